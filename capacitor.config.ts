@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.feldane.tolvesk',
+  appName: 'VESK',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,74 @@
+/**
+ * Settings of this installation that are not user preferences: hosts, the AI key and the staff
+ * address sets. They come from "app_config.json" beside the app (written from the environment or
+ * an uncommitted "vesk.config.json" by the start and build scripts), never from the code.
+ */
+
+export interface AppConfigData {
+  /** The backend's direct base URL, for example "https://api.example.com". */
+  apiBase: string;
+  /** The backend's proxy base URL. */
+  proxyApiBase: string;
+  /** The second fixed backend base (notices live under it with the path prefix "/corvane"). */
+  api2Base: string;
+  /** The product web host: word list, fixed readings, policy pages, "/ai" and "/tts". */
+  webHost: string;
+  /** The proxy twin of the web host. */
+  proxyWebHost: string;
+  /** The public Chinese script-conversion service. */
+  convertHost: string;
+  /** The key sent to the chat-completion service. */
+  aiKey: string;
+  adminEmails: string[];
+  testerEmails: string[];
+}
+
+const empty: AppConfigData = {
+  apiBase: '',
+  proxyApiBase: '',
+  api2Base: '',
+  webHost: '',
+  proxyWebHost: '',
+  convertHost: '',
+  aiKey: '',
+  adminEmails: [],
+  testerEmails: [],
+};
+
+let current: AppConfigData = { ...empty };
+
+export const AppConfig = {
+  get data(): AppConfigData {
+    return current;
+  },
+
+  /** Replaces the configuration; unknown or mistyped fields are ignored, missing ones take `defaults`. */
+  set(raw: unknown, defaults: Partial<AppConfigData> = {}): AppConfigData {
+    current = parseAppConfig(raw, defaults);
+    return current;
+  },
+
+  reset(): void {
+    current = { ...empty };
+  },
+};
+
+export function parseAppConfig(raw: unknown, defaults: Partial<AppConfigData> = {}): AppConfigData {
+  const base: AppConfigData = { ...empty, ...defaults };
+  if (typeof raw !== 'object' || raw === null) return base;
+  const obj = raw as Record<string, unknown>;
+  const out: AppConfigData = { ...base };
+  for (const key of ['apiBase', 'proxyApiBase', 'api2Base', 'webHost', 'proxyWebHost', 'convertHost', 'aiKey'] as const) {
+    const v = obj[key];
+    if (typeof v === 'string' && v.length > 0) out[key] = key === 'aiKey' ? v : v.replace(/\/+$/, '');
+  }
+  for (const key of ['adminEmails', 'testerEmails'] as const) {
+    const v = obj[key];
+    if (Array.isArray(v)) out[key] = v.filter((e): e is string => typeof e === 'string');
+  }
+  // A host left empty falls back to its twin, so a single-host setup needs one value.
+  out.proxyApiBase ||= out.apiBase;
+  out.api2Base ||= out.apiBase;
+  out.proxyWebHost ||= out.webHost;
+  return out;
+}

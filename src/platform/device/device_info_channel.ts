@@ -1,0 +1,32 @@
+/** The app's own device-information channel "com.feldane.tolvesk/device_info": one method call at a time. */
+
+export const DEVICE_INFO_CHANNEL = 'com.feldane.tolvesk/device_info';
+
+export type DeviceInfoMethod =
+  | 'getMCC'
+  | 'getTimeZoneId'
+  | 'isHuawei'
+  | 'isMIUI'
+  | 'getReleaseTime'
+  | 'SDK_VERSION_INT'
+  | 'getOSVersion'
+  | 'getDeviceModel'
+  | 'getDeviceName'
+  | 'isChinaMainlandUser'
+  | 'getJavaHeapSnapshot'
+  | 'setPolicyAccepted'
+  | 'openAppInfo'
+  | 'installer';
+
+/** Thrown when the running platform has no implementation of a method. */
+export class MissingPluginError extends Error {
+  constructor(method: string) {
+    super(`No implementation found for method ${method} on channel ${DEVICE_INFO_CHANNEL}`);
+    this.name = 'MissingPluginError';
+  }
+}
+
+export interface DeviceInfoChannel {
+  /** Calls a method; rejects with MissingPluginError where the platform lacks it. */
+  invokeMethod(method: DeviceInfoMethod, args?: Record<string, unknown>): Promise<unknown>;
+}

@@ -1,0 +1,88 @@
+/** FileStore over a folder on disk (Node: tests and developer tools). */
+import { promises as fs } from 'node:fs';
+import * as nodePath from 'node:path';
+import type { AppFolder, FileStore } from './file_store';
+import { assertSafePath, parentOf } from './file_store';
+
+export class NodeFileStore implements FileStore {
+  constructor(private readonly root: string) {}
+
+  folder(which: AppFolder): string {
+    return which;
+  }
+
+  private abs(path: string): string {
+    assertSafePath(path);
+    return nodePath.join(this.root, ...path.split('/'));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await fs.stat(this.abs(path));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    try {
+      return new Uint8Array(await fs.readFile(this.abs(path)));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw e;
+    }
+  }
+
+  async readText(path: string): Promise<string | null> {
+    const bytes = await this.readBytes(path);
+    return bytes === null ? null : new TextDecoder().decode(bytes);
+  }
+
+  async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    const target = this.abs(path);
+    await fs.mkdir(nodePath.dirname(target), { recursive: true });
+    const temp = `${target}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
+    await fs.writeFile(temp, data);
+    await fs.rename(temp, target);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  async delete(path: string): Promise<void> {
+    await fs.rm(this.abs(path), { recursive: true, force: true });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const target = this.abs(to);
+    if (parentOf(to)) await fs.mkdir(nodePath.dirname(target), { recursive: true });
+    await fs.rename(this.abs(from), target);
+  }
+
+  async list(folder: string): Promise<string[]> {
+    try {
+      return (await fs.readdir(this.abs(folder))).sort();
+    } catch {
+      return [];
+    }
+  }
+
+  async mkdirs(folder: string): Promise<void> {
+    await fs.mkdir(this.abs(folder), { recursive: true });
+  }
+
+  async size(path: string): Promise<number | null> {
+    try {
+      return (await fs.stat(this.abs(path))).size;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The absolute path on disk of an app path (for drivers that open files themselves). */
+  absolutePath(path: string): string {
+    return this.abs(path);
+  }
+}

@@ -1,0 +1,23 @@
+import { useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
+import { useEffect, useState } from 'react';
+import type { ChangeNotifier } from '../utils/change_notifier';
+
+/** Renders again whenever the notifier notifies; answers the notifier's version. */
+export function useListenable(notifier: ChangeNotifier): number {
+  return useSyncExternalStore(
+    (onChange) => notifier.addListener(onChange),
+    () => notifier.version,
+    () => notifier.version,
+  );
+}
+
+/** The latest value of an observable, `initial` until it first emits. */
+export function useObservable<T>(observable: Observable<T>, initial: T): T {
+  const [value, setValue] = useState<T>(initial);
+  useEffect(() => {
+    const subscription = observable.subscribe(setValue);
+    return () => subscription.unsubscribe();
+  }, [observable]);
+  return value;
+}
