@@ -1,0 +1,84 @@
+/**
+ * The local backend: one Fastify server on loopback that speaks the backend's REST contract,
+ * plays the product web host, and serves the built app. One origin holds them all, under
+ * prefixes that the app's "app_config.json" names:
+ *   /api        the backend, direct route      /proxy-api  the backend, proxy route
+ *   /api2       the second backend base        /web        the product web host
+ *   /proxy-web  the web host's proxy twin      /           the built app
+ */
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import type { DevServerOptions } from './options';
+import { registerFlagsRoutes } from './flags_routes';
+import { openServerDb, type ServerDb } from './store';
+import { registerWebHostRoutes } from './web_host_routes';
+
+export interface DevServer {
+  readonly app: FastifyInstance;
+  readonly db: ServerDb;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Everything under one backend base (direct, proxy or second). */
+function registerBackend(app: FastifyInstance, db: ServerDb): void {
+  registerFlagsRoutes(app, db);
+}
+
+export function appConfigFor(origin: string, extra: Record<string, unknown>): Record<string, unknown> {
+  return {
+    apiBase: `${origin}/api`,
+    proxyApiBase: `${origin}/proxy-api`,
+    api2Base: `${origin}/api2`,
+    webHost: `${origin}/web`,
+    proxyWebHost: `${origin}/proxy-web`,
+    convertHost: `${origin}/convert-host`,
+    aiKey: '',
+    adminEmails: [],
+    testerEmails: [],
+    ...extra,
+  };
+}
+
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const db = openServerDb(options.dataDir);
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+
+  for (const prefix of ['/api', '/proxy-api', '/api2']) {
+    await app.register(async (scope) => registerBackend(scope, db), { prefix });
+  }
+  for (const prefix of ['/web', '/proxy-web']) {
+    await app.register(async (scope) => registerWebHostRoutes(scope, options.dataDir), { prefix });
+  }
+
+  app.get('/app_config.json', async (req) => {
+    const origin = `${req.protocol}://${req.headers.host ?? `${options.host}`}`;
+    return appConfigFor(origin, options.appConfig);
+  });
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      // The dictionary is served pre-compressed; the app inflates it itself.
+      setHeaders: (res, path) => {
+        if (path.endsWith('.gz')) res.setHeader('Content-Type', 'application/octet-stream');
+      },
+    });
+  }
+
+  await app.listen({ host: options.host, port: options.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `http://${options.host}:${port}`;
+  return {
+    app,
+    db,
+    url,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
