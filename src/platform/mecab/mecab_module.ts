@@ -1,0 +1,36 @@
+/** The exports of the WebAssembly build of MeCab (vendor/mecab/build.mjs names them). */
+export interface MecabWasmFs {
+  mkdir(path: string): void;
+  writeFile(path: string, data: Uint8Array | string, options?: { canOwn?: boolean }): void;
+  unlink(path: string): void;
+  analyzePath(path: string): { exists: boolean };
+}
+
+export interface MecabWasmModule {
+  FS: MecabWasmFs;
+  UTF8ToString(ptr: number): string;
+  stringToUTF8(text: string, ptr: number, maxBytes: number): void;
+  lengthBytesUTF8(text: string): number;
+  _mecab_new2(args: number): number;
+  _mecab_sparse_tostr2(mecab: number, text: number, length: number): number;
+  _mecab_strerror(mecab: number): number;
+  _mecab_destroy(mecab: number): void;
+  _mecab_version(): number;
+  _malloc(size: number): number;
+  _free(ptr: number): void;
+}
+
+export type MecabModuleFactory = (options: { wasmBinary: Uint8Array }) => Promise<MecabWasmModule>;
+
+/** Where the module's loader and its binary come from (files in Node, the app's bundle in the page). */
+export interface MecabModuleSource {
+  load(): Promise<{ factory: MecabModuleFactory; wasmBinary: Uint8Array }>;
+}
+
+/** The build's outputs, resolved against this file so that the bundler ships them with the app. */
+export function mecabModuleUrls(): { moduleUrl: URL; wasmUrl: URL } {
+  return {
+    moduleUrl: new URL('../../../vendor/mecab/out/mecab.mjs', import.meta.url),
+    wasmUrl: new URL('../../../vendor/mecab/out/mecab.wasm', import.meta.url),
+  };
+}

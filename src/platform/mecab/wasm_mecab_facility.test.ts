@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
+import { NodeMecabModuleSource } from './node_mecab_module_source';
+import { WasmMecabFacility } from './wasm_mecab_facility';
+import { MecabError, parseMecabOutput } from './mecab_tagger';
+
+const dicDir = new URL('../../../public/assets/naist-jdic/', import.meta.url);
+
+function readTestDictionary(): Map<string, Uint8Array> {
+  const files = new Map<string, Uint8Array>();
+  for (const name of [
+    'char.bin',
+    'dicrc',
+    'left-id.def',
+    'matrix.bin',
+    'pos-id.def',
+    'rewrite.def',
+    'right-id.def',
+    'unk.dic',
+  ]) {
+    files.set(name, new Uint8Array(readFileSync(new URL(name, dicDir))));
+  }
+  files.set('sys.dic', new Uint8Array(gunzipSync(readFileSync(new URL('sys.dic.gz', dicDir)))));
+  return files;
+}
+
+describe('WasmMecabFacility', () => {
+  const facility = new WasmMecabFacility(new NodeMecabModuleSource());
+
+  it('reports its version', async () => {
+    expect(await facility.version()).toBe('0.996');
+  });
+
+  it('parses with the dictionary into surfaces and features, ending with EOS', async () => {
+    const tagger = await facility.openTagger(readTestDictionary());
+    const tokens = tagger.parse('私は学生です。');
+    expect(tokens.map((t) => t.surface)).toEqual(['私', 'は', '学生', 'です', '。', 'EOS']);
+    expect(tokens[0].features.slice(0, 9)).toEqual([
+      '名詞',
+      '代名詞',
+      '一般',
+      '*',
+      '*',
+      '*',
+      '私',
+      'ワタシ',
+      'ワタシ',
+    ]);
+    expect(tokens[5].features).toEqual([]);
+    // White space never reaches a surface; an empty text gives only the end node.
+    expect(tagger.parse(' 猫 が\t').map((t) => t.surface)).toEqual(['猫', 'が', 'EOS']);
+    expect(tagger.parse('')).toEqual([{ surface: 'EOS', features: [] }]);
+    tagger.close();
+    expect(() => tagger.parse('猫')).toThrow(MecabError);
+  });
+
+  it('fails with a clear error on a broken dictionary', async () => {
+    const files = readTestDictionary();
+    files.set('sys.dic', new Uint8Array([1, 2, 3]));
+    await expect(facility.openTagger(files)).rejects.toThrow(/MeCab could not open the dictionary/);
+    await expect(facility.openTagger(new Map([['../x', new Uint8Array()]]))).rejects.toThrow(MecabError);
+  });
+});
+
+describe('parseMecabOutput', () => {
+  it('splits lines at the first tab and features at commas', () => {
+    expect(parseMecabOutput('、\t記号,読点\n,\t記号,読点,*\nEOS\n')).toEqual([
+      { surface: '、', features: ['記号', '読点'] },
+      { surface: ',', features: ['記号', '読点', '*'] },
+      { surface: 'EOS', features: [] },
+    ]);
+  });
+});

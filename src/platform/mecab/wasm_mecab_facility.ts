@@ -1,0 +1,94 @@
+/** MeCab compiled to WebAssembly: one module instance, each tagger on its own dictionary folder. */
+import type { MecabModuleSource, MecabWasmModule } from './mecab_module';
+import type { MecabDictionaryFiles, MecabFacility, MecabTagger, MecabToken } from './mecab_tagger';
+import { MecabError, parseMecabOutput } from './mecab_tagger';
+
+// Files that MeCab maps into its memory when it opens; their file-system copies are dropped
+// right after, so the large dictionary is held once.
+const mappedFiles = ['sys.dic', 'matrix.bin'];
+
+export class WasmMecabFacility implements MecabFacility {
+  private modulePromise: Promise<MecabWasmModule> | null = null;
+  private folderCount = 0;
+
+  constructor(private readonly source: MecabModuleSource) {}
+
+  private module(): Promise<MecabWasmModule> {
+    this.modulePromise ??= (async () => {
+      const { factory, wasmBinary } = await this.source.load();
+      return factory({ wasmBinary });
+    })();
+    this.modulePromise.catch(() => (this.modulePromise = null));
+    return this.modulePromise;
+  }
+
+  async version(): Promise<string> {
+    const m = await this.module();
+    return m.UTF8ToString(m._mecab_version());
+  }
+
+  async openTagger(dictionary: MecabDictionaryFiles): Promise<MecabTagger> {
+    const m = await this.module();
+    const folder = `/dic${++this.folderCount}`;
+    m.FS.mkdir(folder);
+    for (const [name, data] of dictionary) {
+      if (!/^[A-Za-z0-9._-]+$/.test(name)) throw new MecabError(`Bad dictionary file name: ${name}`);
+      m.FS.writeFile(`${folder}/${name}`, data);
+    }
+    if (!dictionary.has('mecabrc')) m.FS.writeFile(`${folder}/mecabrc`, '');
+    const args = `-r ${folder}/mecabrc -d ${folder}`;
+    const argsPtr = allocString(m, args);
+    const handle = m._mecab_new2(argsPtr.ptr);
+    m._free(argsPtr.ptr);
+    for (const name of mappedFiles) {
+      if (m.FS.analyzePath(`${folder}/${name}`).exists) m.FS.unlink(`${folder}/${name}`);
+    }
+    if (handle === 0) {
+      throw new MecabError(`MeCab could not open the dictionary: ${m.UTF8ToString(m._mecab_strerror(0))}`);
+    }
+    return new WasmMecabTagger(m, handle);
+  }
+}
+
+function allocString(m: MecabWasmModule, text: string): { ptr: number; length: number } {
+  const length = m.lengthBytesUTF8(text);
+  const ptr = m._malloc(length + 1);
+  m.stringToUTF8(text, ptr, length + 1);
+  return { ptr, length };
+}
+
+class WasmMecabTagger implements MecabTagger {
+  private buffer = 0;
+  private capacity = 0;
+
+  constructor(
+    private readonly m: MecabWasmModule,
+    private handle: number,
+  ) {}
+
+  parse(text: string): MecabToken[] {
+    if (this.handle === 0) throw new MecabError('The tagger is closed');
+    const m = this.m;
+    const length = m.lengthBytesUTF8(text);
+    // One input buffer, grown when needed: a malloc per call would dominate short sentences.
+    if (length + 1 > this.capacity) {
+      if (this.buffer) m._free(this.buffer);
+      this.capacity = Math.max(1024, (length + 1) * 2);
+      this.buffer = m._malloc(this.capacity);
+    }
+    m.stringToUTF8(text, this.buffer, length + 1);
+    const out = m._mecab_sparse_tostr2(this.handle, this.buffer, length);
+    if (out === 0)
+      throw new MecabError(`MeCab failed to parse: ${m.UTF8ToString(m._mecab_strerror(this.handle))}`);
+    return parseMecabOutput(m.UTF8ToString(out));
+  }
+
+  close(): void {
+    if (this.handle === 0) return;
+    this.m._mecab_destroy(this.handle);
+    this.handle = 0;
+    if (this.buffer) this.m._free(this.buffer);
+    this.buffer = 0;
+    this.capacity = 0;
+  }
+}
