@@ -18,6 +18,7 @@ export class NodeMecabModuleSource implements MecabModuleSource {
     } catch (e) {
       throw new Error(
         `The MeCab module is not built (${wasmPath}); run "node vendor/mecab/build.mjs": ${String(e)}`,
+        { cause: e },
       );
     }
     // Node 20 must be handed the binary: the loader would otherwise try fetch() on a file path.
