@@ -1,0 +1,55 @@
+/** The program entry of the web app: the platform, the installation's settings, then the start-up sequence. */
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppConfig } from './config/app_config';
+import { createWebPlatform } from './platform/web_platform';
+import { platform, setPlatform } from './platform/platform';
+import { ErrorApp } from './screens/error_app';
+import { PrivacyPolicyApp } from './screens/privacy_policy_app';
+import { Startup } from './startup';
+import { VESK } from './vesk';
+
+let root: Root | null = null;
+
+function ensureRoot(): Root {
+  root ??= createRoot(document.getElementById('root')!);
+  return root;
+}
+
+async function loadAppConfig(): Promise<void> {
+  try {
+    const response = await fetch('app_config.json', { cache: 'no-store' });
+    if (response.ok) {
+      AppConfig.set(await response.json());
+      return;
+    }
+  } catch {
+    // No settings file: the app's own origin plays every host, as the local backend does.
+  }
+  const origin = window.location.origin;
+  AppConfig.set({ apiBase: `${origin}/api`, webHost: `${origin}/web` });
+}
+
+setPlatform(createWebPlatform());
+await loadAppConfig();
+
+const startup = new Startup({
+  ensureBinding: () => void ensureRoot(),
+  warmUpPreferences: async () => void (await platform().keyValueStore.readAll()),
+  setSystemUi: () => {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#000000');
+  },
+  runPrivacyPolicyApp: (onAccept, onDecline) =>
+    ensureRoot().render(<PrivacyPolicyApp onAccept={onAccept} onDecline={onDecline} />),
+  runApp: () =>
+    ensureRoot().render(
+      <StrictMode>
+        <VESK />
+      </StrictMode>,
+    ),
+  runErrorApp: (error, stackTrace) => ensureRoot().render(<ErrorApp error={error} stackTrace={stackTrace} />),
+  addPostFrameCallback: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
+  now: () => performance.now(),
+});
+
+void startup.main();

@@ -1,0 +1,15 @@
+/** The app navigator's handle: the context that code outside a screen uses for texts and snack bars. */
+import type { AppLocalizations } from './i18n/app_localizations';
+
+/** What code outside a view may ask of a mounted part of the view tree. */
+export interface BuildContext {
+  readonly mounted: boolean;
+  readonly localizations: AppLocalizations | null;
+}
+
+export const navigatorKey: { currentContext: BuildContext | null } = { currentContext: null };
+
+/** The navigator's context now; null before the root app is built and while the consent or error app shows. */
+export function currentContext(): BuildContext | null {
+  return navigatorKey.currentContext;
+}

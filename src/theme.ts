@@ -1,0 +1,72 @@
+/** The light and dark Material themes and the extra colour getters that screens read. */
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+
+export function buildTheme(mode: 'light' | 'dark'): Theme {
+  const light = mode === 'light';
+  const surfaceContainer = light ? '#F2F2F2' : '#1E1E1E';
+  return createTheme({
+    palette: {
+      mode,
+      primary: { main: light ? '#36618E' : '#A0CAFD' },
+      background: { default: light ? '#FFFFFF' : '#000000', paper: light ? '#FFFFFF' : '#000000' },
+      text: { primary: light ? '#000000' : '#FFFFFF' },
+      divider: light ? alpha('#000000', 0.12) : alpha('#FFFFFF', 0.12),
+    },
+    vesk: {
+      surfaceContainer,
+      secondaryContainer: light ? '#F2F2F2' : '#212121',
+      snackBarBackground: light ? '#4C80B5' : '#DEDEDE',
+    },
+    shape: { borderRadius: 12 },
+    transitions: { duration: { standard: 200 } },
+    components: {
+      MuiAppBar: light ? {} : { styleOverrides: { root: { backgroundColor: '#000000' } } },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: {
+            backgroundColor: light ? '#4C80B5' : '#DEDEDE',
+            color: light ? '#FFFFFF' : '#000000',
+            borderRadius: 12,
+          },
+        },
+      },
+      MuiDialogTitle: {
+        styleOverrides: { root: { color: light ? '#000000' : '#FFFFFF', fontSize: 20, fontWeight: 500 } },
+      },
+      MuiMenu: { styleOverrides: { paper: { backgroundColor: surfaceContainer } } },
+      MuiPopover: { styleOverrides: { paper: { backgroundColor: surfaceContainer } } },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: surfaceContainer } } },
+    },
+  });
+}
+
+/** Colours of setting cards and drop-downs, as the light and dark themes give them. */
+export const ThemeDataExtension = {
+  settingCard(theme: Theme): string {
+    return theme.palette.mode === 'light' ? alpha('#ECECEC', 0.618) : theme.vesk.surfaceContainer;
+  },
+  settingCardOnSheet(theme: Theme): string {
+    if (theme.palette.mode === 'light') return ThemeDataExtension.settingCard(theme);
+    // On-surface at 6 % over the surface container.
+    return blend(theme.palette.text.primary, theme.vesk.surfaceContainer, 0.06);
+  },
+  dropdownColor(theme: Theme): string {
+    return theme.palette.mode === 'light' ? theme.vesk.surfaceContainer : '#2A2A2A';
+  },
+};
+
+function blend(top: string, bottom: string, opacity: number): string {
+  const parse = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [a, b] = [parse(top), parse(bottom)];
+  const mixed = a.map((v, i) => Math.round(v * opacity + b[i] * (1 - opacity)));
+  return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    vesk: { surfaceContainer: string; secondaryContainer: string; snackBarBackground: string };
+  }
+  interface ThemeOptions {
+    vesk?: { surfaceContainer: string; secondaryContainer: string; snackBarBackground: string };
+  }
+}

@@ -1,0 +1,94 @@
+/** The root widget: themes, the catalogue of the UI locale, the text-scale clamp, home or onboarding, lifecycle. */
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { HashRouter, Route, Routes, useLocation, useNavigationType } from 'react-router-dom';
+import { AppLifecycleController } from './app_lifecycle_controller';
+import { lookupAppLocalizations, type LocaleLike } from './i18n/app_localizations';
+import { LocalizationsContext } from './i18n/localizations_context';
+import { navigatorKey } from './navigator_key';
+import { platform } from './platform/platform';
+import { R } from './r';
+import { routeObserver } from './route_observers';
+import { HomeScreen } from './screens/home_screen';
+import { OnboardingScreen } from './screens/onboarding_screen';
+import { buildTheme } from './theme';
+import { parseLocaleTag, resolveUiLocale } from './utils/locale_resolution';
+import { clampTextScale } from './utils/text_scale';
+import { useListenable } from './widgets/use_listenable';
+
+export function VESK() {
+  // Rebuilt whenever the settings notify; the account service alone does not rebuild it.
+  useListenable(R.settings);
+  const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  const theme = useMemo(() => buildTheme(dark ? 'dark' : 'light'), [dark]);
+
+  useEffect(() => {
+    const controller = new AppLifecycleController();
+    controller.attach(platform().lifecycle);
+    return () => controller.dispose();
+  }, []);
+
+  const wanted: LocaleLike[] = R.settings.locale ? [R.settings.locale] : navigator.languages.map(parseLocaleTag);
+  const locale = resolveUiLocale(wanted);
+  const localeKey = `${locale.languageCode}-${locale.scriptCode ?? ''}`;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key names the locale
+  const localizations = useMemo(() => lookupAppLocalizations(locale), [localeKey]);
+
+  useLayoutEffect(() => {
+    navigatorKey.currentContext = { mounted: true, localizations };
+    document.title = localizations?.appTitle ?? 'VESK';
+    document.documentElement.lang = locale.scriptCode ? `${locale.languageCode}-${locale.scriptCode}` : locale.languageCode;
+    return () => {
+      navigatorKey.currentContext = null;
+    };
+  }, [localizations, locale.languageCode, locale.scriptCode]);
+
+  const signedIn = R.accountManager.account !== null;
+
+  return (
+    <LocalizationsContext.Provider value={localizations}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <ClampedTextScale>
+          <HashRouter>
+            <RouteObserverBridge />
+            <Routes>
+              <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
+              <Route path="/home" element={<HomeScreen />} />
+            </Routes>
+          </HashRouter>
+        </ClampedTextScale>
+      </ThemeProvider>
+    </LocalizationsContext.Provider>
+  );
+}
+
+/** Feeds every location change to the route observer. */
+function RouteObserverBridge() {
+  const location = useLocation();
+  const action = useNavigationType();
+  useEffect(() => routeObserver.didNavigate(location.pathname, action), [location.pathname, action]);
+  return null;
+}
+
+/**
+ * The user's text size (the browser's default font size over 16 px) clamped to 0.9–1.03; every
+ * rem-based size of the theme follows the root font size set here.
+ */
+function ClampedTextScale({ children }: { children?: ReactNode }) {
+  const [scale] = useState(() => clampTextScale(systemTextScale()));
+  useLayoutEffect(() => {
+    document.documentElement.style.fontSize = `${16 * scale}px`;
+  }, [scale]);
+  if (children === undefined || children === null) return <>Main build no child!</>;
+  return <>{children}</>;
+}
+
+function systemTextScale(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'font-size: medium; position: absolute; visibility: hidden;';
+  document.body.appendChild(probe);
+  const px = parseFloat(getComputedStyle(probe).fontSize);
+  probe.remove();
+  return px / 16;
+}
