@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useContext, useMemo, type ReactNode } from 'react';
 import {
   lookupAppLocalizations,
   resolveSupportedLocale,
@@ -6,8 +6,7 @@ import {
   type LocaleLike,
 } from './app_localizations';
 import { setCurrentAppLocalizations } from './current_app_localizations';
-
-const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+import { LocalizationsContext as AppLocalizationsContext } from './localizations_context';
 
 export interface AppLocalizationsProviderProps {
   /** The interface locale from the settings; it is resolved against the supported locales. */
