@@ -33,7 +33,7 @@ export class BootStopwatch {
 
   /** Stores the total since the start under `label`, even when 0, and stops the stopwatch. */
   recordTotalAndStop(label: string): void {
-    this.timings.set(label, this.elapsed);
     this.stoppedAt ??= this.now();
+    this.timings.set(label, this.elapsed);
   }
 }

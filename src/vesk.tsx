@@ -11,7 +11,7 @@ import { R } from './r';
 import { routeObserver } from './route_observers';
 import { HomeScreen } from './screens/home_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
-import { buildTheme } from './theme';
+import { buildTheme } from './widgets/vesk_theme';
 import { parseLocaleTag, resolveUiLocale } from './utils/locale_resolution';
 import { clampTextScale } from './utils/text_scale';
 import { useListenable } from './widgets/use_listenable';

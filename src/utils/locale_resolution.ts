@@ -12,13 +12,10 @@ export function resolveUiLocale(wanted: readonly LocaleLike[], supported: readon
   const same = (a?: string, b?: string) => (a ?? '') === (b ?? '');
   for (const w of wanted) {
     const language = w.languageCode === 'in' ? 'id' : w.languageCode;
-    const exact = supported.find((s) => s.languageCode === language && same(s.scriptCode, w.scriptCode));
-    if (exact && (w.scriptCode || !exact.scriptCode)) return exact;
     // Traditional-script regions of Chinese read the Traditional catalogue.
-    if (language === 'zh' && !w.scriptCode && ['TW', 'HK', 'MO'].includes(w.countryCode ?? '')) {
-      const hant = supported.find((s) => s.languageCode === 'zh' && s.scriptCode === 'Hant');
-      if (hant) return hant;
-    }
+    const script = w.scriptCode ?? (language === 'zh' && ['TW', 'HK', 'MO'].includes(w.countryCode ?? '') ? 'Hant' : undefined);
+    const exact = supported.find((s) => s.languageCode === language && same(s.scriptCode, script));
+    if (exact) return exact;
     const byLanguage = supported.find((s) => s.languageCode === language && !s.scriptCode);
     if (byLanguage) return byLanguage;
   }
