@@ -1,0 +1,5 @@
+package com.feldane.tolvesk;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
