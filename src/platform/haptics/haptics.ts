@@ -1,0 +1,13 @@
+/** Haptic feedback of the device: short impacts of three strengths. */
+
+export type ImpactStrength = 'light' | 'medium' | 'heavy';
+
+export interface Haptics {
+  /** One impact; resolves when the device has been asked (never fails the caller). */
+  impact(strength: ImpactStrength): Promise<void>;
+}
+
+/** For a device without haptics. */
+export class NoHaptics implements Haptics {
+  async impact(): Promise<void> {}
+}

@@ -1,0 +1,102 @@
+/** Shows the messenger's snack bar above the app: floating within its margins, one at a time. */
+import { Box, Button, CircularProgress, IconButton, Snackbar, SnackbarContent, Tooltip, useTheme } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { CloseGlyph } from './icons';
+import type { SnackBarEntry, SnackBarMessenger } from './snack_bar_messenger';
+import { appSnackBarMessenger } from './snack_bars';
+import { ThemeExtensions } from './theme_extensions';
+import { useListenable } from './use_listenable';
+
+export function SnackBarHost({ children, messenger = appSnackBarMessenger }: { children?: ReactNode; messenger?: SnackBarMessenger }) {
+  useListenable(messenger);
+  useEffect(() => messenger.attachHost(), [messenger]);
+  const entry = messenger.current;
+  return (
+    <>
+      {children}
+      {/* A new key for every snack bar: the one it replaces goes at once, without its exit. */}
+      {entry && <SnackBarView key={entry.id} entry={entry} messenger={messenger} />}
+    </>
+  );
+}
+
+function SnackBarView({ entry, messenger }: { entry: SnackBarEntry; messenger: SnackBarMessenger }) {
+  const theme = useTheme();
+  const { margin, content, action } = entry.spec;
+  const actionColor = ThemeExtensions.inversePrimary(theme);
+
+  let message: ReactNode;
+  switch (content.kind) {
+    case 'text':
+      message = content.text;
+      break;
+    case 'node':
+      message = content.node;
+      break;
+    case 'progress':
+      message = (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <CircularProgress size={14} thickness={(2 / 14) * 44} sx={{ color: theme.palette.background.paper, flexShrink: 0 }} />
+          <Box sx={{ width: 16, flexShrink: 0 }} />
+          <span>{content.text}</span>
+        </Box>
+      );
+      break;
+    case 'dismissible':
+      message = (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{content.text}</Box>
+          <Box sx={{ width: 8, flexShrink: 0 }} />
+          {content.action && (
+            <Button
+              size="small"
+              onClick={content.action.onPressed}
+              sx={{ p: '8px', minWidth: 0, fontWeight: 600, color: actionColor, textTransform: 'none', lineHeight: 1.2 }}
+            >
+              {content.action.label}
+            </Button>
+          )}
+          <Tooltip title={content.closeTooltip}>
+            <IconButton
+              aria-label={content.closeTooltip}
+              onClick={content.onClose}
+              sx={{ p: '6px', minWidth: 32, minHeight: 32, color: 'inherit' }}
+            >
+              <CloseGlyph sx={{ fontSize: 18 }} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      );
+      break;
+  }
+
+  return (
+    <Snackbar
+      open={entry.open}
+      // Clicks elsewhere never close a snack bar: only its time, its buttons or the next one do.
+      onClose={() => undefined}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+      slotProps={{ transition: { onExited: () => messenger.exited(entry.id) } }}
+      sx={{
+        left: `${margin.left}px !important`,
+        right: `${margin.right}px !important`,
+        bottom: `${margin.bottom}px !important`,
+        top: 'auto',
+      }}
+      data-testid="snack-bar"
+      data-snack-bar-id={entry.id}
+    >
+      <SnackbarContent
+        sx={{ width: '100%', flexWrap: 'nowrap', '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 } }}
+        message={message}
+        action={
+          action ? (
+            <Button size="small" onClick={action.onPressed} sx={{ color: actionColor, textTransform: 'none' }}>
+              {action.label}
+            </Button>
+          ) : undefined
+        }
+      />
+    </Snackbar>
+  );
+}
