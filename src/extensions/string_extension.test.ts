@@ -120,7 +120,11 @@ describe('convertSoftLineBreakToHard', () => {
       '| A | B |\n| --- | --- |\n| 1 | 2 |\nAfter',
       '| A | B |\n| --- | --- |\n| 1 | 2 |\n\nAfter',
     ],
-    ['two hyphens make no table', '| A | B |\n| -- | -- |\n| 1 | 2 |', '| A | B |\n\n| -- | -- |\n\n| 1 | 2 |'],
+    [
+      'two hyphens make no table',
+      '| A | B |\n| -- | -- |\n| 1 | 2 |',
+      '| A | B |\n\n| -- | -- |\n\n| 1 | 2 |',
+    ],
     ['a pipe outside a table, with an empty line', 'a|b\nc\n\nd', 'a|b\n\nc\n\nd'],
     ['a line of spaces is not empty', 'a|b\n  \nc', 'a|b\n\n  \n\nc'],
   ])('%s', (_name, text, expected) => {

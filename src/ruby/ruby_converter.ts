@@ -1,15 +1,331 @@
-/** The Japanese reading engine. (Start-up subset; the engine replaces it.) */
-let taggerFuture: Promise<void> | null = null;
-let platformStateFuture: Promise<void> | null = null;
+/**
+ * The Japanese reading engine: opens MeCab on the app's dictionary and turns a sentence into
+ * reading segments (hiragana over every word whose written form differs from its reading).
+ * State lives once per process in static members; the start-up steps are shared pending results
+ * that are cleared on failure so that the next call tries again.
+ */
+import { AppConfig } from '../config/app_config';
+import { platform } from '../platform/platform';
+import { mecabFacility } from '../platform/mecab/mecab_facility_provider';
+import type { MecabFacility, MecabToken } from '../platform/mecab/mecab_tagger';
+import { MecabError } from '../platform/mecab/mecab_tagger';
+import { Logger } from '../utils/logger';
+import { DayReadings } from './day_readings';
+import { FixedRubyRules, fixedBeforeOrAfterNumber, isNumber } from './fixed_ruby_rules';
+import { KanaConverter } from './kana_converter';
+import { fetchAssetReader, MecabDictionaryInstaller } from './mecab_dictionary_installer';
+import { RubyAnnotationMode } from './ruby_annotation_mode';
+import { RubyBracketRemover } from './ruby_bracket_remover';
+import { RubyHtml } from './ruby_html';
+import { RubyPlaybackOptimizer } from './ruby_playback_optimizer';
+import { RubyTextData } from './ruby_text_data';
+import { Tagger } from './tagger';
+import { ToText } from './to_text';
+import { isEndNode, tokenReading } from './token_reading';
+import { Words } from './words';
+
+const log = new Logger('RubyConverter');
+
+/** What the engine takes from its neighbours (settings, the AI reading cache, reading hints). */
+export interface RubyConverterHooks {
+  annotationMode(): RubyAnnotationMode;
+  /** True while the user learns Japanese (reading hints apply only then). */
+  isLearningJapanese(): boolean;
+  /** The AI ruby HTML cached for a normalised sentence and chat message, if any. */
+  rubyHtmlCache(text: string, messageId: string | null): string | null;
+  applyMessageHints(list: RubyTextData[], messageId: string | null): RubyTextData[];
+  /** The MeCab facility and the dictionary installer; platform defaults when left out. */
+  facility(): MecabFacility;
+  dictionaryInstaller(): MecabDictionaryInstaller;
+}
+
+const defaultHooks: RubyConverterHooks = {
+  annotationMode: () => RubyAnnotationMode.character,
+  isLearningJapanese: () => false,
+  rubyHtmlCache: () => null,
+  applyMessageHints: (list) => list,
+  facility: () => mecabFacility(),
+  dictionaryInstaller: () =>
+    new MecabDictionaryInstaller(platform().files, fetchAssetReader(platform().fetch, platform().assetBase)),
+};
+
+export interface RubyOptions {
+  ruby?: string | null;
+  messageId?: string | null;
+  useRubyHtmlCache?: boolean;
+}
+
+const cacheLimit = 300;
+// Every character that trimming removes; the analyser leaves these out of its tokens.
+const whiteSpace = /[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/;
+const singleAsciiLetter = /^[A-Za-z]$/;
+
+function isBlank(text: string | null | undefined): boolean {
+  return text === null || text === undefined || text.trim().length === 0;
+}
 
 export class RubyConverter {
+  static readonly tagger = new Tagger();
+  private static hooks: RubyConverterHooks = defaultHooks;
+  private static ready = false;
+  private static taggerFuture: Promise<void> | null = null;
+  private static platformStateFuture: Promise<void> | null = null;
+  private static readonly listCache = new Map<string, RubyTextData[]>();
+  private static readonly rules = new FixedRubyRules(() => RubyConverter.clearCache());
+  private static readonly brackets = new RubyBracketRemover(() => RubyConverter.tagger);
+
+  /** Puts the neighbours in place (the registry at start-up; tests). */
+  static configure(hooks: Partial<RubyConverterHooks>): void {
+    RubyConverter.hooks = { ...RubyConverter.hooks, ...hooks };
+  }
+
+  static get isReady(): boolean {
+    return RubyConverter.ready;
+  }
+
+  static get fixedMap() {
+    return RubyConverter.rules.fixedMap;
+  }
+
   static initTagger(): Promise<void> {
-    return (taggerFuture ??= Promise.resolve());
+    if (RubyConverter.taggerFuture) return RubyConverter.taggerFuture;
+    const future = RubyConverter.openTagger();
+    RubyConverter.taggerFuture = future;
+    future.catch(() => {
+      if (RubyConverter.taggerFuture === future) RubyConverter.taggerFuture = null;
+    });
+    return future;
+  }
+
+  private static async openTagger(): Promise<void> {
+    const facility = RubyConverter.hooks.facility();
+    facility.version().then(
+      (v) => log.info(`MeCab platform version: ${v}`),
+      (e) => log.warning(`Failed to get platform version: ${String(e)}`),
+    );
+    try {
+      const installer = RubyConverter.hooks.dictionaryInstaller();
+      await installer.install();
+      const files = await installer.read();
+      RubyConverter.tagger.open(await facility.openTagger(files));
+    } catch (e) {
+      // Missing assets, storage and analyser failures are the platform's: the engine stays not
+      // ready and the next start-up call tries again.
+      if (e instanceof MecabError) throw e;
+      throw new MecabError(`Failed to open the MeCab tagger: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   static initPlatformState(): Promise<void> {
-    return (platformStateFuture ??= RubyConverter.initTagger());
+    if (RubyConverter.platformStateFuture) return RubyConverter.platformStateFuture;
+    const future = RubyConverter.platformStateStep();
+    RubyConverter.platformStateFuture = future;
+    const clear = () => {
+      if (RubyConverter.platformStateFuture === future) RubyConverter.platformStateFuture = null;
+    };
+    future.then(() => {
+      if (!RubyConverter.ready) clear();
+    }, clear);
+    return future;
   }
 
-  static async loadFixedRubyFromUrl(): Promise<void> {}
+  private static async platformStateStep(): Promise<void> {
+    if (RubyConverter.ready) return;
+    try {
+      await RubyConverter.initTagger();
+      await Words.copyWordDatabase(RubyConverter.tagger);
+      RubyConverter.ready = true;
+    } catch (e) {
+      if (e instanceof MecabError) {
+        log.warning(`MeCab 初始化失败（PlatformException），等待下次调用重试: ${String(e)}`);
+        return;
+      }
+      throw e;
+    }
+  }
+
+  /** Refreshes the fixed-reading rules from the cache file and the web host. */
+  static loadFixedRubyFromUrl(): Promise<void> {
+    const p = platform();
+    return RubyConverter.rules.loadFromUrl({
+      files: p.files,
+      fetch: p.fetch,
+      webHost: AppConfig.data.webHost,
+    });
+  }
+
+  static loadFixedRubyMap(text: string): void {
+    RubyConverter.rules.loadFixedRubyMap(text);
+  }
+
+  static clearCache(): void {
+    RubyConverter.listCache.clear();
+  }
+
+  static parseHtmlToRubyTextData(html: string): RubyTextData[] {
+    return RubyHtml.parse(html);
+  }
+
+  static katakanaToHiragana(text: string): string {
+    return KanaConverter.katakanaToHiragana(text);
+  }
+
+  static isNumber(text: string): boolean {
+    return isNumber(text);
+  }
+
+  static fixedBeforeOrAfterNumber(token: MecabToken, tokens: readonly MecabToken[], i: number): boolean {
+    return fixedBeforeOrAfterNumber(token, tokens, i);
+  }
+
+  static fixed(tokens: MecabToken[]): MecabToken[] {
+    return RubyConverter.rules.fixed(tokens);
+  }
+
+  static removeRubyBrackets(text: string): string {
+    return RubyConverter.brackets.removeRubyBrackets(text);
+  }
+
+  static removeRubyBracketsWithMecab(text: string): string {
+    return RubyConverter.brackets.removeRubyBracketsWithMecab(text);
+  }
+
+  static onPreRubyToRubyTextDataList(text: string): string {
+    return RubyConverter.removeRubyBrackets(text.replaceAll('\\n', ' '));
+  }
+
+  /** The cached entry point of the screens. */
+  static rubyToRubyTextDataListAuto(
+    text: string,
+    options: RubyOptions & { applyReadingHints?: boolean } = {},
+  ): RubyTextData[] {
+    const hooks = RubyConverter.hooks;
+    const messageId = options.messageId ?? null;
+    const useRubyHtmlCache = options.useRubyHtmlCache ?? true;
+    const mode = hooks.annotationMode();
+    const explicit = isBlank(options.ruby) ? null : options.ruby!;
+    let key: string | null = null;
+    if (explicit !== null || RubyConverter.ready) {
+      const keyText = explicit !== null ? text : RubyConverter.onPreRubyToRubyTextDataList(text);
+      const aiHtml = explicit === null && useRubyHtmlCache ? hooks.rubyHtmlCache(keyText, messageId) : null;
+      key = JSON.stringify([keyText, explicit, aiHtml, mode]);
+    }
+    let list: RubyTextData[] | undefined = key === null ? undefined : RubyConverter.listCache.get(key);
+    if (list !== undefined) {
+      RubyConverter.listCache.delete(key!);
+      RubyConverter.listCache.set(key!, list);
+      list = [...list];
+    } else {
+      const args = { ruby: options.ruby, messageId, useRubyHtmlCache };
+      list =
+        mode === RubyAnnotationMode.morphological
+          ? RubyConverter.rubyToRubyTextDataList(text, args)
+          : RubyPlaybackOptimizer.rubyToOptimizedRubyTextDataList(text, options.ruby ?? null, {
+              messageId,
+              useRubyHtmlCache,
+            });
+      if (key !== null) {
+        RubyConverter.listCache.set(key, [...list]);
+        while (RubyConverter.listCache.size > cacheLimit) {
+          RubyConverter.listCache.delete(RubyConverter.listCache.keys().next().value!);
+        }
+      }
+    }
+    if (options.applyReadingHints === false) return list;
+    return hooks.isLearningJapanese() ? hooks.applyMessageHints(list, messageId) : list;
+  }
+
+  /** The uncached pipeline. */
+  static rubyToRubyTextDataList(text: string, options: RubyOptions = {}): RubyTextData[] {
+    if (!isBlank(options.ruby)) return RubyHtml.parse(options.ruby!);
+    if (!RubyConverter.ready) throw new Error('RubyConverter is not initialized');
+    const normalised = RubyConverter.onPreRubyToRubyTextDataList(text);
+    if (options.useRubyHtmlCache ?? true) {
+      const aiHtml = RubyConverter.hooks.rubyHtmlCache(normalised, options.messageId ?? null);
+      if (!isBlank(aiHtml)) {
+        const mine = RubyConverter.analyse(normalised);
+        const ai = RubyHtml.parse(aiHtml!);
+        if (ToText.toAllRubyText(mine) === ToText.toAllRubyText(ai)) return mine;
+        if (ToText.toText(mine) === ToText.toText(ai)) return ai;
+        log.fine(`AI 注音字面不一样: ${ToText.toText(ai)} / ${ToText.toText(mine)}`);
+        return mine;
+      }
+    }
+    const started = performance.now();
+    const out: RubyTextData[] = [];
+    for (const piece of DayReadings.split(normalised)) {
+      if ('segment' in piece) out.push(piece.segment);
+      else RubyConverter.analyseInto(piece.analyse, out);
+    }
+    const took = performance.now() - started;
+    if (took > 1) log.severe(`rubyToRubyTextDataList 处理耗时过长: ${took.toFixed(3)}ms，文本: ${text}`);
+    return out;
+  }
+
+  /** The analyser pass on one piece of text. */
+  static analyse(piece: string): RubyTextData[] {
+    const out: RubyTextData[] = [];
+    RubyConverter.analyseInto(piece, out);
+    return out;
+  }
+
+  private static analyseInto(piece: string, out: RubyTextData[]): void {
+    if (piece.length === 0) return;
+    // White space, each with the number of other characters before it, to be put back in place.
+    const spaces: { ch: string; at: number }[] = [];
+    let nonSpace = 0;
+    for (const ch of piece) {
+      if (whiteSpace.test(ch)) spaces.push({ ch, at: nonSpace });
+      else nonSpace += ch.length;
+    }
+    const tokens = RubyConverter.fixed(RubyConverter.tagger.parse(piece));
+    let emitted = 0;
+    let next = 0;
+    const putBackSpaces = () => {
+      while (next < spaces.length && spaces[next].at === emitted)
+        out.push(new RubyTextData(spaces[next++].ch));
+    };
+    let previous: MecabToken | null = null;
+    for (const token of tokens) {
+      if (isEndNode(token)) continue;
+      const surface = token.surface;
+      // A surface of white space alone (which this dictionary may hand back for some spaces) is
+      // already among the noted spaces.
+      if (surface.length > 0 && [...surface].every((c) => whiteSpace.test(c))) continue;
+      putBackSpaces();
+      let reading = previous?.surface === 'の' && surface === '後' ? 'アト' : tokenReading(token);
+      reading = KanaConverter.katakanaToHiragana(reading);
+      const noReading =
+        reading === surface ||
+        singleAsciiLetter.test(surface) ||
+        surface === '(' ||
+        surface === ')' ||
+        surface === ',';
+      out.push(new RubyTextData(surface, noReading ? {} : { ruby: reading }));
+      emitted += surface.length;
+      previous = token;
+    }
+    putBackSpaces();
+    // Spaces the analyser's surfaces did not reach (it dropped characters) still keep their order.
+    while (next < spaces.length) out.push(new RubyTextData(spaces[next++].ch));
+  }
+
+  /** The whole text's kana reading by the analyser. */
+  static async rubyString(text: string): Promise<string> {
+    await RubyConverter.initPlatformState();
+    const tokens = RubyConverter.fixed(RubyConverter.tagger.parse(text));
+    let out = '';
+    for (const t of tokens) if (!isEndNode(t)) out += KanaConverter.katakanaToHiragana(tokenReading(t));
+    return out;
+  }
+
+  /** Back to the state before start-up (tests). */
+  static resetForTests(): void {
+    RubyConverter.tagger.close();
+    RubyConverter.ready = false;
+    RubyConverter.taggerFuture = null;
+    RubyConverter.platformStateFuture = null;
+    RubyConverter.listCache.clear();
+    RubyConverter.hooks = defaultHooks;
+  }
 }

@@ -1,0 +1,488 @@
+/** Joins a number from 1 to 10 with the counter after it and gives the pair its reading (三本 さんぼん). */
+import type { MecabToken } from '../platform/mecab/mecab_tagger';
+
+const counters: [string, string[]][] = [
+  [
+    'つ',
+    ['ひとつ', 'ふたつ', 'みっつ', 'よっつ', 'いつつ', 'むっつ', 'ななつ', 'やっつ', 'ここのつ', 'とお'],
+  ],
+  [
+    '個',
+    ['いっこ', 'にこ', 'さんこ', 'よんこ', 'ごこ', 'ろっこ', 'ななこ', 'はっこ', 'きゅうこ', 'じゅっこ'],
+  ],
+  [
+    '枚',
+    [
+      'いちまい',
+      'にまい',
+      'さんまい',
+      'よんまい',
+      'ごまい',
+      'ろくまい',
+      'ななまい',
+      'はちまい',
+      'きゅうまい',
+      'じゅうまい',
+    ],
+  ],
+  [
+    '本',
+    [
+      'いっぽん',
+      'にほん',
+      'さんぼん',
+      'よんほん',
+      'ごほん',
+      'ろっぽん',
+      'ななほん',
+      'はっぽん',
+      'きゅうほん',
+      'じゅっぽん',
+    ],
+  ],
+  [
+    '杯',
+    [
+      'いっぱい',
+      'にはい',
+      'さんばい',
+      'よんはい',
+      'ごはい',
+      'ろっぱい',
+      'ななはい',
+      'はっぱい',
+      'きゅうはい',
+      'じゅっぱい',
+    ],
+  ],
+  [
+    '匹',
+    [
+      'いっぴき',
+      'にひき',
+      'さんびき',
+      'よんひき',
+      'ごひき',
+      'ろっぴき',
+      'ななひき',
+      'はっぴき',
+      'きゅうひき',
+      'じゅっぴき',
+    ],
+  ],
+  [
+    '頭',
+    [
+      'いっとう',
+      'にとう',
+      'さんとう',
+      'よんとう',
+      'ごとう',
+      'ろくとう',
+      'ななとう',
+      'はっとう',
+      'きゅうとう',
+      'じゅっとう',
+    ],
+  ],
+  [
+    '羽',
+    ['いちわ', 'にわ', 'さんわ', 'よんわ', 'ごわ', 'ろくわ', 'ななわ', 'はちわ', 'きゅうわ', 'じゅうわ'],
+  ],
+  [
+    '台',
+    [
+      'いちだい',
+      'にだい',
+      'さんだい',
+      'よんだい',
+      'ごだい',
+      'ろくだい',
+      'ななだい',
+      'はちだい',
+      'きゅうだい',
+      'じゅうだい',
+    ],
+  ],
+  [
+    '冊',
+    [
+      'いっさつ',
+      'にさつ',
+      'さんさつ',
+      'よんさつ',
+      'ごさつ',
+      'ろくさつ',
+      'ななさつ',
+      'はっさつ',
+      'きゅうさつ',
+      'じゅっさつ',
+    ],
+  ],
+  [
+    '件',
+    [
+      'いっけん',
+      'にけん',
+      'さんけん',
+      'よんけん',
+      'ごけん',
+      'ろっけん',
+      'ななけん',
+      'はっけん',
+      'きゅうけん',
+      'じゅっけん',
+    ],
+  ],
+  [
+    '軒',
+    [
+      'いっけん',
+      'にけん',
+      'さんげん',
+      'よんけん',
+      'ごけん',
+      'ろっけん',
+      'ななけん',
+      'はっけん',
+      'きゅうけん',
+      'じゅっけん',
+    ],
+  ],
+  [
+    '回',
+    [
+      'いっかい',
+      'にかい',
+      'さんかい',
+      'よんかい',
+      'ごかい',
+      'ろっかい',
+      'ななかい',
+      'はっかい',
+      'きゅうかい',
+      'じゅっかい',
+    ],
+  ],
+  [
+    '階',
+    [
+      'いっかい',
+      'にかい',
+      'さんがい',
+      'よんかい',
+      'ごかい',
+      'ろっかい',
+      'ななかい',
+      'はっかい',
+      'きゅうかい',
+      'じゅっかい',
+    ],
+  ],
+  [
+    '人',
+    [
+      'ひとり',
+      'ふたり',
+      'さんにん',
+      'よにん',
+      'ごにん',
+      'ろくにん',
+      'ななにん',
+      'はちにん',
+      'きゅうにん',
+      'じゅうにん',
+    ],
+  ],
+  [
+    '名',
+    [
+      'いちめい',
+      'にめい',
+      'さんめい',
+      'よんめい',
+      'ごめい',
+      'ろくめい',
+      'ななめい',
+      'はちめい',
+      'きゅうめい',
+      'じゅうめい',
+    ],
+  ],
+  [
+    '歳',
+    [
+      'いっさい',
+      'にさい',
+      'さんさい',
+      'よんさい',
+      'ごさい',
+      'ろくさい',
+      'ななさい',
+      'はっさい',
+      'きゅうさい',
+      'じゅっさい',
+    ],
+  ],
+  [
+    '才',
+    [
+      'いっさい',
+      'にさい',
+      'さんさい',
+      'よんさい',
+      'ごさい',
+      'ろくさい',
+      'ななさい',
+      'はっさい',
+      'きゅうさい',
+      'じゅっさい',
+    ],
+  ],
+  ['時', ['いちじ', 'にじ', 'さんじ', 'よじ', 'ごじ', 'ろくじ', 'しちじ', 'はちじ', 'くじ', 'じゅうじ']],
+  [
+    '分',
+    [
+      'いっぷん',
+      'にふん',
+      'さんぷん',
+      'よんぷん',
+      'ごふん',
+      'ろっぷん',
+      'ななふん',
+      'はっぷん',
+      'きゅうふん',
+      'じゅっぷん',
+    ],
+  ],
+  [
+    '秒',
+    [
+      'いちびょう',
+      'にびょう',
+      'さんびょう',
+      'よんびょう',
+      'ごびょう',
+      'ろくびょう',
+      'ななびょう',
+      'はちびょう',
+      'きゅうびょう',
+      'じゅうびょう',
+    ],
+  ],
+  [
+    '円',
+    [
+      'いちえん',
+      'にえん',
+      'さんえん',
+      'よえん',
+      'ごえん',
+      'ろくえん',
+      'ななえん',
+      'はちえん',
+      'きゅうえん',
+      'じゅうえん',
+    ],
+  ],
+  [
+    '度',
+    ['いちど', 'にど', 'さんど', 'よんど', 'ごど', 'ろくど', 'ななど', 'はちど', 'きゅうど', 'じゅうど'],
+  ],
+  [
+    '番',
+    [
+      'いちばん',
+      'にばん',
+      'さんばん',
+      'よんばん',
+      'ごばん',
+      'ろくばん',
+      'ななばん',
+      'はちばん',
+      'きゅうばん',
+      'じゅうばん',
+    ],
+  ],
+  [
+    '泊',
+    [
+      'いっぱく',
+      'にはく',
+      'さんぱく',
+      'よんはく',
+      'ごはく',
+      'ろっぱく',
+      'ななはく',
+      'はっぱく',
+      'きゅうはく',
+      'じゅっぱく',
+    ],
+  ],
+  ...['か月', 'ヶ月', 'ヵ月', 'カ月', 'ケ月'].map((c): [string, string[]] => [
+    c,
+    [
+      'いっかげつ',
+      'にかげつ',
+      'さんかげつ',
+      'よんかげつ',
+      'ごかげつ',
+      'ろっかげつ',
+      'ななかげつ',
+      'はっかげつ',
+      'きゅうかげつ',
+      'じゅっかげつ',
+    ],
+  ]),
+  [
+    '時間',
+    [
+      'いちじかん',
+      'にじかん',
+      'さんじかん',
+      'よじかん',
+      'ごじかん',
+      'ろくじかん',
+      'しちじかん',
+      'はちじかん',
+      'くじかん',
+      'じゅうじかん',
+    ],
+  ],
+  [
+    '週間',
+    [
+      'いっしゅうかん',
+      'にしゅうかん',
+      'さんしゅうかん',
+      'よんしゅうかん',
+      'ごしゅうかん',
+      'ろくしゅうかん',
+      'ななしゅうかん',
+      'はっしゅうかん',
+      'きゅうしゅうかん',
+      'じゅっしゅうかん',
+    ],
+  ],
+  [
+    '日間',
+    [
+      'いちにちかん',
+      'ふつかかん',
+      'みっかかん',
+      'よっかかん',
+      'いつかかん',
+      'むいかかん',
+      'なのかかん',
+      'ようかかん',
+      'ここのかかん',
+      'とおかかん',
+    ],
+  ],
+];
+const counterMap = new Map(counters);
+// つ and the counters of two or more characters, in table order, for counters glued to a longer surface.
+const prefixCounters = counters.filter(([c]) => c === 'つ' || c.length >= 2);
+const kanjiNumerals = new Map([...'一二三四五六七八九十'].map((c, i) => [c, i + 1] as [string, number]));
+
+function isEnd(t: MecabToken): boolean {
+  return t.surface === 'EOS' && t.features.length === 0;
+}
+
+function toAscii(text: string): string {
+  return text.replace(/[０-９]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+}
+
+function isDigitToken(t: MecabToken): boolean {
+  return t.surface.length > 0 && /^[0-9]+$/.test(toAscii(t.surface));
+}
+
+function fillFeatures(features: string[]): string[] {
+  const out = [...features];
+  while (out.length < 9) out.push('*');
+  return out;
+}
+
+interface Found {
+  counter: string;
+  used: number;
+  reading: string;
+  remainder: string;
+}
+
+function lookup(tokens: MecabToken[], j: number, n: number): Found | null {
+  for (let k = Math.min(3, tokens.length - j); k >= 1; k--) {
+    const joined = tokens
+      .slice(j, j + k)
+      .map((t) => t.surface)
+      .join('');
+    const readings = counterMap.get(joined);
+    if (readings) return { counter: joined, used: k, reading: readings[n - 1], remainder: '' };
+  }
+  const s = tokens[j].surface;
+  let best: [string, string[]] | null = null;
+  for (const entry of prefixCounters) {
+    if (s.startsWith(entry[0]) && entry[0].length < s.length && (!best || entry[0].length > best[0].length))
+      best = entry;
+  }
+  if (best) return { counter: best[0], used: 1, reading: best[1][n - 1], remainder: s.slice(best[0].length) };
+  return null;
+}
+
+export const CounterRubyMerger = {
+  mergeInPlace(tokens: MecabToken[]): MecabToken[] {
+    const out: MecabToken[] = [];
+    let merged = false;
+    let i = 0;
+    while (i < tokens.length) {
+      const token = tokens[i];
+      if (isEnd(token)) {
+        out.push(token);
+        i++;
+        continue;
+      }
+      let number: number | null;
+      let numberText = token.surface;
+      let searchStart = i + 1;
+      if (isDigitToken(token)) {
+        if (i > 0 && isDigitToken(tokens[i - 1])) {
+          out.push(token);
+          i++;
+          continue;
+        }
+        let j = i + 1;
+        while (j < tokens.length && isDigitToken(tokens[j])) j++;
+        numberText = tokens
+          .slice(i, j)
+          .map((t) => t.surface)
+          .join('');
+        const value = parseInt(toAscii(numberText), 10);
+        number = value >= 1 && value <= 10 ? value : null;
+        searchStart = j;
+      } else {
+        number = kanjiNumerals.get(token.surface) ?? null;
+      }
+      const found =
+        number !== null && searchStart < tokens.length ? lookup(tokens, searchStart, number) : null;
+      if (!found) {
+        out.push(token);
+        i++;
+        continue;
+      }
+      const features = fillFeatures(token.features);
+      features[7] = found.reading;
+      features[8] = found.reading;
+      out.push({ surface: numberText + found.counter, features });
+      if (found.remainder.length > 0) {
+        const rest = fillFeatures(tokens[searchStart].features);
+        rest[7] = found.remainder;
+        rest[8] = found.remainder;
+        out.push({ surface: found.remainder, features: rest });
+      }
+      merged = true;
+      i = searchStart + found.used;
+    }
+    if (merged) tokens.splice(0, tokens.length, ...out);
+    return tokens;
+  },
+};

@@ -1,0 +1,138 @@
+/** Dates and day counts cut out of a text before the analyser sees it, with their fixed readings. */
+import { RubyTextData } from './ruby_text_data';
+
+const monthReadings = [
+  'いち',
+  'に',
+  'さん',
+  'し',
+  'ご',
+  'ろく',
+  'しち',
+  'はち',
+  'く',
+  'じゅう',
+  'じゅういち',
+  'じゅうに',
+];
+const dayCountReadings = [
+  'いちにち',
+  'ふつか',
+  'みっか',
+  'よっか',
+  'いつか',
+  'むいか',
+  'なのか',
+  'ようか',
+  'ここのか',
+  'とおか',
+];
+const dayOfMonthReadings = new Map<number, string>([
+  [1, 'ついたち'],
+  [2, 'ふつか'],
+  [3, 'みっか'],
+  [4, 'よっか'],
+  [5, 'いつか'],
+  [6, 'むいか'],
+  [7, 'なのか'],
+  [8, 'ようか'],
+  [9, 'ここのか'],
+  [10, 'とおか'],
+  [14, 'じゅうよっか'],
+  [20, 'はつか'],
+  [24, 'にじゅうよっか'],
+]);
+const digitReadings = ['', 'いち', 'に', 'さん', 'よん', 'ご', 'ろく', 'なな', 'はち', 'きゅう'];
+const digitValues = new Map<string, number>([
+  ...[...'0123456789'].map((c, i) => [c, i] as [string, number]),
+  ...[...'〇一二三四五六七八九'].map((c, i) => [c, i] as [string, number]),
+]);
+
+/** A piece of the text: fixed segments, or text that the analyser is still to read. */
+export type DayPiece = { segment: RubyTextData } | { analyse: string };
+
+function toAsciiDigits(text: string): string {
+  return text.replace(/[０-９]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+}
+
+function digitsValue(text: string): number {
+  let value = 0;
+  for (const ch of text) value = value * 10 + (digitValues.get(ch) ?? 0);
+  return value;
+}
+
+export const DayReadings = {
+  /** The value of a number text of digits and kanji numerals (二三 is 23, 三十一 is 31). */
+  numberValue(text: string): number {
+    const t = toAsciiDigits(text);
+    if (!t.includes('十')) return digitsValue(t);
+    const parts = t.split('十');
+    let value = parts[0].length === 0 ? 10 : digitsValue(parts[0]) * 10;
+    if (parts.length > 1 && parts[1].length > 0) value += digitsValue(parts[1]);
+    return value;
+  },
+
+  dayOfMonthReading(text: string): string {
+    const value = DayReadings.numberValue(text);
+    const own = dayOfMonthReadings.get(value);
+    if (own !== undefined) return own;
+    const tens = Math.floor(value / 10);
+    const ones = value % 10;
+    let reading = tens === 0 ? '' : tens === 1 ? 'じゅう' : (digitReadings[tens] ?? '') + 'じゅう';
+    if (ones !== 0) reading += digitReadings[ones];
+    return reading + 'にち';
+  },
+
+  /** Cuts month-and-day dates and then day counts and days out of the text. */
+  split(text: string): DayPiece[] {
+    const out: DayPiece[] = [];
+    if (!text.includes('日')) {
+      standaloneDays(text, out);
+      return out;
+    }
+    const date = /([0-9０-９一二三四五六七八九十]+)月([0-9０-９一二三四五六七八九十]+)日/g;
+    let last = 0;
+    for (const m of text.matchAll(date)) {
+      standaloneDays(text.slice(last, m.index), out);
+      const month = DayReadings.numberValue(m[1]);
+      const monthReading = month >= 1 && month <= 12 ? monthReadings[month - 1] : m[1];
+      out.push({
+        segment: new RubyTextData(m[0], {
+          ruby: `${monthReading}がつ${DayReadings.dayOfMonthReading(m[2])}`,
+        }),
+      });
+      last = m.index + m[0].length;
+    }
+    standaloneDays(text.slice(last), out);
+    return out;
+  },
+};
+
+function standaloneDays(piece: string, out: DayPiece[]): void {
+  if (piece.length === 0) return;
+  let pattern: RegExp;
+  let read: (m: RegExpMatchArray) => string | null;
+  if (piece.includes('日間')) {
+    pattern = /([0-9０-９一二三四五六七八九十])日間/g;
+    read = (m) => {
+      if (m.index! > 0 && '十百千万億'.includes(piece[m.index! - 1])) return null;
+      const value = DayReadings.numberValue(m[1]);
+      return value >= 1 && value <= 10 ? `${dayCountReadings[value - 1]}かん` : `${m[1]}かん`;
+    };
+  } else if (piece.includes('日')) {
+    pattern = /([0-9０-９二三四五六七八九十]+)日/g;
+    read = (m) => (m.index! > 0 && piece[m.index! - 1] === '月' ? null : DayReadings.dayOfMonthReading(m[1]));
+  } else {
+    out.push({ analyse: piece });
+    return;
+  }
+  let last = 0;
+  for (const m of piece.matchAll(pattern)) {
+    const reading = read(m);
+    if (reading === null) continue;
+    if (m.index > last) out.push({ analyse: piece.slice(last, m.index) });
+    out.push({ segment: new RubyTextData(m[0], { ruby: reading }) });
+    last = m.index + m[0].length;
+  }
+  if (last < piece.length) out.push({ analyse: piece.slice(last) });
+}

@@ -1,0 +1,5 @@
+/** How readings are laid over Japanese text: per analyser word, or reduced to the characters that need them. */
+export enum RubyAnnotationMode {
+  morphological = 'morphological',
+  character = 'character',
+}
