@@ -215,17 +215,12 @@ describe('the cached entry point', () => {
 });
 
 describe('before start-up', () => {
+  afterAll(() => startEngine(server));
+
   it('parses stored HTML but refuses plain text', () => {
     RubyConverter.resetForTests();
-    try {
-      expect(
-        segs(RubyConverter.rubyToRubyTextDataListAuto('x', { ruby: '<ruby>猫<rt>ねこ</rt></ruby>' })),
-      ).toEqual([['猫', 'ねこ']]);
-      expect(() => RubyConverter.rubyToRubyTextDataListAuto('猫')).toThrow(
-        'RubyConverter is not initialized',
-      );
-    } finally {
-      return startEngine(server);
-    }
+    const html = '<ruby>猫<rt>ねこ</rt></ruby>';
+    expect(segs(RubyConverter.rubyToRubyTextDataListAuto('x', { ruby: html }))).toEqual([['猫', 'ねこ']]);
+    expect(() => RubyConverter.rubyToRubyTextDataListAuto('猫')).toThrow('RubyConverter is not initialized');
   });
 });
