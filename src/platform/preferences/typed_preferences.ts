@@ -32,8 +32,20 @@ export class PreferenceTypeError extends Error {
   }
 }
 
-const TAGS: Record<string, PreferenceKind> = { b: 'bool', i: 'int', d: 'double', s: 'string', l: 'stringList' };
-const TAG_OF: Record<PreferenceKind, string> = { bool: 'b', int: 'i', double: 'd', string: 's', stringList: 'l' };
+const TAGS: Record<string, PreferenceKind> = {
+  b: 'bool',
+  i: 'int',
+  d: 'double',
+  s: 'string',
+  l: 'stringList',
+};
+const TAG_OF: Record<PreferenceKind, string> = {
+  bool: 'b',
+  int: 'i',
+  double: 'd',
+  string: 's',
+  stringList: 'l',
+};
 
 /** Decodes one stored text; a tag whose payload does not parse leaves the whole text a string. */
 export function decodePreference(raw: string): PreferenceValue {
@@ -157,7 +169,8 @@ export class TypedPreferences {
 
   /** Rejects a number that is not a safe integer before anything is written. */
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError(`Not an integer for "${key}": ${value}`));
+    if (!Number.isSafeInteger(value))
+      return Promise.reject(new RangeError(`Not an integer for "${key}": ${value}`));
     return this.write(key, { kind: 'int', value });
   }
 
