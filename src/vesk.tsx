@@ -1,5 +1,5 @@
 /** The root widget: themes, the catalogue of the UI locale, the text-scale clamp, home or onboarding, lifecycle. */
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { HashRouter, Route, Routes, useLocation, useNavigationType } from 'react-router-dom';
 import { AppLifecycleController } from './app_lifecycle_controller';
@@ -52,14 +52,36 @@ export function VESK() {
         <ClampedTextScale>
           <HashRouter>
             <RouteObserverBridge />
-            <Routes>
-              <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
-              <Route path="/home" element={<HomeScreen />} />
-            </Routes>
+            <FadeForwardsPageTransition>
+              <Routes>
+                <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
+                <Route path="/home" element={<HomeScreen />} />
+              </Routes>
+            </FadeForwardsPageTransition>
           </HashRouter>
         </ClampedTextScale>
       </ThemeProvider>
     </LocalizationsContext.Provider>
+  );
+}
+
+/** Every page fades in over 400 ms when the route changes. */
+function FadeForwardsPageTransition({ children }: { children: ReactNode }) {
+  const location = useLocation();
+  return (
+    <Box
+      key={location.pathname}
+      sx={{
+        '@keyframes veskFadeForwards': {
+          from: { opacity: 0, transform: 'translateX(24px)' },
+          to: { opacity: 1, transform: 'none' },
+        },
+        animation: 'veskFadeForwards 400ms cubic-bezier(0.2, 0, 0, 1)',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      {children}
+    </Box>
   );
 }
 
