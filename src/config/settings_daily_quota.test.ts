@@ -1,0 +1,129 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { makeTestSettings } from './settings_test_support';
+
+// Local dates are the point: run these in a zone far from UTC.
+beforeAll(() => {
+  process.env.TZ = 'Asia/Tokyo';
+});
+
+function clock(iso: string): { now: () => Date; set: (next: string) => void } {
+  let t = new Date(iso);
+  return { now: () => t, set: (next) => (t = new Date(next)) };
+}
+
+describe('daily quotas', () => {
+  it('resets by the local date, not the UTC date', async () => {
+    // 16:00 UTC on the 1st is already the 2nd in Tokyo.
+    const c = clock('2026-01-01T16:00:00Z');
+    const { settings, store } = makeTestSettings(
+      { langDialogTtsQuotaDate: 's:2026-01-01', langDialogPlayFishTtsCountS: 'i:3' },
+      { now: c.now },
+    );
+    await settings.init();
+    expect(settings.langDialogTtsQuotaDate).toBe('2026-01-02');
+    expect(settings.langDialogPlayFishTtsCountS).toBe(50);
+    expect(store.values.get('langDialogTtsQuotaDate')).toBe('s:2026-01-02');
+  });
+
+  it.each<[string, number, number]>([
+    ['i:80', 50, 50],
+    ['i:-3', 0, 0],
+    ['i:12', 12, 12],
+  ])("clamps a stored S count of %s on today's date", async (raw, loaded) => {
+    const c = clock('2026-03-05T01:00:00Z');
+    const { settings } = makeTestSettings(
+      { langDialogTtsQuotaDate: 's:2026-03-05', langDialogPlayFishTtsCountS: raw },
+      { now: c.now },
+    );
+    await settings.init();
+    expect(settings.langDialogPlayFishTtsCountS).toBe(loaded);
+  });
+
+  it('stops the male voice at 0 and restores it on the next local day', async () => {
+    const c = clock('2026-03-05T01:00:00Z');
+    const { settings, store } = makeTestSettings({}, { now: c.now });
+    await settings.init();
+    for (let i = 0; i < 101; i++) await settings.decrementLangDialogPlayFishTtsCountMaleS();
+    expect(settings.langDialogPlayFishTtsCountMaleS).toBe(0);
+    expect(store.values.get('langDialogPlayFishTtsCountMaleS')).toBe('i:0');
+    c.set('2026-03-05T14:59:00Z');
+    await settings.prepareLangDialogTtsQuota();
+    expect(settings.langDialogPlayFishTtsCountMaleS).toBe(0);
+    c.set('2026-03-05T15:00:00Z');
+    await settings.prepareLangDialogTtsQuota();
+    expect(settings.langDialogPlayFishTtsCountMaleS).toBe(100);
+  });
+
+  it('lowers a counter once for each of two uses started together', async () => {
+    const c = clock('2026-03-05T01:00:00Z');
+    const { settings } = makeTestSettings({}, { now: c.now });
+    await settings.init();
+    await Promise.all([
+      settings.decrementLangDialogPlayFishTtsCountA(),
+      settings.decrementLangDialogPlayFishTtsCountA(),
+    ]);
+    expect(settings.langDialogPlayFishTtsCountA).toBe(13);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['a fraction of a millisecond', 1500.9, 1500, 898500],
+    ['under one millisecond', 0.9, 0, 900000],
+    ['a negative duration', -5, 0, 900000],
+  ])('adds %s of voice input', async (_name, duration, used, remaining) => {
+    const c = clock('2026-03-05T01:00:00Z');
+    const { settings } = makeTestSettings({}, { now: c.now });
+    await settings.init();
+    await settings.addVoiceInputDailyUsage(duration);
+    expect(settings.voiceInputUsedMilliseconds).toBe(used);
+    expect(await settings.getVoiceInputRemainingMillisecondsToday()).toBe(remaining);
+  });
+
+  it('caps the voice input of the day at 15 minutes', async () => {
+    const c = clock('2026-03-05T01:00:00Z');
+    const { settings } = makeTestSettings(
+      { voiceInputQuotaDate: 's:2026-03-05', voiceInputUsedMilliseconds: 'i:899500' },
+      { now: c.now },
+    );
+    await settings.init();
+    await settings.addVoiceInputDailyUsage(2000);
+    expect(settings.voiceInputUsedMilliseconds).toBe(900000);
+    expect(await settings.getVoiceInputRemainingMillisecondsToday()).toBe(0);
+  });
+
+  it('counts an over-long stored use of today as the limit without rewriting it', async () => {
+    const c = clock('2026-03-05T01:00:00Z');
+    const { settings, store } = makeTestSettings(
+      { voiceInputQuotaDate: 's:2026-03-05', voiceInputUsedMilliseconds: 'i:1000000' },
+      { now: c.now },
+    );
+    await settings.init();
+    expect(settings.voiceInputUsedMilliseconds).toBe(900000);
+    expect(await settings.getVoiceInputRemainingMillisecondsToday()).toBe(0);
+    expect(store.writes).not.toContain('voiceInputUsedMilliseconds');
+  });
+
+  it('starts the voice input of a new day at 0 and writes it', async () => {
+    const c = clock('2026-03-05T01:00:00Z');
+    const { settings, store } = makeTestSettings(
+      { voiceInputQuotaDate: 's:2026-03-04', voiceInputUsedMilliseconds: 'i:600000' },
+      { now: c.now },
+    );
+    await settings.init();
+    expect(settings.voiceInputUsedMilliseconds).toBe(0);
+    expect(store.values.get('voiceInputQuotaDate')).toBe('s:2026-03-05');
+  });
+
+  it.each<[string, string, number, string, number]>([
+    ['the same date', '2026-03-05', 4, '2026-03-05', 5],
+    ['a new date', '2026-03-04', 4, '2026-03-05', 1],
+  ])('counts a Fish use on %s', async (_name, storedDate, storedCount, date, count) => {
+    const { settings, store } = makeTestSettings({
+      fishTtsQuotaDate: `s:${storedDate}`,
+      fishTtsUsedCount: `i:${storedCount}`,
+    });
+    await settings.init();
+    await settings.incrementFishTtsDailyUsage(date);
+    expect([settings.fishTtsQuotaDate, settings.fishTtsUsedCount]).toEqual([date, count]);
+    expect(store.values.get('fishTtsUsedCount')).toBe(`i:${count}`);
+  });
+});
