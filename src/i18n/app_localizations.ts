@@ -1,5 +1,8 @@
 import type { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsJa } from './app_localizations_ja';
+import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 
 export { AppLocalizations, messageArguments } from './app_localizations_base';
 export type { MessageArgumentKind, MessageKey } from './app_localizations_base';
@@ -111,8 +114,8 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   fil: () => englishAs('fil'),
   fr: () => englishAs('fr'),
   id: () => englishAs('id'),
-  ja: () => englishAs('ja'),
-  ko: () => englishAs('ko'),
+  ja: () => new AppLocalizationsJa(),
+  ko: () => new AppLocalizationsKo(),
   ms: () => englishAs('ms'),
   my: () => englishAs('my'),
   ne: () => englishAs('ne'),
@@ -121,11 +124,11 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   th: () => englishAs('th'),
   tr: () => englishAs('tr'),
   vi: () => englishAs('vi'),
-  zh: () => englishAs('zh'),
+  zh: () => new AppLocalizationsZh(),
 };
 
 function makeTraditionalChinese(): AppLocalizations {
-  return englishAs('zh_Hant');
+  return new AppLocalizationsZhHant();
 }
 
 /**
