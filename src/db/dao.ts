@@ -1,0 +1,64 @@
+/** What every data-access object shares: its database binding, writes that publish, and its own transactions. */
+import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/sql_driver';
+import type { SQLiteDatabase } from '../services/sqlite_database';
+
+const WRITTEN_TABLE =
+  /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+[`"[]?(\w+)/i;
+
+/** The table an INSERT, UPDATE or DELETE statement writes, exactly as the statement names it. */
+export function writtenTable(sql: string): string {
+  const match = WRITTEN_TABLE.exec(sql);
+  if (!match) throw new Error(`Not a writing statement: ${sql}`);
+  return match[1];
+}
+
+/** "?N, ?N+1, …" for an IN list; an empty list gives an empty text, which matches nothing. */
+export function placeholders(count: number, first: number): string {
+  return Array.from({ length: count }, (_, i) => `?${first + i}`).join(',');
+}
+
+export abstract class Dao {
+  /** Only the DAOs of the tables with live queries publish their writes. */
+  protected abstract readonly publishes: boolean;
+
+  constructor(protected readonly database: SQLiteDatabase) {}
+
+  protected get db(): SqlExecutor {
+    return this.database.executor;
+  }
+
+  protected publish(table: string): void {
+    if (this.publishes) this.database.changeListener.next(table);
+  }
+
+  protected query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.db.query(sql, params);
+  }
+
+  /** Runs one writing statement; publishes its table when a row changed. Answers the number of changed rows. */
+  protected async write(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+    const { changes } = await this.db.run(sql, params);
+    if (changes > 0) this.publish(writtenTable(sql));
+    return changes;
+  }
+
+  /** Runs the statements as one unit; publishes `table` once when there were any. */
+  protected async writeBatch(table: string, statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    await this.db.batch(statements);
+    this.publish(table);
+  }
+
+  /**
+   * Runs `action` with this DAO bound to a transaction: this one when it is bound to one already, else the same
+   * DAO of a database copy bound to a new transaction (sharing the change stream).
+   */
+  protected transaction<T, D extends Dao>(
+    this: D,
+    pick: (db: SQLiteDatabase) => D,
+    action: (dao: D) => Promise<T>,
+  ): Promise<T> {
+    if (this.db.inTransaction) return action(this);
+    return this.database.runInTransaction((copy) => action(pick(copy)));
+  }
+}

@@ -1,0 +1,83 @@
+/** Database files in the browser: the page's side of the database worker. */
+import { QueuedSqlConnection } from './queued_sql_connection';
+import type { SqlConnection, SqlDriver, SqlEngine, SqlResult, SqlStatement } from './sql_driver';
+import type { SqlWorkerAnswer, SqlWorkerCall, SqlWorkerCalls, SqlWorkerRequest } from './sql_worker_protocol';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+export class WebSqlDriver implements SqlDriver {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly connections = new Map<string, QueuedSqlConnection>();
+
+  constructor(private readonly createWorker: () => Worker = defaultWorker) {}
+
+  private call<K extends SqlWorkerCall>(
+    call: K,
+    args: SqlWorkerCalls[K]['args'],
+  ): Promise<SqlWorkerCalls[K]['result']> {
+    if (!this.worker) {
+      const worker = this.createWorker();
+      worker.onmessage = (event: MessageEvent<SqlWorkerAnswer>) => {
+        const answer = event.data;
+        const entry = this.pending.get(answer.id);
+        if (!entry) return;
+        this.pending.delete(answer.id);
+        if (answer.ok) entry.resolve(answer.result);
+        else entry.reject(Object.assign(new Error(answer.error.message), { name: answer.error.name }));
+      };
+      worker.onerror = (event) => {
+        const error = new Error(`The database worker failed: ${event.message}`);
+        for (const entry of this.pending.values()) entry.reject(error);
+        this.pending.clear();
+      };
+      this.worker = worker;
+    }
+    const id = this.nextId++;
+    const request: SqlWorkerRequest<K> = { id, call, args };
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker!.postMessage(request);
+    });
+  }
+
+  fullPath(path: string): string {
+    return path.startsWith('/') ? path : `/${path}`;
+  }
+
+  async open(path: string): Promise<SqlConnection> {
+    const full = this.fullPath(path);
+    const existing = this.connections.get(full);
+    if (existing && !existing.closed) return existing;
+    const { handle } = await this.call('open', { path: full });
+    const engine: SqlEngine = {
+      execute: (statements: readonly SqlStatement[]): Promise<SqlResult[]> =>
+        this.call('execute', { handle, statements }),
+      close: async () => void (await this.call('close', { handle })),
+    };
+    const connection = new QueuedSqlConnection(full, engine, (c) => {
+      if (this.connections.get(full) === c) this.connections.delete(full);
+    });
+    this.connections.set(full, connection);
+    return connection;
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.call('exists', { path: this.fullPath(path) });
+  }
+
+  async ensureFolder(): Promise<void> {
+    // The storage pool keeps flat names; a folder is only part of a file's name there.
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    await this.connections.get(this.fullPath(from))?.close();
+    await this.connections.get(this.fullPath(to))?.close();
+    await this.call('move', { from: this.fullPath(from), to: this.fullPath(to) });
+  }
+}
+
+function defaultWorker(): Worker {
+  return new Worker(new URL('./web_sql_worker.ts', import.meta.url), { type: 'module', name: 'vesk-sqlite' });
+}
