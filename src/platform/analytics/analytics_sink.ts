@@ -10,6 +10,8 @@ export interface CrashReport {
 }
 
 export interface AnalyticsSink {
+  /** Starts the service with its configured options; a sink without a start is ready at once. */
+  start?(): Promise<void>;
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
   recordError(report: CrashReport): Promise<void>;
@@ -27,12 +29,26 @@ export type AnalyticsEntry =
 /** Keeps every entry in order; used by tests and as the base of the console form. */
 export class RecordingAnalyticsSink implements AnalyticsSink {
   readonly entries: AnalyticsEntry[] = [];
+  /** Makes `start` fail as a service that cannot be reached. */
+  failStart: Error | null = null;
+  started = false;
+  /** Event names, and name prefixes, that the service refuses, as real services reserve some. */
+  readonly reservedEventNames = new Set<string>();
+  readonly reservedEventPrefixes: string[] = [];
 
   protected add(entry: AnalyticsEntry): void {
     this.entries.push(entry);
   }
 
+  async start(): Promise<void> {
+    if (this.failStart) throw this.failStart;
+    this.started = true;
+  }
+
   async logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
+    if (this.reservedEventNames.has(name) || this.reservedEventPrefixes.some((p) => name.startsWith(p))) {
+      throw new Error(`Event name is reserved: ${name}`);
+    }
     this.add({ kind: 'event', name, params });
   }
 
