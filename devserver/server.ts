@@ -10,8 +10,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import type { DevServerOptions } from './options';
+import { registerAccountRoutes } from './account_routes';
+import { defaultCountryAnswer, registerCountryRoutes, type CountryAnswer } from './country_routes';
+import { FaultInjector } from './fault_injection';
 import { registerFlagsRoutes } from './flags_routes';
+import { registerNotificationRoutes } from './notification_routes';
 import { openServerDb, type ServerDb } from './store';
+import { registerTestRoutes } from './test_routes';
 import { registerWebHostRoutes } from './web_host_routes';
 
 export interface DevServer {
@@ -21,9 +26,20 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+interface BackendContext {
+  dataDir: string;
+  /** The last code mailed to each address (read back only through the test-only route). */
+  mailedCodes: Map<string, string>;
+}
+
 /** Everything under one backend base (direct, proxy or second). */
-function registerBackend(app: FastifyInstance, db: ServerDb): void {
+function registerBackend(app: FastifyInstance, db: ServerDb, ctx: BackendContext): void {
   registerFlagsRoutes(app, db);
+  registerNotificationRoutes(app, db);
+  registerAccountRoutes(app, db, {
+    dataDir: ctx.dataDir,
+    onCodeMailed: (email, code) => ctx.mailedCodes.set(email, code),
+  });
 }
 
 export function appConfigFor(origin: string, extra: Record<string, unknown>): Record<string, unknown> {
@@ -44,12 +60,40 @@ export function appConfigFor(origin: string, extra: Record<string, unknown>): Re
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const db = openServerDb(options.dataDir);
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  const mailedCodes = new Map<string, string>();
+  // The app sends its JSON content type on every request, bodiless POSTs included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Invalid JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+  let country: CountryAnswer = defaultCountryAnswer();
+
+  if (options.testMode) {
+    const faults = new FaultInjector();
+    faults.install(app);
+    registerTestRoutes(app, { db, faults, mailedCodes, setCountry: (answer) => (country = answer) });
+  }
 
   for (const prefix of ['/api', '/proxy-api', '/api2']) {
-    await app.register(async (scope) => registerBackend(scope, db), { prefix });
+    await app.register(
+      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes }),
+      { prefix },
+    );
   }
   for (const prefix of ['/web', '/proxy-web']) {
-    await app.register(async (scope) => registerWebHostRoutes(scope, options.dataDir), { prefix });
+    await app.register(
+      async (scope) => {
+        registerWebHostRoutes(scope, options.dataDir);
+        registerCountryRoutes(scope, () => country);
+      },
+      { prefix },
+    );
   }
 
   app.get('/app_config.json', async (req) => {

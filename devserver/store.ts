@@ -10,6 +10,31 @@ CREATE TABLE IF NOT EXISTS flags (
   app TEXT PRIMARY KEY NOT NULL,
   json TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS accounts (
+  id TEXT PRIMARY KEY NOT NULL,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT,
+  created_at TEXT NOT NULL,
+  play_time_seconds INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS device_tokens (
+  access_token TEXT PRIMARY KEY NOT NULL,
+  account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  device_id TEXT NOT NULL,
+  device_name TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS device_tokens_account ON device_tokens(account_id, created_at);
+CREATE TABLE IF NOT EXISTS verification_codes (
+  email TEXT PRIMARY KEY NOT NULL,
+  code TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  failed_attempts INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS pow_used (
+  hash TEXT PRIMARY KEY NOT NULL,
+  used_at INTEGER NOT NULL
+);
 `;
 
 export function openServerDb(dataDir: string): ServerDb {

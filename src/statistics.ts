@@ -1,4 +1,48 @@
-/** Play-time statistics. (Start-up subset; the statistics service replaces it.) */
+/**
+ * Play-time statistics: measures how long speech plays, parks the milliseconds in the preference
+ * "pending_play_time" and uploads them in whole seconds 2 seconds after the last stop or resume.
+ * A stretch of 6 minutes or more is thrown away rather than counted.
+ */
+import { AppState } from './app_state';
+import { TypedPreferences } from './platform/preferences/typed_preferences';
+import { AccountManager } from './services/account_manager';
+import { CorvaneRoutePolicy } from './services/corvane_route_policy';
+import type { CorvaneService } from './services/corvane_service';
+import { Logger } from './utils/logger';
+
+const log = new Logger('Statistics');
+
+export const PENDING_PLAY_TIME_KEY = 'pending_play_time';
+const DISCARD_FROM_MS = 360_000;
+const UPLOAD_DELAY_MS = 2_000;
+
+export interface StatisticsDeps {
+  prefs: () => Promise<TypedPreferences>;
+  /** The signed-in account's e-mail and whether one is signed in. */
+  account: () => { signedIn: boolean; email: string | null };
+  service: () => CorvaneService;
+  isForeground: () => boolean;
+  now: () => number;
+}
+
+function defaultDeps(): StatisticsDeps {
+  return {
+    prefs: () => TypedPreferences.getInstance(),
+    account: () => {
+      const a = AccountManager.instance.account;
+      return { signedIn: a !== null, email: a?.email ?? null };
+    },
+    service: () => CorvaneRoutePolicy.current.service,
+    isForeground: () => AppState.isForeground,
+    now: Date.now,
+  };
+}
+
+/** Halves away from zero: 1.5 gives 2, 1.4 gives 1, 0.4 gives 0. */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
 export class Statistics {
   private static _instance: Statistics | null = null;
 
@@ -6,5 +50,128 @@ export class Statistics {
     return (Statistics._instance ??= new Statistics());
   }
 
-  async tryScheduleUpload(): Promise<void> {}
+  static set instance(statistics: Statistics) {
+    Statistics._instance = statistics;
+  }
+
+  readonly deps: StatisticsDeps;
+  private startTime: number | null = null;
+  private accumulated = 0;
+  private recording = false;
+  private uploadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Parking runs one after another, so a quick stop, start, stop never loses a stretch. */
+  private parking: Promise<void> = Promise.resolve();
+
+  constructor(deps: Partial<StatisticsDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  get isRecording(): boolean {
+    return this.recording;
+  }
+
+  startRecording(): void {
+    if (this.recording) return;
+    this.startTime = this.deps.now();
+    this.recording = true;
+  }
+
+  /** Ends the measurement; the parking finishes in the background (`whenParked` waits for it). */
+  stopRecording(): void {
+    if (!this.recording || this.startTime === null) return;
+    this.accumulated += this.deps.now() - this.startTime;
+    this.recording = false;
+    this.startTime = null;
+    const measured = this.accumulated;
+    this.accumulated = 0;
+    if (measured >= DISCARD_FROM_MS) {
+      log.info(`丢弃过长的播放时长: ${measured}ms`);
+      return;
+    }
+    this.parking = this.parking.then(() => this.park(measured));
+  }
+
+  private async park(ms: number): Promise<void> {
+    try {
+      const prefs = await this.deps.prefs();
+      const pending = this.readPending(prefs);
+      await prefs.setInt(PENDING_PLAY_TIME_KEY, pending + ms);
+    } catch (e) {
+      // Kept in memory and added to the next measurement.
+      this.accumulated += ms;
+      log.warning(`保存播放时长失败: ${String(e)}`);
+    }
+  }
+
+  /** Resolves once every stop so far has been parked. */
+  whenParked(): Promise<void> {
+    return this.parking;
+  }
+
+  stopRecordingThenTryScheduleUpload(): Promise<void> {
+    this.stopRecording();
+    return this.tryScheduleUpload();
+  }
+
+  private readPending(prefs: TypedPreferences): number {
+    try {
+      return prefs.getInt(PENDING_PLAY_TIME_KEY) ?? 0;
+    } catch (e) {
+      log.warning(`读取播放时长失败: ${String(e)}`);
+      return 0;
+    }
+  }
+
+  /** In the foreground with parked time: one upload 2 seconds after the last call. */
+  async tryScheduleUpload(): Promise<void> {
+    await this.parking;
+    if (!this.deps.isForeground()) return;
+    let pending: number;
+    try {
+      pending = this.readPending(await this.deps.prefs());
+    } catch {
+      pending = 0;
+    }
+    if (pending <= 0) return;
+    if (this.uploadTimer) clearTimeout(this.uploadTimer);
+    this.uploadTimer = setTimeout(() => {
+      this.uploadTimer = null;
+      void this.upload();
+    }, UPLOAD_DELAY_MS);
+  }
+
+  get hasScheduledUpload(): boolean {
+    return this.uploadTimer !== null;
+  }
+
+  /** Sends the parked time; it is removed first, so a time is never sent twice (a failure loses it). */
+  async upload(): Promise<void> {
+    const { signedIn, email } = this.deps.account();
+    if (!signedIn) return;
+    let prefs: TypedPreferences;
+    try {
+      prefs = await this.deps.prefs();
+    } catch (e) {
+      log.warning(`读取播放时长失败: ${String(e)}`);
+      return;
+    }
+    const seconds = this.readPending(prefs) / 1000;
+    if (seconds <= 0) return;
+    if (!email) {
+      log.warning('账号没有邮箱，无法上传播放时长');
+      return;
+    }
+    try {
+      await prefs.remove(PENDING_PLAY_TIME_KEY);
+      await this.deps.service().uploadPlayTime(email, roundHalfAwayFromZero(seconds));
+    } catch (e) {
+      log.warning(`上传播放时长失败: ${String(e)}`);
+    }
+  }
+
+  reset(): void {
+    this.startTime = null;
+    this.accumulated = 0;
+    this.recording = false;
+  }
 }

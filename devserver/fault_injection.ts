@@ -1,0 +1,66 @@
+/**
+ * Faults a test can ask of the local backend: hold a request for a while, or answer it with an
+ * error status, for a path (with its prefix, without the query) and optionally one method.
+ */
+import type { FastifyInstance } from 'fastify';
+
+export interface FaultRule {
+  path: string;
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  /** How many requests the rule applies to; absent means every one. */
+  times?: number;
+}
+
+export class FaultInjector {
+  private rules: FaultRule[] = [];
+  private readonly sleepers = new Set<() => void>();
+
+  add(rule: FaultRule): void {
+    this.rules.push({ ...rule, method: rule.method?.toUpperCase() });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** Releases every held request at once (server shutdown). */
+  releaseAll(): void {
+    for (const wake of [...this.sleepers]) wake();
+  }
+
+  private take(path: string, method: string): FaultRule | null {
+    const rule = this.rules.find((r) => r.path === path && (!r.method || r.method === method));
+    if (!rule) return null;
+    if (rule.times !== undefined) {
+      rule.times--;
+      if (rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    }
+    return rule;
+  }
+
+  private sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this.sleepers.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      this.sleepers.add(wake);
+    });
+  }
+
+  install(app: FastifyInstance): void {
+    app.addHook('onRequest', async (req, reply) => {
+      const path = req.url.split('?')[0];
+      if (path.startsWith('/__test/')) return;
+      const rule = this.take(path, req.method);
+      if (!rule) return;
+      if (rule.delayMs) await this.sleep(rule.delayMs);
+      if (rule.status) return reply.code(rule.status).send({ error: `injected ${rule.status}` });
+    });
+    app.addHook('onClose', async () => this.releaseAll());
+  }
+}
