@@ -3106,7 +3106,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get pleaseLoginToUseTtsFeature(): string {
-    return '請登入賬號後使用朗讀功能';
+    return '請登入帳號後使用朗讀功能';
   }
 
   override get longPressToRead(): string {
@@ -3122,7 +3122,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override ttsBatchCurrentItem(text: string): string {
-    return `當前：${text}`;
+    return `目前：${text}`;
   }
 
   override get ttsBatchUploadCompletedTitle(): string {
@@ -3134,7 +3134,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get ttsBatchNoUploadableCollectionItems(): string {
-    return '沒有可上傳的收藏專案';
+    return '沒有可上傳的收藏項目';
   }
 
   override get ttsCacheManagementTitle(): string {
@@ -3251,7 +3251,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get cannotEditCollectionInSpecialMode(): string {
-    return '當前模式下無法重新命名此收藏夾，請切換到普通收藏夾後再試。';
+    return '目前模式下無法重新命名此收藏夾，請切換到普通收藏夾後再試。';
   }
 
   override get search(): string {
@@ -3403,7 +3403,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get selectionHelpText(): string {
-    return '您可以直接點選收藏專案左側的引號圖示來勾選它。勾選後點選播放，將只播放已勾選的內容。如需清除所有勾選，可以點選頂部欄上的數字氣泡。';
+    return '您可以直接點擊收藏項目左側的引號圖示來勾選它。勾選後點擊播放，將只播放已勾選的內容。如需清除所有勾選，可以點擊頂部欄上的數字氣泡。';
   }
 
   override get memoryCurveMasteredNote(): string {
@@ -3459,7 +3459,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get collectionTranslationRejectedWrongLanguage(): string {
-    return '請使用您當前的母語填寫翻譯。';
+    return '請使用您目前的母語填寫翻譯。';
   }
 
   override get collectionTranslationRejectedUnsafe(): string {
@@ -3503,7 +3503,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get collectionTagCurrentTitle(): string {
-    return '當前標籤';
+    return '目前標籤';
   }
 
   override get collectionTagHistoryTitle(): string {
@@ -3527,7 +3527,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override collectionTagPendingInputDialogMessage(tag: string): string {
-    return `儲存前是否將“${tag}”新增到當前條目？`;
+    return `儲存前是否將“${tag}”新增到目前條目？`;
   }
 
   override get collectionTagPendingInputDialogConfirm(): string {
@@ -3535,11 +3535,11 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get searchHint(): string {
-    return '按收藏專案的正文、翻譯、讀音或相關的 AI 對話訊息搜尋';
+    return '按收藏項目的正文、翻譯、讀音或相關的 AI 對話訊息搜尋';
   }
 
   override get searchNoResults(): string {
-    return '沒有找到相關的收藏專案';
+    return '沒有找到相關的收藏項目';
   }
 
   override searchFailed(error: string): string {
@@ -3567,7 +3567,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get enteredImmersiveMode(): string {
-    return '已進入沉浸模式，點選左下角按鈕即可退出。';
+    return '已進入沉浸模式，點擊左下角按鈕即可退出。';
   }
 
   override get immersiveContentFontSize(): string {
@@ -3591,7 +3591,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get reverseCollectionOrderDialogMessage(): string {
-    return '通常，新內容會被新增到收藏夾的頂部。如果您已經新增完新內容，可以將列表倒轉，讓最早的內容出現在頂部、最新的內容出現在底部。\n\n注意：如果您的收藏夾包含分欄，請確保所有內容都位於分欄之內（尤其是頂部），這樣倒轉後分欄結構才能保留。\n\n是否倒轉當前收藏夾的順序？';
+    return '通常，新內容會被新增到收藏夾的頂部。如果您已經新增完新內容，可以將列表倒轉，讓最早的內容出現在頂部、最新的內容出現在底部。\n\n注意：如果您的收藏夾包含分欄，請確保所有內容都位於分欄之內（尤其是頂部），這樣倒轉後分欄結構才能保留。\n\n是否倒轉目前收藏夾的順序？';
   }
 
   override get reverseCollectionOrderConfirm(): string {
@@ -3611,7 +3611,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get allItemsMasteredNoPlayableItems(): string {
-    return '所有內容都已掌握，沒有可播放的內容。如果仍想播放已掌握的內容，可以點選條目左側的引號圖示將其選中後播放。';
+    return '所有內容都已掌握，沒有可播放的內容。如果仍想播放已掌握的內容，可以點擊條目左側的引號圖示將其選中後播放。';
   }
 
   override get shadowingActionBarLabel(): string {
@@ -3623,7 +3623,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get testModeDescription(): string {
-    return '您點選了測試按鈕，即將進入測試模式。在測試模式下，列表中的正文將被隱藏，您可以看著翻譯回想正文應該是什麼，以此檢驗學習成果。如果忘記了或想檢視答案，點選該條目即可。';
+    return '您點擊了測試按鈕，即將進入測試模式。在測試模式下，列表中的正文將被隱藏，您可以看著翻譯回想正文應該是什麼，以此檢驗學習成果。如果忘記了或想檢視答案，點擊該條目即可。';
   }
 
   override get collectionListDownloads(): string {
@@ -3663,7 +3663,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get playFromCurrentPositionTitle(): string {
-    return '從當前位置播放？';
+    return '從目前位置播放？';
   }
 
   override get playFromCurrentPositionDescription(): string {
@@ -3675,7 +3675,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get playbackNotificationPermissionDialogTitle(): string {
-    return '需要通知許可權';
+    return '需要通知權限';
   }
 
   override get playbackNotificationPermissionDialogMessage(): string {
@@ -3735,11 +3735,11 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get backgroundPlaybackGuideTitle(): string {
-    return '後臺播放穩定性';
+    return '背景播放穩定性';
   }
 
   override get backgroundPlaybackGuidePromoText(): string {
-    return '稍微調整一下系統設定，就能讓後臺播放更穩定。';
+    return '稍微調整一下系統設定，就能讓背景播放更穩定。';
   }
 
   override get backgroundPlaybackGuideViewDetails(): string {
@@ -3883,7 +3883,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override collectionListDownloadConfirmDescription(collectionName: string): string {
-    return `請確認將“${collectionName}”句庫合集下載並匯入到本裝置。繼續後，您將獲得該合集及其中的內容，成功後可在您的句庫合集列表中找到它。\n注：點選收藏列表頂部的合集名稱即可進入句庫合集列表。`;
+    return `請確認將“${collectionName}”句庫合集下載並匯入到本裝置。繼續後，您將獲得該合集及其中的內容，成功後可在您的句庫合集列表中找到它。\n注：點擊收藏列表頂部的合集名稱即可進入句庫合集列表。`;
   }
 
   override get collectionListDuplicateTitle(): string {
@@ -3899,7 +3899,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get collectionListDownloadHint(): string {
-    return '提示：點選右上角的下載按鈕即可獲取整個句庫合集。';
+    return '提示：點擊右上角的下載按鈕即可獲取整個句庫合集。';
   }
 
   override get collectionListPreviewOnlyHint(): string {
@@ -3999,7 +3999,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get tapToSelectCollection(): string {
-    return '點選選擇收藏夾';
+    return '點擊選擇收藏夾';
   }
 
   override get addingToCollection(): string {
@@ -4179,7 +4179,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get shadowingMicrophonePermissionDenied(): string {
-    return '麥克風許可權被拒絕。';
+    return '麥克風權限被拒絕。';
   }
 
   override get shadowingRecordingStartFailed(): string {
@@ -4439,7 +4439,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get aiReplyStreamingSendBlocked(): string {
-    return 'AI 正在回覆。請先點選右下角的停止按鈕，再發送這條訊息。您的輸入已保留。';
+    return 'AI 正在回覆。請先點擊右下角的停止按鈕，再發送這條訊息。您的輸入已保留。';
   }
 
   override get inputTextTooLong(): string {
@@ -4475,7 +4475,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get retryOpenAIAccess(): string {
-    return '如果您認為這是誤判，並且您所在的地區允許使用 OpenAI 服務，可以點選下方的「重試」按鈕重新整理狀態，然後再次嘗試使用 OpenAI 模型。';
+    return '如果您認為這是誤判，並且您所在的地區允許使用 OpenAI 服務，可以點擊下方的「重試」按鈕重新整理狀態，然後再次嘗試使用 OpenAI 模型。';
   }
 
   override get copyAll(): string {
@@ -4523,7 +4523,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get readme(): string {
-    return 'VESK 是一個以句子為中心的語言學習 App。只需用母語輸入您想說的話，VESK 就會告訴您在所學語言中自然、地道的說法。您可以播放發音、檢視注音、收藏句子，打造一個紮根於您自己生活的個人句庫。\n\n**學句子勝過背單詞！**\n\nVESK 這個名字代表一個小小的承諾：為您收藏的每一個句子配上聲音。您收藏的每個句子都可以一遍又一遍地聽，直到它真正成為您自己的。正如一句日語所說：<lang code="ja">継続は力なり</lang>（堅持就是力量）。\n\n採集句子、磨耳朵、練跟讀：\n\n* **學句子** — 想知道某句話用外語怎麼說？用母語輸入，AI 會很快給出自然的表達。\n\n* **收藏句子** — 遇到想記住、想再用的表達時，把它收藏到您的收藏夾裡。\n\n* **您的個人句庫** — 收集真正與您的生活相關的句子，建立一個真正屬於您的口語句庫。\n\n* **迴圈播放，磨耳朵** — 在後臺反覆播放收藏的句子，讓耳朵熟悉句式、發音和語感。\n\n* **自然的聲音** — VESK 擁有非常自然的朗讀音色，幫助您更有效地練習跟讀，養成良好的語調。\n\n* **跟讀與口語練習** — 模仿每個句子的節奏、語調和發音，擺脫外國口音——磨耳朵提升聽力，跟讀提升口語。\n\n回想一下剛才說過的話，問問 VESK，收藏例句，反覆播放磨耳朵，再通過跟讀練習說！\n\n打造一個真正屬於您的句庫，像孩子一樣，在日常生活中學會自然地說話！';
+    return 'VESK 是一個以句子為中心的語言學習 App。只需用母語輸入您想說的話，VESK 就會告訴您在所學語言中自然、地道的說法。您可以播放發音、檢視注音、收藏句子，打造一個紮根於您自己生活的個人句庫。\n\n**學句子勝過背單詞！**\n\nVESK 這個名字代表一個小小的承諾：為您收藏的每一個句子配上聲音。您收藏的每個句子都可以一遍又一遍地聽，直到它真正成為您自己的。正如一句日語所說：<lang code="ja">継続は力なり</lang>（堅持就是力量）。\n\n採集句子、磨耳朵、練跟讀：\n\n* **學句子** — 想知道某句話用外語怎麼說？用母語輸入，AI 會很快給出自然的表達。\n\n* **收藏句子** — 遇到想記住、想再用的表達時，把它收藏到您的收藏夾裡。\n\n* **您的個人句庫** — 收集真正與您的生活相關的句子，建立一個真正屬於您的口語句庫。\n\n* **迴圈播放，磨耳朵** — 在背景反覆播放收藏的句子，讓耳朵熟悉句式、發音和語感。\n\n* **自然的聲音** — VESK 擁有非常自然的朗讀音色，幫助您更有效地練習跟讀，養成良好的語調。\n\n* **跟讀與口語練習** — 模仿每個句子的節奏、語調和發音，擺脫外國口音——磨耳朵提升聽力，跟讀提升口語。\n\n回想一下剛才說過的話，問問 VESK，收藏例句，反覆播放磨耳朵，再通過跟讀練習說！\n\n打造一個真正屬於您的句庫，像孩子一樣，在日常生活中學會自然地說話！';
   }
 
   override get tldr(): string {
@@ -4639,7 +4639,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get accountNotRegistered(): string {
-    return '您的賬號尚未註冊。首次註冊和登入需要進行郵箱驗證。';
+    return '您的帳號尚未註冊。首次註冊和登入需要進行郵箱驗證。';
   }
 
   override get passwordNotCorrect(): string {
@@ -4651,11 +4651,11 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get account(): string {
-    return '賬號';
+    return '帳號';
   }
 
   override get tapToSignIn(): string {
-    return '點選註冊或登入';
+    return '點擊註冊或登入';
   }
 
   override get totalCollections(): string {
@@ -4699,7 +4699,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get signOutKeepData(): string {
-    return '退出登入，但保留賬號資料';
+    return '退出登入，但保留帳號資料';
   }
 
   override get signOutConfirm(): string {
@@ -4707,31 +4707,31 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get signOutExplanation(): string {
-    return '退出登入後，您需要重新登入才能使用賬號相關功能，但您的賬號資料會被保留。';
+    return '退出登入後，您需要重新登入才能使用帳號相關功能，但您的帳號資料會被保留。';
   }
 
   override get deleteAccount(): string {
-    return '登出賬號';
+    return '刪除帳號';
   }
 
   override get deleteAccountDescription(): string {
-    return '退出登入並刪除所有賬號資料';
+    return '退出登入並刪除所有帳號資料';
   }
 
   override get deleteAccountConfirm(): string {
-    return '確定要登出您的賬號嗎？';
+    return '確定要刪除您的帳號嗎？';
   }
 
   override get deleteAccountWarning(): string {
-    return '此操作無法撤銷。我們將從本地和伺服器中刪除與您的賬號相關的所有資料，包括：';
+    return '此操作無法撤銷。我們將從本地和伺服器中刪除與您的帳號相關的所有資料，包括：';
   }
 
   override get deleteAccountItem1(): string {
-    return '您在本地的賬號資訊';
+    return '您在本地的帳號資訊';
   }
 
   override get deleteAccountItem2(): string {
-    return '您在伺服器上的賬號資訊';
+    return '您在伺服器上的帳號資訊';
   }
 
   override get deleteAccountItem3(): string {
@@ -4739,7 +4739,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get deleteAccountNote(): string {
-    return '注意：此操作不會刪除您在本地的非賬號資料。如需刪除本地資料，請在登出賬號後刪除/解除安裝本應用，系統將自動清除您的所有本地資料。';
+    return '注意：此操作不會刪除您在本地的非帳號資料。如需刪除本地資料，請在刪除帳號後刪除/解除安裝本應用，系統將自動清除您的所有本地資料。';
   }
 
   override get finalConfirmation(): string {
@@ -4747,7 +4747,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get finalDeleteConfirm(): string {
-    return '您即將登出賬號，此操作無法撤銷。確定要繼續嗎？';
+    return '您即將刪除帳號，此操作無法撤銷。確定要繼續嗎？';
   }
 
   override get confirmDelete(): string {
@@ -4755,7 +4755,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get accountDeleted(): string {
-    return '賬號已成功登出';
+    return '帳號已成功刪除';
   }
 
   override deleteAccountFailed(error: string): string {
@@ -5155,7 +5155,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get backgroundPlaybackGuideEntrySummary(): string {
-    return '在小米（MIUI / HyperOS）裝置上，系統可能會在幾分鐘後中斷後臺播放。點選檢視如何通過一項系統設定解決。';
+    return '在小米（MIUI / HyperOS）裝置上，系統可能會在幾分鐘後中斷背景播放。點擊檢視如何通過一項系統設定解決。';
   }
 
   override get changelog(): string {
@@ -5339,7 +5339,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get maskTranslationExerciseAnswersSummary(): string {
-    return '開啟後，AI 翻譯練習中的參考答案預設隱藏，點選後顯示。關閉則直接顯示。';
+    return '開啟後，AI 翻譯練習中的參考答案預設隱藏，點擊後顯示。關閉則直接顯示。';
   }
 
   override get alwaysSelectCollectionWhenAddingFromAIChat(): string {
@@ -5439,7 +5439,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get conversationModeRestartTopicMessage(): string {
-    return '這將結束當前的對話模式，並開始一個新話題的對話。';
+    return '這將結束目前的對話模式，並開始一個新話題的對話。';
   }
 
   override get conversationModeSetTopic(): string {
@@ -5571,7 +5571,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override get voiceInputMicrophonePermissionDenied(): string {
-    return '使用語音輸入需要麥克風許可權。';
+    return '使用語音輸入需要麥克風權限。';
   }
 
   override get voiceInputOpenSettingsAction(): string {
