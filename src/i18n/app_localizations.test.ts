@@ -251,3 +251,17 @@ describe('locale support and resolution', () => {
     expect([resolved.languageCode, resolved.scriptCode].filter((p) => p).join('_')).toBe(expected);
   });
 });
+
+describe('languages answered with the English texts', () => {
+  it.each([
+    ['fr', 0, '0 files · S'],
+    ['pt', 0, '0 files · S'],
+    ['ru', 21, '21 files · S'],
+    ['fil', 3, '3 files · S'],
+    ['de', 1, '1 file · S'],
+  ])('%s counts %i by the English rule', (languageCode, count, expected) => {
+    const c = lookupAppLocalizations({ languageCode });
+    expect(c.localeName).toBe(languageCode);
+    expect(c.ttsCacheFilesSummary(count, 'S')).toBe(expected);
+  });
+});

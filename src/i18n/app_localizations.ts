@@ -3,6 +3,7 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
+import { EnglishTextsCatalogue } from './english_texts_catalogue';
 
 export { AppLocalizations, messageArguments } from './app_localizations_base';
 export type { MessageArgumentKind, MessageKey } from './app_localizations_base';
@@ -101,12 +102,11 @@ function localeText(locale: LocaleLike): string {
 }
 
 function englishAs(localeName: string): AppLocalizations {
-  return new AppLocalizationsEn(localeName);
+  return new EnglishTextsCatalogue(localeName);
 }
 
 // Catalogue makers by language code. Languages whose own texts are not in the app yet answer
-// the English texts under their own locale name, so plural choice and callers that read
-// `localeName` already behave as that language.
+// the English texts under their own locale name.
 const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   de: () => englishAs('de'),
   en: () => new AppLocalizationsEn(),

@@ -17,6 +17,11 @@ export abstract class AppLocalizations {
     this.sleepTimerMinutes = this.sleepTimerMinutes.bind(this);
   }
 
+  /** The locale whose plural rules choose the forms of counted messages: the language of the texts. */
+  protected get pluralLocaleName(): string {
+    return this.localeName;
+  }
+
   /** VESK */
   abstract get appTitle(): string;
   /** Cancel */

@@ -209,7 +209,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   ttsCacheFilesSummary(count: number, size: string): string {
-    const files = pluralChoice(count, this.localeName, { one: `1 file`, other: `${count} files` });
+    const files = pluralChoice(count, this.pluralLocaleName, { one: '1 file', other: `${count} files` });
     return `${files} · ${size}`;
   }
 
@@ -230,8 +230,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   ttsCacheCleanupSummary(count: number, size: string): string {
-    const files = pluralChoice(count, this.localeName, {
-      one: `1 file not used by any favorite`,
+    const files = pluralChoice(count, this.pluralLocaleName, {
+      one: '1 file not used by any favorite',
       other: `${count} files not used by any favorite`,
     });
     return `${files} · ${size}`;
@@ -254,7 +254,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   ttsCacheClearConfirmMessage(count: number, size: string): string {
-    const files = pluralChoice(count, this.localeName, {
+    const files = pluralChoice(count, this.pluralLocaleName, {
       one: `1 audio file (${size}) that is not used by Favorites will be cleared.`,
       other: `${count} audio files (${size}) that are not used by Favorites will be cleared.`,
     });
@@ -262,20 +262,20 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   ttsCacheClearSuccess(count: number, size: string): string {
-    const files = pluralChoice(count, this.localeName, {
-      one: `1 audio file`,
+    const files = pluralChoice(count, this.pluralLocaleName, {
+      one: '1 audio file',
       other: `${count} audio files`,
     });
     return `Cleared ${files} · ${size} freed`;
   }
 
   ttsCacheClearProtected(clearedCount: number, protectedCount: number, size: string): string {
-    const clearedFiles = pluralChoice(clearedCount, this.localeName, {
-      one: `1 audio file`,
+    const clearedFiles = pluralChoice(clearedCount, this.pluralLocaleName, {
+      one: '1 audio file',
       other: `${clearedCount} audio files`,
     });
-    const keptFiles = pluralChoice(protectedCount, this.localeName, {
-      one: `1 file now used by favorites`,
+    const keptFiles = pluralChoice(protectedCount, this.pluralLocaleName, {
+      one: '1 file now used by favorites',
       other: `${protectedCount} files now used by favorites`,
     });
     return `Cleared ${clearedFiles}; safely kept ${keptFiles}. ${size} freed.`;
@@ -287,28 +287,28 @@ export class AppLocalizationsEn extends AppLocalizations {
     failedCount: number,
     size: string,
   ): string {
-    const clearedFiles = pluralChoice(clearedCount, this.localeName, {
-      one: `1 audio file`,
+    const clearedFiles = pluralChoice(clearedCount, this.pluralLocaleName, {
+      one: '1 audio file',
       other: `${clearedCount} audio files`,
     });
-    const keptFiles = pluralChoice(protectedCount, this.localeName, {
-      one: `1 file now used by favorites`,
+    const keptFiles = pluralChoice(protectedCount, this.pluralLocaleName, {
+      one: '1 file now used by favorites',
       other: `${protectedCount} files now used by favorites`,
     });
-    const failedFiles = pluralChoice(failedCount, this.localeName, {
-      one: `1 file could not be cleared and can be retried later`,
+    const failedFiles = pluralChoice(failedCount, this.pluralLocaleName, {
+      one: '1 file could not be cleared and can be retried later',
       other: `${failedCount} files could not be cleared and can be retried later`,
     });
     return `Cleared ${clearedFiles}; safely kept ${keptFiles}; ${failedFiles}. ${size} freed.`;
   }
 
   ttsCacheClearPartial(clearedCount: number, failedCount: number): string {
-    const clearedFiles = pluralChoice(clearedCount, this.localeName, {
-      one: `1 audio file`,
+    const clearedFiles = pluralChoice(clearedCount, this.pluralLocaleName, {
+      one: '1 audio file',
       other: `${clearedCount} audio files`,
     });
-    const failedFiles = pluralChoice(failedCount, this.localeName, {
-      one: `1 file could not be cleared`,
+    const failedFiles = pluralChoice(failedCount, this.pluralLocaleName, {
+      one: '1 file could not be cleared',
       other: `${failedCount} files could not be cleared`,
     });
     return `Cleared ${clearedFiles}; ${failedFiles}. Scan again and retry.`;
@@ -2071,7 +2071,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   shadowingGoalItemFraction(count: number, total: number): string {
-    const items = pluralChoice(total, this.localeName, {
+    const items = pluralChoice(total, this.pluralLocaleName, {
       one: `${count} / 1 item`,
       other: `${count} / ${total} items`,
     });
@@ -2127,7 +2127,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   shadowingGoalPracticeCount(count: number): string {
-    const times = pluralChoice(count, this.localeName, { one: `1 time`, other: `${count} times` });
+    const times = pluralChoice(count, this.pluralLocaleName, { one: '1 time', other: `${count} times` });
     return times;
   }
 
@@ -2136,15 +2136,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   shadowingGoalDueTomorrow(count: number): string {
-    const items = pluralChoice(count, this.localeName, {
-      one: `1 item is due tomorrow`,
+    const items = pluralChoice(count, this.pluralLocaleName, {
+      one: '1 item is due tomorrow',
       other: `${count} items are due tomorrow`,
     });
     return items;
   }
 
   shadowingGoalDueInDays(count: number, days: number): string {
-    const items = pluralChoice(count, this.localeName, {
+    const items = pluralChoice(count, this.pluralLocaleName, {
       one: `1 item is due in ${days} days`,
       other: `${count} items are due in ${days} days`,
     });
@@ -2156,16 +2156,16 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   shadowingGoalRecommendationStartUnpracticed(count: number): string {
-    const items = pluralChoice(count, this.localeName, {
-      one: `1 item has not been started. Add it to your shadowing practice first.`,
+    const items = pluralChoice(count, this.pluralLocaleName, {
+      one: '1 item has not been started. Add it to your shadowing practice first.',
       other: `${count} items have not been started. Add them to your shadowing practice first.`,
     });
     return items;
   }
 
   shadowingGoalRecommendationContinueCurrent(count: number): string {
-    const items = pluralChoice(count, this.localeName, {
-      one: `1 item is still consolidating, so keep practicing this collection.`,
+    const items = pluralChoice(count, this.pluralLocaleName, {
+      one: '1 item is still consolidating, so keep practicing this collection.',
       other: `${count} items are still consolidating, so keep practicing this collection.`,
     });
     return `You have shadowed every item once. ${items}`;
@@ -2184,8 +2184,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   shadowingPracticeStatsSummary(streakDays: number, totalDays: number, totalCount: number): string {
-    const streak = pluralChoice(streakDays, this.localeName, {
-      one: `1 day shadowing streak`,
+    const streak = pluralChoice(streakDays, this.pluralLocaleName, {
+      one: '1 day shadowing streak',
       other: `${streakDays} days shadowing streak`,
     });
     return `${streak}\nTotal shadowing days: ${totalDays}\nTotal shadowing times: ${totalCount}`;
@@ -2216,51 +2216,63 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   shadowingPracticeStatsCurrentStreakDays(days: number): string {
-    const d = pluralChoice(days, this.localeName, { zero: `0 days`, one: `1 day`, other: `${days} days` });
+    const d = pluralChoice(days, this.pluralLocaleName, {
+      zero: '0 days',
+      one: '1 day',
+      other: `${days} days`,
+    });
     return `Current streak: ${d}`;
   }
 
   shadowingPracticeStatsLongestStreakDays(days: number): string {
-    const d = pluralChoice(days, this.localeName, { zero: `0 days`, one: `1 day`, other: `${days} days` });
+    const d = pluralChoice(days, this.pluralLocaleName, {
+      zero: '0 days',
+      one: '1 day',
+      other: `${days} days`,
+    });
     return `Longest streak: ${d}`;
   }
 
   shadowingPracticeStatsTotalPracticeDays(days: number): string {
-    const d = pluralChoice(days, this.localeName, { zero: `0 days`, one: `1 day`, other: `${days} days` });
+    const d = pluralChoice(days, this.pluralLocaleName, {
+      zero: '0 days',
+      one: '1 day',
+      other: `${days} days`,
+    });
     return `Total shadowing days: ${d}`;
   }
 
   shadowingPracticeStatsTotalPracticeCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, {
-      zero: `0 times`,
-      one: `1 time`,
+    const c = pluralChoice(count, this.pluralLocaleName, {
+      zero: '0 times',
+      one: '1 time',
       other: `${count} times`,
     });
     return `Total shadowing times: ${c}`;
   }
 
   shadowingPracticeStatsRecentYearDays(days: number): string {
-    const d = pluralChoice(days, this.localeName, {
-      zero: `0 active days in the past year`,
-      one: `1 active day in the past year`,
+    const d = pluralChoice(days, this.pluralLocaleName, {
+      zero: '0 active days in the past year',
+      one: '1 active day in the past year',
       other: `${days} active days in the past year`,
     });
     return d;
   }
 
   shadowingPracticeStatsRecentYearCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, {
-      zero: `0 shadowing times in the past year`,
-      one: `1 shadowing time in the past year`,
+    const c = pluralChoice(count, this.pluralLocaleName, {
+      zero: '0 shadowing times in the past year',
+      one: '1 shadowing time in the past year',
       other: `${count} shadowing times in the past year`,
     });
     return c;
   }
 
   shadowingPracticeStatsBestDayCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, {
-      zero: `0 shadowing times`,
-      one: `1 shadowing time`,
+    const c = pluralChoice(count, this.pluralLocaleName, {
+      zero: '0 shadowing times',
+      one: '1 shadowing time',
       other: `${count} shadowing times`,
     });
     return `Best day: ${c}`;
@@ -2279,9 +2291,9 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
 
   shadowingPracticeStatsDateCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, {
-      zero: `0 shadowing times`,
-      one: `1 shadowing time`,
+    const c = pluralChoice(count, this.pluralLocaleName, {
+      zero: '0 shadowing times',
+      one: '1 shadowing time',
       other: `${count} shadowing times`,
     });
     return c;

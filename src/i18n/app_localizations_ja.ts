@@ -2150,37 +2150,37 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
 
   shadowingPracticeStatsCurrentStreakDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `現在の連続：${days} 日` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `現在の連続：${days} 日` });
     return c;
   }
 
   shadowingPracticeStatsLongestStreakDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `最長連続：${days} 日` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `最長連続：${days} 日` });
     return c;
   }
 
   shadowingPracticeStatsTotalPracticeDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `総練習日数：${days} 日` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `総練習日数：${days} 日` });
     return c;
   }
 
   shadowingPracticeStatsTotalPracticeCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `総練習回数：${count} 回` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `総練習回数：${count} 回` });
     return c;
   }
 
   shadowingPracticeStatsRecentYearDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `過去1年の練習日数：${days} 日` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `過去1年の練習日数：${days} 日` });
     return c;
   }
 
   shadowingPracticeStatsRecentYearCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `過去1年の練習回数：${count} 回` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `過去1年の練習回数：${count} 回` });
     return c;
   }
 
   shadowingPracticeStatsBestDayCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `1日の最多：${count} 回` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `1日の最多：${count} 回` });
     return c;
   }
 
@@ -2197,7 +2197,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   }
 
   shadowingPracticeStatsDateCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `シャドーイング ${count} 回` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `シャドーイング ${count} 回` });
     return c;
   }
 

@@ -2150,37 +2150,37 @@ export class AppLocalizationsKo extends AppLocalizations {
   }
 
   shadowingPracticeStatsCurrentStreakDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `현재 연속: ${days}일` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `현재 연속: ${days}일` });
     return c;
   }
 
   shadowingPracticeStatsLongestStreakDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `최장 연속: ${days}일` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `최장 연속: ${days}일` });
     return c;
   }
 
   shadowingPracticeStatsTotalPracticeDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `총 쉐도잉 일수: ${days}일` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `총 쉐도잉 일수: ${days}일` });
     return c;
   }
 
   shadowingPracticeStatsTotalPracticeCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `총 쉐도잉 횟수: ${count}회` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `총 쉐도잉 횟수: ${count}회` });
     return c;
   }
 
   shadowingPracticeStatsRecentYearDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `최근 1년 쉐도잉 일수: ${days}일` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `최근 1년 쉐도잉 일수: ${days}일` });
     return c;
   }
 
   shadowingPracticeStatsRecentYearCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `최근 1년 쉐도잉 횟수: ${count}회` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `최근 1년 쉐도잉 횟수: ${count}회` });
     return c;
   }
 
   shadowingPracticeStatsBestDayCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `하루 최다: ${count}회` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `하루 최다: ${count}회` });
     return c;
   }
 
@@ -2197,7 +2197,7 @@ export class AppLocalizationsKo extends AppLocalizations {
   }
 
   shadowingPracticeStatsDateCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `쉐도잉 ${count}회` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `쉐도잉 ${count}회` });
     return c;
   }
 

@@ -2151,37 +2151,37 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
 
   shadowingPracticeStatsCurrentStreakDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `已连续跟读 ${days} 天` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `已连续跟读 ${days} 天` });
     return c;
   }
 
   shadowingPracticeStatsLongestStreakDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `最长连续跟读 ${days} 天` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `最长连续跟读 ${days} 天` });
     return c;
   }
 
   shadowingPracticeStatsTotalPracticeDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `总跟读天数：${days}` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `总跟读天数：${days}` });
     return c;
   }
 
   shadowingPracticeStatsTotalPracticeCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `总跟读次数：${count}` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `总跟读次数：${count}` });
     return c;
   }
 
   shadowingPracticeStatsRecentYearDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `近一年跟读 ${days} 天` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `近一年跟读 ${days} 天` });
     return c;
   }
 
   shadowingPracticeStatsRecentYearCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `近一年跟读 ${count} 次` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `近一年跟读 ${count} 次` });
     return c;
   }
 
   shadowingPracticeStatsBestDayCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `单日最多 ${count} 次` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `单日最多 ${count} 次` });
     return c;
   }
 
@@ -2198,7 +2198,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   }
 
   shadowingPracticeStatsDateCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `跟读 ${count} 次` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `跟读 ${count} 次` });
     return c;
   }
 
@@ -4891,37 +4891,37 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override shadowingPracticeStatsCurrentStreakDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `已連續跟讀 ${days} 天` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `已連續跟讀 ${days} 天` });
     return c;
   }
 
   override shadowingPracticeStatsLongestStreakDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `最長連續跟讀 ${days} 天` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `最長連續跟讀 ${days} 天` });
     return c;
   }
 
   override shadowingPracticeStatsTotalPracticeDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `總跟讀天數：${days}` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `總跟讀天數：${days}` });
     return c;
   }
 
   override shadowingPracticeStatsTotalPracticeCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `總跟讀次數：${count}` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `總跟讀次數：${count}` });
     return c;
   }
 
   override shadowingPracticeStatsRecentYearDays(days: number): string {
-    const c = pluralChoice(days, this.localeName, { other: `近一年跟讀 ${days} 天` });
+    const c = pluralChoice(days, this.pluralLocaleName, { other: `近一年跟讀 ${days} 天` });
     return c;
   }
 
   override shadowingPracticeStatsRecentYearCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `近一年跟讀 ${count} 次` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `近一年跟讀 ${count} 次` });
     return c;
   }
 
   override shadowingPracticeStatsBestDayCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `單日最多 ${count} 次` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `單日最多 ${count} 次` });
     return c;
   }
 
@@ -4930,7 +4930,7 @@ export class AppLocalizationsZhHant extends AppLocalizationsZh {
   }
 
   override shadowingPracticeStatsDateCount(count: number): string {
-    const c = pluralChoice(count, this.localeName, { other: `跟讀 ${count} 次` });
+    const c = pluralChoice(count, this.pluralLocaleName, { other: `跟讀 ${count} 次` });
     return c;
   }
 
