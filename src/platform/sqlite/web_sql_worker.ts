@@ -58,7 +58,20 @@ function execute(entry: OpenDb, statements: readonly SqlStatement[]): SqlResult[
     try {
       if (params.length > 0) statement.bind(params as never);
       const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.get({}) as SqlRow);
+      if (statement.columnCount > 0) {
+        // Reading each row as a list and naming it here is much cheaper than the library's per-row objects.
+        const names = statement.getColumnNames();
+        while (statement.step()) {
+          const values = statement.get([]) as SqlRow[keyof SqlRow][];
+          const row: SqlRow = {};
+          for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+          rows.push(row);
+        }
+      } else {
+        while (statement.step()) {
+          // A writing statement yields no rows.
+        }
+      }
       results.push({ rows, changes: statement.columnCount > 0 ? 0 : Number(entry.db.changes()) });
     } finally {
       statement.reset(true);

@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+import { startDbPageServer, type DbPageServer } from './db_page_server';
+
+interface DbPage {
+  open(userId: string | null): Promise<string | null>;
+  addItem(listId: string, id: string, content: string): Promise<void>;
+  contents(listId: string): Promise<string[]>;
+  version(): Promise<string>;
+}
+
+let server: DbPageServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startDbPageServer();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function ready(page: Page): Promise<void> {
+  await page.goto(server.url);
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+}
+
+const call = <K extends keyof DbPage>(page: Page, name: K, ...args: Parameters<DbPage[K]>) =>
+  page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { dbPage: Record<string, (...x: unknown[]) => unknown> }).dbPage[n](...a),
+    [name, args] as const,
+  ) as ReturnType<DbPage[K]>;
+
+test('an item written through the database survives a reload, and the signed-out file moves into the first account', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await ready(page);
+
+  expect(await call(page, 'open', null)).toBe('/databases/SQLite.db');
+  expect(await call(page, 'version')).toMatch(/^3\.\d+/);
+  await call(page, 'addItem', 'L', 'i1', '窓を開けてください');
+
+  await page.reload();
+  await ready(page);
+  await call(page, 'open', null);
+  expect(await call(page, 'contents', 'L')).toEqual(['窓を開けてください']);
+
+  // Signing in: the pool cannot rename, so the file is copied under the account's name and the old one dropped.
+  expect(await call(page, 'open', 'user-1')).toBe('/databases/SQLite/user-1.db');
+  expect(await call(page, 'contents', 'L')).toEqual(['窓を開けてください']);
+  await call(page, 'addItem', 'L', 'i2', 'ありがとう');
+
+  await page.reload();
+  await ready(page);
+  await call(page, 'open', 'user-1');
+  expect((await call(page, 'contents', 'L')).sort()).toEqual(['ありがとう', '窓を開けてください'].sort());
+  await call(page, 'open', null);
+  expect(await call(page, 'contents', 'L')).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

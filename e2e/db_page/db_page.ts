@@ -1,0 +1,68 @@
+/** A page that drives the app's database in the browser: the browser test and the browser benchmark call it. */
+import { Collection } from '../../src/db/collection';
+import { setPlatform } from '../../src/platform/platform';
+import { WebSqlDriver } from '../../src/platform/sqlite/web_sql_driver';
+import { setSqlDriver } from '../../src/platform/sqlite/sql_driver_provider';
+import { createWebPlatform } from '../../src/platform/web_platform';
+import { SQLiteDatabase } from '../../src/services/sqlite_database';
+
+setPlatform(createWebPlatform());
+setSqlDriver(new WebSqlDriver());
+
+let db: SQLiteDatabase | null = null;
+
+function item(id: string, listId: string, content: string, index: number, time: number): Collection {
+  return new Collection({
+    id,
+    content,
+    lang: 'ja',
+    index,
+    collectionListId: listId,
+    createdAt: time,
+    updatedAt: time,
+    syncState: 0,
+    hasSyncedTts: true,
+  });
+}
+
+async function ensureList(listId: string): Promise<void> {
+  await db!.executor.run(
+    'INSERT OR IGNORE INTO CollectionList (id, title, icon, summary, tags, `index`, deleted, deletedAt, createdAt, updatedAt, syncState, isPublic, shareId, lang, translationLang, isCopied) ' +
+      'VALUES (?, ?, NULL, NULL, NULL, 0, 0, 0, 1, 1, 0, NULL, NULL, NULL, NULL, 0)',
+    [listId, listId],
+  );
+}
+
+const api = {
+  async open(userId: string | null): Promise<string | null> {
+    db = await SQLiteDatabase.createInstance(userId);
+    return db.databasePath;
+  },
+  async addItem(listId: string, id: string, content: string): Promise<void> {
+    await ensureList(listId);
+    await db!.collectionDao.insertOrUpdate(item(id, listId, content, 0, Date.now()));
+  },
+  async contents(listId: string): Promise<string[]> {
+    return (await db!.collectionDao.findCollectionsByListId(listId)).map((c) => c.content);
+  },
+  async version(): Promise<string> {
+    return db!.getSqliteVersion();
+  },
+  /** Writes `count` items through the DAO in one batch and reads them back by list; answers milliseconds. */
+  async bench(count: number): Promise<{ insertMs: number; readMs: number; read: number }> {
+    const listId = `bench-${Date.now()}`;
+    await ensureList(listId);
+    const items = Array.from({ length: count }, (_, i) =>
+      item(`${listId}-${i}`, listId, `Sentence number ${i}`, i, 1000 + i),
+    );
+    const t0 = performance.now();
+    await db!.collectionDao.insertOrUpdateCollections(items);
+    const t1 = performance.now();
+    const read = await db!.collectionDao.findCollectionsByListId(listId);
+    const t2 = performance.now();
+    return { insertMs: t1 - t0, readMs: t2 - t1, read: read.length };
+  },
+};
+
+(window as unknown as { dbPage: typeof api }).dbPage = api;
+document.getElementById('state')!.textContent = 'ready';
