@@ -1,10 +1,151 @@
-/** The app shown instead of the normal one when start-up fails: the error and its stack trace. */
-export function ErrorApp({ error, stackTrace }: { error: unknown; stackTrace: string }) {
+/**
+ * The app shown instead of the normal one when start-up fails: the error, its stack trace, the
+ * app version and the device, and a button that mails all of it to the developer. It depends on
+ * no service of the registry, the catalogue or the settings, since any of them may have failed;
+ * its texts are fixed, in Chinese and English.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import {
+  AppBar,
+  Box,
+  Button,
+  CssBaseline,
+  Snackbar,
+  Toolbar,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { blue } from '@mui/material/colors';
+import type { DeviceIdentity } from '../platform/device/device_identity';
+import { WebDeviceIdentity } from '../platform/device/web_device_identity';
+import type { ExternalUrlOpener } from '../platform/external_url/external_url_opener';
+import { WebExternalUrlOpener } from '../platform/external_url/web_external_url_opener';
+import {
+  cannotOpenMailText,
+  errorReportBody,
+  errorReportMailUri,
+  readErrorScreenFacts,
+  type ErrorScreenFacts,
+} from './error_report';
+
+export interface ErrorScreenProps {
+  error: unknown;
+  stackTrace: string;
+  /** Where the report goes; configuration of the installation. */
+  supportEmail?: string;
+  identity?: DeviceIdentity;
+  opener?: ExternalUrlOpener;
+}
+
+const sendLabel = '发送给开发者 / Send to Developer';
+const pending: ErrorScreenFacts = { device: '…', version: '…' };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The whole app: light and dark themes from the seed colour blue, English (United States). */
+export function ErrorApp(props: ErrorScreenProps) {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  const theme = useMemo(
+    () =>
+      createTheme({
+        palette: { mode: dark ? 'dark' : 'light', primary: { main: dark ? blue[200] : blue[700] } },
+        transitions: { duration: { standard: 200 } },
+      }),
+    [dark],
+  );
   return (
-    <main style={{ padding: 16, fontFamily: 'sans-serif' }}>
-      <h1>Startup Error</h1>
-      <pre style={{ whiteSpace: 'pre-wrap' }}>{String(error)}</pre>
-      <pre style={{ whiteSpace: 'pre-wrap', fontSize: 12 }}>{stackTrace}</pre>
-    </main>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box lang="en-US" sx={{ transition: 'background-color 200ms, color 200ms' }}>
+        <ErrorScreen {...props} />
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, opener }: ErrorScreenProps) {
+  const [facts, setFacts] = useState<ErrorScreenFacts>(pending);
+  const [mailFailed, setMailFailed] = useState(false);
+  const dark = useMediaQuery('(prefers-color-scheme: dark)');
+
+  useEffect(() => {
+    let shown = true;
+    void readErrorScreenFacts(identity ?? new WebDeviceIdentity()).then((f) => {
+      if (shown) setFacts(f);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [identity]);
+
+  const text = errorText(error);
+
+  const send = async () => {
+    const uri = errorReportMailUri(supportEmail, errorReportBody(facts, text, stackTrace));
+    try {
+      await (opener ?? new WebExternalUrlOpener()).open(uri);
+    } catch {
+      setMailFailed(true);
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }} data-testid="error-screen">
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ bgcolor: dark ? '#000000' : '#FFFFFF', color: 'text.primary' }}
+      >
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            VESK
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, p: 2, gap: 2 }}>
+        <Typography sx={{ fontWeight: 'bold', fontSize: 16, whiteSpace: 'pre-line' }}>
+          {'程序启动过程出错，请点击下方的「发送给开发者」来帮助我们解决该问题：\n\n' +
+            'An error occurred during app startup. Please click "Send to Developer" below to help us fix this issue:'}
+        </Typography>
+        <Box sx={{ width: '100%', borderRadius: '8px', p: 2, bgcolor: dark ? 'grey.800' : 'grey.200' }}>
+          <Typography>App Version: {facts.version}</Typography>
+          <Typography>Device: {facts.device}</Typography>
+          <Typography sx={{ mt: 1 }}>Error: {text}</Typography>
+          <Typography sx={{ mt: 1 }}>Stack Trace:</Typography>
+          <Box
+            component="pre"
+            data-testid="error-stack-trace"
+            sx={{
+              height: 200,
+              overflow: 'auto',
+              fontSize: 12,
+              m: 0,
+              whiteSpace: 'pre-wrap',
+              wordBreak: 'break-word',
+            }}
+          >
+            {stackTrace}
+          </Box>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => void send()}
+          sx={{ borderRadius: '8px', fontSize: 16, textTransform: 'none' }}
+        >
+          {sendLabel}
+        </Button>
+      </Box>
+      <Snackbar
+        open={mailFailed}
+        autoHideDuration={4000}
+        onClose={() => setMailFailed(false)}
+        message={cannotOpenMailText(supportEmail)}
+      />
+    </Box>
   );
 }
