@@ -1,0 +1,43 @@
+/** The toolkit's selection toolbar: a row of text buttons floating above the selection. */
+import { Button, Paper, Popper } from '@mui/material';
+import type { ContextMenuButtonItem } from './editable_text_selection';
+
+export interface ToolbarAnchor {
+  /** The selection's rectangle in page coordinates. */
+  readonly rect: { left: number; top: number; width: number; height: number };
+}
+
+const defaultLabels: Record<string, string> = {
+  cut: 'Cut',
+  copy: 'Copy',
+  paste: 'Paste',
+  selectAll: 'Select all',
+  liveText: 'Scan text',
+};
+
+export function AdaptiveTextSelectionToolbar(props: { anchor: ToolbarAnchor | null; buttonItems: readonly ContextMenuButtonItem[]; onDismiss?: () => void }) {
+  const { anchor } = props;
+  const open = anchor !== null && props.buttonItems.length > 0;
+  const virtual = anchor
+    ? {
+        getBoundingClientRect: () => DOMRect.fromRect({ x: anchor.rect.left, y: anchor.rect.top, width: anchor.rect.width, height: anchor.rect.height }),
+      }
+    : null;
+  return (
+    <Popper open={open} anchorEl={virtual} placement="top" style={{ zIndex: 1500 }} modifiers={[{ name: 'flip', enabled: true }]}>
+      <Paper role="toolbar" aria-label="text selection" elevation={4} sx={{ display: 'flex', borderRadius: '8px', overflow: 'hidden', mb: 1 }}>
+        {props.buttonItems.map((item, i) => (
+          <Button
+            key={`${item.label ?? item.type ?? 'item'}-${i}`}
+            // Keep the focus (and so the selection) in the field while the button is pressed.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={item.onPressed}
+            sx={{ textTransform: 'none', borderRadius: 0, px: 1.5, color: 'text.primary', minWidth: 0 }}
+          >
+            {item.label ?? defaultLabels[item.type ?? ''] ?? ''}
+          </Button>
+        ))}
+      </Paper>
+    </Popper>
+  );
+}

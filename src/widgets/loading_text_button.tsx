@@ -1,0 +1,118 @@
+/**
+ * A text button whose press runs an asynchronous action, with a small ring beside its text once
+ * the action has run longer than 200 ms. Other code runs actions through it with a ref.
+ */
+import { Box, Button, ButtonBase, CircularProgress } from '@mui/material';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { MoreHorizGlyph } from './icons';
+import { LoadingState } from './loading_state';
+import { useListenable } from './use_listenable';
+import { useLongPress } from './use_long_press';
+
+export interface LoadingTextButtonHandle {
+  runWithLoading(action: () => unknown): Promise<void>;
+  readonly isRunning: boolean;
+}
+
+export interface LoadingTextButtonProps {
+  readonly text: string;
+  readonly onPressed: () => unknown;
+  readonly icon?: ReactNode;
+  readonly iconSpacing?: number;
+  readonly indicatorSpacing?: number;
+  /** CSS padding of the button. */
+  readonly padding?: string;
+  readonly indicatorDelayMs?: number;
+  readonly onLongPress?: (target: HTMLElement | null) => unknown;
+  readonly showMoreButton?: boolean;
+  readonly onMoreTap?: (target: HTMLElement | null) => unknown;
+  readonly onMoreLongPress?: (target: HTMLElement | null) => unknown;
+  readonly ref?: Ref<LoadingTextButtonHandle>;
+}
+
+export function LoadingTextButton(props: LoadingTextButtonProps) {
+  const { indicatorDelayMs = 200 } = props;
+  const [state] = useState(() => new LoadingState(indicatorDelayMs));
+  useListenable(state);
+  useEffect(() => () => state.dispose(), [state]);
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      runWithLoading: (action) => state.runWithLoading(action),
+      get isRunning() {
+        return state.isRunning;
+      },
+    }),
+    [state],
+  );
+
+  const running = state.isRunning;
+  const [buttonEl, setButtonEl] = useState<HTMLElement | null>(null);
+  const [moreEl, setMoreEl] = useState<HTMLElement | null>(null);
+  const mainPress = useLongPress(() => {
+    if (props.onLongPress && !state.isRunning) void props.onLongPress(buttonEl);
+  });
+  const morePress = useLongPress(
+    props.onMoreLongPress && !running ? () => void props.onMoreLongPress?.(moreEl) : undefined,
+  );
+
+  return (
+    <Button
+      ref={setButtonEl}
+      disabled={false}
+      aria-busy={running}
+      sx={{ p: props.padding, textTransform: 'none', minWidth: 0 }}
+      onClick={() => {
+        if (mainPress.consumeClick() || state.isRunning) return;
+        // A failure reaches the page's unhandled-error path, as a failed tap action does.
+        void state.runWithLoading(props.onPressed);
+      }}
+      onPointerDown={mainPress.onPointerDown}
+      onPointerMove={mainPress.onPointerMove}
+      onPointerUp={mainPress.onPointerUp}
+      onPointerCancel={mainPress.onPointerCancel}
+      onPointerLeave={mainPress.onPointerLeave}
+      onContextMenu={mainPress.onContextMenu}
+    >
+      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+        {props.icon && (
+          <>
+            {props.icon}
+            <Box component="span" sx={{ width: props.iconSpacing ?? 4 }} />
+          </>
+        )}
+        <span>{props.text}</span>
+        {state.showIndicator && (
+          <>
+            <Box component="span" sx={{ width: props.indicatorSpacing ?? 5 }} />
+            <CircularProgress size={8} thickness={(2 / 8) * 44} color="inherit" data-testid="loading-indicator" />
+          </>
+        )}
+        {props.showMoreButton && (
+          <ButtonBase
+            component="span"
+            ref={setMoreEl}
+            aria-label="more"
+            sx={{ borderRadius: '17px', p: '8px' }}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (morePress.consumeClick() || running) return;
+              void props.onMoreTap?.(moreEl);
+            }}
+            onPointerDown={(e) => {
+              e.stopPropagation();
+              morePress.onPointerDown(e);
+            }}
+            onPointerMove={morePress.onPointerMove}
+            onPointerUp={morePress.onPointerUp}
+            onPointerCancel={morePress.onPointerCancel}
+            onPointerLeave={morePress.onPointerLeave}
+            onContextMenu={morePress.onContextMenu}
+          >
+            <MoreHorizGlyph sx={{ fontSize: 17 }} />
+          </ButtonBase>
+        )}
+      </Box>
+    </Button>
+  );
+}
