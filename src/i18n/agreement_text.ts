@@ -3,15 +3,15 @@ export const privacyPolicyToken = 'PLACEHOLDER_PRIVACY_POLICY';
 /** The token an agreement text holds where the terms-of-service link goes. */
 export const termsOfServiceToken = 'PLACEHOLDER_TERMS_OF_SERVICE';
 
-/** One piece of an agreement text: plain text, or the place of one of the two links. */
+/** One part of an agreement text: plain text, or the place of one of the two links. */
 export type AgreementPart =
   { kind: 'text'; text: string } | { kind: 'privacyPolicy' } | { kind: 'termsOfService' };
 
 /**
- * Cuts an agreement text into text pieces and link places, for the sign-in screen to render
+ * Cuts an agreement text into text runs and link places, for the sign-in screen to render
  * as text and link elements. The text is cut at the privacy token and the rest at the terms
- * token; a text without the privacy token is one text piece with no links, and a rest without
- * the terms token carries no terms link. Empty text pieces are left out.
+ * token; a text without the privacy token is one text run with no links, and a rest without
+ * the terms token carries no terms link. Empty text runs are left out.
  */
 export function splitAgreementText(text: string): AgreementPart[] {
   const parts: AgreementPart[] = [];

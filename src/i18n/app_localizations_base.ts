@@ -1,4 +1,4 @@
-// Generated from the message tables: one member per message, the same set in every language.
+// One member per message; every language answers the same set.
 
 import { canonicalLocaleName } from './plural_choice';
 

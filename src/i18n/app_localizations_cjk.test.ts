@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
@@ -75,7 +76,7 @@ describe('Chinese, Japanese and Korean catalogues', () => {
   });
 
   it('quote the labels of the options they name', () => {
-    for (const c of [zh, hant, ja, ko]) {
+    for (const c of [new AppLocalizationsEn(), zh, hant, ja, ko]) {
       expect(c.secondTimeLowerVolumeDialogContent(0.3)).toContain(c.secondTimeLowerVolume);
       expect(c.sendMessageOnEnterSummary).toContain(c.chatInputNewLine);
       expect(c.loginOrSkipMessage).toContain(c.skip);

@@ -1,4 +1,4 @@
-// Generated from the message tables; edit the texts here and keep every catalogue complete.
+// Every catalogue answers the same message set; a text changed here keeps its arguments.
 import { AppLocalizations } from './app_localizations_base';
 import { pluralChoice } from './plural_choice';
 
