@@ -3,7 +3,10 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
 import { createWebPlatform } from './platform/web_platform';
-import { platform, setPlatform } from './platform/platform';
+import { setPlatform } from './platform/platform';
+import { TypedPreferences } from './platform/preferences/typed_preferences';
+import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
+import { WebSqlDriver } from './platform/sqlite/web_sql_driver';
 import { ErrorApp } from './screens/error_app';
 import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
@@ -31,11 +34,12 @@ async function loadAppConfig(): Promise<void> {
 }
 
 setPlatform(createWebPlatform());
+setSqlDriver(new WebSqlDriver());
 await loadAppConfig();
 
 const startup = new Startup({
   ensureBinding: () => void ensureRoot(),
-  warmUpPreferences: async () => void (await platform().keyValueStore.readAll()),
+  warmUpPreferences: async () => void (await TypedPreferences.getInstance()),
   setSystemUi: () => {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#000000');
   },

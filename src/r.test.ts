@@ -2,22 +2,27 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppConfig } from './config/app_config';
 import type { AppLocalizations } from './i18n/app_localizations';
 import { lookupAppLocalizations } from './i18n/app_localizations';
-import type { Account } from './models/account';
+import { Account } from './models/account';
 import { navigatorKey } from './navigator_key';
 import { createMemoryPlatform } from './platform/memory_platform';
 import { setPlatform } from './platform/platform';
+import { NodeSqlDriver } from './platform/sqlite/node_sql_driver';
+import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
 import { SQLiteDatabase } from './services/sqlite_database';
 import { DeviceUtils } from './utils/device_utils';
 
+/** Puts an account in place as a stored one would be after loading; sign-in itself is the account service's. */
 function signIn(id: string | null, email = `${id}@example.test`): void {
-  const manager = R.accountManager as unknown as { account: Account | null };
-  manager.account = id === null ? null : ({ id, email, createdAt: 0, tokens: [] } as unknown as Account);
+  const manager = R.accountManager as unknown as { _account: Account | null };
+  manager._account = id === null ? null : new Account(id, email, [], new Date(0));
 }
 
 beforeEach(() => {
-  setPlatform(createMemoryPlatform());
+  const p = createMemoryPlatform();
+  setPlatform(p);
+  setSqlDriver(new NodeSqlDriver(p.files));
   TypedPreferences.resetInstance();
   R.resetForTests();
   signIn(null);

@@ -3,6 +3,8 @@ import { bootTimings } from './boot_timings';
 import { Settings } from './config/settings';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory_platform';
 import { setPlatform } from './platform/platform';
+import { NodeSqlDriver } from './platform/sqlite/node_sql_driver';
+import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
 import { requestHighRefreshRate, Startup, type StartupHost } from './startup';
@@ -49,6 +51,7 @@ let p: MemoryPlatform;
 beforeEach(() => {
   p = createMemoryPlatform();
   setPlatform(p);
+  setSqlDriver(new NodeSqlDriver(p.files));
   TypedPreferences.resetInstance();
   R.resetForTests();
   bootTimings.clear();
@@ -80,6 +83,8 @@ describe('main', () => {
     host.accept!();
     await vi.waitFor(() => expect(host.calls).toContain('app'));
     expect(host.calls.filter((c) => c === 'warmUp')).toHaveLength(2);
+    // Let this start-up's own 32 ms timer land here rather than in a later test.
+    await vi.waitFor(() => expect(bootTimings.has('总启动时间')).toBe(true));
   });
 
   test('start-up records its labels in order and registers the after-first-frame work', async () => {
@@ -111,7 +116,7 @@ describe('main', () => {
 
 describe('the display request', () => {
   test('with highRefreshRate off no mode is asked for', async () => {
-    Settings.instance.highRefreshRate = false;
+    await Settings.instance.setHighRefreshRate(false);
     await new Startup(new RecordingHost()).main();
     expect(p.display.preferred).toBeNull();
   });

@@ -10,7 +10,12 @@ test('hosts lose trailing slashes and empty twins fall back to the main host', (
 });
 
 test('mistyped fields are ignored and staff lists keep only texts', () => {
-  const c = parseAppConfig({ apiBase: 42, aiKey: 'k/', adminEmails: ['a@x.test', 7, null], testerEmails: 'no' });
+  const c = parseAppConfig({
+    apiBase: 42,
+    aiKey: 'k/',
+    adminEmails: ['a@x.test', 7, null],
+    testerEmails: 'no',
+  });
   expect(c.apiBase).toBe('');
   expect(c.aiKey).toBe('k/');
   expect(c.adminEmails).toEqual(['a@x.test']);
