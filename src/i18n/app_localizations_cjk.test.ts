@@ -73,6 +73,8 @@ describe('Chinese, Japanese and Korean catalogues', () => {
     expect(ko.ttsCacheClearSuccess(3, '2 MB').endsWith('2 MB를 확보했습니다')).toBe(true);
     expect(zh.secondTimeLowerVolumeDescription(0.3)).toContain('0.3 倍');
     expect(zh.connectionToAIFailed('').startsWith('连接 AI 失败：')).toBe(true);
+    expect(ko.shadowingDailyReminderSummaryOn('21:00')).toMatch(/21:00 /);
+    expect(ko.shadowingSecondDailyReminderSummaryOn('21:00')).toMatch(/21:00[^ ]/);
   });
 
   it('quote the labels of the options they name', () => {
