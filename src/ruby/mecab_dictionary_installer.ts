@@ -6,6 +6,7 @@
 import type { FileStore } from '../platform/files/file_store';
 import { joinPath } from '../platform/files/file_store';
 import type { MecabDictionaryFiles } from '../platform/mecab/mecab_tagger';
+import { AppDirectoryCache } from '../utils/app_directory_cache';
 import { Logger } from '../utils/logger';
 
 const log = new Logger('RubyConverter');
@@ -54,13 +55,16 @@ export class MecabDictionaryInstaller {
   ) {}
 
   /** The dictionary folder in the documents folder. */
-  folder(): string {
-    return joinPath(this.files.folder('documents'), dictionaryAssetFolder.split('/').pop()!);
+  async folder(): Promise<string> {
+    return joinPath(
+      await AppDirectoryCache.getApplicationDocumentsDirectory(),
+      dictionaryAssetFolder.split('/').pop()!,
+    );
   }
 
   /** Copies what is missing; answers the names copied. */
   async install(): Promise<string[]> {
-    const folder = this.folder();
+    const folder = await this.folder();
     await this.files.mkdirs(folder);
     const copied: string[] = [];
     if (!(await this.files.exists(joinPath(folder, 'mecabrc'))))
@@ -82,7 +86,7 @@ export class MecabDictionaryInstaller {
 
   /** The installed dictionary's files, for opening the tagger. */
   async read(): Promise<MecabDictionaryFiles> {
-    const folder = this.folder();
+    const folder = await this.folder();
     const out = new Map<string, Uint8Array>();
     for (const name of [...dictionaryFileNames, 'mecabrc']) {
       const bytes = await this.files.readBytes(joinPath(folder, name));

@@ -22,7 +22,11 @@ export function mecabFacility(): MecabFacility {
 class LazyModuleSource implements MecabModuleSource {
   async load() {
     if (mecabModuleUrls().wasmUrl.protocol === 'file:') {
-      const { NodeMecabModuleSource } = await import('./node_mecab_module_source');
+      // Hidden from the bundler: the Node form reads files and never ships to the page.
+      const nodeForm = new URL('./node_mecab_module_source.ts', import.meta.url).href;
+      const { NodeMecabModuleSource } = (await import(
+        /* @vite-ignore */ nodeForm
+      )) as typeof import('./node_mecab_module_source');
       return new NodeMecabModuleSource().load();
     }
     const { WebMecabModuleSource } = await import('./web_mecab_module_source');

@@ -1,0 +1,41 @@
+/**
+ * A page of the same build that starts the reading engine on the app's origin (same documents
+ * folder, same assets) and answers from `window.readings`; the browser test and the benchmark drive it.
+ */
+import { setPlatform } from '../../src/platform/platform';
+import { createWebPlatform } from '../../src/platform/web_platform';
+import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
+import { RubyConverter } from '../../src/ruby/ruby_converter';
+
+// The app's assets live at the origin's root; this page sits one folder below.
+setPlatform({ ...createWebPlatform(), assetBase: new URL('/', location.href).href });
+
+type Seg = string | [string, string];
+
+const api = {
+  /** Starts the engine; answers the time it took and the JS heap after it. */
+  async start(): Promise<{ ready: boolean; ms: number; heapBytes: number | null }> {
+    const t0 = performance.now();
+    await RubyConverter.initPlatformState();
+    const ms = performance.now() - t0;
+    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+    return { ready: RubyConverter.isReady, ms, heapBytes: memory ? memory.usedJSHeapSize : null };
+  },
+
+  annotate(text: string, mode: 'morphological' | 'character' = 'morphological'): Seg[] {
+    RubyConverter.configure({ annotationMode: () => RubyAnnotationMode[mode] });
+    return RubyConverter.rubyToRubyTextDataListAuto(text).map((d) =>
+      d.ruby === undefined ? d.text : [d.text, d.ruby],
+    );
+  },
+
+  /** Runs every sentence through the uncached pipeline; answers milliseconds. */
+  pipeline(sentences: string[]): number {
+    const t0 = performance.now();
+    for (const s of sentences) RubyConverter.rubyToRubyTextDataList(s);
+    return performance.now() - t0;
+  },
+};
+
+(window as unknown as { readings: typeof api }).readings = api;
+document.getElementById('root')!.dataset.ready = 'true';
