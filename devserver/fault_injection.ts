@@ -1,6 +1,7 @@
 /**
- * Faults a test can ask of the local backend: hold a request for a while, or answer it with an
- * error status, for a path (with its prefix, without the query) and optionally one method.
+ * Faults a test can ask of the local backend: hold a request for a while, or answer it with a
+ * given status and body, for a path (with its prefix, without the query) and optionally one
+ * method. It also keeps the requests it saw, so a test can check exactly what the client sent.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -11,10 +12,20 @@ export interface FaultRule {
   status?: number;
   /** How many requests the rule applies to; absent means every one. */
   times?: number;
+  /** The answer's body (with `status`); absent means a short JSON error. */
+  body?: string;
+  contentType?: string;
+}
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 export class FaultInjector {
   private rules: FaultRule[] = [];
+  readonly seen: SeenRequest[] = [];
   private readonly sleepers = new Set<() => void>();
 
   add(rule: FaultRule): void {
@@ -56,10 +67,15 @@ export class FaultInjector {
     app.addHook('onRequest', async (req, reply) => {
       const path = req.url.split('?')[0];
       if (path.startsWith('/__test/')) return;
+      this.seen.push({ method: req.method, url: req.url, headers: { ...req.headers } });
+      if (this.seen.length > 500) this.seen.shift();
       const rule = this.take(path, req.method);
       if (!rule) return;
       if (rule.delayMs) await this.sleep(rule.delayMs);
-      if (rule.status) return reply.code(rule.status).send({ error: `injected ${rule.status}` });
+      if (!rule.status) return;
+      if (rule.body === undefined) return reply.code(rule.status).send({ error: `injected ${rule.status}` });
+      if (rule.contentType) reply.header('content-type', rule.contentType);
+      return reply.code(rule.status).send(rule.body === '' ? undefined : Buffer.from(rule.body, 'utf8'));
     });
     app.addHook('onClose', async () => this.releaseAll());
   }

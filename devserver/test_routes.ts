@@ -1,6 +1,7 @@
 /**
  * Routes that exist only when the local backend is started for tests ("--test-mode"): read the
- * last mailed code, set flags and the notice, shape the country answer, and inject faults.
+ * last mailed code, set flags and the notice, shape the country answer, inject faults and canned
+ * answers, and read back the requests the backend saw.
  */
 import type { FastifyInstance } from 'fastify';
 import type { CountryAnswer } from './country_routes';
@@ -34,6 +35,11 @@ export function registerTestRoutes(app: FastifyInstance, ctx: TestRoutesContext)
   });
   app.delete('/__test/faults', async () => {
     ctx.faults.clear();
+    return { result: true };
+  });
+  app.get('/__test/requests', async () => ctx.faults.seen);
+  app.delete('/__test/requests', async () => {
+    ctx.faults.seen.length = 0;
     return { result: true };
   });
   app.put('/__test/country', async (req) => {

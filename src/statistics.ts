@@ -23,6 +23,8 @@ export interface StatisticsDeps {
   service: () => CorvaneService;
   isForeground: () => boolean;
   now: () => number;
+  setTimer: (callback: () => void, ms: number) => unknown;
+  clearTimer: (timer: unknown) => void;
 }
 
 function defaultDeps(): StatisticsDeps {
@@ -35,6 +37,8 @@ function defaultDeps(): StatisticsDeps {
     service: () => CorvaneRoutePolicy.current.service,
     isForeground: () => AppState.isForeground,
     now: Date.now,
+    setTimer: (callback, ms) => setTimeout(callback, ms),
+    clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   };
 }
 
@@ -58,7 +62,7 @@ export class Statistics {
   private startTime: number | null = null;
   private accumulated = 0;
   private recording = false;
-  private uploadTimer: ReturnType<typeof setTimeout> | null = null;
+  private uploadTimer: unknown = null;
   /** Parking runs one after another, so a quick stop, start, stop never loses a stretch. */
   private parking: Promise<void> = Promise.resolve();
 
@@ -133,8 +137,8 @@ export class Statistics {
       pending = 0;
     }
     if (pending <= 0) return;
-    if (this.uploadTimer) clearTimeout(this.uploadTimer);
-    this.uploadTimer = setTimeout(() => {
+    if (this.uploadTimer !== null) this.deps.clearTimer(this.uploadTimer);
+    this.uploadTimer = this.deps.setTimer(() => {
       this.uploadTimer = null;
       void this.upload();
     }, UPLOAD_DELAY_MS);

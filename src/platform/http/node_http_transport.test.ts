@@ -1,0 +1,178 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import net from 'node:net';
+import http from 'node:http';
+import type { LookupAddress } from 'node:dns';
+import { HttpClient } from '../../services/http_client';
+import type { HttpError } from '../../services/http_error';
+import { Logger, type LogRecord } from '../../utils/logger';
+import { NodeHttpTransport, type Resolver } from './node_http_transport';
+
+let server: http.Server;
+let port = 0;
+let silent: net.Server;
+let silentPort = 0;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const wait = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('wait') ?? 0);
+    setTimeout(() => {
+      res.setHeader('content-type', 'application/json');
+      res.end(JSON.stringify({ host: req.headers.host }));
+    }, wait);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  port = (server.address() as net.AddressInfo).port;
+  // Accepts connections but never reads, so a large upload fills the socket and stalls.
+  silent = net.createServer((socket) => socket.pause());
+  await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+  silentPort = (silent.address() as net.AddressInfo).port;
+});
+afterAll(() => {
+  server.close();
+  silent.close();
+});
+
+function client(
+  resolver?: Resolver,
+  fallback: string | null = '127.0.0.1',
+): { http: HttpClient; transport: NodeHttpTransport } {
+  const transport = new NodeHttpTransport(resolver);
+  transport.installFallback('proxy.vesk.test', fallback);
+  const c = new HttpClient(transport);
+  c.defaultTimeouts = { connectTimeout: 300, sendTimeout: 300, receiveTimeout: 300 };
+  return { http: c, transport };
+}
+
+async function failure(p: Promise<unknown>): Promise<HttpError> {
+  return (await p.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  )) as HttpError;
+}
+
+describe('time-out kinds', () => {
+  it('tells a connect, a send and a receive time-out apart', async () => {
+    const never: Resolver = () => new Promise<LookupAddress[]>(() => undefined);
+    const { http: c, transport } = client(never);
+    try {
+      const connect = await failure(c.request({ method: 'GET', url: `http://proxy.vesk.test:${port}/` }));
+      expect(connect.kind).toBe('connectionTimeout');
+      const big = new Uint8Array(64 * 1024 * 1024);
+      const send = await failure(
+        c.request({ method: 'POST', url: `http://127.0.0.1:${silentPort}/`, data: big }),
+      );
+      expect(send.kind).toBe('sendTimeout');
+      const receive = await failure(
+        c.request({ method: 'GET', url: `http://127.0.0.1:${port}/?wait=1000&password=x` }),
+      );
+      expect(receive.kind).toBe('receiveTimeout');
+      expect(receive.message).not.toContain('password');
+      // A request's own time-outs win over the defaults.
+      const slow = await c.request({
+        method: 'GET',
+        url: `http://127.0.0.1:${port}/?wait=500`,
+        timeouts: { receiveTimeout: 3000 },
+      });
+      expect(slow.status).toBe(200);
+    } finally {
+      transport.close();
+    }
+  });
+
+  it('reports a refused connection as a connection error', async () => {
+    const { http: c, transport } = client();
+    const closed = net.createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const freePort = (closed.address() as net.AddressInfo).port;
+    closed.close();
+    try {
+      expect((await failure(c.request({ method: 'GET', url: `http://127.0.0.1:${freePort}/` }))).kind).toBe(
+        'connectionError',
+      );
+    } finally {
+      transport.close();
+    }
+  });
+});
+
+describe('proxy fallback connection', () => {
+  const records: LogRecord[] = [];
+  let stop: () => void = () => undefined;
+  beforeAll(() => {
+    stop = Logger.onRecord((r) => records.push(r));
+  });
+  afterAll(() => stop());
+
+  const dnsError = () =>
+    Promise.reject(Object.assign(new Error('getaddrinfo ENOTFOUND proxy.vesk.test'), { code: 'ENOTFOUND' }));
+  it.each([
+    {
+      name: 'the name resolves',
+      resolver: (async () => [{ address: '127.0.0.1', family: 4 }]) as Resolver,
+      ok: true,
+      log: null,
+    },
+    {
+      name: 'the lookup finds nothing',
+      resolver: (async () => []) as Resolver,
+      ok: true,
+      log: 'Corvane proxy DNS returned empty result: proxy.vesk.test -> 127.0.0.1',
+    },
+    {
+      name: 'the lookup fails',
+      resolver: dnsError as Resolver,
+      ok: true,
+      log: 'Corvane proxy DNS failed: proxy.vesk.test -> 127.0.0.1, error=ENOTFOUND',
+    },
+    {
+      name: 'the lookup breaks otherwise',
+      resolver: (() => Promise.reject(new Error('boom'))) as Resolver,
+      ok: false,
+      log: null,
+    },
+    {
+      name: 'the name resolves to a dead address',
+      resolver: (async () => [{ address: '127.0.0.2', family: 4 }]) as Resolver,
+      ok: false,
+      log: null,
+    },
+  ])('when $name', async ({ resolver, ok, log }) => {
+    records.length = 0;
+    const { http: c, transport } = client(resolver);
+    try {
+      const p = c.request({ method: 'GET', url: `http://proxy.vesk.test:${ok || log ? port : 9}/` });
+      if (ok) {
+        const res = await p;
+        // The request still names the real host.
+        expect(JSON.parse(new TextDecoder().decode(res.bytes))).toEqual({ host: `proxy.vesk.test:${port}` });
+      } else {
+        await expect(p).rejects.toBeTruthy();
+      }
+      if (log) expect(records.map((r) => r.message)).toContain(log);
+    } finally {
+      transport.close();
+    }
+  });
+
+  it('never sends other hosts through the fallback', async () => {
+    let asked = 0;
+    const { http: c, transport } = client(async () => {
+      asked++;
+      return [];
+    });
+    try {
+      expect((await c.request({ method: 'GET', url: `http://127.0.0.1:${port}/` })).status).toBe(200);
+      expect(asked).toBe(0);
+      expect(NodeHttpTransport.shouldUseFallbackAdapter('https://proxy.vesk.test/x', 'proxy.vesk.test')).toBe(
+        true,
+      );
+      expect(NodeHttpTransport.shouldUseFallbackAdapter('https://api.vesk.test/x', 'proxy.vesk.test')).toBe(
+        false,
+      );
+    } finally {
+      transport.close();
+    }
+  });
+});

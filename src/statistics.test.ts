@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from './platform/preferences/memory_key_value_store';
+import { TypedPreferences } from './platform/preferences/typed_preferences';
+import { PENDING_PLAY_TIME_KEY, Statistics, roundHalfAwayFromZero } from './statistics';
+import { startHarness, type Harness } from './services/testing/backend_harness';
+
+/** A clock and a timer queue driven by the test. */
+class Manual {
+  now = 1_000_000;
+  timers: { cb: () => void; ms: number; id: number }[] = [];
+  private next = 1;
+  setTimer = (cb: () => void, ms: number) => {
+    const id = this.next++;
+    this.timers.push({ cb, ms, id });
+    return id;
+  };
+  clearTimer = (id: unknown) => {
+    this.timers = this.timers.filter((t) => t.id !== id);
+  };
+  fire(): void {
+    const due = this.timers;
+    this.timers = [];
+    for (const t of due) t.cb();
+  }
+}
+
+function build(
+  store: MemoryKeyValueStore,
+  manual: Manual,
+  over: Partial<ConstructorParameters<typeof Statistics>[0]> = {},
+) {
+  const prefs = TypedPreferences.open(store);
+  return new Statistics({
+    prefs: () => prefs,
+    now: () => manual.now,
+    setTimer: manual.setTimer,
+    clearTimer: manual.clearTimer,
+    isForeground: () => true,
+    account: () => ({ signedIn: false, email: null }),
+    ...over,
+  });
+}
+
+describe('Statistics measuring and parking', () => {
+  let store: MemoryKeyValueStore;
+  let manual: Manual;
+  beforeEach(() => {
+    store = new MemoryKeyValueStore();
+    manual = new Manual();
+  });
+
+  it.each([
+    { played: 359_000, parked: 359_000 },
+    { played: 360_000, parked: null },
+  ])('a stretch of $played ms parks $parked', async ({ played, parked }) => {
+    const s = build(store, manual);
+    s.startRecording();
+    manual.now += played;
+    s.stopRecording();
+    await s.whenParked();
+    expect((await TypedPreferences.open(store)).getInt(PENDING_PLAY_TIME_KEY)).toBe(parked);
+  });
+
+  it('keeps the first start of two, ignores a stop without a start, and adds stretches up', async () => {
+    const s = build(store, manual);
+    s.stopRecording();
+    s.startRecording();
+    manual.now += 1000;
+    s.startRecording();
+    manual.now += 1000;
+    s.stopRecording();
+    s.startRecording();
+    manual.now += 500;
+    s.stopRecording();
+    await s.whenParked();
+    expect((await TypedPreferences.open(store)).getInt(PENDING_PLAY_TIME_KEY)).toBe(2500);
+  });
+
+  it('keeps a stretch in memory when the store fails, and parks it with the next one', async () => {
+    const s = build(store, manual);
+    store.failWrites = true;
+    s.startRecording();
+    manual.now += 700;
+    s.stopRecording();
+    await s.whenParked();
+    store.failWrites = false;
+    s.startRecording();
+    manual.now += 300;
+    s.stopRecording();
+    await s.whenParked();
+    expect((await TypedPreferences.open(store)).getInt(PENDING_PLAY_TIME_KEY)).toBe(1000);
+  });
+
+  it('schedules nothing in the background or with nothing parked, and one upload for a burst', async () => {
+    let front = false;
+    const s = build(store, manual, { isForeground: () => front });
+    s.startRecording();
+    manual.now += 100;
+    await s.stopRecordingThenTryScheduleUpload();
+    expect(manual.timers).toHaveLength(0);
+    front = true;
+    await s.tryScheduleUpload();
+    await s.tryScheduleUpload();
+    expect(manual.timers.map((t) => t.ms)).toEqual([2000]);
+    const empty = build(new MemoryKeyValueStore(), manual);
+    manual.timers = [];
+    await empty.tryScheduleUpload();
+    expect(manual.timers).toHaveLength(0);
+  });
+
+  it.each([
+    [0.4, 0],
+    [1.4, 1],
+    [1.5, 2],
+    [2.5, 3],
+  ])('rounds %f s to %i', (x, want) => {
+    expect(roundHalfAwayFromZero(x)).toBe(want);
+  });
+});
+
+describe('Statistics upload to the local backend', () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await startHarness();
+    await h.testCall('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 60_000 });
+    expect(
+      await h.accounts.requestVerificationCode({ mounted: true, localizations: null }, 'st@example.com'),
+    ).toBe(true);
+    expect(await h.accounts.signInWithCode('st@example.com', await h.mailedCode('st@example.com'))).toBe(
+      true,
+    );
+  });
+  afterEach(async () => h.close());
+
+  async function uploadParked(
+    ms: number,
+    signedIn = true,
+  ): Promise<{ statistics: Statistics; store: MemoryKeyValueStore }> {
+    const store = new MemoryKeyValueStore({ [PENDING_PLAY_TIME_KEY]: `i:${ms}` });
+    const manual = new Manual();
+    const statistics = build(store, manual, {
+      account: () =>
+        signedIn ? { signedIn: true, email: h.accounts.email } : { signedIn: false, email: null },
+      service: () => h.policy().service,
+    });
+    await statistics.tryScheduleUpload();
+    expect(manual.timers.map((t) => t.ms)).toEqual([2000]);
+    manual.fire();
+    await new Promise((r) => setTimeout(r, 100));
+    return { statistics, store };
+  }
+
+  const stats = async () => (await h.policy().service.getPlayTimeStats('st@example.com')).result;
+
+  it.each([
+    { parked: 2500, seconds: 3 },
+    { parked: 400, seconds: 0 },
+  ])('uploads $parked ms as $seconds s and clears the preference', async ({ parked, seconds }) => {
+    const { store } = await uploadParked(parked);
+    expect(store.values.has(PENDING_PLAY_TIME_KEY)).toBe(false);
+    expect(await stats()).toBe(seconds);
+  });
+
+  it('leaves the time parked while signed out', async () => {
+    const { store } = await uploadParked(2500, false);
+    expect(store.values.get(PENDING_PLAY_TIME_KEY)).toBe('i:2500');
+    expect(await stats()).toBe(0);
+  });
+});
