@@ -3,6 +3,7 @@
  * app's bundle in the page. Tests and tools may put another in place.
  */
 import type { MecabModuleSource } from './mecab_module';
+import type { NodeMecabModuleSource as NodeForm } from './node_mecab_module_source';
 import { mecabModuleUrls } from './mecab_module';
 import type { MecabFacility } from './mecab_tagger';
 import { WasmMecabFacility } from './wasm_mecab_facility';
@@ -24,9 +25,9 @@ class LazyModuleSource implements MecabModuleSource {
     if (mecabModuleUrls().wasmUrl.protocol === 'file:') {
       // Hidden from the bundler: the Node form reads files and never ships to the page.
       const nodeForm = new URL('./node_mecab_module_source.ts', import.meta.url).href;
-      const { NodeMecabModuleSource } = (await import(
-        /* @vite-ignore */ nodeForm
-      )) as typeof import('./node_mecab_module_source');
+      const { NodeMecabModuleSource } = (await import(/* @vite-ignore */ nodeForm)) as {
+        NodeMecabModuleSource: typeof NodeForm;
+      };
       return new NodeMecabModuleSource().load();
     }
     const { WebMecabModuleSource } = await import('./web_mecab_module_source');
