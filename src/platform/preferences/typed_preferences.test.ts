@@ -89,3 +89,17 @@ describe('TypedPreferences', () => {
     expect(a.getBool('privacy_policy_agreed')).toBe(true);
   });
 });
+
+describe('TypedPreferences.getInstance', () => {
+  afterEach(() => TypedPreferences.resetInstance());
+
+  it('opens a new store when the platform changes', async () => {
+    const first = createMemoryPlatform();
+    first.keyValueStore.values.set('n', 'i:1');
+    setPlatform(first);
+    expect((await TypedPreferences.getInstance()).getInt('n')).toBe(1);
+    const second = createMemoryPlatform();
+    setPlatform(second);
+    expect((await TypedPreferences.getInstance()).getInt('n')).toBeNull();
+  });
+});

@@ -95,6 +95,7 @@ export function encodePreference(value: PreferenceValue): string {
 
 export class TypedPreferences {
   private static _pending: Promise<TypedPreferences> | null = null;
+  private static _pendingStore: KeyValueStore | null = null;
 
   private constructor(
     private readonly store: KeyValueStore,
@@ -111,12 +112,15 @@ export class TypedPreferences {
 
   /**
    * The process-wide store over `platform().keyValueStore`. Callers that ask at once share one
-   * pending result; a failed open is forgotten so that the next call tries again.
+   * pending result; a failed open is forgotten so that the next call tries again, and a platform
+   * with another key-value store (a test that set up a new one) gets a store of its own.
    */
   static getInstance(): Promise<TypedPreferences> {
-    if (!TypedPreferences._pending) {
-      const pending = TypedPreferences.open(platform().keyValueStore);
+    const store = platform().keyValueStore;
+    if (!TypedPreferences._pending || TypedPreferences._pendingStore !== store) {
+      const pending = TypedPreferences.open(store);
       TypedPreferences._pending = pending;
+      TypedPreferences._pendingStore = store;
       pending.catch(() => {
         if (TypedPreferences._pending === pending) TypedPreferences._pending = null;
       });
@@ -127,6 +131,7 @@ export class TypedPreferences {
   /** Forgets the process-wide store (tests that switch platforms call it). */
   static resetInstance(): void {
     TypedPreferences._pending = null;
+    TypedPreferences._pendingStore = null;
   }
 
   getKeys(): Set<string> {
