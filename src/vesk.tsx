@@ -3,8 +3,8 @@ import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { HashRouter, Route, Routes, useLocation, useNavigationType } from 'react-router-dom';
 import { AppLifecycleController } from './app_lifecycle_controller';
-import { lookupAppLocalizations, type LocaleLike } from './i18n/app_localizations';
-import { LocalizationsContext } from './i18n/localizations_context';
+import { parseLocale, type LocaleLike } from './i18n/app_localizations';
+import { AppLocalizationsProvider, useOptionalAppLocalizations } from './i18n/app_localizations_provider';
 import { navigatorKey } from './navigator_key';
 import { platform } from './platform/platform';
 import { R } from './r';
@@ -12,7 +12,6 @@ import { routeObserver } from './route_observers';
 import { HomeScreen } from './screens/home_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { buildTheme } from './widgets/vesk_theme';
-import { parseLocaleTag, resolveUiLocale } from './utils/locale_resolution';
 import { clampTextScale } from './utils/text_scale';
 import { useListenable } from './widgets/use_listenable';
 
@@ -28,27 +27,16 @@ export function VESK() {
     return () => controller.dispose();
   }, []);
 
-  const wanted: LocaleLike[] = R.settings.locale ? [R.settings.locale] : navigator.languages.map(parseLocaleTag);
-  const locale = resolveUiLocale(wanted);
-  const localeKey = `${locale.languageCode}-${locale.scriptCode ?? ''}`;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key names the locale
-  const localizations = useMemo(() => lookupAppLocalizations(locale), [localeKey]);
-
-  useLayoutEffect(() => {
-    navigatorKey.currentContext = { mounted: true, localizations };
-    document.title = localizations?.appTitle ?? 'VESK';
-    document.documentElement.lang = locale.scriptCode ? `${locale.languageCode}-${locale.scriptCode}` : locale.languageCode;
-    return () => {
-      navigatorKey.currentContext = null;
-    };
-  }, [localizations, locale.languageCode, locale.scriptCode]);
+  // Settings hold the chosen locale; before one is chosen the device's own decides.
+  const locale: LocaleLike = R.settings.locale ?? parseLocale(navigator.language);
 
   const signedIn = R.accountManager.account !== null;
 
   return (
-    <LocalizationsContext.Provider value={localizations}>
+    <AppLocalizationsProvider locale={locale}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
+        <NavigatorContext />
         <ClampedTextScale>
           <HashRouter>
             <RouteObserverBridge />
@@ -61,8 +49,22 @@ export function VESK() {
           </HashRouter>
         </ClampedTextScale>
       </ThemeProvider>
-    </LocalizationsContext.Provider>
+    </AppLocalizationsProvider>
   );
+}
+
+/** Keeps the navigator's context, the page title and the document language with the catalogue. */
+function NavigatorContext() {
+  const localizations = useOptionalAppLocalizations();
+  useLayoutEffect(() => {
+    navigatorKey.currentContext = { mounted: true, localizations };
+    document.title = localizations?.appTitle ?? 'VESK';
+    if (localizations) document.documentElement.lang = localizations.localeName.replace('_', '-');
+    return () => {
+      navigatorKey.currentContext = null;
+    };
+  }, [localizations]);
+  return null;
 }
 
 /** Every page fades in over 400 ms when the route changes. */
