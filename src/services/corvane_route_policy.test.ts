@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { makeTestSettings } from '../config/settings_test_support';
+import { Flags } from '../models/flags';
 import { CorvaneRoutePolicy } from './corvane_route_policy';
+import { appRouteSettings } from './corvane_route_settings';
 import { MemoryRouteSettings, startHarness, type Harness } from './testing/backend_harness';
 
 let h: Harness | null = null;
@@ -165,5 +168,24 @@ describe('request time-outs', () => {
     CorvaneRoutePolicy.onCorvaneTimeout();
     expect(h.settings.proxyWrites).toEqual([]);
     expect(h.aiBaseUrls).toEqual([`${h.server.url}/proxy-web/ai`, `${h.server.url}/proxy-web/ai`]);
+  });
+});
+
+describe('the app settings behind the route', () => {
+  it('copies flags into Settings with its clamps and reads enumerations by member name', async () => {
+    const { settings } = makeTestSettings({}, {});
+    await settings.init();
+    const route = appRouteSettings(() => settings);
+    await route.applyFlags(
+      Flags.fromJson({ highRefreshRate: null, useFishTts: false, rubyHtmlMaxConcurrentRequests: 9 }),
+    );
+    expect(settings.highRefreshRate).toBe(true);
+    expect(settings.useFishTts).toBe(false);
+    expect(settings.rubyHtmlMaxConcurrentRequests).toBe(4);
+    await route.applyFlags(Flags.fromJson({ rubyHtmlMaxConcurrentRequests: 0 }));
+    expect(settings.rubyHtmlMaxConcurrentRequests).toBe(1);
+    expect(route.englishAccentName).toBe('american');
+    await route.setProxy(true);
+    expect(settings.proxy).toBe(true);
   });
 });

@@ -33,63 +33,39 @@ export function canonicalLanguageCode(code: string): string {
   return DEPRECATED_LANGUAGE_CODES[lower] ?? lower;
 }
 
-function memberName(value: unknown, fallback: string): string {
-  if (typeof value === 'string' && value.length > 0) return value;
-  if (typeof value === 'object' && value !== null && typeof (value as { name?: unknown }).name === 'string')
-    return (value as { name: string }).name;
-  return fallback;
-}
-
-interface SettingsView {
-  proxy: boolean;
-  setProxy?(value: boolean): Promise<void>;
-  nativeLanguage?: unknown;
-  traditionalChineseType?: unknown;
-  englishAccent?: unknown;
-  aiModelType?: unknown;
-  setHighRefreshRate?(v: boolean): unknown;
-  setUseFishTts?(v: boolean): unknown;
-  setUseServerAzureTts?(v: boolean): unknown;
-  setAndroidNotificationAudioMixingFeatureEnabled?(v: boolean): unknown;
-  setShowAccentTextInReply?(v: boolean): unknown;
-  setRubyHtmlMaxConcurrentRequests?(v: number): unknown;
-}
-
-/** The app's settings; members that `Settings` lacks read as their defaults. */
 export function appRouteSettings(settings: () => Settings = () => Settings.instance): RouteSettings {
-  const view = () => settings() as unknown as SettingsView;
   return {
     get proxy() {
-      return view().proxy;
+      return settings().proxy;
     },
-    async setProxy(value: boolean) {
-      const s = view();
-      if (s.setProxy) await s.setProxy(value);
-      else s.proxy = value;
-    },
+    setProxy: (value) => settings().setProxy(value),
     get nativeLanguageName() {
-      return memberName(view().nativeLanguage, 'english');
+      return settings().nativeLanguage;
     },
     get traditionalChineseTypeName() {
-      return memberName(view().traditionalChineseType, 'taiwan');
+      return settings().traditionalChineseType;
     },
     get englishAccentName() {
-      return memberName(view().englishAccent, 'american');
+      return settings().englishAccent;
     },
     get aiModelTypeName() {
-      return memberName(view().aiModelType, '');
+      return settings().aiModelType;
     },
     get systemLanguageCode() {
       return canonicalLanguageCode(Settings.systemLocale.languageCode);
     },
     async applyFlags(flags: Flags) {
-      const s = view();
-      await s.setHighRefreshRate?.(flags.highRefreshRate ?? true);
-      await s.setUseFishTts?.(flags.useFishTts);
-      await s.setUseServerAzureTts?.(flags.useServerAzureTts);
-      await s.setAndroidNotificationAudioMixingFeatureEnabled?.(flags.androidNotificationAudioMixing);
-      await s.setShowAccentTextInReply?.(flags.showAccentTextInReply);
-      await s.setRubyHtmlMaxConcurrentRequests?.(flags.rubyHtmlMaxConcurrentRequests);
+      const s = settings();
+      // Each setter stores only a changed value; a failed store is the setting's to log.
+      const steps: (() => Promise<void>)[] = [
+        () => s.setHighRefreshRate(flags.highRefreshRate ?? true),
+        () => s.setUseFishTts(flags.useFishTts),
+        () => s.setUseServerAzureTts(flags.useServerAzureTts),
+        () => s.setAndroidNotificationAudioMixingFeatureEnabled(flags.androidNotificationAudioMixing),
+        () => s.setShowAccentTextInReply(flags.showAccentTextInReply),
+        () => s.setRubyHtmlMaxConcurrentRequests(flags.rubyHtmlMaxConcurrentRequests),
+      ];
+      for (const step of steps) await step().catch(() => undefined);
     },
   };
 }
