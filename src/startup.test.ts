@@ -74,15 +74,14 @@ describe('main', () => {
     expect(p.processExit.codes).toEqual([0]);
   });
 
-  test('accepting runs main again, which now starts the app', async () => {
+  test('accepting keeps the agreement and runs main again, which now starts the app', async () => {
     p.deviceInfo.answers.isHuawei = true;
     const host = new RecordingHost();
     await new Startup(host).main();
-    const prefs = await TypedPreferences.getInstance();
-    await prefs.setBool('privacy_policy_agreed', true);
     host.accept!();
     await vi.waitFor(() => expect(host.calls).toContain('app'));
     expect(host.calls.filter((c) => c === 'warmUp')).toHaveLength(2);
+    expect((await TypedPreferences.getInstance()).getBool('privacy_policy_agreed')).toBe(true);
     // Let this start-up's own 32 ms timer land here rather than in a later test.
     await vi.waitFor(() => expect(bootTimings.has('总启动时间')).toBe(true));
   });

@@ -6,6 +6,7 @@ import { Settings } from './config/settings';
 import { bootTimings, BootStopwatch } from './boot_timings';
 import { Fabric } from './fabric';
 import { platform } from './platform/platform';
+import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
 import { RubyConverter } from './ruby/ruby_converter';
 import { Words } from './ruby/words';
@@ -46,7 +47,7 @@ export class Startup {
       void this.host.warmUpPreferences().catch((e) => debugPrint(`SharedPreferences 预热失败: ${String(e)}`));
       if (await PrivacyPolicyService.shouldShowPrivacyPolicy()) {
         this.host.runPrivacyPolicyApp(
-          () => void this.main(),
+          () => void this.acceptPrivacyPolicy(),
           () => platform().processExit.exit(0),
         );
         return;
@@ -60,6 +61,16 @@ export class Startup {
       debugPrint(`错误栈: ${stackTrace}`);
       this.host.runErrorApp(e, stackTrace);
     }
+  }
+
+  /** The agreement is kept, so the consent check of the second run answers false. */
+  private async acceptPrivacyPolicy(): Promise<void> {
+    try {
+      await (await TypedPreferences.getInstance()).setBool('privacy_policy_agreed', true);
+    } catch (e) {
+      log.warning(`保存隐私政策同意失败: ${String(e)}`);
+    }
+    await this.main();
   }
 
   async _main(): Promise<void> {

@@ -34,7 +34,7 @@ export function OnboardingScreen() {
           {l10n?.appTitle ?? 'VESK'}
         </Typography>
         <Button variant="contained" size="large" onClick={() => void start()} disabled={opening}>
-          {opening ? <CircularProgress size={22} color="inherit" /> : '→'}
+          {opening ? <CircularProgress size={22} color="inherit" /> : (l10n?.getStarted ?? 'Get Started')}
         </Button>
         {error && (
           <Typography color="error" variant="body2">
