@@ -1,0 +1,49 @@
+/** Builds the shared-widget page with Vite into a temporary folder and serves it to a page under a fixed origin. */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+
+export const WIDGET_PAGE_ORIGIN = 'http://widgets.test';
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+};
+
+export async function buildWidgetPage(): Promise<{ dir: string; dispose(): void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'vesk-widget-page-'));
+  await build({
+    configFile: false,
+    root: resolve(import.meta.dirname),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: dir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8192 },
+    worker: { format: 'es' },
+  });
+  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Answers the page's requests under the fixed origin from the built folder; a path leaving it is refused. */
+export async function serveWidgetPage(page: Page, dir: string): Promise<void> {
+  await page.route(`${WIDGET_PAGE_ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const relative = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
+    const file = normalize(join(dir, relative));
+    if (!file.startsWith(dir)) return route.fulfill({ status: 403 });
+    try {
+      const body = readFileSync(file);
+      return route.fulfill({ status: 200, body, contentType: types[extname(file)] ?? 'application/octet-stream' });
+    } catch {
+      return route.fulfill({ status: 404 });
+    }
+  });
+}
