@@ -5,6 +5,23 @@ import type { SQLiteDatabase } from '../services/sqlite_database';
 import { Collection, COLLECTION_COLUMNS } from './collection';
 import { Dao, placeholders } from './dao';
 import { liveQuery } from './live_query';
+import { ProgressTombstoneStatements } from './collection_shadowing_progress_dao';
+import { Logger, stackOf } from '../utils/logger';
+
+const log = new Logger('CollectionDao');
+
+export interface DuplicateReplacement {
+  id: string;
+  index: number;
+  ruby?: string | null;
+  messageId: string | null;
+  createdAt: number;
+  updatedAt: number;
+  syncState: number;
+  ttsTone?: string | null;
+  hasSyncedTts: boolean;
+  isTtsUploaded: boolean;
+}
 
 const TABLE = 'Collection';
 const COLUMN_LIST = COLLECTION_COLUMNS.map((c) => `\`${c}\``).join(',');
@@ -237,9 +254,201 @@ export class CollectionDao extends Dao {
       [id, ttsKey, time, 0, 0, 0],
     );
   }
+
+  // --- sync, deletion and audio bookkeeping ---
+
+  /**
+   * Applies items downloaded by the sync: a strictly newer item replaces the local row whole and is stored as
+   * synced; a tie or an older item leaves the local row. Never fails as a whole: when the batch write fails, the
+   * items are written one by one and a failing one is skipped.
+   */
+  trySyncCollections(remotes: readonly Collection[]): Promise<void> {
+    return this.transaction(
+      (db) => db.collectionDao,
+      async (dao) => {
+        const toWrite = new Map<string, Collection>();
+        const known = new Map<string, Collection | null>();
+        for (const remote of remotes) {
+          try {
+            const local = known.has(remote.id)
+              ? known.get(remote.id)!
+              : await dao.findCollectionById(remote.id);
+            known.set(remote.id, local);
+            const decided = dao._resolveCollectionForSync(remote, local);
+            if (decided !== null) {
+              toWrite.set(remote.id, decided);
+              known.set(remote.id, decided);
+            }
+          } catch (e) {
+            log.severe(`准备同步收藏项目失败: ${JSON.stringify(remote.toJson())}`, e);
+          }
+        }
+        if (toWrite.size === 0) return;
+        try {
+          await dao.insertOrUpdateCollections([...toWrite.values()]);
+        } catch (batchError) {
+          log.severe('批量同步收藏项目失败，改为逐条容错重试', batchError);
+          for (const remote of remotes) {
+            try {
+              const decided = dao._resolveCollectionForSync(remote, await dao.findCollectionById(remote.id));
+              if (decided !== null) await dao.insertOrUpdate(decided);
+            } catch (e) {
+              log.severe(`同步收藏项目失败: ${JSON.stringify(remote.toJson())}`, e, stackOf(e));
+            }
+          }
+        }
+      },
+    );
+  }
+
+  /** The row to write for a downloaded item, or null to keep the local row. */
+  _resolveCollectionForSync(remote: Collection, local: Collection | null): Collection | null {
+    if (local === null) {
+      log.fine(`同步收藏项目: 新增 ${remote.id}`);
+      return remote.withFields({ syncState: 1, hasSyncedTts: false, deletedAt: 0 });
+    }
+    if (local.updatedAt < remote.updatedAt) {
+      // The fetched audio stays valid only while the text's voice and tone are unchanged.
+      const sameAudio =
+        local.normalizedTtsTone === remote.normalizedTtsTone && local.ttsVoice === remote.ttsVoice;
+      log.fine(`同步收藏项目: 覆盖本地 ${remote.id}`);
+      return remote.withFields({
+        syncState: 1,
+        hasSyncedTts: sameAudio ? local.hasSyncedTts : false,
+        deletedAt: 0,
+      });
+    }
+    log.fine(`同步收藏项目: 保留本地 ${remote.id}`);
+    return null;
+  }
+
+  /** Re-saves a sentence that is already in the list: a tone not given clears the stored one, a ruby not given keeps it. */
+  async replaceDuplicateCollection(r: DuplicateReplacement): Promise<void> {
+    const tone = r.ttsTone ?? null;
+    const ruby = r.ruby ?? null;
+    const flags = [boolParam(r.hasSyncedTts), boolParam(r.isTtsUploaded)];
+    if (tone === null && ruby === null) {
+      await this.write(
+        'UPDATE Collection SET `index` = ?2, messageId = ?3, createdAt = ?4, updatedAt = ?5, syncState = ?6, ttsTone = NULL, hasSyncedTts = ?7, isTtsUploaded = ?8 WHERE id = ?1',
+        [r.id, r.index, r.messageId, r.createdAt, r.updatedAt, r.syncState, ...flags],
+      );
+    } else if (tone === null) {
+      await this.write(
+        'UPDATE Collection SET `index` = ?2, ruby = ?3, messageId = ?4, createdAt = ?5, updatedAt = ?6, syncState = ?7, ttsTone = NULL, hasSyncedTts = ?8, isTtsUploaded = ?9 WHERE id = ?1',
+        [r.id, r.index, ruby, r.messageId, r.createdAt, r.updatedAt, r.syncState, ...flags],
+      );
+    } else if (ruby === null) {
+      await this.write(
+        'UPDATE Collection SET `index` = ?2, messageId = ?3, createdAt = ?4, updatedAt = ?5, syncState = ?6, ttsTone = ?7, hasSyncedTts = ?8, isTtsUploaded = ?9 WHERE id = ?1',
+        [r.id, r.index, r.messageId, r.createdAt, r.updatedAt, r.syncState, tone, ...flags],
+      );
+    } else {
+      await this.write(
+        'UPDATE Collection SET `index` = ?2, ruby = ?3, messageId = ?4, createdAt = ?5, updatedAt = ?6, syncState = ?7, ttsTone = ?8, hasSyncedTts = ?9, isTtsUploaded = ?10 WHERE id = ?1',
+        [r.id, r.index, ruby, r.messageId, r.createdAt, r.updatedAt, r.syncState, tone, ...flags],
+      );
+    }
+  }
+
+  /** Soft-deletes an item and leaves exactly one deleted progress row for it, both pending upload. */
+  softDeleteCollection(id: string, time: number): Promise<void> {
+    return this.transaction(
+      (db) => db.collectionDao,
+      async (dao) => {
+        await dao.write(
+          'UPDATE Collection SET deleted = 1, deletedAt = ?2, updatedAt = ?2, syncState = ?3 WHERE id = ?1',
+          [id, time, 0],
+        );
+        const t = ProgressTombstoneStatements;
+        await dao.write(
+          t.insertMissingShadowingProgressTombstoneByCollectionIdWithSyncState.sql,
+          t.insertMissingShadowingProgressTombstoneByCollectionIdWithSyncState.params(id, time, 0),
+        );
+        await dao.write(
+          t.softDeleteByCollectionIdWithSyncState.sql,
+          t.softDeleteByCollectionIdWithSyncState.params(id, time, 0),
+        );
+      },
+    );
+  }
+
+  /** The same for every item row of a list, deleted ones included. */
+  softDeleteCollectionsByListId(listId: string, time: number): Promise<void> {
+    return this.transaction(
+      (db) => db.collectionDao,
+      async (dao) => {
+        await dao.write(
+          'UPDATE Collection SET deleted = 1, deletedAt = ?2, updatedAt = ?2, syncState = ?3 WHERE collectionListId = ?1',
+          [listId, time, 0],
+        );
+        const t = ProgressTombstoneStatements;
+        await dao.write(
+          t.insertMissingShadowingProgressTombstonesByCollectionListIdWithSyncState.sql,
+          t.insertMissingShadowingProgressTombstonesByCollectionListIdWithSyncState.params(listId, time, 0),
+        );
+        await dao.write(
+          t.softDeleteShadowingProgressesByCollectionListIdWithSyncState.sql,
+          t.softDeleteShadowingProgressesByCollectionListIdWithSyncState.params(listId, time, 0),
+        );
+      },
+    );
+  }
+
+  async updateSyncState(id: string, syncState: number): Promise<void> {
+    await this.write('UPDATE Collection SET syncState = ?2 WHERE id = ?1', [id, syncState]);
+  }
+
+  markNeedSync(id: string): Promise<void> {
+    return this.updateSyncState(id, 0);
+  }
+
+  /** Two statements, no transaction: another write may come between them. */
+  async updateRubyAndMarkNeedSync(id: string, ruby: string | null): Promise<void> {
+    await this.updateRuby(id, ruby, Date.now());
+    await this.markNeedSync(id);
+  }
+
+  async updateSyncStateByIds(ids: readonly string[]): Promise<void> {
+    await this.write(`UPDATE Collection SET syncState = ?1 WHERE id IN (${placeholders(ids.length, 2)})`, [
+      1,
+      ...ids,
+    ]);
+  }
+
+  /** The flag goes up too, so other devices learn that the audio is on the backend. */
+  async markTtsAsUploaded(id: string): Promise<void> {
+    await this.write(
+      'UPDATE Collection SET isTtsUploaded = ?2, updatedAt = ?3, syncState = ?4 WHERE id = ?1',
+      [id, 1, Date.now(), 0],
+    );
+  }
+
+  /** A flag of this device only: neither the time nor the sync state changes. */
+  async markTtsAsDownloaded(id: string): Promise<void> {
+    await this.write('UPDATE Collection SET hasSyncedTts = ?2 WHERE id = ?1', [id, 1]);
+  }
+
+  /** A new voice means new audio: both audio flags are reset and the change is uploaded. */
+  async updateCollectionTtsVoice(id: string, voice: string | null, time: number): Promise<void> {
+    if (voice === null) {
+      await this.write(
+        'UPDATE Collection SET ttsVoice = NULL, hasSyncedTts = 0, isTtsUploaded = 0, updatedAt = ?2, syncState = ?3 WHERE id = ?1',
+        [id, time, 0],
+      );
+    } else {
+      await this.write(
+        'UPDATE Collection SET ttsVoice = ?2, hasSyncedTts = 0, isTtsUploaded = 0, updatedAt = ?3, syncState = ?4 WHERE id = ?1',
+        [id, voice, time, 0],
+      );
+    }
+  }
 }
 
 function updateParams(item: Collection): SqlValue[] {
   const [id, ...rest] = item.toRowValues();
   return [...rest, id];
+}
+
+function boolParam(value: boolean): number {
+  return value ? 1 : 0;
 }

@@ -1,7 +1,12 @@
 /** The data-access object of the daily practice counts. It publishes nothing: no live query reads the table. */
 import type { SQLiteDatabase } from '../services/sqlite_database';
+import { CollectionShadowingPracticeStatSourceCounts as Counts } from '../shadowing/collection_shadowing_practice_stat_source_counts';
+import { CollectionShadowingPracticeStatMerger } from '../sync/collection_shadowing_practice_stat_merger';
+import { Logger } from '../utils/logger';
 import { CollectionShadowingPracticeStat, PRACTICE_STAT_COLUMNS } from './collection_shadowing_practice_stat';
-import { Dao } from './dao';
+import { Dao, placeholders } from './dao';
+
+const log = new Logger('CollectionShadowingPracticeStatDao');
 
 const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO CollectionShadowingPracticeStat (${PRACTICE_STAT_COLUMNS.map((c) => `\`${c}\``).join(',')}) VALUES (?,?,?,?,?)`;
 
@@ -22,5 +27,117 @@ export class CollectionShadowingPracticeStatDao extends Dao {
       [dateKey],
     );
     return rows.length === 0 ? null : CollectionShadowingPracticeStat.fromRow(rows[0]);
+  }
+
+  async findByDateRange(first: string, last: string): Promise<CollectionShadowingPracticeStat[]> {
+    const rows = await this.query(
+      'SELECT * FROM CollectionShadowingPracticeStat WHERE dateKey >= ?1 AND dateKey <= ?2 ORDER BY dateKey ASC',
+      [first, last],
+    );
+    return rows.map((row) => CollectionShadowingPracticeStat.fromRow(row));
+  }
+
+  async findPositiveDateKeysDesc(): Promise<string[]> {
+    const rows = await this.query(
+      'SELECT dateKey FROM CollectionShadowingPracticeStat WHERE totalCount > 0 ORDER BY dateKey DESC',
+    );
+    return rows.map((row) => String(row.dateKey));
+  }
+
+  async sumTotalCount(): Promise<number> {
+    const rows = await this.query(
+      'SELECT COALESCE(SUM(totalCount), 0) AS total FROM CollectionShadowingPracticeStat',
+    );
+    return Number(rows[0]?.total ?? 0);
+  }
+
+  async findSyncStats(syncState: number): Promise<CollectionShadowingPracticeStat[]> {
+    const rows = await this.query('SELECT * FROM CollectionShadowingPracticeStat WHERE syncState = ?1', [
+      syncState,
+    ]);
+    return rows.map((row) => CollectionShadowingPracticeStat.fromRow(row));
+  }
+
+  findStatsNeedSync(): Promise<CollectionShadowingPracticeStat[]> {
+    return this.findSyncStats(0);
+  }
+
+  async updateSyncStateByIds(dateKeys: readonly string[], syncState: number): Promise<void> {
+    await this.write(
+      `UPDATE CollectionShadowingPracticeStat SET syncState = ?1 WHERE dateKey IN (${placeholders(dateKeys.length, 2)})`,
+      [syncState, ...dateKeys],
+    );
+  }
+
+  /** Counts (delta +1) or undoes (delta -1) one practice of this device on a day; an undo never creates a day. */
+  applyPracticeDelta(dateKey: string, sourceId: string, delta: number, time: number): Promise<void> {
+    if (delta === 0) return Promise.resolve();
+    return this.transaction(
+      (db) => db.collectionShadowingPracticeStatDao,
+      async (dao) => {
+        const row = await dao.findByDateKey(dateKey);
+        if (row === null && delta < 0) return;
+        const sourceCounts = Counts.applyDelta(row?.sourceCounts ?? '{}', sourceId, delta);
+        await dao.insertOrUpdate(
+          new CollectionShadowingPracticeStat({
+            dateKey,
+            sourceCounts,
+            totalCount: Counts.totalOfRaw(sourceCounts),
+            updatedAt: time,
+            syncState: 0,
+          }),
+        );
+      },
+    );
+  }
+
+  /** Gives a day without practice one practice of this device; answers whether it did. */
+  applyMakeupIfEmpty(dateKey: string, sourceId: string, time: number): Promise<boolean> {
+    return this.transaction(
+      (db) => db.collectionShadowingPracticeStatDao,
+      async (dao) => {
+        const row = await dao.findByDateKey(dateKey);
+        if (Counts.totalOfRaw(row?.sourceCounts ?? '{}') > 0) return false;
+        const sourceCounts = Counts.applyDelta('{}', sourceId, 1);
+        await dao.insertOrUpdate(
+          new CollectionShadowingPracticeStat({
+            dateKey,
+            sourceCounts,
+            totalCount: 1,
+            updatedAt: time,
+            syncState: 0,
+          }),
+        );
+        return true;
+      },
+    );
+  }
+
+  /** Applies downloaded days: new ones are stored as synced, others merged per source with the local row. */
+  syncStats(remotes: readonly CollectionShadowingPracticeStat[]): Promise<void> {
+    return this.transaction(
+      (db) => db.collectionShadowingPracticeStatDao,
+      async (dao) => {
+        for (const remote of remotes) {
+          try {
+            const local = await dao.findByDateKey(remote.dateKey);
+            if (local === null) {
+              await dao.insertOrUpdate(remote.copyWith({ syncState: 1 }));
+              continue;
+            }
+            const merged = CollectionShadowingPracticeStatMerger.merge(local, remote);
+            const syncState =
+              local.syncState === 0
+                ? 0
+                : CollectionShadowingPracticeStatMerger.hasSameSyncableFields(merged, remote)
+                  ? 1
+                  : 0;
+            await dao.insertOrUpdate(merged.copyWith({ syncState }));
+          } catch (e) {
+            log.severe(`同步跟读每日统计失败: ${JSON.stringify(remote.toJson())}`, e);
+          }
+        }
+      },
+    );
   }
 }

@@ -1,7 +1,11 @@
 /** The open database of one account (or of the signed-out state): its file, schema, DAOs and change stream. */
 import { Subject } from 'rxjs';
 import { CollectionDao } from '../db/collection_dao';
+import { CollectionListDao } from '../db/collection_list_dao';
+import { CollectionListShadowingDao } from '../db/collection_list_shadowing_dao';
 import { CollectionShadowingPracticeStatDao } from '../db/collection_shadowing_practice_stat_dao';
+import { CollectionShadowingProgressDao } from '../db/collection_shadowing_progress_dao';
+import { LocalMessageDao } from '../db/local_message_dao';
 import {
   ALL_MIGRATIONS,
   migration10to11,
@@ -69,8 +73,12 @@ export class SQLiteDatabase {
   static readonly migration18to19 = migration18to19;
   static readonly migration19to20 = migration19to20;
 
+  private _messageDao: LocalMessageDao | null = null;
   private _collectionDao: CollectionDao | null = null;
+  private _collectionListDao: CollectionListDao | null = null;
+  private _collectionShadowingProgressDao: CollectionShadowingProgressDao | null = null;
   private _collectionShadowingPracticeStatDao: CollectionShadowingPracticeStatDao | null = null;
+  private _collectionListShadowingDao: CollectionListShadowingDao | null = null;
 
   private constructor(
     /** The connection, or the transaction this copy is bound to. */
@@ -137,14 +145,28 @@ export class SQLiteDatabase {
     return new SQLiteDatabase(connection, new Subject<string>(), connection.path);
   }
 
+  get messageDao(): LocalMessageDao {
+    return (this._messageDao ??= new LocalMessageDao(this));
+  }
+
   get collectionDao(): CollectionDao {
-    this._collectionDao ??= new CollectionDao(this);
-    return this._collectionDao;
+    return (this._collectionDao ??= new CollectionDao(this));
+  }
+
+  get collectionListDao(): CollectionListDao {
+    return (this._collectionListDao ??= new CollectionListDao(this));
+  }
+
+  get collectionShadowingProgressDao(): CollectionShadowingProgressDao {
+    return (this._collectionShadowingProgressDao ??= new CollectionShadowingProgressDao(this));
   }
 
   get collectionShadowingPracticeStatDao(): CollectionShadowingPracticeStatDao {
-    this._collectionShadowingPracticeStatDao ??= new CollectionShadowingPracticeStatDao(this);
-    return this._collectionShadowingPracticeStatDao;
+    return (this._collectionShadowingPracticeStatDao ??= new CollectionShadowingPracticeStatDao(this));
+  }
+
+  get collectionListShadowingDao(): CollectionListShadowingDao {
+    return (this._collectionListShadowingDao ??= new CollectionListShadowingDao(this));
   }
 
   /**

@@ -1,0 +1,285 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { SQLiteDatabase } from '../services/sqlite_database';
+import { Logger, type LogRecord } from '../utils/logger';
+import { Collection } from './collection';
+import { CollectionShadowingProgress } from './collection_shadowing_progress';
+import { insertTestList, openTestDb, testItem } from './test_db';
+
+let db: SQLiteDatabase;
+
+beforeEach(async () => {
+  db = await openTestDb();
+  await insertTestList(db, 'L');
+  return () => db.close();
+});
+
+const remote = (fields: Partial<ConstructorParameters<typeof Collection>[0]> = {}) =>
+  Collection.fromJson(
+    testItem({ id: 'x', collectionListId: 'L', updatedAt: 100, createdAt: 1, ...fields }).toJson(),
+  );
+
+describe('applying downloaded items', () => {
+  test.each([
+    [
+      'no local row: stored synced, audio not fetched',
+      null,
+      remote({ content: 'remote' }),
+      { content: 'remote', syncState: 1, hasSyncedTts: false },
+    ],
+    [
+      'same updatedAt: the pending local row stays',
+      { content: 'local', updatedAt: 100, syncState: 0 },
+      remote({ content: 'remote' }),
+      { content: 'local', syncState: 0 },
+    ],
+    [
+      'older remote: the local row stays',
+      { content: 'local', updatedAt: 200, syncState: 1 },
+      remote({ content: 'remote' }),
+      { content: 'local', syncState: 1 },
+    ],
+    [
+      'newer remote replaces a pending local row',
+      { content: 'local', updatedAt: 50, syncState: 0, tags: '["t"]', deleted: true, deletedAt: 50 },
+      remote({ content: 'remote' }),
+      { content: 'remote', syncState: 1, tags: null, deleted: false, deletedAt: 0 },
+    ],
+    [
+      'newer remote whose tone differs only by brackets keeps the fetched audio',
+      { updatedAt: 50, ttsTone: 'happy', hasSyncedTts: true },
+      remote({ ttsTone: ' [ happy ] ' }),
+      { hasSyncedTts: true, ttsTone: ' [ happy ] ' },
+    ],
+    [
+      'newer remote with another voice needs its audio again',
+      { updatedAt: 50, hasSyncedTts: true },
+      remote({ ttsVoice: 'male_s' }),
+      { hasSyncedTts: false },
+    ],
+  ])('%s', async (_name, local, downloaded, expected) => {
+    if (local) await db.collectionDao.insertOrUpdate(testItem({ id: 'x', collectionListId: 'L', ...local }));
+    await db.collectionDao.trySyncCollections([downloaded]);
+    expect(await db.collectionDao.findCollectionById('x')).toMatchObject(expected);
+  });
+
+  test.each([
+    [
+      'the larger updatedAt wins',
+      [remote({ content: 'first', updatedAt: 100 }), remote({ content: 'second', updatedAt: 200 })],
+      'second',
+    ],
+    [
+      'equal times keep the first copy',
+      [remote({ content: 'first', updatedAt: 100 }), remote({ content: 'second', updatedAt: 100 })],
+      'first',
+    ],
+    [
+      'an older second copy loses',
+      [remote({ content: 'first', updatedAt: 300 }), remote({ content: 'second', updatedAt: 200 })],
+      'first',
+    ],
+  ])('the same id twice in one download: %s', async (_name, downloaded, content) => {
+    await db.collectionDao.trySyncCollections(downloaded);
+    expect((await db.collectionDao.findCollectionById('x'))?.content).toBe(content);
+  });
+
+  test('an item of a list missing on this device is skipped; the others are stored', async () => {
+    const records: LogRecord[] = [];
+    const stop = Logger.onRecord((r) => records.push(r));
+    await db.collectionDao.trySyncCollections([
+      remote({ id: 'a' }),
+      remote({ id: 'orphan', collectionListId: 'nowhere' }),
+      remote({ id: 'b' }),
+    ]);
+    stop();
+    expect((await db.collectionDao.findCollectionsByListId('L')).map((c) => c.id).sort()).toEqual(['a', 'b']);
+    expect(await db.collectionDao.findCollectionById('orphan')).toBeNull();
+    expect(records.map((r) => r.message).some((m) => m.startsWith('批量同步收藏项目失败'))).toBe(true);
+  });
+});
+
+describe('soft deletion leaves progress tombstones', () => {
+  const progressOf = async (id: string) => db.collectionShadowingProgressDao.findAnyByCollectionId(id);
+
+  test('an item never practised gets one deleted progress row with zero counts', async () => {
+    await db.collectionDao.insertOrUpdate(testItem({ id: 'x', collectionListId: 'L', syncState: 1 }));
+    await db.collectionDao.softDeleteCollection('x', 777);
+    expect(await db.collectionDao.findCollectionById('x')).toMatchObject({
+      deleted: true,
+      deletedAt: 777,
+      updatedAt: 777,
+      syncState: 0,
+    });
+    expect(await progressOf('x')).toEqual(
+      new CollectionShadowingProgress({
+        collectionId: 'x',
+        createdAt: 777,
+        updatedAt: 777,
+        deleted: true,
+        deletedAt: 777,
+        syncState: 0,
+      }),
+    );
+  });
+
+  test('a practised item keeps its counts in the deleted row', async () => {
+    await db.collectionDao.insertOrUpdate(testItem({ id: 'x', collectionListId: 'L' }));
+    await db.collectionShadowingProgressDao.insertOrUpdate(
+      new CollectionShadowingProgress({
+        collectionId: 'x',
+        createdAt: 5,
+        updatedAt: 6,
+        totalCount: 4,
+        syncState: 1,
+      }),
+    );
+    await db.collectionDao.softDeleteCollection('x', 900);
+    expect(await progressOf('x')).toMatchObject({
+      createdAt: 5,
+      updatedAt: 900,
+      deletedAt: 900,
+      deleted: true,
+      totalCount: 4,
+      syncState: 0,
+    });
+  });
+
+  test("a list's items, deleted ones included, all end deleted with one progress row each", async () => {
+    await insertTestList(db, 'other');
+    await db.collectionDao.insertOrUpdateCollections([
+      testItem({ id: 'a', collectionListId: 'L' }),
+      testItem({ id: 'b', collectionListId: 'L', deleted: true, deletedAt: 3, syncState: 1 }),
+      testItem({ id: 'c', collectionListId: 'other' }),
+    ]);
+    await db.collectionShadowingProgressDao.insertOrUpdate(
+      new CollectionShadowingProgress({ collectionId: 'a', createdAt: 1, updatedAt: 1, totalCount: 2 }),
+    );
+    await db.collectionDao.softDeleteCollectionsByListId('L', 1000);
+    for (const id of ['a', 'b']) {
+      expect(await db.collectionDao.findCollectionById(id)).toMatchObject({
+        deleted: true,
+        updatedAt: 1000,
+        syncState: 0,
+      });
+      expect(await progressOf(id)).toMatchObject({
+        deleted: true,
+        deletedAt: 1000,
+        updatedAt: 1000,
+        syncState: 0,
+      });
+    }
+    expect((await progressOf('a'))?.totalCount).toBe(2);
+    expect(await progressOf('c')).toBeNull();
+    expect((await db.collectionDao.findCollectionById('c'))?.deleted).toBe(false);
+  });
+
+  test('a failing step rolls the whole deletion back', async () => {
+    await db.collectionDao.insertOrUpdate(testItem({ id: 'x', collectionListId: 'L', syncState: 1 }));
+    await db.executor.run(
+      "CREATE TRIGGER refuse BEFORE INSERT ON CollectionShadowingProgress BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(db.collectionDao.softDeleteCollection('x', 5)).rejects.toThrow('refused');
+    expect(await db.collectionDao.findCollectionById('x')).toMatchObject({ deleted: false, syncState: 1 });
+  });
+});
+
+describe('bookkeeping statements', () => {
+  beforeEach(async () => {
+    await db.collectionDao.insertOrUpdate(
+      testItem({
+        id: 'x',
+        collectionListId: 'L',
+        syncState: 1,
+        updatedAt: 10,
+        ruby: 'old',
+        ttsTone: 'calm',
+        hasSyncedTts: false,
+        isTtsUploaded: true,
+      }),
+    );
+  });
+
+  test.each([
+    [
+      'markTtsAsDownloaded changes neither time nor sync state',
+      () => db.collectionDao.markTtsAsDownloaded('x'),
+      { hasSyncedTts: true, updatedAt: 10, syncState: 1 },
+    ],
+    [
+      'markTtsAsUploaded is uploaded itself',
+      () => db.collectionDao.markTtsAsUploaded('x'),
+      { isTtsUploaded: true, syncState: 0 },
+    ],
+    ['markNeedSync', () => db.collectionDao.markNeedSync('x'), { syncState: 0, updatedAt: 10 }],
+    [
+      'updateSyncStateByIds',
+      () => db.collectionDao.markNeedSync('x').then(() => db.collectionDao.updateSyncStateByIds(['x'])),
+      { syncState: 1 },
+    ],
+    [
+      'updateSyncStateByIds with no ids changes nothing',
+      () => db.collectionDao.markNeedSync('x').then(() => db.collectionDao.updateSyncStateByIds([])),
+      { syncState: 0 },
+    ],
+    [
+      'a named voice resets the audio',
+      () => db.collectionDao.updateCollectionTtsVoice('x', 'male_s', 20),
+      { ttsVoice: 'male_s', hasSyncedTts: false, isTtsUploaded: false, updatedAt: 20, syncState: 0 },
+    ],
+    [
+      'the default voice resets the audio',
+      () => db.collectionDao.updateCollectionTtsVoice('x', null, 21),
+      { ttsVoice: null, isTtsUploaded: false, updatedAt: 21, syncState: 0 },
+    ],
+    [
+      'updateRubyAndMarkNeedSync',
+      () => db.collectionDao.updateRubyAndMarkNeedSync('x', 'new'),
+      { ruby: 'new', syncState: 0 },
+    ],
+    [
+      'a re-saved duplicate without tone clears the tone and keeps the ruby',
+      () =>
+        db.collectionDao.replaceDuplicateCollection({
+          id: 'x',
+          index: -4,
+          messageId: 'm2',
+          createdAt: 30,
+          updatedAt: 30,
+          syncState: 0,
+          hasSyncedTts: true,
+          isTtsUploaded: false,
+        }),
+      {
+        index: -4,
+        messageId: 'm2',
+        createdAt: 30,
+        updatedAt: 30,
+        syncState: 0,
+        ttsTone: null,
+        ruby: 'old',
+        hasSyncedTts: true,
+        isTtsUploaded: false,
+      },
+    ],
+    [
+      'a re-saved duplicate with tone and ruby sets both',
+      () =>
+        db.collectionDao.replaceDuplicateCollection({
+          id: 'x',
+          index: 1,
+          ruby: 'r2',
+          ttsTone: 'sad',
+          messageId: null,
+          createdAt: 31,
+          updatedAt: 31,
+          syncState: 0,
+          hasSyncedTts: false,
+          isTtsUploaded: true,
+        }),
+      { ruby: 'r2', ttsTone: 'sad', messageId: null, isTtsUploaded: true },
+    ],
+  ])('%s', async (_name, run, expected) => {
+    await run();
+    expect(await db.collectionDao.findCollectionById('x')).toMatchObject(expected);
+  });
+});

@@ -1,0 +1,125 @@
+/** The data-access object of per-item shadowing progress. It publishes nothing: no live query reads the table. */
+import type { SqlValue } from '../platform/sqlite/sql_driver';
+import type { SQLiteDatabase } from '../services/sqlite_database';
+import { CollectionShadowingProgressMerger } from '../sync/collection_shadowing_progress_merger';
+import { Logger } from '../utils/logger';
+import { CollectionShadowingProgress, PROGRESS_COLUMNS } from './collection_shadowing_progress';
+import { Dao, placeholders } from './dao';
+
+const log = new Logger('CollectionShadowingProgressDao');
+
+const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO CollectionShadowingProgress (${PROGRESS_COLUMNS.map((c) => `\`${c}\``).join(',')}) VALUES (${PROGRESS_COLUMNS.map(() => '?').join(',')})`;
+
+const TOMBSTONE_COLUMNS =
+  'collectionId, createdAt, updatedAt, todayCount, todayTargetCount, totalCount, intervalDays, difficulty, deleted, deletedAt, syncState';
+
+/** Tombstones for deleted items: one deleted progress row each, so the deletion reaches the other devices. */
+export const ProgressTombstoneStatements = {
+  insertMissingShadowingProgressTombstoneByCollectionIdWithSyncState: {
+    sql:
+      `INSERT OR IGNORE INTO CollectionShadowingProgress (${TOMBSTONE_COLUMNS}) ` +
+      'SELECT id, ?2, ?2, 0, 0, 0, 0, 0, 1, ?2, ?3 FROM Collection WHERE id = ?1',
+    params: (id: string, time: number, syncState: number): SqlValue[] => [id, time, syncState],
+  },
+  insertMissingShadowingProgressTombstonesByCollectionListIdWithSyncState: {
+    sql:
+      `INSERT OR IGNORE INTO CollectionShadowingProgress (${TOMBSTONE_COLUMNS}) ` +
+      'SELECT id, ?2, ?2, 0, 0, 0, 0, 0, 1, ?2, ?3 FROM Collection WHERE collectionListId = ?1',
+    params: (listId: string, time: number, syncState: number): SqlValue[] => [listId, time, syncState],
+  },
+  softDeleteShadowingProgressesByCollectionListIdWithSyncState: {
+    sql:
+      'UPDATE CollectionShadowingProgress SET deleted = 1, deletedAt = ?2, updatedAt = ?2, syncState = ?3 ' +
+      'WHERE collectionId IN (SELECT id FROM Collection WHERE collectionListId = ?1)',
+    params: (listId: string, time: number, syncState: number): SqlValue[] => [listId, time, syncState],
+  },
+  softDeleteByCollectionIdWithSyncState: {
+    sql: 'UPDATE CollectionShadowingProgress SET deleted = 1, deletedAt = ?2, updatedAt = ?2, syncState = ?3 WHERE collectionId = ?1',
+    params: (id: string, time: number, syncState: number): SqlValue[] => [id, time, syncState],
+  },
+};
+
+export class CollectionShadowingProgressDao extends Dao {
+  protected readonly publishes = false;
+
+  constructor(database: SQLiteDatabase) {
+    super(database);
+  }
+
+  async insertOrUpdate(progress: CollectionShadowingProgress): Promise<void> {
+    await this.write(INSERT_OR_REPLACE, progress.toRowValues());
+  }
+
+  async findByCollectionIds(ids: readonly string[]): Promise<CollectionShadowingProgress[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.query(
+      `SELECT * FROM CollectionShadowingProgress WHERE deleted = 0 AND collectionId IN (${placeholders(ids.length, 1)})`,
+      ids,
+    );
+    return rows.map((row) => CollectionShadowingProgress.fromRow(row));
+  }
+
+  async findAnyByCollectionId(id: string): Promise<CollectionShadowingProgress | null> {
+    const rows = await this.query(
+      'SELECT * FROM CollectionShadowingProgress WHERE collectionId = ?1 LIMIT 1',
+      [id],
+    );
+    return rows.length === 0 ? null : CollectionShadowingProgress.fromRow(rows[0]);
+  }
+
+  async findSyncProgresses(syncState: number): Promise<CollectionShadowingProgress[]> {
+    const rows = await this.query('SELECT * FROM CollectionShadowingProgress WHERE syncState = ?1', [
+      syncState,
+    ]);
+    return rows.map((row) => CollectionShadowingProgress.fromRow(row));
+  }
+
+  findProgressesNeedSync(): Promise<CollectionShadowingProgress[]> {
+    return this.findSyncProgresses(0);
+  }
+
+  async updateSyncStateByIds(ids: readonly string[], syncState: number): Promise<void> {
+    await this.write(
+      `UPDATE CollectionShadowingProgress SET syncState = ?1 WHERE collectionId IN (${placeholders(ids.length, 2)})`,
+      [syncState, ...ids],
+    );
+  }
+
+  async softDeleteByCollectionIdWithSyncState(id: string, time: number, syncState: number): Promise<void> {
+    const s = ProgressTombstoneStatements.softDeleteByCollectionIdWithSyncState;
+    await this.write(s.sql, s.params(id, time, syncState));
+  }
+
+  deleteByCollectionId(id: string): Promise<void> {
+    return this.softDeleteByCollectionIdWithSyncState(id, Date.now(), 0);
+  }
+
+  /** Applies downloaded rows: new ones are stored as synced, others merged field by field with the local row. */
+  syncProgresses(remotes: readonly CollectionShadowingProgress[]): Promise<void> {
+    return this.transaction(
+      (db) => db.collectionShadowingProgressDao,
+      async (dao) => {
+        for (const remote of remotes) {
+          try {
+            const local = await dao.findAnyByCollectionId(remote.collectionId);
+            if (local === null) {
+              await dao.insertOrUpdate(remote.withFields({ syncState: 1 }));
+              continue;
+            }
+            const merged = CollectionShadowingProgressMerger.merge(local, remote);
+            // The merge holds local knowledge the backend lacks unless it equals the remote row.
+            const syncState =
+              local.syncState === 0
+                ? 0
+                : CollectionShadowingProgressMerger.hasSameSyncableFields(merged, remote)
+                  ? 1
+                  : 0;
+            await dao.insertOrUpdate(merged.withFields({ syncState }));
+          } catch (e) {
+            log.severe(`同步跟读进度失败: ${JSON.stringify(remote.toJson())}`, e);
+          }
+        }
+      },
+    );
+  }
+}
