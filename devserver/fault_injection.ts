@@ -15,6 +15,8 @@ export interface FaultRule {
   /** The answer's body (with `status`); absent means a short JSON error. */
   body?: string;
   contentType?: string;
+  /** Starts a JSON answer and drops the connection halfway. */
+  cutShort?: boolean;
 }
 
 export interface SeenRequest {
@@ -72,6 +74,13 @@ export class FaultInjector {
       const rule = this.take(path, req.method);
       if (!rule) return;
       if (rule.delayMs) await this.sleep(rule.delayMs);
+      if (rule.cutShort) {
+        reply.hijack();
+        reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
+        reply.raw.write('[{"_id":"cut');
+        reply.raw.destroy();
+        return;
+      }
       if (!rule.status) return;
       if (rule.body === undefined) return reply.code(rule.status).send({ error: `injected ${rule.status}` });
       if (rule.contentType) reply.header('content-type', rule.contentType);

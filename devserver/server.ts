@@ -16,6 +16,7 @@ import { FaultInjector } from './fault_injection';
 import { registerFlagsRoutes } from './flags_routes';
 import { registerNotificationRoutes } from './notification_routes';
 import { openServerDb, type ServerDb } from './store';
+import { registerSyncRoutes, ServerClock } from './sync_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerWebHostRoutes } from './web_host_routes';
 
@@ -30,6 +31,7 @@ interface BackendContext {
   dataDir: string;
   /** The last code mailed to each address (read back only through the test-only route). */
   mailedCodes: Map<string, string>;
+  clock: ServerClock;
 }
 
 /** Everything under one backend base (direct, proxy or second). */
@@ -40,6 +42,7 @@ function registerBackend(app: FastifyInstance, db: ServerDb, ctx: BackendContext
     dataDir: ctx.dataDir,
     onCodeMailed: (email, code) => ctx.mailedCodes.set(email, code),
   });
+  registerSyncRoutes(app, db, ctx.clock);
 }
 
 export function appConfigFor(origin: string, extra: Record<string, unknown>): Record<string, unknown> {
@@ -61,6 +64,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const db = openServerDb(options.dataDir);
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
   const mailedCodes = new Map<string, string>();
+  const clock = new ServerClock();
   // The app sends its JSON content type on every request, bodiless POSTs included.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -82,7 +86,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   for (const prefix of ['/api', '/proxy-api', '/api2']) {
     await app.register(
-      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes }),
+      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock }),
       { prefix },
     );
   }

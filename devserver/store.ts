@@ -31,6 +31,16 @@ CREATE TABLE IF NOT EXISTS verification_codes (
   expires_at INTEGER NOT NULL,
   failed_attempts INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS sync_rows (
+  account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  table_name TEXT NOT NULL,
+  row_key TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  server_time INTEGER NOT NULL,
+  json TEXT NOT NULL,
+  PRIMARY KEY (account_id, table_name, row_key)
+);
+CREATE INDEX IF NOT EXISTS sync_rows_changes ON sync_rows(account_id, table_name, server_time);
 CREATE TABLE IF NOT EXISTS pow_used (
   hash TEXT PRIMARY KEY NOT NULL,
   used_at INTEGER NOT NULL

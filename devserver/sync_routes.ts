@@ -1,0 +1,101 @@
+/**
+ * The five sync endpoints ("/<table>/sync"): rows kept per account (the account comes from the
+ * device token, never from the "user_id" query), each stamped with the server's own clock when
+ * stored; a download answers the rows stamped after "last_sync_time", an upload answers the ids it
+ * took and its clock as "synced_at". A row older than the stored one (by "updated_at") is taken
+ * but does not replace it, so a late upload never undoes a newer edit.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { tokenOwner } from './account_routes';
+import type { ServerDb } from './store';
+
+/** Table path and the JSON key that identifies a row. */
+export const SYNC_TABLES: Record<string, string> = {
+  collection_lists: '_id',
+  collections: '_id',
+  local_messages: '_id',
+  collection_shadowing_progresses: 'collection_id',
+  collection_shadowing_practice_stats: 'date_key',
+};
+
+const MAX_ROWS_PER_UPLOAD = 20_000;
+
+/** Milliseconds that never repeat and never go back, so "after" is exact. */
+export class ServerClock {
+  private last = 0;
+  tick(): number {
+    this.last = Math.max(Date.now(), this.last + 1);
+    return this.last;
+  }
+}
+
+export function registerSyncRoutes(app: FastifyInstance, db: ServerDb, clock: ServerClock): void {
+  const caller = (req: FastifyRequest, reply: FastifyReply): { id: string } | null => {
+    const account = tokenOwner(db, req);
+    if (!account) {
+      void reply.code(401).send({ error: 'unauthorized' });
+      return null;
+    }
+    const userId = (req.query as Record<string, unknown>).user_id;
+    if (typeof userId === 'string' && userId !== account.id) {
+      void reply.code(403).send({ error: 'user_id is not the signed-in account' });
+      return null;
+    }
+    return account;
+  };
+
+  for (const [table, keyField] of Object.entries(SYNC_TABLES)) {
+    app.get(`/${table}/sync`, async (req, reply) => {
+      const account = caller(req, reply);
+      if (!account) return reply;
+      const since = Number((req.query as Record<string, unknown>).last_sync_time ?? 0);
+      if (!Number.isFinite(since)) return reply.code(400).send({ error: 'last_sync_time must be a number' });
+      const rows = db
+        .prepare(
+          'SELECT json FROM sync_rows WHERE account_id = ? AND table_name = ? AND server_time > ? ORDER BY server_time, row_key',
+        )
+        .all(account.id, table, since) as { json: string }[];
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send(`[${rows.map((r) => r.json).join(',')}]`);
+    });
+
+    app.post(`/${table}/sync`, async (req, reply) => {
+      const account = caller(req, reply);
+      if (!account) return reply;
+      const body = req.body;
+      if (!Array.isArray(body)) return reply.code(400).send({ error: 'expected a JSON array of rows' });
+      if (body.length > MAX_ROWS_PER_UPLOAD) return reply.code(413).send({ error: 'too many rows' });
+      for (const row of body) {
+        const key = row && typeof row === 'object' ? (row as Record<string, unknown>)[keyField] : undefined;
+        if (typeof key !== 'string' || key.length === 0)
+          return reply.code(400).send({ error: `every row needs a text "${keyField}"` });
+        const updated = (row as Record<string, unknown>).updated_at;
+        if (updated !== undefined && updated !== null && typeof updated !== 'number')
+          return reply.code(400).send({ error: '"updated_at" must be a number' });
+      }
+      const ids: string[] = [];
+      let syncedAt = 0;
+      const read = db.prepare(
+        'SELECT updated_at FROM sync_rows WHERE account_id = ? AND table_name = ? AND row_key = ?',
+      );
+      const write = db.prepare(
+        'INSERT OR REPLACE INTO sync_rows (account_id, table_name, row_key, updated_at, server_time, json) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      db.transaction(() => {
+        for (const row of body as Record<string, unknown>[]) {
+          const key = row[keyField] as string;
+          const updatedAt = typeof row.updated_at === 'number' ? row.updated_at : 0;
+          const stored = read.get(account.id, table, key) as { updated_at: number } | undefined;
+          if (!stored || updatedAt >= stored.updated_at) {
+            syncedAt = clock.tick();
+            write.run(account.id, table, key, updatedAt, syncedAt, JSON.stringify(row));
+          }
+          ids.push(key);
+        }
+      })();
+      return reply.code(200).send({ ids, synced_at: syncedAt || clock.tick() });
+    });
+  }
+}
