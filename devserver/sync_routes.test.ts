@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpError } from '../src/services/http_error';
+import type { HttpError } from '../src/services/http_error';
 import { startHarness, type Harness } from '../src/services/testing/backend_harness';
 
 let h: Harness;
