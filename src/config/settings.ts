@@ -9,7 +9,6 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { localDateKey } from '../utils/date_keys';
 import { DeviceUtils } from '../utils/device_utils';
 import { Logger } from '../utils/logger';
-import { OpenAIConfig } from './openai_config';
 import {
   aiModelIdentifiers,
   freeAskHistoryCounts,
@@ -29,6 +28,7 @@ import {
   parseLocaleTag,
   type UiLocale,
 } from './language';
+import { OpenAIConfig } from './openai_config';
 import {
   defaultOriginalPlaybackSpeeds,
   normalizePlaybackSpeed,
@@ -36,24 +36,39 @@ import {
   serializeOriginalPlaybackSpeeds,
 } from './playback_speeds';
 import { decodeScrollIndexMap, encodeScrollIndexMap, withScrollIndex } from './scroll_index_map';
-import {
+import type {
   AIMessageSentenceInteractionMode,
-  AIModelType,
   EnglishAccent,
-  enumByIndex,
-  enumByName,
-  enumText,
   Gender,
-  genderValues,
   JapaneseSelfReference,
   RubyAnnotationMode,
-  TraditionalChineseType,
   TTSInterval,
-  ttsIntervalValues,
 } from './settings_enums';
+import { AIModelType, enumByIndex, enumByName, enumText, TraditionalChineseType } from './settings_enums';
+import {
+  clampConcurrency,
+  defaultSettingsState,
+  langDialogPlayFishTtsCountAMax,
+  langDialogPlayFishTtsCountBMax,
+  langDialogPlayFishTtsCountMaleSMax,
+  langDialogPlayFishTtsCountSMax,
+  plainKeys,
+  voiceInputDailyLimitMilliseconds,
+  type KeySpec,
+  type Notify,
+  type PlainField,
+  type SettingsState,
+} from './settings_keys';
 
 export * from './language';
 export * from './settings_enums';
+export {
+  langDialogPlayFishTtsCountAMax,
+  langDialogPlayFishTtsCountBMax,
+  langDialogPlayFishTtsCountMaleSMax,
+  langDialogPlayFishTtsCountSMax,
+  voiceInputDailyLimitMilliseconds,
+} from './settings_keys';
 
 /** What the store needs from outside; tests pass their own. */
 export interface SettingsDeps {
@@ -72,13 +87,6 @@ export interface SettingsDeps {
   updateAiHeaders: () => Promise<void>;
 }
 
-type Notify = 'before' | 'after' | 'no';
-
-export const langDialogPlayFishTtsCountSMax = 50;
-export const langDialogPlayFishTtsCountMaleSMax = 100;
-export const langDialogPlayFishTtsCountAMax = 15;
-export const langDialogPlayFishTtsCountBMax = 10;
-export const voiceInputDailyLimitMilliseconds = 900000;
 export const practiceSourceIdAlphabet = '0123456789abcdefghijklmnopqrstuvwxyz';
 export const practiceSourceIdLength = 6;
 
@@ -125,6 +133,91 @@ export function isValidPracticeSourceId(id: string | null): id is string {
   return true;
 }
 
+/** The lower-cased system locale tag: language, then script and country where present. */
+export function buildSystemLocaleTag(locale: UiLocale): string {
+  let tag = locale.languageCode;
+  if (locale.scriptCode) tag += `_${locale.scriptCode}`;
+  if (locale.countryCode) tag += `_${locale.countryCode}`;
+  return tag.toLowerCase();
+}
+
+interface ReminderState {
+  enabled: boolean;
+  hour: number;
+  minute: number;
+  configured: boolean;
+}
+
+type ReminderFields = { [K in keyof ReminderState]: keyof SettingsState };
+
+function reminderFields(
+  second: boolean,
+): ReminderFields & { keys: { enabled: string; hour: string; minute: string } } {
+  const base = second ? 'collectionShadowingSecondDailyReminder' : 'collectionShadowingDailyReminder';
+  return {
+    enabled: `${base}Enabled` as keyof SettingsState,
+    hour: `${base}Hour` as keyof SettingsState,
+    minute: `${base}Minute` as keyof SettingsState,
+    configured: `${base}TimeConfigured` as keyof SettingsState,
+    keys: { enabled: `${base}Enabled`, hour: `${base}Hour`, minute: `${base}Minute` },
+  };
+}
+
+/** Reads one plainly stored value by its kind; throws on a value of another kind. */
+function readPlain(prefs: TypedPreferences, spec: KeySpec): unknown {
+  switch (spec.kind) {
+    case 'bool':
+      return prefs.getBool(spec.key);
+    case 'int': {
+      const v = prefs.getInt(spec.key);
+      return v !== null && spec.normalize ? spec.normalize(v) : v;
+    }
+    case 'optionalInt':
+      return prefs.getInt(spec.key);
+    case 'string':
+    case 'optionalString':
+      return prefs.getString(spec.key);
+    case 'byName': {
+      let name: string | null;
+      try {
+        name = prefs.getString(spec.key);
+      } catch (e) {
+        // A failure while matching the name gives the fallback member.
+        log.warning(`读取 ${spec.key} 失败: ${String(e)}`);
+        return spec.fallback;
+      }
+      return name === null ? null : enumByName(spec.values, name, spec.fallback);
+    }
+    case 'byIndex':
+      // An index outside the members is ignored, like an absent key.
+      return enumByIndex(spec.values, prefs.getInt(spec.key));
+  }
+}
+
+function writePlain(prefs: TypedPreferences, spec: KeySpec, value: unknown): Promise<void> {
+  switch (spec.kind) {
+    case 'bool':
+      return prefs.setBool(spec.key, value as boolean);
+    case 'int':
+    case 'optionalInt':
+      return prefs.setInt(spec.key, value as number);
+    case 'string':
+      return prefs.setString(spec.key, value as string);
+    case 'optionalString':
+      return value === null ? prefs.remove(spec.key) : prefs.setString(spec.key, value as string);
+    case 'byName':
+      return prefs.setString(spec.key, value as string);
+    case 'byIndex':
+      return prefs.setInt(spec.key, spec.values.indexOf(value as string));
+  }
+}
+
+function showPlain(spec: KeySpec, value: unknown): string {
+  return spec.kind === 'byName' || spec.kind === 'byIndex'
+    ? enumText(spec.enumName, String(value))
+    : String(value);
+}
+
 export class Settings extends ChangeNotifier {
   private static _instance: Settings | null = null;
 
@@ -134,6 +227,8 @@ export class Settings extends ChangeNotifier {
 
   static readonly defaultModelType = AIModelType.gemini;
   static readonly languageMapping = languageMapping;
+  /** The version of the word database the app ships. */
+  static readonly currentNaistVersion = currentNaistVersion;
 
   /** Set by the registry: whether the signed-in account is a tester. */
   static isTester: () => boolean = () => false;
@@ -162,106 +257,9 @@ export class Settings extends ChangeNotifier {
   }
 
   private readonly deps: SettingsDeps;
+  private readonly s: SettingsState = defaultSettingsState();
   private _loaded = false;
   private _immersiveModeConfig: ImmersiveModeConfig | null = null;
-
-  // Languages.
-  private _nativeLanguage = Language.english;
-  private _learningLanguage = Language.japanese;
-  private _locale: UiLocale | null = null;
-  private _traditionalChineseType = TraditionalChineseType.taiwan;
-  private _englishAccent = EnglishAccent.american;
-
-  // AI and conversation.
-  private _aiModelType = Settings.defaultModelType;
-  private _gender = Gender.notProvided;
-
-  // Playback and speech.
-  private _originalPlayCount = 4;
-  private _originalPlaybackSpeeds: readonly number[] = defaultOriginalPlaybackSpeeds;
-  private _playTranslation = true;
-  private _secondTimeLowerVolume = false;
-  private _ttsInterval = TTSInterval.one;
-  private _ttsDifferentSentenceInterval = TTSInterval.one;
-  private _memoryCurveCount = 60;
-
-  // Experimental options.
-  private _japaneseSelfReference = JapaneseSelfReference.notProvided;
-  private _rubyAnnotationMode = RubyAnnotationMode.character;
-  private _aiMessageSentenceInteractionMode = AIMessageSentenceInteractionMode.longPress;
-  private _sendMessageOnEnter = false;
-  private _alwaysShowCollectionSelectionWhenAddingFromAIChat = true;
-  private _maskTranslationExerciseAnswers = true;
-  private _showCopyContentWithTranslationInCollectionMenu = false;
-  private _sleepHomeWidgetAlwaysRandomPlayback = true;
-  private _androidNotificationAudioMixing = true;
-
-  // Shadowing practice.
-  private _hasEnabledCollectionShadowing = false;
-  private _collectionShadowingEnterCount = 0;
-  private _hasShownCollectionShadowingTestModeHint = false;
-  private _hasDismissedCollectionShadowingEntryHint = false;
-  private _hasShownCollectionShadowingFocusHint = false;
-  private _hasCompletedCollectionShadowingPracticeGuide = false;
-  private _collectionShadowingReviewManagementEnabled = true;
-  private _collectionShadowingPracticeMakeupUsedDateKey: string | null = null;
-  private _collectionShadowingPracticeSourceId: string | null = null;
-
-  // Daily reminders.
-  private _collectionShadowingDailyReminderEnabled = false;
-  private _collectionShadowingDailyReminderHour = 20;
-  private _collectionShadowingDailyReminderMinute = 30;
-  private _collectionShadowingDailyReminderTimeConfigured = false;
-  private _collectionShadowingSecondDailyReminderEnabled = false;
-  private _collectionShadowingSecondDailyReminderHour = 8;
-  private _collectionShadowingSecondDailyReminderMinute = 30;
-  private _collectionShadowingSecondDailyReminderTimeConfigured = false;
-  private _collectionShadowingDailyReminderLastPracticedDateKey: string | null = null;
-  private _collectionShadowingDailyReminderLastConfiguredDateKey: string | null = null;
-  private _collectionShadowingDailyReminderRecoveryHandledDateKey: string | null = null;
-
-  // Network route and server flags.
-  private _proxy = false;
-  private _highRefreshRate = true;
-  private _useFishTts = true;
-  private _useServerAzureTts = true;
-  private _androidNotificationAudioMixingFeatureEnabled = true;
-  private _showAccentTextInReply = true;
-  private _rubyHtmlMaxConcurrentRequests = 2;
-
-  // Developer switches.
-  private _api2cn = false;
-  private _debugHighlightRubyCacheState = false;
-  private _debugConversationContextBuilder = false;
-
-  // Hints, agreements and versions seen.
-  private _firstLangLongPress = true;
-  private _showLangDialogLongPressHint = true;
-  private _showLangDialogSpeakButtonLongPressHint = true;
-  private _firstAIAnswerTag = true;
-  private _needsChatCollectionSwipeReminder = true;
-  private _randomPlaybackInfoConfirmed = false;
-  private _agreementChecked = false;
-  private _lastSeenChangelogSummary: string | null = null;
-  private _settingsScreenVersionSeen: number | null = null;
-  private _userScreenEntryVersionSeen: number | null = null;
-  private _collectionsActionBarVersionSeen: number | null = null;
-  private _conversationModeInfoVersionSeen: number | null = null;
-  private _naistVersion = 0;
-
-  // Counters, daily quotas and per-id values.
-  private _appOpenCount = 0;
-  private _selectedCollectionListId: string | null = null;
-  private _collectionScrollIndexByListId: ReadonlyMap<string, number> = new Map();
-  private _fishTtsQuotaDate = '';
-  private _fishTtsUsedCount = 0;
-  private _langDialogTtsQuotaDate = '';
-  private _langDialogPlayFishTtsCountS = langDialogPlayFishTtsCountSMax;
-  private _langDialogPlayFishTtsCountMaleS = langDialogPlayFishTtsCountMaleSMax;
-  private _langDialogPlayFishTtsCountA = langDialogPlayFishTtsCountAMax;
-  private _langDialogPlayFishTtsCountB = langDialogPlayFishTtsCountBMax;
-  private _voiceInputQuotaDate = '';
-  private _voiceInputUsedMilliseconds = 0;
 
   constructor(deps: Partial<SettingsDeps> = {}) {
     super();
@@ -292,261 +290,183 @@ export class Settings extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Runs one key's read; a failure leaves that key at its default and loading goes on. */
+  private readKey(key: string, read: () => void): void {
+    try {
+      read();
+    } catch (e) {
+      log.warning(`初始化配置失败: ${key}: ${String(e)}`);
+    }
+  }
+
+  /** Loads plainly stored keys; answers whether the last of them was present. */
+  private loadPlain(prefs: TypedPreferences, ...fields: PlainField[]): boolean {
+    let present = false;
+    for (const field of fields) {
+      const spec: KeySpec = plainKeys[field];
+      present = false;
+      this.readKey(spec.key, () => {
+        const v = readPlain(prefs, spec);
+        log.fine(`${spec.key}: ${String(v)}`);
+        if (v !== null) {
+          (this.s as unknown as Record<string, unknown>)[field] = v;
+          present = true;
+        }
+      });
+    }
+    return present;
+  }
+
   /**
    * Reads every key in a fixed order. A key whose stored value cannot be read (most often a
    * value of another kind) keeps its default and loading goes on with the next key, so one bad
    * value never leaves the rest of the preferences at their defaults.
    */
   private async load(prefs: TypedPreferences): Promise<void> {
-    const read = (key: string, apply: () => void): void => {
-      try {
-        apply();
-      } catch (e) {
-        log.warning(`初始化配置失败: ${key}: ${String(e)}`);
-      }
-    };
-    const fine = (key: string, value: unknown): void => log.fine(`${key}: ${String(value)}`);
-    const bool = (key: string, apply: (v: boolean) => void): void =>
-      read(key, () => {
-        const v = prefs.getBool(key);
-        fine(key, v);
-        if (v !== null) apply(v);
-      });
-    const int = (key: string, apply: (v: number) => void): void =>
-      read(key, () => {
-        const v = prefs.getInt(key);
-        fine(key, v);
-        if (v !== null) apply(v);
-      });
-    const str = (key: string, apply: (v: string) => void): void =>
-      read(key, () => {
-        const v = prefs.getString(key);
-        fine(key, v);
-        if (v !== null) apply(v);
-      });
-    const byName = <E extends string>(
-      key: string,
-      values: Record<string, E>,
-      fallback: E,
-      apply: (v: E) => void,
-    ) =>
-      read(key, () => {
-        let name: string | null;
-        try {
-          name = prefs.getString(key);
-        } catch (e) {
-          log.warning(`读取 ${key} 失败: ${String(e)}`);
-          apply(fallback);
-          return;
-        }
-        fine(key, name);
-        if (name !== null) apply(enumByName(values, name, fallback));
-      });
-    const byIndex = <E>(key: string, values: readonly E[], apply: (v: E) => void) =>
-      int(key, (i) => {
-        const member = enumByIndex(values, i);
-        if (member !== null) apply(member);
-      });
-
-    byName('aiModelType3', AIModelType, Settings.defaultModelType, (v) => (this._aiModelType = v));
-    if (this.deps.isTester()) this._aiModelType = AIModelType.deepSeek;
-    str('selectedCollectionListId', (v) => (this._selectedCollectionListId = v));
-    read('collectionScrollIndexByListId', () => {
+    this.loadPlain(prefs, 'aiModelType');
+    if (this.deps.isTester()) this.s.aiModelType = AIModelType.deepSeek;
+    this.loadPlain(prefs, 'selectedCollectionListId');
+    this.readKey('collectionScrollIndexByListId', () => {
       const text = prefs.getString('collectionScrollIndexByListId');
-      fine('collectionScrollIndexByListId', text);
+      log.fine(`collectionScrollIndexByListId: ${text}`);
       if (text === null) return;
       try {
-        this._collectionScrollIndexByListId = decodeScrollIndexMap(text);
+        this.s.collectionScrollIndexByListId = decodeScrollIndexMap(text);
       } catch (e) {
         log.warning(`解析列表滚动位置失败: ${String(e)}`);
-        this._collectionScrollIndexByListId = new Map();
       }
     });
-    str('locale', (v) => (this._locale = getLocale(v)));
-    let nativeStored = false;
-    byName('nativeLanguage2', Language, Language.english, (v) => {
-      nativeStored = true;
-      this._nativeLanguage = v;
+    this.readKey('locale', () => {
+      const text = prefs.getString('locale');
+      log.fine(`locale: ${text}`);
+      if (text !== null) this.s.locale = getLocale(text);
     });
-    if (!nativeStored) this._nativeLanguage = localeToLanguage(Settings.systemLocale);
-    if (this._locale === null) this._locale = localeFromLanguage(this._nativeLanguage);
-    let tcStored = false;
-    byName('traditionalChineseType', TraditionalChineseType, TraditionalChineseType.taiwan, (v) => {
-      tcStored = true;
-      this._traditionalChineseType = v;
-    });
-    if (!tcStored) {
-      this._traditionalChineseType = await this._detectDefaultTraditionalChineseType();
+    this.loadNativeLanguage(prefs);
+    if (this.s.locale === null) this.s.locale = localeFromLanguage(this.s.nativeLanguage);
+    if (!this.loadPlain(prefs, 'traditionalChineseType')) {
+      this.s.traditionalChineseType = await this._detectDefaultTraditionalChineseType();
       await this._saveTraditionalChineseTypeString(prefs);
     }
-    byName('learningLanguage2', Language, Language.english, (v) => (this._learningLanguage = v));
-    byName('englishAccent', EnglishAccent, EnglishAccent.american, (v) => (this._englishAccent = v));
-    byIndex('gender', genderValues, (v) => (this._gender = v));
-    byName('japaneseSelfReference', JapaneseSelfReference, JapaneseSelfReference.notProvided, (v) => {
-      this._japaneseSelfReference = v;
-    });
-    byIndex('ttsInterval2', ttsIntervalValues, (v) => (this._ttsInterval = v));
-    byIndex(
-      'ttsDifferentSentenceInterval',
-      ttsIntervalValues,
-      (v) => (this._ttsDifferentSentenceInterval = v),
-    );
-    read('originalPlaybackSpeeds', () => {
+    this.loadPlain(prefs, 'learningLanguage', 'englishAccent', 'gender', 'japaneseSelfReference');
+    this.loadPlain(prefs, 'ttsInterval', 'ttsDifferentSentenceInterval');
+    this.readKey('originalPlaybackSpeeds', () => {
       const text = prefs.getString('originalPlaybackSpeeds');
-      fine('originalPlaybackSpeeds', text);
-      this._originalPlaybackSpeeds = Object.freeze(parseOriginalPlaybackSpeeds(text));
+      log.fine(`originalPlaybackSpeeds: ${text}`);
+      this.s.originalPlaybackSpeeds = Object.freeze(parseOriginalPlaybackSpeeds(text));
     });
-    bool('playTranslation', (v) => (this._playTranslation = v));
-    int('originalPlayCount', (v) => (this._originalPlayCount = v));
-    bool('secondTimeLowerVolume', (v) => (this._secondTimeLowerVolume = v));
-    bool('agreementChecked', (v) => (this._agreementChecked = v));
-    bool('proxy', (v) => (this._proxy = v));
-    bool('highRefreshRate', (v) => (this._highRefreshRate = v));
-    bool('useFishTts', (v) => (this._useFishTts = v));
-    bool('useServerAzureTts', (v) => (this._useServerAzureTts = v));
-    bool('androidNotificationAudioMixing', (v) => (this._androidNotificationAudioMixing = v));
-    bool('androidNotificationAudioMixingFeatureEnabled', (v) => {
-      this._androidNotificationAudioMixingFeatureEnabled = v;
-    });
-    str('fishTtsQuotaDate', (v) => (this._fishTtsQuotaDate = v));
-    int('fishTtsUsedCount', (v) => (this._fishTtsUsedCount = Math.max(0, v)));
-    str('langDialogTtsQuotaDate', (v) => (this._langDialogTtsQuotaDate = v));
-    const counter = (key: string, max: number, apply: (v: number) => void) =>
-      int(key, (v) => apply(Math.min(max, Math.max(0, v))));
-    counter(
-      'langDialogPlayFishTtsCountS',
-      langDialogPlayFishTtsCountSMax,
-      (v) => (this._langDialogPlayFishTtsCountS = v),
+    this.loadPlain(
+      prefs,
+      'playTranslation',
+      'originalPlayCount',
+      'secondTimeLowerVolume',
+      'agreementChecked',
     );
-    counter('langDialogPlayFishTtsCountMaleS', langDialogPlayFishTtsCountMaleSMax, (v) => {
-      this._langDialogPlayFishTtsCountMaleS = v;
-    });
-    counter(
-      'langDialogPlayFishTtsCountA',
-      langDialogPlayFishTtsCountAMax,
-      (v) => (this._langDialogPlayFishTtsCountA = v),
-    );
-    counter(
-      'langDialogPlayFishTtsCountB',
-      langDialogPlayFishTtsCountBMax,
-      (v) => (this._langDialogPlayFishTtsCountB = v),
-    );
+    this.loadPlain(prefs, 'proxy', 'highRefreshRate', 'useFishTts', 'useServerAzureTts');
+    this.loadPlain(prefs, 'androidNotificationAudioMixing', 'androidNotificationAudioMixingFeatureEnabled');
+    this.loadPlain(prefs, 'fishTtsQuotaDate', 'fishTtsUsedCount', 'langDialogTtsQuotaDate');
+    this.loadPlain(prefs, 'langDialogPlayFishTtsCountS', 'langDialogPlayFishTtsCountMaleS');
+    this.loadPlain(prefs, 'langDialogPlayFishTtsCountA', 'langDialogPlayFishTtsCountB');
     await this._resetLangDialogTtsQuotaIfNeeded(prefs);
-    str('voiceInputQuotaDate', (v) => (this._voiceInputQuotaDate = v));
-    int('voiceInputUsedMilliseconds', (v) => (this._voiceInputUsedMilliseconds = Math.max(0, v)));
+    this.loadPlain(prefs, 'voiceInputQuotaDate', 'voiceInputUsedMilliseconds');
     await this._resetVoiceInputDailyUsageIfNeeded(prefs);
-    bool('showAccentTextInReply', (v) => (this._showAccentTextInReply = v));
-    int('rubyHtmlMaxConcurrentRequests', (v) => (this._rubyHtmlMaxConcurrentRequests = clampConcurrency(v)));
-    bool('api2cn', (v) => (this._api2cn = v));
-    bool('debugHighlightRubyCacheState', (v) => (this._debugHighlightRubyCacheState = v));
-    bool('debugConversationContextBuilder', (v) => (this._debugConversationContextBuilder = v));
-    byName(
-      'rubyAnnotationMode',
-      RubyAnnotationMode,
-      RubyAnnotationMode.character,
-      (v) => (this._rubyAnnotationMode = v),
-    );
-    byName(
-      'aiMessageSentenceInteractionMode',
-      AIMessageSentenceInteractionMode,
-      AIMessageSentenceInteractionMode.longPress,
-      (v) => (this._aiMessageSentenceInteractionMode = v),
-    );
-    bool('sendMessageOnEnter', (v) => (this._sendMessageOnEnter = v));
-    bool('showCopyContentWithTranslationInCollectionMenu', (v) => {
-      this._showCopyContentWithTranslationInCollectionMenu = v;
-    });
-    bool('maskTranslationExerciseAnswers', (v) => (this._maskTranslationExerciseAnswers = v));
-    bool('alwaysShowCollectionSelectionWhenAddingFromAIChat', (v) => {
-      this._alwaysShowCollectionSelectionWhenAddingFromAIChat = v;
-    });
-    read('sleepHomeWidgetAlwaysRandomPlayback', () => {
+    this.loadPlain(prefs, 'showAccentTextInReply', 'rubyHtmlMaxConcurrentRequests', 'api2cn');
+    this.loadPlain(prefs, 'debugHighlightRubyCacheState', 'debugConversationContextBuilder');
+    this.loadPlain(prefs, 'rubyAnnotationMode', 'aiMessageSentenceInteractionMode', 'sendMessageOnEnter');
+    this.loadPlain(prefs, 'showCopyContentWithTranslationInCollectionMenu', 'maskTranslationExerciseAnswers');
+    this.loadPlain(prefs, 'alwaysShowCollectionSelectionWhenAddingFromAIChat');
+    this.readKey('sleepHomeWidgetAlwaysRandomPlayback', () => {
+      // Read leniently: anything but a flag counts as absent.
       const raw = prefs.get('sleepHomeWidgetAlwaysRandomPlayback');
-      fine('sleepHomeWidgetAlwaysRandomPlayback', raw?.value ?? null);
-      if (raw === null) this._sleepHomeWidgetAlwaysRandomPlayback = true;
-      else if (raw.kind === 'bool') this._sleepHomeWidgetAlwaysRandomPlayback = raw.value;
-      else {
+      log.fine(`sleepHomeWidgetAlwaysRandomPlayback: ${String(raw?.value ?? null)}`);
+      if (raw !== null && raw.kind !== 'bool')
         log.warning(`sleepHomeWidgetAlwaysRandomPlayback 不是布尔值: ${raw.kind}`);
-        this._sleepHomeWidgetAlwaysRandomPlayback = true;
-      }
+      this.s.sleepHomeWidgetAlwaysRandomPlayback = raw?.kind === 'bool' ? raw.value : true;
     });
-    int('memoryCurveCount', (v) => (this._memoryCurveCount = v));
-    bool('firstLangLongPress', (v) => (this._firstLangLongPress = v));
-    bool('showLangDialogLongPressHint', (v) => (this._showLangDialogLongPressHint = v));
-    bool('showLangDialogSpeakButtonLongPressHint', (v) => (this._showLangDialogSpeakButtonLongPressHint = v));
-    bool('firstAIAnswerTag', (v) => (this._firstAIAnswerTag = v));
-    bool('needsChatCollectionSwipeReminder', (v) => (this._needsChatCollectionSwipeReminder = v));
-    int('appOpenCount', (v) => (this._appOpenCount = v));
-    int('naistVersion', (v) => (this._naistVersion = v));
-    str('lastSeenChangelogSummary', (v) => (this._lastSeenChangelogSummary = v));
-    int('settingsScreenVersionSeen', (v) => (this._settingsScreenVersionSeen = v));
-    int('userScreenEntryVersionSeen', (v) => (this._userScreenEntryVersionSeen = v));
-    int('collectionsActionBarVersionSeen', (v) => (this._collectionsActionBarVersionSeen = v));
-    bool('hasEnabledCollectionShadowing', (v) => (this._hasEnabledCollectionShadowing = v));
-    int('collectionShadowingEnterCount', (v) => (this._collectionShadowingEnterCount = v));
-    bool(
+    this.loadPlain(prefs, 'memoryCurveCount', 'firstLangLongPress', 'showLangDialogLongPressHint');
+    this.loadPlain(prefs, 'showLangDialogSpeakButtonLongPressHint', 'firstAIAnswerTag');
+    this.loadPlain(
+      prefs,
+      'needsChatCollectionSwipeReminder',
+      'appOpenCount',
+      'naistVersion',
+      'lastSeenChangelogSummary',
+    );
+    this.loadPlain(
+      prefs,
+      'settingsScreenVersionSeen',
+      'userScreenEntryVersionSeen',
+      'collectionsActionBarVersionSeen',
+    );
+    this.loadPlain(prefs, 'hasEnabledCollectionShadowing', 'collectionShadowingEnterCount');
+    this.loadPlain(
+      prefs,
       'hasShownCollectionShadowingTestModeHint',
-      (v) => (this._hasShownCollectionShadowingTestModeHint = v),
-    );
-    bool(
       'hasDismissedCollectionShadowingEntryHint',
-      (v) => (this._hasDismissedCollectionShadowingEntryHint = v),
     );
-    bool('hasShownCollectionShadowingFocusHint', (v) => (this._hasShownCollectionShadowingFocusHint = v));
-    bool('hasCompletedCollectionShadowingPracticeGuide', (v) => {
-      this._hasCompletedCollectionShadowingPracticeGuide = v;
-    });
-    bool(
-      'collectionShadowingReviewManagementEnabled',
-      (v) => (this._collectionShadowingReviewManagementEnabled = v),
+    this.loadPlain(
+      prefs,
+      'hasShownCollectionShadowingFocusHint',
+      'hasCompletedCollectionShadowingPracticeGuide',
     );
-    str('collectionShadowingPracticeSourceId', (v) => {
-      if (isValidPracticeSourceId(v)) this._collectionShadowingPracticeSourceId = v;
-      else log.warning(`练习来源 id 无效，已忽略: ${v}`);
+    this.loadPlain(prefs, 'collectionShadowingReviewManagementEnabled');
+    this.readKey('collectionShadowingPracticeSourceId', () => {
+      const id = prefs.getString('collectionShadowingPracticeSourceId');
+      if (id === null) return;
+      if (isValidPracticeSourceId(id)) this.s.collectionShadowingPracticeSourceId = id;
+      else log.warning(`练习来源 id 无效，已忽略: ${id}`);
     });
-    this.loadReminder(prefs, read, false);
-    this.loadReminder(prefs, read, true);
-    str('collectionShadowingDailyReminderLastPracticedDateKey', (v) => {
-      this._collectionShadowingDailyReminderLastPracticedDateKey = v;
-    });
-    str('collectionShadowingDailyReminderLastConfiguredDateKey', (v) => {
-      this._collectionShadowingDailyReminderLastConfiguredDateKey = v;
-    });
-    str('collectionShadowingDailyReminderRecoveryHandledDateKey', (v) => {
-      this._collectionShadowingDailyReminderRecoveryHandledDateKey = v;
-    });
-    str('collectionShadowingPracticeMakeupUsedDateKey', (v) => {
-      this._collectionShadowingPracticeMakeupUsedDateKey = v;
-    });
-    int('conversationModeInfoVersionSeen', (v) => (this._conversationModeInfoVersionSeen = v));
-    bool('randomPlaybackInfoConfirmed3', (v) => (this._randomPlaybackInfoConfirmed = v));
+    this.loadReminder(prefs, false);
+    this.loadReminder(prefs, true);
+    this.loadPlain(
+      prefs,
+      'collectionShadowingDailyReminderLastPracticedDateKey',
+      'collectionShadowingDailyReminderLastConfiguredDateKey',
+      'collectionShadowingDailyReminderRecoveryHandledDateKey',
+      'collectionShadowingPracticeMakeupUsedDateKey',
+    );
+    this.loadPlain(prefs, 'conversationModeInfoVersionSeen', 'randomPlaybackInfoConfirmed');
   }
 
-  private loadReminder(
-    prefs: TypedPreferences,
-    read: (key: string, apply: () => void) => void,
-    second: boolean,
-  ): void {
-    const keys = reminderKeys(second);
+  /** A stored name (unrecognised: English); when absent, the language of the device locale, not written. */
+  private loadNativeLanguage(prefs: TypedPreferences): void {
+    let stored = false;
+    this.readKey('nativeLanguage2', () => {
+      let name: string | null;
+      try {
+        name = prefs.getString('nativeLanguage2');
+      } catch (e) {
+        log.warning(`读取 nativeLanguage2 失败: ${String(e)}`);
+        name = '';
+      }
+      log.fine(`nativeLanguage2: ${name}`);
+      if (name === null) return;
+      this.s.nativeLanguage = enumByName(Language, name, Language.english);
+      stored = true;
+    });
+    if (!stored) this.s.nativeLanguage = localeToLanguage(Settings.systemLocale);
+  }
+
+  /** The switch when stored; an hour or minute only when in range; configured only with both. */
+  private loadReminder(prefs: TypedPreferences, second: boolean): void {
+    const f = reminderFields(second);
+    const state = this.s as unknown as Record<string, unknown>;
     let hour: number | null = null;
     let minute: number | null = null;
-    read(keys.enabled, () => {
-      const v = prefs.getBool(keys.enabled);
-      if (v !== null) this.applyReminder(second, { enabled: v });
+    this.readKey(f.keys.enabled, () => {
+      const v = prefs.getBool(f.keys.enabled);
+      if (v !== null) state[f.enabled] = v;
     });
-    read(keys.hour, () => {
-      const v = prefs.getInt(keys.hour);
+    this.readKey(f.keys.hour, () => {
+      const v = prefs.getInt(f.keys.hour);
       if (v !== null && v >= 0 && v <= 23) hour = v;
     });
-    read(keys.minute, () => {
-      const v = prefs.getInt(keys.minute);
+    this.readKey(f.keys.minute, () => {
+      const v = prefs.getInt(f.keys.minute);
       if (v !== null && v >= 0 && v <= 59) minute = v;
     });
-    this.applyReminder(second, {
-      ...(hour !== null ? { hour } : {}),
-      ...(minute !== null ? { minute } : {}),
-      configured: hour !== null && minute !== null,
-    });
+    if (hour !== null) state[f.hour] = hour;
+    if (minute !== null) state[f.minute] = minute;
+    state[f.configured] = hour !== null && minute !== null;
   }
 
   // ---------------------------------------------------------------- setter pattern
@@ -554,41 +474,81 @@ export class Settings extends ChangeNotifier {
   /**
    * Compare, assign, persist, notify. Memory changes before the first wait so every reader sees
    * the new value at once. When the write fails, the old value comes back (unless a later call
-   * has already replaced the value) and listeners hear of it, so nothing shows as saved that
-   * will be gone at the next start. Answers whether the value was saved.
+   * has already replaced it) and listeners hear of it, so nothing shows as saved that would be
+   * gone at the next start. Answers whether the value was saved.
    */
-  private async update<T>(options: {
-    key: string;
-    current: T;
-    next: T;
-    assign: (v: T) => void;
-    read: () => T;
-    write: (prefs: TypedPreferences, v: T) => Promise<void>;
-    notify: Notify;
-    equal?: (a: T, b: T) => boolean;
-    show?: (v: T) => string;
-  }): Promise<boolean> {
-    const { key, current, next, assign, read, write, notify } = options;
-    const equal = options.equal ?? ((a: T, b: T) => a === b);
-    if (equal(current, next)) return true;
-    const show = options.show ?? ((v: T) => String(v));
-    log.fine(`${key}: ${show(current)} -> ${show(next)}`);
-    assign(next);
-    if (notify === 'before') this.notifyListeners();
-    const saved = await this.persist(key, (prefs) => write(prefs, next));
-    if (!saved && read() === next) {
-      assign(current);
-      if (notify === 'before') this.notifyListeners();
+  private async update<K extends keyof SettingsState>(
+    field: K,
+    next: SettingsState[K],
+    options: {
+      key: string;
+      notify: Notify;
+      write: (prefs: TypedPreferences, v: SettingsState[K]) => Promise<void>;
+      equal?: (a: SettingsState[K], b: SettingsState[K]) => boolean;
+      show?: (v: SettingsState[K]) => string;
+    },
+  ): Promise<boolean> {
+    const current = this.s[field];
+    if ((options.equal ?? Object.is)(current, next)) return true;
+    const show = options.show ?? String;
+    log.fine(`${options.key}: ${show(current)} -> ${show(next)}`);
+    this.s[field] = next;
+    if (options.notify === 'before') this.notifyListeners();
+    const saved = await this.persist(options.key, (prefs) => options.write(prefs, next));
+    if (!saved && this.s[field] === next) {
+      this.s[field] = current;
+      if (options.notify === 'before') this.notifyListeners();
     }
-    if (notify === 'after') this.notifyListeners();
+    if (options.notify === 'after') this.notifyListeners();
     return saved;
+  }
+
+  /** The setter of a plainly stored key, by the field that holds it. */
+  private set<K extends PlainField>(field: K, next: SettingsState[K]): Promise<boolean> {
+    const spec: KeySpec = plainKeys[field];
+    return this.update(field, next, {
+      key: spec.key,
+      notify: spec.notify,
+      write: (p, v) => writePlain(p, spec, v),
+      show: (v) => showPlain(spec, v),
+    });
+  }
+
+  /** One-shot markers (false to true) and hints that are only cleared (true to false). */
+  private async flip<K extends PlainField>(field: K, from: boolean): Promise<void> {
+    if (this.s[field] !== from) return;
+    await this.set(field, !from as SettingsState[K]);
+  }
+
+  /** A counter adds one and always writes; it never notifies. */
+  private async increment(field: 'appOpenCount' | 'collectionShadowingEnterCount'): Promise<boolean> {
+    const key = plainKeys[field].key;
+    const current = this.s[field];
+    const next = current + 1;
+    this.s[field] = next;
+    const saved = await this.persist(key, (p) => p.setInt(key, next));
+    if (!saved && this.s[field] === next) this.s[field] = current;
+    return saved;
+  }
+
+  /** A version-seen marker stores its version when the stored number is absent or lower. */
+  private async markVersion(
+    field:
+      | 'settingsScreenVersionSeen'
+      | 'userScreenEntryVersionSeen'
+      | 'collectionsActionBarVersionSeen'
+      | 'conversationModeInfoVersionSeen',
+    version: number,
+  ): Promise<void> {
+    const current = this.s[field];
+    if (current !== null && current >= version) return;
+    await this.set(field, version);
   }
 
   /** Obtains the store and runs one write; a failure of either is logged and answered as false. */
   private async persist(key: string, write: (prefs: TypedPreferences) => Promise<void>): Promise<boolean> {
     try {
-      const prefs = await this.deps.preferences();
-      await write(prefs);
+      await write(await this.deps.preferences());
       return true;
     } catch (e) {
       log.warning(`保存配置 ${key} 失败: ${String(e)}`);
@@ -596,155 +556,38 @@ export class Settings extends ChangeNotifier {
     }
   }
 
-  private setFlag(
-    key: string,
-    current: boolean,
-    next: boolean,
-    assign: (v: boolean) => void,
-    read: () => boolean,
-    notify: Notify,
-  ) {
-    return this.update({ key, current, next, assign, read, notify, write: (p, v) => p.setBool(key, v) });
-  }
-
-  private setNumber(
-    key: string,
-    current: number,
-    next: number,
-    assign: (v: number) => void,
-    read: () => number,
-    notify: Notify,
-  ) {
-    return this.update({ key, current, next, assign, read, notify, write: (p, v) => p.setInt(key, v) });
-  }
-
-  private setOptionalText(
-    key: string,
-    current: string | null,
-    next: string | null,
-    assign: (v: string | null) => void,
-    read: () => string | null,
-    notify: Notify,
-  ) {
-    return this.update({
-      key,
-      current,
-      next,
-      assign,
-      read,
-      notify,
-      write: (p, v) => (v === null ? p.remove(key) : p.setString(key, v)),
-    });
-  }
-
-  private setByName<E extends string>(
-    enumName: string,
-    key: string,
-    current: E,
-    next: E,
-    assign: (v: E) => void,
-    read: () => E,
-  ) {
-    return this.update({
-      key,
-      current,
-      next,
-      assign,
-      read,
-      notify: 'after',
-      write: (p, v) => p.setString(key, v),
-      show: (v) => enumText(enumName, v),
-    });
-  }
-
-  private setByIndex<E>(
-    enumName: string,
-    values: readonly E[],
-    key: string,
-    current: E,
-    next: E,
-    assign: (v: E) => void,
-    read: () => E,
-  ) {
-    return this.update({
-      key,
-      current,
-      next,
-      assign,
-      read,
-      notify: 'after',
-      write: (p, v) => p.setInt(key, values.indexOf(v)),
-      show: (v) => enumText(enumName, String(v)),
-    });
-  }
-
-  /** A counter adds one and always writes; it never notifies. */
-  private async increment(
-    key: string,
-    current: number,
-    assign: (v: number) => void,
-    read: () => number,
-  ): Promise<boolean> {
-    const next = current + 1;
-    assign(next);
-    const saved = await this.persist(key, (p) => p.setInt(key, next));
-    if (!saved && read() === next) assign(current);
-    return saved;
-  }
-
-  /** A version-seen marker stores its version when the stored number is absent or lower. */
-  private markVersion(
-    key: string,
-    current: number | null,
-    version: number,
-    assign: (v: number | null) => void,
-    read: () => number | null,
-    notify: Notify,
-  ) {
-    if (current !== null && current >= version) return Promise.resolve(true);
-    return this.update<number | null>({
-      key,
-      current,
-      next: version,
-      assign,
-      read,
-      notify,
-      write: (p) => p.setInt(key, version),
-    });
-  }
-
   // ---------------------------------------------------------------- languages and locale
 
   get nativeLanguage(): Language {
-    return this._nativeLanguage;
+    return this.s.nativeLanguage;
   }
 
   get learningLanguage(): Language {
-    return this._learningLanguage;
+    return this.s.learningLanguage;
   }
 
   get locale(): UiLocale | null {
-    return this._locale;
+    return this.s.locale;
   }
 
   get traditionalChineseType(): TraditionalChineseType {
-    return this._traditionalChineseType;
+    return this.s.traditionalChineseType;
   }
 
   get englishAccent(): EnglishAccent {
-    return this._englishAccent;
+    return this.s.englishAccent;
   }
 
   /** The native language and the UI locale change together; listeners hear twice. */
   async setNativeLanguage(language: Language): Promise<void> {
-    if (language === this._nativeLanguage) return;
-    const old = this._nativeLanguage;
+    const old = this.s.nativeLanguage;
+    if (language === old) return;
     log.fine(`nativeLanguage2: ${enumText('Language', old)} -> ${enumText('Language', language)}`);
-    this._nativeLanguage = language;
+    this.s.nativeLanguage = language;
     const saved = await this.persist('nativeLanguage2', (p) => p.setString('nativeLanguage2', language));
     if (!saved) {
       // The old language stays, and with it the interface language that goes with it.
-      if (this._nativeLanguage === language) this._nativeLanguage = old;
+      if (this.s.nativeLanguage === language) this.s.nativeLanguage = old;
       this.notifyListeners();
       return;
     }
@@ -752,13 +595,10 @@ export class Settings extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Called by `setNativeLanguage`: the interface language has no setting of its own. */
   async setLocale(locale: UiLocale): Promise<void> {
-    await this.update<UiLocale | null>({
+    await this.update('locale', locale, {
       key: 'locale',
-      current: this._locale,
-      next: locale,
-      assign: (v) => (this._locale = v),
-      read: () => this._locale,
       notify: 'after',
       equal: localesEqual,
       write: (p) => p.setString('locale', getLocaleString(locale)),
@@ -767,48 +607,28 @@ export class Settings extends ChangeNotifier {
   }
 
   async setLearningLanguage(language: Language): Promise<void> {
-    await this.setByName(
-      'Language',
-      'learningLanguage2',
-      this._learningLanguage,
-      language,
-      (v) => (this._learningLanguage = v),
-      () => this._learningLanguage,
-    );
+    await this.set('learningLanguage', language);
   }
 
   async setTraditionalChineseType(type: TraditionalChineseType): Promise<void> {
-    await this.setByName(
-      'TraditionalChineseType',
-      'traditionalChineseType',
-      this._traditionalChineseType,
-      type,
-      (v) => (this._traditionalChineseType = v),
-      () => this._traditionalChineseType,
-    );
+    await this.set('traditionalChineseType', type);
   }
 
   async setEnglishAccent(accent: EnglishAccent): Promise<void> {
-    await this.setByName(
-      'EnglishAccent',
-      'englishAccent',
-      this._englishAccent,
-      accent,
-      (v) => (this._englishAccent = v),
-      () => this._englishAccent,
-    );
+    await this.set('englishAccent', accent);
   }
 
   /** The language's own name; in detail mode Traditional Chinese names its variant. */
   getLanguageName(language: Language, options: { traditionalChineseDetailMode?: boolean } = {}): string {
     if (language === Language.traditionalChinese && options.traditionalChineseDetailMode) {
-      return this._traditionalChineseType === TraditionalChineseType.hongKong
+      return this.s.traditionalChineseType === TraditionalChineseType.hongKong
         ? '香港版繁體中文'
         : '台灣版繁體中文';
     }
     return languageOwnNames[language];
   }
 
+  /** From the device locale tag, then the time zone, then the mobile country code; else Taiwan. */
   private async _detectDefaultTraditionalChineseType(): Promise<TraditionalChineseType> {
     const tag = buildSystemLocaleTag(Settings.systemLocale);
     if (tag.includes('hk')) return TraditionalChineseType.hongKong;
@@ -832,7 +652,7 @@ export class Settings extends ChangeNotifier {
 
   private async _saveTraditionalChineseTypeString(prefs: TypedPreferences): Promise<void> {
     try {
-      await prefs.setString('traditionalChineseType', this._traditionalChineseType);
+      await prefs.setString('traditionalChineseType', this.s.traditionalChineseType);
     } catch (e) {
       log.warning(`保存繁体中文类型失败: ${String(e)}`);
     }
@@ -841,95 +661,72 @@ export class Settings extends ChangeNotifier {
   // ---------------------------------------------------------------- AI and conversation
 
   get aiModelType(): AIModelType {
-    return this._aiModelType;
+    return this.s.aiModelType;
   }
 
   get gender(): Gender {
-    return this._gender;
+    return this.s.gender;
   }
 
   /** The model identifier sent with AI requests. */
   get modelName(): string {
-    if (this.deps.isTester()) return testerModelIdentifier;
-    return aiModelIdentifiers[this._aiModelType];
+    return this.deps.isTester() ? testerModelIdentifier : aiModelIdentifiers[this.s.aiModelType];
   }
 
   /** How many earlier chat messages go with a free question. */
   get freeAskTakeHistoryCount(): number {
-    if (this.deps.isTester()) return testerFreeAskHistoryCount;
-    return freeAskHistoryCounts[this._aiModelType];
+    return this.deps.isTester() ? testerFreeAskHistoryCount : freeAskHistoryCounts[this.s.aiModelType];
   }
 
   async setModelType(type: AIModelType): Promise<void> {
-    await this.setByName(
-      'AIModelType',
-      'aiModelType3',
-      this._aiModelType,
-      type,
-      (v) => (this._aiModelType = v),
-      () => this._aiModelType,
-    );
+    await this.set('aiModelType', type);
   }
 
   async setGender(gender: Gender): Promise<void> {
-    await this.setByIndex(
-      'Gender',
-      genderValues,
-      'gender',
-      this._gender,
-      gender,
-      (v) => (this._gender = v),
-      () => this._gender,
-    );
+    await this.set('gender', gender);
   }
 
   // ---------------------------------------------------------------- playback and speech
 
   get originalPlayCount(): number {
-    return this._originalPlayCount;
+    return this.s.originalPlayCount;
   }
 
   /** The speeds of the first to fourth play; a frozen copy. */
   get originalPlaybackSpeeds(): readonly number[] {
-    return this._originalPlaybackSpeeds;
+    return this.s.originalPlaybackSpeeds;
   }
 
   get playTranslation(): boolean {
-    return this._playTranslation;
+    return this.s.playTranslation;
   }
 
   get secondTimeLowerVolume(): boolean {
-    return this._secondTimeLowerVolume;
+    return this.s.secondTimeLowerVolume;
   }
 
   get ttsInterval(): TTSInterval {
-    return this._ttsInterval;
+    return this.s.ttsInterval;
   }
 
   get ttsDifferentSentenceInterval(): TTSInterval {
-    return this._ttsDifferentSentenceInterval;
+    return this.s.ttsDifferentSentenceInterval;
   }
 
   get memoryCurveCount(): number {
-    return this._memoryCurveCount;
+    return this.s.memoryCurveCount;
   }
 
   /** The speed of the n-th play (from 1); 1.0 outside 1..4. */
   getOriginalPlaybackSpeedForPlayNumber(playNumber: number): number {
-    if (Number.isInteger(playNumber) && playNumber >= 1 && playNumber <= 4)
-      return this._originalPlaybackSpeeds[playNumber - 1];
+    if (Number.isInteger(playNumber) && playNumber >= 1 && playNumber <= 4) {
+      return this.s.originalPlaybackSpeeds[playNumber - 1];
+    }
     return defaultOriginalPlaybackSpeeds[0];
   }
 
   async setOriginalPlayCount(count: number): Promise<void> {
-    await this.setNumber(
-      'originalPlayCount',
-      this._originalPlayCount,
-      count,
-      (v) => (this._originalPlayCount = v),
-      () => this._originalPlayCount,
-      'after',
-    );
+    await this.set('originalPlayCount', count);
   }
 
   async setOriginalPlaybackSpeed(index: number, speed: number): Promise<void> {
@@ -938,15 +735,11 @@ export class Settings extends ChangeNotifier {
       return;
     }
     const normalized = normalizePlaybackSpeed(speed, defaultOriginalPlaybackSpeeds[index]);
-    const current = this._originalPlaybackSpeeds;
+    const current = this.s.originalPlaybackSpeeds;
     if (Math.abs(normalized - current[index]) <= 0.0001) return;
     const next = Object.freeze(current.map((s, i) => (i === index ? normalized : s)));
-    await this.update<readonly number[]>({
+    await this.update('originalPlaybackSpeeds', next, {
       key: 'originalPlaybackSpeeds',
-      current,
-      next,
-      assign: (v) => (this._originalPlaybackSpeeds = v),
-      read: () => this._originalPlaybackSpeeds,
       notify: 'after',
       write: (p, v) => p.setString('originalPlaybackSpeeds', serializeOriginalPlaybackSpeeds(v)),
       show: serializeOriginalPlaybackSpeeds,
@@ -954,618 +747,360 @@ export class Settings extends ChangeNotifier {
   }
 
   async setPlayTranslation(value: boolean): Promise<void> {
-    await this.setFlag(
-      'playTranslation',
-      this._playTranslation,
-      value,
-      (v) => (this._playTranslation = v),
-      () => this._playTranslation,
-      'after',
-    );
+    await this.set('playTranslation', value);
   }
 
   async setSecondTimeLowerVolume(value: boolean): Promise<void> {
-    await this.setFlag(
-      'secondTimeLowerVolume',
-      this._secondTimeLowerVolume,
-      value,
-      (v) => (this._secondTimeLowerVolume = v),
-      () => this._secondTimeLowerVolume,
-      'after',
-    );
+    await this.set('secondTimeLowerVolume', value);
   }
 
   async setTTSInterval(interval: TTSInterval): Promise<void> {
-    await this.setByIndex(
-      'TTSInterval',
-      ttsIntervalValues,
-      'ttsInterval2',
-      this._ttsInterval,
-      interval,
-      (v) => (this._ttsInterval = v),
-      () => this._ttsInterval,
-    );
+    await this.set('ttsInterval', interval);
   }
 
   async setTTSDifferentSentenceInterval(interval: TTSInterval): Promise<void> {
-    await this.setByIndex(
-      'TTSInterval',
-      ttsIntervalValues,
-      'ttsDifferentSentenceInterval',
-      this._ttsDifferentSentenceInterval,
-      interval,
-      (v) => (this._ttsDifferentSentenceInterval = v),
-      () => this._ttsDifferentSentenceInterval,
-    );
+    await this.set('ttsDifferentSentenceInterval', interval);
   }
 
   async setMemoryCurveCount(count: number): Promise<void> {
-    await this.setNumber(
-      'memoryCurveCount',
-      this._memoryCurveCount,
-      count,
-      (v) => (this._memoryCurveCount = v),
-      () => this._memoryCurveCount,
-      'after',
-    );
+    await this.set('memoryCurveCount', count);
   }
 
   // ---------------------------------------------------------------- experimental options
 
   get japaneseSelfReference(): JapaneseSelfReference {
-    return this._japaneseSelfReference;
+    return this.s.japaneseSelfReference;
   }
 
   get rubyAnnotationMode(): RubyAnnotationMode {
-    return this._rubyAnnotationMode;
+    return this.s.rubyAnnotationMode;
   }
 
   get aiMessageSentenceInteractionMode(): AIMessageSentenceInteractionMode {
-    return this._aiMessageSentenceInteractionMode;
+    return this.s.aiMessageSentenceInteractionMode;
   }
 
   get sendMessageOnEnter(): boolean {
-    return this._sendMessageOnEnter;
+    return this.s.sendMessageOnEnter;
   }
 
   get alwaysShowCollectionSelectionWhenAddingFromAIChat(): boolean {
-    return this._alwaysShowCollectionSelectionWhenAddingFromAIChat;
+    return this.s.alwaysShowCollectionSelectionWhenAddingFromAIChat;
   }
 
   get maskTranslationExerciseAnswers(): boolean {
-    return this._maskTranslationExerciseAnswers;
+    return this.s.maskTranslationExerciseAnswers;
   }
 
   get showCopyContentWithTranslationInCollectionMenu(): boolean {
-    return this._showCopyContentWithTranslationInCollectionMenu;
+    return this.s.showCopyContentWithTranslationInCollectionMenu;
   }
 
   get sleepHomeWidgetAlwaysRandomPlayback(): boolean {
-    return this._sleepHomeWidgetAlwaysRandomPlayback;
+    return this.s.sleepHomeWidgetAlwaysRandomPlayback;
   }
 
   get androidNotificationAudioMixing(): boolean {
-    return this._androidNotificationAudioMixing;
+    return this.s.androidNotificationAudioMixing;
   }
 
   async setJapaneseSelfReference(value: JapaneseSelfReference): Promise<void> {
-    await this.setByName(
-      'JapaneseSelfReference',
-      'japaneseSelfReference',
-      this._japaneseSelfReference,
-      value,
-      (v) => (this._japaneseSelfReference = v),
-      () => this._japaneseSelfReference,
-    );
+    await this.set('japaneseSelfReference', value);
   }
 
   async setRubyAnnotationMode(value: RubyAnnotationMode): Promise<void> {
-    await this.setByName(
-      'RubyAnnotationMode',
-      'rubyAnnotationMode',
-      this._rubyAnnotationMode,
-      value,
-      (v) => (this._rubyAnnotationMode = v),
-      () => this._rubyAnnotationMode,
-    );
+    await this.set('rubyAnnotationMode', value);
   }
 
   async setAIMessageSentenceInteractionMode(value: AIMessageSentenceInteractionMode): Promise<void> {
-    await this.setByName(
-      'AIMessageSentenceInteractionMode',
-      'aiMessageSentenceInteractionMode',
-      this._aiMessageSentenceInteractionMode,
-      value,
-      (v) => (this._aiMessageSentenceInteractionMode = v),
-      () => this._aiMessageSentenceInteractionMode,
-    );
+    await this.set('aiMessageSentenceInteractionMode', value);
   }
 
   async setSendMessageOnEnter(value: boolean): Promise<void> {
-    await this.setFlag(
-      'sendMessageOnEnter',
-      this._sendMessageOnEnter,
-      value,
-      (v) => (this._sendMessageOnEnter = v),
-      () => this._sendMessageOnEnter,
-      'after',
-    );
+    await this.set('sendMessageOnEnter', value);
   }
 
   async setAlwaysShowCollectionSelectionWhenAddingFromAIChat(value: boolean): Promise<void> {
-    await this.setFlag(
-      'alwaysShowCollectionSelectionWhenAddingFromAIChat',
-      this._alwaysShowCollectionSelectionWhenAddingFromAIChat,
-      value,
-      (v) => (this._alwaysShowCollectionSelectionWhenAddingFromAIChat = v),
-      () => this._alwaysShowCollectionSelectionWhenAddingFromAIChat,
-      'after',
-    );
+    await this.set('alwaysShowCollectionSelectionWhenAddingFromAIChat', value);
   }
 
   async setMaskTranslationExerciseAnswers(value: boolean): Promise<void> {
-    await this.setFlag(
-      'maskTranslationExerciseAnswers',
-      this._maskTranslationExerciseAnswers,
-      value,
-      (v) => (this._maskTranslationExerciseAnswers = v),
-      () => this._maskTranslationExerciseAnswers,
-      'after',
-    );
+    await this.set('maskTranslationExerciseAnswers', value);
   }
 
   async setShowCopyContentWithTranslationInCollectionMenu(value: boolean): Promise<void> {
-    await this.setFlag(
-      'showCopyContentWithTranslationInCollectionMenu',
-      this._showCopyContentWithTranslationInCollectionMenu,
-      value,
-      (v) => (this._showCopyContentWithTranslationInCollectionMenu = v),
-      () => this._showCopyContentWithTranslationInCollectionMenu,
-      'after',
-    );
+    await this.set('showCopyContentWithTranslationInCollectionMenu', value);
   }
 
   async setSleepHomeWidgetAlwaysRandomPlayback(value: boolean): Promise<void> {
-    await this.setFlag(
-      'sleepHomeWidgetAlwaysRandomPlayback',
-      this._sleepHomeWidgetAlwaysRandomPlayback,
-      value,
-      (v) => (this._sleepHomeWidgetAlwaysRandomPlayback = v),
-      () => this._sleepHomeWidgetAlwaysRandomPlayback,
-      'after',
-    );
+    await this.set('sleepHomeWidgetAlwaysRandomPlayback', value);
   }
 
   async setAndroidNotificationAudioMixing(value: boolean): Promise<void> {
-    await this.setFlag(
-      'androidNotificationAudioMixing',
-      this._androidNotificationAudioMixing,
-      value,
-      (v) => (this._androidNotificationAudioMixing = v),
-      () => this._androidNotificationAudioMixing,
-      'after',
-    );
+    await this.set('androidNotificationAudioMixing', value);
   }
 
   // ---------------------------------------------------------------- shadowing practice
 
   get hasEnabledCollectionShadowing(): boolean {
-    return this._hasEnabledCollectionShadowing;
+    return this.s.hasEnabledCollectionShadowing;
   }
 
   get collectionShadowingEnterCount(): number {
-    return this._collectionShadowingEnterCount;
+    return this.s.collectionShadowingEnterCount;
   }
 
   get hasShownCollectionShadowingTestModeHint(): boolean {
-    return this._hasShownCollectionShadowingTestModeHint;
+    return this.s.hasShownCollectionShadowingTestModeHint;
   }
 
   get hasDismissedCollectionShadowingEntryHint(): boolean {
-    return this._hasDismissedCollectionShadowingEntryHint;
+    return this.s.hasDismissedCollectionShadowingEntryHint;
   }
 
   get hasShownCollectionShadowingFocusHint(): boolean {
-    return this._hasShownCollectionShadowingFocusHint;
+    return this.s.hasShownCollectionShadowingFocusHint;
   }
 
   get hasCompletedCollectionShadowingPracticeGuide(): boolean {
-    return this._hasCompletedCollectionShadowingPracticeGuide;
+    return this.s.hasCompletedCollectionShadowingPracticeGuide;
   }
 
   get collectionShadowingReviewManagementEnabled(): boolean {
-    return this._collectionShadowingReviewManagementEnabled;
+    return this.s.collectionShadowingReviewManagementEnabled;
   }
 
   get collectionShadowingPracticeMakeupUsedDateKey(): string | null {
-    return this._collectionShadowingPracticeMakeupUsedDateKey;
+    return this.s.collectionShadowingPracticeMakeupUsedDateKey;
   }
 
-  async markCollectionShadowingAsEnabled(): Promise<void> {
-    if (this._hasEnabledCollectionShadowing) return;
-    await this.setFlag(
-      'hasEnabledCollectionShadowing',
-      false,
-      true,
-      (v) => (this._hasEnabledCollectionShadowing = v),
-      () => this._hasEnabledCollectionShadowing,
-      'no',
-    );
+  markCollectionShadowingAsEnabled(): Promise<void> {
+    return this.flip('hasEnabledCollectionShadowing', false);
   }
 
   async incrementCollectionShadowingEnterCount(): Promise<void> {
-    await this.increment(
-      'collectionShadowingEnterCount',
-      this._collectionShadowingEnterCount,
-      (v) => (this._collectionShadowingEnterCount = v),
-      () => this._collectionShadowingEnterCount,
-    );
+    await this.increment('collectionShadowingEnterCount');
   }
 
-  async markCollectionShadowingTestModeHintAsShown(): Promise<void> {
-    if (this._hasShownCollectionShadowingTestModeHint) return;
-    await this.setFlag(
-      'hasShownCollectionShadowingTestModeHint',
-      false,
-      true,
-      (v) => (this._hasShownCollectionShadowingTestModeHint = v),
-      () => this._hasShownCollectionShadowingTestModeHint,
-      'no',
-    );
+  markCollectionShadowingTestModeHintAsShown(): Promise<void> {
+    return this.flip('hasShownCollectionShadowingTestModeHint', false);
   }
 
-  async dismissCollectionShadowingEntryHint(): Promise<void> {
-    if (this._hasDismissedCollectionShadowingEntryHint) return;
-    await this.setFlag(
-      'hasDismissedCollectionShadowingEntryHint',
-      false,
-      true,
-      (v) => (this._hasDismissedCollectionShadowingEntryHint = v),
-      () => this._hasDismissedCollectionShadowingEntryHint,
-      'before',
-    );
+  dismissCollectionShadowingEntryHint(): Promise<void> {
+    return this.flip('hasDismissedCollectionShadowingEntryHint', false);
   }
 
-  async markCollectionShadowingFocusHintAsShown(): Promise<void> {
-    if (this._hasShownCollectionShadowingFocusHint) return;
-    await this.setFlag(
-      'hasShownCollectionShadowingFocusHint',
-      false,
-      true,
-      (v) => (this._hasShownCollectionShadowingFocusHint = v),
-      () => this._hasShownCollectionShadowingFocusHint,
-      'no',
-    );
+  markCollectionShadowingFocusHintAsShown(): Promise<void> {
+    return this.flip('hasShownCollectionShadowingFocusHint', false);
   }
 
-  async markCollectionShadowingPracticeGuideAsCompleted(): Promise<void> {
-    if (this._hasCompletedCollectionShadowingPracticeGuide) return;
-    await this.setFlag(
-      'hasCompletedCollectionShadowingPracticeGuide',
-      false,
-      true,
-      (v) => (this._hasCompletedCollectionShadowingPracticeGuide = v),
-      () => this._hasCompletedCollectionShadowingPracticeGuide,
-      'no',
-    );
+  markCollectionShadowingPracticeGuideAsCompleted(): Promise<void> {
+    return this.flip('hasCompletedCollectionShadowingPracticeGuide', false);
   }
 
   async setCollectionShadowingReviewManagementEnabled(value: boolean): Promise<void> {
-    await this.setFlag(
-      'collectionShadowingReviewManagementEnabled',
-      this._collectionShadowingReviewManagementEnabled,
-      value,
-      (v) => (this._collectionShadowingReviewManagementEnabled = v),
-      () => this._collectionShadowingReviewManagementEnabled,
-      'before',
-    );
+    await this.set('collectionShadowingReviewManagementEnabled', value);
   }
 
   async setCollectionShadowingPracticeMakeupUsedDateKey(value: string | null): Promise<void> {
-    await this.setOptionalText(
-      'collectionShadowingPracticeMakeupUsedDateKey',
-      this._collectionShadowingPracticeMakeupUsedDateKey,
-      value,
-      (v) => (this._collectionShadowingPracticeMakeupUsedDateKey = v),
-      () => this._collectionShadowingPracticeMakeupUsedDateKey,
-      'no',
-    );
+    await this.set('collectionShadowingPracticeMakeupUsedDateKey', value);
   }
 
   // ---------------------------------------------------------------- daily reminders
 
   get collectionShadowingDailyReminderEnabled(): boolean {
-    return this._collectionShadowingDailyReminderEnabled;
+    return this.s.collectionShadowingDailyReminderEnabled;
   }
 
   get collectionShadowingDailyReminderHour(): number {
-    return this._collectionShadowingDailyReminderHour;
+    return this.s.collectionShadowingDailyReminderHour;
   }
 
   get collectionShadowingDailyReminderMinute(): number {
-    return this._collectionShadowingDailyReminderMinute;
+    return this.s.collectionShadowingDailyReminderMinute;
   }
 
   get collectionShadowingDailyReminderTimeConfigured(): boolean {
-    return this._collectionShadowingDailyReminderTimeConfigured;
+    return this.s.collectionShadowingDailyReminderTimeConfigured;
   }
 
   get collectionShadowingSecondDailyReminderEnabled(): boolean {
-    return this._collectionShadowingSecondDailyReminderEnabled;
+    return this.s.collectionShadowingSecondDailyReminderEnabled;
   }
 
   get collectionShadowingSecondDailyReminderHour(): number {
-    return this._collectionShadowingSecondDailyReminderHour;
+    return this.s.collectionShadowingSecondDailyReminderHour;
   }
 
   get collectionShadowingSecondDailyReminderMinute(): number {
-    return this._collectionShadowingSecondDailyReminderMinute;
+    return this.s.collectionShadowingSecondDailyReminderMinute;
   }
 
   get collectionShadowingSecondDailyReminderTimeConfigured(): boolean {
-    return this._collectionShadowingSecondDailyReminderTimeConfigured;
+    return this.s.collectionShadowingSecondDailyReminderTimeConfigured;
   }
 
   get collectionShadowingDailyReminderLastPracticedDateKey(): string | null {
-    return this._collectionShadowingDailyReminderLastPracticedDateKey;
+    return this.s.collectionShadowingDailyReminderLastPracticedDateKey;
   }
 
   get collectionShadowingDailyReminderLastConfiguredDateKey(): string | null {
-    return this._collectionShadowingDailyReminderLastConfiguredDateKey;
+    return this.s.collectionShadowingDailyReminderLastConfiguredDateKey;
   }
 
   get collectionShadowingDailyReminderRecoveryHandledDateKey(): string | null {
-    return this._collectionShadowingDailyReminderRecoveryHandledDateKey;
+    return this.s.collectionShadowingDailyReminderRecoveryHandledDateKey;
   }
 
   setCollectionShadowingDailyReminder(enabled: boolean, hour: number, minute: number): Promise<void> {
-    return this.setReminder(false, enabled, hour, minute);
+    return this.setReminder(false, { enabled, hour, minute, configured: true });
   }
 
   setCollectionShadowingSecondDailyReminder(enabled: boolean, hour: number, minute: number): Promise<void> {
-    return this.setReminder(true, enabled, hour, minute);
+    return this.setReminder(true, { enabled, hour, minute, configured: true });
   }
 
-  private reminderState(second: boolean): ReminderState {
-    return second
-      ? {
-          enabled: this._collectionShadowingSecondDailyReminderEnabled,
-          hour: this._collectionShadowingSecondDailyReminderHour,
-          minute: this._collectionShadowingSecondDailyReminderMinute,
-          configured: this._collectionShadowingSecondDailyReminderTimeConfigured,
-        }
-      : {
-          enabled: this._collectionShadowingDailyReminderEnabled,
-          hour: this._collectionShadowingDailyReminderHour,
-          minute: this._collectionShadowingDailyReminderMinute,
-          configured: this._collectionShadowingDailyReminderTimeConfigured,
-        };
+  private reminder(second: boolean): ReminderState {
+    const f = reminderFields(second);
+    const state = this.s as unknown as Record<string, unknown>;
+    return {
+      enabled: state[f.enabled] as boolean,
+      hour: state[f.hour] as number,
+      minute: state[f.minute] as number,
+      configured: state[f.configured] as boolean,
+    };
   }
 
-  private applyReminder(second: boolean, s: Partial<ReminderState>): void {
-    if (second) {
-      if (s.enabled !== undefined) this._collectionShadowingSecondDailyReminderEnabled = s.enabled;
-      if (s.hour !== undefined) this._collectionShadowingSecondDailyReminderHour = s.hour;
-      if (s.minute !== undefined) this._collectionShadowingSecondDailyReminderMinute = s.minute;
-      if (s.configured !== undefined)
-        this._collectionShadowingSecondDailyReminderTimeConfigured = s.configured;
-    } else {
-      if (s.enabled !== undefined) this._collectionShadowingDailyReminderEnabled = s.enabled;
-      if (s.hour !== undefined) this._collectionShadowingDailyReminderHour = s.hour;
-      if (s.minute !== undefined) this._collectionShadowingDailyReminderMinute = s.minute;
-      if (s.configured !== undefined) this._collectionShadowingDailyReminderTimeConfigured = s.configured;
-    }
+  private assignReminder(second: boolean, r: ReminderState): void {
+    const f = reminderFields(second);
+    const state = this.s as unknown as Record<string, unknown>;
+    state[f.enabled] = r.enabled;
+    state[f.hour] = r.hour;
+    state[f.minute] = r.minute;
+    state[f.configured] = r.configured;
   }
 
-  private async setReminder(second: boolean, enabled: boolean, hour: number, minute: number): Promise<void> {
-    const old = this.reminderState(second);
-    if (old.enabled === enabled && old.hour === hour && old.minute === minute && old.configured) return;
-    const keys = reminderKeys(second);
-    log.fine(`${keys.enabled}: ${old.enabled} ${old.hour}:${old.minute} -> ${enabled} ${hour}:${minute}`);
-    const next: ReminderState = { enabled, hour, minute, configured: true };
-    this.applyReminder(second, next);
+  private async setReminder(second: boolean, next: ReminderState): Promise<void> {
+    const old = this.reminder(second);
+    const same = (a: ReminderState, b: ReminderState) =>
+      a.enabled === b.enabled && a.hour === b.hour && a.minute === b.minute && a.configured === b.configured;
+    if (same(old, next)) return;
+    const { keys } = reminderFields(second);
+    log.fine(
+      `${keys.enabled}: ${old.enabled} ${old.hour}:${old.minute} -> ${next.enabled} ${next.hour}:${next.minute}`,
+    );
+    this.assignReminder(second, next);
     this.notifyListeners();
     // The three writes run in a row; the first failure stops the rest.
     const saved = await this.persist(keys.enabled, async (p) => {
-      await p.setBool(keys.enabled, enabled);
-      await p.setInt(keys.hour, hour);
-      await p.setInt(keys.minute, minute);
+      await p.setBool(keys.enabled, next.enabled);
+      await p.setInt(keys.hour, next.hour);
+      await p.setInt(keys.minute, next.minute);
     });
-    if (!saved && sameReminder(this.reminderState(second), next)) {
-      this.applyReminder(second, old);
+    if (!saved && same(this.reminder(second), next)) {
+      this.assignReminder(second, old);
       this.notifyListeners();
     }
   }
 
   async setCollectionShadowingDailyReminderLastPracticedDateKey(value: string | null): Promise<void> {
-    await this.setOptionalText(
-      'collectionShadowingDailyReminderLastPracticedDateKey',
-      this._collectionShadowingDailyReminderLastPracticedDateKey,
-      value,
-      (v) => (this._collectionShadowingDailyReminderLastPracticedDateKey = v),
-      () => this._collectionShadowingDailyReminderLastPracticedDateKey,
-      'before',
-    );
+    await this.set('collectionShadowingDailyReminderLastPracticedDateKey', value);
   }
 
   async setCollectionShadowingDailyReminderLastConfiguredDateKey(value: string | null): Promise<void> {
-    await this.setOptionalText(
-      'collectionShadowingDailyReminderLastConfiguredDateKey',
-      this._collectionShadowingDailyReminderLastConfiguredDateKey,
-      value,
-      (v) => (this._collectionShadowingDailyReminderLastConfiguredDateKey = v),
-      () => this._collectionShadowingDailyReminderLastConfiguredDateKey,
-      'no',
-    );
+    await this.set('collectionShadowingDailyReminderLastConfiguredDateKey', value);
   }
 
   async setCollectionShadowingDailyReminderRecoveryHandledDateKey(value: string | null): Promise<void> {
-    await this.setOptionalText(
-      'collectionShadowingDailyReminderRecoveryHandledDateKey',
-      this._collectionShadowingDailyReminderRecoveryHandledDateKey,
-      value,
-      (v) => (this._collectionShadowingDailyReminderRecoveryHandledDateKey = v),
-      () => this._collectionShadowingDailyReminderRecoveryHandledDateKey,
-      'no',
-    );
+    await this.set('collectionShadowingDailyReminderRecoveryHandledDateKey', value);
   }
 
   // ---------------------------------------------------------------- network route and server flags
 
   get proxy(): boolean {
-    return this._proxy;
+    return this.s.proxy;
   }
 
   get highRefreshRate(): boolean {
-    return this._highRefreshRate;
+    return this.s.highRefreshRate;
   }
 
   get useFishTts(): boolean {
-    return this._useFishTts;
+    return this.s.useFishTts;
   }
 
   get useServerAzureTts(): boolean {
-    return this._useServerAzureTts;
+    return this.s.useServerAzureTts;
   }
 
   get androidNotificationAudioMixingFeatureEnabled(): boolean {
-    return this._androidNotificationAudioMixingFeatureEnabled;
+    return this.s.androidNotificationAudioMixingFeatureEnabled;
   }
 
   get showAccentTextInReply(): boolean {
-    return this._showAccentTextInReply;
+    return this.s.showAccentTextInReply;
   }
 
   get rubyHtmlMaxConcurrentRequests(): number {
-    return this._rubyHtmlMaxConcurrentRequests;
+    return this.s.rubyHtmlMaxConcurrentRequests;
   }
 
   async setProxy(value: boolean): Promise<void> {
-    if (value === this._proxy) return;
-    await this.setFlag(
-      'proxy',
-      this._proxy,
-      value,
-      (v) => (this._proxy = v),
-      () => this._proxy,
-      'after',
-    );
+    if (value === this.s.proxy) return;
+    await this.set('proxy', value);
     this.refreshAiHeaders();
   }
 
   async setHighRefreshRate(value: boolean): Promise<void> {
-    await this.setFlag(
-      'highRefreshRate',
-      this._highRefreshRate,
-      value,
-      (v) => (this._highRefreshRate = v),
-      () => this._highRefreshRate,
-      'no',
-    );
+    await this.set('highRefreshRate', value);
   }
 
   async setUseFishTts(value: boolean): Promise<void> {
-    await this.setFlag(
-      'useFishTts',
-      this._useFishTts,
-      value,
-      (v) => (this._useFishTts = v),
-      () => this._useFishTts,
-      'no',
-    );
+    await this.set('useFishTts', value);
   }
 
   async setUseServerAzureTts(value: boolean): Promise<void> {
-    await this.setFlag(
-      'useServerAzureTts',
-      this._useServerAzureTts,
-      value,
-      (v) => (this._useServerAzureTts = v),
-      () => this._useServerAzureTts,
-      'no',
-    );
+    await this.set('useServerAzureTts', value);
   }
 
   async setAndroidNotificationAudioMixingFeatureEnabled(value: boolean): Promise<void> {
-    await this.setFlag(
-      'androidNotificationAudioMixingFeatureEnabled',
-      this._androidNotificationAudioMixingFeatureEnabled,
-      value,
-      (v) => (this._androidNotificationAudioMixingFeatureEnabled = v),
-      () => this._androidNotificationAudioMixingFeatureEnabled,
-      'after',
-    );
+    await this.set('androidNotificationAudioMixingFeatureEnabled', value);
   }
 
   async setShowAccentTextInReply(value: boolean): Promise<void> {
-    await this.setFlag(
-      'showAccentTextInReply',
-      this._showAccentTextInReply,
-      value,
-      (v) => (this._showAccentTextInReply = v),
-      () => this._showAccentTextInReply,
-      'no',
-    );
+    await this.set('showAccentTextInReply', value);
   }
 
   async setRubyHtmlMaxConcurrentRequests(value: number): Promise<void> {
-    await this.setNumber(
-      'rubyHtmlMaxConcurrentRequests',
-      this._rubyHtmlMaxConcurrentRequests,
-      clampConcurrency(value),
-      (v) => (this._rubyHtmlMaxConcurrentRequests = v),
-      () => this._rubyHtmlMaxConcurrentRequests,
-      'no',
-    );
+    await this.set('rubyHtmlMaxConcurrentRequests', clampConcurrency(value));
   }
 
   // ---------------------------------------------------------------- developer switches
 
   get api2cn(): boolean {
-    return this._api2cn;
+    return this.s.api2cn;
   }
 
   get debugHighlightRubyCacheState(): boolean {
-    return this._debugHighlightRubyCacheState;
+    return this.s.debugHighlightRubyCacheState;
   }
 
   get debugConversationContextBuilder(): boolean {
-    return this._debugConversationContextBuilder;
+    return this.s.debugConversationContextBuilder;
   }
 
   async setApi2cn(value: boolean): Promise<void> {
-    if (value === this._api2cn) return;
-    await this.setFlag(
-      'api2cn',
-      this._api2cn,
-      value,
-      (v) => (this._api2cn = v),
-      () => this._api2cn,
-      'after',
-    );
+    if (value === this.s.api2cn) return;
+    await this.set('api2cn', value);
     this.refreshAiHeaders();
   }
 
   async setDebugHighlightRubyCacheState(value: boolean): Promise<void> {
-    await this.setFlag(
-      'debugHighlightRubyCacheState',
-      this._debugHighlightRubyCacheState,
-      value,
-      (v) => (this._debugHighlightRubyCacheState = v),
-      () => this._debugHighlightRubyCacheState,
-      'after',
-    );
+    await this.set('debugHighlightRubyCacheState', value);
   }
 
   async setDebugConversationContextBuilder(value: boolean): Promise<void> {
-    await this.setFlag(
-      'debugConversationContextBuilder',
-      this._debugConversationContextBuilder,
-      value,
-      (v) => (this._debugConversationContextBuilder = v),
-      () => this._debugConversationContextBuilder,
-      'after',
-    );
+    await this.set('debugConversationContextBuilder', value);
   }
 
   private refreshAiHeaders(): void {
@@ -1575,253 +1110,138 @@ export class Settings extends ChangeNotifier {
   // ---------------------------------------------------------------- hints, agreements and versions seen
 
   get firstLangLongPress(): boolean {
-    return this._firstLangLongPress;
+    return this.s.firstLangLongPress;
   }
 
   get showLangDialogLongPressHint(): boolean {
-    return this._showLangDialogLongPressHint;
+    return this.s.showLangDialogLongPressHint;
   }
 
   get showLangDialogSpeakButtonLongPressHint(): boolean {
-    return this._showLangDialogSpeakButtonLongPressHint;
+    return this.s.showLangDialogSpeakButtonLongPressHint;
   }
 
   get firstAIAnswerTag(): boolean {
-    return this._firstAIAnswerTag;
+    return this.s.firstAIAnswerTag;
   }
 
   get needsChatCollectionSwipeReminder(): boolean {
-    return this._needsChatCollectionSwipeReminder;
+    return this.s.needsChatCollectionSwipeReminder;
   }
 
   get randomPlaybackInfoConfirmed(): boolean {
-    return this._randomPlaybackInfoConfirmed;
+    return this.s.randomPlaybackInfoConfirmed;
   }
 
   get agreementChecked(): boolean {
-    return this._agreementChecked;
+    return this.s.agreementChecked;
   }
 
   get lastSeenChangelogSummary(): string | null {
-    return this._lastSeenChangelogSummary;
+    return this.s.lastSeenChangelogSummary;
   }
 
   get settingsScreenVersionSeen(): number | null {
-    return this._settingsScreenVersionSeen;
+    return this.s.settingsScreenVersionSeen;
   }
 
   get userScreenEntryVersionSeen(): number | null {
-    return this._userScreenEntryVersionSeen;
+    return this.s.userScreenEntryVersionSeen;
   }
 
   get collectionsActionBarVersionSeen(): number | null {
-    return this._collectionsActionBarVersionSeen;
+    return this.s.collectionsActionBarVersionSeen;
   }
 
   get conversationModeInfoVersionSeen(): number | null {
-    return this._conversationModeInfoVersionSeen;
+    return this.s.conversationModeInfoVersionSeen;
   }
 
   get naistVersion(): number {
-    return this._naistVersion;
+    return this.s.naistVersion;
   }
 
-  async setFirstLangLongPress(): Promise<void> {
-    if (!this._firstLangLongPress) return;
-    await this.setFlag(
-      'firstLangLongPress',
-      true,
-      false,
-      (v) => (this._firstLangLongPress = v),
-      () => this._firstLangLongPress,
-      'no',
-    );
+  setFirstLangLongPress(): Promise<void> {
+    return this.flip('firstLangLongPress', true);
   }
 
-  async setShowLangDialogLongPressHint(): Promise<void> {
-    if (!this._showLangDialogLongPressHint) return;
-    await this.setFlag(
-      'showLangDialogLongPressHint',
-      true,
-      false,
-      (v) => (this._showLangDialogLongPressHint = v),
-      () => this._showLangDialogLongPressHint,
-      'no',
-    );
+  setShowLangDialogLongPressHint(): Promise<void> {
+    return this.flip('showLangDialogLongPressHint', true);
   }
 
-  async setShowLangDialogSpeakButtonLongPressHint(): Promise<void> {
-    if (!this._showLangDialogSpeakButtonLongPressHint) return;
-    await this.setFlag(
-      'showLangDialogSpeakButtonLongPressHint',
-      true,
-      false,
-      (v) => (this._showLangDialogSpeakButtonLongPressHint = v),
-      () => this._showLangDialogSpeakButtonLongPressHint,
-      'no',
-    );
+  setShowLangDialogSpeakButtonLongPressHint(): Promise<void> {
+    return this.flip('showLangDialogSpeakButtonLongPressHint', true);
   }
 
-  async setFirstAIAnswerTag(): Promise<void> {
-    if (!this._firstAIAnswerTag) return;
-    await this.setFlag(
-      'firstAIAnswerTag',
-      true,
-      false,
-      (v) => (this._firstAIAnswerTag = v),
-      () => this._firstAIAnswerTag,
-      'no',
-    );
+  setFirstAIAnswerTag(): Promise<void> {
+    return this.flip('firstAIAnswerTag', true);
   }
 
   async setNeedsChatCollectionSwipeReminder(value: boolean): Promise<void> {
-    await this.setFlag(
-      'needsChatCollectionSwipeReminder',
-      this._needsChatCollectionSwipeReminder,
-      value,
-      (v) => (this._needsChatCollectionSwipeReminder = v),
-      () => this._needsChatCollectionSwipeReminder,
-      'after',
-    );
+    await this.set('needsChatCollectionSwipeReminder', value);
   }
 
-  async setRandomPlaybackInfoConfirmed(): Promise<void> {
-    if (this._randomPlaybackInfoConfirmed) return;
-    await this.setFlag(
-      'randomPlaybackInfoConfirmed3',
-      false,
-      true,
-      (v) => (this._randomPlaybackInfoConfirmed = v),
-      () => this._randomPlaybackInfoConfirmed,
-      'no',
-    );
+  setRandomPlaybackInfoConfirmed(): Promise<void> {
+    return this.flip('randomPlaybackInfoConfirmed', false);
   }
 
   async setAgreementChecked(value: boolean): Promise<void> {
-    await this.setFlag(
-      'agreementChecked',
-      this._agreementChecked,
-      value,
-      (v) => (this._agreementChecked = v),
-      () => this._agreementChecked,
-      'after',
-    );
+    await this.set('agreementChecked', value);
   }
 
   async setLastSeenChangelogSummary(value: string | null): Promise<void> {
-    await this.setOptionalText(
-      'lastSeenChangelogSummary',
-      this._lastSeenChangelogSummary,
-      value,
-      (v) => (this._lastSeenChangelogSummary = v),
-      () => this._lastSeenChangelogSummary,
-      'after',
-    );
+    await this.set('lastSeenChangelogSummary', value);
   }
 
-  async markSettingsScreenVersionAsSeen(): Promise<void> {
-    await this.markVersion(
-      'settingsScreenVersionSeen',
-      this._settingsScreenVersionSeen,
-      settingsScreenVersion,
-      (v) => (this._settingsScreenVersionSeen = v),
-      () => this._settingsScreenVersionSeen,
-      'after',
-    );
+  markSettingsScreenVersionAsSeen(): Promise<void> {
+    return this.markVersion('settingsScreenVersionSeen', settingsScreenVersion);
   }
 
-  async markUserScreenEntryVersionAsSeen(): Promise<void> {
-    await this.markVersion(
-      'userScreenEntryVersionSeen',
-      this._userScreenEntryVersionSeen,
-      userScreenEntryVersion,
-      (v) => (this._userScreenEntryVersionSeen = v),
-      () => this._userScreenEntryVersionSeen,
-      'after',
-    );
+  markUserScreenEntryVersionAsSeen(): Promise<void> {
+    return this.markVersion('userScreenEntryVersionSeen', userScreenEntryVersion);
   }
 
-  async markCollectionsActionBarVersionAsSeen(): Promise<void> {
-    await this.markVersion(
-      'collectionsActionBarVersionSeen',
-      this._collectionsActionBarVersionSeen,
-      collectionsActionBarVersion,
-      (v) => (this._collectionsActionBarVersionSeen = v),
-      () => this._collectionsActionBarVersionSeen,
-      'after',
-    );
+  markCollectionsActionBarVersionAsSeen(): Promise<void> {
+    return this.markVersion('collectionsActionBarVersionSeen', collectionsActionBarVersion);
   }
 
-  async markConversationModeInfoVersionAsSeen(): Promise<void> {
-    await this.markVersion(
-      'conversationModeInfoVersionSeen',
-      this._conversationModeInfoVersionSeen,
-      conversationModeInfoVersion,
-      (v) => (this._conversationModeInfoVersionSeen = v),
-      () => this._conversationModeInfoVersionSeen,
-      'before',
-    );
+  markConversationModeInfoVersionAsSeen(): Promise<void> {
+    return this.markVersion('conversationModeInfoVersionSeen', conversationModeInfoVersion);
   }
 
   /** Records that the Japanese word database of the current version is in place. */
   async setNaistVersion(): Promise<void> {
-    await this.setNumber(
-      'naistVersion',
-      this._naistVersion,
-      currentNaistVersion,
-      (v) => (this._naistVersion = v),
-      () => this._naistVersion,
-      'no',
-    );
+    await this.set('naistVersion', currentNaistVersion);
   }
-
-  /** The version of the word database the app ships. */
-  static readonly currentNaistVersion = currentNaistVersion;
 
   // ---------------------------------------------------------------- counters and per-id values
 
   get appOpenCount(): number {
-    return this._appOpenCount;
+    return this.s.appOpenCount;
   }
 
   get selectedCollectionListId(): string | null {
-    return this._selectedCollectionListId;
+    return this.s.selectedCollectionListId;
   }
 
   async incrementAppOpenCount(): Promise<void> {
-    await this.increment(
-      'appOpenCount',
-      this._appOpenCount,
-      (v) => (this._appOpenCount = v),
-      () => this._appOpenCount,
-    );
+    await this.increment('appOpenCount');
   }
 
+  /** The id, or null to forget it (the key is removed). */
   async setSelectedCollectionListId(id: string | null): Promise<void> {
-    await this.setOptionalText(
-      'selectedCollectionListId',
-      this._selectedCollectionListId,
-      id,
-      (v) => (this._selectedCollectionListId = v),
-      () => this._selectedCollectionListId,
-      'after',
-    );
+    await this.set('selectedCollectionListId', id);
   }
 
   getCollectionScrollIndex(listId: string): number | null {
-    return this._collectionScrollIndexByListId.get(listId) ?? null;
+    return this.s.collectionScrollIndexByListId.get(listId) ?? null;
   }
 
   async setCollectionScrollIndex(listId: string, index: number): Promise<void> {
-    const current = this._collectionScrollIndexByListId;
-    const next = withScrollIndex(current, listId, index);
+    const next = withScrollIndex(this.s.collectionScrollIndexByListId, listId, index);
     if (next === null) return;
-    await this.update<ReadonlyMap<string, number>>({
+    await this.update('collectionScrollIndexByListId', next, {
       key: 'collectionScrollIndexByListId',
-      current,
-      next,
-      assign: (v) => (this._collectionScrollIndexByListId = v),
-      read: () => this._collectionScrollIndexByListId,
       notify: 'no',
       write: (p, v) => p.setString('collectionScrollIndexByListId', encodeScrollIndexMap(v)),
       show: encodeScrollIndexMap,
@@ -1845,13 +1265,13 @@ export class Settings extends ChangeNotifier {
 
   /** This installation's six-character source id of practice statistics, created on first request. */
   async getOrCreateCollectionShadowingPracticeSourceId(): Promise<string> {
-    if (isValidPracticeSourceId(this._collectionShadowingPracticeSourceId))
-      return this._collectionShadowingPracticeSourceId;
+    const current = this.s.collectionShadowingPracticeSourceId;
+    if (isValidPracticeSourceId(current)) return current;
     let id = '';
     for (let i = 0; i < practiceSourceIdLength; i++) {
       id += practiceSourceIdAlphabet[this.deps.randomIndex(practiceSourceIdAlphabet.length)];
     }
-    this._collectionShadowingPracticeSourceId = id;
+    this.s.collectionShadowingPracticeSourceId = id;
     await this.persist('collectionShadowingPracticeSourceId', (p) =>
       p.setString('collectionShadowingPracticeSourceId', id),
     );
@@ -1865,19 +1285,20 @@ export class Settings extends ChangeNotifier {
   }
 
   get fishTtsQuotaDate(): string {
-    return this._fishTtsQuotaDate;
+    return this.s.fishTtsQuotaDate;
   }
 
   get fishTtsUsedCount(): number {
-    return this._fishTtsUsedCount;
+    return this.s.fishTtsUsedCount;
   }
 
+  /** The caller's date key and its count; a negative count becomes 0. */
   async setFishTtsDailyUsage(date: string, count: number): Promise<void> {
     const c = Math.max(0, count);
-    if (date === this._fishTtsQuotaDate && c === this._fishTtsUsedCount) return;
-    log.fine(`fishTtsUsage: ${this._fishTtsQuotaDate} ${this._fishTtsUsedCount} -> ${date} ${c}`);
-    this._fishTtsQuotaDate = date;
-    this._fishTtsUsedCount = c;
+    if (date === this.s.fishTtsQuotaDate && c === this.s.fishTtsUsedCount) return;
+    log.fine(`fishTtsUsage: ${this.s.fishTtsQuotaDate} ${this.s.fishTtsUsedCount} -> ${date} ${c}`);
+    this.s.fishTtsQuotaDate = date;
+    this.s.fishTtsUsedCount = c;
     await this.persist('fishTtsQuotaDate', async (p) => {
       await p.setString('fishTtsQuotaDate', date);
       await p.setInt('fishTtsUsedCount', c);
@@ -1885,109 +1306,88 @@ export class Settings extends ChangeNotifier {
   }
 
   async incrementFishTtsDailyUsage(date: string): Promise<void> {
-    const next = date === this._fishTtsQuotaDate ? this._fishTtsUsedCount + 1 : 1;
+    const next = date === this.s.fishTtsQuotaDate ? this.s.fishTtsUsedCount + 1 : 1;
     await this.setFishTtsDailyUsage(date, next);
   }
 
   get langDialogTtsQuotaDate(): string {
-    return this._langDialogTtsQuotaDate;
+    return this.s.langDialogTtsQuotaDate;
   }
 
   get langDialogPlayFishTtsCountS(): number {
-    return this._langDialogPlayFishTtsCountS;
+    return this.s.langDialogPlayFishTtsCountS;
   }
 
   get langDialogPlayFishTtsCountMaleS(): number {
-    return this._langDialogPlayFishTtsCountMaleS;
+    return this.s.langDialogPlayFishTtsCountMaleS;
   }
 
   get langDialogPlayFishTtsCountA(): number {
-    return this._langDialogPlayFishTtsCountA;
+    return this.s.langDialogPlayFishTtsCountA;
   }
 
   get langDialogPlayFishTtsCountB(): number {
-    return this._langDialogPlayFishTtsCountB;
+    return this.s.langDialogPlayFishTtsCountB;
   }
 
   /** Resets the sentence-dialog counters when their date is not today; called before showing them. */
   async prepareLangDialogTtsQuota(): Promise<void> {
-    const prefs = await this.storeOrNull();
-    await this._resetLangDialogTtsQuotaIfNeeded(prefs);
+    await this._resetLangDialogTtsQuotaIfNeeded(await this.storeOrNull());
   }
 
   decrementLangDialogPlayFishTtsCountS(): Promise<void> {
-    return this.consumeLangDialogUse(
-      () => this._langDialogPlayFishTtsCountS,
-      (v) => (this._langDialogPlayFishTtsCountS = v),
-    );
+    return this.consumeLangDialogUse('langDialogPlayFishTtsCountS');
   }
 
   decrementLangDialogPlayFishTtsCountMaleS(): Promise<void> {
-    return this.consumeLangDialogUse(
-      () => this._langDialogPlayFishTtsCountMaleS,
-      (v) => (this._langDialogPlayFishTtsCountMaleS = v),
-    );
+    return this.consumeLangDialogUse('langDialogPlayFishTtsCountMaleS');
   }
 
   decrementLangDialogPlayFishTtsCountA(): Promise<void> {
-    return this.consumeLangDialogUse(
-      () => this._langDialogPlayFishTtsCountA,
-      (v) => (this._langDialogPlayFishTtsCountA = v),
-    );
+    return this.consumeLangDialogUse('langDialogPlayFishTtsCountA');
   }
 
   decrementLangDialogPlayFishTtsCountB(): Promise<void> {
-    return this.consumeLangDialogUse(
-      () => this._langDialogPlayFishTtsCountB,
-      (v) => (this._langDialogPlayFishTtsCountB = v),
-    );
+    return this.consumeLangDialogUse('langDialogPlayFishTtsCountB');
   }
 
-  private async consumeLangDialogUse(read: () => number, assign: (v: number) => void): Promise<void> {
+  /** Waits for the store and the daily reset before reading the counter; at 0 nothing happens. */
+  private async consumeLangDialogUse(field: (typeof langDialogCounters)[number][0]): Promise<void> {
     const prefs = await this.storeOrNull();
     await this._resetLangDialogTtsQuotaIfNeeded(prefs);
-    const count = read();
-    if (count <= 0) return;
-    assign(count - 1);
+    if (this.s[field] <= 0) return;
+    this.s[field] -= 1;
     await this.writeLangDialogQuota(prefs);
   }
 
   private async _resetLangDialogTtsQuotaIfNeeded(prefs: TypedPreferences | null): Promise<void> {
     const today = this._currentLocalDateString();
-    if (this._langDialogTtsQuotaDate === today) return;
-    this._langDialogTtsQuotaDate = today;
-    this._langDialogPlayFishTtsCountS = langDialogPlayFishTtsCountSMax;
-    this._langDialogPlayFishTtsCountMaleS = langDialogPlayFishTtsCountMaleSMax;
-    this._langDialogPlayFishTtsCountA = langDialogPlayFishTtsCountAMax;
-    this._langDialogPlayFishTtsCountB = langDialogPlayFishTtsCountBMax;
+    if (this.s.langDialogTtsQuotaDate === today) return;
+    this.s.langDialogTtsQuotaDate = today;
+    for (const [field, max] of langDialogCounters) this.s[field] = max;
     await this.writeLangDialogQuota(prefs);
   }
 
   private async writeLangDialogQuota(prefs: TypedPreferences | null): Promise<void> {
-    const record: [string, number][] = [
-      ['langDialogPlayFishTtsCountS', this._langDialogPlayFishTtsCountS],
-      ['langDialogPlayFishTtsCountMaleS', this._langDialogPlayFishTtsCountMaleS],
-      ['langDialogPlayFishTtsCountA', this._langDialogPlayFishTtsCountA],
-      ['langDialogPlayFishTtsCountB', this._langDialogPlayFishTtsCountB],
-    ];
-    const date = this._langDialogTtsQuotaDate;
+    const date = this.s.langDialogTtsQuotaDate;
+    const counts = langDialogCounters.map(([field]) => [plainKeys[field].key, this.s[field]] as const);
     await this.persistWith(prefs, 'langDialogTtsQuota', async (p) => {
       await p.setString('langDialogTtsQuotaDate', date);
-      for (const [key, value] of record) await p.setInt(key, value);
+      for (const [key, value] of counts) await p.setInt(key, value);
     });
   }
 
   get voiceInputQuotaDate(): string {
-    return this._voiceInputQuotaDate;
+    return this.s.voiceInputQuotaDate;
   }
 
   get voiceInputUsedMilliseconds(): number {
-    return this._voiceInputUsedMilliseconds;
+    return this.s.voiceInputUsedMilliseconds;
   }
 
   /** What is left of today's voice input, without a daily check. */
   get voiceInputRemainingMilliseconds(): number {
-    return Math.max(0, voiceInputDailyLimitMilliseconds - this._voiceInputUsedMilliseconds);
+    return Math.max(0, voiceInputDailyLimitMilliseconds - this.s.voiceInputUsedMilliseconds);
   }
 
   async getVoiceInputRemainingMillisecondsToday(): Promise<number> {
@@ -2001,29 +1401,30 @@ export class Settings extends ChangeNotifier {
     if (!(ms > 0)) return;
     const prefs = await this.storeOrNull();
     await this._resetVoiceInputDailyUsageIfNeeded(prefs);
-    const used = Math.min(voiceInputDailyLimitMilliseconds, this._voiceInputUsedMilliseconds + ms);
-    if (used === this._voiceInputUsedMilliseconds) return;
-    this._voiceInputUsedMilliseconds = used;
+    const used = Math.min(voiceInputDailyLimitMilliseconds, this.s.voiceInputUsedMilliseconds + ms);
+    if (used === this.s.voiceInputUsedMilliseconds) return;
+    this.s.voiceInputUsedMilliseconds = used;
     await this.writeVoiceInput(prefs);
   }
 
+  /** Today: cap the use at the limit without writing. Another day: start at 0 and write. */
   private async _resetVoiceInputDailyUsageIfNeeded(prefs: TypedPreferences | null): Promise<void> {
     const today = this._currentLocalDateString();
-    if (this._voiceInputQuotaDate === today) {
-      this._voiceInputUsedMilliseconds = Math.min(
+    if (this.s.voiceInputQuotaDate === today) {
+      this.s.voiceInputUsedMilliseconds = Math.min(
         voiceInputDailyLimitMilliseconds,
-        this._voiceInputUsedMilliseconds,
+        this.s.voiceInputUsedMilliseconds,
       );
       return;
     }
-    this._voiceInputQuotaDate = today;
-    this._voiceInputUsedMilliseconds = 0;
+    this.s.voiceInputQuotaDate = today;
+    this.s.voiceInputUsedMilliseconds = 0;
     await this.writeVoiceInput(prefs ?? (await this.storeOrNull()));
   }
 
   private async writeVoiceInput(prefs: TypedPreferences | null): Promise<void> {
-    const date = this._voiceInputQuotaDate;
-    const used = this._voiceInputUsedMilliseconds;
+    const date = this.s.voiceInputQuotaDate;
+    const used = this.s.voiceInputUsedMilliseconds;
     await this.persistWith(prefs, 'voiceInputQuota', async (p) => {
       await p.setString('voiceInputQuotaDate', date);
       await p.setInt('voiceInputUsedMilliseconds', used);
@@ -2064,32 +1465,10 @@ export class Settings extends ChangeNotifier {
   }
 }
 
-interface ReminderState {
-  enabled: boolean;
-  hour: number;
-  minute: number;
-  configured: boolean;
-}
-
-function sameReminder(a: ReminderState, b: ReminderState): boolean {
-  return (
-    a.enabled === b.enabled && a.hour === b.hour && a.minute === b.minute && a.configured === b.configured
-  );
-}
-
-function reminderKeys(second: boolean): { enabled: string; hour: string; minute: string } {
-  const base = second ? 'collectionShadowingSecondDailyReminder' : 'collectionShadowingDailyReminder';
-  return { enabled: `${base}Enabled`, hour: `${base}Hour`, minute: `${base}Minute` };
-}
-
-function clampConcurrency(n: number): number {
-  return Math.min(4, Math.max(1, Math.trunc(n)));
-}
-
-/** The lower-cased system locale tag: language, then script and country where present. */
-export function buildSystemLocaleTag(locale: UiLocale): string {
-  let tag = locale.languageCode;
-  if (locale.scriptCode) tag += `_${locale.scriptCode}`;
-  if (locale.countryCode) tag += `_${locale.countryCode}`;
-  return tag.toLowerCase();
-}
+/** The sentence-dialog counters with their daily maxima, in the order they are written. */
+const langDialogCounters = [
+  ['langDialogPlayFishTtsCountS', langDialogPlayFishTtsCountSMax],
+  ['langDialogPlayFishTtsCountMaleS', langDialogPlayFishTtsCountMaleSMax],
+  ['langDialogPlayFishTtsCountA', langDialogPlayFishTtsCountAMax],
+  ['langDialogPlayFishTtsCountB', langDialogPlayFishTtsCountBMax],
+] as const;
