@@ -394,7 +394,13 @@ function toAscii(text: string): string {
 }
 
 function isDigitToken(t: MecabToken): boolean {
-  return t.surface.length > 0 && /^[0-9]+$/.test(toAscii(t.surface));
+  const s = t.surface;
+  if (s.length === 0) return false;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (!((c >= 0x30 && c <= 0x39) || (c >= 0xff10 && c <= 0xff19))) return false;
+  }
+  return true;
 }
 
 function fillFeatures(features: string[]): string[] {

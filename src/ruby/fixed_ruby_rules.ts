@@ -101,10 +101,10 @@ export class FixedRubyRules {
       const token = tokens[i];
       if (fixedBeforeOrAfterNumber(token, tokens, i)) continue;
       if (
-        token.features.length > 8 &&
         token.surface === '何' &&
         tokens[i + 1]?.surface === 'で' &&
-        tokens[i + 2]?.surface === 'も'
+        tokens[i + 2]?.surface === 'も' &&
+        token.features.length > 8
       ) {
         token.features[7] = 'なん';
         token.features[8] = 'なん';

@@ -57,7 +57,27 @@ export interface RubyOptions {
 
 const cacheLimit = 300;
 // Every character that trimming removes; the analyser leaves these out of its tokens.
-const whiteSpace = /[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/;
+function isWhiteSpace(c: number): boolean {
+  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+  if (c < 0x85) return false;
+  return (
+    c === 0x85 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+function isAllWhiteSpace(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (!isWhiteSpace(text.charCodeAt(i))) return false;
+  return text.length > 0;
+}
 const singleAsciiLetter = /^[A-Za-z]$/;
 
 function isBlank(text: string | null | undefined): boolean {
@@ -274,9 +294,10 @@ export class RubyConverter {
     // White space, each with the number of other characters before it, to be put back in place.
     const spaces: { ch: string; at: number }[] = [];
     let nonSpace = 0;
-    for (const ch of piece) {
-      if (whiteSpace.test(ch)) spaces.push({ ch, at: nonSpace });
-      else nonSpace += ch.length;
+    for (let i = 0; i < piece.length; i++) {
+      // Every white-space character lies in the basic plane, so code units serve.
+      if (isWhiteSpace(piece.charCodeAt(i))) spaces.push({ ch: piece[i], at: nonSpace });
+      else nonSpace++;
     }
     const tokens = RubyConverter.fixed(RubyConverter.tagger.parse(piece));
     let emitted = 0;
@@ -291,7 +312,7 @@ export class RubyConverter {
       const surface = token.surface;
       // A surface of white space alone (which this dictionary may hand back for some spaces) is
       // already among the noted spaces.
-      if (surface.length > 0 && [...surface].every((c) => whiteSpace.test(c))) continue;
+      if (isAllWhiteSpace(surface)) continue;
       putBackSpaces();
       let reading = previous?.surface === 'の' && surface === '後' ? 'アト' : tokenReading(token);
       reading = KanaConverter.katakanaToHiragana(reading);

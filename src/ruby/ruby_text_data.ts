@@ -38,7 +38,6 @@ export class RubyTextData {
     this.style = options.style ?? undefined;
     this.rubyStyle = options.rubyStyle ?? undefined;
     this.highlightRanges = options.highlightRanges ?? undefined;
-    Object.freeze(this);
   }
 
   /** True when the segment carries a non-empty reading. */

@@ -1,12 +1,12 @@
 /** The reading of one analyser token: feature 7 when it is there and not "*", else the surface. */
 import type { MecabToken } from '../platform/mecab/mecab_tagger';
+import { tokenFeature } from '../platform/mecab/mecab_tagger';
 
 export function tokenReading(token: MecabToken): string {
-  const f = token.features;
-  if (f.length >= 8 && f[7] !== '*' && f[7] !== '') return f[7];
-  return token.surface;
+  const reading = tokenFeature(token, 7);
+  return reading === undefined || reading === '*' || reading === '' ? token.surface : reading;
 }
 
 export function isEndNode(token: MecabToken): boolean {
-  return token.surface === 'EOS' && token.features.length === 0;
+  return token.surface === 'EOS' && tokenFeature(token, 0) === undefined;
 }

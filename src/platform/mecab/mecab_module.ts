@@ -8,6 +8,8 @@ export interface MecabWasmFs {
 
 export interface MecabWasmModule {
   FS: MecabWasmFs;
+  /** The module's memory as bytes; replaced when the memory grows, so read it afresh each time. */
+  HEAPU8: Uint8Array;
   UTF8ToString(ptr: number): string;
   stringToUTF8(text: string, ptr: number, maxBytes: number): void;
   lengthBytesUTF8(text: string): number;

@@ -34,9 +34,49 @@ export class MecabError extends Error {
   }
 }
 
+/**
+ * A token of the analyser's answer. The feature list is split from the raw field text only when
+ * first read: most tokens of a sentence are only asked for their reading (`feature`).
+ */
+export class ParsedMecabToken implements MecabToken {
+  private split: string[] | null = null;
+
+  constructor(
+    public surface: string,
+    private readonly raw: string,
+  ) {}
+
+  get features(): string[] {
+    return (this.split ??= this.raw.length === 0 ? [] : this.raw.split(','));
+  }
+
+  set features(value: string[]) {
+    this.split = value;
+  }
+
+  /** Feature `index` and whether the token has more than `index` features, without splitting. */
+  feature(index: number): string | undefined {
+    if (this.split !== null) return this.split[index];
+    if (this.raw.length === 0) return undefined;
+    let start = 0;
+    for (let i = 0; i < index; i++) {
+      const comma = this.raw.indexOf(',', start);
+      if (comma < 0) return undefined;
+      start = comma + 1;
+    }
+    const end = this.raw.indexOf(',', start);
+    return this.raw.slice(start, end < 0 ? this.raw.length : end);
+  }
+}
+
+/** Feature `index` of any token (undefined when it has no such feature). */
+export function tokenFeature(token: MecabToken, index: number): string | undefined {
+  return token instanceof ParsedMecabToken ? token.feature(index) : token.features[index];
+}
+
 /** Splits the analyser's default output ("surface\tf1,f2,...\n" lines, then "EOS\n") into tokens. */
 export function parseMecabOutput(output: string): MecabToken[] {
-  const tokens: MecabToken[] = [];
+  const tokens: ParsedMecabToken[] = [];
   let start = 0;
   while (start < output.length) {
     let end = output.indexOf('\n', start);
@@ -45,11 +85,11 @@ export function parseMecabOutput(output: string): MecabToken[] {
     start = end + 1;
     if (line.length === 0) continue;
     const tab = line.indexOf('\t');
-    if (tab < 0) {
-      tokens.push({ surface: line, features: [] });
-    } else {
-      tokens.push({ surface: line.slice(0, tab), features: line.slice(tab + 1).split(',') });
-    }
+    tokens.push(
+      tab < 0
+        ? new ParsedMecabToken(line, '')
+        : new ParsedMecabToken(line.slice(0, tab), line.slice(tab + 1)),
+    );
   }
   return tokens;
 }

@@ -3,7 +3,15 @@ import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import { NodeMecabModuleSource } from './node_mecab_module_source';
 import { WasmMecabFacility } from './wasm_mecab_facility';
-import { MecabError, parseMecabOutput } from './mecab_tagger';
+import {
+  MecabError,
+  ParsedMecabToken,
+  parseMecabOutput,
+  tokenFeature,
+  type MecabToken,
+} from './mecab_tagger';
+
+const plain = (tokens: MecabToken[]) => tokens.map((t) => ({ surface: t.surface, features: t.features }));
 
 const dicDir = new URL('../../../public/assets/naist-jdic/', import.meta.url);
 
@@ -50,7 +58,7 @@ describe('WasmMecabFacility', () => {
     expect(tokens[5].features).toEqual([]);
     // White space never reaches a surface; an empty text gives only the end node.
     expect(tagger.parse(' 猫 が\t').map((t) => t.surface)).toEqual(['猫', 'が', 'EOS']);
-    expect(tagger.parse('')).toEqual([{ surface: 'EOS', features: [] }]);
+    expect(plain(tagger.parse(''))).toEqual([{ surface: 'EOS', features: [] }]);
     tagger.close();
     expect(() => tagger.parse('猫')).toThrow(MecabError);
   });
@@ -65,10 +73,28 @@ describe('WasmMecabFacility', () => {
 
 describe('parseMecabOutput', () => {
   it('splits lines at the first tab and features at commas', () => {
-    expect(parseMecabOutput('、\t記号,読点\n,\t記号,読点,*\nEOS\n')).toEqual([
+    expect(plain(parseMecabOutput('、\t記号,読点\n,\t記号,読点,*\nEOS\n'))).toEqual([
       { surface: '、', features: ['記号', '読点'] },
       { surface: ',', features: ['記号', '読点', '*'] },
       { surface: 'EOS', features: [] },
     ]);
+  });
+});
+
+describe('ParsedMecabToken', () => {
+  it('answers single features without splitting, and the list once split or replaced', () => {
+    const t = new ParsedMecabToken('私', '名詞,代名詞,一般,*,*,*,私,ワタシ,ワタシ,,');
+    expect([tokenFeature(t, 0), tokenFeature(t, 7), tokenFeature(t, 10), tokenFeature(t, 11)]).toEqual([
+      '名詞',
+      'ワタシ',
+      '',
+      undefined,
+    ]);
+    expect(t.features).toHaveLength(11);
+    t.features[7] = 'わたくし';
+    expect(tokenFeature(t, 7)).toBe('わたくし');
+    t.features = ['a'];
+    expect([tokenFeature(t, 0), tokenFeature(t, 1)]).toEqual(['a', undefined]);
+    expect(tokenFeature(new ParsedMecabToken('EOS', ''), 0)).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import { MecabError, parseMecabOutput } from './mecab_tagger';
 // Files that MeCab maps into its memory when it opens; their file-system copies are dropped
 // right after, so the large dictionary is held once.
 const mappedFiles = ['sys.dic', 'matrix.bin'];
+const decoder = new TextDecoder('utf-8');
 
 export class WasmMecabFacility implements MecabFacility {
   private modulePromise: Promise<MecabWasmModule> | null = null;
@@ -80,7 +81,11 @@ class WasmMecabTagger implements MecabTagger {
     const out = m._mecab_sparse_tostr2(this.handle, this.buffer, length);
     if (out === 0)
       throw new MecabError(`MeCab failed to parse: ${m.UTF8ToString(m._mecab_strerror(this.handle))}`);
-    return parseMecabOutput(m.UTF8ToString(out));
+    // The answer is one NUL-terminated string; finding its end with indexOf (memchr) and decoding
+    // it in one call is several times faster than the loader's byte-by-byte scan.
+    const heap = m.HEAPU8;
+    const end = heap.indexOf(0, out);
+    return parseMecabOutput(decoder.decode(heap.subarray(out, end < 0 ? heap.length : end)));
   }
 
   close(): void {

@@ -1,0 +1,160 @@
+/**
+ * Readings: 10,000 Japanese sentences through the uncached pipeline (rubyToRubyTextDataList, no AI
+ * cache) in Node, beside Debian's native mecab on the same sentences (the floor), with the ratio;
+ * then, in Chromium, the time to open the tagger (first start copies the dictionary, a reload
+ * opens it from the documents folder), its memory, and the same pipeline in the page.
+ *   npx tsx bench/readings.bench.ts
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { startDevServer } from '../devserver/server';
+import { launchChromium } from '../e2e/chromium';
+import { RubyAnnotationMode } from '../src/ruby/ruby_annotation_mode';
+import { RubyConverter } from '../src/ruby/ruby_converter';
+import { startAssetServer, startEngine } from '../src/ruby/test_support';
+import { Level, Logger } from '../src/utils/logger';
+import { benchSentences } from './readings_sentences';
+
+const root = resolve(import.meta.dirname, '..');
+const sentences = benchSentences(10_000);
+const work = mkdtempSync(join(tmpdir(), 'vesk-readings-bench-'));
+// The pipeline logs every conversion slower than 1 ms; the benchmark measures, it does not log.
+Logger.rootLevel = Level.OFF;
+
+function nativeMecab(): { parseMs: number; totalMs: number } {
+  const input = join(work, 'sentences.txt');
+  const empty = join(work, 'empty.txt');
+  writeFileSync(input, sentences.join('\n') + '\n');
+  writeFileSync(empty, '');
+  const time = (file: string) => {
+    const t0 = performance.now();
+    const r = spawnSync('mecab', ['-d', '/var/lib/mecab/dic/naist-jdic', file, '-o', '/dev/null']);
+    if (r.status !== 0) throw new Error(`mecab failed: ${r.stderr}`);
+    return performance.now() - t0;
+  };
+  const best = (file: string) => Math.min(...[0, 1, 2, 3, 4].map(() => time(file)));
+  const totalMs = best(input);
+  return { totalMs, parseMs: totalMs - best(empty) };
+}
+
+async function nodePipeline(): Promise<{ openMs: number; pipelineMs: number; parseOnlyMs: number }> {
+  const server = await startAssetServer();
+  try {
+    const t0 = performance.now();
+    await startEngine(server, { dataRoot: join(work, 'node-data') });
+    const openMs = performance.now() - t0;
+    RubyConverter.configure({ annotationMode: () => RubyAnnotationMode.morphological });
+    // One warm-up round so that the JIT has seen the code, as it has in a running app.
+    for (const s of sentences.slice(0, 1000))
+      RubyConverter.rubyToRubyTextDataList(`${s}　`, { useRubyHtmlCache: false });
+    const runs: number[] = [];
+    const parses: number[] = [];
+    for (let r = 0; r < 3; r++) {
+      const suffix = ['', '\u200b', '\u2060'][r];
+      // A different suffix each round keeps the bracket cache (keyed by text) from answering.
+      const batch = sentences.map((s) => s + suffix);
+      let t = performance.now();
+      for (const s of batch) RubyConverter.rubyToRubyTextDataList(s, { useRubyHtmlCache: false });
+      runs.push(performance.now() - t);
+      t = performance.now();
+      for (const s of batch) RubyConverter.tagger.parse(s);
+      parses.push(performance.now() - t);
+    }
+    return { openMs, pipelineMs: Math.min(...runs), parseOnlyMs: Math.min(...parses) };
+  } finally {
+    await server.close();
+  }
+}
+
+async function chromium(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  execFileSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--logLevel',
+      'warn',
+      '--config',
+      'vite.config.ts',
+      '--outDir',
+      join(root, 'dist', 'readings-page'),
+      '--emptyOutDir',
+      'bench/readings_page',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  const server = await startDevServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir: join(work, 'server'),
+    staticDir: join(root, 'dist'),
+    testMode: false,
+    appConfig: {},
+  });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    };
+    type Api = {
+      readings: { start(): Promise<{ ready: boolean; ms: number }>; pipeline(s: string[]): number };
+    };
+    const open = async () => {
+      await page.goto(`${server.url}/readings-page/index.html`);
+      await page.locator('[data-testid="readings-page"][data-ready="true"]').waitFor({ state: 'attached' });
+      const before = await heap();
+      const started = await page.evaluate(() => (window as unknown as Api).readings.start());
+      if (!started.ready) throw new Error('the engine did not start in Chromium');
+      return { ms: started.ms, heapDelta: (await heap()) - before };
+    };
+    const first = await open();
+    const again = await open();
+    await page.evaluate((s) => (window as unknown as Api).readings.pipeline(s.slice(0, 1000)), sentences);
+    const pageMs = await page.evaluate(
+      (s) => (window as unknown as Api).readings.pipeline(s),
+      sentences.map((s) => s + '\u200b'),
+    );
+    const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+    console.log('Chromium');
+    console.log(
+      `  open tagger, first start (copies the dictionary): ${first.ms.toFixed(0)} ms, JS heap +${mb(first.heapDelta)}`,
+    );
+    console.log(
+      `  open tagger, after a reload (documents folder):   ${again.ms.toFixed(0)} ms, JS heap +${mb(again.heapDelta)}`,
+    );
+    console.log(`  pipeline, 10,000 sentences in the page:           ${pageMs.toFixed(0)} ms`);
+    console.log(
+      '  (the dictionary lives in the wasm heap: about the size of sys.dic + matrix.bin, 88 MB, outside the JS heap)',
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+try {
+  const native = nativeMecab();
+  const node = await nodePipeline();
+  console.log(`readings of ${sentences.length.toLocaleString('en')} sentences (best of 3 runs)`);
+  console.log(
+    `  native mecab (Debian), parse only: ${native.parseMs.toFixed(0)} ms  (process with dictionary load: ${native.totalMs.toFixed(0)} ms)`,
+  );
+  console.log(`  wasm MeCab in Node, parse only:    ${node.parseOnlyMs.toFixed(0)} ms`);
+  console.log(`  rubyToRubyTextDataList in Node:    ${node.pipelineMs.toFixed(0)} ms`);
+  console.log(
+    `  ratio pipeline / native:           ${(node.pipelineMs / native.parseMs).toFixed(2)}x  (aim: within 3x)`,
+  );
+  console.log(`  engine start in Node (copy + open): ${node.openMs.toFixed(0)} ms`);
+  await chromium();
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
