@@ -48,7 +48,7 @@ async function nodePipeline(): Promise<{ openMs: number; pipelineMs: number; par
     RubyConverter.configure({ annotationMode: () => RubyAnnotationMode.morphological });
     // One warm-up round so that the JIT has seen the code, as it has in a running app.
     for (const s of sentences.slice(0, 1000))
-      RubyConverter.rubyToRubyTextDataList(`${s}　`, { useRubyHtmlCache: false });
+      RubyConverter.rubyToRubyTextDataList(`${s}\u3000`, { useRubyHtmlCache: false });
     const runs: number[] = [];
     const parses: number[] = [];
     for (let r = 0; r < 3; r++) {
