@@ -43,8 +43,8 @@ test.each(['light', 'dark'] as const)(
     await expect(page.getByText('Device: Unknown device').isVisible()).resolves.toBe(true);
     await expect(page.getByText('Error: Error: 数据库打不开 & failed').isVisible()).resolves.toBe(true);
     const barColour = await page.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(barColour).toBe(scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
-  await expect(page.getByTestId('error-stack-trace').textContent()).resolves.toBe(
+    expect(barColour).toBe(scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
+    await expect(page.getByTestId('error-stack-trace').textContent()).resolves.toBe(
       'at open (db.ts:1)\nat init (r.ts:2)',
     );
     await page.getByRole('button', { name: '发送给开发者 / Send to Developer' }).click();
