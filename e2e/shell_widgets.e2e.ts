@@ -190,4 +190,49 @@ describe('shared widgets', () => {
     await expect.poll(() => page.getByTestId('gallery-log').textContent()).toBe('long press done');
     expect(await page.getByTestId('repeating-ripple').count()).toBe(0);
   });
+
+  test('a text field’s menu holds its own buttons, then the extra ones; select-all selects everything and reopens it', async () => {
+    const field = page.getByPlaceholder('Right-click or long-press');
+    await field.fill('hello world');
+    await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(2, 2));
+    await field.click({ button: 'right', position: { x: 5, y: 5 } });
+    const toolbar = page.getByRole('toolbar', { name: 'text selection' });
+    await toolbar.waitFor();
+    const labels = await toolbar.getByRole('button').allTextContents();
+    expect(labels.slice(-2)).toEqual(['Select all', 'New line']);
+    await toolbar.getByRole('button', { name: 'Select all' }).click();
+    await page.clock.runFor(50);
+    expect(await field.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 11]);
+    // With the whole text selected the menu comes back without select-all.
+    await expect.poll(() => toolbar.getByRole('button').allTextContents()).not.toContain('Select all');
+  });
+
+  test('the inline divider sits between the two gaps after the sentence', async () => {
+    const line = page.locator('[data-divider="true"]');
+    const column = line.locator('..');
+    const [lineTop, sentenceBottom, translationTop] = await column.evaluate((el) => {
+      const kids = [...el.children] as HTMLElement[];
+      const d = kids.find((k) => k.dataset.divider)!.getBoundingClientRect();
+      return [d.top + d.height / 2, kids[0].getBoundingClientRect().bottom, kids[3].getBoundingClientRect().top];
+    });
+    expect(lineTop).toBeCloseTo(sentenceBottom + 4, 1);
+    expect(translationTop).toBeCloseTo(sentenceBottom + 8, 1);
+  });
+
+  test('the masking skeleton draws its bone in the light colour and hides the text', async () => {
+    const skeleton = page.getByTestId('masking-skeleton');
+    expect(await skeleton.getAttribute('data-bone-color')).toBe('#EBEBF4');
+    const [bone, text] = await skeleton.evaluate((el) => [
+      getComputedStyle(el.firstElementChild!).backgroundColor,
+      getComputedStyle(el.querySelector('p')!).color,
+    ]);
+    expect(bone).toBe('rgb(235, 235, 244)');
+    expect(text).toBe('rgba(0, 0, 0, 0)');
+  });
+
+  test('a debug snack bar for an ordinary user outside debug mode shows nothing', async () => {
+    await page.getByRole('button', { name: 'Debug' }).click();
+    await page.clock.runFor(1000);
+    expect(await snackBars().count()).toBe(0);
+  });
 });

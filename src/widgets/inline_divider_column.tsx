@@ -26,7 +26,8 @@ export function InlineDividerColumn(props: InlineDividerColumnProps) {
     const el = column.current;
     const measure = () => {
       const child = el?.children.item(dividerAfterIndex) as HTMLElement | null;
-      setPosition(child && !child.dataset.divider ? child.offsetTop + child.offsetHeight : null);
+      // Fractional positions: a hairline off by half a pixel lands in the wrong gap.
+      setPosition(el && child && !child.dataset.divider ? child.getBoundingClientRect().bottom - el.getBoundingClientRect().top - el.clientTop : null);
     };
     measure();
     if (!el || typeof ResizeObserver === 'undefined') return;

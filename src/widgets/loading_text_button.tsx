@@ -59,7 +59,6 @@ export function LoadingTextButton(props: LoadingTextButtonProps) {
   return (
     <Button
       ref={setButtonEl}
-      disabled={false}
       aria-busy={running}
       sx={{ p: props.padding, textTransform: 'none', minWidth: 0 }}
       onClick={() => {
