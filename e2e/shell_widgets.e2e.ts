@@ -235,4 +235,12 @@ describe('shared widgets', () => {
     await page.clock.runFor(1000);
     expect(await snackBars().count()).toBe(0);
   });
+
+  test('the toast shows its text as a short status message', async () => {
+    await page.getByRole('button', { name: 'Toast' }).click();
+    const toast = page.getByRole('status').filter({ hasText: 'A toast' });
+    await toast.waitFor();
+    await page.clock.runFor(2000);
+    await expect.poll(() => toast.count()).toBe(0);
+  });
 });

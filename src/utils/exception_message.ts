@@ -10,7 +10,7 @@ import { AudioPlayerError } from './audio_player_error';
 type Loose = Record<string, unknown>;
 
 function asText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
+  if (value === null || value === undefined || value === '') return 'null';
   if (typeof value === 'string') return value;
   if (value instanceof Uint8Array) return new TextDecoder().decode(value);
   try {
