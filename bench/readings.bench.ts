@@ -6,7 +6,7 @@
  *   npx tsx bench/readings.bench.ts
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startDevServer } from '../devserver/server';
@@ -116,7 +116,28 @@ async function chromium(): Promise<void> {
       if (!started.ready) throw new Error('the engine did not start in Chromium');
       return { ms: started.ms, heapDelta: (await heap()) - before };
     };
+    // The tagger's memory (the dictionary sits in the wasm heap, outside the JS heap) shows in the
+    // resident size of the renderer processes.
+    const browserCdp = await browser.newBrowserCDPSession();
+    const rendererRss = async () => {
+      const info = (await browserCdp.send('SystemInfo.getProcessInfo')) as {
+        processInfo: { type: string; id: number }[];
+      };
+      let total = 0;
+      for (const p of info.processInfo.filter((x) => x.type === 'renderer')) {
+        try {
+          const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${p.id}/status`, 'utf8'));
+          total += m ? Number(m[1]) * 1024 : 0;
+        } catch {
+          // the process ended meanwhile
+        }
+      }
+      return total;
+    };
+    await page.goto(`${server.url}/readings-page/index.html`);
+    const rssBefore = await rendererRss();
     const first = await open();
+    const rssAfter = await rendererRss();
     const again = await open();
     await page.evaluate((s) => (window as unknown as Api).readings.pipeline(s.slice(0, 1000)), sentences);
     const pageMs = await page.evaluate(
@@ -133,7 +154,7 @@ async function chromium(): Promise<void> {
     );
     console.log(`  pipeline, 10,000 sentences in the page:           ${pageMs.toFixed(0)} ms`);
     console.log(
-      '  (the dictionary lives in the wasm heap: about the size of sys.dic + matrix.bin, 88 MB, outside the JS heap)',
+      `  renderer memory (resident) before/after opening:  ${mb(rssBefore)} / ${mb(rssAfter)} (+${mb(rssAfter - rssBefore)})`,
     );
   } finally {
     await browser.close();
