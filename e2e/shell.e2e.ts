@@ -4,6 +4,10 @@ import { launchChromium } from './chromium';
 import { startBuiltPageServer, type BuiltPageServer } from './built_page_server';
 
 interface ShellPage {
+  startFabric(): Promise<void>;
+  raiseUncaught(): void;
+  renderBroken(): void;
+  reports(): { error: string; fatal: boolean }[];
   opened(): string[];
   writePreferences(): Promise<void>;
   readPreferences(): Promise<unknown[]>;
@@ -93,5 +97,31 @@ test('the browser form of the device channel answers the time zone and the heap,
   expect(heap.totalBytes).toBeGreaterThanOrEqual(heap.usedBytes);
   expect(heap.maxBytes).toBeGreaterThanOrEqual(heap.totalBytes);
   await expect(call(page, (s) => s.channel('isMIUI'))).resolves.toBe('missing: MissingPluginError');
+  await page.context().close();
+});
+
+test('uncaught errors and render errors reach the crash reports once the service has started', async () => {
+  const page = await open();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await call(page, (s) => s.raiseUncaught());
+  await page.waitForTimeout(100);
+  await expect(call(page, (s) => s.reports())).resolves.toEqual([]);
+  await call(page, (s) => s.startFabric());
+  await call(page, (s) => s.raiseUncaught());
+  await call(page, (s) => s.renderBroken());
+  await page.locator('#fallback').waitFor();
+  await expect
+    .poll(() => call(page, (s) => s.reports()))
+    .toEqual(
+      expect.arrayContaining([
+        { error: 'Error: timer boom', fatal: true },
+        { error: 'Error: rejected boom', fatal: true },
+        { error: 'Error: render boom', fatal: false },
+      ]),
+    );
+  const reports = await call(page, (s) => s.reports());
+  expect(reports.filter((r) => r.error === 'Error: render boom')).toHaveLength(1);
+  expect(pageErrors.filter((m) => m.includes('timer boom'))).toHaveLength(1);
   await page.context().close();
 });

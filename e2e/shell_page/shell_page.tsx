@@ -4,11 +4,15 @@
  * the device channel, driven from the test through `window.shellPage`.
  */
 import { createRoot } from 'react-dom/client';
+import { Fabric } from '../../src/fabric';
+import { RecordingAnalyticsSink } from '../../src/platform/analytics/analytics_sink';
 import { WebDeviceInfoChannel } from '../../src/platform/device/web_device_info_channel';
 import type { ExternalUrlOpener } from '../../src/platform/external_url/external_url_opener';
 import { TypedPreferences } from '../../src/platform/preferences/typed_preferences';
 import { WebKeyValueStore } from '../../src/platform/preferences/web_key_value_store';
 import { ErrorApp } from '../../src/screens/error_app';
+import { FabricErrorBoundary } from '../../src/widgets/fabric_error_boundary';
+import { installUncaughtErrorRouting, viewErrorRootOptions } from '../../src/widgets/fabric_error_routing';
 
 const opened: string[] = [];
 const failOpen = new URLSearchParams(location.search).get('fail') === '1';
@@ -24,7 +28,38 @@ const opener: ExternalUrlOpener = {
   },
 };
 
+const sink = new RecordingAnalyticsSink();
+Fabric.configure({ sink: () => sink, heapSnapshot: async () => null, debugSnackBar: () => undefined });
+installUncaughtErrorRouting();
+
+function Broken(): never {
+  throw new Error('render boom');
+}
+
 const shellPage = {
+  async startFabric(): Promise<void> {
+    await Fabric.init();
+  },
+  raiseUncaught(): void {
+    setTimeout(() => {
+      throw new Error('timer boom');
+    }, 0);
+    void Promise.reject(new Error('rejected boom'));
+  },
+  renderBroken(): void {
+    const host = document.createElement('div');
+    host.id = 'broken-host';
+    document.body.append(host);
+    createRoot(host, viewErrorRootOptions).render(
+      <FabricErrorBoundary fallback={<p id="fallback">fallback shown</p>}>
+        <Broken />
+      </FabricErrorBoundary>,
+    );
+  },
+  reports: () =>
+    sink.entries.flatMap((e) =>
+      e.kind === 'error' ? [{ error: e.report.error, fatal: e.report.fatal }] : [],
+    ),
   opened: () => [...opened],
   async writePreferences(): Promise<void> {
     const prefs = await TypedPreferences.open(new WebKeyValueStore());
