@@ -8,6 +8,7 @@ interface DbPage {
   addItem(listId: string, id: string, content: string): Promise<void>;
   contents(listId: string): Promise<string[]>;
   version(): Promise<string>;
+  contract(): Promise<string[]>;
 }
 
 let server: DbPageServer;
@@ -63,5 +64,13 @@ test('an item written through the database survives a reload, and the signed-out
   await call(page, 'open', null);
   expect(await call(page, 'contents', 'L')).toEqual([]);
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the worker driver passes the same checks as the Node driver', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await ready(page);
+  expect(await call(page, 'contract')).toEqual([]);
   await context.close();
 });

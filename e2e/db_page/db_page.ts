@@ -1,13 +1,15 @@
 /** A page that drives the app's database in the browser: the browser test and the browser benchmark call it. */
 import { Collection } from '../../src/db/collection';
 import { setPlatform } from '../../src/platform/platform';
+import { sqlDriverChecks } from '../../src/platform/sqlite/sql_driver_contract';
 import { WebSqlDriver } from '../../src/platform/sqlite/web_sql_driver';
 import { setSqlDriver } from '../../src/platform/sqlite/sql_driver_provider';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { SQLiteDatabase } from '../../src/services/sqlite_database';
 
 setPlatform(createWebPlatform());
-setSqlDriver(new WebSqlDriver());
+const driver = new WebSqlDriver();
+setSqlDriver(driver);
 
 let db: SQLiteDatabase | null = null;
 
@@ -44,6 +46,18 @@ const api = {
   },
   async contents(listId: string): Promise<string[]> {
     return (await db!.collectionDao.findCollectionsByListId(listId)).map((c) => c.content);
+  },
+  /** The driver checks that the Node suite runs too; answers the failures. */
+  async contract(): Promise<string[]> {
+    const failures: string[] = [];
+    for (const [i, check] of sqlDriverChecks.entries()) {
+      try {
+        await check.run(driver, `databases/contract-${Date.now()}-${i}.db`);
+      } catch (e) {
+        failures.push(`${check.name}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    return failures;
   },
   async version(): Promise<string> {
     return db!.getSqliteVersion();
