@@ -10,16 +10,7 @@
 // The second run only compares stamps, so it takes well under a second.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -143,6 +134,11 @@ function ensurePackages() {
     throw new Error(`apt-get could not install ${missing.join(' ')}`);
 }
 
+/** A source entry that is in force (not commented out), in either file format. */
+function hasDebSrc(sourcesText) {
+  return /^\s*deb-src\s/m.test(sourcesText) || /^Types:.*\bdeb-src\b/m.test(sourcesText);
+}
+
 /** The Debian archive the machine installs from, so that the source package matches the binaries. */
 function debianArchive() {
   const texts = [];
@@ -158,14 +154,13 @@ function debianArchive() {
   const oneLine = /^\s*deb(-src)?\s+(?:\[[^\]]*\]\s+)?(\S+)\s+(\S+)/gm;
   for (const m of all.matchAll(oneLine)) {
     if (/debian(?!-security)/.test(m[2]) && !/security|updates|backports/.test(m[3]))
-      return { uri: m[2], suite: m[3], hasSrc: all.includes('deb-src') };
+      return { uri: m[2], suite: m[3], hasSrc: hasDebSrc(all) };
   }
   for (const block of all.split(/\n\s*\n/)) {
     const uri = /^URIs:\s*(\S+)/m.exec(block)?.[1];
     const suites = /^Suites:\s*(.+)$/m.exec(block)?.[1].trim().split(/\s+/) ?? [];
     const suite = suites.find((s) => !/security|updates|backports/.test(s));
-    if (uri && suite && /debian(?!-security)/.test(uri))
-      return { uri, suite, hasSrc: /^Types:.*deb-src/m.test(all) };
+    if (uri && suite && /debian(?!-security)/.test(uri)) return { uri, suite, hasSrc: hasDebSrc(all) };
   }
   return { uri: 'http://deb.debian.org/debian', suite: 'bookworm', hasSrc: false };
 }
@@ -379,7 +374,6 @@ function installDictionary() {
   const decoder = new TextDecoder('euc-jp', { fatal: true });
   for (const name of defFiles) write(name, decoder.decode(readFileSync(join(eucjpDic, name))));
   write('COPYING', readFileSync('/usr/share/doc/mecab-naist-jdic/copyright'));
-  write('sys.dic.size', String(statSync(join(compiledDic, 'sys.dic')).size));
   mkdirSync(outDir, { recursive: true });
   writeFileSync(stampFile, stamp);
 }
