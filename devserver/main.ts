@@ -21,6 +21,7 @@ function configFromEnvironment(): Record<string, unknown> {
     VESK_PROXY_WEB_HOST: 'proxyWebHost',
     VESK_CONVERT_HOST: 'convertHost',
     VESK_AI_KEY: 'aiKey',
+    VESK_SUPPORT_EMAIL: 'supportEmail',
   };
   for (const [name, key] of Object.entries(env)) if (process.env[name]) out[key] = process.env[name];
   for (const [name, key] of [

@@ -54,6 +54,7 @@ export function appConfigFor(origin: string, extra: Record<string, unknown>): Re
     proxyWebHost: `${origin}/proxy-web`,
     convertHost: `${origin}/convert-host`,
     aiKey: '',
+    supportEmail: '',
     adminEmails: [],
     testerEmails: [],
     ...extra,

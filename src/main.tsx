@@ -2,6 +2,10 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
+import { setDeviceIdentity } from './platform/device/device_identity';
+import { WebDeviceIdentity } from './platform/device/web_device_identity';
+import { setExternalUrlOpener } from './platform/external_url/external_url_opener';
+import { WebExternalUrlOpener } from './platform/external_url/web_external_url_opener';
 import { createWebPlatform } from './platform/web_platform';
 import { setPlatform } from './platform/platform';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
@@ -11,11 +15,13 @@ import { ErrorApp } from './screens/error_app';
 import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
 import { VESK } from './vesk';
+import { FabricErrorBoundary } from './widgets/fabric_error_boundary';
+import { installUncaughtErrorRouting, viewErrorRootOptions } from './widgets/fabric_error_routing';
 
 let root: Root | null = null;
 
 function ensureRoot(): Root {
-  root ??= createRoot(document.getElementById('root')!);
+  root ??= createRoot(document.getElementById('root')!, viewErrorRootOptions);
   return root;
 }
 
@@ -35,6 +41,9 @@ async function loadAppConfig(): Promise<void> {
 
 setPlatform(createWebPlatform());
 setSqlDriver(new WebSqlDriver());
+setDeviceIdentity(new WebDeviceIdentity());
+setExternalUrlOpener(new WebExternalUrlOpener());
+installUncaughtErrorRouting();
 await loadAppConfig();
 
 const startup = new Startup({
@@ -48,10 +57,15 @@ const startup = new Startup({
   runApp: () =>
     ensureRoot().render(
       <StrictMode>
-        <VESK />
+        <FabricErrorBoundary>
+          <VESK />
+        </FabricErrorBoundary>
       </StrictMode>,
     ),
-  runErrorApp: (error, stackTrace) => ensureRoot().render(<ErrorApp error={error} stackTrace={stackTrace} />),
+  runErrorApp: (error, stackTrace) =>
+    ensureRoot().render(
+      <ErrorApp error={error} stackTrace={stackTrace} supportEmail={AppConfig.data.supportEmail} />,
+    ),
   addPostFrameCallback: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
   now: () => performance.now(),
 });

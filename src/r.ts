@@ -279,6 +279,9 @@ export class R {
   }
 }
 
+// The settings store offers testers one fixed model; it asks the registry who is a tester.
+Settings.isTester = () => R.isTester;
+
 /** The configured administrator addresses, compared trimmed and in lower case. */
 export const VeskAdminAccounts = {
   contains(email: string | null | undefined): boolean {

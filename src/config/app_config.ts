@@ -19,6 +19,8 @@ export interface AppConfigData {
   convertHost: string;
   /** The key sent to the chat-completion service. */
   aiKey: string;
+  /** Where the start-up error report is mailed. */
+  supportEmail: string;
   adminEmails: string[];
   testerEmails: string[];
 }
@@ -31,6 +33,7 @@ const empty: AppConfigData = {
   proxyWebHost: '',
   convertHost: '',
   aiKey: '',
+  supportEmail: '',
   adminEmails: [],
   testerEmails: [],
 };
@@ -58,9 +61,20 @@ export function parseAppConfig(raw: unknown, defaults: Partial<AppConfigData> = 
   if (typeof raw !== 'object' || raw === null) return base;
   const obj = raw as Record<string, unknown>;
   const out: AppConfigData = { ...base };
-  for (const key of ['apiBase', 'proxyApiBase', 'api2Base', 'webHost', 'proxyWebHost', 'convertHost', 'aiKey'] as const) {
+  for (const key of [
+    'apiBase',
+    'proxyApiBase',
+    'api2Base',
+    'webHost',
+    'proxyWebHost',
+    'convertHost',
+  ] as const) {
     const v = obj[key];
-    if (typeof v === 'string' && v.length > 0) out[key] = key === 'aiKey' ? v : v.replace(/\/+$/, '');
+    if (typeof v === 'string' && v.length > 0) out[key] = v.replace(/\/+$/, '');
+  }
+  for (const key of ['aiKey', 'supportEmail'] as const) {
+    const v = obj[key];
+    if (typeof v === 'string' && v.length > 0) out[key] = v;
   }
   for (const key of ['adminEmails', 'testerEmails'] as const) {
     const v = obj[key];
