@@ -14,7 +14,7 @@ export interface MoveDependencies {
   rememberTargetList(listId: string): Promise<void>;
   requestTranslation(item: Collection): Promise<void>;
   prefetch(item: Collection): Promise<void>;
-  performSync(): Promise<void>;
+  performSync(): Promise<unknown>;
   showSnackBar(text: string): void;
 }
 
@@ -45,7 +45,7 @@ function errorText(e: unknown): string {
 }
 
 /** Starts work whose outcome the move does not wait for; its failure is only logged. */
-function startWithoutWaiting(work: () => Promise<void>): void {
+function startWithoutWaiting(work: () => Promise<unknown>): void {
   void work().catch((e: unknown) => log.warning('Background work after a move failed', e));
 }
 

@@ -21,7 +21,8 @@ async function rejects(promise: Promise<unknown>, pattern: RegExp, what: string)
     await promise;
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
-    if (!pattern.test(message)) throw new Error(`${what}: the error "${message}" does not match ${pattern}`);
+    if (!pattern.test(message))
+      throw new Error(`${what}: the error "${message}" does not match ${pattern}`, { cause: e });
     return;
   }
   throw new Error(`${what}: expected a failure`);
