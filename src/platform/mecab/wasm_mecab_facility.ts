@@ -34,7 +34,8 @@ export class WasmMecabFacility implements MecabFacility {
     m.FS.mkdir(folder);
     for (const [name, data] of dictionary) {
       if (!/^[A-Za-z0-9._-]+$/.test(name)) throw new MecabError(`Bad dictionary file name: ${name}`);
-      m.FS.writeFile(`${folder}/${name}`, data);
+      // The file system may keep the caller's bytes instead of a copy; they are dropped after opening.
+      m.FS.writeFile(`${folder}/${name}`, data, { canOwn: true });
     }
     if (!dictionary.has('mecabrc')) m.FS.writeFile(`${folder}/mecabrc`, '');
     const args = `-r ${folder}/mecabrc -d ${folder}`;
