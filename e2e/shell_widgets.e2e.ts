@@ -243,4 +243,15 @@ describe('shared widgets', () => {
     await page.clock.runFor(2000);
     await expect.poll(() => toast.count()).toBe(0);
   });
+
+  test('the menu key long-presses without a pointer, and a second request while running is ignored', async () => {
+    const well = page.getByText('Long-press me');
+    await well.dispatchEvent('contextmenu');
+    await expect.poll(() => page.getByTestId('repeating-ripple').count()).toBe(1);
+    await page.clock.runFor(1500);
+    await well.dispatchEvent('contextmenu');
+    await page.clock.runFor(1600);
+    await expect.poll(() => page.getByTestId('gallery-log').textContent()).toBe('long press done');
+    expect(await page.getByTestId('repeating-ripple').count()).toBe(0);
+  });
 });

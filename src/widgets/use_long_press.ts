@@ -49,12 +49,25 @@ export function useLongPress(onLongPress: ((origin: { x: number; y: number } | n
       const s = start.current;
       if (s && timer.current !== null && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) cancel();
     },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
+    onPointerUp() {
+      cancel();
+      start.current = null;
+    },
+    onPointerCancel() {
+      cancel();
+      start.current = null;
+    },
     onPointerLeave: cancel,
     onContextMenu(e) {
-      // A touch long-press opens the browser's menu; the long press is ours.
-      if (callback.current) e.preventDefault();
+      if (!callback.current) return;
+      // A touch long-press, a right click or the menu key: the browser's menu gives way to the long press.
+      e.preventDefault();
+      if (fired.current) return;
+      cancel();
+      const s = start.current;
+      // Only a pointer's long press is followed by a click that must be swallowed.
+      if (s) fired.current = true;
+      callback.current(s ? { x: s.localX, y: s.localY } : null);
     },
     consumeClick() {
       const was = fired.current;
