@@ -216,3 +216,31 @@ describe('live queries', () => {
     await db.close();
   });
 });
+
+describe('the audio-cache scan', () => {
+  test('one snapshot per live sentence, with the source message readings only when the item has neither ruby nor key', async () => {
+    const db = await openTestDb();
+    await insertTestList(db, 'L');
+    await db.executor.run(
+      "INSERT INTO LocalMessage (id, authorId, type, ruby, deleted, deletedAt, createdAt, updatedAt, isFavorite, isCopied) VALUES ('m', 'ai', 'Text', '{\"窓\":\"まど\"}', 0, 0, 1, 1, 0, 0)",
+    );
+    await db.collectionDao.insertOrUpdateCollections([
+      testItem({ id: 'plain', collectionListId: 'L', messageId: 'm', ttsTone: 'calm' }),
+      testItem({ id: 'ruby', collectionListId: 'L', messageId: 'm', ruby: '<ruby>窓<rt>まど</rt></ruby>' }),
+      testItem({ id: 'key', collectionListId: 'L', messageId: 'm', ttsKey: 'まど' }),
+      testItem({ id: 'header', collectionListId: 'L', type: 'section' }),
+      testItem({ id: 'gone', collectionListId: 'L', deleted: true }),
+    ]);
+    const snapshots = await db.findTtsCacheCollectionSnapshots();
+    const byId = Object.fromEntries(snapshots.map((s) => [s.collectionId, s]));
+    expect(Object.keys(byId).sort()).toEqual(['key', 'plain', 'ruby']);
+    expect(byId.plain).toMatchObject({
+      linkedMessageRubyJson: '{"窓":"まど"}',
+      tone: 'calm',
+      sourceLanguage: 'ja',
+    });
+    expect(byId.ruby.linkedMessageRubyJson).toBeNull();
+    expect(byId.key.linkedMessageRubyJson).toBeNull();
+    await db.close();
+  });
+});

@@ -10,6 +10,8 @@ export class NodeSqlEngine implements SqlEngine {
 
   constructor(filePath: string) {
     this.db = new Database(filePath);
+    // Foreign keys are a setting of each connection; every connection of the app enforces them.
+    this.db.pragma('foreign_keys = ON');
   }
 
   private prepare(sql: string): Prepared {

@@ -113,7 +113,11 @@ export const sqlDriverChecks: readonly SqlDriverCheck[] = [
     name: 'constraint and schema errors carry SQLite messages',
     async run(driver, path) {
       const c = await driver.open(path);
-      await c.run('PRAGMA foreign_keys = ON');
+      expectEqual(
+        await c.query('PRAGMA foreign_keys'),
+        [{ foreign_keys: 1 }],
+        'foreign keys on a new connection',
+      );
       await c.run('CREATE TABLE p (id TEXT PRIMARY KEY)');
       await c.run('CREATE TABLE k (id TEXT PRIMARY KEY, p TEXT NOT NULL REFERENCES p (id))');
       await rejects(

@@ -95,6 +95,8 @@ const calls: {
     const { pool } = await start();
     await reserveSlots(pool);
     const db = new pool.OpfsSAHPoolDb(poolPath(path));
+    // Foreign keys are a setting of each connection; every connection of the app enforces them.
+    db.exec('PRAGMA foreign_keys = ON');
     const handle = nextHandle++;
     open.set(handle, { path: poolPath(path), db, prepared: new Map() });
     return { handle };
