@@ -50,6 +50,11 @@ export interface FullResponse {
   headers: Record<string, string>;
 }
 
+/** Filled by a sync download: the server's clock when it answered (from the standard "Date" header). */
+export interface DownloadMeta {
+  serverTime?: number;
+}
+
 /** The answer of play-time statistics, as decoded. */
 export type PlayTimeStats = Record<string, unknown>;
 
@@ -254,11 +259,16 @@ export class CorvaneService {
     userId: string,
     lastSyncTime: number,
     codec: JsonCodec<T>,
+    meta?: DownloadMeta,
   ): Promise<T[]> {
     const res = await this.send('GET', path, [
       ['user_id', userId, false],
       ['last_sync_time', lastSyncTime, false],
     ]);
+    if (meta) {
+      const date = Date.parse(res.headers['date'] ?? '');
+      if (Number.isFinite(date)) meta.serverTime = date;
+    }
     return CorvaneService.list(res).map((e) => codec.fromJson(e));
   }
 
@@ -278,40 +288,45 @@ export class CorvaneService {
     userId: string,
     lastSyncTime: number,
     codec: JsonCodec<T> = rawJsonCodec as unknown as JsonCodec<T>,
+    meta?: DownloadMeta,
   ): Promise<T[]> {
-    return this.getSync('/collection_lists/sync', userId, lastSyncTime, codec);
+    return this.getSync('/collection_lists/sync', userId, lastSyncTime, codec, meta);
   }
 
   getSyncCollections<T = JsonObject>(
     userId: string,
     lastSyncTime: number,
     codec: JsonCodec<T> = rawJsonCodec as unknown as JsonCodec<T>,
+    meta?: DownloadMeta,
   ): Promise<T[]> {
-    return this.getSync('/collections/sync', userId, lastSyncTime, codec);
+    return this.getSync('/collections/sync', userId, lastSyncTime, codec, meta);
   }
 
   getSyncLocalMessages<T = JsonObject>(
     userId: string,
     lastSyncTime: number,
     codec: JsonCodec<T> = rawJsonCodec as unknown as JsonCodec<T>,
+    meta?: DownloadMeta,
   ): Promise<T[]> {
-    return this.getSync('/local_messages/sync', userId, lastSyncTime, codec);
+    return this.getSync('/local_messages/sync', userId, lastSyncTime, codec, meta);
   }
 
   getSyncCollectionShadowingProgresses<T = JsonObject>(
     userId: string,
     lastSyncTime: number,
     codec: JsonCodec<T> = rawJsonCodec as unknown as JsonCodec<T>,
+    meta?: DownloadMeta,
   ): Promise<T[]> {
-    return this.getSync('/collection_shadowing_progresses/sync', userId, lastSyncTime, codec);
+    return this.getSync('/collection_shadowing_progresses/sync', userId, lastSyncTime, codec, meta);
   }
 
   getSyncCollectionShadowingPracticeStats<T = JsonObject>(
     userId: string,
     lastSyncTime: number,
     codec: JsonCodec<T> = rawJsonCodec as unknown as JsonCodec<T>,
+    meta?: DownloadMeta,
   ): Promise<T[]> {
-    return this.getSync('/collection_shadowing_practice_stats/sync', userId, lastSyncTime, codec);
+    return this.getSync('/collection_shadowing_practice_stats/sync', userId, lastSyncTime, codec, meta);
   }
 
   syncCollectionLists<T = JsonObject>(
