@@ -1,6 +1,6 @@
 /** The root widget: themes, the catalogue of the UI locale, the text-scale clamp, home or onboarding, lifecycle. */
 import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { HashRouter, Route, Routes, useLocation, useNavigationType } from 'react-router-dom';
 import { AppLifecycleController } from './app_lifecycle_controller';
 import { parseLocale, type LocaleLike } from './i18n/app_localizations';
@@ -13,7 +13,13 @@ import { HomeScreen } from './screens/home_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { buildTheme } from './widgets/vesk_theme';
 import { clampTextScale } from './utils/text_scale';
+import { SnackBarHost } from './widgets/snack_bar_host';
 import { useListenable } from './widgets/use_listenable';
+
+// The page of every shared widget exists in development builds only.
+const DeveloperWidgetGallery = import.meta.env.DEV
+  ? lazy(() => import('./screens/developer_widget_gallery').then((m) => ({ default: m.DeveloperWidgetGallery })))
+  : null;
 
 export function VESK() {
   // Rebuilt whenever the settings notify; the account service alone does not rebuild it.
@@ -39,13 +45,25 @@ export function VESK() {
         <NavigatorContext />
         <ClampedTextScale>
           <HashRouter>
-            <RouteObserverBridge />
-            <FadeForwardsPageTransition>
-              <Routes>
-                <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
-                <Route path="/home" element={<HomeScreen />} />
-              </Routes>
-            </FadeForwardsPageTransition>
+            <SnackBarHost>
+              <RouteObserverBridge />
+              <FadeForwardsPageTransition>
+                <Routes>
+                  <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
+                  <Route path="/home" element={<HomeScreen />} />
+                  {DeveloperWidgetGallery && (
+                    <Route
+                      path="/dev/widgets"
+                      element={
+                        <Suspense fallback={null}>
+                          <DeveloperWidgetGallery />
+                        </Suspense>
+                      }
+                    />
+                  )}
+                </Routes>
+              </FadeForwardsPageTransition>
+            </SnackBarHost>
           </HashRouter>
         </ClampedTextScale>
       </ThemeProvider>
