@@ -59,6 +59,10 @@ describe('WasmMecabFacility', () => {
     // White space never reaches a surface; an empty text gives only the end node.
     expect(tagger.parse(' 猫 が\t').map((t) => t.surface)).toEqual(['猫', 'が', 'EOS']);
     expect(plain(tagger.parse(''))).toEqual([{ surface: 'EOS', features: [] }]);
+    // Texts longer than the input buffer grow it; every character comes back.
+    const long = '猫が好きです。'.repeat(1000);
+    expect(tagger.parse(long).map((t) => t.surface).join('')).toBe(`${long}EOS`);
+    expect(tagger.parse('犬').map((t) => t.surface)).toEqual(['犬', 'EOS']);
     tagger.close();
     expect(() => tagger.parse('猫')).toThrow(MecabError);
   });

@@ -7,6 +7,7 @@ import { MecabError, parseMecabOutput } from './mecab_tagger';
 // right after, so the large dictionary is held once.
 const mappedFiles = ['sys.dic', 'matrix.bin'];
 const decoder = new TextDecoder('utf-8');
+const encoder = new TextEncoder();
 
 export class WasmMecabFacility implements MecabFacility {
   private modulePromise: Promise<MecabWasmModule> | null = null;
@@ -71,15 +72,20 @@ class WasmMecabTagger implements MecabTagger {
   parse(text: string): MecabToken[] {
     if (this.handle === 0) throw new MecabError('The tagger is closed');
     const m = this.m;
-    const length = m.lengthBytesUTF8(text);
-    // One input buffer, grown when needed: a malloc per call would dominate short sentences.
-    if (length + 1 > this.capacity) {
+    // One input buffer, grown when needed (a malloc per call would dominate short sentences);
+    // UTF-8 takes at most three bytes per UTF-16 code unit.
+    const need = text.length * 3 + 1;
+    if (need > this.capacity) {
       if (this.buffer) m._free(this.buffer);
-      this.capacity = Math.max(1024, (length + 1) * 2);
+      this.capacity = Math.max(1024, need * 2);
       this.buffer = m._malloc(this.capacity);
     }
-    m.stringToUTF8(text, this.buffer, length + 1);
-    const out = m._mecab_sparse_tostr2(this.handle, this.buffer, length);
+    const { written } = encoder.encodeInto(
+      text,
+      m.HEAPU8.subarray(this.buffer, this.buffer + this.capacity - 1),
+    );
+    m.HEAPU8[this.buffer + written] = 0;
+    const out = m._mecab_sparse_tostr2(this.handle, this.buffer, written);
     if (out === 0)
       throw new MecabError(`MeCab failed to parse: ${m.UTF8ToString(m._mecab_strerror(this.handle))}`);
     // The answer is one NUL-terminated string; finding its end with indexOf (memchr) and decoding
