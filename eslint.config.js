@@ -33,6 +33,8 @@ export default tseslint.config(
       'vendor/mecab/build/**',
       'vendor/mecab/out/**',
       'coverage/**',
+      '.cache/**',
+      '.vesk-data/**',
     ],
   },
   js.configs.recommended,
