@@ -142,7 +142,11 @@ export class HttpClient {
       method: req.method,
       url: req.url,
       headers: outgoing.headers as InternalAxiosRequestConfig['headers'],
-      data: req.data instanceof Uint8Array ? req.data : req.data,
+      // axios sends a typed array's whole underlying buffer, so a view is copied to its own first.
+      data:
+        req.data instanceof Uint8Array && req.data.byteLength !== req.data.buffer.byteLength
+          ? req.data.slice()
+          : req.data,
       timeouts: { ...this.defaultTimeouts, ...(req.timeouts ?? {}) },
     };
     try {

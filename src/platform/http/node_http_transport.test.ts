@@ -176,3 +176,31 @@ describe('proxy fallback connection', () => {
     }
   });
 });
+
+describe('request bodies', () => {
+  it('sends exactly the bytes of a view over a larger buffer', async () => {
+    let received = -1;
+    const echo = http.createServer((req, res) => {
+      let n = 0;
+      req.on('data', (chunk: Buffer) => (n += chunk.length));
+      req.on('end', () => {
+        received = n;
+        res.end();
+      });
+    });
+    await new Promise<void>((r) => echo.listen(0, '127.0.0.1', r));
+    const { http: c, transport } = client();
+    try {
+      const whole = new Uint8Array(1000);
+      await c.request({
+        method: 'POST',
+        url: `http://127.0.0.1:${(echo.address() as net.AddressInfo).port}/`,
+        data: whole.subarray(10, 20),
+      });
+      expect(received).toBe(10);
+    } finally {
+      transport.close();
+      echo.close();
+    }
+  });
+});
