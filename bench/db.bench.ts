@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { Collection, COLLECTION_COLUMNS } from '../src/db/collection';
 import { insertTestList, openTestDb, testFolder } from '../src/db/test_db';
 import { launchChromium } from '../e2e/chromium';
-import { startDbPageServer } from '../e2e/db_page_server';
+import { startBuiltPageServer } from '../e2e/built_page_server';
 
 const COUNT = 10_000;
 const ROUNDS = 5;
@@ -78,7 +78,7 @@ async function rawRound(round: number): Promise<number> {
 }
 
 async function browserRounds(): Promise<{ insertMs: number; readMs: number }[]> {
-  const server = await startDbPageServer();
+  const server = await startBuiltPageServer('db_page');
   const browser = await launchChromium();
   try {
     const page = await (await browser.newContext()).newPage();

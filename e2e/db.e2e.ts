@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
-import { startDbPageServer, type DbPageServer } from './db_page_server';
+import { startBuiltPageServer, type BuiltPageServer } from './built_page_server';
 
 interface DbPage {
   open(userId: string | null): Promise<string | null>;
@@ -11,11 +11,11 @@ interface DbPage {
   contract(): Promise<string[]>;
 }
 
-let server: DbPageServer;
+let server: BuiltPageServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startDbPageServer();
+  server = await startBuiltPageServer('db_page');
   browser = await launchChromium();
 });
 
