@@ -255,6 +255,17 @@ describe('sync faults', () => {
     expect((await A.db.collectionDao.findCollectionById('late'))?.id).toBe('late');
   });
 
+  it("keeps the server's clock as the last sync time, even over a stored time from a clock ahead", async () => {
+    const uid = A.accounts.userId!;
+    A.lastSync.set(uid, Date.now() + 86_400_000);
+    await B.db.collectionDao.insertOrUpdate(item('ahead', 'L1'));
+    expect(await B.sync.performSync()).toBe('complete');
+    expect(await A.sync.performSync()).toBe('complete');
+    expect(A.lastSync.get(uid)).toBeLessThanOrEqual(Date.now());
+    expect(await A.sync.performSync()).toBe('complete');
+    expect((await A.db.collectionDao.findCollectionById('ahead'))?.id).toBe('ahead');
+  });
+
   it('a row edited while its upload is in flight stays pending and goes up next time', async () => {
     await A.db.collectionDao.updateCollectionTranslation('i1', 'first', 'en', tick());
     await h.testCall('POST', '/__test/faults', {

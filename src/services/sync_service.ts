@@ -281,7 +281,8 @@ export class SyncService {
         return 'incomplete';
       }
       const serverTime = meta.serverTime ?? runStartedAt;
-      await this.deps.setLastSyncTime(userId, Math.max(since, serverTime - SERVER_TIME_MARGIN_MS));
+      // Always the server's clock, even below a stored time from another clock: going back only fetches rows again.
+      await this.deps.setLastSyncTime(userId, serverTime - SERVER_TIME_MARGIN_MS);
       return 'complete';
     } catch (e) {
       log.severe(`同步失败: ${e instanceof Error ? e.message : String(e)}`, e, stackOf(e));
