@@ -61,7 +61,12 @@ describe('WasmMecabFacility', () => {
     expect(plain(tagger.parse(''))).toEqual([{ surface: 'EOS', features: [] }]);
     // Texts longer than the input buffer grow it; every character comes back.
     const long = '猫が好きです。'.repeat(1000);
-    expect(tagger.parse(long).map((t) => t.surface).join('')).toBe(`${long}EOS`);
+    expect(
+      tagger
+        .parse(long)
+        .map((t) => t.surface)
+        .join(''),
+    ).toBe(`${long}EOS`);
     expect(tagger.parse('犬').map((t) => t.surface)).toEqual(['犬', 'EOS']);
     tagger.close();
     expect(() => tagger.parse('猫')).toThrow(MecabError);
