@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import https from 'node:https';
 import net from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import http from 'node:http';
 import type { LookupAddress } from 'node:dns';
 import { HttpClient } from '../../services/http_client';
@@ -203,4 +208,57 @@ describe('request bodies', () => {
       echo.close();
     }
   });
+});
+
+describe('TLS through the fallback address', () => {
+  /** A self-signed certificate for one host name, made by the system's openssl. */
+  function certificateFor(host: string): { key: string; cert: string } {
+    const dir = mkdtempSync(join(tmpdir(), 'vesk-tls-'));
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        `/CN=${host}`,
+        '-addext',
+        `subjectAltName=DNS:${host}`,
+        '-keyout',
+        join(dir, 'k.pem'),
+        '-out',
+        join(dir, 'c.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(join(dir, 'k.pem'), 'utf8'), cert: readFileSync(join(dir, 'c.pem'), 'utf8') };
+  }
+
+  it.each([
+    { name: 'the real host name', certHost: 'proxy.vesk.test', ok: true },
+    { name: 'another host name', certHost: 'other.vesk.test', ok: false },
+  ])(
+    'verifies a certificate for $name while the socket goes to the fixed address',
+    async ({ certHost, ok }) => {
+      const { key, cert } = certificateFor(certHost);
+      const tlsServer = https.createServer({ key, cert }, (req, res) => res.end(String(req.headers.host)));
+      await new Promise<void>((r) => tlsServer.listen(0, '127.0.0.1', r));
+      const tlsPort = (tlsServer.address() as net.AddressInfo).port;
+      const transport = new NodeHttpTransport(async () => [], { ca: cert });
+      transport.installFallback('proxy.vesk.test', '127.0.0.1');
+      const c = new HttpClient(transport);
+      try {
+        const p = c.request({ method: 'GET', url: `https://proxy.vesk.test:${tlsPort}/` });
+        if (ok) expect(new TextDecoder().decode((await p).bytes)).toBe(`proxy.vesk.test:${tlsPort}`);
+        else await expect(p).rejects.toMatchObject({ kind: 'connectionError' });
+      } finally {
+        transport.close();
+        tlsServer.close();
+      }
+    },
+  );
 });

@@ -124,13 +124,23 @@ interface Fallback {
   lookup: LookupFunction;
 }
 
+export interface NodeHttpTransportOptions {
+  /** Certificate authorities to trust instead of the system's (a test's own CA). */
+  ca?: string;
+}
+
 export class NodeHttpTransport implements HttpTransport {
   private readonly base: AxiosAdapter = axios.getAdapter('http');
   private readonly plainHttp = new http.Agent({ keepAlive: true, timeout: IDLE_MS });
-  private readonly plainHttps = new https.Agent({ keepAlive: true, timeout: IDLE_MS });
+  private readonly plainHttps: https.Agent;
   private fallback: Fallback | null = null;
 
-  constructor(private readonly resolver: Resolver = systemResolver) {}
+  constructor(
+    private readonly resolver: Resolver = systemResolver,
+    private readonly options: NodeHttpTransportOptions = {},
+  ) {
+    this.plainHttps = new https.Agent({ keepAlive: true, timeout: IDLE_MS, ca: options.ca });
+  }
 
   /** Whether a request goes over the fallback transport: its URL's host equals the fallback host. */
   static shouldUseFallbackAdapter(url: string, fallbackHost: string): boolean {
@@ -172,7 +182,7 @@ export class NodeHttpTransport implements HttpTransport {
         cb(null, addresses[0].address, addresses[0].family);
       }
     };
-    const httpsAgent = new https.Agent({ keepAlive: true, timeout: IDLE_MS });
+    const httpsAgent = new https.Agent({ keepAlive: true, timeout: IDLE_MS, ca: this.options.ca });
     // TLS presents and verifies the real host name even when the socket goes to the fixed address.
     const createTls = httpsAgent.createConnection.bind(httpsAgent) as (
       o: https.RequestOptions & { servername?: string },
