@@ -49,6 +49,8 @@ async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
 }
 
 export class MecabDictionaryInstaller {
+  private readonly justCopied = new Map<string, Uint8Array>();
+
   constructor(
     private readonly files: FileStore,
     private readonly readAsset: AssetReader,
@@ -78,6 +80,7 @@ export class MecabDictionaryInstaller {
         : await this.readAsset(`${dictionaryAssetFolder}/${name}`);
       // writeBytes replaces through a rename, so an interrupted copy never leaves a short file.
       await this.files.writeBytes(target, bytes);
+      this.justCopied.set(name, bytes);
       copied.push(name);
     }
     if (copied.length > 0) log.info(`Copied MeCab dictionary files: ${copied.join(', ')}`);
@@ -89,10 +92,12 @@ export class MecabDictionaryInstaller {
     const folder = await this.folder();
     const out = new Map<string, Uint8Array>();
     for (const name of [...dictionaryFileNames, 'mecabrc']) {
-      const bytes = await this.files.readBytes(joinPath(folder, name));
+      // Files copied just now are taken from memory rather than read back from storage.
+      const bytes = this.justCopied.get(name) ?? (await this.files.readBytes(joinPath(folder, name)));
       if (bytes === null) throw new Error(`The MeCab dictionary file ${name} is missing`);
       out.set(name, bytes);
     }
+    this.justCopied.clear();
     return out;
   }
 }
