@@ -72,7 +72,9 @@ function defaultDeps(): AccountManagerDeps {
     secure: new KeyValueSecureStorage(() => platform().keyValueStore),
     device: deviceUtilsFacts(),
     initDatabases: async () => undefined,
-    performSync: () => SyncService.instance.performSync(),
+    performSync: async () => {
+      await SyncService.instance.performSync();
+    },
     onCorvaneTimeout: () => CorvaneRoutePolicy.onCorvaneTimeout(),
     ui: loggingUi,
     nextFrame: afterNextFrame,

@@ -51,6 +51,8 @@ class FlagsLimitError extends Error {
   }
 }
 
+const setUpClients = new WeakSet<HttpClient>();
+
 function withLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new FlagsLimitError(ms)), ms);
@@ -149,6 +151,9 @@ export class CorvaneRoutePolicy {
     >,
     onTimeout: () => void,
   ): void {
+    // Set up once per client: a second start-up in the same process must not stack interceptors.
+    if (setUpClients.has(deps.http)) return;
+    setUpClients.add(deps.http);
     const { http, config } = deps;
     CorvaneProxyFallbackHttpClient.installOn(http, config().proxyApiBase, deps.proxyFallbackAddress);
     http.defaultHeaders = { ...http.defaultHeaders, 'Content-Type': 'application/json' };
