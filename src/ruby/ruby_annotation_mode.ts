@@ -1,5 +1,2 @@
 /** How readings are laid over Japanese text: per analyser word, or reduced to the characters that need them. */
-export enum RubyAnnotationMode {
-  morphological = 'morphological',
-  character = 'character',
-}
+export { RubyAnnotationMode } from '../config/settings_enums';

@@ -5,6 +5,8 @@
  * that are cleared on failure so that the next call tries again.
  */
 import { AppConfig } from '../config/app_config';
+import { Language } from '../config/language';
+import { Settings } from '../config/settings';
 import { platform } from '../platform/platform';
 import { mecabFacility } from '../platform/mecab/mecab_facility_provider';
 import type { MecabFacility, MecabToken } from '../platform/mecab/mecab_tagger';
@@ -26,7 +28,10 @@ import { Words } from './words';
 
 const log = new Logger('RubyConverter');
 
-/** What the engine takes from its neighbours (settings, the AI reading cache, reading hints). */
+/**
+ * What the engine takes from its neighbours. The settings are read from `Settings`; the AI
+ * reading cache and the reading hints answer nothing until their services plug in here.
+ */
 export interface RubyConverterHooks {
   annotationMode(): RubyAnnotationMode;
   /** True while the user learns Japanese (reading hints apply only then). */
@@ -40,8 +45,8 @@ export interface RubyConverterHooks {
 }
 
 const defaultHooks: RubyConverterHooks = {
-  annotationMode: () => RubyAnnotationMode.character,
-  isLearningJapanese: () => false,
+  annotationMode: () => Settings.instance.rubyAnnotationMode,
+  isLearningJapanese: () => Settings.instance.learningLanguage === Language.japanese,
   rubyHtmlCache: () => null,
   applyMessageHints: (list) => list,
   facility: () => mecabFacility(),
