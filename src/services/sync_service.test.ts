@@ -189,6 +189,16 @@ describe('two devices, one backend', () => {
   });
 });
 
+/** Waits until the backend has seen a request (it may be held there by a fault). */
+async function seenRequest(method: string, path: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    const seen = (await h.testCall('GET', '/__test/requests')) as { method: string; url: string }[];
+    if (seen.some((r) => r.method === method && r.url.split('?')[0] === path)) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`no ${method} ${path}`);
+}
+
 describe('sync faults', () => {
   it.each([
     { name: 'an error status', fault: { status: 500 } },
@@ -244,10 +254,11 @@ describe('sync faults', () => {
       path: '/api/local_messages/sync',
       method: 'GET',
       times: 1,
-      delayMs: 400,
+      delayMs: 1500,
     });
+    await h.testCall('DELETE', '/__test/requests');
     const running = A.sync.performSync();
-    await new Promise((r) => setTimeout(r, 150));
+    await seenRequest('GET', '/api/local_messages/sync');
     await B.db.collectionDao.insertOrUpdate(item('late', 'L1'));
     expect(await B.sync.performSync()).toBe('complete');
     expect(await running).toBe('complete');
@@ -272,10 +283,11 @@ describe('sync faults', () => {
       path: '/api/collections/sync',
       method: 'POST',
       times: 1,
-      delayMs: 300,
+      delayMs: 500,
     });
+    await h.testCall('DELETE', '/__test/requests');
     const running = A.sync.performSync();
-    await new Promise((r) => setTimeout(r, 150));
+    await seenRequest('POST', '/api/collections/sync');
     await A.db.collectionDao.updateCollectionTranslation('i1', 'second', 'en', tick());
     expect(await running).toBe('complete');
     expect((await A.db.collectionDao.findCollectionsNeedSync()).map((c) => c.id)).toEqual(['i1']);
