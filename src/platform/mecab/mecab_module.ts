@@ -3,6 +3,8 @@ export interface MecabWasmFs {
   mkdir(path: string): void;
   writeFile(path: string, data: Uint8Array | string, options?: { canOwn?: boolean }): void;
   unlink(path: string): void;
+  rmdir(path: string): void;
+  readdir(path: string): string[];
   analyzePath(path: string): { exists: boolean };
 }
 

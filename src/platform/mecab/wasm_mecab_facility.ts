@@ -32,9 +32,12 @@ export class WasmMecabFacility implements MecabFacility {
   async openTagger(dictionary: MecabDictionaryFiles): Promise<MecabTagger> {
     const m = await this.module();
     const folder = `/dic${++this.folderCount}`;
+    for (const name of dictionary.keys()) {
+      if (!/^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(name))
+        throw new MecabError(`Bad dictionary file name: ${name}`);
+    }
     m.FS.mkdir(folder);
     for (const [name, data] of dictionary) {
-      if (!/^[A-Za-z0-9._-]+$/.test(name)) throw new MecabError(`Bad dictionary file name: ${name}`);
       // The file system may keep the caller's bytes instead of a copy; they are dropped after opening.
       m.FS.writeFile(`${folder}/${name}`, data, { canOwn: true });
     }
@@ -47,10 +50,19 @@ export class WasmMecabFacility implements MecabFacility {
       if (m.FS.analyzePath(`${folder}/${name}`).exists) m.FS.unlink(`${folder}/${name}`);
     }
     if (handle === 0) {
-      throw new MecabError(`MeCab could not open the dictionary: ${m.UTF8ToString(m._mecab_strerror(0))}`);
+      const reason = m.UTF8ToString(m._mecab_strerror(0));
+      removeFolder(m, folder);
+      throw new MecabError(`MeCab could not open the dictionary: ${reason}`);
     }
-    return new WasmMecabTagger(m, handle);
+    return new WasmMecabTagger(m, handle, folder);
   }
+}
+
+/** Drops a dictionary folder's files from the module's file system. */
+function removeFolder(m: MecabWasmModule, folder: string): void {
+  for (const name of m.FS.readdir(folder))
+    if (name !== '.' && name !== '..') m.FS.unlink(`${folder}/${name}`);
+  m.FS.rmdir(folder);
 }
 
 function allocString(m: MecabWasmModule, text: string): { ptr: number; length: number } {
@@ -67,6 +79,7 @@ class WasmMecabTagger implements MecabTagger {
   constructor(
     private readonly m: MecabWasmModule,
     private handle: number,
+    private readonly folder: string,
   ) {}
 
   parse(text: string): MecabToken[] {
@@ -99,6 +112,7 @@ class WasmMecabTagger implements MecabTagger {
     if (this.handle === 0) return;
     this.m._mecab_destroy(this.handle);
     this.handle = 0;
+    removeFolder(this.m, this.folder);
     if (this.buffer) this.m._free(this.buffer);
     this.buffer = 0;
     this.capacity = 0;
