@@ -245,14 +245,15 @@ describe('CorvaneService answers', () => {
     expect(full.headers['content-type']).toBe('audio/mpeg');
   });
 
-  it('reports an error status with its decoded body, and the URL without its query', async () => {
+  it('reports an error status with its decoded body, and the URL without its query or the e-mail', async () => {
     await answer('/accounts2/a@b.co', 429, '{"detail":"slow down"}', 'application/json');
     const e = (await api.signIn('a@b.co', null, 'hunter2', null, null).catch((x: unknown) => x)) as HttpError;
     expect(e.kind).toBe('badResponse');
     expect(e.statusCode).toBe(429);
     expect(e.body).toEqual({ detail: 'slow down' });
-    expect(e.url).toBe(`${h.server.url}/api/accounts2/a@b.co`);
-    expect(`${e.message}${String(e.stack)}`).not.toContain('hunter2');
+    expect(e.url).toBe(`${h.server.url}/api/accounts2/***`);
+    for (const secret of ['hunter2', 'a@b.co'])
+      expect(`${e.message}${String(e.stack)}`).not.toContain(secret);
   });
 
   it('decodes the upload answer as text, a JSON string included', async () => {
