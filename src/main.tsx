@@ -6,7 +6,11 @@ import { setDeviceIdentity } from './platform/device/device_identity';
 import { WebDeviceIdentity } from './platform/device/web_device_identity';
 import { setExternalUrlOpener } from './platform/external_url/external_url_opener';
 import { WebExternalUrlOpener } from './platform/external_url/web_external_url_opener';
+import { WebConnectivity } from './platform/connectivity/web_connectivity';
+import { WebPowSolver } from './platform/pow/web_pow_solver';
 import { createWebPlatform } from './platform/web_platform';
+import { R } from './r';
+import { CorvaneService } from './services/corvane_service';
 import { setPlatform } from './platform/platform';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
@@ -44,6 +48,9 @@ setSqlDriver(new WebSqlDriver());
 setDeviceIdentity(new WebDeviceIdentity());
 setExternalUrlOpener(new WebExternalUrlOpener());
 installUncaughtErrorRouting();
+// The sign-in proof of work runs in a worker, off the page's thread.
+CorvaneService.powSolver = new WebPowSolver();
+R.syncService.configure({ connectivity: new WebConnectivity() });
 await loadAppConfig();
 
 const startup = new Startup({

@@ -7,7 +7,13 @@ export interface BuildContext {
   readonly localizations: AppLocalizations | null;
 }
 
-export const navigatorKey: { currentContext: BuildContext | null } = { currentContext: null };
+export type Navigate = (path: string, options?: { replace?: boolean }) => void;
+
+/** The navigator's context and its navigate function, both set while the root app is mounted. */
+export const navigatorKey: { currentContext: BuildContext | null; navigate: Navigate | null } = {
+  currentContext: null,
+  navigate: null,
+};
 
 /** The navigator's context now; null before the root app is built and while the consent or error app shows. */
 export function currentContext(): BuildContext | null {

@@ -14,7 +14,9 @@ import { BackgroundTimerService } from './services/background_timer_service';
 import { CollectionPlaybackSessionController } from './services/collection_playback_session_controller';
 import { CollectionShadowingDailyReminderService } from './services/collection_shadowing_daily_reminder_service';
 import type { CorvaneService } from './services/corvane_service';
+import { appAccountUi } from './services/app_account_ui';
 import { CorvaneRoutePolicy } from './services/corvane_route_policy';
+import type { HttpClient } from './services/http_client';
 import { SleepCountdownController } from './services/sleep_countdown_controller';
 import { SleepCountdownPlaybackCoordinator } from './services/sleep_countdown_playback_coordinator';
 import { SleepHomeWidgetLaunchCoordinator } from './services/sleep_home_widget_launch_coordinator';
@@ -24,6 +26,7 @@ import { SyncService } from './services/sync_service';
 import { TTSService } from './services/tts_service';
 import { DeviceUtils } from './utils/device_utils';
 import { Logger, stackOf } from './utils/logger';
+import { debugShowSnackBar } from './widgets/snack_bars';
 
 const log = new Logger('R');
 
@@ -131,6 +134,7 @@ export class R {
   /** Start-up, in order; each step's milliseconds go into `timings` under its label. */
   async init(timings: Map<string, number>): Promise<void> {
     const stopwatch = new BootStopwatch(timings);
+    R.wireServices();
 
     await R.accountManager.loadAccount();
     stopwatch.record('R_加载账号');
@@ -161,6 +165,35 @@ export class R {
     log.info('R 初始化完成');
   }
 
+  /** Hands the account and sync services what they reach of the registry. */
+  static wireServices(): void {
+    R.accountManager.configure({ initDatabases: () => R.initDatabases(), ui: appAccountUi });
+    R.syncService.configure({
+      db: () => R.sqlite,
+      isTester: () => R.isTester,
+      onItemsDownloaded: () => R.backgroundTimerService.start(),
+      onMessagesDownloaded: () => void R.chatController?.initializeMessages(),
+      onStatsDownloaded: () => R.collectionShadowingDailyReminderService.requestRefreshIfEnabled('stats_synced'),
+    });
+  }
+
+  /** The shared HTTP client of the backend, the web host and the speech providers. */
+  static get httpClient(): HttpClient {
+    return CorvaneRoutePolicy.sharedHttpClient;
+  }
+
+  static checkCorvaneConnection(): Promise<void> {
+    return CorvaneRoutePolicy.checkCorvaneConnection();
+  }
+
+  static onCorvaneTimeout(): void {
+    CorvaneRoutePolicy.onCorvaneTimeout();
+  }
+
+  static getCorvaneService2OnFeldaneCom(): CorvaneService {
+    return CorvaneRoutePolicy.getCorvaneService2OnFeldaneCom();
+  }
+
   /** The chat-completion client follows the route: the web host or its proxy twin, then "/ai". */
   static configureOpenAI(): void {
     const config = AppConfig.data;
@@ -172,7 +205,19 @@ export class R {
   }
 
   static _initializeService(): void {
-    R.corvaneService = CorvaneRoutePolicy.initializeService(R.settings.proxy);
+    const config = AppConfig.data;
+    // A route switch later replaces the client here too.
+    CorvaneRoutePolicy.onServiceChanged = (service) => {
+      R.corvaneService = service;
+    };
+    R.corvaneService = CorvaneRoutePolicy.initializeService(R.settings.proxy, {
+      setAiBaseUrl: (url) => {
+        OpenAIConfig.baseUrl = url;
+      },
+      debugSnackBar: (text) => debugShowSnackBar(text),
+      countryCheckPath: config.countryCheckPath,
+      proxyFallbackAddress: config.proxyFallbackAddress || null,
+    });
   }
 
   /**

@@ -1,7 +1,8 @@
 /** The root widget: themes, the catalogue of the UI locale, the text-scale clamp, home or onboarding, lifecycle. */
 import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { HashRouter, Route, Routes, useLocation, useNavigationType } from 'react-router-dom';
+import { HashRouter, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { AppAlertHost } from './dialogs/app_alert_host';
 import { AppLifecycleController } from './app_lifecycle_controller';
 import { parseLocale, type LocaleLike } from './i18n/app_localizations';
 import { AppLocalizationsProvider, useOptionalAppLocalizations } from './i18n/app_localizations_provider';
@@ -42,15 +43,17 @@ export function VESK() {
     <AppLocalizationsProvider locale={locale}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorContext />
         <ClampedTextScale>
           <HashRouter>
             <SnackBarHost>
+              <NavigatorContext />
               <RouteObserverBridge />
+              <AppAlertHost />
               <FadeForwardsPageTransition>
                 <Routes>
                   <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
                   <Route path="/home" element={<HomeScreen />} />
+                  <Route path="/onboarding" element={<OnboardingScreen />} />
                   {DeveloperWidgetGallery && (
                     <Route
                       path="/dev/widgets"
@@ -71,17 +74,20 @@ export function VESK() {
   );
 }
 
-/** Keeps the navigator's context, the page title and the document language with the catalogue. */
+/** Keeps the navigator's context and navigate function, the page title and the document language with the catalogue. */
 function NavigatorContext() {
   const localizations = useOptionalAppLocalizations();
+  const navigate = useNavigate();
   useLayoutEffect(() => {
     navigatorKey.currentContext = { mounted: true, localizations };
+    navigatorKey.navigate = (path, options) => void navigate(path, options);
     document.title = localizations?.appTitle ?? 'VESK';
     if (localizations) document.documentElement.lang = localizations.localeName.replace('_', '-');
     return () => {
       navigatorKey.currentContext = null;
+      navigatorKey.navigate = null;
     };
-  }, [localizations]);
+  }, [localizations, navigate]);
   return null;
 }
 

@@ -21,6 +21,10 @@ export interface AppConfigData {
   aiKey: string;
   /** Where the start-up error report is mailed. */
   supportEmail: string;
+  /** Path of the country check on the web host. */
+  countryCheckPath: string;
+  /** A fixed IPv4 address of the proxy host, used while its name does not resolve (empty: none). */
+  proxyFallbackAddress: string;
   adminEmails: string[];
   testerEmails: string[];
 }
@@ -34,6 +38,8 @@ const empty: AppConfigData = {
   convertHost: '',
   aiKey: '',
   supportEmail: '',
+  countryCheckPath: '/country',
+  proxyFallbackAddress: '',
   adminEmails: [],
   testerEmails: [],
 };
@@ -72,7 +78,7 @@ export function parseAppConfig(raw: unknown, defaults: Partial<AppConfigData> = 
     const v = obj[key];
     if (typeof v === 'string' && v.length > 0) out[key] = v.replace(/\/+$/, '');
   }
-  for (const key of ['aiKey', 'supportEmail'] as const) {
+  for (const key of ['aiKey', 'supportEmail', 'countryCheckPath', 'proxyFallbackAddress'] as const) {
     const v = obj[key];
     if (typeof v === 'string' && v.length > 0) out[key] = v;
   }
