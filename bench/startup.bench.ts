@@ -1,6 +1,7 @@
 /**
- * Start-up: time from navigation to the first frame of the first screen in Chromium, beside a
- * blank page built by the same Vite config and served the same way. Prints both and the ratio.
+ * Start-up: time from navigation to the first frame of the home screen (a signed-in account is
+ * in the page's preferences) in Chromium, beside a blank page built by the same Vite config and
+ * served the same way. Prints both and the ratio.
  *   npx tsx bench/startup.bench.ts [runs]
  */
 import { execFileSync } from 'node:child_process';
@@ -10,6 +11,15 @@ import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { launchChromium } from '../e2e/chromium';
+import { encodePreference } from '../src/platform/preferences/typed_preferences';
+
+// The stored form of a signed-in account, as the account service keeps it in the page's storage.
+const signedIn = `localStorage.setItem('vesk.account', ${JSON.stringify(
+  encodePreference({
+    kind: 'string',
+    value: JSON.stringify({ _id: 'bench-user', email: 'bench@example.test', tokens: [], created_at: new Date(0).toISOString() }),
+  }),
+)});`;
 
 const root = resolve(import.meta.dirname, '..');
 const runs = Number(process.argv[2] ?? 9);
@@ -29,14 +39,18 @@ const firstFrameOf = (selector: string) => `
     document.addEventListener('DOMContentLoaded', () => check() || observer.observe(document.body, { childList: true, subtree: true }));
   });`;
 
-async function measure(browser: Browser, url: string, selector: string): Promise<number> {
+/** The first start in a fresh profile (the dictionary is copied then), and a later start in the same profile. */
+async function measure(browser: Browser, url: string, selector: string, setup = ''): Promise<[number, number]> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.addInitScript(firstFrameOf(selector));
+  await page.addInitScript(setup + firstFrameOf(selector));
+  const frame = () => page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame);
   await page.goto(url);
-  const ms = await page.evaluate(() => (window as unknown as { __firstFrame: Promise<number> }).__firstFrame);
+  const first = await frame();
+  await page.reload();
+  const later = await frame();
   await context.close();
-  return ms;
+  return [first, later];
 }
 
 function median(values: number[]): number {
@@ -63,18 +77,25 @@ const blank = await startDevServer({
 });
 const browser = await launchChromium();
 try {
-  const appTimes: number[] = [];
-  const blankTimes: number[] = [];
+  const app1: number[] = [];
+  const app2: number[] = [];
+  const blank1: number[] = [];
+  const blank2: number[] = [];
   for (let i = 0; i < runs; i++) {
-    appTimes.push(await measure(browser, `${app.url}/`, '[data-testid="home-screen"], [data-testid="onboarding-screen"]'));
-    blankTimes.push(await measure(browser, `${blank.url}/`, '[data-testid="blank-screen"]'));
+    const [a1, a2] = await measure(browser, `${app.url}/`, '[data-testid="home-screen"]', signedIn);
+    const [b1, b2] = await measure(browser, `${blank.url}/`, '[data-testid="blank-screen"]');
+    app1.push(a1);
+    app2.push(a2);
+    blank1.push(b1);
+    blank2.push(b2);
   }
-  const a = median(appTimes);
-  const b = median(blankTimes);
-  console.log(`start-up to first frame (median of ${runs}, fresh profile each run)`);
-  console.log(`  app:   ${a.toFixed(1)} ms`);
-  console.log(`  blank: ${b.toFixed(1)} ms`);
-  console.log(`  ratio: ${(a / b).toFixed(2)}x`);
+  console.log(`start-up to the home screen's first frame (median of ${runs})`);
+  for (const [name, a, b] of [
+    ['first start, fresh profile', median(app1), median(blank1)],
+    ['later start, same profile ', median(app2), median(blank2)],
+  ] as const) {
+    console.log(`  ${name}: app ${a.toFixed(1)} ms, blank ${b.toFixed(1)} ms, ratio ${(a / b).toFixed(2)}x`);
+  }
 } finally {
   await browser.close();
   await app.close();
