@@ -48,12 +48,15 @@ const librarySources = [
   'learner',
   'libmecab',
 ];
+// Our own source beside this script, compiled with the library: the compact node answer.
+const ownSources = ['node_offsets'];
 const exportedFunctions = [
   'mecab_new2',
   'mecab_sparse_tostr2',
   'mecab_strerror',
   'mecab_destroy',
   'mecab_version',
+  'node_offsets_parse',
   'malloc',
   'free',
 ];
@@ -236,8 +239,14 @@ function emccVersion() {
 
 async function buildWasm() {
   const scriptHash = sha256(readFileSync(fileURLToPath(import.meta.url)));
+  const ownHash = sha256(ownSources.map((n) => readFileSync(join(here, `${n}.cpp`), 'utf8')).join('\0'));
   const source = sourceTarball();
-  const stamp = JSON.stringify({ script: scriptHash, source: source.sha256, emcc: emccVersion() });
+  const stamp = JSON.stringify({
+    script: scriptHash,
+    own: ownHash,
+    source: source.sha256,
+    emcc: emccVersion(),
+  });
   const stampFile = join(outDir, 'mecab.stamp');
   const outputs = ['mecab.mjs', 'mecab.wasm'].map((n) => join(outDir, n));
   if (
@@ -272,6 +281,8 @@ async function buildWasm() {
     '-Isrc',
     '-w',
   ];
+  for (const name of ownSources)
+    writeFileSync(join(srcRoot, 'src', `${name}.cpp`), readFileSync(join(here, `${name}.cpp`)));
   await compileAll(srcRoot, objDir, flags);
   mkdirSync(outDir, { recursive: true });
   // Debian's emscripten links only at -O0 (its JavaScript optimiser fails on this Node); the objects
@@ -281,7 +292,7 @@ async function buildWasm() {
     'em++',
     [
       '-O0',
-      ...librarySources.map((n) => join(objDir, `${n}.o`)),
+      ...[...librarySources, ...ownSources].map((n) => join(objDir, `${n}.o`)),
       '-o',
       join(outDir, 'mecab.mjs'),
       '-sMODULARIZE=1',
@@ -308,7 +319,7 @@ async function buildWasm() {
 
 function compileAll(cwd, objDir, flags) {
   const jobs = Math.max(1, cpus().length);
-  const queue = [...librarySources];
+  const queue = [...librarySources, ...ownSources];
   // A simple pool of parallel em++ processes (the sources are independent).
   const running = new Set();
   return new Promise((resolveAll, reject) => {

@@ -12,6 +12,8 @@ export interface MecabWasmModule {
   FS: MecabWasmFs;
   /** The module's memory as bytes; replaced when the memory grows, so read it afresh each time. */
   HEAPU8: Uint8Array;
+  /** The same memory as 32-bit words, replaced together with `HEAPU8`. */
+  HEAPU32: Uint32Array;
   UTF8ToString(ptr: number): string;
   stringToUTF8(text: string, ptr: number, maxBytes: number): void;
   lengthBytesUTF8(text: string): number;
@@ -20,6 +22,12 @@ export interface MecabWasmModule {
   _mecab_strerror(mecab: number): number;
   _mecab_destroy(mecab: number): void;
   _mecab_version(): number;
+  /**
+   * Parses like `_mecab_sparse_tostr2` and answers the address of 32-bit words: the node count,
+   * then for each node between BOS and EOS its surface's start and length in UTF-16 code units
+   * of the input and the address of its feature text; 0 when the parse fails.
+   */
+  _node_offsets_parse(mecab: number, text: number, length: number): number;
   _malloc(size: number): number;
   _free(ptr: number): void;
 }

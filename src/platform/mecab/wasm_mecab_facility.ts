@@ -1,13 +1,33 @@
 /** MeCab compiled to WebAssembly: one module instance, each tagger on its own dictionary folder. */
 import type { MecabModuleSource, MecabWasmModule } from './mecab_module';
 import type { MecabDictionaryFiles, MecabFacility, MecabTagger, MecabToken } from './mecab_tagger';
-import { MecabError, parseMecabOutput } from './mecab_tagger';
+import { MecabError, ParsedMecabToken, parseMecabOutput } from './mecab_tagger';
 
 // Files that MeCab maps into its memory when it opens; their file-system copies are dropped
 // right after, so the large dictionary is held once.
 const mappedFiles = ['sys.dic', 'matrix.bin'];
 const decoder = new TextDecoder('utf-8');
 const encoder = new TextEncoder();
+// Feature texts are decoded once per dictionary entry; a long-running session that meets more
+// distinct entries than this starts the memo afresh.
+const featureMemoLimit = 100_000;
+
+/**
+ * True when the text holds a NUL or a lone surrogate: the input bytes then do not map one to one
+ * onto the text's code units (or the text answer ends early), so such a text takes the text form.
+ */
+function needsTextForm(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0) return true;
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const next = c <= 0xdbff && i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (next < 0xdc00 || next > 0xdfff) return true;
+      i++;
+    }
+  }
+  return false;
+}
 
 export class WasmMecabFacility implements MecabFacility {
   private modulePromise: Promise<MecabWasmModule> | null = null;
@@ -75,6 +95,8 @@ function allocString(m: MecabWasmModule, text: string): { ptr: number; length: n
 class WasmMecabTagger implements MecabTagger {
   private buffer = 0;
   private capacity = 0;
+  /** Feature texts by their address in the dictionary's memory (fixed while the tagger is open). */
+  private readonly features = new Map<number, string>();
 
   constructor(
     private readonly m: MecabWasmModule,
@@ -98,6 +120,37 @@ class WasmMecabTagger implements MecabTagger {
       m.HEAPU8.subarray(this.buffer, this.buffer + this.capacity - 1),
     );
     m.HEAPU8[this.buffer + written] = 0;
+    if (needsTextForm(text)) return this.parseText(written);
+    const at = m._node_offsets_parse(this.handle, this.buffer, written);
+    // A failed parse goes through the text form, which answers the analyser's own error.
+    if (at === 0) return this.parseText(written);
+    // The node answer: surfaces are slices of the text, feature texts are decoded once each.
+    const words = m.HEAPU32;
+    let w = at >>> 2;
+    const count = words[w++];
+    const tokens = new Array<MecabToken>(count + 1);
+    for (let i = 0; i < count; i++, w += 3) {
+      const start = words[w];
+      tokens[i] = new ParsedMecabToken(text.slice(start, start + words[w + 1]), this.feature(words[w + 2]));
+    }
+    tokens[count] = new ParsedMecabToken('EOS', '');
+    return tokens;
+  }
+
+  private feature(address: number): string {
+    let text = this.features.get(address);
+    if (text === undefined) {
+      const heap = this.m.HEAPU8;
+      text = decoder.decode(heap.subarray(address, heap.indexOf(0, address)));
+      if (this.features.size >= featureMemoLimit) this.features.clear();
+      this.features.set(address, text);
+    }
+    return text;
+  }
+
+  /** The analyser's text answer for the input already in the buffer. */
+  private parseText(written: number): MecabToken[] {
+    const m = this.m;
     const out = m._mecab_sparse_tostr2(this.handle, this.buffer, written);
     if (out === 0)
       throw new MecabError(`MeCab failed to parse: ${m.UTF8ToString(m._mecab_strerror(this.handle))}`);
@@ -112,6 +165,7 @@ class WasmMecabTagger implements MecabTagger {
     if (this.handle === 0) return;
     this.m._mecab_destroy(this.handle);
     this.handle = 0;
+    this.features.clear();
     removeFolder(this.m, this.folder);
     if (this.buffer) this.m._free(this.buffer);
     this.buffer = 0;

@@ -1,0 +1,56 @@
+// A compact answer for the app: the analyser's nodes as numbers instead of formatted text.
+//
+// node_offsets_parse(tagger, text, length) parses like mecab_sparse_tostr2 and answers a buffer
+// of 32-bit words: the node count, then for each node between BOS and EOS its surface's start
+// and length in UTF-16 code units of the input and the address of its feature text (which lies
+// in the dictionary's memory and stays put while the tagger is open). The caller slices
+// surfaces out of its own string and decodes each feature text once. It answers 0 when the
+// parse fails (mecab_strerror tells why).
+#include <stdint.h>
+#include <string.h>
+#include <vector>
+#include "mecab.h"
+
+namespace {
+
+std::vector<uint32_t> words;
+
+// UTF-16 code units of the UTF-8 bytes [p, end): one per character, two for four-byte ones.
+uint32_t utf16Units(const unsigned char *p, const unsigned char *end) {
+  uint32_t units = 0;
+  for (; p < end; ++p) {
+    const unsigned char c = *p;
+    if ((c & 0xC0) != 0x80) units += c >= 0xF0 ? 2 : 1;
+  }
+  return units;
+}
+
+}  // namespace
+
+extern "C" const uint32_t *node_offsets_parse(mecab_t *tagger, const char *text, size_t length) {
+  const mecab_node_t *bos = mecab_sparse_tonode2(tagger, text, length);
+  if (!bos) return 0;
+  words.clear();
+  words.push_back(0);
+  const unsigned char *base = reinterpret_cast<const unsigned char *>(text);
+  const unsigned char *end = base + length;
+  const unsigned char *at = base;
+  uint32_t unit = 0;
+  uint32_t count = 0;
+  for (const mecab_node_t *node = bos->next; node && node->next; node = node->next) {
+    const unsigned char *surface = reinterpret_cast<const unsigned char *>(node->surface);
+    const unsigned char *surfaceEnd = surface + node->length;
+    // Surfaces lie in order inside the input; anything else is reported as a failure.
+    if (surface < at || surfaceEnd > end) return 0;
+    unit += utf16Units(at, surface);
+    const uint32_t units = utf16Units(surface, surfaceEnd);
+    words.push_back(unit);
+    words.push_back(units);
+    words.push_back(static_cast<uint32_t>(reinterpret_cast<uintptr_t>(node->feature)));
+    unit += units;
+    at = surfaceEnd;
+    ++count;
+  }
+  words[0] = count;
+  return words.data();
+}
