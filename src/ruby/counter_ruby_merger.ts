@@ -437,13 +437,13 @@ function lookup(tokens: MecabToken[], j: number, n: number): Found | null {
 
 export const CounterRubyMerger = {
   mergeInPlace(tokens: MecabToken[]): MecabToken[] {
-    const out: MecabToken[] = [];
-    let merged = false;
+    // The list is copied only from the first merge on: most sentences have none.
+    let out: MecabToken[] | null = null;
     let i = 0;
     while (i < tokens.length) {
       const token = tokens[i];
       if (isEnd(token)) {
-        out.push(token);
+        out?.push(token);
         i++;
         continue;
       }
@@ -452,7 +452,7 @@ export const CounterRubyMerger = {
       let searchStart = i + 1;
       if (isDigitToken(token)) {
         if (i > 0 && isDigitToken(tokens[i - 1])) {
-          out.push(token);
+          out?.push(token);
           i++;
           continue;
         }
@@ -471,10 +471,11 @@ export const CounterRubyMerger = {
       const found =
         number !== null && searchStart < tokens.length ? lookup(tokens, searchStart, number) : null;
       if (!found) {
-        out.push(token);
+        out?.push(token);
         i++;
         continue;
       }
+      out ??= tokens.slice(0, i);
       const features = fillFeatures(token.features);
       features[7] = found.reading;
       features[8] = found.reading;
@@ -485,10 +486,9 @@ export const CounterRubyMerger = {
         rest[8] = found.remainder;
         out.push({ surface: found.remainder, features: rest });
       }
-      merged = true;
       i = searchStart + found.used;
     }
-    if (merged) tokens.splice(0, tokens.length, ...out);
+    if (out !== null) tokens.splice(0, tokens.length, ...out);
     return tokens;
   },
 };

@@ -36,7 +36,9 @@ export class MecabError extends Error {
 
 /**
  * A token of the analyser's answer. The feature list is split from the raw field text only when
- * first read: most tokens of a sentence are only asked for their reading (`feature`).
+ * first read: most tokens of a sentence are only asked for their reading (`feature`). A token may
+ * be handed the split fields of an earlier token with the same text (`shared`, never changed);
+ * its own list is then a copy of them.
  */
 export class ParsedMecabToken implements MecabToken {
   private split: string[] | null = null;
@@ -44,10 +46,12 @@ export class ParsedMecabToken implements MecabToken {
   constructor(
     public surface: string,
     private readonly raw: string,
+    private readonly shared: readonly string[] | null = null,
   ) {}
 
   get features(): string[] {
-    return (this.split ??= this.raw.length === 0 ? [] : this.raw.split(','));
+    return (this.split ??=
+      this.shared !== null ? this.shared.slice() : this.raw.length === 0 ? [] : this.raw.split(','));
   }
 
   set features(value: string[]) {
@@ -57,6 +61,7 @@ export class ParsedMecabToken implements MecabToken {
   /** Feature `index` and whether the token has more than `index` features, without splitting. */
   feature(index: number): string | undefined {
     if (this.split !== null) return this.split[index];
+    if (this.shared !== null) return this.shared[index];
     if (this.raw.length === 0) return undefined;
     let start = 0;
     for (let i = 0; i < index; i++) {

@@ -95,8 +95,8 @@ function allocString(m: MecabWasmModule, text: string): { ptr: number; length: n
 class WasmMecabTagger implements MecabTagger {
   private buffer = 0;
   private capacity = 0;
-  /** Feature texts by their address in the dictionary's memory (fixed while the tagger is open). */
-  private readonly features = new Map<number, string>();
+  /** Feature texts and their fields by their address in the dictionary's memory (fixed while the tagger is open). */
+  private readonly features = new Map<number, { raw: string; fields: readonly string[] }>();
 
   constructor(
     private readonly m: MecabWasmModule,
@@ -131,21 +131,23 @@ class WasmMecabTagger implements MecabTagger {
     const tokens = new Array<MecabToken>(count + 1);
     for (let i = 0; i < count; i++, w += 3) {
       const start = words[w];
-      tokens[i] = new ParsedMecabToken(text.slice(start, start + words[w + 1]), this.feature(words[w + 2]));
+      const feature = this.feature(words[w + 2]);
+      tokens[i] = new ParsedMecabToken(text.slice(start, start + words[w + 1]), feature.raw, feature.fields);
     }
     tokens[count] = new ParsedMecabToken('EOS', '');
     return tokens;
   }
 
-  private feature(address: number): string {
-    let text = this.features.get(address);
-    if (text === undefined) {
+  private feature(address: number): { raw: string; fields: readonly string[] } {
+    let feature = this.features.get(address);
+    if (feature === undefined) {
       const heap = this.m.HEAPU8;
-      text = decoder.decode(heap.subarray(address, heap.indexOf(0, address)));
+      const raw = decoder.decode(heap.subarray(address, heap.indexOf(0, address)));
+      feature = { raw, fields: raw.length === 0 ? [] : raw.split(',') };
       if (this.features.size >= featureMemoLimit) this.features.clear();
-      this.features.set(address, text);
+      this.features.set(address, feature);
     }
-    return text;
+    return feature;
   }
 
   /** The analyser's text answer for the input already in the buffer. */
