@@ -417,13 +417,14 @@ interface Found {
 }
 
 function lookup(tokens: MecabToken[], j: number, n: number): Found | null {
-  for (let k = Math.min(3, tokens.length - j); k >= 1; k--) {
-    const joined = tokens
-      .slice(j, j + k)
-      .map((t) => t.surface)
-      .join('');
-    const readings = counterMap.get(joined);
-    if (readings) return { counter: joined, used: k, reading: readings[n - 1], remainder: '' };
+  // The surfaces of the next one, two and three tokens joined; the longest counter wins.
+  const most = Math.min(3, tokens.length - j);
+  const joins: string[] = [];
+  let joined = '';
+  for (let k = 0; k < most; k++) joins.push((joined += tokens[j + k].surface));
+  for (let k = most; k >= 1; k--) {
+    const readings = counterMap.get(joins[k - 1]);
+    if (readings) return { counter: joins[k - 1], used: k, reading: readings[n - 1], remainder: '' };
   }
   const s = tokens[j].surface;
   let best: [string, string[]] | null = null;
@@ -466,7 +467,8 @@ export const CounterRubyMerger = {
         number = value >= 1 && value <= 10 ? value : null;
         searchStart = j;
       } else {
-        number = kanjiNumerals.get(token.surface) ?? null;
+        // Every kanji numeral is one character.
+        number = token.surface.length === 1 ? (kanjiNumerals.get(token.surface) ?? null) : null;
       }
       const found =
         number !== null && searchStart < tokens.length ? lookup(tokens, searchStart, number) : null;

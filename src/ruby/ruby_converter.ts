@@ -83,7 +83,11 @@ function isAllWhiteSpace(text: string): boolean {
   for (let i = 0; i < text.length; i++) if (!isWhiteSpace(text.charCodeAt(i))) return false;
   return text.length > 0;
 }
-const singleAsciiLetter = /^[A-Za-z]$/;
+function isSingleAsciiLetter(text: string): boolean {
+  if (text.length !== 1) return false;
+  const c = text.charCodeAt(0) | 0x20;
+  return c >= 0x61 && c <= 0x7a;
+}
 
 function isBlank(text: string | null | undefined): boolean {
   return text === null || text === undefined || text.trim().length === 0;
@@ -323,7 +327,7 @@ export class RubyConverter {
       reading = KanaConverter.katakanaToHiragana(reading);
       const noReading =
         reading === surface ||
-        singleAsciiLetter.test(surface) ||
+        isSingleAsciiLetter(surface) ||
         surface === '(' ||
         surface === ')' ||
         surface === ',';

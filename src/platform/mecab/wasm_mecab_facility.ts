@@ -16,7 +16,10 @@ const featureMemoLimit = 100_000;
  * True when the text holds a NUL or a lone surrogate: the input bytes then do not map one to one
  * onto the text's code units (or the text answer ends early), so such a text takes the text form.
  */
+const nulOrSurrogate = /[\0\ud800-\udfff]/;
+
 function needsTextForm(text: string): boolean {
+  if (!nulOrSurrogate.test(text)) return false;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c === 0) return true;
