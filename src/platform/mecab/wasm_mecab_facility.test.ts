@@ -72,6 +72,27 @@ describe('WasmMecabFacility', () => {
     expect(() => tagger.parse('猫')).toThrow(MecabError);
   });
 
+  it("answers surfaces in the code units of the text and keeps each token's features its own", async () => {
+    const tagger = await facility.openTagger(readTestDictionary());
+    const cases: [string, string[]][] = [
+      ['𠮷野家で😀食べた', ['𠮷', '野家', 'で', '😀', '食べ', 'た', 'EOS']],
+      // Lone surrogates reach the analyser as U+FFFD, as the text encoder writes them.
+      ['\ud800猫\udc00', ['\ufffd', '猫', '\ufffd', 'EOS']],
+      ['ｶﾀｶﾅ a\tb\nc', ['ｶﾀｶﾅ', 'a', 'b', 'c', 'EOS']],
+      ['EOS', ['EOS', 'EOS']],
+    ];
+    for (const [text, surfaces] of cases) expect(tagger.parse(text).map((t) => t.surface)).toEqual(surfaces);
+    expect(tagger.parse('EOS')[0].features[0]).toBe('感動詞');
+    // The same word twice: equal features, yet changing one token's list leaves the others alone.
+    const [first, , second] = tagger.parse('猫と猫');
+    expect(second.features).toEqual(first.features);
+    first.features[7] = 'ねこ';
+    expect([tokenFeature(first, 7), tokenFeature(second, 7), tokenFeature(tagger.parse('猫')[0], 7)]).toEqual(
+      ['ねこ', 'ネコ', 'ネコ'],
+    );
+    tagger.close();
+  });
+
   it('fails with a clear error on a broken dictionary', async () => {
     const files = readTestDictionary();
     files.set('sys.dic', new Uint8Array([1, 2, 3]));
