@@ -4,7 +4,8 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type Rea
 import { HashRouter, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppAlertHost } from './dialogs/app_alert_host';
 import { AppLifecycleController } from './app_lifecycle_controller';
-import { parseLocale, type LocaleLike } from './i18n/app_localizations';
+import { Settings } from './config/settings';
+import type { LocaleLike } from './i18n/app_localizations';
 import { AppLocalizationsProvider, useOptionalAppLocalizations } from './i18n/app_localizations_provider';
 import { navigatorKey } from './navigator_key';
 import { platform } from './platform/platform';
@@ -19,7 +20,9 @@ import { useListenable } from './widgets/use_listenable';
 
 // The page of every shared widget exists in development builds only.
 const DeveloperWidgetGallery = import.meta.env.DEV
-  ? lazy(() => import('./screens/developer_widget_gallery').then((m) => ({ default: m.DeveloperWidgetGallery })))
+  ? lazy(() =>
+      import('./screens/developer_widget_gallery').then((m) => ({ default: m.DeveloperWidgetGallery })),
+    )
   : null;
 
 export function VESK() {
@@ -35,7 +38,7 @@ export function VESK() {
   }, []);
 
   // Settings hold the chosen locale; before one is chosen the device's own decides.
-  const locale: LocaleLike = R.settings.locale ?? parseLocale(navigator.language);
+  const locale: LocaleLike = R.settings.locale ?? Settings.systemLocale;
 
   const signedIn = R.accountManager.account !== null;
 

@@ -1,16 +1,20 @@
 /** The consent app shown before anything else where the privacy policy must be agreed first. */
 import { Box, Button, CssBaseline, Stack, Typography } from '@mui/material';
 import { useMemo } from 'react';
-import { lookupAppLocalizations, parseLocale, resolveSupportedLocale } from '../i18n/app_localizations';
+import { Settings } from '../config/settings';
+import { lookupAppLocalizations, resolveSupportedLocale } from '../i18n/app_localizations';
 
 export function PrivacyPolicyApp({ onAccept, onDecline }: { onAccept: () => void; onDecline: () => void }) {
   // No settings are loaded yet: the device's language decides.
-  const l10n = useMemo(() => lookupAppLocalizations(resolveSupportedLocale(parseLocale(navigator.language))), []);
+  const l10n = useMemo(() => lookupAppLocalizations(resolveSupportedLocale(Settings.systemLocale)), []);
   const question = l10n.agreementConfirmation
     .replace('PLACEHOLDER_PRIVACY_POLICY', l10n.privacyPolicy)
     .replace('PLACEHOLDER_TERMS_OF_SERVICE', l10n.termsOfService);
   return (
-    <Box data-testid="privacy-policy-app" sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', p: 3 }}>
+    <Box
+      data-testid="privacy-policy-app"
+      sx={{ minHeight: '100vh', display: 'grid', placeItems: 'center', p: 3 }}
+    >
       <CssBaseline />
       <Stack spacing={3} sx={{ alignItems: 'center', maxWidth: 420, textAlign: 'center' }}>
         <Typography variant="h5" component="h1">

@@ -1,4 +1,5 @@
 /** Whether the privacy-policy consent must be shown before anything else starts. */
+import { Settings } from '../config/settings';
 import { platform } from '../platform/platform';
 import { TypedPreferences } from '../platform/preferences/typed_preferences';
 
@@ -26,6 +27,6 @@ export class PrivacyPolicyService {
 
 /** The platform locale as "language_COUNTRY", for example "zh_CN". */
 function platformLocaleName(): string {
-  const tag = new Intl.Locale(Intl.DateTimeFormat().resolvedOptions().locale);
-  return tag.region ? `${tag.language}_${tag.region}` : tag.language;
+  const { languageCode, countryCode } = Settings.systemLocale;
+  return countryCode ? `${languageCode}_${countryCode}` : languageCode;
 }
