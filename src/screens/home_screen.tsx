@@ -2,11 +2,11 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { bootTimings } from '../boot_timings';
-import { useLocalizations } from '../i18n/localizations_context';
+import { useOptionalAppLocalizations } from '../i18n/app_localizations_provider';
 import { BOOT_TIMINGS_REPORT_DELAY_MS, reportBootTimings } from './boot_timings_reporter';
 
 export function HomeScreen() {
-  const l10n = useLocalizations();
+  const l10n = useOptionalAppLocalizations();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {

@@ -2,11 +2,11 @@
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { useLocalizations } from '../i18n/localizations_context';
+import { useOptionalAppLocalizations } from '../i18n/app_localizations_provider';
 import { R } from '../r';
 
 export function OnboardingScreen() {
-  const l10n = useLocalizations();
+  const l10n = useOptionalAppLocalizations();
   const navigate = useNavigate();
   const [opening, setOpening] = useState(false);
   const [error, setError] = useState<string | null>(null);
