@@ -5,7 +5,7 @@
  */
 import Database from 'better-sqlite3';
 import { Collection, COLLECTION_COLUMNS } from '../src/db/collection';
-import { insertTestList, openTestDb, testFolder } from '../src/db/test_db';
+import { insertTestList, openTestDb, testFolder } from '../src/db/testing/test_db';
 import { launchChromium } from '../e2e/chromium';
 import { startBuiltPageServer } from '../e2e/built_page_server';
 

@@ -13,7 +13,7 @@ import { startDevServer } from '../devserver/server';
 import { launchChromium } from '../e2e/chromium';
 import { RubyAnnotationMode } from '../src/ruby/ruby_annotation_mode';
 import { RubyConverter } from '../src/ruby/ruby_converter';
-import { startAssetServer, startEngine } from '../src/ruby/test_support';
+import { startAssetServer, startEngine } from '../src/ruby/testing/test_support';
 import { Level, Logger } from '../src/utils/logger';
 import { benchSentences } from './readings_sentences';
 

@@ -8,10 +8,10 @@ import Database from 'better-sqlite3';
 import { Collection, COLLECTION_COLUMNS } from '../src/db/collection';
 import { CollectionList, COLLECTION_LIST_COLUMNS } from '../src/db/collection_list';
 import { CollectionShadowingProgress, PROGRESS_COLUMNS } from '../src/db/collection_shadowing_progress';
-import { openTestDb, testFolder } from '../src/db/test_db';
-import type { JsonCodec } from '../src/services/corvane_service';
-import { startHarness } from '../src/services/testing/backend_harness';
-import { addSyncDevice } from '../src/services/testing/sync_devices';
+import { openTestDb, testFolder } from '../src/db/testing/test_db';
+import type { JsonCodec } from '../src/services/backend/corvane_service';
+import { startHarness } from '../src/services/backend/testing/backend_harness';
+import { addSyncDevice } from '../src/services/sync/testing/sync_devices';
 
 const ITEMS = 10_000;
 const PROGRESS = 1_000;

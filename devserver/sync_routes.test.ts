@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { HttpError } from '../src/services/http_error';
-import { startHarness, type Harness } from '../src/services/testing/backend_harness';
+import type { HttpError } from '../src/services/backend/http_error';
+import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 
 let h: Harness;
 beforeEach(async () => {

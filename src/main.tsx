@@ -10,7 +10,7 @@ import { WebConnectivity } from './platform/connectivity/web_connectivity';
 import { WebPowSolver } from './platform/pow/web_pow_solver';
 import { createWebPlatform } from './platform/web_platform';
 import { R } from './r';
-import { CorvaneService } from './services/corvane_service';
+import { CorvaneService } from './services/backend/corvane_service';
 import { setPlatform } from './platform/platform';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { setSqlDriver } from './platform/sqlite/sql_driver_provider';

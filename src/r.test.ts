@@ -10,7 +10,7 @@ import { NodeSqlDriver } from './platform/sqlite/node_sql_driver';
 import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
-import { SQLiteDatabase } from './services/sqlite_database';
+import { SQLiteDatabase } from './services/database/sqlite_database';
 import { DeviceUtils } from './utils/device_utils';
 
 /** Puts an account in place as a stored one would be after loading; sign-in itself is the account service's. */

@@ -10,8 +10,8 @@ import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
 import { RubyConverter } from './ruby/ruby_converter';
 import { Words } from './ruby/words';
-import { PrivacyPolicyService } from './services/privacy_policy_service';
-import { MediaControlListener2, startBackgroundAudioService } from './services/media_control_listener2';
+import { PrivacyPolicyService } from './services/privacy/privacy_policy_service';
+import { MediaControlListener2, startBackgroundAudioService } from './services/playback/media_control_listener2';
 import { DeviceUtils } from './utils/device_utils';
 import { debugPrint, Level, Logger, stackOf } from './utils/logger';
 

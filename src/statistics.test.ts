@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from './platform/preferences/memory_key_value_store';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { PENDING_PLAY_TIME_KEY, Statistics, roundHalfAwayFromZero } from './statistics';
-import { startHarness, type Harness } from './services/testing/backend_harness';
+import { startHarness, type Harness } from './services/backend/testing/backend_harness';
 
 /** A clock and a timer queue driven by the test. */
 class Manual {

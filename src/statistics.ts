@@ -5,9 +5,9 @@
  */
 import { AppState } from './app_state';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
-import { AccountManager } from './services/account_manager';
-import { CorvaneRoutePolicy } from './services/corvane_route_policy';
-import type { CorvaneService } from './services/corvane_service';
+import { AccountManager } from './services/account/account_manager';
+import { CorvaneRoutePolicy } from './services/backend/corvane_route_policy';
+import type { CorvaneService } from './services/backend/corvane_service';
 import { Logger } from './utils/logger';
 
 const log = new Logger('Statistics');

@@ -5,7 +5,7 @@ import { sqlDriverChecks } from '../../src/platform/sqlite/sql_driver_contract';
 import { WebSqlDriver } from '../../src/platform/sqlite/web_sql_driver';
 import { setSqlDriver } from '../../src/platform/sqlite/sql_driver_provider';
 import { createWebPlatform } from '../../src/platform/web_platform';
-import { SQLiteDatabase } from '../../src/services/sqlite_database';
+import { SQLiteDatabase } from '../../src/services/database/sqlite_database';
 
 setPlatform(createWebPlatform());
 const driver = new WebSqlDriver();

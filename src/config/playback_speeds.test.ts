@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseOriginalPlaybackSpeeds, serializeOriginalPlaybackSpeeds } from './playback_speeds';
-import { makeTestSettings } from './settings_test_support';
+import { makeTestSettings } from './testing/settings_test_support';
 
 describe('per-play speeds', () => {
   it.each<[string | null, number[]]>([

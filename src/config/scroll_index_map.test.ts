@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeScrollIndexMap, withScrollIndex } from './scroll_index_map';
-import { makeTestSettings } from './settings_test_support';
+import { makeTestSettings } from './testing/settings_test_support';
 
 const six = new Map(['L1', 'L2', 'L3', 'L4', 'L5', 'L6'].map((id, i) => [id, i * 10]));
 

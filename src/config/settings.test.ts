@@ -17,7 +17,7 @@ import {
   TTSInterval,
   type UiLocale,
 } from './settings';
-import { makeTestSettings } from './settings_test_support';
+import { makeTestSettings } from './testing/settings_test_support';
 
 function captureLogs(): { records: LogRecord[]; stop: () => void } {
   const records: LogRecord[] = [];

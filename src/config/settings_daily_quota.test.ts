@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { makeTestSettings } from './settings_test_support';
+import { makeTestSettings } from './testing/settings_test_support';
 
 // Local dates are the point: run these in a zone far from UTC.
 beforeAll(() => {

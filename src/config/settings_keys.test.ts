@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Settings } from './settings';
-import { makeTestSettings } from './settings_test_support';
+import { makeTestSettings } from './testing/settings_test_support';
 
 // Every stored key by its exact name, a stored value other than the default, and the getter
 // that must show it after loading.

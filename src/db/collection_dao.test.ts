@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionDao } from './collection_dao';
-import { insertTestList, openTestDb, testItem } from './test_db';
+import { insertTestList, openTestDb, testItem } from './testing/test_db';
 
 let db: SQLiteDatabase;
 let dao: CollectionDao;

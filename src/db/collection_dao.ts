@@ -1,7 +1,7 @@
 /** The data-access object of "Collection": queries (one-shot and live) and single-statement updates. */
 import type { Observable } from 'rxjs';
 import type { SqlStatement, SqlValue } from '../platform/sqlite/sql_driver';
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Collection, COLLECTION_COLUMNS } from './collection';
 import { Dao, placeholders } from './dao';
 import { liveQuery } from './live_query';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { BuildContext } from '../navigator_key';
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionDaoExt, type MoveDependencies } from './collection_dao_ext';
-import { insertTestList, openTestDb, testItem } from './test_db';
+import { insertTestList, openTestDb, testItem } from './testing/test_db';
 
 let db: SQLiteDatabase;
 let calls: string[];

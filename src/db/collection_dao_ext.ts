@@ -1,6 +1,6 @@
 /** Moving items to another list, with what the user is told about it. */
 import type { BuildContext } from '../navigator_key';
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Logger } from '../utils/logger';
 import type { Collection } from './collection';
 import { CollectionPreferences } from './collection_preferences';
@@ -21,7 +21,7 @@ export interface MoveDependencies {
 async function appDependencies(): Promise<MoveDependencies> {
   const [{ R }, { SyncService }, { LangDialogState }, { showSnackBar }] = await Promise.all([
     import('../r'),
-    import('../services/sync_service'),
+    import('../services/sync/sync_service'),
     import('../dialogs/lang_dialog_state'),
     import('../widgets/snack_bars'),
   ]);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Logger, type LogRecord } from '../utils/logger';
 import { Collection } from './collection';
 import { CollectionShadowingProgress } from './collection_shadowing_progress';
-import { insertTestList, openTestDb, testItem } from './test_db';
+import { insertTestList, openTestDb, testItem } from './testing/test_db';
 
 let db: SQLiteDatabase;
 

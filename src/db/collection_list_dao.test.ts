@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionList } from './collection_list';
 import { CollectionListShadowing } from './collection_list_shadowing';
-import { openTestDb } from './test_db';
+import { openTestDb } from './testing/test_db';
 
 let db: SQLiteDatabase;
 

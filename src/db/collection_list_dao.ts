@@ -1,6 +1,6 @@
 /** The data-access object of "CollectionList". Its writes publish, for the live list of lists. */
 import type { Observable } from 'rxjs';
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Logger } from '../utils/logger';
 import { CollectionList, COLLECTION_LIST_COLUMNS } from './collection_list';
 import { CollectionListWithShadowing } from './collection_list_with_shadowing';

@@ -1,5 +1,5 @@
 /** The data-access object of the lists' shadowing schedules (kept on this device only). Publishes nothing. */
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionListShadowing, LIST_SHADOWING_COLUMNS } from './collection_list_shadowing';
 import { Dao } from './dao';
 

@@ -1,5 +1,5 @@
 /** The data-access object of the daily practice counts. It publishes nothing: no live query reads the table. */
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionShadowingPracticeStatSourceCounts as Counts } from '../shadowing/collection_shadowing_practice_stat_source_counts';
 import { CollectionShadowingPracticeStatMerger } from '../sync/collection_shadowing_practice_stat_merger';
 import { Logger } from '../utils/logger';

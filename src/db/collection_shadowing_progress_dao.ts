@@ -1,6 +1,6 @@
 /** The data-access object of per-item shadowing progress. It publishes nothing: no live query reads the table. */
 import type { SqlValue } from '../platform/sqlite/sql_driver';
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionShadowingProgressMerger } from '../sync/collection_shadowing_progress_merger';
 import { Logger } from '../utils/logger';
 import { CollectionShadowingProgress, PROGRESS_COLUMNS } from './collection_shadowing_progress';

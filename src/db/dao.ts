@@ -1,6 +1,6 @@
 /** What every data-access object shares: its database binding, writes that publish, and its own transactions. */
 import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/sql_driver';
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 
 const WRITTEN_TABLE =
   /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+[`"[]?(\w+)/i;

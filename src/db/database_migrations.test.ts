@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import { describe, expect, test } from 'vitest';
-import { SQLiteDatabase } from '../services/sqlite_database';
+import { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Collection } from './collection';
-import { testFolder } from './test_db';
+import { testFolder } from './testing/test_db';
 
 // The schema older app versions wrote, as each version left it: the version 1 tables, then the columns and
 // tables that arrived with each later version.

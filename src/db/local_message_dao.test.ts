@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { DEFAULT_MESSAGE_ID, LocalMessage } from './local_message';
-import { insertTestList, openTestDb, testItem } from './test_db';
+import { insertTestList, openTestDb, testItem } from './testing/test_db';
 
 let db: SQLiteDatabase;
 

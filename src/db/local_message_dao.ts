@@ -1,5 +1,5 @@
 /** The data-access object of chat messages. It publishes nothing: no live query reads the table. */
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Logger } from '../utils/logger';
 import { Dao, placeholders } from './dao';
 import { DEFAULT_MESSAGE_ID, LOCAL_MESSAGE_COLUMNS, LocalMessage } from './local_message';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { SQLiteDatabase } from '../services/sqlite_database';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionShadowingPracticeStat } from './collection_shadowing_practice_stat';
 import { CollectionShadowingProgress } from './collection_shadowing_progress';
-import { insertTestList, openTestDb, testFolder, testItem } from './test_db';
+import { insertTestList, openTestDb, testFolder, testItem } from './testing/test_db';
 
 let db: SQLiteDatabase;
 

@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RecordingAnalyticsSink } from './analytics/analytics_sink';
+import { SystemClock } from './clock/system_clock';
 import { MemoryDeviceInfoChannel } from './device/memory_device_info_channel';
 import { MemoryDisplayModes } from './display/display_modes';
 import { NodeFileStore } from './files/node_file_store';
@@ -34,6 +35,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     analytics: new RecordingAnalyticsSink(),
     assetBase: 'http://127.0.0.1/',
     fetch: globalThis.fetch.bind(globalThis),
+    clock: new SystemClock(),
     dataRoot,
     ...overrides,
   };

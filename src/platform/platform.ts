@@ -1,5 +1,6 @@
 /** The facilities of the device this process runs on, chosen once at start-up (web forms) or by a test. */
 import type { AnalyticsSink } from './analytics/analytics_sink';
+import type { Clock } from './clock/clock';
 import type { DeviceInfoChannel } from './device/device_info_channel';
 import type { DisplayModes } from './display/display_modes';
 import type { FileStore } from './files/file_store';
@@ -19,6 +20,8 @@ export interface PlatformServices {
   readonly assetBase: string;
   /** Fetches a URL (the browser's fetch, or Node's in tests). */
   readonly fetch: typeof fetch;
+  /** The wall clock and timers every service reads. */
+  readonly clock: Clock;
 }
 
 let current: PlatformServices | null = null;

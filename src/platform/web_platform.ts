@@ -1,5 +1,6 @@
 /** The platform of the web app, in a browser or inside the phone shell. */
 import { ConsoleAnalyticsSink } from './analytics/analytics_sink';
+import { SystemClock } from './clock/system_clock';
 import { WebDeviceInfoChannel } from './device/web_device_info_channel';
 import { WebDisplayModes } from './display/web_display_modes';
 import { WebFileStore } from './files/web_file_store';
@@ -19,5 +20,6 @@ export function createWebPlatform(): PlatformServices {
     analytics: new ConsoleAnalyticsSink(),
     assetBase: new URL('./', document.baseURI).href,
     fetch: window.fetch.bind(window),
+    clock: new SystemClock(),
   };
 }

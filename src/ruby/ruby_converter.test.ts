@@ -3,7 +3,7 @@ import { RubyAnnotationMode } from './ruby_annotation_mode';
 import { RubyConverter } from './ruby_converter';
 import { RubyHtml } from './ruby_html';
 import type { RubyTextData } from './ruby_text_data';
-import { startAssetServer, startEngine, type AssetServer } from './test_support';
+import { startAssetServer, startEngine, type AssetServer } from './testing/test_support';
 
 type Seg = string | [string, string];
 const segs = (list: RubyTextData[]): Seg[] =>

@@ -5,7 +5,7 @@ import { setPlatform } from '../platform/platform';
 import { Logger, type LogRecord } from '../utils/logger';
 import { dictionaryFileNames } from './mecab_dictionary_installer';
 import { RubyConverter } from './ruby_converter';
-import { startAssetServer, startEngine, type AssetServer } from './test_support';
+import { startAssetServer, startEngine, type AssetServer } from './testing/test_support';
 
 let server: AssetServer;
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MergerFixtures as F } from './merger_test_fixtures';
+import { MergerFixtures as F } from './testing/merger_test_fixtures';
 import { CollectionShadowingPracticeStatMerger } from './collection_shadowing_practice_stat_merger';
 import { CollectionShadowingProgressMerger } from './collection_shadowing_progress_merger';
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { CollectionShadowingPracticeStatSourceCounts as Counts } from '../shadowing/collection_shadowing_practice_stat_source_counts';
 import { CollectionShadowingPracticeStatMerger } from './collection_shadowing_practice_stat_merger';
 import { CollectionShadowingProgressMerger } from './collection_shadowing_progress_merger';
-import { MergerFixtures as F } from './merger_test_fixtures';
+import { MergerFixtures as F } from './testing/merger_test_fixtures';
 
 /** A small seeded generator, so a failure repeats. */
 function random(seed: number): () => number {

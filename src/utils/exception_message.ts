@@ -4,7 +4,7 @@ import { isAxiosError } from 'axios';
 import type { AppLocalizations } from '../i18n/app_localizations';
 import { navigatorKey } from '../navigator_key';
 import { MissingPluginError } from '../platform/device/device_info_channel';
-import { HttpError } from '../services/http_error';
+import { HttpError } from '../services/backend/http_error';
 import { AudioPlayerError } from './audio_player_error';
 
 type Loose = Record<string, unknown>;

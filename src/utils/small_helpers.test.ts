@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, test } from 'vitest';
-import { HttpError } from '../services/http_error';
+import { HttpError } from '../services/backend/http_error';
 import { AppDirectoryCache } from './app_directory_cache';
 import { AudioPlayerError } from './audio_player_error';
 import { Contexts, type ScreenFacts } from './contexts';

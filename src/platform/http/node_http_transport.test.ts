@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import http from 'node:http';
 import type { LookupAddress } from 'node:dns';
-import { HttpClient } from '../../services/http_client';
-import type { HttpError } from '../../services/http_error';
+import { HttpClient } from '../../services/backend/http_client';
+import type { HttpError } from '../../services/backend/http_error';
 import { Logger, type LogRecord } from '../../utils/logger';
 import { NodeHttpTransport, type Resolver } from './node_http_transport';
 

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
-import { testFolder, type TestFolder } from '../../db/test_db';
+import { testFolder, type TestFolder } from '../../db/testing/test_db';
 import type { SqlConnection } from './sql_driver';
 
 let folder: TestFolder;

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { testFolder } from '../../db/test_db';
+import { testFolder } from '../../db/testing/test_db';
 import { sqlDriverChecks } from './sql_driver_contract';
 
 test.each(sqlDriverChecks.map((c) => [c.name, c] as const))('better-sqlite3: %s', async (_name, check) => {

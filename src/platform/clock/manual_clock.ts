@@ -1,0 +1,74 @@
+import type { Clock } from './clock';
+
+interface Timer {
+  readonly at: number;
+  readonly order: number;
+  readonly callback: () => void;
+}
+
+/** A clock that moves only when a test says so; due timers fire in time order, ones they set included. */
+export class ManualClock implements Clock {
+  private timers: Timer[] = [];
+  private serial = 0;
+
+  constructor(private t = 1_700_000_000_000) {}
+
+  now(): number {
+    return this.t;
+  }
+
+  setTimeout(callback: () => void, ms: number): () => void {
+    const timer: Timer = { at: this.t + Math.max(0, ms), order: this.serial++, callback };
+    this.timers.push(timer);
+    return () => {
+      this.timers = this.timers.filter((x) => x !== timer);
+    };
+  }
+
+  /** Sets the wall clock without running timers (a device clock that jumps). */
+  set(time: number): void {
+    this.t = time;
+  }
+
+  /** Moves time forward by `ms`, running every timer that falls due on the way. */
+  advance(ms: number): void {
+    const end = this.t + ms;
+    for (let next = this.due(end); next; next = this.due(end)) {
+      this.timers = this.timers.filter((x) => x !== next);
+      this.t = Math.max(this.t, next.at);
+      next.callback();
+    }
+    this.t = Math.max(this.t, end);
+  }
+
+  /** Like `advance`, letting promise callbacks run after each timer so async work between timers goes on. */
+  async advanceAsync(ms: number): Promise<void> {
+    const end = this.t + ms;
+    for (let next = this.due(end); next; next = this.due(end)) {
+      this.timers = this.timers.filter((x) => x !== next);
+      this.t = Math.max(this.t, next.at);
+      next.callback();
+      await flushPromises();
+    }
+    this.t = Math.max(this.t, end);
+    await flushPromises();
+  }
+
+  /** How many timers wait. */
+  get pendingTimers(): number {
+    return this.timers.length;
+  }
+
+  private due(end: number): Timer | undefined {
+    let best: Timer | undefined;
+    for (const x of this.timers) {
+      if (x.at > end) continue;
+      if (!best || x.at < best.at || (x.at === best.at && x.order < best.order)) best = x;
+    }
+    return best;
+  }
+}
+
+async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}

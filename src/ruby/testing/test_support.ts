@@ -1,0 +1,53 @@
+/** Test support: the app's assets over loopback HTTP and an engine started on the real dictionary. */
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { join, normalize } from 'node:path';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
+import { setPlatform } from '../../platform/platform';
+import { RubyConverter } from '../ruby_converter';
+
+const publicDir = fileURLToPath(new URL('../../../public/', import.meta.url));
+
+export interface AssetServer {
+  url: string;
+  requests: string[];
+  close(): Promise<void>;
+}
+
+/** Serves public/ as the web app's host does; records each request path. */
+export async function startAssetServer(): Promise<AssetServer> {
+  const requests: string[] = [];
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    requests.push(path);
+    const file = normalize(join(publicDir, path));
+    if (!file.startsWith(publicDir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-length': statSync(file).size });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const address = server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('no address');
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    requests,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
+
+/** A memory platform whose assets come from the loopback server, and the engine started on it. */
+export async function startEngine(
+  server: AssetServer,
+  overrides: Partial<MemoryPlatform> = {},
+): Promise<MemoryPlatform> {
+  const p = createMemoryPlatform({ assetBase: server.url, ...overrides });
+  setPlatform(p);
+  RubyConverter.resetForTests();
+  await RubyConverter.initPlatformState();
+  if (!RubyConverter.isReady) throw new Error('the reading engine did not start');
+  return p;
+}

@@ -1,0 +1,185 @@
+/**
+ * A local backend on a free loopback port with the app's client wired to it, for tests: real
+ * HTTP, real SQLite on the server side, memory forms of the device facilities.
+ */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { appConfigFor, startDevServer, type DevServer } from '../../../../devserver/server';
+import { AppConfig } from '../../../config/app_config';
+import type { Flags } from '../../../models/flags';
+import { NodeHttpTransport } from '../../../platform/http/node_http_transport';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory_platform';
+import { setPlatform } from '../../../platform/platform';
+import { TypedPreferences } from '../../../platform/preferences/typed_preferences';
+import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
+import { AccountManager, type AccountUi } from '../../account/account_manager';
+import type { DeviceFacts } from '../corvane_device_facts';
+import { CorvaneRoutePolicy } from '../corvane_route_policy';
+import type { RouteSettings } from '../corvane_route_settings';
+import { HttpClient } from '../http_client';
+
+/** Route settings in memory, recording every write. */
+export class MemoryRouteSettings implements RouteSettings {
+  proxy = false;
+  nativeLanguageName = 'english';
+  traditionalChineseTypeName = 'hongKong';
+  englishAccentName = 'american';
+  aiModelTypeName = 'gpt';
+  systemLanguageCode = 'en';
+  readonly proxyWrites: boolean[] = [];
+  readonly appliedFlags: Flags[] = [];
+
+  async setProxy(value: boolean): Promise<void> {
+    this.proxyWrites.push(value);
+    this.proxy = value;
+  }
+
+  async applyFlags(flags: Flags): Promise<void> {
+    this.appliedFlags.push(flags);
+  }
+}
+
+export function memoryDevice(id: string, name = `Pixel ${id}`, mcc: number | null = 460): DeviceFacts {
+  return {
+    getDeviceId: async () => id,
+    isThisDevice: async (other) => other === id,
+    getDeviceName: async () => name,
+    getEncodedDeviceName: async () => encodeURIComponent(name),
+    getAppVersionCode: async () => 321,
+    getFirstInstallTime: async () => 1_700_000_000_000,
+    getOSVersion: async () => '14',
+    getMCC: async () => mcc,
+    getLocaleName: () => 'en_US',
+  };
+}
+
+export class RecordingAccountUi implements AccountUi {
+  readonly events: string[] = [];
+  showSendCodeFailed(_context: unknown, errorText: string): void {
+    this.events.push(`sendCodeFailed:${errorText}`);
+  }
+  showAccountInvalidTip(): void {
+    this.events.push('accountInvalid');
+  }
+  replaceWithOnboarding(): void {
+    this.events.push('onboarding');
+  }
+  askLogin(): void {
+    this.events.push('askLogin');
+  }
+}
+
+export interface Harness {
+  server: DevServer;
+  platform: MemoryPlatform;
+  http: HttpClient;
+  settings: MemoryRouteSettings;
+  accounts: AccountManager;
+  secure: MemorySecureStorage;
+  ui: RecordingAccountUi;
+  aiBaseUrls: string[];
+  snackBars: string[];
+  initDatabasesCalls: number;
+  syncCalls: number;
+  policy(): CorvaneRoutePolicy;
+  /** Calls a test-only route of the backend. */
+  testCall(method: 'GET' | 'PUT' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
+  mailedCode(email: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(
+  options: { device?: DeviceFacts; settings?: MemoryRouteSettings; flagsLimitMs?: number } = {},
+): Promise<Harness> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vesk-backend-'));
+  const server = await startDevServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    staticDir: null,
+    testMode: true,
+    appConfig: {},
+  });
+  AppConfig.set(appConfigFor(server.url, {}));
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  TypedPreferences.resetInstance();
+  CorvaneRoutePolicy.resetForTests();
+
+  const transport = new NodeHttpTransport();
+  const http = new HttpClient(transport);
+  const settings = options.settings ?? new MemoryRouteSettings();
+  const device = options.device ?? memoryDevice('device-A');
+  const secure = new MemorySecureStorage();
+  const ui = new RecordingAccountUi();
+  const harness = {
+    initDatabasesCalls: 0,
+    syncCalls: 0,
+  } as Harness;
+  const accounts = new AccountManager({
+    service: () => CorvaneRoutePolicy.current.service,
+    secure,
+    device,
+    ui,
+    initDatabases: async () => {
+      harness.initDatabasesCalls++;
+    },
+    performSync: async () => {
+      harness.syncCalls++;
+    },
+    onCorvaneTimeout: () => CorvaneRoutePolicy.onCorvaneTimeout(),
+    nextFrame: (cb) => setTimeout(cb, 0),
+  });
+  const aiBaseUrls: string[] = [];
+  const snackBars: string[] = [];
+  CorvaneRoutePolicy.initializeService(settings.proxy, {
+    http,
+    settings,
+    config: () => AppConfig.data,
+    device,
+    account: accounts,
+    setAiBaseUrl: (url) => aiBaseUrls.push(url),
+    debugSnackBar: (text) => snackBars.push(text),
+    countryCheckPath: '/country',
+    proxyFallbackAddress: null,
+    flagsLimitMs: options.flagsLimitMs ?? 6000,
+  });
+
+  const testCall = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${server.url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
+    return text ? (JSON.parse(text) as unknown) : null;
+  };
+
+  return Object.assign(harness, {
+    server,
+    platform,
+    http,
+    settings,
+    accounts,
+    secure,
+    ui,
+    aiBaseUrls,
+    snackBars,
+    policy: () => CorvaneRoutePolicy.current,
+    testCall,
+    mailedCode: async (email: string) =>
+      (
+        (await testCall('GET', `/__test/verification_code?email=${encodeURIComponent(email)}`)) as {
+          code: string;
+        }
+      ).code,
+    close: async () => {
+      transport.close();
+      await server.close();
+      CorvaneRoutePolicy.resetForTests();
+      AppConfig.reset();
+    },
+  });
+}

@@ -1,0 +1,246 @@
+import Database from 'better-sqlite3';
+import { existsSync } from 'node:fs';
+import { firstValueFrom, skip, take, toArray } from 'rxjs';
+import { describe, expect, test } from 'vitest';
+import type { Migration } from '../../db/database_migrations';
+import type { SqlExecutor } from '../../platform/sqlite/sql_driver';
+import { insertTestList, openTestDb, testFolder, testItem } from '../../db/testing/test_db';
+import { SQLiteDatabase } from './sqlite_database';
+
+const open = (folder: ReturnType<typeof testFolder>, userId: string | null) =>
+  SQLiteDatabase.createInstance(userId, { driver: folder.driver, databasesFolder: 'databases' });
+
+function rawVersion(path: string): number {
+  const db = new Database(path);
+  try {
+    return Number(db.pragma('user_version', { simple: true }));
+  } finally {
+    db.close();
+  }
+}
+
+describe('the database file', () => {
+  test('signed out uses "SQLite.db"; a user uses "SQLite/<id>.db"', async () => {
+    const folder = testFolder();
+    const user = await open(folder, 'user_1-A');
+    const signedOut = await open(folder, null);
+    expect(user.databasePath).toBe(folder.driver.fullPath('databases/SQLite/user_1-A.db'));
+    expect(signedOut.databasePath).toBe(folder.driver.fullPath('databases/SQLite.db'));
+    await user.close();
+    await signedOut.close();
+  });
+
+  test('the first sign-in moves the signed-out file into the account; a later account leaves it alone', async () => {
+    const folder = testFolder();
+    const signedOut = await open(folder, null);
+    await insertTestList(signedOut, 'L');
+    await signedOut.collectionDao.insertOrUpdate(testItem({ id: 'kept', collectionListId: 'L' }));
+
+    const first = await open(folder, 'first');
+    expect(await first.collectionDao.findCollectionById('kept')).not.toBeNull();
+    expect(existsSync(folder.driver.fullPath('databases/SQLite.db'))).toBe(false);
+
+    // A new signed-out file appears; an account with a file of its own does not take it.
+    const again = await open(folder, null);
+    await insertTestList(again, 'other');
+    const firstAgain = await open(folder, 'first');
+    expect(existsSync(folder.driver.fullPath('databases/SQLite.db'))).toBe(true);
+    expect(await firstAgain.executor.query('SELECT id FROM CollectionList')).toEqual([{ id: 'L' }]);
+    await firstAgain.close();
+    await again.close();
+  });
+
+  test.each(['../x', 'a/b', '', 'a.b', 'ü'])('a user id %j cannot name a file', async (userId) => {
+    await expect(open(testFolder(), userId)).rejects.toThrow(/cannot name a database file/);
+  });
+
+  test('a new file has the six tables, eleven indexes and the view, at version 20', async () => {
+    const db = await openTestDb();
+    const objects = await db.executor.query(
+      "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
+    );
+    const byType = (type: string) => objects.filter((o) => o.type === type).map((o) => o.name);
+    expect(byType('table')).toEqual([
+      'Collection',
+      'CollectionList',
+      'CollectionListShadowing',
+      'CollectionShadowingPracticeStat',
+      'CollectionShadowingProgress',
+      'LocalMessage',
+    ]);
+    expect(byType('index')).toHaveLength(11);
+    expect(byType('view')).toEqual(['CollectionListWithShadowing']);
+    expect(await db.executor.query('PRAGMA user_version')).toEqual([{ user_version: 20 }]);
+    expect(await db.executor.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+    expect(await db.getSqliteVersion()).toMatch(/^3\.\d+\.\d+$/);
+    await db.close();
+  });
+
+  test('foreign keys are enforced: an item of a missing list fails, a list with items cannot be hard-deleted', async () => {
+    const db = await openTestDb();
+    await expect(db.collectionDao.insertOrUpdate(testItem({ collectionListId: 'missing' }))).rejects.toThrow(
+      /FOREIGN KEY/,
+    );
+    await insertTestList(db, 'L');
+    await db.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L' }));
+    await expect(db.executor.run("DELETE FROM CollectionList WHERE id = 'L'")).rejects.toThrow(/FOREIGN KEY/);
+    await db.close();
+  });
+
+  test('a file newer than version 20 is not opened and is left untouched', async () => {
+    const folder = testFolder();
+    const path = folder.driver.fullPath('databases/SQLite.db');
+    await folder.files.mkdirs('databases');
+    const raw = new Database(path);
+    raw.exec('CREATE TABLE future (x); PRAGMA user_version = 21;');
+    raw.close();
+    await expect(open(folder, null)).rejects.toThrow(/schema version 21, newer than/);
+    expect(rawVersion(path)).toBe(21);
+    // The failed open closed its connection: the next attempt fails the same way rather than reusing it.
+    await expect(open(folder, null)).rejects.toThrow(/schema version 21/);
+  });
+
+  test('an old file runs exactly its steps, in order, in one transaction; a failing step leaves the file as it was', async () => {
+    const folder = testFolder();
+    const path = folder.driver.fullPath('databases/old.db');
+    await folder.files.mkdirs('databases');
+    const raw = new Database(path);
+    raw.exec('CREATE TABLE marks (step INTEGER); PRAGMA user_version = 15;');
+    raw.close();
+    const ran: number[] = [];
+    const steps = (failAt: number | null): Migration[] =>
+      Array.from({ length: 19 }, (_, i) => ({
+        startVersion: i + 1,
+        endVersion: i + 2,
+        async migrate(db: SqlExecutor) {
+          ran.push(i + 1);
+          await db.run('INSERT INTO marks (step) VALUES (?)', [i + 1]);
+          expect(db.inTransaction).toBe(true);
+          if (failAt === i + 1) throw new Error('step failed');
+        },
+      })).reverse();
+    await expect(SQLiteDatabase.open(folder.driver, 'databases/old.db', steps(18))).rejects.toThrow(
+      'step failed',
+    );
+    expect(rawVersion(path)).toBe(15);
+    ran.length = 0;
+    const db = await SQLiteDatabase.open(folder.driver, 'databases/old.db', steps(null));
+    expect(ran).toEqual([15, 16, 17, 18, 19]);
+    expect((await db.executor.query('SELECT step FROM marks')).map((r) => r.step)).toEqual([
+      15, 16, 17, 18, 19,
+    ]);
+    await db.close();
+    expect(rawVersion(path)).toBe(20);
+  });
+
+  test('a missing last step fails the open with the known message', async () => {
+    const folder = testFolder();
+    await folder.files.mkdirs('databases');
+    const raw = new Database(folder.driver.fullPath('databases/old.db'));
+    raw.exec('PRAGMA user_version = 18;');
+    raw.close();
+    const partial = [SQLiteDatabase.migration17to18];
+    await expect(SQLiteDatabase.open(folder.driver, 'databases/old.db', partial)).rejects.toThrow(
+      'There is no migration supplied to update the database to the current version. Aborting the migration.',
+    );
+  });
+
+  test('a copy bound to a transaction has no path and shares the change stream', async () => {
+    const db = await openTestDb();
+    await db.runInTransaction(async (tx) => {
+      expect(tx.databasePath).toBeNull();
+      expect(tx.changeListener).toBe(db.changeListener);
+      expect(tx.collectionDao).not.toBe(db.collectionDao);
+    });
+    await db.close();
+  });
+});
+
+describe('live queries', () => {
+  test('emit on the first listener and once after each publishing write; no-op updates and other tables re-run nothing', async () => {
+    const db = await openTestDb();
+    await insertTestList(db, 'L');
+    const dao = db.collectionDao;
+    const emissions: number[] = [];
+    const sub = dao.findCollectionsByListIdAsStream('L').subscribe((items) => emissions.push(items.length));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+    await settle();
+    expect(emissions).toEqual([0]);
+
+    await dao.insertOrUpdateCollections(
+      Array.from({ length: 10 }, () => testItem({ collectionListId: 'L' })),
+    );
+    await settle();
+    expect(emissions).toEqual([0, 10]);
+
+    await dao.updateCollection(testItem({ id: 'nobody', collectionListId: 'L' }));
+    db.changeListener.next('CollectionShadowingProgress');
+    await settle();
+    expect(emissions).toEqual([0, 10]);
+
+    db.changeListener.next('collection');
+    await settle();
+    expect(emissions).toEqual([0, 10, 10]);
+    sub.unsubscribe();
+    await db.close();
+  });
+
+  test('a stream whose last listener left answers a later listener once, with no updates', async () => {
+    const db = await openTestDb();
+    await insertTestList(db, 'L');
+    const stream = db.collectionDao.findAllCollectionsOrderByCreatedAtDescAsStream();
+    const first = await firstValueFrom(stream);
+    expect(first).toEqual([]);
+    await db.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L' }));
+    const later: number[] = [];
+    const sub = stream.subscribe((items) => later.push(items.length));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await db.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L' }));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(later).toEqual([1]);
+    sub.unsubscribe();
+    await db.close();
+  });
+
+  test('a write inside a transaction re-runs the query after the commit, with the committed rows', async () => {
+    const db = await openTestDb();
+    await insertTestList(db, 'L');
+    const stream = db.collectionDao.findCollectionsByListIdAsStream('L');
+    const seen = firstValueFrom(stream.pipe(skip(1), take(1), toArray()));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await db.runInTransaction(async (tx) => {
+      await tx.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L' }));
+      await tx.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L' }));
+    });
+    expect((await seen)[0]).toHaveLength(2);
+    await db.close();
+  });
+});
+
+describe('the audio-cache scan', () => {
+  test('one snapshot per live sentence, with the source message readings only when the item has neither ruby nor key', async () => {
+    const db = await openTestDb();
+    await insertTestList(db, 'L');
+    await db.executor.run(
+      "INSERT INTO LocalMessage (id, authorId, type, ruby, deleted, deletedAt, createdAt, updatedAt, isFavorite, isCopied) VALUES ('m', 'ai', 'Text', '{\"窓\":\"まど\"}', 0, 0, 1, 1, 0, 0)",
+    );
+    await db.collectionDao.insertOrUpdateCollections([
+      testItem({ id: 'plain', collectionListId: 'L', messageId: 'm', ttsTone: 'calm' }),
+      testItem({ id: 'ruby', collectionListId: 'L', messageId: 'm', ruby: '<ruby>窓<rt>まど</rt></ruby>' }),
+      testItem({ id: 'key', collectionListId: 'L', messageId: 'm', ttsKey: 'まど' }),
+      testItem({ id: 'header', collectionListId: 'L', type: 'section' }),
+      testItem({ id: 'gone', collectionListId: 'L', deleted: true }),
+    ]);
+    const snapshots = await db.findTtsCacheCollectionSnapshots();
+    const byId = Object.fromEntries(snapshots.map((s) => [s.collectionId, s]));
+    expect(Object.keys(byId).sort()).toEqual(['key', 'plain', 'ruby']);
+    expect(byId.plain).toMatchObject({
+      linkedMessageRubyJson: '{"窓":"まど"}',
+      tone: 'calm',
+      sourceLanguage: 'ja',
+    });
+    expect(byId.ruby.linkedMessageRubyJson).toBeNull();
+    expect(byId.key.linkedMessageRubyJson).toBeNull();
+    await db.close();
+  });
+});

@@ -1,0 +1,228 @@
+/** The open database of one account (or of the signed-out state): its file, schema, DAOs and change stream. */
+import { Subject } from 'rxjs';
+import { CollectionDao } from '../../db/collection_dao';
+import { CollectionListDao } from '../../db/collection_list_dao';
+import { CollectionListShadowingDao } from '../../db/collection_list_shadowing_dao';
+import { CollectionShadowingPracticeStatDao } from '../../db/collection_shadowing_practice_stat_dao';
+import { CollectionShadowingProgressDao } from '../../db/collection_shadowing_progress_dao';
+import { LocalMessageDao } from '../../db/local_message_dao';
+import {
+  ALL_MIGRATIONS,
+  migration10to11,
+  migration11to12,
+  migration12to13,
+  migration13to14,
+  migration14to15,
+  migration15to16,
+  migration16to17,
+  migration17to18,
+  migration18to19,
+  migration19to20,
+  migration1to2,
+  migration2to3,
+  migration3to4,
+  migration4to5,
+  migration5to6,
+  migration6to7,
+  migration7to8,
+  migration8to9,
+  migration9to10,
+  type Migration,
+} from '../../db/database_migrations';
+import { CREATE_SCHEMA, SCHEMA_VERSION } from '../../db/schema';
+import {
+  loadTtsCacheCollectionSnapshots,
+  type TtsCacheCollectionSnapshot,
+} from '../../db/tts_cache_collection_snapshot';
+import { joinPath } from '../../platform/files/file_store';
+import { platform } from '../../platform/platform';
+import type { SqlConnection, SqlDriver, SqlExecutor } from '../../platform/sqlite/sql_driver';
+import { sqlDriver } from '../../platform/sqlite/sql_driver_provider';
+import { Logger } from '../../utils/logger';
+
+const log = new Logger('SQLiteDatabase');
+
+/** User ids become part of a file name: letters, digits, "-" and "_" only. */
+const SAFE_USER_ID = /^[A-Za-z0-9_-]+$/;
+
+export interface OpenOptions {
+  /** Defaults to the driver set up for this platform. */
+  driver?: SqlDriver;
+  /** The databases folder; defaults to the platform's. */
+  databasesFolder?: string;
+}
+
+export class SQLiteDatabase {
+  static readonly migration1to2 = migration1to2;
+  static readonly migration2to3 = migration2to3;
+  static readonly migration3to4 = migration3to4;
+  static readonly migration4to5 = migration4to5;
+  static readonly migration5to6 = migration5to6;
+  static readonly migration6to7 = migration6to7;
+  static readonly migration7to8 = migration7to8;
+  static readonly migration8to9 = migration8to9;
+  static readonly migration9to10 = migration9to10;
+  static readonly migration10to11 = migration10to11;
+  static readonly migration11to12 = migration11to12;
+  static readonly migration12to13 = migration12to13;
+  static readonly migration13to14 = migration13to14;
+  static readonly migration14to15 = migration14to15;
+  static readonly migration15to16 = migration15to16;
+  static readonly migration16to17 = migration16to17;
+  static readonly migration17to18 = migration17to18;
+  static readonly migration18to19 = migration18to19;
+  static readonly migration19to20 = migration19to20;
+
+  private _messageDao: LocalMessageDao | null = null;
+  private _collectionDao: CollectionDao | null = null;
+  private _collectionListDao: CollectionListDao | null = null;
+  private _collectionShadowingProgressDao: CollectionShadowingProgressDao | null = null;
+  private _collectionShadowingPracticeStatDao: CollectionShadowingPracticeStatDao | null = null;
+  private _collectionListShadowingDao: CollectionListShadowingDao | null = null;
+
+  private constructor(
+    /** The connection, or the transaction this copy is bound to. */
+    readonly executor: SqlExecutor,
+    /** Table names published by writes; the live queries of this object follow it. */
+    readonly changeListener: Subject<string>,
+    /** The full path of the open file; none for a copy bound to a transaction. */
+    readonly databasePath: string | null,
+  ) {}
+
+  /** Finds (or moves) the file of the signed-in user, or of the signed-out state, and opens it at version 20. */
+  static async createInstance(userId: string | null, options: OpenOptions = {}): Promise<SQLiteDatabase> {
+    const driver = options.driver ?? sqlDriver();
+    const folder = options.databasesFolder ?? platform().files.folder('databases');
+    if (userId !== null && !SAFE_USER_ID.test(userId)) {
+      throw new Error(
+        `The user id ${JSON.stringify(userId)} cannot name a database file (letters, digits, "-" and "_" only)`,
+      );
+    }
+    await driver.ensureFolder(joinPath(folder, 'SQLite'));
+    const signedOut = joinPath(folder, 'SQLite.db');
+    if (userId !== null) {
+      const own = joinPath(folder, 'SQLite', `${userId}.db`);
+      if (!(await driver.exists(own)) && (await driver.exists(signedOut))) {
+        log.info(`Moving the signed-out database to the account ${userId}`);
+        await driver.move(signedOut, own);
+      }
+    }
+    const name = userId === null ? 'SQLite.db' : joinPath('SQLite', `${userId}.db`);
+    return SQLiteDatabase.open(driver, joinPath(folder, name), ALL_MIGRATIONS);
+  }
+
+  /** Opens a file: configures the connection, then creates or migrates the schema in one exclusive transaction. */
+  static async open(
+    driver: SqlDriver,
+    path: string,
+    migrations: readonly Migration[] = ALL_MIGRATIONS,
+  ): Promise<SQLiteDatabase> {
+    const connection = await driver.open(path);
+    try {
+      await connection.run('PRAGMA foreign_keys = ON');
+      const version = await readSchemaVersion(connection);
+      if (version > SCHEMA_VERSION) {
+        // Opening it would let this version write rows that a newer schema may not accept: leave it untouched.
+        throw new Error(
+          `The database file ${connection.path} has schema version ${version}, newer than this app's version ${SCHEMA_VERSION}. Update the app to open it.`,
+        );
+      }
+      if (version !== SCHEMA_VERSION) {
+        await connection.transaction(async (tx) => {
+          if (version === 0) {
+            log.info('Creating the database schema');
+            for (const statement of CREATE_SCHEMA) await tx.run(statement);
+          } else {
+            await upgrade(tx, version, SCHEMA_VERSION, migrations);
+          }
+          await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        }, 'exclusive');
+      }
+    } catch (e) {
+      await closeQuietly(connection);
+      throw e;
+    }
+    return new SQLiteDatabase(connection, new Subject<string>(), connection.path);
+  }
+
+  get messageDao(): LocalMessageDao {
+    return (this._messageDao ??= new LocalMessageDao(this));
+  }
+
+  get collectionDao(): CollectionDao {
+    return (this._collectionDao ??= new CollectionDao(this));
+  }
+
+  get collectionListDao(): CollectionListDao {
+    return (this._collectionListDao ??= new CollectionListDao(this));
+  }
+
+  get collectionShadowingProgressDao(): CollectionShadowingProgressDao {
+    return (this._collectionShadowingProgressDao ??= new CollectionShadowingProgressDao(this));
+  }
+
+  get collectionShadowingPracticeStatDao(): CollectionShadowingPracticeStatDao {
+    return (this._collectionShadowingPracticeStatDao ??= new CollectionShadowingPracticeStatDao(this));
+  }
+
+  get collectionListShadowingDao(): CollectionListShadowingDao {
+    return (this._collectionListShadowingDao ??= new CollectionListShadowingDao(this));
+  }
+
+  /**
+   * Runs `action` on a copy of this object bound to a transaction (this object itself when it is bound to one).
+   * The copy shares the change stream and lives as long as the transaction.
+   */
+  runInTransaction<T>(action: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
+    if (this.executor.inTransaction) return action(this);
+    return this.executor.transaction((tx) => action(new SQLiteDatabase(tx, this.changeListener, null)));
+  }
+
+  async getSqliteVersion(): Promise<string> {
+    const rows = await this.executor.query('SELECT sqlite_version();');
+    return String(Object.values(rows[0])[0]);
+  }
+
+  findTtsCacheCollectionSnapshots(): Promise<TtsCacheCollectionSnapshot[]> {
+    return loadTtsCacheCollectionSnapshots(this.executor);
+  }
+
+  /** Closes the connection (tests and developer tools; the app drops a replaced database without closing it). */
+  async close(): Promise<void> {
+    const connection = this.executor as Partial<SqlConnection>;
+    if (typeof connection.close === 'function') await connection.close();
+  }
+}
+
+async function readSchemaVersion(db: SqlExecutor): Promise<number> {
+  const rows = await db.query('PRAGMA user_version');
+  return Number(rows[0]?.user_version ?? 0);
+}
+
+async function upgrade(
+  db: SqlExecutor,
+  from: number,
+  to: number,
+  migrations: readonly Migration[],
+): Promise<void> {
+  const steps = migrations
+    .filter((m) => m.startVersion >= from)
+    .sort((a, b) => a.startVersion - b.startVersion);
+  if (steps.length === 0 || steps[steps.length - 1].endVersion !== to) {
+    throw new Error(
+      'There is no migration supplied to update the database to the current version. Aborting the migration.',
+    );
+  }
+  for (const step of steps) {
+    log.info(`Migrating the database from version ${step.startVersion} to ${step.endVersion}`);
+    await step.migrate(db);
+  }
+}
+
+async function closeQuietly(connection: SqlConnection): Promise<void> {
+  try {
+    await connection.close();
+  } catch (e) {
+    log.warning('Closing the database after a failed open failed too', e);
+  }
+}

@@ -1,0 +1,26 @@
+/** The observable holder of the one active play-all session. */
+import { ChangeNotifier } from '../../utils/change_notifier';
+
+export interface ActiveCollectionPlaybackSession {
+  readonly sessionId: string;
+  readonly userId: string | null;
+}
+
+export class CollectionPlaybackSessionController extends ChangeNotifier {
+  private _session: ActiveCollectionPlaybackSession | null = null;
+
+  get session(): ActiveCollectionPlaybackSession | null {
+    return this._session;
+  }
+
+  start(session: ActiveCollectionPlaybackSession): void {
+    this._session = session;
+    this.notifyListeners();
+  }
+
+  end(): void {
+    if (this._session === null) return;
+    this._session = null;
+    this.notifyListeners();
+  }
+}

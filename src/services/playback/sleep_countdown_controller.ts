@@ -1,0 +1,46 @@
+/** The sleep countdown on a monotonic clock: remaining whole seconds, a finished event. */
+import { Subject } from 'rxjs';
+import { ChangeNotifier } from '../../utils/change_notifier';
+
+export type SleepCountdownEvent = { kind: 'finished' };
+
+export class SleepCountdownController extends ChangeNotifier {
+  private endsAt: number | null = null;
+  private _remainingSeconds = 0;
+  readonly events = new Subject<SleepCountdownEvent>();
+
+  constructor(private readonly now: () => number = () => performance.now()) {
+    super();
+  }
+
+  get remainingSeconds(): number {
+    return this._remainingSeconds;
+  }
+
+  get isRunning(): boolean {
+    return this.endsAt !== null;
+  }
+
+  start(seconds: number): void {
+    this.endsAt = this.now() + seconds * 1000;
+    this._remainingSeconds = seconds;
+    this.notifyListeners();
+  }
+
+  /** Catches up with the clock; ends the countdown and emits "finished" when no time is left. */
+  refresh(): void {
+    if (this.endsAt === null) return;
+    const remaining = Math.max(0, Math.ceil((this.endsAt - this.now()) / 1000));
+    if (remaining === 0) {
+      this.endsAt = null;
+      this._remainingSeconds = 0;
+      this.notifyListeners();
+      this.events.next({ kind: 'finished' });
+      return;
+    }
+    if (remaining !== this._remainingSeconds) {
+      this._remainingSeconds = remaining;
+      this.notifyListeners();
+    }
+  }
+}

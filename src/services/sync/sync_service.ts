@@ -1,0 +1,410 @@
+/**
+ * Two-way sync of the five synced tables of the signed-in account's database: a run downloads
+ * what changed on the server since the account's last sync time and applies it, then uploads
+ * every pending row and marks the rows the server took. One flag keeps runs from overlapping; a
+ * run asked for meanwhile is dropped.
+ *
+ * The last sync time is the server's clock (the "Date" of the first download, less a second), so
+ * rows another device uploads during a run are fetched by the next one; it does not move when a
+ * downloaded row failed to apply. A row edited again while its upload was in flight keeps its
+ * pending state: it is marked only when it still has the `updatedAt` that was sent.
+ */
+import { AppState } from '../../app_state';
+import { Settings } from '../../config/settings';
+import { CollectionList } from '../../db/collection_list';
+import { Collection } from '../../db/collection';
+import { LocalMessage } from '../../db/local_message';
+import { CollectionShadowingProgress } from '../../db/collection_shadowing_progress';
+import { CollectionShadowingPracticeStat } from '../../db/collection_shadowing_practice_stat';
+import { asObject } from '../../models/json_reader';
+import type { SyncResult } from '../../models/sync_result';
+import type { Connectivity } from '../../platform/connectivity/connectivity';
+import type { SqlValue } from '../../platform/sqlite/sql_driver';
+import { Logger, debugPrint, stackOf } from '../../utils/logger';
+import { AccountManager } from '../account/account_manager';
+import { CorvaneRoutePolicy } from '../backend/corvane_route_policy';
+import type { CorvaneService, DownloadMeta, JsonCodec } from '../backend/corvane_service';
+import type { SQLiteDatabase } from '../database/sqlite_database';
+
+const log = new Logger('SyncService');
+
+const PERIOD_MS = 600_000;
+/** The chat's built-in welcome message stays on the device. */
+export const DEFAULT_MESSAGE_ID = 'default-message-id';
+/** The server's "Date" has whole seconds; a second less never skips a row it stored meanwhile. */
+const SERVER_TIME_MARGIN_MS = 1_000;
+
+export interface SyncServiceDeps {
+  /** The open database of the signed-in account. */
+  db: () => SQLiteDatabase;
+  service: () => CorvaneService;
+  userId: () => string | null;
+  isTester: () => boolean;
+  isForeground: () => boolean;
+  getLastSyncTime: (userId: string) => Promise<number | null>;
+  setLastSyncTime: (userId: string, time: number) => Promise<boolean>;
+  connectivity: Connectivity | null;
+  /** New items came: start the background audio work. */
+  onItemsDownloaded: () => void;
+  /** More than two chat messages came: reload the chat. */
+  onMessagesDownloaded: () => void;
+  /** Daily counts came: refresh the reminders ("stats_synced"). */
+  onStatsDownloaded: () => void;
+  setInterval: (callback: () => void, ms: number) => unknown;
+  clearInterval: (timer: unknown) => void;
+}
+
+function notConfigured(): never {
+  throw new Error('SyncService used before start-up gave it the database');
+}
+
+function defaultDeps(): SyncServiceDeps {
+  return {
+    db: notConfigured,
+    service: () => CorvaneRoutePolicy.current.service,
+    userId: () => AccountManager.instance.userId,
+    isTester: () => false,
+    isForeground: () => AppState.isForeground,
+    getLastSyncTime: (id) => Settings.instance.getLastSyncTime(id),
+    setLastSyncTime: (id, t) => Settings.instance.setLastSyncTime(id, t),
+    connectivity: null,
+    onItemsDownloaded: () => undefined,
+    onMessagesDownloaded: () => undefined,
+    onStatsDownloaded: () => undefined,
+    setInterval: (cb, ms) => setInterval(cb, ms),
+    clearInterval: (t) => clearInterval(t as ReturnType<typeof setInterval>),
+  };
+}
+
+function codec<T extends { toJson(): Record<string, unknown> }>(
+  name: string,
+  read: (json: Record<string, unknown>) => T,
+): JsonCodec<T> {
+  return { fromJson: (json) => read(asObject(json, name)), toJson: (r) => r.toJson() };
+}
+
+/** How one table travels: its wire operations, its data-access operations and its row identity. */
+interface TableSync<T extends { updatedAt: number; toJson(): Record<string, unknown> }> {
+  name: string;
+  /** SQL table and key column, for the check that downloaded rows took hold. */
+  sqlTable: string;
+  keyColumn: string;
+  keyOf(row: T): string;
+  /** Whether a merge table: the local row may be a merge, so any row with the key counts as applied. */
+  merged: boolean;
+  download(api: CorvaneService, userId: string, since: number, meta?: DownloadMeta): Promise<T[]>;
+  upload(api: CorvaneService, userId: string, rows: readonly T[]): Promise<SyncResult>;
+  pending(db: SQLiteDatabase): Promise<T[]>;
+  apply(db: SQLiteDatabase, rows: readonly T[]): Promise<void>;
+  mark(db: SQLiteDatabase, keys: readonly string[]): Promise<void>;
+}
+
+const lists: TableSync<CollectionList> = {
+  name: 'collection lists',
+  sqlTable: 'CollectionList',
+  keyColumn: 'id',
+  keyOf: (r) => r.id,
+  merged: false,
+  download: (api, u, t, m) =>
+    api.getSyncCollectionLists(u, t, codec('CollectionList', CollectionList.fromJson), m),
+  upload: (api, u, rows) =>
+    api.syncCollectionLists(u, rows, codec('CollectionList', CollectionList.fromJson)),
+  pending: (db) => db.collectionListDao.findCollectionListsNeedSync(),
+  apply: (db, rows) => db.collectionListDao.syncCollectionLists(rows),
+  mark: (db, keys) => db.collectionListDao.updateSyncStateByIds(keys, 1),
+};
+
+const items: TableSync<Collection> = {
+  name: 'collection items',
+  sqlTable: 'Collection',
+  keyColumn: 'id',
+  keyOf: (r) => r.id,
+  merged: false,
+  download: (api, u, t, m) => api.getSyncCollections(u, t, codec('Collection', Collection.fromJson), m),
+  upload: (api, u, rows) => api.syncCollections(u, rows, codec('Collection', Collection.fromJson)),
+  pending: (db) => db.collectionDao.findCollectionsNeedSync(),
+  apply: (db, rows) => db.collectionDao.trySyncCollections(rows),
+  mark: (db, keys) => db.collectionDao.updateSyncStateByIds(keys),
+};
+
+const messages: TableSync<LocalMessage> = {
+  name: 'chat messages',
+  sqlTable: 'LocalMessage',
+  keyColumn: 'id',
+  keyOf: (r) => r.id,
+  merged: false,
+  download: (api, u, t, m) => api.getSyncLocalMessages(u, t, codec('LocalMessage', LocalMessage.fromJson), m),
+  upload: (api, u, rows) => api.syncLocalMessages(u, rows, codec('LocalMessage', LocalMessage.fromJson)),
+  pending: async (db) =>
+    (await db.messageDao.findMessagesNeedSync()).filter((m) => m.id !== DEFAULT_MESSAGE_ID),
+  apply: (db, rows) => db.messageDao.syncMessages(rows),
+  mark: (db, keys) => db.messageDao.updateSyncStateByIds(keys, 1),
+};
+
+const progresses: TableSync<CollectionShadowingProgress> = {
+  name: 'shadowing progress',
+  sqlTable: 'CollectionShadowingProgress',
+  keyColumn: 'collectionId',
+  keyOf: (r) => r.collectionId,
+  merged: true,
+  download: (api, u, t, m) =>
+    api.getSyncCollectionShadowingProgresses(
+      u,
+      t,
+      codec('CollectionShadowingProgress', CollectionShadowingProgress.fromJson),
+      m,
+    ),
+  upload: (api, u, rows) =>
+    api.syncCollectionShadowingProgresses(
+      u,
+      rows,
+      codec('CollectionShadowingProgress', CollectionShadowingProgress.fromJson),
+    ),
+  pending: (db) => db.collectionShadowingProgressDao.findProgressesNeedSync(),
+  apply: (db, rows) => db.collectionShadowingProgressDao.syncProgresses(rows),
+  mark: (db, keys) => db.collectionShadowingProgressDao.updateSyncStateByIds(keys, 1),
+};
+
+const stats: TableSync<CollectionShadowingPracticeStat> = {
+  name: 'daily practice counts',
+  sqlTable: 'CollectionShadowingPracticeStat',
+  keyColumn: 'dateKey',
+  keyOf: (r) => r.dateKey,
+  merged: true,
+  download: (api, u, t, m) =>
+    api.getSyncCollectionShadowingPracticeStats(
+      u,
+      t,
+      codec('CollectionShadowingPracticeStat', CollectionShadowingPracticeStat.fromJson),
+      m,
+    ),
+  upload: (api, u, rows) =>
+    api.syncCollectionShadowingPracticeStats(
+      u,
+      rows,
+      codec('CollectionShadowingPracticeStat', CollectionShadowingPracticeStat.fromJson),
+    ),
+  pending: (db) => db.collectionShadowingPracticeStatDao.findStatsNeedSync(),
+  apply: (db, rows) => db.collectionShadowingPracticeStatDao.syncStats(rows),
+  mark: (db, keys) => db.collectionShadowingPracticeStatDao.updateSyncStateByIds(keys, 1),
+};
+
+/** How a run ended. */
+export type SyncOutcome = 'skipped' | 'busy' | 'complete' | 'incomplete' | 'failed';
+
+export class SyncService {
+  private static _instance: SyncService | null = null;
+
+  static get instance(): SyncService {
+    return (SyncService._instance ??= new SyncService());
+  }
+
+  static set instance(service: SyncService) {
+    SyncService._instance = service;
+  }
+
+  readonly deps: SyncServiceDeps;
+  private running = false;
+  private started = false;
+  private timer: unknown = null;
+  private stopConnectivity: (() => void) | null = null;
+  private lastConnectivity: readonly string[] | null = null;
+
+  constructor(deps: Partial<SyncServiceDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /** Wires the registry's collaborators in after construction (start-up). */
+  configure(deps: Partial<SyncServiceDeps>): void {
+    Object.assign(this.deps, deps);
+  }
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  async init(): Promise<void> {
+    if (this.started) {
+      log.info('SyncService 已初始化');
+      return;
+    }
+    this.started = true;
+    const connectivity = this.deps.connectivity;
+    if (connectivity && !this.stopConnectivity) {
+      this.stopConnectivity = connectivity.onChange(
+        (kinds) => this.handleConnectivityChange(kinds),
+        (e) => log.warning(`网络状态监听出错: ${String(e)}`),
+      );
+    }
+    this.timer = this.deps.setInterval(() => {
+      if (this.deps.isForeground() && this.deps.userId() !== null) void this.performSync();
+    }, PERIOD_MS);
+    void this.performSync();
+  }
+
+  private handleConnectivityChange(kinds: readonly string[]): void {
+    const previous = this.lastConnectivity;
+    if (previous && previous.length === kinds.length && previous.every((k, i) => k === kinds[i])) return;
+    this.lastConnectivity = [...kinds];
+    if (kinds.length === 0 || kinds[0] === 'none') return;
+    if (this.deps.userId() !== null) void this.performSync();
+  }
+
+  dispose(): void {
+    if (this.timer !== null) this.deps.clearInterval(this.timer);
+    this.timer = null;
+    this.stopConnectivity?.();
+    this.stopConnectivity = null;
+    this.started = false;
+  }
+
+  /** One run; never throws. */
+  async performSync(): Promise<SyncOutcome> {
+    if (this.deps.isTester()) return 'skipped';
+    const userId = this.deps.userId();
+    if (userId === null) return 'skipped';
+    if (this.running) {
+      log.info('同步进行中，忽略本次请求');
+      return 'busy';
+    }
+    this.running = true;
+    try {
+      const since = (await this.deps.getLastSyncTime(userId)) ?? 0;
+      const db = this.deps.db();
+      const api = this.deps.service();
+      const meta: DownloadMeta = {};
+      const runStartedAt = Date.now();
+      const complete = await this.download(db, api, userId, since, meta);
+      await this.upload(db, api, userId);
+      if (!complete) {
+        log.warning('有下载的数据未能写入，本次不推进同步时间');
+        return 'incomplete';
+      }
+      const serverTime = meta.serverTime ?? runStartedAt;
+      // Always the server's clock, even below a stored time from another clock: going back only fetches rows again.
+      await this.deps.setLastSyncTime(userId, serverTime - SERVER_TIME_MARGIN_MS);
+      return 'complete';
+    } catch (e) {
+      log.severe(`同步失败: ${e instanceof Error ? e.message : String(e)}`, e, stackOf(e));
+      return 'failed';
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** Downloads and applies the five tables in order; answers whether every downloaded row took hold. */
+  private async download(
+    db: SQLiteDatabase,
+    api: CorvaneService,
+    userId: string,
+    since: number,
+    meta: DownloadMeta,
+  ): Promise<boolean> {
+    if (this.deps.isTester()) return true;
+    let complete = true;
+    const step = async <T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+      table: TableSync<T>,
+      after?: (rows: T[]) => void,
+    ) => {
+      try {
+        const rows = await table.download(
+          api,
+          userId,
+          since,
+          meta.serverTime === undefined ? meta : undefined,
+        );
+        if (rows.length === 0) return;
+        await table.apply(db, rows);
+        if (!(await this.tookHold(db, table, rows))) complete = false;
+        after?.(rows);
+      } catch (e) {
+        debugPrint(`同步下载 ${table.name} 失败: ${stackOf(e)}`);
+        throw e;
+      }
+    };
+    await step(lists);
+    await step(items, () => this.deps.onItemsDownloaded());
+    await step(messages, (rows) => {
+      if (rows.length > 2) this.deps.onMessagesDownloaded();
+    });
+    await step(progresses);
+    await step(stats, () => this.deps.onStatsDownloaded());
+    return complete;
+  }
+
+  /**
+   * Whether the downloaded rows are in the database now: newer or equal rows for the tables where
+   * the newer row wins, any row with the key for the merged tables. The apply operations log and
+   * skip a row they cannot write; such a row must be fetched again.
+   */
+  private async tookHold<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+    db: SQLiteDatabase,
+    table: TableSync<T>,
+    rows: readonly T[],
+  ): Promise<boolean> {
+    const found = new Map<string, number>();
+    const keys = [...new Set(rows.map((r) => table.keyOf(r)))];
+    for (let i = 0; i < keys.length; i += 500) {
+      const chunk = keys.slice(i, i + 500);
+      const got = await db.executor.query(
+        `SELECT \`${table.keyColumn}\` AS k, updatedAt AS u FROM \`${table.sqlTable}\` WHERE \`${table.keyColumn}\` IN (${chunk.map(() => '?').join(',')})`,
+        chunk as SqlValue[],
+      );
+      for (const row of got) found.set(String(row.k), Number(row.u));
+    }
+    const missing = rows.filter((r) => {
+      const u = found.get(table.keyOf(r));
+      return u === undefined || (!table.merged && u < r.updatedAt);
+    });
+    if (missing.length > 0)
+      log.severe(
+        `同步写入 ${table.name} 失败 ${missing.length} 条: ${missing
+          .slice(0, 5)
+          .map((r) => table.keyOf(r))
+          .join(', ')}`,
+      );
+    return missing.length === 0;
+  }
+
+  private async upload(db: SQLiteDatabase, api: CorvaneService, userId: string): Promise<void> {
+    const step = async <T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+      table: TableSync<T>,
+      downloadBack: boolean,
+    ) => {
+      try {
+        const rows = await table.pending(db);
+        if (rows.length === 0) return;
+        const result = await table.upload(api, userId, rows);
+        if (result.ids.length === 0) return;
+        await this.markUnchanged(db, table, rows, result.ids);
+        if (downloadBack) {
+          const back = await table.download(api, userId, Math.max(0, result.syncedAt - 1));
+          if (back.length > 0) await table.apply(db, back);
+        }
+      } catch (e) {
+        log.severe(`同步上传 ${table.name} 失败: ${e instanceof Error ? e.message : String(e)}`);
+        throw e;
+      }
+    };
+    await step(lists, false);
+    await step(items, false);
+    await step(messages, false);
+    await step(progresses, true);
+    await step(stats, true);
+  }
+
+  /** Marks the accepted rows that still hold what was sent; a row edited meanwhile stays pending. */
+  private async markUnchanged<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+    db: SQLiteDatabase,
+    table: TableSync<T>,
+    sent: readonly T[],
+    accepted: readonly string[],
+  ): Promise<void> {
+    const sentAt = new Map(sent.map((r) => [table.keyOf(r), r.updatedAt]));
+    const now = new Map((await table.pending(db)).map((r) => [table.keyOf(r), r.updatedAt]));
+    const keys = accepted.filter((k) => sentAt.has(k) && now.get(k) === sentAt.get(k));
+    const moved = accepted.length - keys.length;
+    if (moved > 0) log.info(`${table.name}: ${moved} 条在上传期间被修改，留待下次同步`);
+    if (keys.length > 0) await table.mark(db, keys);
+  }
+}
