@@ -21,6 +21,26 @@ const logicFolders = [
   'articles',
   'developer_tools',
 ];
+// Plain-TypeScript files of the root are logic too; main.tsx and vesk.tsx compose the views.
+const logicFiles = logicFolders.map((f) => `src/${f}/**/*.ts`).concat(['src/*.ts']);
+const viewFolders = ['screens', 'widgets', 'dialogs'];
+// Concrete forms of a facility; only main.tsx, the platform builders and tests name them.
+const platformForms = ['web_', 'node_', 'capacitor_', 'plain_', 'memory_'];
+const browserGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'history',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'matchMedia',
+  'screen',
+  'self',
+];
 
 export default tseslint.config(
   {
@@ -55,23 +75,77 @@ export default tseslint.config(
     },
   },
   {
-    files: logicFolders.map((f) => `src/${f}/**/*.ts`).concat(['src/*.ts']),
-    ignores: ['**/*.test.ts'],
+    files: logicFiles,
+    ignores: ['**/*.test.ts', '**/testing/**'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'], message: 'Logic stays free of React.' },
-            { group: ['**/platform/*/web_*'], message: 'Logic reaches the device through the platform interface.' },
+            {
+              group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
+              message: 'Logic stays free of React.',
+            },
+            {
+              group: viewFolders.flatMap((f) => [`**/${f}/*`, `./${f}/*`]),
+              allowTypeImports: true,
+              message: 'Logic does not reach into views (a type-only import is fine).',
+            },
+            {
+              group: platformForms.map((form) => `**/platform/**/${form}*`),
+              message: 'Logic reaches the device through the platform object, not a concrete form.',
+            },
           ],
         },
       ],
       'no-restricted-globals': [
         'error',
-        { name: 'window', message: 'Logic reaches the device through platform/.' },
-        { name: 'document', message: 'Logic reaches the device through platform/.' },
-        { name: 'localStorage', message: 'Logic reaches the device through platform/.' },
+        ...browserGlobals.map((name) => ({ name, message: 'Logic reaches the device through platform/.' })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...browserGlobals.flatMap((property) =>
+          ['globalThis', 'self', 'window'].map((object) => ({
+            object,
+            property,
+            message: 'Logic reaches the device through platform/.',
+          })),
+        ),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression',
+          message: 'Logic imports statically; a form chosen at run time belongs to the platform object.',
+        },
+      ],
+    },
+  },
+  {
+    // Views reach the device through the platform object too; main.tsx alone names the web forms.
+    files: viewFolders.map((f) => `src/${f}/**/*.{ts,tsx}`).concat(['src/vesk.tsx']),
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformForms.map((form) => `**/platform/**/${form}*`),
+              message: 'Views reach the device through the platform object, not a concrete form.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A view in a logic folder would pull React into code that must run under Node.
+    files: logicFolders.map((f) => `src/${f}/**/*.tsx`),
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'Views (.tsx) live in screens/, widgets/ or dialogs/.' },
       ],
     },
   },

@@ -16,6 +16,7 @@ const steps = [
   ['setup', process.execPath, ['scripts/setup.mjs']],
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
+  ['import cycles', process.execPath, ['scripts/import_cycles.mjs', 'src', 'devserver', 'e2e', 'bench', 'scripts']],
   ['unit tests', 'npx', ['vitest', 'run', ...json(unitReport)]],
   ['browser tests', process.execPath, ['e2e/run.mjs', ...json(e2eReport)]],
 ];

@@ -3,7 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../src/config/app_config';
 import { lookupAppLocalizations } from '../../src/i18n/app_localizations';
-import { LocalizationsContext } from '../../src/i18n/localizations_context';
+import { LocalizationsContext } from '../../src/widgets/localizations_context';
 import { navigatorKey } from '../../src/navigator_key';
 import { setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web_platform';

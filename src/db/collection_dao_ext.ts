@@ -3,11 +3,10 @@ import type { BuildContext } from '../navigator_key';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Logger } from '../utils/logger';
 import type { Collection } from './collection';
-import { CollectionPreferences } from './collection_preferences';
 
 const log = new Logger('CollectionDaoExt');
 
-/** What a move reaches beyond the database; the app's services by default. */
+/** What a move reaches beyond the database; the registry hands in the app's services. */
 export interface MoveDependencies {
   database(): SQLiteDatabase;
   now(): number;
@@ -18,27 +17,6 @@ export interface MoveDependencies {
   showSnackBar(text: string): void;
 }
 
-async function appDependencies(): Promise<MoveDependencies> {
-  const [{ R }, { SyncService }, { LangDialogState }, { showSnackBar }] = await Promise.all([
-    import('../r'),
-    import('../services/sync/sync_service'),
-    import('../dialogs/lang_dialog_state'),
-    import('../widgets/snack_bars'),
-  ]);
-  return {
-    database: () => R.sqlite,
-    now: () => Date.now(),
-    rememberTargetList: (listId) => CollectionPreferences.saveLastAutoAddCollectionListId(listId),
-    requestTranslation: (item) => LangDialogState.requestTranslationForCollection(item),
-    prefetch: (item) =>
-      R.tts.prefetch(item.content, item.lang, true, {
-        tone: item.normalizedTtsTone,
-        gender: item.ttsRequestGender,
-      }),
-    performSync: () => SyncService.instance.performSync(),
-    showSnackBar: (text) => showSnackBar(text),
-  };
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -61,11 +39,9 @@ export const CollectionDaoExt = {
     context: BuildContext,
     item: Collection,
     targetListId: string,
-    deps?: MoveDependencies,
+    d: MoveDependencies,
   ): Promise<void> {
-    let d: MoveDependencies | null = deps ?? null;
     try {
-      d ??= await appDependencies();
       const db = d.database();
       const now = d.now();
       // The top of the list, as the batch move does; minus the item count could land it below negative indexes.
@@ -86,7 +62,7 @@ export const CollectionDaoExt = {
         d.showSnackBar(context.localizations.movedToCollection(list.title));
     } catch (e) {
       log.severe(`移动收藏项目失败: ${errorText(e)}`, e);
-      if (d && context.mounted && context.localizations)
+      if (context.mounted && context.localizations)
         d.showSnackBar(context.localizations.moveFailed(errorText(e)));
     }
   },
@@ -96,12 +72,10 @@ export const CollectionDaoExt = {
     context: BuildContext,
     items: readonly Collection[],
     targetListId: string,
-    deps?: MoveDependencies,
+    d: MoveDependencies,
   ): Promise<boolean> {
     if (items.length === 0) return true;
-    let d: MoveDependencies | null = deps ?? null;
     try {
-      d ??= await appDependencies();
       const db = d.database();
       const now = d.now();
       const top = await topIndex(db, targetListId);
@@ -124,7 +98,7 @@ export const CollectionDaoExt = {
       return true;
     } catch (e) {
       log.severe(`批量移动收藏项目失败: ${errorText(e)}`, e);
-      if (d && context.mounted && context.localizations)
+      if (context.mounted && context.localizations)
         d.showSnackBar(context.localizations.moveItemsFailed(errorText(e)));
       return false;
     }

@@ -27,11 +27,9 @@ export const CollectionPreferences = {
   /** None removes the key; without `prefs` the process-wide store is used. */
   async saveLastAutoAddCollectionListId(
     listId: string | null,
-    options: { prefs?: Prefs } = {},
+    options: { prefs: Prefs },
   ): Promise<void> {
-    const prefs =
-      options.prefs ??
-      (await (await import('../platform/preferences/typed_preferences')).TypedPreferences.getInstance());
+    const { prefs } = options;
     if (listId === null) await prefs.remove(LAST_AUTO_ADD);
     else await prefs.setString(LAST_AUTO_ADD, listId);
   },

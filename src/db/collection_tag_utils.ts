@@ -14,15 +14,15 @@ const RECENT_ITEMS_LIMIT = 200;
 type Prefs = Pick<TypedPreferences, 'getStringList' | 'setStringList'>;
 
 export interface TagHistoryDependencies {
-  prefs?: Prefs;
-  collectionDao?: Pick<CollectionDao, 'findLatestCollectionTags'>;
+  prefs: Prefs;
+  collectionDao: Pick<CollectionDao, 'findLatestCollectionTags'>;
 }
 
 export interface TagEditDependencies extends TagHistoryDependencies {
   /** The tag editor dialog: the edited tags, or null when dismissed. */
   openTagEditor(current: string[], japanese: boolean): Promise<string[] | null>;
-  collectionDao?: Pick<CollectionDao, 'findLatestCollectionTags' | 'updateCollectionTags'>;
-  showSnackBar?: (text: string) => void;
+  collectionDao: Pick<CollectionDao, 'findLatestCollectionTags' | 'updateCollectionTags'>;
+  showSnackBar: (text: string) => void;
   now?: () => number;
 }
 
@@ -48,16 +48,6 @@ function fill(into: string[], seen: Set<string>, tags: readonly string[], limit:
     seen.add(tag.toLowerCase());
     into.push(tag);
   }
-}
-
-async function defaultPrefs(): Promise<Prefs> {
-  const { TypedPreferences } = await import('../platform/preferences/typed_preferences');
-  return TypedPreferences.getInstance();
-}
-
-async function defaultCollectionDao(): Promise<CollectionDao> {
-  const { R } = await import('../r');
-  return R.sqlite.collectionDao;
 }
 
 export const CollectionTagUtils = {
@@ -102,15 +92,15 @@ export const CollectionTagUtils = {
   },
 
   /** The history for the tag editor, topped up from the tags of recently updated items. */
-  async loadHistory(deps: TagHistoryDependencies = {}): Promise<string[]> {
-    const prefs = deps.prefs ?? (await defaultPrefs());
+  async loadHistory(deps: TagHistoryDependencies): Promise<string[]> {
+    const prefs = deps.prefs;
     const stored = normalize(prefs.getStringList(TAG_HISTORY_KEY) ?? []);
     const result: string[] = [];
     const seen = new Set<string>();
     fill(result, seen, stored, HISTORY_LIMIT);
     if (result.length < HISTORY_LIMIT) {
       try {
-        const dao = deps.collectionDao ?? (await defaultCollectionDao());
+        const dao = deps.collectionDao;
         for (const text of await dao.findLatestCollectionTags(RECENT_ITEMS_LIMIT)) {
           fill(result, seen, CollectionTagUtils.decodeTags(text), HISTORY_LIMIT);
           if (result.length >= HISTORY_LIMIT) break;
@@ -127,11 +117,11 @@ export const CollectionTagUtils = {
 
   async addTagsToHistory(
     tags: readonly string[],
-    deps: Pick<TagHistoryDependencies, 'prefs'> = {},
+    deps: Pick<TagHistoryDependencies, 'prefs'>,
   ): Promise<void> {
     const added = normalize(tags);
     if (added.length === 0) return;
-    const prefs = deps.prefs ?? (await defaultPrefs());
+    const prefs = deps.prefs;
     const history = [...added];
     const seen = new Set(added.map((t) => t.toLowerCase()));
     fill(history, seen, prefs.getStringList(TAG_HISTORY_KEY) ?? [], Number.POSITIVE_INFINITY);
@@ -148,9 +138,9 @@ export const CollectionTagUtils = {
     const current = CollectionTagUtils.decodeTags(item.tags);
     const edited = await deps.openTagEditor(current, item.lang === 'ja');
     if (!context.mounted || edited === null || CollectionTagUtils.isSameTagSet(current, edited)) return;
-    const show = deps.showSnackBar ?? (await defaultSnackBar());
+    const show = deps.showSnackBar;
     try {
-      const dao = deps.collectionDao ?? (await defaultCollectionDao());
+      const dao = deps.collectionDao;
       await dao.updateCollectionTags(
         item.id,
         CollectionTagUtils.encodeTags(edited),
@@ -167,7 +157,3 @@ export const CollectionTagUtils = {
   },
 };
 
-async function defaultSnackBar(): Promise<(text: string) => void> {
-  const { showSnackBar } = await import('../widgets/snack_bars');
-  return (text) => showSnackBar(text);
-}

@@ -19,7 +19,7 @@ import { fetchAssetReader, MecabDictionaryInstaller } from './mecab_dictionary_i
 import { RubyAnnotationMode } from './ruby_annotation_mode';
 import { RubyBracketRemover } from './ruby_bracket_remover';
 import { RubyHtml } from './ruby_html';
-import { RubyPlaybackOptimizer } from './ruby_playback_optimizer';
+import { dropSmallKanaReading, optimizeRubyDataList } from './ruby_reading_edges';
 import { RubyTextData } from './ruby_text_data';
 import { Tagger } from './tagger';
 import { ToText } from './to_text';
@@ -249,10 +249,9 @@ export class RubyConverter {
       list =
         mode === RubyAnnotationMode.morphological
           ? RubyConverter.rubyToRubyTextDataList(text, args)
-          : RubyPlaybackOptimizer.rubyToOptimizedRubyTextDataList(text, options.ruby ?? null, {
-              messageId,
-              useRubyHtmlCache,
-            });
+          : optimizeRubyDataList(RubyConverter.rubyToRubyTextDataList(text, args)).map((d) =>
+              dropSmallKanaReading(d),
+            );
       if (key !== null) {
         RubyConverter.listCache.set(key, [...list]);
         while (RubyConverter.listCache.size > cacheLimit) {

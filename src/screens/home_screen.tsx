@@ -2,7 +2,7 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { bootTimings } from '../boot_timings';
-import { useOptionalAppLocalizations } from '../i18n/app_localizations_provider';
+import { useOptionalAppLocalizations } from '../widgets/app_localizations_provider';
 import { BOOT_TIMINGS_REPORT_DELAY_MS, reportBootTimings } from './boot_timings_reporter';
 
 export function HomeScreen() {

@@ -2,7 +2,7 @@
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { useOptionalAppLocalizations } from '../i18n/app_localizations_provider';
+import { useOptionalAppLocalizations } from '../widgets/app_localizations_provider';
 import { R } from '../r';
 
 export function OnboardingScreen() {

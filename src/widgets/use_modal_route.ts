@@ -1,6 +1,6 @@
 /** Counts an open dialog, sheet or menu in the modal depth for as long as it is open. */
 import { useEffect } from 'react';
-import { liquidGlassRouteObserver } from '../route_observers';
+import { liquidGlassRouteObserver } from './route_observers';
 
 export function useModalRoute(open: boolean, typeName = 'DialogRoute'): void {
   useEffect(() => {

@@ -4,8 +4,8 @@ import {
   resolveSupportedLocale,
   type AppLocalizations,
   type LocaleLike,
-} from './app_localizations';
-import { setCurrentAppLocalizations } from './current_app_localizations';
+} from '../i18n/app_localizations';
+import { setCurrentAppLocalizations } from '../i18n/current_app_localizations';
 import { LocalizationsContext as AppLocalizationsContext } from './localizations_context';
 
 export interface AppLocalizationsProviderProps {

@@ -5,7 +5,7 @@ import {
   useAppLocalizations,
   useOptionalAppLocalizations,
 } from './app_localizations_provider';
-import { currentAppLocalizations } from './current_app_localizations';
+import { currentAppLocalizations } from '../i18n/current_app_localizations';
 
 function Probe() {
   const c = useAppLocalizations();
