@@ -9,6 +9,7 @@ import { setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { DeveloperWidgetGallery } from '../../src/screens/developer_widget_gallery';
 import { VeskScrollToBottomVisibility } from '../../src/utils/vesk_scroll_to_bottom_visibility';
+import { mountLiveQueryProbe } from './live_query_probe';
 import { homePageIndex } from '../../src/widgets/home_page_index';
 import { SnackBarHost } from '../../src/widgets/snack_bar_host';
 import * as snackBars from '../../src/widgets/snack_bars';
@@ -21,6 +22,7 @@ navigatorKey.currentContext = { mounted: true, localizations };
 
 // What the tests drive directly.
 Object.assign(window, { widgetTest: { ...snackBars, homePageIndex, VeskScrollToBottomVisibility, navigatorKey } });
+Object.assign(window, { liveQueryTest: { mountLiveQueryProbe } });
 
 createRoot(document.getElementById('root')!).render(
   <LocalizationsContext.Provider value={localizations}>

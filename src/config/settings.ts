@@ -318,14 +318,19 @@ export class Settings extends ChangeNotifier {
   }
 
   /**
-   * Reads every key in a fixed order. A key whose stored value cannot be read (most often a
-   * value of another kind) keeps its default and loading goes on with the next key, so one bad
-   * value never leaves the rest of the preferences at their defaults.
+   * Reads every plainly stored key as the key table gives it, then the keys with a form of
+   * their own, then what follows from them. A key whose stored value cannot be read (most
+   * often a value of another kind) keeps its default and loading goes on with the next key,
+   * so one bad value never leaves the rest of the preferences at their defaults.
    */
   private async load(prefs: TypedPreferences): Promise<void> {
-    this.loadPlain(prefs, 'aiModelType');
+    let traditionalChineseTypeStored = false;
+    for (const field of Object.keys(plainKeys) as PlainField[]) {
+      if (field === 'sleepHomeWidgetAlwaysRandomPlayback') this.loadSleepHomeWidgetRandomPlayback(prefs);
+      else if (field === 'traditionalChineseType') traditionalChineseTypeStored = this.loadPlain(prefs, field);
+      else this.loadPlain(prefs, field);
+    }
     if (this.deps.isTester()) this.s.aiModelType = AIModelType.deepSeek;
-    this.loadPlain(prefs, 'selectedCollectionListId');
     this.readKey('collectionScrollIndexByListId', () => {
       const text = prefs.getString('collectionScrollIndexByListId');
       log.fine(`collectionScrollIndexByListId: ${text}`);
@@ -343,72 +348,17 @@ export class Settings extends ChangeNotifier {
     });
     this.loadNativeLanguage(prefs);
     if (this.s.locale === null) this.s.locale = localeFromLanguage(this.s.nativeLanguage);
-    if (!this.loadPlain(prefs, 'traditionalChineseType')) {
+    if (!traditionalChineseTypeStored) {
       this.s.traditionalChineseType = await this._detectDefaultTraditionalChineseType();
       await this._saveTraditionalChineseTypeString(prefs);
     }
-    this.loadPlain(prefs, 'learningLanguage', 'englishAccent', 'gender', 'japaneseSelfReference');
-    this.loadPlain(prefs, 'ttsInterval', 'ttsDifferentSentenceInterval');
     this.readKey('originalPlaybackSpeeds', () => {
       const text = prefs.getString('originalPlaybackSpeeds');
       log.fine(`originalPlaybackSpeeds: ${text}`);
       this.s.originalPlaybackSpeeds = Object.freeze(parseOriginalPlaybackSpeeds(text));
     });
-    this.loadPlain(
-      prefs,
-      'playTranslation',
-      'originalPlayCount',
-      'secondTimeLowerVolume',
-      'agreementChecked',
-    );
-    this.loadPlain(prefs, 'proxy', 'highRefreshRate', 'useFishTts', 'useServerAzureTts');
-    this.loadPlain(prefs, 'androidNotificationAudioMixing', 'androidNotificationAudioMixingFeatureEnabled');
-    this.loadPlain(prefs, 'fishTtsQuotaDate', 'fishTtsUsedCount', 'langDialogTtsQuotaDate');
-    this.loadPlain(prefs, 'langDialogPlayFishTtsCountS', 'langDialogPlayFishTtsCountMaleS');
-    this.loadPlain(prefs, 'langDialogPlayFishTtsCountA', 'langDialogPlayFishTtsCountB');
     await this._resetLangDialogTtsQuotaIfNeeded(prefs);
-    this.loadPlain(prefs, 'voiceInputQuotaDate', 'voiceInputUsedMilliseconds');
     await this._resetVoiceInputDailyUsageIfNeeded(prefs);
-    this.loadPlain(prefs, 'showAccentTextInReply', 'rubyHtmlMaxConcurrentRequests', 'api2cn');
-    this.loadPlain(prefs, 'debugHighlightRubyCacheState', 'debugConversationContextBuilder');
-    this.loadPlain(prefs, 'rubyAnnotationMode', 'aiMessageSentenceInteractionMode', 'sendMessageOnEnter');
-    this.loadPlain(prefs, 'showCopyContentWithTranslationInCollectionMenu', 'maskTranslationExerciseAnswers');
-    this.loadPlain(prefs, 'alwaysShowCollectionSelectionWhenAddingFromAIChat');
-    this.readKey('sleepHomeWidgetAlwaysRandomPlayback', () => {
-      // Read leniently: anything but a flag counts as absent.
-      const raw = prefs.get('sleepHomeWidgetAlwaysRandomPlayback');
-      log.fine(`sleepHomeWidgetAlwaysRandomPlayback: ${String(raw?.value ?? null)}`);
-      if (raw !== null && raw.kind !== 'bool')
-        log.warning(`sleepHomeWidgetAlwaysRandomPlayback 不是布尔值: ${raw.kind}`);
-      this.s.sleepHomeWidgetAlwaysRandomPlayback = raw?.kind === 'bool' ? raw.value : true;
-    });
-    this.loadPlain(prefs, 'memoryCurveCount', 'firstLangLongPress', 'showLangDialogLongPressHint');
-    this.loadPlain(prefs, 'showLangDialogSpeakButtonLongPressHint', 'firstAIAnswerTag');
-    this.loadPlain(
-      prefs,
-      'needsChatCollectionSwipeReminder',
-      'appOpenCount',
-      'naistVersion',
-      'lastSeenChangelogSummary',
-    );
-    this.loadPlain(
-      prefs,
-      'settingsScreenVersionSeen',
-      'userScreenEntryVersionSeen',
-      'collectionsActionBarVersionSeen',
-    );
-    this.loadPlain(prefs, 'hasEnabledCollectionShadowing', 'collectionShadowingEnterCount');
-    this.loadPlain(
-      prefs,
-      'hasShownCollectionShadowingTestModeHint',
-      'hasDismissedCollectionShadowingEntryHint',
-    );
-    this.loadPlain(
-      prefs,
-      'hasShownCollectionShadowingFocusHint',
-      'hasCompletedCollectionShadowingPracticeGuide',
-    );
-    this.loadPlain(prefs, 'collectionShadowingReviewManagementEnabled');
     this.readKey('collectionShadowingPracticeSourceId', () => {
       const id = prefs.getString('collectionShadowingPracticeSourceId');
       if (id === null) return;
@@ -417,14 +367,17 @@ export class Settings extends ChangeNotifier {
     });
     this.loadReminder(prefs, false);
     this.loadReminder(prefs, true);
-    this.loadPlain(
-      prefs,
-      'collectionShadowingDailyReminderLastPracticedDateKey',
-      'collectionShadowingDailyReminderLastConfiguredDateKey',
-      'collectionShadowingDailyReminderRecoveryHandledDateKey',
-      'collectionShadowingPracticeMakeupUsedDateKey',
-    );
-    this.loadPlain(prefs, 'conversationModeInfoVersionSeen', 'randomPlaybackInfoConfirmed');
+  }
+
+  /** Read leniently: anything but a flag counts as absent. */
+  private loadSleepHomeWidgetRandomPlayback(prefs: TypedPreferences): void {
+    this.readKey('sleepHomeWidgetAlwaysRandomPlayback', () => {
+      const raw = prefs.get('sleepHomeWidgetAlwaysRandomPlayback');
+      log.fine(`sleepHomeWidgetAlwaysRandomPlayback: ${String(raw?.value ?? null)}`);
+      if (raw !== null && raw.kind !== 'bool')
+        log.warning(`sleepHomeWidgetAlwaysRandomPlayback 不是布尔值: ${raw.kind}`);
+      this.s.sleepHomeWidgetAlwaysRandomPlayback = raw?.kind === 'bool' ? raw.value : true;
+    });
   }
 
   /** A stored name (unrecognised: English); when absent, the language of the device locale, not written. */

@@ -37,8 +37,6 @@ const BY_LIST =
 const LIKE_ESCAPE = '\\';
 
 export class CollectionDao extends Dao {
-  protected readonly publishes = true;
-
   constructor(database: SQLiteDatabase) {
     super(database);
   }
@@ -69,7 +67,7 @@ export class CollectionDao extends Dao {
   }
 
   findCollectionsByListIdAsStream(listId: string): Observable<Collection[]> {
-    return liveQuery(this.database.changeListener, TABLE, () => this.findCollectionsByListId(listId));
+    return liveQuery(this.database.changeListener, [TABLE], () => this.findCollectionsByListId(listId));
   }
 
   findCollectionsByListIdAscLimit(listId: string, limit: number): Promise<Collection[]> {
@@ -81,11 +79,11 @@ export class CollectionDao extends Dao {
 
   findCollectionsByIdsAsStream(ids: readonly string[]): Observable<Collection[]> {
     const sql = `SELECT * FROM Collection WHERE deleted = 0 AND id IN (${placeholders(ids.length, 1)})`;
-    return liveQuery(this.database.changeListener, TABLE, () => this.many(sql, ids));
+    return liveQuery(this.database.changeListener, [TABLE], () => this.many(sql, ids));
   }
 
   findAllCollectionsOrderByCreatedAtDescAsStream(): Observable<Collection[]> {
-    return liveQuery(this.database.changeListener, TABLE, () =>
+    return liveQuery(this.database.changeListener, [TABLE], () =>
       this.many('SELECT * FROM Collection WHERE deleted = 0 ORDER BY createdAt DESC'),
     );
   }

@@ -1,4 +1,4 @@
-/** The data-access object of "CollectionList". Its writes publish, for the live list of lists. */
+/** The data-access object of "CollectionList". */
 import type { Observable } from 'rxjs';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Logger } from '../utils/logger';
@@ -17,8 +17,6 @@ const UPDATE_ROW = `UPDATE OR ABORT CollectionList SET ${COLLECTION_LIST_COLUMNS
 const ALL = 'SELECT * FROM CollectionList WHERE deleted = 0 ORDER BY `index` ASC';
 
 export class CollectionListDao extends Dao {
-  protected readonly publishes = true;
-
   constructor(database: SQLiteDatabase) {
     super(database);
   }
@@ -67,7 +65,7 @@ export class CollectionListDao extends Dao {
   }
 
   findAllCollectionListAsStream(): Observable<CollectionList[]> {
-    return liveQuery(this.database.changeListener, 'CollectionList', () => this.findAllCollectionList());
+    return liveQuery(this.database.changeListener, ['CollectionList'], () => this.findAllCollectionList());
   }
 
   async findAllCollectionListWithShadowing(): Promise<CollectionListWithShadowing[]> {

@@ -1,4 +1,4 @@
-/** The data-access object of the lists' shadowing schedules (kept on this device only). Publishes nothing. */
+/** The data-access object of the lists' shadowing schedules (kept on this device only). */
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionListShadowing, LIST_SHADOWING_COLUMNS } from './collection_list_shadowing';
 import { Dao } from './dao';
@@ -6,8 +6,6 @@ import { Dao } from './dao';
 const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO CollectionListShadowing (${LIST_SHADOWING_COLUMNS.map((c) => `\`${c}\``).join(',')}) VALUES (?,?,?,?,?)`;
 
 export class CollectionListShadowingDao extends Dao {
-  protected readonly publishes = false;
-
   constructor(database: SQLiteDatabase) {
     super(database);
   }

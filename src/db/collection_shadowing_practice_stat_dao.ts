@@ -1,4 +1,4 @@
-/** The data-access object of the daily practice counts. It publishes nothing: no live query reads the table. */
+/** The data-access object of the daily practice counts. */
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionShadowingPracticeStatSourceCounts as Counts } from '../shadowing/collection_shadowing_practice_stat_source_counts';
 import { CollectionShadowingPracticeStatMerger } from '../sync/collection_shadowing_practice_stat_merger';
@@ -11,8 +11,6 @@ const log = new Logger('CollectionShadowingPracticeStatDao');
 const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO CollectionShadowingPracticeStat (${PRACTICE_STAT_COLUMNS.map((c) => `\`${c}\``).join(',')}) VALUES (?,?,?,?,?)`;
 
 export class CollectionShadowingPracticeStatDao extends Dao {
-  protected readonly publishes = false;
-
   constructor(database: SQLiteDatabase) {
     super(database);
   }

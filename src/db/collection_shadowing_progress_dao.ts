@@ -1,4 +1,4 @@
-/** The data-access object of per-item shadowing progress. It publishes nothing: no live query reads the table. */
+/** The data-access object of per-item shadowing progress. */
 import type { SqlValue } from '../platform/sqlite/sql_driver';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionShadowingProgressMerger } from '../sync/collection_shadowing_progress_merger';
@@ -40,8 +40,6 @@ export const ProgressTombstoneStatements = {
 };
 
 export class CollectionShadowingProgressDao extends Dao {
-  protected readonly publishes = false;
-
   constructor(database: SQLiteDatabase) {
     super(database);
   }

@@ -1,4 +1,4 @@
-/** What every data-access object shares: its database binding, writes that publish, and its own transactions. */
+/** What every data-access object shares: its database binding, writes that record their table, and its own transactions. */
 import type { SqlExecutor, SqlRow, SqlStatement, SqlValue } from '../platform/sqlite/sql_driver';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 
@@ -18,35 +18,32 @@ export function placeholders(count: number, first: number): string {
 }
 
 export abstract class Dao {
-  /** Only the DAOs of the tables with live queries publish their writes. */
-  protected abstract readonly publishes: boolean;
-
   constructor(protected readonly database: SQLiteDatabase) {}
 
   protected get db(): SqlExecutor {
     return this.database.executor;
   }
 
-  protected publish(table: string): void {
-    if (this.publishes) this.database.changeListener.next(table);
-  }
-
   protected query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.db.query(sql, params);
   }
 
-  /** Runs one writing statement; publishes its table when a row changed. Answers the number of changed rows. */
+  /**
+   * Runs one writing statement; records its table as changed when a row changed (published at once, or after
+   * the commit inside a transaction). Answers the number of changed rows. Every write of a DAO comes here or
+   * to `writeBatch`.
+   */
   protected async write(sql: string, params: readonly SqlValue[] = []): Promise<number> {
     const { changes } = await this.db.run(sql, params);
-    if (changes > 0) this.publish(writtenTable(sql));
+    if (changes > 0) this.database.tableWritten(writtenTable(sql));
     return changes;
   }
 
-  /** Runs the statements as one unit; publishes `table` once when there were any. */
+  /** Runs the statements, which write `table`, as one unit; records `table` once when there were any. */
   protected async writeBatch(table: string, statements: readonly SqlStatement[]): Promise<void> {
     if (statements.length === 0) return;
     await this.db.batch(statements);
-    this.publish(table);
+    this.database.tableWritten(table);
   }
 
   /**

@@ -1,4 +1,4 @@
-/** The data-access object of chat messages. It publishes nothing: no live query reads the table. */
+/** The data-access object of chat messages. */
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Logger } from '../utils/logger';
 import { Dao, placeholders } from './dao';
@@ -16,8 +16,6 @@ const UPDATE_ROW = `UPDATE OR ABORT LocalMessage SET ${LOCAL_MESSAGE_COLUMNS.fil
 export const MessageDeletion = { notFound: 0, removed: 1, softDeleted: 2 } as const;
 
 export class LocalMessageDao extends Dao {
-  protected readonly publishes = false;
-
   constructor(database: SQLiteDatabase) {
     super(database);
   }

@@ -5,8 +5,8 @@ import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 import { EnglishTextsCatalogue } from './english_texts_catalogue';
 
-export { AppLocalizations, messageArguments } from './app_localizations_base';
-export type { MessageArgumentKind, MessageKey } from './app_localizations_base';
+export { messageArguments } from './app_localizations_base';
+export type { AppLocalizations, MessageArgumentKind, MessageKey } from './app_localizations_base';
 
 /** A locale as the settings and the device give it. */
 export interface LocaleLike {

@@ -185,7 +185,7 @@ describe('live queries', () => {
     await db.close();
   });
 
-  test('a stream whose last listener left answers a later listener once, with no updates', async () => {
+  test('a stream whose last listener left starts afresh for a later listener and follows the writes again', async () => {
     const db = await openTestDb();
     await insertTestList(db, 'L');
     const stream = db.collectionDao.findAllCollectionsOrderByCreatedAtDescAsStream();
@@ -197,7 +197,7 @@ describe('live queries', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     await db.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L' }));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(later).toEqual([1]);
+    expect(later).toEqual([1, 2]);
     sub.unsubscribe();
     await db.close();
   });

@@ -87,6 +87,8 @@ export class SQLiteDatabase {
     readonly changeListener: Subject<string>,
     /** The full path of the open file; none for a copy bound to a transaction. */
     readonly databasePath: string | null,
+    /** For a copy bound to a transaction: the tables written so far, published once it has committed. */
+    private readonly written: Set<string> | null = null,
   ) {}
 
   /** Finds (or moves) the file of the signed-in user, or of the signed-out state, and opens it at version 20. */
@@ -170,12 +172,27 @@ export class SQLiteDatabase {
   }
 
   /**
-   * Runs `action` on a copy of this object bound to a transaction (this object itself when it is bound to one).
-   * The copy shares the change stream and lives as long as the transaction.
+   * Records that a write changed `table`. Outside a transaction its name is published at once; inside one it
+   * waits for the commit, so a live query never reads rows that may still be rolled back.
    */
-  runInTransaction<T>(action: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
+  tableWritten(table: string): void {
+    if (this.written) this.written.add(table);
+    else this.changeListener.next(table);
+  }
+
+  /**
+   * Runs `action` on a copy of this object bound to a transaction (this object itself when it is bound to one).
+   * The copy shares the change stream and lives as long as the transaction. Each table written in it is
+   * published once after the commit; a rolled-back transaction publishes nothing.
+   */
+  async runInTransaction<T>(action: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
     if (this.executor.inTransaction) return action(this);
-    return this.executor.transaction((tx) => action(new SQLiteDatabase(tx, this.changeListener, null)));
+    const written = new Set<string>();
+    const result = await this.executor.transaction((tx) =>
+      action(new SQLiteDatabase(tx, this.changeListener, null, written)),
+    );
+    for (const table of written) this.changeListener.next(table);
+    return result;
   }
 
   async getSqliteVersion(): Promise<string> {
