@@ -5,10 +5,24 @@
  * runs from the start and again with every chunk received.
  */
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { TransportTimeoutError, type HttpTransport } from './http_transport';
+import { redirectRefused, TransportTimeoutError, type HttpTransport } from './http_transport';
+
+/**
+ * A redirect answer that was not followed: the page's opaque form (status 0) or, where fetch
+ * shows it, the 3xx itself.
+ */
+function isUnfollowedRedirect(e: unknown): boolean {
+  const status = e instanceof AxiosError ? e.response?.status : undefined;
+  return status === 0 || (status !== undefined && status >= 300 && status < 400);
+}
 
 export class PlainHttpTransport implements HttpTransport {
   private readonly base: AxiosAdapter = axios.getAdapter(['xhr', 'http', 'fetch']);
+  /**
+   * Requests that carry credentials go through fetch, which can be told not to follow a redirect:
+   * neither XHR nor fetch can drop headers on a hop, and a followed hop would take them along.
+   */
+  private readonly unredirected: AxiosAdapter = axios.getAdapter('fetch');
 
   readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const ms = config.timeouts?.receiveTimeout ?? 0;
@@ -26,10 +40,13 @@ export class PlainHttpTransport implements HttpTransport {
     const outer = config.signal as AbortSignal | undefined;
     outer?.addEventListener?.('abort', () => controller.abort());
     const userProgress = config.onDownloadProgress;
+    // The page cannot see where a redirect leads, so a guarded request follows none.
+    const guarded = config.redirectGuard !== undefined;
     arm();
     try {
-      return await this.base({
+      return await (guarded ? this.unredirected : this.base)({
         ...config,
+        ...(guarded ? { maxRedirects: 0 } : {}),
         timeout: 0,
         signal: controller.signal,
         onDownloadProgress: (e) => {
@@ -38,6 +55,7 @@ export class PlainHttpTransport implements HttpTransport {
         },
       });
     } catch (e) {
+      if (guarded && isUnfollowedRedirect(e)) throw redirectRefused(config);
       if (fired) {
         throw Object.assign(new AxiosError(`receiveTimeout after ${ms}ms`, AxiosError.ETIMEDOUT, config), {
           cause: new TransportTimeoutError('receiveTimeout', ms),
