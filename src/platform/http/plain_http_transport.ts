@@ -8,11 +8,10 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { redirectRefused, TransportTimeoutError, type HttpTransport } from './http_transport';
 
 /**
- * A redirect answer that was not followed: the page's opaque form (status 0) or, where fetch
- * shows it, the 3xx itself.
+ * The status of a redirect answer that was not followed: the page's opaque form (0, which the
+ * library settles as a success) or, where fetch shows it, the 3xx itself.
  */
-function isUnfollowedRedirect(e: unknown): boolean {
-  const status = e instanceof AxiosError ? e.response?.status : undefined;
+function isUnfollowedRedirect(status: number | undefined): boolean {
   return status === 0 || (status !== undefined && status >= 300 && status < 400);
 }
 
@@ -44,7 +43,7 @@ export class PlainHttpTransport implements HttpTransport {
     const guarded = config.redirectGuard !== undefined;
     arm();
     try {
-      return await (guarded ? this.unredirected : this.base)({
+      const response = await (guarded ? this.unredirected : this.base)({
         ...config,
         ...(guarded ? { maxRedirects: 0 } : {}),
         timeout: 0,
@@ -54,8 +53,11 @@ export class PlainHttpTransport implements HttpTransport {
           userProgress?.(e);
         },
       });
+      if (guarded && isUnfollowedRedirect(response.status)) throw redirectRefused(config);
+      return response;
     } catch (e) {
-      if (guarded && isUnfollowedRedirect(e)) throw redirectRefused(config);
+      if (guarded && e instanceof AxiosError && isUnfollowedRedirect(e.response?.status))
+        throw redirectRefused(config);
       if (fired) {
         throw Object.assign(new AxiosError(`receiveTimeout after ${ms}ms`, AxiosError.ETIMEDOUT, config), {
           cause: new TransportTimeoutError('receiveTimeout', ms),
