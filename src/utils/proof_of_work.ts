@@ -27,9 +27,9 @@ export function sha256Hex(text: string): string {
 }
 
 /**
- * Hashes one search tries at most: eight times the expected work of difficulty 5 (about 30 seconds
- * on a slow phone), so difficulty 5 or less practically always succeeds, and a higher one asked by
- * the backend ends with a clear error instead of never.
+ * Hashes one search tries at most: eight times the expected work of difficulty 5, so difficulty 5
+ * or less practically always succeeds (a miss has odds of e^-8), and a higher one asked by the
+ * backend ends with a clear error after about 8.4 million hashes instead of never.
  */
 export const POW_MAX_ATTEMPTS = 8 * 16 ** 5;
 
