@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Account } from '../../models/account';
 import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { ACCOUNT_KEY, ACCOUNT_TOKEN_KEY, AccountManager } from './account_manager';
+import { SyncPowSolver } from '../../platform/pow/sync_pow_solver';
+import { Logger } from '../../utils/logger';
+import { CorvaneService } from '../backend/corvane_service';
 import { HttpError } from '../backend/http_error';
 import { memoryDevice, startHarness, type Harness } from '../backend/testing/backend_harness';
 
@@ -64,6 +67,64 @@ describe('AccountManager against the local backend', () => {
     await h.testCall('PUT', '/__test/flags/pow', pow);
     const closed = { mounted: false, localizations: null };
     expect(await h.accounts.requestVerificationCode(closed, 'pow@example.com')).toBe(ok);
+  });
+
+  it('fails the sign-in with a clear error when the backend asks for more work than a device does', async () => {
+    expect(await h.accounts.requestVerificationCode(mounted, 'hi@example.com')).toBe(true);
+    const code = await h.mailedCode('hi@example.com');
+    const records: string[] = [];
+    const stop = Logger.onRecord((r) => records.push(r.message));
+    const saved = CorvaneService.powSolver;
+    CorvaneService.powSolver = new SyncPowSolver(Date.now, 20_000);
+    try {
+      await h.testCall('PUT', '/__test/flags/pow', { difficulty: 24, time_window: 300_000 });
+      expect(await h.accounts.signInWithCode('hi@example.com', code)).toBe(false);
+      // A difficulty no digest can meet fails at once, with the solver of every day.
+      CorvaneService.powSolver = saved;
+      await h.testCall('PUT', '/__test/flags/pow', { difficulty: 65, time_window: 300_000 });
+      expect(await h.accounts.signInWithCode('hi@example.com', code)).toBe(false);
+      const closed = { mounted: true, localizations: null };
+      expect(await h.accounts.requestVerificationCode(closed, 'hi@example.com')).toBe(false);
+      expect(h.ui.events.at(-1)).toMatch(/^sendCodeFailed:Proof of work: no hash with 65 leading zeros/);
+    } finally {
+      CorvaneService.powSolver = saved;
+      stop();
+    }
+    expect(h.accounts.account).toBeNull();
+    expect(
+      records.filter((m) => m.includes('登录失败')).map((m) => m.replace(/within \d+/, 'within N')),
+    ).toEqual([
+      expect.stringContaining('no hash with 24 leading zeros within N attempts'),
+      expect.stringContaining('no hash with 65 leading zeros'),
+    ]);
+    // The code was never spent: with a reasonable difficulty it still signs in.
+    await h.testCall('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 300_000 });
+    expect(await h.accounts.signInWithCode('hi@example.com', code)).toBe(true);
+  });
+
+  it('lets a newer sign-in replace one whose proof of work is still being searched', async () => {
+    expect(await h.accounts.requestVerificationCode(mounted, 'jo@example.com')).toBe(true);
+    const code = await h.mailedCode('jo@example.com');
+    const started: number[] = [];
+    class WatchedSolver extends SyncPowSolver {
+      override solve(input: string, difficulty: number, timeWindow: number) {
+        started.push(difficulty);
+        return super.solve(input, difficulty, timeWindow);
+      }
+    }
+    const saved = CorvaneService.powSolver;
+    CorvaneService.powSolver = new WatchedSolver(Date.now, Number.MAX_SAFE_INTEGER);
+    try {
+      await h.testCall('PUT', '/__test/flags/pow', { difficulty: 40, time_window: 300_000 });
+      const stuck = h.accounts.signInWithCode('jo@example.com', code);
+      while (!started.includes(40)) await new Promise((r) => setTimeout(r, 5));
+      await h.testCall('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 300_000 });
+      expect(await h.accounts.signInWithCode('jo@example.com', code)).toBe(true);
+      expect(await stuck).toBe(false);
+      expect(h.accounts.account?.email).toBe('jo@example.com');
+    } finally {
+      CorvaneService.powSolver = saved;
+    }
   });
 
   it('signs in by password after setting one with a code, and refuses a wrong password', async () => {

@@ -42,8 +42,9 @@ import { Logger } from '../../utils/logger';
 
 const log = new Logger('SQLiteDatabase');
 
-/** User ids become part of a file name: letters, digits, "-" and "_" only. */
+/** User ids become part of a file name: letters, digits, "-" and "_" only, and not too long for one. */
 const SAFE_USER_ID = /^[A-Za-z0-9_-]+$/;
+const MAX_USER_ID_LENGTH = 128;
 
 export interface OpenOptions {
   /** Defaults to the driver set up for this platform. */
@@ -95,9 +96,10 @@ export class SQLiteDatabase {
   static async createInstance(userId: string | null, options: OpenOptions = {}): Promise<SQLiteDatabase> {
     const driver = options.driver ?? sqlDriver();
     const folder = options.databasesFolder ?? platform().files.folder('databases');
-    if (userId !== null && !SAFE_USER_ID.test(userId)) {
+    if (userId !== null && (!SAFE_USER_ID.test(userId) || userId.length > MAX_USER_ID_LENGTH)) {
+      const shown = userId.length > 40 ? `${userId.slice(0, 40)}…` : userId;
       throw new Error(
-        `The user id ${JSON.stringify(userId)} cannot name a database file (letters, digits, "-" and "_" only)`,
+        `The user id ${JSON.stringify(shown)} (${userId.length} characters) cannot name a database file (letters, digits, "-" and "_" only, at most ${MAX_USER_ID_LENGTH} characters)`,
       );
     }
     await driver.ensureFolder(joinPath(folder, 'SQLite'));
@@ -105,6 +107,8 @@ export class SQLiteDatabase {
     if (userId !== null) {
       const own = joinPath(folder, 'SQLite', `${userId}.db`);
       if (!(await driver.exists(own)) && (await driver.exists(signedOut))) {
+        // A file this version refuses to open stays where it is rather than becoming the account's.
+        await refuseNewerFile(driver, signedOut);
         log.info(`Moving the signed-out database to the account ${userId}`);
         await driver.move(signedOut, own);
       }
@@ -123,12 +127,8 @@ export class SQLiteDatabase {
     try {
       await connection.run('PRAGMA foreign_keys = ON');
       const version = await readSchemaVersion(connection);
-      if (version > SCHEMA_VERSION) {
-        // Opening it would let this version write rows that a newer schema may not accept: leave it untouched.
-        throw new Error(
-          `The database file ${connection.path} has schema version ${version}, newer than this app's version ${SCHEMA_VERSION}. Update the app to open it.`,
-        );
-      }
+      // Opening it would let this version write rows that a newer schema may not accept: leave it untouched.
+      if (version > SCHEMA_VERSION) throw newerFileError(connection.path, version);
       if (version !== SCHEMA_VERSION) {
         await connection.transaction(async (tx) => {
           if (version === 0) {
@@ -208,6 +208,28 @@ export class SQLiteDatabase {
   async close(): Promise<void> {
     const connection = this.executor as Partial<SqlConnection>;
     if (typeof connection.close === 'function') await connection.close();
+  }
+}
+
+function newerFileError(path: string, version: number): Error {
+  return new Error(
+    `The database file ${path} has schema version ${version}, newer than this app's version ${SCHEMA_VERSION}. Update the app to open it.`,
+  );
+}
+
+/** Reads the version of a file about to be moved; one newer than this app's is refused where it lies. */
+async function refuseNewerFile(driver: SqlDriver, path: string): Promise<void> {
+  const connection = await driver.open(path);
+  let version: number;
+  try {
+    version = await readSchemaVersion(connection);
+  } catch (e) {
+    await closeQuietly(connection);
+    throw e;
+  }
+  if (version > SCHEMA_VERSION) {
+    await closeQuietly(connection);
+    throw newerFileError(connection.path, version);
   }
 }
 
