@@ -182,7 +182,8 @@ export class R {
       db: () => R.sqlite,
       isTester: () => R.isTester,
       onItemsDownloaded: () => R.backgroundTimerService.start(),
-      onMessagesDownloaded: () => void R.chatController?.initializeMessages(),
+      onMessagesDownloaded: () =>
+        void R.chatController?.initAndSetMessages().catch((e) => log.warning(`刷新聊天消息失败: ${String(e)}`)),
       onStatsDownloaded: () => R.collectionShadowingDailyReminderService.requestRefreshIfEnabled('stats_synced'),
     });
   }
@@ -268,7 +269,12 @@ export class R {
     R._sqlite = await SQLiteDatabase.createInstance(userId);
     const started = performance.now();
     R._chatController?.dispose();
-    const chat = new SqliteChatController(DeviceUtils.androidVersion >= 34 ? 30 : 14);
+    const chat = new SqliteChatController({
+      dao: R._sqlite.messageDao,
+      limit: DeviceUtils.androidVersion >= 34 ? 30 : 14,
+      // Stored readings wait for the readings service, which takes them for display.
+      addRubyMap: () => undefined,
+    });
     R._chatController = chat;
     await chat.initializeMessages();
     R._lastOpenedUserId = userId;
