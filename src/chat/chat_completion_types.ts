@@ -56,3 +56,12 @@ export function contentText(content: ChatContent | undefined): string {
   }
   return out;
 }
+
+/** A single-answer request as the app's callers make it. */
+export interface SingleCompletionRequestLike {
+  readonly model: string;
+  readonly messages: readonly ChatRequestMessage[];
+  readonly temperature: number;
+  readonly user: string;
+  readonly responseFormat?: Record<string, unknown>;
+}
