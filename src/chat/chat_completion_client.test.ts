@@ -69,6 +69,11 @@ describe('the stream reader over the local AI service', () => {
       events: ['error:400:{"message":"","code":"bad_request"}'],
     },
     {
+      name: 'an error object spread over lines is read once it is whole',
+      script: { status: 429, body: '{\n  "error": {\n    "message": "Rate limit reached"\n  }\n}\n' },
+      events: ['error:429:Rate limit reached'],
+    },
+    {
       name: 'an error list with the overload sentence',
       script: { status: 503, body: errorList(OVERLOAD_MESSAGE) },
       events: [`error:503:${OVERLOAD_MESSAGE}`],

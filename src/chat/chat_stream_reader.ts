@@ -56,6 +56,8 @@ export class ChatStreamReader {
   private accumulated = '';
   /** The first character of the accumulated text that is not JSON white space, once there is one. */
   private firstSignificant: string | null = null;
+  /** The first two characters of the accumulated text. */
+  private head = '';
   /** A failure of reading the body, reported once the lines read before it are handled. */
   private failure: ChatCompletionError | null = null;
 
@@ -162,6 +164,7 @@ export class ChatStreamReader {
     const line = raw.endsWith('\r') ? raw.slice(0, -1) : raw;
     if (line.length === 0) return null;
     this.accumulated += line;
+    if (this.head.length < 2) this.head = this.accumulated.slice(0, 2);
     if (this.firstSignificant === null) {
       for (const c of line) {
         if (!isJsonWhitespace(c)) {
@@ -171,7 +174,7 @@ export class ChatStreamReader {
       }
     }
     if (line.startsWith(DATA_PREFIX)) return this.handlePayload(line.slice(DATA_PREFIX.length));
-    return this.handleOtherLine();
+    return this.handleOtherLine(line);
   }
 
   private handlePayload(payload: string): StreamEvent | null {
@@ -214,14 +217,19 @@ export class ChatStreamReader {
     };
   }
 
-  private handleOtherLine(): StreamEvent | null {
-    const text = this.accumulated;
-    // Only a text that opens with "{" can decode as an object; the check keeps this path cheap
-    // for long answers that carry comment lines.
-    if (this.firstSignificant === '{' && text.trimEnd().endsWith('}')) {
+  /**
+   * The accumulated text is only touched as a whole when its ends can make an error: its head
+   * and the current line decide that, so long answers with comment lines stay cheap (testing
+   * the ends of a long concatenated text would copy it each time).
+   */
+  private handleOtherLine(line: string): StreamEvent | null {
+    const tail = (n: number) => (line.length >= n ? line.slice(-n) : this.accumulated.slice(-n));
+    if (this.firstSignificant === '{') {
+      const end = line.trimEnd();
+      if (!(end !== '' ? end.endsWith('}') : this.accumulated.trimEnd().endsWith('}'))) return null;
       let value: unknown;
       try {
-        value = JSON.parse(text);
+        value = JSON.parse(this.accumulated);
       } catch {
         value = null;
       }
@@ -236,7 +244,9 @@ export class ChatStreamReader {
       }
       return null;
     }
-    if (text.startsWith('[{') && text.endsWith('}]') && text.includes('error')) {
+    if (this.head === '[{' && tail(2) === '}]') {
+      const text = this.accumulated;
+      if (!text.includes('error')) return null;
       const message = text.includes(OVERLOAD_MESSAGE) ? OVERLOAD_MESSAGE : text;
       return { kind: 'error', error: new ChatCompletionError(message, this.status), fatal: false };
     }
