@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AiRequestRecord, AiScript } from '../../devserver/ai_routes';
+import { DEFAULT_STREAM_PIECES, type AiRequestRecord, type AiScript } from '../../devserver/ai_routes';
 import { AppConfig } from '../config/app_config';
 import { SystemClock } from '../platform/clock/system_clock';
 import { startHarness, type Harness } from '../services/backend/testing/backend_harness';
-import { ChatCompletionClient, redactedHeaders } from './chat_completion_client';
+import { ChatCompletionClient, connectionError, redactedHeaders } from './chat_completion_client';
 import { chatMessage, contentText } from './chat_completion_types';
 import { OVERLOAD_MESSAGE, type StreamEvent } from './chat_stream_reader';
 
@@ -201,6 +201,30 @@ describe('single answers', () => {
     const failure = await client.completion({ model: 'm', messages: [], temperature: 0, user: 'u' }).catch((e: unknown) => e);
     expect((failure as Error).message).toMatch(error);
     expect((failure as { status: number | null }).status).toBe(status);
+  });
+});
+
+describe('connection failures', () => {
+  const failure = (code: string, message: string) => Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(message), { code }) });
+  it.each([
+    ['a reset', failure('ECONNRESET', 'read ECONNRESET'), 'Connection reset by peer (read ECONNRESET)'],
+    ['a broken handshake', failure('ERR_SSL_WRONG_VERSION_NUMBER', 'wrong version number'), 'Connection terminated during handshake (wrong version number)'],
+    ['a refused connection', failure('ECONNREFUSED', 'connect ECONNREFUSED 127.0.0.1:9'), 'fetch failed: connect ECONNREFUSED 127.0.0.1:9'],
+  ])('%s is worded for the chat page', (_name, error, text) => {
+    expect(connectionError(error).message).toBe(text);
+  });
+
+  it('an unreachable service fails the stream at its first read', async () => {
+    client.setBaseUrl('http://127.0.0.1:9/ai');
+    expect((await readAll())[0]).toMatch(/^error:null:fetch failed/);
+  });
+});
+
+describe('scripts by the last user text', () => {
+  it('answer only the matching question', async () => {
+    await script({ match: { lastUserText: 'special' }, pieces: ['matched'] });
+    expect(await readAll('other')).toEqual(DEFAULT_STREAM_PIECES.map((p) => `chunk:${p}@m-asked`));
+    expect(await readAll('special')).toEqual(['chunk:matched@m-asked']);
   });
 });
 
