@@ -5,11 +5,14 @@
  *   /api        the backend, direct route      /proxy-api  the backend, proxy route
  *   /api2       the second backend base        /web        the product web host
  *   /proxy-web  the web host's proxy twin      /           the built app
+ * The AI service lives under the web host ("/web/ai", "/proxy-web/ai"); its key is the configured
+ * one, or one made at start, and "app_config.json" names it.
  */
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import type { DevServerOptions } from './options';
+import { AiStandIn, makeAiKey, registerAiTestRoutes } from './ai_routes';
 import { registerAccountRoutes } from './account_routes';
 import { defaultCountryAnswer, registerCountryRoutes, type CountryAnswer } from './country_routes';
 import { FaultInjector } from './fault_injection';
@@ -24,6 +27,9 @@ export interface DevServer {
   readonly app: FastifyInstance;
   readonly db: ServerDb;
   readonly url: string;
+  /** The bearer key the AI service accepts. */
+  readonly aiKey: string;
+  readonly ai: AiStandIn;
   close(): Promise<void>;
 }
 
@@ -78,11 +84,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
   });
   let country: CountryAnswer = defaultCountryAnswer();
+  const configuredKey = options.appConfig.aiKey;
+  const ai = new AiStandIn(typeof configuredKey === 'string' && configuredKey !== '' ? configuredKey : makeAiKey());
 
   if (options.testMode) {
     const faults = new FaultInjector();
     faults.install(app);
     registerTestRoutes(app, { db, faults, mailedCodes, setCountry: (answer) => (country = answer) });
+    registerAiTestRoutes(app, ai);
   }
 
   for (const prefix of ['/api', '/proxy-api', '/api2']) {
@@ -96,6 +105,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       async (scope) => {
         registerWebHostRoutes(scope, options.dataDir);
         registerCountryRoutes(scope, () => country);
+        ai.register(scope);
       },
       { prefix },
     );
@@ -103,7 +113,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   app.get('/app_config.json', async (req) => {
     const origin = `${req.protocol}://${req.headers.host ?? `${options.host}`}`;
-    return appConfigFor(origin, options.appConfig);
+    return appConfigFor(origin, { ...options.appConfig, aiKey: ai.key });
   });
 
   if (options.staticDir && existsSync(options.staticDir)) {
@@ -125,6 +135,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     app,
     db,
     url,
+    aiKey: ai.key,
+    ai,
     async close() {
       await app.close();
       db.close();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppConfig } from './config/app_config';
 import type { AppLocalizations } from './i18n/app_localizations';
 import { lookupAppLocalizations } from './i18n/app_localizations';
+import { LocalMessage } from './db/local_message';
 import { Account } from './models/account';
 import { navigatorKey } from './navigator_key';
 import { createMemoryPlatform } from './platform/memory_platform';
@@ -90,6 +91,21 @@ describe('initDatabases', () => {
     await Promise.all([p1, p3]);
     expect(open.mock.calls.map((c) => c[0])).toEqual(['a', 'b']);
     expect(R.sqlite).toBe(await open.mock.results[1].value);
+  });
+});
+
+describe('chat store wiring', () => {
+  test('messages a sync stored are shown: the download reloads the store and sets the view', async () => {
+    R.wireServices();
+    await R.initDatabases();
+    const ops: string[] = [];
+    R.chatController!.operationsStream.subscribe((op) => ops.push(op.type));
+    await R.sqlite.messageDao.insertMessage(
+      new LocalMessage({ id: 'down', authorId: 'ai', type: 'Text', text: 'synced', createdAt: 5, updatedAt: 5, syncState: 1 }),
+    );
+    R.syncService.deps.onMessagesDownloaded();
+    await vi.waitFor(() => expect(ops).toEqual(['set']));
+    expect(R.chatController!.messages.map((m) => m.id)).toEqual(['down']);
   });
 });
 

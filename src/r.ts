@@ -4,6 +4,7 @@ import { OpenAIConfig } from './config/openai_config';
 import { Settings } from './config/settings';
 import { AppState } from './app_state';
 import { BootStopwatch } from './boot_timings';
+import { ChatCompletionClient } from './chat/chat_completion_client';
 import { SqliteChatController } from './chat/sqlite_chat_controller';
 import { Fabric } from './fabric';
 import type { AppLocalizations } from './i18n/app_localizations';
@@ -16,6 +17,10 @@ import { CollectionShadowingDailyReminderService } from './services/shadowing/co
 import type { CorvaneService } from './services/backend/corvane_service';
 import { appAccountUi } from './dialogs/app_account_ui';
 import { CorvaneRoutePolicy } from './services/backend/corvane_route_policy';
+import { deviceUtilsFacts } from './services/backend/corvane_device_facts';
+import { appRouteSettings } from './services/backend/corvane_route_settings';
+import { DefaultHeadersInterceptor } from './services/backend/default_headers_interceptor';
+import { platform } from './platform/platform';
 import type { HttpClient } from './services/backend/http_client';
 import { SleepCountdownController } from './services/playback/sleep_countdown_controller';
 import { SleepCountdownPlaybackCoordinator } from './services/playback/sleep_countdown_playback_coordinator';
@@ -91,6 +96,11 @@ export class R {
 
   static get backgroundTimerService(): BackgroundTimerService {
     return once('backgroundTimerService', () => new BackgroundTimerService());
+  }
+
+  /** The one chat-completion client of the process. */
+  static get chatCompletionClient(): ChatCompletionClient {
+    return once('chatCompletionClient', () => new ChatCompletionClient({ fetch: platform().fetch, clock: platform().clock }));
   }
 
   static get syncService(): SyncService {
@@ -172,7 +182,8 @@ export class R {
       db: () => R.sqlite,
       isTester: () => R.isTester,
       onItemsDownloaded: () => R.backgroundTimerService.start(),
-      onMessagesDownloaded: () => void R.chatController?.initializeMessages(),
+      onMessagesDownloaded: () =>
+        void R.chatController?.initAndSetMessages().catch((e) => log.warning(`刷新聊天消息失败: ${String(e)}`)),
       onStatsDownloaded: () => R.collectionShadowingDailyReminderService.requestRefreshIfEnabled('stats_synced'),
     });
   }
@@ -197,7 +208,14 @@ export class R {
   /** The chat-completion client follows the route: the web host or its proxy twin, then "/ai". */
   static configureOpenAI(): void {
     const config = AppConfig.data;
+    const headers = new DefaultHeadersInterceptor(deviceUtilsFacts(), appRouteSettings(), R.accountManager);
     OpenAIConfig.configure({
+      client: R.chatCompletionClient,
+      sources: {
+        account: R.accountManager,
+        baseHeaders: () => headers.getCorvaneBaseHeaders(OpenAIConfig.baseUrl),
+        proxy: () => R.settings.proxy,
+      },
       apiKey: config.aiKey,
       baseUrl: `${R.settings.proxy ? config.proxyWebHost : config.webHost}/ai`,
       logRequests: AppState.debugCounter >= 10,
@@ -251,7 +269,12 @@ export class R {
     R._sqlite = await SQLiteDatabase.createInstance(userId);
     const started = performance.now();
     R._chatController?.dispose();
-    const chat = new SqliteChatController(DeviceUtils.androidVersion >= 34 ? 30 : 14);
+    const chat = new SqliteChatController({
+      dao: R._sqlite.messageDao,
+      limit: DeviceUtils.androidVersion >= 34 ? 30 : 14,
+      // Stored readings wait for the readings service, which takes them for display.
+      addRubyMap: () => undefined,
+    });
     R._chatController = chat;
     await chat.initializeMessages();
     R._lastOpenedUserId = userId;
