@@ -81,7 +81,10 @@ const fullToday = {
   langDialogPlayFishTtsCountA: 'i:15',
   langDialogPlayFishTtsCountB: 'i:10',
 };
-const voiceUsedUpYesterday = { voiceInputQuotaDate: `s:${yesterday}`, voiceInputUsedMilliseconds: 'i:900000' };
+const voiceUsedUpYesterday = {
+  voiceInputQuotaDate: `s:${yesterday}`,
+  voiceInputUsedMilliseconds: 'i:900000',
+};
 const voiceToday = { voiceInputQuotaDate: `s:${today}`, voiceInputUsedMilliseconds: 'i:1000' };
 const fishYesterday = { fishTtsQuotaDate: `s:${yesterday}`, fishTtsUsedCount: 'i:20' };
 
@@ -163,14 +166,14 @@ const cases: Record<string, Case> = {
     keys: voiceKeys,
     expected: ['voice', [today, 1000]],
   },
-  "a Fish use on a new day whose count fails": {
+  'a Fish use on a new day whose count fails': {
     stored: fishYesterday,
     failing: 'fishTtsUsedCount',
     act: (s) => s.incrementFishTtsDailyUsage(today),
     keys: fishKeys,
     expected: ['fish', [yesterday, 20]],
   },
-  "a Fish use on a new day whose date fails": {
+  'a Fish use on a new day whose date fails': {
     stored: fishYesterday,
     failing: 'fishTtsQuotaDate',
     act: (s) => s.incrementFishTtsDailyUsage(today),
