@@ -5,6 +5,7 @@ import { startBuiltPageServer, type BuiltPageServer } from './built_page_server'
 
 interface StoresPage {
   fileContract(): Promise<string[]>;
+  fileContractWithoutMove(): Promise<string[]>;
   keyValueContract(): Promise<string[]>;
   writeFile(path: string, length: number, seed: number): Promise<void>;
   startStalledWrite(path: string, length: number, seed: number): Promise<void>;
@@ -46,6 +47,7 @@ test('the origin-private file store passes the same checks as the disk form', as
   const page = await context.newPage();
   await ready(page);
   expect(await call(page, 'fileContract')).toEqual([]);
+  expect(await call(page, 'fileContractWithoutMove')).toEqual([]);
   await context.close();
 });
 

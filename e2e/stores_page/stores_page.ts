@@ -65,6 +65,24 @@ async function runChecks<F>(
 const api = {
   /** The file store checks that the Node suite runs too; answers the failures. */
   fileContract: () => runChecks(fileStoreChecks, fileForm),
+  /** The same checks where the browser has no `move()` for file handles. */
+  async fileContractWithoutMove(): Promise<string[]> {
+    const protos = [FileSystemHandle.prototype, FileSystemFileHandle.prototype] as unknown as Record<
+      string,
+      unknown
+    >[];
+    const saved = protos.map((p) => Object.getOwnPropertyDescriptor(p, 'move'));
+    for (const p of protos) delete p.move;
+    try {
+      if ('move' in FileSystemFileHandle.prototype) return ['file handles still have move()'];
+      return await runChecks(fileStoreChecks, fileForm);
+    } finally {
+      protos.forEach((p, i) => {
+        const d = saved[i];
+        if (d) Object.defineProperty(p, 'move', d);
+      });
+    }
+  },
   /** The key-value store checks that the memory suite runs too, each on an emptied store. */
   keyValueContract: () => runChecks(keyValueStoreChecks, keyValueForm, () => keyValueForm.store.clear()),
   async writeFile(path: string, length: number, seed: number): Promise<void> {

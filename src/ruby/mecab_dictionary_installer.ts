@@ -76,7 +76,7 @@ export function isCompleteDictionaryFile(name: string, bytes: Uint8Array): boole
 }
 
 export class MecabDictionaryInstaller {
-  private readonly justCopied = new Map<string, Uint8Array>();
+  private readonly inMemory = new Map<string, Uint8Array>();
 
   constructor(
     private readonly files: FileStore,
@@ -107,7 +107,7 @@ export class MecabDictionaryInstaller {
       if (present !== null) {
         if (isCompleteDictionaryFile(name, present)) {
           // Read now to be checked, so kept for opening the tagger rather than read again.
-          this.justCopied.set(name, present);
+          this.inMemory.set(name, present);
           continue;
         }
         log.warning(
@@ -122,7 +122,7 @@ export class MecabDictionaryInstaller {
         throw new Error(`The MeCab dictionary asset ${name} is incomplete (${bytes.byteLength} bytes)`);
       // writeBytes replaces through a rename, so an interrupted copy never leaves a short file.
       await this.files.writeBytes(target, bytes);
-      this.justCopied.set(name, bytes);
+      this.inMemory.set(name, bytes);
       copied.push(name);
     }
     if (copied.length > 0) log.info(`Copied MeCab dictionary files: ${copied.join(', ')}`);
@@ -135,11 +135,11 @@ export class MecabDictionaryInstaller {
     const out = new Map<string, Uint8Array>();
     for (const name of [...dictionaryFileNames, 'mecabrc']) {
       // Files checked or copied just now are taken from memory rather than read back from storage.
-      const bytes = this.justCopied.get(name) ?? (await this.files.readBytes(joinPath(folder, name)));
+      const bytes = this.inMemory.get(name) ?? (await this.files.readBytes(joinPath(folder, name)));
       if (bytes === null) throw new Error(`The MeCab dictionary file ${name} is missing`);
       out.set(name, bytes);
     }
-    this.justCopied.clear();
+    this.inMemory.clear();
     return out;
   }
 }
