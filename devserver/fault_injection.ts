@@ -15,7 +15,7 @@ export interface FaultRule {
   /** The answer's body (with `status`); absent means a short JSON error. */
   body?: string;
   contentType?: string;
-  /** Starts a JSON answer and drops the connection halfway. */
+  /** Starts a JSON answer and drops the connection halfway (audio routes: half their real bytes). */
   cutShort?: boolean;
 }
 
@@ -74,6 +74,11 @@ export class FaultInjector {
       const rule = this.take(path, req.method);
       if (!rule) return;
       if (rule.delayMs) await this.sleep(rule.delayMs);
+      if (rule.cutShort && (req.routeOptions.config as { audio?: boolean } | undefined)?.audio) {
+        // Audio routes answer themselves and then send only part of their real bytes.
+        (req as typeof req & { cutShort?: boolean }).cutShort = true;
+        return;
+      }
       if (rule.cutShort) {
         reply.hijack();
         reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });

@@ -19,11 +19,24 @@ import { openServerDb, type ServerDb } from './store';
 import { registerSyncRoutes, ServerClock } from './sync_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerWebHostRoutes } from './web_host_routes';
+import {
+  newSpeechContext,
+  randomRelayToken,
+  registerAzureHostRoutes,
+  registerBackendSpeechRoutes,
+  registerRelayRoutes,
+  type SpeechContext,
+} from './speech_routes';
+import { SpeechSynth } from './speech_synth';
+import { join } from 'node:path';
 
 export interface DevServer {
   readonly app: FastifyInstance;
   readonly db: ServerDb;
   readonly url: string;
+  /** The relay token the web host accepts (configured, or made at start). */
+  readonly relayToken: string;
+  readonly speech: SpeechContext;
   close(): Promise<void>;
 }
 
@@ -32,10 +45,12 @@ interface BackendContext {
   /** The last code mailed to each address (read back only through the test-only route). */
   mailedCodes: Map<string, string>;
   clock: ServerClock;
+  speech: SpeechContext;
 }
 
 /** Everything under one backend base (direct, proxy or second). */
 function registerBackend(app: FastifyInstance, db: ServerDb, ctx: BackendContext): void {
+  registerBackendSpeechRoutes(app, ctx.speech);
   registerFlagsRoutes(app, db);
   registerNotificationRoutes(app, db);
   registerAccountRoutes(app, db, {
@@ -53,6 +68,7 @@ export function appConfigFor(origin: string, extra: Record<string, unknown>): Re
     webHost: `${origin}/web`,
     proxyWebHost: `${origin}/proxy-web`,
     convertHost: `${origin}/convert-host`,
+    azureTtsHostPattern: `${origin}/azure/{region}`,
     aiKey: '',
     supportEmail: '',
     adminEmails: [],
@@ -78,16 +94,19 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
   });
   let country: CountryAnswer = defaultCountryAnswer();
+  const configuredToken = options.appConfig.ttsRelayToken;
+  const relayToken = typeof configuredToken === 'string' && configuredToken !== '' ? configuredToken : randomRelayToken();
+  const speech = newSpeechContext(db, new SpeechSynth(join(options.dataDir, 'tts-audio')), relayToken);
 
   if (options.testMode) {
     const faults = new FaultInjector();
     faults.install(app);
-    registerTestRoutes(app, { db, faults, mailedCodes, setCountry: (answer) => (country = answer) });
+    registerTestRoutes(app, { db, faults, mailedCodes, setCountry: (answer) => (country = answer), speech });
   }
 
   for (const prefix of ['/api', '/proxy-api', '/api2']) {
     await app.register(
-      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock }),
+      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock, speech }),
       { prefix },
     );
   }
@@ -96,14 +115,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       async (scope) => {
         registerWebHostRoutes(scope, options.dataDir);
         registerCountryRoutes(scope, () => country);
+        registerRelayRoutes(scope, speech);
       },
       { prefix },
     );
   }
 
+  await app.register(async (scope) => registerAzureHostRoutes(scope, speech));
+
   app.get('/app_config.json', async (req) => {
     const origin = `${req.protocol}://${req.headers.host ?? `${options.host}`}`;
-    return appConfigFor(origin, options.appConfig);
+    return appConfigFor(origin, { ...options.appConfig, ttsRelayToken: relayToken });
   });
 
   if (options.staticDir && existsSync(options.staticDir)) {
@@ -125,6 +147,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     app,
     db,
     url,
+    relayToken,
+    speech,
     async close() {
       await app.close();
       db.close();

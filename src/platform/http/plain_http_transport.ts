@@ -8,6 +8,9 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { TransportTimeoutError, type HttpTransport } from './http_transport';
 
 export class PlainHttpTransport implements HttpTransport {
+  /** A page may not set "User-Agent" itself (the browser refuses it); Node may. */
+  static readonly canSetUserAgent: boolean = typeof document === 'undefined';
+
   private readonly base: AxiosAdapter = axios.getAdapter(['xhr', 'http', 'fetch']);
 
   readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
