@@ -11,7 +11,7 @@ import type { Settings } from '../../../config/settings';
 import type { AnalyticsParams } from '../../../platform/analytics/analytics_sink';
 import { ManualClock } from '../../../platform/clock/manual_clock';
 import type { Clock } from '../../../platform/clock/clock';
-import { NodeFileStore } from '../../../platform/files/node_file_store';
+import type { NodeFileStore } from '../../../platform/files/node_file_store';
 import { PlainHttpTransport } from '../../../platform/http/plain_http_transport';
 import { HttpClient } from '../../backend/http_client';
 import type { Harness } from '../../backend/testing/backend_harness';
