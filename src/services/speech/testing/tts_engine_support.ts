@@ -22,6 +22,7 @@ export interface SeenRequest {
   method: string;
   url: string;
   headers: Record<string, string | string[] | undefined>;
+  body?: unknown;
 }
 
 export interface EngineAccess {
@@ -126,4 +127,30 @@ export async function signIn(h: Harness, email = 'speech@example.com'): Promise<
 /** The query of a seen request as a map. */
 export function queryOf(url: string): Record<string, string> {
   return Object.fromEntries(new URL(url, 'http://x').searchParams);
+}
+
+/** Waits for a promise while moving a manual clock on whenever a timer waits on it. */
+export async function pump<T>(clock: ManualClock, work: Promise<T>, stepMs = 100): Promise<T> {
+  let settled = false;
+  const done = work.then(
+    (v) => {
+      settled = true;
+      return v;
+    },
+    (e: unknown) => {
+      settled = true;
+      throw e;
+    },
+  );
+  done.catch(() => undefined);
+  while (!settled) {
+    await new Promise((r) => setTimeout(r, 5));
+    if (clock.pendingTimers > 0) await clock.advanceAsync(stepMs);
+  }
+  return done;
+}
+
+/** Fault rules of the local backend (see devserver/fault_injection.ts). */
+export function addFault(h: Harness, rule: Record<string, unknown>): Promise<unknown> {
+  return h.testCall('POST', '/__test/faults', rule);
 }
