@@ -139,6 +139,7 @@ export class ByteDanceTTSService {
   lastAzureRequestId: string | null = null;
 
   private readonly inFlight = new Map<string, Promise<void>>();
+  private readonly madeShards = new Set<string>();
   readonly economyAnalytics: TtsEconomyAnalytics;
   readonly _clientAzureTtsSynthesizer: ClientAzureTtsSynthesizer;
   readonly _serverAzureTtsSynthesizer: ServerAzureTtsSynthesizer;
@@ -183,10 +184,17 @@ export class ByteDanceTTSService {
     return this.deps.files.folder('documents');
   }
 
-  /** The shard folder of a key under "Tts", made when missing. */
+  /**
+   * The shard folder of a key under "Tts", made when missing. Folders made once are remembered,
+   * so a lookup costs no folder call; a save makes missing parents itself, so a folder removed
+   * behind the engine's back is no harm.
+   */
   async _cacheDir(cacheKey: string): Promise<string> {
     const dir = joinPath(this.documents, 'Tts', cacheKey.slice(0, 2));
-    await this.deps.files.mkdirs(dir);
+    if (!this.madeShards.has(dir)) {
+      await this.deps.files.mkdirs(dir);
+      this.madeShards.add(dir);
+    }
     return dir;
   }
 
