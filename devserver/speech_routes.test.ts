@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TtsUpload } from '../src/models/tts_upload';
+import { HttpError } from '../src/services/backend/http_error';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { signIn } from '../src/services/speech/testing/tts_engine_support';
 import { parseSsml } from './speech_routes';
@@ -102,6 +104,20 @@ describe('speech on the local backend', () => {
     const voice = (await (await relay(good({ audio: { voice_type: 'nobody' } }))).json()) as { code: number; message: string };
     expect(voice.code).not.toBe(3000);
     expect(voice.message).toBe('unknown voice_type');
+  });
+
+  it('shares uploaded audio by text, language and tone', async () => {
+    const api = h.policy().service;
+    expect((await api.existsTtsByTextAndLanguage('共有', 'ja', null)).result).toBe(false);
+    await expect(api.getTtsByText('共有', 'ja', null)).rejects.toMatchObject({ statusCode: 404 });
+    await api.uploadTts(new TtsUpload('共有', 'AAECAw==', 'ja', null, 'mp3', 1.5, 'fish'));
+    expect((await api.existsTtsByTextAndLanguage('共有', 'ja', null)).result).toBe(true);
+    expect((await api.existsTtsByTextAndLanguage('共有', 'ja', 'calm')).result).toBe(false);
+    expect(await api.getTtsByText('共有', 'ja', null)).toMatchObject({ data: 'AAECAw==', encoding: 'mp3', tone: null });
+    const bad = await api.uploadTts(new TtsUpload('x', 'not base64!', 'ja')).catch((e: unknown) => e);
+    expect(bad).toBeInstanceOf(HttpError);
+    expect((bad as HttpError).statusCode).toBe(400);
+    expect((await get('/api/tts/exists?text=x&language=ja')).status).toBe(401);
   });
 
   it.each<[string | null, boolean, boolean, string | null]>([

@@ -75,8 +75,90 @@ export function sendBytes(req: FastifyRequest, reply: FastifyReply, bytes: Buffe
   return reply.type(contentType).send(bytes);
 }
 
-/** Fish and Azure through the backend, and the Azure token: under every backend base. */
+const sharedAudioSchema = `
+CREATE TABLE IF NOT EXISTS shared_tts (
+  text TEXT NOT NULL,
+  language TEXT NOT NULL,
+  tone TEXT NOT NULL,
+  data TEXT NOT NULL,
+  encoding TEXT NOT NULL,
+  duration REAL,
+  model TEXT,
+  account_id TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (text, language, tone)
+);`;
+
+interface SharedTtsRow {
+  text: string;
+  language: string;
+  tone: string;
+  data: string;
+  encoding: string;
+  duration: number | null;
+  model: string | null;
+}
+
+/** Audio that devices share: uploaded once, then found by text, language and tone. */
+function registerSharedAudioRoutes(app: FastifyInstance, ctx: SpeechContext): void {
+  ctx.db.exec(sharedAudioSchema);
+  const keyOf = (req: FastifyRequest) => ({
+    text: query(req, 'text') ?? '',
+    language: query(req, 'language') ?? '',
+    tone: query(req, 'tone') ?? '',
+  });
+  const find = (req: FastifyRequest) => {
+    const k = keyOf(req);
+    return ctx.db
+      .prepare('SELECT text, language, tone, data, encoding, duration, model FROM shared_tts WHERE text = ? AND language = ? AND tone = ?')
+      .get(k.text, k.language, k.tone) as SharedTtsRow | undefined;
+  };
+  app.get('/tts/exists', async (req, reply) => {
+    if (!tokenOwner(ctx.db, req)) return reply.code(401).send({ message: 'unauthorized' });
+    return { result: find(req) !== undefined };
+  });
+  app.get('/tts/search', async (req, reply) => {
+    if (!tokenOwner(ctx.db, req)) return reply.code(401).send({ message: 'unauthorized' });
+    const row = find(req);
+    if (!row) return reply.code(404).send({ message: 'no audio for this text' });
+    return { ...row, tone: row.tone === '' ? null : row.tone };
+  });
+  app.post('/tts/upload', async (req, reply) => {
+    const owner = tokenOwner(ctx.db, req);
+    if (!owner) return reply.code(401).send({ message: 'unauthorized' });
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const text = typeof b.text === 'string' ? b.text : '';
+    const data = typeof b.data === 'string' ? b.data : '';
+    const language = typeof b.language === 'string' ? b.language : '';
+    if (text.trim() === '' || language.trim() === '') return reply.code(400).send({ message: 'text and language are required' });
+    if (data === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(data) || data.length % 4 !== 0) {
+      return reply.code(400).send({ message: 'data must be standard base64' });
+    }
+    ctx.db
+      .prepare(
+        `INSERT INTO shared_tts (text, language, tone, data, encoding, duration, model, account_id, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (text, language, tone) DO UPDATE SET data = excluded.data, encoding = excluded.encoding,
+           duration = excluded.duration, model = excluded.model, account_id = excluded.account_id, updated_at = excluded.updated_at`,
+      )
+      .run(
+        text,
+        language,
+        typeof b.tone === 'string' ? b.tone : '',
+        data,
+        typeof b.encoding === 'string' ? b.encoding : 'mp3',
+        typeof b.duration === 'number' ? b.duration : null,
+        typeof b.model === 'string' ? b.model : null,
+        owner.id,
+        ctx.now(),
+      );
+    return reply.type('text/plain; charset=utf-8').send('ok');
+  });
+}
+
+/** Fish and Azure through the backend, the Azure token and shared audio: under every backend base. */
 export function registerBackendSpeechRoutes(app: FastifyInstance, ctx: SpeechContext): void {
+  registerSharedAudioRoutes(app, ctx);
   const spoken = (textKey: string, languageKey: string) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (!tokenOwner(ctx.db, req)) return reply.code(401).send({ message: 'unauthorized' });
     const text = query(req, textKey);
