@@ -293,6 +293,18 @@ describe('prefetch', () => {
     expect(seen).toHaveLength(3);
   });
 
+  it('with one queued item only its translation is prefetched; a cached or empty one sends nothing', async () => {
+    await t.settings.setUseFishTts(false);
+    await t.engine.saveToCacheFile('Already here', new Uint8Array(900), 'en');
+    const only = { translation: 'Only one', translationLang: 'en' };
+    t.engine._prefetchTranslationTtsForPlaybackWindow(only, [only]);
+    await t.engine.prefetchTranslationTts({ translation: 'Already here', translationLang: 'en' }, false, 'test');
+    await t.engine.prefetchTranslationTts({ translation: '', translationLang: 'en' }, false, 'test');
+    await new Promise((r) => setTimeout(r, 20));
+    await pump(t.clock, t.engine.waitForPrefetchIdle(), 10);
+    expect((await t.requests()).map((r) => queryOf(r.url).text)).toEqual(['Only one']);
+  });
+
   it('the facade does nothing while background work holds the engine', async () => {
     let held = true;
     const gated = await makeTestEngine(h, { deps: { backgroundWorkHeld: () => held } });
