@@ -22,6 +22,16 @@ import { openServerDb, type ServerDb } from './store';
 import { registerSyncRoutes, ServerClock } from './sync_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerWebHostRoutes } from './web_host_routes';
+import {
+  newSpeechContext,
+  randomRelayToken,
+  registerAzureHostRoutes,
+  registerBackendSpeechRoutes,
+  registerRelayRoutes,
+  type SpeechContext,
+} from './speech_routes';
+import { SpeechSynth } from './speech_synth';
+import { join } from 'node:path';
 
 export interface DevServer {
   readonly app: FastifyInstance;
@@ -30,6 +40,9 @@ export interface DevServer {
   /** The bearer key the AI service accepts. */
   readonly aiKey: string;
   readonly ai: AiStandIn;
+  /** The relay token the web host accepts (configured, or made at start). */
+  readonly relayToken: string;
+  readonly speech: SpeechContext;
   close(): Promise<void>;
 }
 
@@ -38,10 +51,12 @@ interface BackendContext {
   /** The last code mailed to each address (read back only through the test-only route). */
   mailedCodes: Map<string, string>;
   clock: ServerClock;
+  speech: SpeechContext;
 }
 
 /** Everything under one backend base (direct, proxy or second). */
 function registerBackend(app: FastifyInstance, db: ServerDb, ctx: BackendContext): void {
+  registerBackendSpeechRoutes(app, ctx.speech);
   registerFlagsRoutes(app, db);
   registerNotificationRoutes(app, db);
   registerAccountRoutes(app, db, {
@@ -59,6 +74,7 @@ export function appConfigFor(origin: string, extra: Record<string, unknown>): Re
     webHost: `${origin}/web`,
     proxyWebHost: `${origin}/proxy-web`,
     convertHost: `${origin}/convert-host`,
+    azureTtsHostPattern: `${origin}/azure/{region}`,
     aiKey: '',
     supportEmail: '',
     adminEmails: [],
@@ -86,17 +102,20 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   let country: CountryAnswer = defaultCountryAnswer();
   const configuredKey = options.appConfig.aiKey;
   const ai = new AiStandIn(typeof configuredKey === 'string' && configuredKey !== '' ? configuredKey : makeAiKey());
+  const configuredToken = options.appConfig.ttsRelayToken;
+  const relayToken = typeof configuredToken === 'string' && configuredToken !== '' ? configuredToken : randomRelayToken();
+  const speech = newSpeechContext(db, new SpeechSynth(join(options.dataDir, 'tts-audio')), relayToken);
 
   if (options.testMode) {
     const faults = new FaultInjector();
     faults.install(app);
-    registerTestRoutes(app, { db, faults, mailedCodes, setCountry: (answer) => (country = answer) });
+    registerTestRoutes(app, { db, faults, mailedCodes, setCountry: (answer) => (country = answer), speech });
     registerAiTestRoutes(app, ai);
   }
 
   for (const prefix of ['/api', '/proxy-api', '/api2']) {
     await app.register(
-      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock }),
+      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock, speech }),
       { prefix },
     );
   }
@@ -106,14 +125,17 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         registerWebHostRoutes(scope, options.dataDir);
         registerCountryRoutes(scope, () => country);
         ai.register(scope);
+        registerRelayRoutes(scope, speech);
       },
       { prefix },
     );
   }
 
+  await app.register(async (scope) => registerAzureHostRoutes(scope, speech));
+
   app.get('/app_config.json', async (req) => {
     const origin = `${req.protocol}://${req.headers.host ?? `${options.host}`}`;
-    return appConfigFor(origin, { ...options.appConfig, aiKey: ai.key });
+    return appConfigFor(origin, { ...options.appConfig, aiKey: ai.key, ttsRelayToken: relayToken });
   });
 
   if (options.staticDir && existsSync(options.staticDir)) {
@@ -137,6 +159,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     url,
     aiKey: ai.key,
     ai,
+    relayToken,
+    speech,
     async close() {
       await app.close();
       db.close();

@@ -29,6 +29,12 @@ import { SleepHomeWidgetService } from './services/playback/sleep_home_widget_se
 import { SQLiteDatabase } from './services/database/sqlite_database';
 import { SyncService } from './services/sync/sync_service';
 import { TTSService } from './services/speech/tts_service';
+import { ByteDanceTTSService } from './services/speech/byte_dance_tts_service';
+import { Parlo } from './services/speech/parlo';
+import { HttpClient as PlainClient } from './services/backend/http_client';
+import { PlainHttpTransport } from './platform/http/plain_http_transport';
+import { Collection } from './db/collection';
+import { Words } from './ruby/words';
 import { DeviceUtils } from './utils/device_utils';
 import { Logger, stackOf } from './utils/logger';
 import { debugShowSnackBar } from './widgets/snack_bars';
@@ -52,7 +58,39 @@ export class R {
   }
 
   static get tts(): TTSService {
-    return once('tts', () => new TTSService());
+    return once('tts', () => new TTSService(R.byteDanceTts));
+  }
+
+  /** The speech engine behind `tts`. */
+  static get byteDanceTts(): ByteDanceTTSService {
+    return once(
+      'byteDanceTts',
+      () =>
+        new ByteDanceTTSService({
+          files: platform().files,
+          clock: platform().clock,
+          http: R.httpClient,
+          azureHttp: new PlainClient(new PlainHttpTransport()),
+          corvane: () => R.corvaneService,
+          settings: R.settings,
+          access: {
+            isSignedIn: () => R.accountManager.isSignedIn,
+            isTester: () => R.isTester,
+            isAdmin: () => R.isAdmin,
+            isDebugMode: () => AppState.debugCounter >= 10,
+          },
+          config: () => AppConfig.data,
+          logEvent: (name, params) => Fabric.logEvent(name, params),
+          debugSnackBar: (text) => debugShowSnackBar(text),
+          parlo: new Parlo(Parlo.platformAssetLoader(() => platform())),
+          rubyHtmlCache: (text) => Collection.rubyHtmlCacheLookup(text, null),
+          notShouldGetAiRuby: (text) => Words.notShouldGetAiRuby(text),
+          random: Math.random,
+          uuid: () => crypto.randomUUID(),
+          backgroundWorkHeld: () => false,
+          sendUserAgent: PlainHttpTransport.canSetUserAgent,
+        }),
+    );
   }
 
   static get collectionPlaybackSessionController(): CollectionPlaybackSessionController {

@@ -16,6 +16,9 @@ function isUnfollowedRedirect(status: number | undefined): boolean {
 }
 
 export class PlainHttpTransport implements HttpTransport {
+  /** A page may not set "User-Agent" itself (the browser refuses it); Node may. */
+  static readonly canSetUserAgent: boolean = typeof document === 'undefined';
+
   private readonly base: AxiosAdapter = axios.getAdapter(['xhr', 'http', 'fetch']);
   /**
    * Requests that carry credentials go through fetch, which can be told not to follow a redirect:

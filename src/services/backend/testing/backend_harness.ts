@@ -101,7 +101,7 @@ export async function startHarness(
     testMode: true,
     appConfig: {},
   });
-  AppConfig.set(appConfigFor(server.url, { aiKey: server.aiKey }));
+  AppConfig.set(appConfigFor(server.url, { aiKey: server.aiKey, ttsRelayToken: server.relayToken }));
   const platform = createMemoryPlatform();
   setPlatform(platform);
   TypedPreferences.resetInstance();
