@@ -6,8 +6,6 @@ import { Account } from './models/account';
 import { navigatorKey } from './navigator_key';
 import { createMemoryPlatform } from './platform/memory_platform';
 import { setPlatform } from './platform/platform';
-import { NodeSqlDriver } from './platform/sqlite/node_sql_driver';
-import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
 import { SQLiteDatabase } from './services/database/sqlite_database';
@@ -22,7 +20,6 @@ function signIn(id: string | null, email = `${id}@example.test`): void {
 beforeEach(() => {
   const p = createMemoryPlatform();
   setPlatform(p);
-  setSqlDriver(new NodeSqlDriver(p.files));
   TypedPreferences.resetInstance();
   R.resetForTests();
   signIn(null);

@@ -111,7 +111,7 @@ describe('AccountManager against the local backend', () => {
     await h.testCall('POST', '/__test/faults', { path: '/api/flags/pow', status: 503, times: 1 });
     expect(await h.accounts.requestVerificationCode(mounted, 'fay@example.com')).toBe(true);
     expect(h.settings.proxy).toBe(true);
-    expect(h.policy().service.baseUrl).toBe(`${h.server.url}/proxy-api`);
+    expect(h.service().baseUrl).toBe(`${h.server.url}/proxy-api`);
 
     await h.testCall('POST', '/__test/faults', { path: '/proxy-api/flags/pow', status: 503, times: 2 });
     expect(await h.accounts.requestVerificationCode(mounted, 'fay@example.com')).toBe(false);
@@ -153,10 +153,9 @@ describe('AccountManager against the local backend', () => {
   });
 
   it('fails the proof of work on the server for a replayed proof', async () => {
-    const service = h.policy().service;
+    const service = h.service();
     const diff = await service.powDifficulty();
-    const { CorvaneService } = await import('../backend/corvane_service');
-    const pow = await CorvaneService.calculateProofOfWork(
+    const pow = await h.platform.powSolver.solve(
       'ivy@example.com',
       diff.difficulty,
       diff.timeWindow,
@@ -190,10 +189,14 @@ async function startHarnessDevice(h: Harness, deviceId: string): Promise<{ h: Ha
   const prefs = TypedPreferences.open(new MemoryKeyValueStore());
   const accounts = new AccountManager({
     service: () => service,
+    powSolver: h.platform.powSolver,
     device,
     secure: new MemorySecureStorage(),
     ui,
     prefs: () => prefs,
+    openDatabase: async () => undefined,
+    performSync: async () => undefined,
+    onCorvaneTimeout: () => undefined,
     nextFrame: (cb) => setTimeout(cb, 0),
   });
   CorvaneRoutePolicy.setUpHttpClient(
