@@ -36,7 +36,7 @@ export class Statistics {
   /** Parking runs one after another, so a quick stop, start, stop never loses a stretch. */
   private parking: Promise<void> = Promise.resolve();
 
-  constructor(readonly deps: StatisticsDeps) {}
+  constructor(private readonly deps: StatisticsDeps) {}
 
   get isRecording(): boolean {
     return this.recording;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../config/app_config';
 import { Account } from '../../models/account';
 import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { ACCOUNT_KEY, ACCOUNT_TOKEN_KEY, AccountManager } from './account_manager';
@@ -38,7 +39,7 @@ describe('AccountManager against the local backend', () => {
     expect(h.secure.values.get(ACCOUNT_TOKEN_KEY)).toBe(token);
 
     // A fresh process loads the account back with this device's token.
-    const again = new AccountManager({ ...h.accounts.deps });
+    const again = new AccountManager({ ...h.accountDeps });
     await again.loadAccount();
     expect(again.userId).toBe(account.id);
     expect(await again.getToken()).toBe(token);
@@ -128,7 +129,7 @@ describe('AccountManager against the local backend', () => {
   it('treats an unreadable stored account as signed out', async () => {
     const prefs = await TypedPreferences.getInstance();
     await prefs.setString(ACCOUNT_KEY, '{"_id":"x"}');
-    const m = new AccountManager({ ...h.accounts.deps });
+    const m = new AccountManager({ ...h.accountDeps });
     await m.loadAccount();
     expect(m.account).toBeNull();
   });
@@ -202,7 +203,7 @@ async function startHarnessDevice(h: Harness, deviceId: string): Promise<{ h: Ha
   CorvaneRoutePolicy.setUpHttpClient(
     {
       http,
-      config: h.policy().deps.config,
+      config: () => AppConfig.data,
       proxyFallbackAddress: null,
       device,
       settings: new MemoryRouteSettings(),

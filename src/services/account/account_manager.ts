@@ -66,7 +66,7 @@ function errorText(e: unknown): string {
 export class AccountManager extends ChangeNotifier {
   private _account: Account | null = null;
 
-  constructor(readonly deps: AccountManagerDeps) {
+  constructor(private readonly deps: AccountManagerDeps) {
     super();
   }
 

@@ -84,7 +84,7 @@ export class CorvaneRoutePolicy {
 
   private service2: CorvaneService | null = null;
 
-  constructor(readonly deps: RoutePolicyDeps) {}
+  constructor(private readonly deps: RoutePolicyDeps) {}
 
   /**
    * Installs the fallback connection, the defaults and the three interceptors on a client, once

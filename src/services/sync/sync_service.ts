@@ -180,7 +180,7 @@ export class SyncService {
   private stopConnectivity: (() => void) | null = null;
   private lastConnectivity: readonly string[] | null = null;
 
-  constructor(readonly deps: SyncServiceDeps) {}
+  constructor(private readonly deps: SyncServiceDeps) {}
 
   get isRunning(): boolean {
     return this.running;

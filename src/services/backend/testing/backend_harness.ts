@@ -13,7 +13,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import { setPlatform } from '../../../platform/platform';
 import { TypedPreferences } from '../../../platform/preferences/typed_preferences';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
-import { AccountManager, type AccountUi } from '../../account/account_manager';
+import { AccountManager, type AccountManagerDeps, type AccountUi } from '../../account/account_manager';
 import type { DeviceFacts } from '../corvane_device_facts';
 import { CorvaneRoutePolicy } from '../corvane_route_policy';
 import type { RouteSettings } from '../corvane_route_settings';
@@ -77,6 +77,8 @@ export interface Harness {
   http: HttpClient;
   settings: MemoryRouteSettings;
   accounts: AccountManager;
+  /** What `accounts` was made with, for another manager over the same stores. */
+  accountDeps: AccountManagerDeps;
   secure: MemorySecureStorage;
   ui: RecordingAccountUi;
   aiBaseUrls: string[];
@@ -144,7 +146,7 @@ export async function startHarness(
     if (!current) throw new Error('no backend client yet');
     return current;
   };
-  const accounts = new AccountManager({
+  const accountDeps: AccountManagerDeps = {
     service,
     powSolver: platform.powSolver,
     prefs: () => TypedPreferences.getInstance(),
@@ -159,7 +161,8 @@ export async function startHarness(
     },
     onCorvaneTimeout: () => policy.onCorvaneTimeout(),
     nextFrame: (cb) => setTimeout(cb, 0),
-  });
+  };
+  const accounts = new AccountManager(accountDeps);
   CorvaneRoutePolicy.setUpHttpClient(
     { http, config: () => AppConfig.data, proxyFallbackAddress: null, device, settings, account: accounts },
     () => policy.onCorvaneTimeout(),
@@ -183,6 +186,7 @@ export async function startHarness(
     http,
     settings,
     accounts,
+    accountDeps,
     secure,
     ui,
     aiBaseUrls,

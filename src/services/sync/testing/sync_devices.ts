@@ -2,6 +2,7 @@
  * Devices for sync tests: each has its own SQLite database, HTTP client, account manager (signed
  * in to the same account on the one local backend) and sync service.
  */
+import { AppConfig } from '../../../config/app_config';
 import { openTestDb } from '../../../db/testing/test_db';
 import { MemoryConnectivity } from '../../../platform/connectivity/memory_connectivity';
 import { NodeHttpTransport } from '../../../platform/http/node_http_transport';
@@ -55,7 +56,7 @@ export async function addSyncDevice(h: Harness, name: string, email: string): Pr
   CorvaneRoutePolicy.setUpHttpClient(
     {
       http,
-      config: () => h.policy().deps.config(),
+      config: () => AppConfig.data,
       proxyFallbackAddress: null,
       device,
       settings: new MemoryRouteSettings(),
