@@ -8,6 +8,7 @@ import { MemoryConnectivity } from './connectivity/memory_connectivity';
 import { MemoryDeviceIdentity } from './device/device_identity';
 import { MemoryDeviceInfoChannel } from './device/memory_device_info_channel';
 import { MemoryDisplayModes } from './display/display_modes';
+import { ManualUncaughtErrors } from './errors/uncaught_errors';
 import { MemoryExternalUrlOpener } from './external_url/external_url_opener';
 import { NodeFileStore } from './files/node_file_store';
 import { MemoryHaptics } from './haptics/memory_haptics';
@@ -38,6 +39,7 @@ export interface MemoryPlatform extends PlatformServices {
   readonly haptics: MemoryHaptics;
   readonly toast: MemoryToast;
   readonly urlOpener: MemoryExternalUrlOpener;
+  readonly uncaughtErrors: ManualUncaughtErrors;
   readonly dataRoot: string;
 }
 
@@ -79,6 +81,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     haptics: new MemoryHaptics(() => clock.now()),
     toast: new MemoryToast(),
     urlOpener: new MemoryExternalUrlOpener(),
+    uncaughtErrors: new ManualUncaughtErrors(),
     clock,
     dataRoot,
     ...overrides,

@@ -5,6 +5,7 @@ import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceIdentity } from './device/device_identity';
 import type { DeviceInfoChannel } from './device/device_info_channel';
 import type { DisplayModes } from './display/display_modes';
+import type { UncaughtErrors } from './errors/uncaught_errors';
 import type { ExternalUrlOpener } from './external_url/external_url_opener';
 import type { FileStore } from './files/file_store';
 import type { Haptics } from './haptics/haptics';
@@ -42,6 +43,8 @@ export interface PlatformServices {
   readonly toast: Toast;
   /** Opens web and mail addresses in another application. */
   readonly urlOpener: ExternalUrlOpener;
+  /** Errors nobody caught: thrown out of handlers and timers, unhandled rejections. */
+  readonly uncaughtErrors: UncaughtErrors;
   /** Where the MeCab module and its binary come from. */
   readonly mecabSource: MecabModuleSource;
   /** The wall clock and timers every service reads. */

@@ -5,6 +5,7 @@ import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeviceIdentity } from './device/web_device_identity';
 import { WebDeviceInfoChannel } from './device/web_device_info_channel';
 import { WebDisplayModes } from './display/web_display_modes';
+import { WebUncaughtErrors } from './errors/web_uncaught_errors';
 import { WebExternalUrlOpener } from './external_url/web_external_url_opener';
 import { WebFileStore } from './files/web_file_store';
 import { WebHaptics } from './haptics/web_haptics';
@@ -39,6 +40,7 @@ export function createWebPlatform(): PlatformServices {
     haptics: new WebHaptics(),
     toast: new WebToast(),
     urlOpener: new WebExternalUrlOpener(),
+    uncaughtErrors: new WebUncaughtErrors(window),
     mecabSource: new WebMecabModuleSource(fetchFn),
     clock: new SystemClock(),
   };
