@@ -14,6 +14,7 @@ const log = new Logger('R');
 export class DatabaseRegistry {
   private _opened: OpenedDatabase | null = null;
   private _chatController: SqliteChatController | null = null;
+  private chatReady = false;
   private openChain: Promise<void> = Promise.resolve();
   private pendingOpen: { userId: string | null; promise: Promise<void> } | null = null;
 
@@ -41,7 +42,7 @@ export class DatabaseRegistry {
     if (userId === null) log.info('用户未登录，将使用初始化默认数据库...');
     const pending = this.pendingOpen;
     if (pending && pending.userId === userId) return pending.promise;
-    if (!pending && this._opened && this._opened.userId === userId) {
+    if (!pending && this.isOpenFor(userId)) {
       log.info('用户未变化，无需重新初始化数据库');
       return Promise.resolve();
     }
@@ -58,19 +59,29 @@ export class DatabaseRegistry {
   }
 
   private async open(userId: string | null): Promise<void> {
-    if (this._opened && this._opened.userId === userId) return;
+    if (this.isOpenFor(userId)) return;
     const db = await SQLiteDatabase.createInstance(userId);
+    // The database and its user change together; the old chat store goes before the new one loads.
+    const previous = this._opened;
+    this._opened = { userId, db };
+    this.chatReady = false;
     const started = performance.now();
+    this._chatController?.dispose();
     const chat = new SqliteChatController(DeviceUtils.androidVersion >= 34 ? 30 : 14);
+    this._chatController = chat;
     try {
       await chat.initializeMessages();
     } catch (e) {
-      chat.dispose();
+      // The user before stays current; its chat store is loaded again by its next open.
+      this._opened = previous;
       throw e;
     }
-    this._chatController?.dispose();
-    this._chatController = chat;
-    this._opened = { userId, db };
+    this.chatReady = true;
     log.info(`聊天消息初始化耗时 ${Math.round(performance.now() - started)}ms`);
+  }
+
+  /** Both steps done for this user: the database is open and its chat store loaded. */
+  private isOpenFor(userId: string | null): boolean {
+    return this.chatReady && this._opened !== null && this._opened.userId === userId;
   }
 }
