@@ -107,7 +107,7 @@ describe('speech on the local backend', () => {
   });
 
   it('shares uploaded audio by text, language and tone', async () => {
-    const api = h.policy().service;
+    const api = h.service();
     expect((await api.existsTtsByTextAndLanguage('共有', 'ja', null)).result).toBe(false);
     await expect(api.getTtsByText('共有', 'ja', null)).rejects.toMatchObject({ statusCode: 404 });
     await api.uploadTts(new TtsUpload('共有', 'AAECAw==', 'ja', null, 'mp3', 1.5, 'fish'));

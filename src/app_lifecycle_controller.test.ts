@@ -6,8 +6,6 @@ import { LangDialogState } from './dialogs/lang_dialog_state';
 import { OnResume, uncaughtErrorHandler } from './on_resume';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory_platform';
 import { setPlatform } from './platform/platform';
-import { NodeSqlDriver } from './platform/sqlite/node_sql_driver';
-import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
 import { Logger, type LogRecord } from './utils/logger';
@@ -19,7 +17,6 @@ let stopLogs: () => void;
 beforeEach(async () => {
   p = createMemoryPlatform();
   setPlatform(p);
-  setSqlDriver(new NodeSqlDriver(p.files));
   TypedPreferences.resetInstance();
   R.resetForTests();
   AppState.isForeground = true;

@@ -7,10 +7,9 @@ import { Account } from './models/account';
 import { navigatorKey } from './navigator_key';
 import { createMemoryPlatform } from './platform/memory_platform';
 import { setPlatform } from './platform/platform';
-import { NodeSqlDriver } from './platform/sqlite/node_sql_driver';
-import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
+import type { SyncServiceDeps } from './services/sync/sync_service';
 import { SQLiteDatabase } from './services/database/sqlite_database';
 import { DeviceUtils } from './utils/device_utils';
 
@@ -23,7 +22,6 @@ function signIn(id: string | null, email = `${id}@example.test`): void {
 beforeEach(() => {
   const p = createMemoryPlatform();
   setPlatform(p);
-  setSqlDriver(new NodeSqlDriver(p.files));
   TypedPreferences.resetInstance();
   R.resetForTests();
   signIn(null);
@@ -96,14 +94,14 @@ describe('initDatabases', () => {
 
 describe('chat store wiring', () => {
   test('messages a sync stored are shown: the download reloads the store and sets the view', async () => {
-    R.wireServices();
     await R.initDatabases();
     const ops: string[] = [];
     R.chatController!.operationsStream.subscribe((op) => ops.push(op.type));
     await R.sqlite.messageDao.insertMessage(
       new LocalMessage({ id: 'down', authorId: 'ai', type: 'Text', text: 'synced', createdAt: 5, updatedAt: 5, syncState: 1 }),
     );
-    R.syncService.deps.onMessagesDownloaded();
+    // What a sync calls once it stored more than two downloaded messages.
+    (R.syncService as unknown as { deps: SyncServiceDeps }).deps.onMessagesDownloaded();
     await vi.waitFor(() => expect(ops).toEqual(['set']));
     expect(R.chatController!.messages.map((m) => m.id)).toEqual(['down']);
   });

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { bootTimings } from './boot_timings';
-import { Settings } from './config/settings';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory_platform';
 import { setPlatform } from './platform/platform';
-import { NodeSqlDriver } from './platform/sqlite/node_sql_driver';
-import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
 import { requestHighRefreshRate, Startup, type StartupHost } from './startup';
@@ -51,7 +48,6 @@ let p: MemoryPlatform;
 beforeEach(() => {
   p = createMemoryPlatform();
   setPlatform(p);
-  setSqlDriver(new NodeSqlDriver(p.files));
   TypedPreferences.resetInstance();
   R.resetForTests();
   bootTimings.clear();
@@ -115,7 +111,7 @@ describe('main', () => {
 
 describe('the display request', () => {
   test('with highRefreshRate off no mode is asked for', async () => {
-    await Settings.instance.setHighRefreshRate(false);
+    await R.settings.setHighRefreshRate(false);
     await new Startup(new RecordingHost()).main();
     expect(p.display.preferred).toBeNull();
   });

@@ -18,7 +18,7 @@ const api = {
     signedIn: boolean,
   ): Promise<HttpPageAnswer> {
     AppConfig.set({ apiBase });
-    const client = new HttpClient(new PlainHttpTransport());
+    const client = new HttpClient(new PlainHttpTransport(false));
     client.defaultTimeouts = { connectTimeout: 5000, sendTimeout: 5000, receiveTimeout: 5000 };
     const account = {
       email: signedIn ? 'mei@example.com' : null,

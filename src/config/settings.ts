@@ -3,6 +3,7 @@
  * default, loaded once at start-up from the typed preferences store and written back at once by
  * its setter. Getters are plain field reads, because screens read them on every render.
  */
+import type { Clock } from '../platform/clock/clock';
 import { preferredSystemLocales } from '../platform/device/system_locales';
 import { TypedPreferences, type PreferenceValue } from '../platform/preferences/typed_preferences';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -78,7 +79,8 @@ export interface SettingsDeps {
   systemLocales: () => readonly string[];
   /** Device facts for the default Traditional Chinese variant. */
   deviceFacts: { getTimeZoneId(): Promise<string | null>; getMCC(): Promise<number | null> };
-  now: () => Date;
+  /** The wall clock of the daily quota dates. */
+  clock: Clock;
   /** A uniform index in 0..n-1 for the practice source id. */
   randomIndex: (n: number) => number;
   /** Whether the signed-in account is a tester (`R.isTester`). */
@@ -112,7 +114,10 @@ function secureRandomIndex(n: number): number {
   return Math.floor(Math.random() * n);
 }
 
-function defaultDeps(): SettingsDeps {
+/** The collaborators that have a form of their own outside the registry. */
+type DefaultedDeps = Omit<SettingsDeps, 'clock' | 'isTester'>;
+
+function defaultDeps(): DefaultedDeps {
   return {
     preferences: () => TypedPreferences.getInstance(),
     systemLocales: () => preferredSystemLocales(),
@@ -120,9 +125,7 @@ function defaultDeps(): SettingsDeps {
       getTimeZoneId: () => DeviceUtils.instance.getTimeZoneId(),
       getMCC: () => DeviceUtils.instance.getMCC(),
     },
-    now: () => new Date(),
     randomIndex: secureRandomIndex,
-    isTester: () => Settings.isTester(),
     updateAiHeaders: () => OpenAIConfig.updateOpenAIHeaders(),
   };
 }
@@ -221,17 +224,27 @@ function showPlain(spec: KeySpec, value: unknown): string {
 export class Settings extends ChangeNotifier {
   private static _instance: Settings | null = null;
 
+  /** The app's store, made by the registry (`R.settings`). */
   static get instance(): Settings {
-    return (Settings._instance ??= new Settings());
+    if (!Settings._instance) throw new Error('Settings read before the registry made the store');
+    return Settings._instance;
+  }
+
+  /** Makes `settings` the app's store (the registry, once; tests). */
+  static install(settings: Settings): Settings {
+    Settings._instance = settings;
+    return settings;
+  }
+
+  /** Forgets the app's store (tests). */
+  static resetForTests(): void {
+    Settings._instance = null;
   }
 
   static readonly defaultModelType = AIModelType.gemini;
   static readonly languageMapping = languageMapping;
   /** The version of the word database the app ships. */
   static readonly currentNaistVersion = currentNaistVersion;
-
-  /** Set by the registry: whether the signed-in account is a tester. */
-  static isTester: () => boolean = () => false;
 
   private static _systemLocale: UiLocale | null = null;
 
@@ -261,7 +274,7 @@ export class Settings extends ChangeNotifier {
   private _loaded = false;
   private _immersiveModeConfig: ImmersiveModeConfig | null = null;
 
-  constructor(deps: Partial<SettingsDeps> = {}) {
+  constructor(deps: Pick<SettingsDeps, 'clock' | 'isTester'> & Partial<SettingsDeps>) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
   }
@@ -1251,7 +1264,7 @@ export class Settings extends ChangeNotifier {
   // ---------------------------------------------------------------- daily quotas
 
   private _currentLocalDateString(): string {
-    return localDateKey(this.deps.now());
+    return localDateKey(new Date(this.deps.clock.now()));
   }
 
   get fishTtsQuotaDate(): string {

@@ -2,6 +2,7 @@
  * Setters and daily records that write several keys: after any one failed write, memory shows what
  * a fresh load of the store shows, and the store holds the whole group as it was or as it became.
  */
+import { ManualClock } from '../platform/clock/manual_clock';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Language, type Settings } from './settings';
 import { makeTestSettings, type TestSettings } from './testing/settings_test_support';
@@ -10,7 +11,7 @@ beforeAll(() => {
   process.env.TZ = 'Asia/Tokyo';
 });
 
-const now = () => new Date('2026-03-05T01:00:00Z');
+const clock = new ManualClock(Date.parse('2026-03-05T01:00:00Z'));
 const today = '2026-03-05';
 const yesterday = '2026-03-04';
 
@@ -37,7 +38,7 @@ function shown(s: Settings): Record<string, unknown> {
 }
 
 async function freshLoad(t: TestSettings): Promise<Settings> {
-  const again = makeTestSettings(Object.fromEntries(t.store.values), { now });
+  const again = makeTestSettings(Object.fromEntries(t.store.values), { clock });
   await again.settings.init();
   return again.settings;
 }
@@ -184,7 +185,7 @@ const cases: Record<string, Case> = {
 
 describe('writes of several keys after one failed write', () => {
   it.each(Object.entries(cases))('%s', async (_name, c) => {
-    const t = makeTestSettings(c.stored, { now });
+    const t = makeTestSettings(c.stored, { clock });
     if (c.act) {
       await t.settings.init();
       t.store.failOn(c.failing);
@@ -202,7 +203,7 @@ describe('writes of several keys after one failed write', () => {
   });
 
   it('writes the whole group once the store takes it again', async () => {
-    const t = makeTestSettings(traditionalChinese, { now });
+    const t = makeTestSettings(traditionalChinese, { clock });
     await t.settings.init();
     t.store.failOn('locale');
     await t.settings.setNativeLanguage(Language.japanese);

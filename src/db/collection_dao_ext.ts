@@ -19,9 +19,8 @@ export interface MoveDependencies {
 }
 
 async function appDependencies(): Promise<MoveDependencies> {
-  const [{ R }, { SyncService }, { LangDialogState }, { showSnackBar }] = await Promise.all([
+  const [{ R }, { LangDialogState }, { showSnackBar }] = await Promise.all([
     import('../r'),
-    import('../services/sync/sync_service'),
     import('../dialogs/lang_dialog_state'),
     import('../widgets/snack_bars'),
   ]);
@@ -35,7 +34,7 @@ async function appDependencies(): Promise<MoveDependencies> {
         tone: item.normalizedTtsTone,
         gender: item.ttsRequestGender,
       }),
-    performSync: () => SyncService.instance.performSync(),
+    performSync: () => R.syncService.performSync(),
     showSnackBar: (text) => showSnackBar(text),
   };
 }

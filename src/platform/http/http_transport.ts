@@ -58,4 +58,6 @@ export interface HttpTransport {
   installFallback(host: string, fallbackAddress: string | null): void;
   /** Closes pooled connections at once, without waiting for requests under way. */
   close(): void;
+  /** Whether a request may set "User-Agent" itself (a page may not: the browser refuses it). */
+  readonly canSetUserAgent: boolean;
 }

@@ -131,6 +131,7 @@ export interface NodeHttpTransportOptions {
 }
 
 export class NodeHttpTransport implements HttpTransport {
+  readonly canSetUserAgent = true;
   private readonly base: AxiosAdapter = axios.getAdapter('http');
   private readonly plainHttp = new http.Agent({ keepAlive: true, timeout: IDLE_MS });
   private readonly plainHttps: https.Agent;

@@ -16,8 +16,8 @@ function isUnfollowedRedirect(status: number | undefined): boolean {
 }
 
 export class PlainHttpTransport implements HttpTransport {
-  /** A page may not set "User-Agent" itself (the browser refuses it); Node may. */
-  static readonly canSetUserAgent: boolean = typeof document === 'undefined';
+  /** In a page (the web platform passes false) the browser refuses a "User-Agent" of our own; Node takes one. */
+  constructor(readonly canSetUserAgent = true) {}
 
   private readonly base: AxiosAdapter = axios.getAdapter(['xhr', 'http', 'fetch']);
   /**

@@ -37,7 +37,6 @@ import {
 import { joinPath } from '../../platform/files/file_store';
 import { platform } from '../../platform/platform';
 import type { SqlConnection, SqlDriver, SqlExecutor } from '../../platform/sqlite/sql_driver';
-import { sqlDriver } from '../../platform/sqlite/sql_driver_provider';
 import { Logger } from '../../utils/logger';
 
 const log = new Logger('SQLiteDatabase');
@@ -47,7 +46,7 @@ const SAFE_USER_ID = /^[A-Za-z0-9_-]+$/;
 const MAX_USER_ID_LENGTH = 128;
 
 export interface OpenOptions {
-  /** Defaults to the driver set up for this platform. */
+  /** Defaults to the platform's driver. */
   driver?: SqlDriver;
   /** The databases folder; defaults to the platform's. */
   databasesFolder?: string;
@@ -94,7 +93,7 @@ export class SQLiteDatabase {
 
   /** Finds (or moves) the file of the signed-in user, or of the signed-out state, and opens it at version 20. */
   static async createInstance(userId: string | null, options: OpenOptions = {}): Promise<SQLiteDatabase> {
-    const driver = options.driver ?? sqlDriver();
+    const driver = options.driver ?? platform().sqlDriver;
     const folder = options.databasesFolder ?? platform().files.folder('databases');
     if (userId !== null && (!SAFE_USER_ID.test(userId) || userId.length > MAX_USER_ID_LENGTH)) {
       const shown = userId.length > 40 ? `${userId.slice(0, 40)}…` : userId;

@@ -75,7 +75,7 @@ export async function makeTestEngine(
     clock,
     http: h.http,
     azureHttp: new HttpClient(new PlainHttpTransport()),
-    corvane: () => h.policy().service,
+    corvane: () => h.service(),
     settings,
     access: {
       isSignedIn: () => access.signedIn,
