@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 import { EnglishTextsCatalogue } from './english_texts_catalogue';
 
@@ -120,7 +121,7 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   my: () => englishAs('my'),
   ne: () => englishAs('ne'),
   pt: () => englishAs('pt'),
-  ru: () => englishAs('ru'),
+  ru: () => new AppLocalizationsRu(),
   th: () => englishAs('th'),
   tr: () => englishAs('tr'),
   vi: () => englishAs('vi'),
