@@ -254,7 +254,7 @@ describe('locale support and resolution', () => {
 
 describe('languages answered with the English texts', () => {
   it.each([
-    ['fr', 0, '0 files · S'],
+    ['th', 1, '1 file · S'],
     ['pt', 0, '0 files · S'],
     ['vi', 1, '1 file · S'],
     ['fil', 3, '3 files · S'],

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsRu } from './app_localizations_ru';
@@ -113,7 +114,7 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   en: () => new AppLocalizationsEn(),
   es: () => englishAs('es'),
   fil: () => englishAs('fil'),
-  fr: () => englishAs('fr'),
+  fr: () => new AppLocalizationsFr(),
   id: () => englishAs('id'),
   ja: () => new AppLocalizationsJa(),
   ko: () => new AppLocalizationsKo(),
