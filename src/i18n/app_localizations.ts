@@ -3,6 +3,7 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 import { EnglishTextsCatalogue } from './english_texts_catalogue';
@@ -121,7 +122,7 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   ms: () => englishAs('ms'),
   my: () => englishAs('my'),
   ne: () => englishAs('ne'),
-  pt: () => englishAs('pt'),
+  pt: () => new AppLocalizationsPt(),
   ru: () => new AppLocalizationsRu(),
   th: () => englishAs('th'),
   tr: () => englishAs('tr'),
