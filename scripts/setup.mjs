@@ -1,5 +1,5 @@
-// Installs what a fresh clone needs and is missing: npm packages, Debian's Chromium (for the
-// browser tests), and the MeCab module with its dictionary. Safe to run again: each step checks first.
+// Installs what a fresh clone needs and is missing: npm packages, Debian's Chromium and the Noto
+// fonts of the scripts it lacks (for the browser tests), and the MeCab module with its dictionary. Safe to run again: each step checks first.
 //
 //   node scripts/setup.mjs            everything the tests need
 //   node scripts/setup.mjs --app      only what starting the app needs (no Chromium)
@@ -60,11 +60,29 @@ function chromium() {
   aptInstall(['chromium']);
 }
 
+// Chromium brings only DejaVu and Liberation, which draw Burmese, Thai and Devanagari as boxes;
+// Debian's fonts-noto-core has Noto Sans Myanmar, Thai and Devanagari among others.
+const scriptsNeedingFonts = ['my', 'th', 'ne'];
+
+function hasFontFor(lang) {
+  const r = spawnSync('fc-list', [`:lang=${lang}`, 'family'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
+function notoFonts() {
+  if (scriptsNeedingFonts.every(hasFontFor)) return;
+  console.log("setup: installing Debian's fonts-noto-core for the Burmese, Thai and Nepali texts");
+  aptInstall(['fonts-noto-core']);
+}
+
 function mecab() {
   run(process.execPath, [join(root, 'vendor', 'mecab', 'build.mjs')]);
 }
 
 checkNode();
 npmPackages();
-if (!appOnly) chromium();
+if (!appOnly) {
+  chromium();
+  notoFonts();
+}
 mecab();
