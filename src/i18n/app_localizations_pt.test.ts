@@ -171,6 +171,8 @@ describeCatalogueChecks({
     'shadowingActionBarLabel',
     'voiceInputAutoRecognition',
     'shadowingGoalProgressPercent',
+    // A Portuguese word spelled as the English one.
+    'languageNameFilipino',
   ],
   veskCounts: { backgroundPlaybackGuideReassuranceBody: 2 },
   pluralCategories: { one: [0, 1], many: [1_000_000, 2_000_000], other: [2, 3, 5, 11, 21, 100, 999_999] },

@@ -31,7 +31,7 @@ export const ptTexts = (plural: PluralChooser) =>
     languageNamePortugueseBrazil: 'Português (Brasil)',
     languageNameCantonese: 'Cantonês',
     languageNameIndonesian: 'Indonésio',
-    languageNameFilipino: 'Filipino (tagalo)',
+    languageNameFilipino: 'Filipino',
     languageNameMalay: 'Malaio',
     languageNameTurkish: 'Turco',
     americanAccent: 'Sotaque americano',
