@@ -1,6 +1,7 @@
-// Installs what a fresh clone needs and is missing: npm packages, Debian's Chromium (for the
-// browser tests), Debian's espeak-ng and ffmpeg (the local backend's speech, the greeting clips),
-// and the MeCab module with its dictionary. Safe to run again: each step checks first.
+// Installs what a fresh clone needs and is missing: npm packages, Debian's Chromium and the Noto
+// fonts of the scripts it lacks (for the browser tests), Debian's espeak-ng and ffmpeg (the local
+// backend's speech, the greeting clips), and the MeCab module with its dictionary. Safe to run
+// again: each step checks first.
 //
 //   node scripts/setup.mjs            everything the tests need
 //   node scripts/setup.mjs --app      only what starting the app needs (no Chromium)
@@ -107,13 +108,31 @@ function greetingClipsMade() {
   }
 }
 
+// Chromium brings only DejaVu and Liberation, which draw Burmese, Thai and Devanagari as boxes;
+// Debian's fonts-noto-core has Noto Sans Myanmar, Thai and Devanagari among others.
+const scriptsNeedingFonts = ['my', 'th', 'ne'];
+
+function hasFontFor(lang) {
+  const r = spawnSync('fc-list', [`:lang=${lang}`, 'family'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
+function notoFonts() {
+  if (scriptsNeedingFonts.every(hasFontFor)) return;
+  console.log("setup: installing Debian's fonts-noto-core for the Burmese, Thai and Nepali texts");
+  aptInstall(['fonts-noto-core']);
+}
+
 function mecab() {
   run(process.execPath, [join(root, 'vendor', 'mecab', 'build.mjs')]);
 }
 
 checkNode();
 npmPackages();
-if (!appOnly) chromium();
+if (!appOnly) {
+  chromium();
+  notoFonts();
+}
 speechTools();
 greetingClipsMade();
 mecab();

@@ -254,9 +254,9 @@ describe('locale support and resolution', () => {
 
 describe('languages answered with the English texts', () => {
   it.each([
-    ['fr', 0, '0 files · S'],
-    ['pt', 0, '0 files · S'],
-    ['ru', 21, '21 files · S'],
+    ['th', 1, '1 file · S'],
+    ['my', 1, '1 file · S'],
+    ['vi', 1, '1 file · S'],
     ['fil', 3, '3 files · S'],
     ['de', 1, '1 file · S'],
   ])('%s counts %i by the English rule', (languageCode, count, expected) => {

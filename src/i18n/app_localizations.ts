@@ -1,7 +1,10 @@
 import type { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsPt } from './app_localizations_pt';
+import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 import { EnglishTextsCatalogue } from './english_texts_catalogue';
 
@@ -112,15 +115,15 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   en: () => new AppLocalizationsEn(),
   es: () => englishAs('es'),
   fil: () => englishAs('fil'),
-  fr: () => englishAs('fr'),
+  fr: () => new AppLocalizationsFr(),
   id: () => englishAs('id'),
   ja: () => new AppLocalizationsJa(),
   ko: () => new AppLocalizationsKo(),
   ms: () => englishAs('ms'),
   my: () => englishAs('my'),
   ne: () => englishAs('ne'),
-  pt: () => englishAs('pt'),
-  ru: () => englishAs('ru'),
+  pt: () => new AppLocalizationsPt(),
+  ru: () => new AppLocalizationsRu(),
   th: () => englishAs('th'),
   tr: () => englishAs('tr'),
   vi: () => englishAs('vi'),
