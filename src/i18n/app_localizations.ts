@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
@@ -110,7 +111,7 @@ function englishAs(localeName: string): AppLocalizations {
 const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   de: () => englishAs('de'),
   en: () => new AppLocalizationsEn(),
-  es: () => englishAs('es'),
+  es: () => new AppLocalizationsEs(),
   fil: () => englishAs('fil'),
   fr: () => englishAs('fr'),
   id: () => englishAs('id'),
