@@ -262,7 +262,7 @@ describe('languages answered with the English texts', () => {
     ['pt', 0, '0 files · S'],
     ['ru', 21, '21 files · S'],
     ['fil', 3, '3 files · S'],
-    ['de', 1, '1 file · S'],
+    ['tr', 1, '1 file · S'],
   ])('%s counts %i by the English rule', (languageCode, count, expected) => {
     const c = lookupAppLocalizations({ languageCode });
     expect(c.localeName).toBe(languageCode);

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations_base';
+import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsJa } from './app_localizations_ja';
@@ -109,7 +110,7 @@ function englishAs(localeName: string): AppLocalizations {
 // Catalogue makers by language code. Languages whose own texts are not in the app yet answer
 // the English texts under their own locale name.
 const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
-  de: () => englishAs('de'),
+  de: () => new AppLocalizationsDe(),
   en: () => new AppLocalizationsEn(),
   es: () => new AppLocalizationsEs(),
   fil: () => englishAs('fil'),
