@@ -261,7 +261,6 @@ describe('languages answered with the English texts', () => {
     ['fr', 0, '0 files · S'],
     ['pt', 0, '0 files · S'],
     ['ru', 21, '21 files · S'],
-    ['fil', 3, '3 files · S'],
     ['tr', 1, '1 file · S'],
   ])('%s counts %i by the English rule', (languageCode, count, expected) => {
     const c = lookupAppLocalizations({ languageCode });

@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsFil } from './app_localizations_fil';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
@@ -113,7 +114,7 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   de: () => new AppLocalizationsDe(),
   en: () => new AppLocalizationsEn(),
   es: () => new AppLocalizationsEs(),
-  fil: () => englishAs('fil'),
+  fil: () => new AppLocalizationsFil(),
   fr: () => englishAs('fr'),
   id: () => englishAs('id'),
   ja: () => new AppLocalizationsJa(),
