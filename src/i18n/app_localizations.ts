@@ -1,5 +1,8 @@
 import type { AppLocalizations } from './app_localizations_base';
+import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsFil } from './app_localizations_fil';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
@@ -111,10 +114,10 @@ function englishAs(localeName: string): AppLocalizations {
 // Catalogue makers by language code. Languages whose own texts are not in the app yet answer
 // the English texts under their own locale name.
 const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
-  de: () => englishAs('de'),
+  de: () => new AppLocalizationsDe(),
   en: () => new AppLocalizationsEn(),
-  es: () => englishAs('es'),
-  fil: () => englishAs('fil'),
+  es: () => new AppLocalizationsEs(),
+  fil: () => new AppLocalizationsFil(),
   fr: () => new AppLocalizationsFr(),
   id: () => englishAs('id'),
   ja: () => new AppLocalizationsJa(),
