@@ -20,6 +20,7 @@ const logicFolders = [
   'changelog',
   'articles',
   'developer_tools',
+  'registry',
 ];
 // Plain-TypeScript files of the root are logic too; main.tsx and vesk.tsx compose the views.
 const logicFiles = logicFolders.map((f) => `src/${f}/**/*.ts`).concat(['src/*.ts']);

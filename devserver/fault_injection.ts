@@ -15,7 +15,7 @@ export interface FaultRule {
   /** The answer's body (with `status`); absent means a short JSON error. */
   body?: string;
   contentType?: string;
-  /** Starts a JSON answer and drops the connection halfway. */
+  /** Starts a JSON answer and drops the connection halfway (audio routes: half their real bytes). */
   cutShort?: boolean;
 }
 
@@ -23,12 +23,15 @@ export interface SeenRequest {
   method: string;
   url: string;
   headers: Record<string, string | string[] | undefined>;
+  /** The parsed body, once the route has read it. */
+  body?: unknown;
 }
 
 export class FaultInjector {
   private rules: FaultRule[] = [];
   readonly seen: SeenRequest[] = [];
   private readonly sleepers = new Set<() => void>();
+  private readonly bySeen = new WeakMap<object, SeenRequest>();
 
   add(rule: FaultRule): void {
     this.rules.push({ ...rule, method: rule.method?.toUpperCase() });
@@ -69,11 +72,18 @@ export class FaultInjector {
     app.addHook('onRequest', async (req, reply) => {
       const path = req.url.split('?')[0];
       if (path.startsWith('/__test/')) return;
-      this.seen.push({ method: req.method, url: req.url, headers: { ...req.headers } });
+      const seen: SeenRequest = { method: req.method, url: req.url, headers: { ...req.headers } };
+      this.seen.push(seen);
+      this.bySeen.set(req, seen);
       if (this.seen.length > 500) this.seen.shift();
       const rule = this.take(path, req.method);
       if (!rule) return;
       if (rule.delayMs) await this.sleep(rule.delayMs);
+      if (rule.cutShort && (req.routeOptions.config as { audio?: boolean } | undefined)?.audio) {
+        // Audio routes answer themselves and then send only part of their real bytes.
+        (req as typeof req & { cutShort?: boolean }).cutShort = true;
+        return;
+      }
       if (rule.cutShort) {
         reply.hijack();
         reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '4096' });
@@ -85,6 +95,10 @@ export class FaultInjector {
       if (rule.body === undefined) return reply.code(rule.status).send({ error: `injected ${rule.status}` });
       if (rule.contentType) reply.header('content-type', rule.contentType);
       return reply.code(rule.status).send(rule.body === '' ? undefined : Buffer.from(rule.body, 'utf8'));
+    });
+    app.addHook('preHandler', async (req) => {
+      const seen = this.bySeen.get(req);
+      if (seen && req.body !== undefined) seen.body = req.body;
     });
     app.addHook('onClose', async () => this.releaseAll());
   }

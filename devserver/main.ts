@@ -22,6 +22,8 @@ function configFromEnvironment(): Record<string, unknown> {
     VESK_CONVERT_HOST: 'convertHost',
     VESK_AI_KEY: 'aiKey',
     VESK_SUPPORT_EMAIL: 'supportEmail',
+    VESK_TTS_RELAY_TOKEN: 'ttsRelayToken',
+    VESK_AZURE_TTS_HOST_PATTERN: 'azureTtsHostPattern',
   };
   for (const [name, key] of Object.entries(env)) if (process.env[name]) out[key] = process.env[name];
   for (const [name, key] of [

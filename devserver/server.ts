@@ -5,11 +5,14 @@
  *   /api        the backend, direct route      /proxy-api  the backend, proxy route
  *   /api2       the second backend base        /web        the product web host
  *   /proxy-web  the web host's proxy twin      /           the built app
+ * The AI service lives under the web host ("/web/ai", "/proxy-web/ai"); its key is the configured
+ * one, or one made at start, and "app_config.json" names it.
  */
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import type { DevServerOptions } from './options';
+import { AiStandIn, makeAiKey, registerAiTestRoutes } from './ai_routes';
 import { registerAccountRoutes } from './account_routes';
 import { defaultCountryAnswer, registerCountryRoutes, type CountryAnswer } from './country_routes';
 import { FaultInjector } from './fault_injection';
@@ -19,11 +22,27 @@ import { openServerDb, type ServerDb } from './store';
 import { registerSyncRoutes, ServerClock } from './sync_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerWebHostRoutes } from './web_host_routes';
+import {
+  newSpeechContext,
+  randomRelayToken,
+  registerAzureHostRoutes,
+  registerBackendSpeechRoutes,
+  registerRelayRoutes,
+  type SpeechContext,
+} from './speech_routes';
+import { SpeechSynth } from './speech_synth';
+import { join } from 'node:path';
 
 export interface DevServer {
   readonly app: FastifyInstance;
   readonly db: ServerDb;
   readonly url: string;
+  /** The bearer key the AI service accepts. */
+  readonly aiKey: string;
+  readonly ai: AiStandIn;
+  /** The relay token the web host accepts (configured, or made at start). */
+  readonly relayToken: string;
+  readonly speech: SpeechContext;
   close(): Promise<void>;
 }
 
@@ -32,10 +51,12 @@ interface BackendContext {
   /** The last code mailed to each address (read back only through the test-only route). */
   mailedCodes: Map<string, string>;
   clock: ServerClock;
+  speech: SpeechContext;
 }
 
 /** Everything under one backend base (direct, proxy or second). */
 function registerBackend(app: FastifyInstance, db: ServerDb, ctx: BackendContext): void {
+  registerBackendSpeechRoutes(app, ctx.speech);
   registerFlagsRoutes(app, db);
   registerNotificationRoutes(app, db);
   registerAccountRoutes(app, db, {
@@ -53,6 +74,7 @@ export function appConfigFor(origin: string, extra: Record<string, unknown>): Re
     webHost: `${origin}/web`,
     proxyWebHost: `${origin}/proxy-web`,
     convertHost: `${origin}/convert-host`,
+    azureTtsHostPattern: `${origin}/azure/{region}`,
     aiKey: '',
     supportEmail: '',
     adminEmails: [],
@@ -78,16 +100,22 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     }
   });
   let country: CountryAnswer = defaultCountryAnswer();
+  const configuredKey = options.appConfig.aiKey;
+  const ai = new AiStandIn(typeof configuredKey === 'string' && configuredKey !== '' ? configuredKey : makeAiKey());
+  const configuredToken = options.appConfig.ttsRelayToken;
+  const relayToken = typeof configuredToken === 'string' && configuredToken !== '' ? configuredToken : randomRelayToken();
+  const speech = newSpeechContext(db, new SpeechSynth(join(options.dataDir, 'tts-audio')), relayToken);
 
   if (options.testMode) {
     const faults = new FaultInjector();
     faults.install(app);
-    registerTestRoutes(app, { db, faults, mailedCodes, setCountry: (answer) => (country = answer) });
+    registerTestRoutes(app, { db, faults, mailedCodes, setCountry: (answer) => (country = answer), speech });
+    registerAiTestRoutes(app, ai);
   }
 
   for (const prefix of ['/api', '/proxy-api', '/api2']) {
     await app.register(
-      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock }),
+      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock, speech }),
       { prefix },
     );
   }
@@ -96,14 +124,18 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       async (scope) => {
         registerWebHostRoutes(scope, options.dataDir);
         registerCountryRoutes(scope, () => country);
+        ai.register(scope);
+        registerRelayRoutes(scope, speech);
       },
       { prefix },
     );
   }
 
+  await app.register(async (scope) => registerAzureHostRoutes(scope, speech));
+
   app.get('/app_config.json', async (req) => {
     const origin = `${req.protocol}://${req.headers.host ?? `${options.host}`}`;
-    return appConfigFor(origin, options.appConfig);
+    return appConfigFor(origin, { ...options.appConfig, aiKey: ai.key, ttsRelayToken: relayToken });
   });
 
   if (options.staticDir && existsSync(options.staticDir)) {
@@ -125,6 +157,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     app,
     db,
     url,
+    aiKey: ai.key,
+    ai,
+    relayToken,
+    speech,
     async close() {
       await app.close();
       db.close();

@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 afterEach(async () => h.close());
 
-const api = () => h.policy().service;
+const api = () => h.service();
 const uid = () => h.accounts.userId!;
 
 describe('local backend sync endpoints', () => {

@@ -8,12 +8,14 @@ import type { CountryAnswer } from './country_routes';
 import type { FaultInjector, FaultRule } from './fault_injection';
 import { writeFlags } from './flags_routes';
 import type { ServerDb } from './store';
+import type { SpeechContext, SpeechTestSettings } from './speech_routes';
 
 export interface TestRoutesContext {
   db: ServerDb;
   faults: FaultInjector;
   mailedCodes: Map<string, string>;
   setCountry(answer: CountryAnswer): void;
+  speech: SpeechContext;
 }
 
 export function registerTestRoutes(app: FastifyInstance, ctx: TestRoutesContext): void {
@@ -42,6 +44,11 @@ export function registerTestRoutes(app: FastifyInstance, ctx: TestRoutesContext)
     ctx.faults.seen.length = 0;
     return { result: true };
   });
+  app.put('/__test/speech', async (req) => {
+    Object.assign(ctx.speech.test, req.body as Partial<SpeechTestSettings>);
+    return { result: true };
+  });
+  app.get('/__test/speech/stats', async () => ({ synthesized: ctx.speech.synth.synthesized }));
   app.put('/__test/country', async (req) => {
     ctx.setCountry(req.body as CountryAnswer);
     return { result: true };

@@ -20,7 +20,8 @@ export interface BuiltPageServer {
   close(): Promise<void>;
 }
 
-export async function startBuiltPageServer(pageFolder: string): Promise<BuiltPageServer> {
+/** Builds one test page folder into a fresh temporary folder and gives that folder. */
+export async function buildTestPage(pageFolder: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `vesk-${pageFolder}-`));
   const repo = resolve(import.meta.dirname, '..');
   await build({
@@ -29,6 +30,11 @@ export async function startBuiltPageServer(pageFolder: string): Promise<BuiltPag
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });
+  return outDir;
+}
+
+export async function startBuiltPageServer(pageFolder: string): Promise<BuiltPageServer> {
+  const outDir = await buildTestPage(pageFolder);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const file = normalize(join(outDir, path === '/' ? 'index.html' : path));

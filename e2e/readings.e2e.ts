@@ -115,3 +115,73 @@ test("the app's own start-up finds the dictionary that the readings page put in 
     });
   expect(downloads).toEqual([]);
 });
+
+/** Leaves the dictionary folder as an interrupted copy would: an empty sys.dic, a short matrix.bin, a temporary file. */
+async function leaveInterruptedCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('naist-jdic');
+    const empty = await (await dir.getFileHandle('sys.dic')).createWritable();
+    await empty.close();
+    const short = await (await dir.getFileHandle('matrix.bin')).createWritable({ keepExistingData: true });
+    await short.truncate(1000);
+    await short.close();
+    const temp = await (await dir.getFileHandle('sys.dic.q1w2e3.tmp', { create: true })).createWritable();
+    await temp.write(new Uint8Array(4096));
+    await temp.close();
+  });
+}
+
+const dictionaryFolder = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('naist-jdic');
+    const out: Record<string, number> = {};
+    for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemFileHandle]>)
+      out[name] = (await handle.getFile()).size;
+    return out;
+  });
+
+test('a start cut off while the dictionary is copied is repaired at the next start', async () => {
+  const page = await stack.newPage();
+  await openReadings(page);
+  const whole = await dictionaryFolder(page);
+  expect(whole['sys.dic']).toBeGreaterThan(80_000_000);
+
+  await leaveInterruptedCopy(page);
+  const downloads = dictionaryDownloads(page);
+  await page.reload();
+  await openReadings(page);
+  expect(downloads.sort()).toEqual(['/assets/naist-jdic/matrix.bin', '/assets/naist-jdic/sys.dic.gz']);
+  expect(await dictionaryFolder(page)).toEqual(whole);
+  expect(await annotate(page, '私は学生です。')).toEqual([
+    ['私', 'わたし'],
+    'は',
+    ['学生', 'がくせい'],
+    'です',
+    '。',
+  ]);
+
+  // A tab closed while the first copy of sys.dic is under way: the next tab still starts.
+  const context = page.context();
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('documents', { recursive: true });
+  });
+  const cut = await context.newPage();
+  const fetched = new Promise<void>((resolve) =>
+    cut.on('requestfinished', (r) => r.url().endsWith('/sys.dic.gz') && resolve()),
+  );
+  await cut.goto(`${stack.url}readings-page/index.html`);
+  await cut.locator('[data-testid="readings-page"][data-ready="true"]').waitFor({ state: 'attached' });
+  void cut
+    .evaluate(() => (window as unknown as { readings: ReadingsApi }).readings.start())
+    .catch(() => undefined);
+  await fetched;
+  await cut.close();
+  await page.reload();
+  await openReadings(page);
+  expect(await dictionaryFolder(page)).toEqual(whole);
+  expect(await annotate(page, '学生')).toEqual([['学生', 'がくせい']]);
+  expect(stack.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+});

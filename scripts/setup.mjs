@@ -1,10 +1,12 @@
-// Installs what a fresh clone needs and is missing: npm packages, Debian's Chromium (for the
-// browser tests), and the MeCab module with its dictionary. Safe to run again: each step checks first.
+// Installs what a fresh clone needs and is missing: npm packages, Debian's Chromium and the Noto
+// fonts of the scripts it lacks (for the browser tests), Debian's espeak-ng and ffmpeg (the local
+// backend's speech, the greeting clips), and the MeCab module with its dictionary. Safe to run
+// again: each step checks first.
 //
 //   node scripts/setup.mjs            everything the tests need
 //   node scripts/setup.mjs --app      only what starting the app needs (no Chromium)
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,6 +34,9 @@ function checkNode() {
 }
 
 function npmPackages() {
+  // A linked node_modules belongs to another checkout: `npm ci` would empty that one's folder.
+  const modules = join(root, 'node_modules');
+  if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) return;
   const lock = join(root, 'package-lock.json');
   const installed = join(root, 'node_modules', '.package-lock.json');
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
@@ -60,11 +65,74 @@ function chromium() {
   aptInstall(['chromium']);
 }
 
+function speechTools() {
+  const missing = [
+    ['espeak-ng', 'espeak-ng'],
+    ['ffmpeg', 'ffmpeg'],
+  ].filter(([command]) => !onPath(command));
+  if (missing.length === 0) return;
+  console.log(`setup: installing Debian's ${missing.map(([, pkg]) => pkg).join(' and ')} for speech`);
+  aptInstall(missing.map(([, pkg]) => pkg));
+}
+
+// The greeting clips the app plays without asking a provider; made here, never fetched.
+const greetingClips = [
+  ['ぱるれ.mp3', 'ぱるれ'],
+  ['こんにちは.mp3', 'こんにちは'],
+  ['good_morning_L.mp3', 'おはようございます'],
+  ['おはよう.mp3', 'おはよう'],
+];
+
+function greetingClipsMade() {
+  const folder = join(root, 'public', 'assets', 'tts');
+  mkdirSync(folder, { recursive: true });
+  for (const [name, text] of greetingClips) {
+    const target = join(folder, name);
+    if (existsSync(target) && statSync(target).size > 0) continue;
+    const wav = spawnSync('espeak-ng', ['-v', 'ja+f3', '--stdin', '--stdout', '-b', '1'], { input: text, maxBuffer: 1 << 26 });
+    if (wav.status !== 0) {
+      console.error(`setup: espeak-ng failed for ${name}: ${wav.stderr}`);
+      process.exit(1);
+    }
+    const mp3 = spawnSync(
+      'ffmpeg',
+      ['-hide_banner', '-loglevel', 'error', '-f', 'wav', '-i', 'pipe:0', '-ar', '48000', '-ac', '1', '-c:a', 'libmp3lame', '-b:a', '64k', '-f', 'mp3', 'pipe:1'],
+      { input: wav.stdout, maxBuffer: 1 << 26 },
+    );
+    if (mp3.status !== 0 || mp3.stdout.length === 0) {
+      console.error(`setup: ffmpeg failed for ${name}: ${mp3.stderr}`);
+      process.exit(1);
+    }
+    writeFileSync(`${target}.tmp`, mp3.stdout);
+    renameSync(`${target}.tmp`, target);
+  }
+}
+
+// Chromium brings only DejaVu and Liberation, which draw Burmese, Thai and Devanagari as boxes;
+// Debian's fonts-noto-core has Noto Sans Myanmar, Thai and Devanagari among others.
+const scriptsNeedingFonts = ['my', 'th', 'ne'];
+
+function hasFontFor(lang) {
+  const r = spawnSync('fc-list', [`:lang=${lang}`, 'family'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
+function notoFonts() {
+  if (scriptsNeedingFonts.every(hasFontFor)) return;
+  console.log("setup: installing Debian's fonts-noto-core for the Burmese, Thai and Nepali texts");
+  aptInstall(['fonts-noto-core']);
+}
+
 function mecab() {
   run(process.execPath, [join(root, 'vendor', 'mecab', 'build.mjs')]);
 }
 
 checkNode();
 npmPackages();
-if (!appOnly) chromium();
+if (!appOnly) {
+  chromium();
+  notoFonts();
+}
+speechTools();
+greetingClipsMade();
 mecab();

@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLifecycleController } from './app_lifecycle_controller';
 import { AppState } from './app_state';
 import type { Collection } from './db/collection';
-import { LangDialogState } from './dialogs/lang_dialog_state';
 import { OnResume, uncaughtErrorHandler } from './on_resume';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory_platform';
 import { setPlatform } from './platform/platform';
-import { NodeSqlDriver } from './platform/sqlite/node_sql_driver';
-import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
 import { Logger, type LogRecord } from './utils/logger';
+import { recordingViewPorts } from './registry/testing/recording_view_ports';
 
 let p: MemoryPlatform;
 let logs: LogRecord[];
@@ -19,9 +17,9 @@ let stopLogs: () => void;
 beforeEach(async () => {
   p = createMemoryPlatform();
   setPlatform(p);
-  setSqlDriver(new NodeSqlDriver(p.files));
   TypedPreferences.resetInstance();
   R.resetForTests();
+  R.setViewPorts(recordingViewPorts());
   AppState.isForeground = true;
   await R.initDatabases();
   logs = [];
@@ -65,13 +63,17 @@ describe('lifecycle', () => {
 
 describe('automatic translation on resume', () => {
   const items = (n: number): Collection[] =>
-    Array.from({ length: n }, (_, i) => ({ id: `c${i}`, content: `s${i}`, translation: null, lang: 'ja', createdAt: n - i }) as Collection);
+    Array.from(
+      { length: n },
+      (_, i) =>
+        ({ id: `c${i}`, content: `s${i}`, translation: null, lang: 'ja', createdAt: n - i }) as Collection,
+    );
 
   test('asks for the three newest untranslated items and translates each', async () => {
     const find = vi
       .spyOn(R.sqlite.collectionDao, 'findLatestCollectionsWithoutTranslation')
       .mockImplementation(async (limit: number) => items(4).slice(0, limit));
-    const translate = vi.spyOn(LangDialogState, 'requestTranslationForCollection').mockResolvedValue();
+    const translate = vi.spyOn(R.views, 'requestTranslationForCollection').mockResolvedValue();
     await OnResume.handleOnResume();
     expect(find).toHaveBeenCalledWith(3);
     expect(translate.mock.calls.map((c) => c[0].id)).toEqual(['c0', 'c1', 'c2']);

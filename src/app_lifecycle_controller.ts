@@ -5,7 +5,6 @@ import { OnResume } from './on_resume';
 import type { AppLifecycle, AppLifecycleState } from './platform/lifecycle/app_lifecycle';
 import { R } from './r';
 import { Words } from './ruby/words';
-import { Statistics } from './statistics';
 import { Logger } from './utils/logger';
 
 const log = new Logger('VESK');
@@ -42,7 +41,7 @@ export class AppLifecycleController {
     };
     guard('BackgroundTimerService.start', () => R.backgroundTimerService.start());
     guard('SleepCountdownController.refresh', () => R.sleepCountdownController.refresh());
-    guard('Statistics.tryScheduleUpload', () => Statistics.instance.tryScheduleUpload());
+    guard('Statistics.tryScheduleUpload', () => R.statistics.tryScheduleUpload());
     guard('requestRefreshIfEnabled', () => R.collectionShadowingDailyReminderService.requestRefreshIfEnabled('app_resume'));
     guard('OnResume', () => OnResume.handleOnResume());
   }

@@ -32,10 +32,8 @@ function defaultDeps(): FabricDeps {
   return {
     sink: () => platform().analytics,
     heapSnapshot: () => DeviceUtils.instance.getAndroidJavaHeapSnapshot(),
-    debugSnackBar: (text) => {
-      // Loaded on demand: the snack bars live in the view layer, which needs the registry.
-      void import('./widgets/snack_bars').then((m) => m.debugShowSnackBar(text)).catch(() => undefined);
-    },
+    // The registry hands over the view's developer snack bar (`useDebugSnackBar`); until then a log line.
+    debugSnackBar: (text) => log.info(text),
   };
 }
 
@@ -58,6 +56,11 @@ export class Fabric {
     Fabric.deps = { ...defaultDeps(), ...deps };
     Fabric._initialized = false;
     Fabric.routesInstalled = false;
+  }
+
+  /** Where developer notes are shown (the registry gives the view's snack bar at start-up). */
+  static useDebugSnackBar(show: (text: string) => void): void {
+    Fabric.deps = { ...Fabric.deps, debugSnackBar: show };
   }
 
   /** The one-way hash sent in place of an e-mail address: SHA-256 hex of the trimmed, lower-cased address. */

@@ -2,23 +2,15 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
-import { setDeviceIdentity } from './platform/device/device_identity';
-import { WebDeviceIdentity } from './platform/device/web_device_identity';
-import { setExternalUrlOpener } from './platform/external_url/external_url_opener';
-import { WebExternalUrlOpener } from './platform/external_url/web_external_url_opener';
-import { WebConnectivity } from './platform/connectivity/web_connectivity';
-import { WebPowSolver } from './platform/pow/web_pow_solver';
 import { createWebPlatform } from './platform/web_platform';
-import { R } from './r';
-import { CorvaneService } from './services/backend/corvane_service';
 import { setPlatform } from './platform/platform';
+import { R } from './r';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
-import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
-import { WebSqlDriver } from './platform/sqlite/web_sql_driver';
 import { ErrorApp } from './screens/error_app';
 import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
 import { VESK } from './vesk';
+import { appViewPorts } from './widgets/app_view_ports';
 import { FabricErrorBoundary } from './widgets/fabric_error_boundary';
 import { installUncaughtErrorRouting, viewErrorRootOptions } from './widgets/fabric_error_routing';
 
@@ -43,14 +35,10 @@ async function loadAppConfig(): Promise<void> {
   AppConfig.set({ apiBase: `${origin}/api`, webHost: `${origin}/web` });
 }
 
+// The one place that names the web forms of the device's facilities.
 setPlatform(createWebPlatform());
-setSqlDriver(new WebSqlDriver());
-setDeviceIdentity(new WebDeviceIdentity());
-setExternalUrlOpener(new WebExternalUrlOpener());
+R.setViewPorts(appViewPorts);
 installUncaughtErrorRouting();
-// The sign-in proof of work runs in a worker, off the page's thread.
-CorvaneService.powSolver = new WebPowSolver();
-R.syncService.configure({ connectivity: new WebConnectivity() });
 await loadAppConfig();
 
 const startup = new Startup({

@@ -1,5 +1,4 @@
 /** On resume, the newest sentences that still lack a translation are sent for translation. */
-import { LangDialogState } from './dialogs/lang_dialog_state';
 import { R } from './r';
 import { Logger, stackOf } from './utils/logger';
 
@@ -30,7 +29,7 @@ export const OnResume = {
         return;
       }
       // The translations run side by side; the flag covers only the lookup.
-      for (const item of items) void LangDialogState.requestTranslationForCollection(item);
+      for (const item of items) void R.views.requestTranslationForCollection(item);
     } catch (e) {
       log.severe(`自动翻译最近未翻译收藏项失败: ${String(e)}`, e, stackOf(e));
       uncaughtErrorHandler.report(e, stackOf(e));

@@ -2,16 +2,17 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppConfig } from './config/app_config';
 import type { AppLocalizations } from './i18n/app_localizations';
 import { lookupAppLocalizations } from './i18n/app_localizations';
+import { LocalMessage } from './db/local_message';
 import { Account } from './models/account';
 import { navigatorKey } from './navigator_key';
 import { createMemoryPlatform } from './platform/memory_platform';
 import { setPlatform } from './platform/platform';
-import { NodeSqlDriver } from './platform/sqlite/node_sql_driver';
-import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
+import type { SyncServiceDeps } from './services/sync/sync_service';
 import { SQLiteDatabase } from './services/database/sqlite_database';
 import { DeviceUtils } from './utils/device_utils';
+import { recordingViewPorts } from './registry/testing/recording_view_ports';
 
 /** Puts an account in place as a stored one would be after loading; sign-in itself is the account service's. */
 function signIn(id: string | null, email = `${id}@example.test`): void {
@@ -22,9 +23,9 @@ function signIn(id: string | null, email = `${id}@example.test`): void {
 beforeEach(() => {
   const p = createMemoryPlatform();
   setPlatform(p);
-  setSqlDriver(new NodeSqlDriver(p.files));
   TypedPreferences.resetInstance();
   R.resetForTests();
+  R.setViewPorts(recordingViewPorts());
   signIn(null);
   AppConfig.reset();
 });
@@ -90,6 +91,29 @@ describe('initDatabases', () => {
     await Promise.all([p1, p3]);
     expect(open.mock.calls.map((c) => c[0])).toEqual(['a', 'b']);
     expect(R.sqlite).toBe(await open.mock.results[1].value);
+  });
+});
+
+describe('chat store wiring', () => {
+  test('messages a sync stored are shown: the download reloads the store and sets the view', async () => {
+    await R.initDatabases();
+    const ops: string[] = [];
+    R.chatController!.operationsStream.subscribe((op) => ops.push(op.type));
+    await R.sqlite.messageDao.insertMessage(
+      new LocalMessage({
+        id: 'down',
+        authorId: 'ai',
+        type: 'Text',
+        text: 'synced',
+        createdAt: 5,
+        updatedAt: 5,
+        syncState: 1,
+      }),
+    );
+    // What a sync calls once it stored more than two downloaded messages.
+    (R.syncService as unknown as { deps: SyncServiceDeps }).deps.onMessagesDownloaded();
+    await vi.waitFor(() => expect(ops).toEqual(['set']));
+    expect(R.chatController!.messages.map((m) => m.id)).toEqual(['down']);
   });
 });
 

@@ -1,130 +1,185 @@
-/** The registry of the app's long-lived services: each is created once, on first use, and lives for the process. */
+/**
+ * The registry of the app's long-lived services: each is created once, on first use, and lives
+ * for the process. This file and the area files under `registry/` are the one place that says
+ * who talks to whom; services take every collaborator in their constructors.
+ */
 import { AppConfig } from './config/app_config';
 import { OpenAIConfig } from './config/openai_config';
 import { Settings } from './config/settings';
+import { VeskAdminAccounts } from './config/vesk_admin_accounts';
 import { AppState } from './app_state';
 import { BootStopwatch } from './boot_timings';
-import { SqliteChatController } from './chat/sqlite_chat_controller';
+import { ChatCompletionClient } from './chat/chat_completion_client';
+import type { SqliteChatController } from './chat/sqlite_chat_controller';
 import { Fabric } from './fabric';
 import type { AppLocalizations } from './i18n/app_localizations';
 import { navigatorKey, type BuildContext } from './navigator_key';
-import { AccountManager } from './services/account/account_manager';
-import { BackgroundPlaybackGuideService } from './services/playback/background_playback_guide_service';
-import { BackgroundTimerService } from './services/speech/background_timer_service';
-import { CollectionPlaybackSessionController } from './services/playback/collection_playback_session_controller';
-import { CollectionShadowingDailyReminderService } from './services/shadowing/collection_shadowing_daily_reminder_service';
+import { platform } from './platform/platform';
+import { BackendRegistry } from './registry/backend_registry';
+import { DatabaseRegistry } from './registry/database_registry';
+import { PlaybackRegistry } from './registry/playback_registry';
+import type { ViewPorts } from './registry/view_ports';
+import type { AccountManager } from './services/account/account_manager';
 import type { CorvaneService } from './services/backend/corvane_service';
-import { appAccountUi } from './dialogs/app_account_ui';
-import { CorvaneRoutePolicy } from './services/backend/corvane_route_policy';
+import { deviceUtilsFacts } from './services/backend/corvane_device_facts';
+import { appRouteSettings } from './services/backend/corvane_route_settings';
+import { DefaultHeadersInterceptor } from './services/backend/default_headers_interceptor';
 import type { HttpClient } from './services/backend/http_client';
-import { SleepCountdownController } from './services/playback/sleep_countdown_controller';
-import { SleepCountdownPlaybackCoordinator } from './services/playback/sleep_countdown_playback_coordinator';
-import { SleepHomeWidgetLaunchCoordinator } from './services/playback/sleep_home_widget_launch_coordinator';
-import { SleepHomeWidgetService } from './services/playback/sleep_home_widget_service';
-import { SQLiteDatabase } from './services/database/sqlite_database';
-import { SyncService } from './services/sync/sync_service';
-import { TTSService } from './services/speech/tts_service';
+import type { SQLiteDatabase } from './services/database/sqlite_database';
+import { BackgroundPlaybackGuideService } from './services/playback/background_playback_guide_service';
+import type { CollectionPlaybackSessionController } from './services/playback/collection_playback_session_controller';
+import type { SleepCountdownController } from './services/playback/sleep_countdown_controller';
+import type { SleepCountdownPlaybackCoordinator } from './services/playback/sleep_countdown_playback_coordinator';
+import type { SleepHomeWidgetLaunchCoordinator } from './services/playback/sleep_home_widget_launch_coordinator';
+import type { SleepHomeWidgetService } from './services/playback/sleep_home_widget_service';
+import type { CollectionShadowingDailyReminderService } from './services/shadowing/collection_shadowing_daily_reminder_service';
+import type { BackgroundTimerService } from './services/speech/background_timer_service';
+import type { ByteDanceTTSService } from './services/speech/byte_dance_tts_service';
+import type { TTSService } from './services/speech/tts_service';
+import type { OpenedDatabase, SyncService } from './services/sync/sync_service';
+import type { Statistics } from './statistics';
 import { DeviceUtils } from './utils/device_utils';
 import { Logger, stackOf } from './utils/logger';
-import { debugShowSnackBar } from './widgets/snack_bars';
 
 const log = new Logger('R');
 
-/** Lazily created statics: the first read makes the value, later reads answer the same one. */
-const lazy = new Map<string, unknown>();
-function once<T>(key: string, create: () => T): T {
-  if (!lazy.has(key)) lazy.set(key, create());
-  return lazy.get(key) as T;
-}
-
 export class R {
-  static get settings(): Settings {
-    return Settings.instance;
+  private static _settings: Settings | null = null;
+  private static backend = new BackendRegistry(R);
+  private static database = new DatabaseRegistry();
+  private static playback = new PlaybackRegistry(R);
+  private static _testerFlag = false;
+  private static _chatCompletionClient: ChatCompletionClient | null = null;
+  private static _views: ViewPorts | null = null;
+
+  /** The entry hands over what the services reach of the views, before start-up. */
+  static setViewPorts(ports: ViewPorts): void {
+    R._views = ports;
   }
+
+  static get views(): ViewPorts {
+    if (!R._views) throw new Error('R.views read before the entry handed over the view ports');
+    return R._views;
+  }
+
+  static get settings(): Settings {
+    return (R._settings ??= Settings.install(
+      new Settings({ isTester: () => R.isTester, clock: platform().clock }),
+    ));
+  }
+
+  // --- backend, account and sync
 
   static get accountManager(): AccountManager {
-    return AccountManager.instance;
-  }
-
-  static get tts(): TTSService {
-    return once('tts', () => new TTSService());
-  }
-
-  static get collectionPlaybackSessionController(): CollectionPlaybackSessionController {
-    return once('collectionPlaybackSessionController', () => new CollectionPlaybackSessionController());
-  }
-
-  static get sleepCountdownController(): SleepCountdownController {
-    return once('sleepCountdownController', () => new SleepCountdownController());
-  }
-
-  static get sleepHomeWidgetLaunchCoordinator(): SleepHomeWidgetLaunchCoordinator {
-    return once('sleepHomeWidgetLaunchCoordinator', () => new SleepHomeWidgetLaunchCoordinator(() => R.accountManager.userId));
-  }
-
-  static get sleepHomeWidgetService(): SleepHomeWidgetService {
-    return once('sleepHomeWidgetService', () => new SleepHomeWidgetService(R.collectionPlaybackSessionController));
-  }
-
-  static get sleepCountdownPlaybackCoordinator(): SleepCountdownPlaybackCoordinator {
-    return once(
-      'sleepCountdownPlaybackCoordinator',
-      () =>
-        new SleepCountdownPlaybackCoordinator(
-          R.sleepCountdownController,
-          () => R.tts.pause(),
-          R.collectionPlaybackSessionController,
-        ),
-    );
-  }
-
-  static get collectionShadowingDailyReminderService(): CollectionShadowingDailyReminderService {
-    return once(
-      'collectionShadowingDailyReminderService',
-      () =>
-        new CollectionShadowingDailyReminderService(async (dateKey) => {
-          const stat = await R.sqlite.collectionShadowingPracticeStatDao.findByDateKey(dateKey);
-          return stat ? stat.totalCount : null;
-        }),
-    );
-  }
-
-  static get backgroundTimerService(): BackgroundTimerService {
-    return once('backgroundTimerService', () => new BackgroundTimerService());
+    return R.backend.accountManager;
   }
 
   static get syncService(): SyncService {
-    return SyncService.instance;
+    return R.backend.syncService;
   }
 
-  // --- statics set by operations ---
+  static get statistics(): Statistics {
+    return R.backend.statistics;
+  }
 
-  private static _corvaneService: CorvaneService | null = null;
-  private static _sqlite: SQLiteDatabase | null = null;
-  private static _chatController: SqliteChatController | null = null;
-  private static _hasOpened = false;
-  private static _lastOpenedUserId: string | null = null;
-  private static _openChain: Promise<void> = Promise.resolve();
-  private static _pendingOpen: { userId: string | null; promise: Promise<void> } | null = null;
-  private static _testerFlag = false;
+  /** The shared HTTP client of the backend, the web host and the speech providers. */
+  static get httpClient(): HttpClient {
+    return R.backend.httpClient;
+  }
 
+  /** The current backend client: the one pointer to it, moved by the route policy. */
   static get corvaneService(): CorvaneService {
-    if (!R._corvaneService) throw new Error('R.corvaneService read before start-up set it');
-    return R._corvaneService;
+    return R.backend.corvaneService;
   }
 
-  static set corvaneService(service: CorvaneService) {
-    R._corvaneService = service;
+  static checkCorvaneConnection(): Promise<void> {
+    if (!R.backend.hasCorvaneService)
+      return Promise.reject(new Error('The backend route policy was used before start-up set it up'));
+    return R.backend.routePolicy.checkCorvaneConnection();
   }
+
+  static onCorvaneTimeout(): void {
+    R.backend.onCorvaneTimeout();
+  }
+
+  static getCorvaneService2OnFeldaneCom(): CorvaneService {
+    return R.backend.routePolicy.getCorvaneService2OnFeldaneCom();
+  }
+
+  /** The "country" and "colo" of the route policy's last country check. */
+  static get detectedCountry(): string | null {
+    return R.backend.hasCorvaneService ? R.backend.routePolicy.detectedCountry : null;
+  }
+
+  static get detectedColo(): string | null {
+    return R.backend.hasCorvaneService ? R.backend.routePolicy.detectedColo : null;
+  }
+
+  // --- the current database
 
   static get sqlite(): SQLiteDatabase {
-    if (!R._sqlite) throw new Error('R.sqlite read before a database was opened');
-    return R._sqlite;
+    return R.database.sqlite;
+  }
+
+  /** The current database with the user it was opened for, read together. */
+  static get openedDatabase(): OpenedDatabase | null {
+    return R.database.opened;
   }
 
   static get chatController(): SqliteChatController | null {
-    return R._chatController;
+    return R.database.chatController;
   }
+
+  /** Opens the signed-in account's database (the signed-out one when nobody is signed in). */
+  static initDatabases(): Promise<void> {
+    return R.database.openFor(R.accountManager.userId);
+  }
+
+  /** Opens the database of a user (the signed-out one for none) and makes it the current one. */
+  static openDatabaseFor(userId: string | null): Promise<void> {
+    return R.database.openFor(userId);
+  }
+
+  // --- speech, playback and reminders
+
+  static get tts(): TTSService {
+    return R.playback.tts;
+  }
+
+  /** The speech engine behind `tts`. */
+  static get byteDanceTts(): ByteDanceTTSService {
+    return R.playback.byteDanceTts;
+  }
+
+  static get collectionPlaybackSessionController(): CollectionPlaybackSessionController {
+    return R.playback.collectionPlaybackSessionController;
+  }
+
+  static get sleepCountdownController(): SleepCountdownController {
+    return R.playback.sleepCountdownController;
+  }
+
+  static get sleepHomeWidgetLaunchCoordinator(): SleepHomeWidgetLaunchCoordinator {
+    return R.playback.sleepHomeWidgetLaunchCoordinator;
+  }
+
+  static get sleepHomeWidgetService(): SleepHomeWidgetService {
+    return R.playback.sleepHomeWidgetService;
+  }
+
+  static get sleepCountdownPlaybackCoordinator(): SleepCountdownPlaybackCoordinator {
+    return R.playback.sleepCountdownPlaybackCoordinator;
+  }
+
+  static get collectionShadowingDailyReminderService(): CollectionShadowingDailyReminderService {
+    return R.playback.collectionShadowingDailyReminderService;
+  }
+
+  static get backgroundTimerService(): BackgroundTimerService {
+    return R.playback.backgroundTimerService;
+  }
+
+  // --- start-up
 
   /** Tester mode: once on, it stays on for the rest of the process. */
   static setTesterFlag(): void {
@@ -134,7 +189,7 @@ export class R {
   /** Start-up, in order; each step's milliseconds go into `timings` under its label. */
   async init(timings: Map<string, number>): Promise<void> {
     const stopwatch = new BootStopwatch(timings);
-    R.wireServices();
+    Fabric.useDebugSnackBar((text) => R.views.developerSnackBar(text));
 
     await R.accountManager.loadAccount();
     stopwatch.record('R_加载账号');
@@ -165,98 +220,38 @@ export class R {
     log.info('R 初始化完成');
   }
 
-  /** Hands the account and sync services what they reach of the registry. */
-  static wireServices(): void {
-    R.accountManager.configure({ initDatabases: () => R.initDatabases(), ui: appAccountUi });
-    R.syncService.configure({
-      db: () => R.sqlite,
-      isTester: () => R.isTester,
-      onItemsDownloaded: () => R.backgroundTimerService.start(),
-      onMessagesDownloaded: () => void R.chatController?.initializeMessages(),
-      onStatsDownloaded: () => R.collectionShadowingDailyReminderService.requestRefreshIfEnabled('stats_synced'),
-    });
-  }
-
-  /** The shared HTTP client of the backend, the web host and the speech providers. */
-  static get httpClient(): HttpClient {
-    return CorvaneRoutePolicy.sharedHttpClient;
-  }
-
-  static checkCorvaneConnection(): Promise<void> {
-    return CorvaneRoutePolicy.checkCorvaneConnection();
-  }
-
-  static onCorvaneTimeout(): void {
-    CorvaneRoutePolicy.onCorvaneTimeout();
-  }
-
-  static getCorvaneService2OnFeldaneCom(): CorvaneService {
-    return CorvaneRoutePolicy.getCorvaneService2OnFeldaneCom();
+  /** The one chat-completion client of the process. */
+  static get chatCompletionClient(): ChatCompletionClient {
+    return (R._chatCompletionClient ??= new ChatCompletionClient({
+      fetch: platform().fetch,
+      clock: platform().clock,
+    }));
   }
 
   /** The chat-completion client follows the route: the web host or its proxy twin, then "/ai". */
   static configureOpenAI(): void {
     const config = AppConfig.data;
+    const headers = new DefaultHeadersInterceptor(
+      deviceUtilsFacts(() => DeviceUtils.instance),
+      appRouteSettings(() => R.settings),
+      R.accountManager,
+    );
     OpenAIConfig.configure({
+      client: R.chatCompletionClient,
+      sources: {
+        account: R.accountManager,
+        baseHeaders: () => headers.getCorvaneBaseHeaders(OpenAIConfig.baseUrl),
+        proxy: () => R.settings.proxy,
+      },
       apiKey: config.aiKey,
       baseUrl: `${R.settings.proxy ? config.proxyWebHost : config.webHost}/ai`,
       logRequests: AppState.debugCounter >= 10,
     });
   }
 
+  /** Completes the shared HTTP client's set-up and makes the first backend client, for the stored route. */
   static _initializeService(): void {
-    const config = AppConfig.data;
-    // A route switch later replaces the client here too.
-    CorvaneRoutePolicy.onServiceChanged = (service) => {
-      R.corvaneService = service;
-    };
-    R.corvaneService = CorvaneRoutePolicy.initializeService(R.settings.proxy, {
-      setAiBaseUrl: (url) => {
-        OpenAIConfig.baseUrl = url;
-      },
-      debugSnackBar: (text) => debugShowSnackBar(text),
-      countryCheckPath: config.countryCheckPath,
-      proxyFallbackAddress: config.proxyFallbackAddress || null,
-    });
-  }
-
-  /**
-   * Opens the signed-in account's database (the signed-out one when nobody is signed in) and
-   * rebuilds the chat message store over it. Calls for the user being opened share that open;
-   * the user counts as opened only once both steps succeeded, so a failed open is tried again.
-   */
-  static initDatabases(): Promise<void> {
-    const userId = R.accountManager.userId;
-    if (userId === null) log.info('用户未登录，将使用初始化默认数据库...');
-    const pending = R._pendingOpen;
-    if (pending && pending.userId === userId) return pending.promise;
-    if (!pending && R._hasOpened && R._lastOpenedUserId === userId) {
-      log.info('用户未变化，无需重新初始化数据库');
-      return Promise.resolve();
-    }
-    // Opens for different users run one after another, so the last caller's account wins.
-    const promise = R._openChain.catch(() => undefined).then(() => R._openDatabase(userId));
-    const entry = { userId, promise };
-    R._pendingOpen = entry;
-    R._openChain = promise;
-    const clear = () => {
-      if (R._pendingOpen === entry) R._pendingOpen = null;
-    };
-    promise.then(clear, clear);
-    return promise;
-  }
-
-  private static async _openDatabase(userId: string | null): Promise<void> {
-    if (R._hasOpened && R._lastOpenedUserId === userId) return;
-    R._sqlite = await SQLiteDatabase.createInstance(userId);
-    const started = performance.now();
-    R._chatController?.dispose();
-    const chat = new SqliteChatController(DeviceUtils.androidVersion >= 34 ? 30 : 14);
-    R._chatController = chat;
-    await chat.initializeMessages();
-    R._lastOpenedUserId = userId;
-    R._hasOpened = true;
-    log.info(`聊天消息初始化耗时 ${Math.round(performance.now() - started)}ms`);
+    R.backend.initializeService();
   }
 
   /** Starts the work that waits for the first frame; returns at once. */
@@ -270,7 +265,9 @@ export class R {
     } catch (e) {
       logFailure('BackgroundTimerService.start')(e);
     }
-    void R.collectionShadowingDailyReminderService.initialize().catch(logFailure('CollectionShadowingDailyReminderService'));
+    void R.collectionShadowingDailyReminderService
+      .initialize()
+      .catch(logFailure('CollectionShadowingDailyReminderService'));
     try {
       R.sleepCountdownPlaybackCoordinator.initialize();
     } catch (e) {
@@ -281,6 +278,8 @@ export class R {
       .then(() => R.sleepHomeWidgetLaunchCoordinator.initialize())
       .catch((e) => log.warning('初始化睡眠桌面小组件失败', e, stackOf(e)));
   }
+
+  // --- who is signed in
 
   static get isTester(): boolean {
     if (R._testerFlag) return true;
@@ -312,26 +311,11 @@ export class R {
 
   /** Forgets every created service and opened state (tests only). */
   static resetForTests(): void {
-    lazy.clear();
-    R._corvaneService = null;
-    R._sqlite = null;
-    R._chatController = null;
-    R._hasOpened = false;
-    R._lastOpenedUserId = null;
-    R._openChain = Promise.resolve();
-    R._pendingOpen = null;
+    R._settings = null;
+    Settings.resetForTests();
+    R.backend = new BackendRegistry(R);
+    R.database = new DatabaseRegistry();
+    R.playback = new PlaybackRegistry(R);
     R._testerFlag = false;
   }
 }
-
-// The settings store offers testers one fixed model; it asks the registry who is a tester.
-Settings.isTester = () => R.isTester;
-
-/** The configured administrator addresses, compared trimmed and in lower case. */
-export const VeskAdminAccounts = {
-  contains(email: string | null | undefined): boolean {
-    if (email === null || email === undefined) return false;
-    const wanted = email.trim().toLowerCase();
-    return AppConfig.data.adminEmails.some((a) => a.trim().toLowerCase() === wanted);
-  },
-};

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { bootTimings } from './boot_timings';
-import { Settings } from './config/settings';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory_platform';
 import { setPlatform } from './platform/platform';
-import { NodeSqlDriver } from './platform/sqlite/node_sql_driver';
-import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { R } from './r';
 import { requestHighRefreshRate, Startup, type StartupHost } from './startup';
 import { Level, Logger } from './utils/logger';
+import { recordingViewPorts } from './registry/testing/recording_view_ports';
 
 class RecordingHost implements StartupHost {
   readonly calls: string[] = [];
@@ -51,9 +49,9 @@ let p: MemoryPlatform;
 beforeEach(() => {
   p = createMemoryPlatform();
   setPlatform(p);
-  setSqlDriver(new NodeSqlDriver(p.files));
   TypedPreferences.resetInstance();
   R.resetForTests();
+  R.setViewPorts(recordingViewPorts());
   bootTimings.clear();
 });
 
@@ -115,13 +113,15 @@ describe('main', () => {
 
 describe('the display request', () => {
   test('with highRefreshRate off no mode is asked for', async () => {
-    await Settings.instance.setHighRefreshRate(false);
+    await R.settings.setHighRefreshRate(false);
     await new Startup(new RecordingHost()).main();
     expect(p.display.preferred).toBeNull();
   });
 
   test('picks the highest rate among modes of the active size', async () => {
-    p.display.modes.splice(0, p.display.modes.length, 
+    p.display.modes.splice(
+      0,
+      p.display.modes.length,
       { width: 1080, height: 2400, refreshRate: 60 },
       { width: 1080, height: 2400, refreshRate: 120 },
       { width: 720, height: 1600, refreshRate: 144 },

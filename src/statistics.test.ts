@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Clock } from './platform/clock/clock';
 import { MemoryKeyValueStore } from './platform/preferences/memory_key_value_store';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { PENDING_PLAY_TIME_KEY, Statistics, roundHalfAwayFromZero } from './statistics';
 import { startHarness, type Harness } from './services/backend/testing/backend_harness';
 
 /** A clock and a timer queue driven by the test. */
-class Manual {
-  now = 1_000_000;
+class Manual implements Clock {
+  time = 1_000_000;
   timers: { cb: () => void; ms: number; id: number }[] = [];
   private next = 1;
-  setTimer = (cb: () => void, ms: number) => {
+  now = () => this.time;
+  setTimeout = (cb: () => void, ms: number) => {
     const id = this.next++;
     this.timers.push({ cb, ms, id });
-    return id;
-  };
-  clearTimer = (id: unknown) => {
-    this.timers = this.timers.filter((t) => t.id !== id);
+    return () => {
+      this.timers = this.timers.filter((t) => t.id !== id);
+    };
   };
   fire(): void {
     const due = this.timers;
@@ -32,11 +33,12 @@ function build(
   const prefs = TypedPreferences.open(store);
   return new Statistics({
     prefs: () => prefs,
-    now: () => manual.now,
-    setTimer: manual.setTimer,
-    clearTimer: manual.clearTimer,
+    clock: manual,
     isForeground: () => true,
     account: () => ({ signedIn: false, email: null }),
+    service: () => {
+      throw new Error('no backend in this test');
+    },
     ...over,
   });
 }
@@ -55,7 +57,7 @@ describe('Statistics measuring and parking', () => {
   ])('a stretch of $played ms parks $parked', async ({ played, parked }) => {
     const s = build(store, manual);
     s.startRecording();
-    manual.now += played;
+    manual.time += played;
     s.stopRecording();
     await s.whenParked();
     expect((await TypedPreferences.open(store)).getInt(PENDING_PLAY_TIME_KEY)).toBe(parked);
@@ -65,12 +67,12 @@ describe('Statistics measuring and parking', () => {
     const s = build(store, manual);
     s.stopRecording();
     s.startRecording();
-    manual.now += 1000;
+    manual.time += 1000;
     s.startRecording();
-    manual.now += 1000;
+    manual.time += 1000;
     s.stopRecording();
     s.startRecording();
-    manual.now += 500;
+    manual.time += 500;
     s.stopRecording();
     await s.whenParked();
     expect((await TypedPreferences.open(store)).getInt(PENDING_PLAY_TIME_KEY)).toBe(2500);
@@ -80,12 +82,12 @@ describe('Statistics measuring and parking', () => {
     const s = build(store, manual);
     store.failWrites = true;
     s.startRecording();
-    manual.now += 700;
+    manual.time += 700;
     s.stopRecording();
     await s.whenParked();
     store.failWrites = false;
     s.startRecording();
-    manual.now += 300;
+    manual.time += 300;
     s.stopRecording();
     await s.whenParked();
     expect((await TypedPreferences.open(store)).getInt(PENDING_PLAY_TIME_KEY)).toBe(1000);
@@ -95,7 +97,7 @@ describe('Statistics measuring and parking', () => {
     let front = false;
     const s = build(store, manual, { isForeground: () => front });
     s.startRecording();
-    manual.now += 100;
+    manual.time += 100;
     await s.stopRecordingThenTryScheduleUpload();
     expect(manual.timers).toHaveLength(0);
     front = true;
@@ -141,7 +143,7 @@ describe('Statistics upload to the local backend', () => {
     const statistics = build(store, manual, {
       account: () =>
         signedIn ? { signedIn: true, email: h.accounts.email } : { signedIn: false, email: null },
-      service: () => h.policy().service,
+      service: () => h.service(),
     });
     await statistics.tryScheduleUpload();
     expect(manual.timers.map((t) => t.ms)).toEqual([2000]);
@@ -150,7 +152,7 @@ describe('Statistics upload to the local backend', () => {
     return { statistics, store };
   }
 
-  const stats = async () => (await h.policy().service.getPlayTimeStats('st@example.com')).result;
+  const stats = async () => (await h.service().getPlayTimeStats('st@example.com')).result;
 
   it.each([
     { parked: 2500, seconds: 3 },

@@ -3,10 +3,8 @@
  * "pending_play_time" and uploads them in whole seconds 2 seconds after the last stop or resume.
  * A stretch of 6 minutes or more is thrown away rather than counted.
  */
-import { AppState } from './app_state';
-import { TypedPreferences } from './platform/preferences/typed_preferences';
-import { AccountManager } from './services/account/account_manager';
-import { CorvaneRoutePolicy } from './services/backend/corvane_route_policy';
+import type { Clock } from './platform/clock/clock';
+import type { TypedPreferences } from './platform/preferences/typed_preferences';
 import type { CorvaneService } from './services/backend/corvane_service';
 import { Logger } from './utils/logger';
 
@@ -22,24 +20,7 @@ export interface StatisticsDeps {
   account: () => { signedIn: boolean; email: string | null };
   service: () => CorvaneService;
   isForeground: () => boolean;
-  now: () => number;
-  setTimer: (callback: () => void, ms: number) => unknown;
-  clearTimer: (timer: unknown) => void;
-}
-
-function defaultDeps(): StatisticsDeps {
-  return {
-    prefs: () => TypedPreferences.getInstance(),
-    account: () => {
-      const a = AccountManager.instance.account;
-      return { signedIn: a !== null, email: a?.email ?? null };
-    },
-    service: () => CorvaneRoutePolicy.current.service,
-    isForeground: () => AppState.isForeground,
-    now: Date.now,
-    setTimer: (callback, ms) => setTimeout(callback, ms),
-    clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-  };
+  clock: Clock;
 }
 
 /** Halves away from zero: 1.5 gives 2, 1.4 gives 1, 0.4 gives 0. */
@@ -48,27 +29,14 @@ export function roundHalfAwayFromZero(x: number): number {
 }
 
 export class Statistics {
-  private static _instance: Statistics | null = null;
-
-  static get instance(): Statistics {
-    return (Statistics._instance ??= new Statistics());
-  }
-
-  static set instance(statistics: Statistics) {
-    Statistics._instance = statistics;
-  }
-
-  readonly deps: StatisticsDeps;
   private startTime: number | null = null;
   private accumulated = 0;
   private recording = false;
-  private uploadTimer: unknown = null;
+  private cancelUpload: (() => void) | null = null;
   /** Parking runs one after another, so a quick stop, start, stop never loses a stretch. */
   private parking: Promise<void> = Promise.resolve();
 
-  constructor(deps: Partial<StatisticsDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps };
-  }
+  constructor(private readonly deps: StatisticsDeps) {}
 
   get isRecording(): boolean {
     return this.recording;
@@ -76,14 +44,14 @@ export class Statistics {
 
   startRecording(): void {
     if (this.recording) return;
-    this.startTime = this.deps.now();
+    this.startTime = this.deps.clock.now();
     this.recording = true;
   }
 
   /** Ends the measurement; the parking finishes in the background (`whenParked` waits for it). */
   stopRecording(): void {
     if (!this.recording || this.startTime === null) return;
-    this.accumulated += this.deps.now() - this.startTime;
+    this.accumulated += this.deps.clock.now() - this.startTime;
     this.recording = false;
     this.startTime = null;
     const measured = this.accumulated;
@@ -137,15 +105,11 @@ export class Statistics {
       pending = 0;
     }
     if (pending <= 0) return;
-    if (this.uploadTimer !== null) this.deps.clearTimer(this.uploadTimer);
-    this.uploadTimer = this.deps.setTimer(() => {
-      this.uploadTimer = null;
+    this.cancelUpload?.();
+    this.cancelUpload = this.deps.clock.setTimeout(() => {
+      this.cancelUpload = null;
       void this.upload();
     }, UPLOAD_DELAY_MS);
-  }
-
-  get hasScheduledUpload(): boolean {
-    return this.uploadTimer !== null;
   }
 
   /** Sends the parked time; it is removed first, so a time is never sent twice (a failure loses it). */

@@ -2,13 +2,16 @@
  * A page of the same build that starts the reading engine on the app's origin (same documents
  * folder, same assets) and answers from `window.readings`; the browser test and the benchmark drive it.
  */
-import { setPlatform } from '../../src/platform/platform';
+import { Settings } from '../../src/config/settings';
+import { platform, setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
 import { RubyConverter } from '../../src/ruby/ruby_converter';
 
 // The app's assets live at the origin's root; this page sits one folder below.
 setPlatform({ ...createWebPlatform(), assetBase: new URL('/', location.href).href });
+// The engine reads the learning language and the annotation mode from the store; its defaults serve here.
+Settings.install(new Settings({ isTester: () => false, clock: platform().clock }));
 
 type Seg = string | [string, string];
 

@@ -1,15 +1,12 @@
 /** A page that drives the app's database in the browser: the browser test and the browser benchmark call it. */
 import { Collection } from '../../src/db/collection';
-import { setPlatform } from '../../src/platform/platform';
+import { platform, setPlatform } from '../../src/platform/platform';
 import { sqlDriverChecks } from '../../src/platform/sqlite/sql_driver_contract';
-import { WebSqlDriver } from '../../src/platform/sqlite/web_sql_driver';
-import { setSqlDriver } from '../../src/platform/sqlite/sql_driver_provider';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { SQLiteDatabase } from '../../src/services/database/sqlite_database';
 
 setPlatform(createWebPlatform());
-const driver = new WebSqlDriver();
-setSqlDriver(driver);
+const driver = platform().sqlDriver;
 
 let db: SQLiteDatabase | null = null;
 

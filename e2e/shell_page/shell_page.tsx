@@ -8,11 +8,13 @@ import { Fabric } from '../../src/fabric';
 import { RecordingAnalyticsSink } from '../../src/platform/analytics/analytics_sink';
 import { WebDeviceInfoChannel } from '../../src/platform/device/web_device_info_channel';
 import type { ExternalUrlOpener } from '../../src/platform/external_url/external_url_opener';
+import { setPlatform } from '../../src/platform/platform';
 import { TypedPreferences } from '../../src/platform/preferences/typed_preferences';
 import { WebKeyValueStore } from '../../src/platform/preferences/web_key_value_store';
 import { ErrorApp } from '../../src/screens/error_app';
 import { FabricErrorBoundary } from '../../src/widgets/fabric_error_boundary';
 import { installUncaughtErrorRouting, viewErrorRootOptions } from '../../src/widgets/fabric_error_routing';
+import { createWebPlatform } from '../../src/platform/web_platform';
 
 const opened: string[] = [];
 const failOpen = new URLSearchParams(location.search).get('fail') === '1';
@@ -28,6 +30,7 @@ const opener: ExternalUrlOpener = {
   },
 };
 
+setPlatform(createWebPlatform());
 const sink = new RecordingAnalyticsSink();
 Fabric.configure({ sink: () => sink, heapSnapshot: async () => null, debugSnackBar: () => undefined });
 installUncaughtErrorRouting();

@@ -25,3 +25,12 @@ test('mistyped fields are ignored and staff lists keep only texts', () => {
 test.each([null, 'text', 3, []])('a config of %j gives the defaults', (raw) => {
   expect(parseAppConfig(raw, { apiBase: 'http://d.test' }).apiBase).toBe('http://d.test');
 });
+
+test('the speech relay token and the Azure host pattern are read as given; absent they are empty', () => {
+  const c = parseAppConfig({ ttsRelayToken: 'k58vmt20qpxa4wn9', azureTtsHostPattern: 'https://{region}.speech.example' });
+  expect(c.ttsRelayToken).toBe('k58vmt20qpxa4wn9');
+  expect(c.azureTtsHostPattern).toBe('https://{region}.speech.example');
+  const none = parseAppConfig({ ttsRelayToken: 5 });
+  expect(none.ttsRelayToken).toBe('');
+  expect(none.azureTtsHostPattern).toBe('');
+});

@@ -25,6 +25,10 @@ export interface AppConfigData {
   countryCheckPath: string;
   /** A fixed IPv4 address of the proxy host, used while its name does not resolve (empty: none). */
   proxyFallbackAddress: string;
+  /** The token of the speech relay on the web host (sent as "Bearer;" + token and in the body). */
+  ttsRelayToken: string;
+  /** The Azure speech host with "{region}" where the region goes, for example "https://{region}.speech.example". */
+  azureTtsHostPattern: string;
   adminEmails: string[];
   testerEmails: string[];
 }
@@ -40,6 +44,8 @@ const empty: AppConfigData = {
   supportEmail: '',
   countryCheckPath: '/country',
   proxyFallbackAddress: '',
+  ttsRelayToken: '',
+  azureTtsHostPattern: '',
   adminEmails: [],
   testerEmails: [],
 };
@@ -78,7 +84,14 @@ export function parseAppConfig(raw: unknown, defaults: Partial<AppConfigData> = 
     const v = obj[key];
     if (typeof v === 'string' && v.length > 0) out[key] = v.replace(/\/+$/, '');
   }
-  for (const key of ['aiKey', 'supportEmail', 'countryCheckPath', 'proxyFallbackAddress'] as const) {
+  for (const key of [
+    'aiKey',
+    'supportEmail',
+    'countryCheckPath',
+    'proxyFallbackAddress',
+    'ttsRelayToken',
+    'azureTtsHostPattern',
+  ] as const) {
     const v = obj[key];
     if (typeof v === 'string' && v.length > 0) out[key] = v;
   }

@@ -3,8 +3,9 @@
  * default, loaded once at start-up from the typed preferences store and written back at once by
  * its setter. Getters are plain field reads, because screens read them on every render.
  */
+import type { Clock } from '../platform/clock/clock';
 import { preferredSystemLocales } from '../platform/device/system_locales';
-import { TypedPreferences } from '../platform/preferences/typed_preferences';
+import { TypedPreferences, type PreferenceValue } from '../platform/preferences/typed_preferences';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { localDateKey } from '../utils/date_keys';
 import { DeviceUtils } from '../utils/device_utils';
@@ -78,7 +79,8 @@ export interface SettingsDeps {
   systemLocales: () => readonly string[];
   /** Device facts for the default Traditional Chinese variant. */
   deviceFacts: { getTimeZoneId(): Promise<string | null>; getMCC(): Promise<number | null> };
-  now: () => Date;
+  /** The wall clock of the daily quota dates. */
+  clock: Clock;
   /** A uniform index in 0..n-1 for the practice source id. */
   randomIndex: (n: number) => number;
   /** Whether the signed-in account is a tester (`R.isTester`). */
@@ -112,7 +114,10 @@ function secureRandomIndex(n: number): number {
   return Math.floor(Math.random() * n);
 }
 
-function defaultDeps(): SettingsDeps {
+/** The collaborators that have a form of their own outside the registry. */
+type DefaultedDeps = Omit<SettingsDeps, 'clock' | 'isTester'>;
+
+function defaultDeps(): DefaultedDeps {
   return {
     preferences: () => TypedPreferences.getInstance(),
     systemLocales: () => preferredSystemLocales(),
@@ -120,9 +125,7 @@ function defaultDeps(): SettingsDeps {
       getTimeZoneId: () => DeviceUtils.instance.getTimeZoneId(),
       getMCC: () => DeviceUtils.instance.getMCC(),
     },
-    now: () => new Date(),
     randomIndex: secureRandomIndex,
-    isTester: () => Settings.isTester(),
     updateAiHeaders: () => OpenAIConfig.updateOpenAIHeaders(),
   };
 }
@@ -221,17 +224,27 @@ function showPlain(spec: KeySpec, value: unknown): string {
 export class Settings extends ChangeNotifier {
   private static _instance: Settings | null = null;
 
+  /** The app's store, made by the registry (`R.settings`). */
   static get instance(): Settings {
-    return (Settings._instance ??= new Settings());
+    if (!Settings._instance) throw new Error('Settings read before the registry made the store');
+    return Settings._instance;
+  }
+
+  /** Makes `settings` the app's store (the registry, once; tests). */
+  static install(settings: Settings): Settings {
+    Settings._instance = settings;
+    return settings;
+  }
+
+  /** Forgets the app's store (tests). */
+  static resetForTests(): void {
+    Settings._instance = null;
   }
 
   static readonly defaultModelType = AIModelType.gemini;
   static readonly languageMapping = languageMapping;
   /** The version of the word database the app ships. */
   static readonly currentNaistVersion = currentNaistVersion;
-
-  /** Set by the registry: whether the signed-in account is a tester. */
-  static isTester: () => boolean = () => false;
 
   private static _systemLocale: UiLocale | null = null;
 
@@ -261,7 +274,7 @@ export class Settings extends ChangeNotifier {
   private _loaded = false;
   private _immersiveModeConfig: ImmersiveModeConfig | null = null;
 
-  constructor(deps: Partial<SettingsDeps> = {}) {
+  constructor(deps: Pick<SettingsDeps, 'clock' | 'isTester'> & Partial<SettingsDeps>) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
   }
@@ -531,20 +544,34 @@ export class Settings extends ChangeNotifier {
     return this.s.englishAccent;
   }
 
-  /** The native language and the UI locale change together; listeners hear twice. */
+  /**
+   * The native language and the UI locale change together; listeners hear twice. Both keys are
+   * written as one group: when either write fails, both stay as they were, in memory and in the
+   * store, so the language and the interface never fall out of step, now or at the next start.
+   */
   async setNativeLanguage(language: Language): Promise<void> {
     const old = this.s.nativeLanguage;
     if (language === old) return;
     log.fine(`nativeLanguage2: ${enumText('Language', old)} -> ${enumText('Language', language)}`);
+    const oldLocale = this.s.locale;
+    const locale = localeFromLanguage(language);
+    const localeChanges = !localesEqual(oldLocale, locale);
     this.s.nativeLanguage = language;
-    const saved = await this.persist('nativeLanguage2', (p) => p.setString('nativeLanguage2', language));
+    if (localeChanges) {
+      log.fine(`locale: ${oldLocale ? getLocaleString(oldLocale) : 'null'} -> ${getLocaleString(locale)}`);
+      this.s.locale = locale;
+    }
+    const group: [string, PreferenceValue][] = [['nativeLanguage2', { kind: 'string', value: language }]];
+    if (localeChanges) group.push(['locale', { kind: 'string', value: getLocaleString(locale) }]);
+    const saved = await this.persist('nativeLanguage2', (p) => p.setGroup(group));
     if (!saved) {
       // The old language stays, and with it the interface language that goes with it.
       if (this.s.nativeLanguage === language) this.s.nativeLanguage = old;
+      if (localeChanges && this.s.locale === locale) this.s.locale = oldLocale;
       this.notifyListeners();
       return;
     }
-    await this.setLocale(localeFromLanguage(language));
+    if (localeChanges) this.notifyListeners();
     this.notifyListeners();
   }
 
@@ -944,12 +971,15 @@ export class Settings extends ChangeNotifier {
     );
     this.assignReminder(second, next);
     this.notifyListeners();
-    // The three writes run in a row; the first failure stops the rest.
-    const saved = await this.persist(keys.enabled, async (p) => {
-      await p.setBool(keys.enabled, next.enabled);
-      await p.setInt(keys.hour, next.hour);
-      await p.setInt(keys.minute, next.minute);
-    });
+    // The three writes run in a row as one group: the first failure stops the rest and takes
+    // back those before it, so the store keeps the old reminder whole, as memory does.
+    const saved = await this.persist(keys.enabled, (p) =>
+      p.setGroup([
+        [keys.enabled, { kind: 'bool', value: next.enabled }],
+        [keys.hour, { kind: 'int', value: next.hour }],
+        [keys.minute, { kind: 'int', value: next.minute }],
+      ]),
+    );
     if (!saved && same(this.reminder(second), next)) {
       this.assignReminder(second, old);
       this.notifyListeners();
@@ -1234,7 +1264,7 @@ export class Settings extends ChangeNotifier {
   // ---------------------------------------------------------------- daily quotas
 
   private _currentLocalDateString(): string {
-    return localDateKey(this.deps.now());
+    return localDateKey(new Date(this.deps.clock.now()));
   }
 
   get fishTtsQuotaDate(): string {
@@ -1250,12 +1280,22 @@ export class Settings extends ChangeNotifier {
     const c = Math.max(0, count);
     if (date === this.s.fishTtsQuotaDate && c === this.s.fishTtsUsedCount) return;
     log.fine(`fishTtsUsage: ${this.s.fishTtsQuotaDate} ${this.s.fishTtsUsedCount} -> ${date} ${c}`);
+    const oldDate = this.s.fishTtsQuotaDate;
+    const oldCount = this.s.fishTtsUsedCount;
     this.s.fishTtsQuotaDate = date;
     this.s.fishTtsUsedCount = c;
-    await this.persist('fishTtsQuotaDate', async (p) => {
-      await p.setString('fishTtsQuotaDate', date);
-      await p.setInt('fishTtsUsedCount', c);
-    });
+    // The count first and the date last, as one group: a failed write never gives an old count
+    // a new date. The record then stays as stored, in memory too.
+    const saved = await this.persist('fishTtsQuotaDate', (p) =>
+      p.setGroup([
+        ['fishTtsUsedCount', { kind: 'int', value: c }],
+        ['fishTtsQuotaDate', { kind: 'string', value: date }],
+      ]),
+    );
+    if (!saved && this.s.fishTtsQuotaDate === date && this.s.fishTtsUsedCount === c) {
+      this.s.fishTtsQuotaDate = oldDate;
+      this.s.fishTtsUsedCount = oldCount;
+    }
   }
 
   async incrementFishTtsDailyUsage(date: string): Promise<void> {
@@ -1309,25 +1349,34 @@ export class Settings extends ChangeNotifier {
     const prefs = await this.storeOrNull();
     await this._resetLangDialogTtsQuotaIfNeeded(prefs);
     if (this.s[field] <= 0) return;
-    this.s[field] -= 1;
-    await this.writeLangDialogQuota(prefs);
+    const left = this.s[field] - 1;
+    this.s[field] = left;
+    // A use whose record could not be saved is not counted, as the next start would not count it.
+    if (!(await this.writeLangDialogQuota(prefs)) && this.s[field] === left) this.s[field] = left + 1;
   }
 
   private async _resetLangDialogTtsQuotaIfNeeded(prefs: TypedPreferences | null): Promise<void> {
     const today = this._currentLocalDateString();
     if (this.s.langDialogTtsQuotaDate === today) return;
+    // Memory keeps the new day's full allowance even when the write fails: the store then keeps
+    // its whole record of an earlier day, which the next start resets alike.
     this.s.langDialogTtsQuotaDate = today;
     for (const [field, max] of langDialogCounters) this.s[field] = max;
     await this.writeLangDialogQuota(prefs);
   }
 
-  private async writeLangDialogQuota(prefs: TypedPreferences | null): Promise<void> {
-    const date = this.s.langDialogTtsQuotaDate;
-    const counts = langDialogCounters.map(([field]) => [plainKeys[field].key, this.s[field]] as const);
-    await this.persistWith(prefs, 'langDialogTtsQuota', async (p) => {
-      await p.setString('langDialogTtsQuotaDate', date);
-      for (const [key, value] of counts) await p.setInt(key, value);
-    });
+  /**
+   * Writes the whole record: the counters first and the date last, as one group, so that a
+   * failed write leaves the stored record as it was and never gives old counts a new date.
+   * Answers false when a write failed.
+   */
+  private async writeLangDialogQuota(prefs: TypedPreferences | null): Promise<boolean> {
+    const group: [string, PreferenceValue][] = langDialogCounters.map(([field]) => [
+      plainKeys[field].key,
+      { kind: 'int', value: this.s[field] },
+    ]);
+    group.push(['langDialogTtsQuotaDate', { kind: 'string', value: this.s.langDialogTtsQuotaDate }]);
+    return this.persistWith(prefs, 'langDialogTtsQuota', (p) => p.setGroup(group));
   }
 
   get voiceInputQuotaDate(): string {
@@ -1355,9 +1404,12 @@ export class Settings extends ChangeNotifier {
     const prefs = await this.storeOrNull();
     await this._resetVoiceInputDailyUsageIfNeeded(prefs);
     const used = Math.min(voiceInputDailyLimitMilliseconds, this.s.voiceInputUsedMilliseconds + ms);
-    if (used === this.s.voiceInputUsedMilliseconds) return;
+    const before = this.s.voiceInputUsedMilliseconds;
+    if (used === before) return;
     this.s.voiceInputUsedMilliseconds = used;
-    await this.writeVoiceInput(prefs);
+    // Time whose record could not be saved is not counted, as the next start would not count it.
+    if (!(await this.writeVoiceInput(prefs)) && this.s.voiceInputUsedMilliseconds === used)
+      this.s.voiceInputUsedMilliseconds = before;
   }
 
   /** Today: cap the use at the limit without writing. Another day: start at 0 and write. */
@@ -1375,13 +1427,16 @@ export class Settings extends ChangeNotifier {
     await this.writeVoiceInput(prefs ?? (await this.storeOrNull()));
   }
 
-  private async writeVoiceInput(prefs: TypedPreferences | null): Promise<void> {
-    const date = this.s.voiceInputQuotaDate;
+  /** The used time first and the date last, as one group; answers false when a write failed. */
+  private async writeVoiceInput(prefs: TypedPreferences | null): Promise<boolean> {
     const used = this.s.voiceInputUsedMilliseconds;
-    await this.persistWith(prefs, 'voiceInputQuota', async (p) => {
-      await p.setString('voiceInputQuotaDate', date);
-      await p.setInt('voiceInputUsedMilliseconds', used);
-    });
+    const date = this.s.voiceInputQuotaDate;
+    return this.persistWith(prefs, 'voiceInputQuota', (p) =>
+      p.setGroup([
+        ['voiceInputUsedMilliseconds', { kind: 'int', value: used }],
+        ['voiceInputQuotaDate', { kind: 'string', value: date }],
+      ]),
+    );
   }
 
   /** The store, or null (logged) when it cannot be opened; daily records then live in memory only. */
@@ -1394,16 +1449,19 @@ export class Settings extends ChangeNotifier {
     }
   }
 
+  /** Runs one write on the store at hand; answers false only when the write failed. */
   private async persistWith(
     prefs: TypedPreferences | null,
     key: string,
     write: (p: TypedPreferences) => Promise<void>,
-  ): Promise<void> {
-    if (prefs === null) return;
+  ): Promise<boolean> {
+    if (prefs === null) return true;
     try {
       await write(prefs);
+      return true;
     } catch (e) {
       log.warning(`保存配置 ${key} 失败: ${String(e)}`);
+      return false;
     }
   }
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ManualClock } from '../platform/clock/manual_clock';
 import { makeTestSettings } from './testing/settings_test_support';
 
 // Local dates are the point: run these in a zone far from UTC.
@@ -6,9 +7,9 @@ beforeAll(() => {
   process.env.TZ = 'Asia/Tokyo';
 });
 
-function clock(iso: string): { now: () => Date; set: (next: string) => void } {
-  let t = new Date(iso);
-  return { now: () => t, set: (next) => (t = new Date(next)) };
+function clock(iso: string): { clock: ManualClock; set: (next: string) => void } {
+  const c = new ManualClock(Date.parse(iso));
+  return { clock: c, set: (next) => c.set(Date.parse(next)) };
 }
 
 describe('daily quotas', () => {
@@ -17,7 +18,7 @@ describe('daily quotas', () => {
     const c = clock('2026-01-01T16:00:00Z');
     const { settings, store } = makeTestSettings(
       { langDialogTtsQuotaDate: 's:2026-01-01', langDialogPlayFishTtsCountS: 'i:3' },
-      { now: c.now },
+      { clock: c.clock },
     );
     await settings.init();
     expect(settings.langDialogTtsQuotaDate).toBe('2026-01-02');
@@ -33,7 +34,7 @@ describe('daily quotas', () => {
     const c = clock('2026-03-05T01:00:00Z');
     const { settings } = makeTestSettings(
       { langDialogTtsQuotaDate: 's:2026-03-05', langDialogPlayFishTtsCountS: raw },
-      { now: c.now },
+      { clock: c.clock },
     );
     await settings.init();
     expect(settings.langDialogPlayFishTtsCountS).toBe(loaded);
@@ -41,7 +42,7 @@ describe('daily quotas', () => {
 
   it('stops the male voice at 0 and restores it on the next local day', async () => {
     const c = clock('2026-03-05T01:00:00Z');
-    const { settings, store } = makeTestSettings({}, { now: c.now });
+    const { settings, store } = makeTestSettings({}, { clock: c.clock });
     await settings.init();
     for (let i = 0; i < 101; i++) await settings.decrementLangDialogPlayFishTtsCountMaleS();
     expect(settings.langDialogPlayFishTtsCountMaleS).toBe(0);
@@ -56,7 +57,7 @@ describe('daily quotas', () => {
 
   it('lowers a counter once for each of two uses started together', async () => {
     const c = clock('2026-03-05T01:00:00Z');
-    const { settings } = makeTestSettings({}, { now: c.now });
+    const { settings } = makeTestSettings({}, { clock: c.clock });
     await settings.init();
     await Promise.all([
       settings.decrementLangDialogPlayFishTtsCountA(),
@@ -71,7 +72,7 @@ describe('daily quotas', () => {
     ['a negative duration', -5, 0, 900000],
   ])('adds %s of voice input', async (_name, duration, used, remaining) => {
     const c = clock('2026-03-05T01:00:00Z');
-    const { settings } = makeTestSettings({}, { now: c.now });
+    const { settings } = makeTestSettings({}, { clock: c.clock });
     await settings.init();
     await settings.addVoiceInputDailyUsage(duration);
     expect(settings.voiceInputUsedMilliseconds).toBe(used);
@@ -82,7 +83,7 @@ describe('daily quotas', () => {
     const c = clock('2026-03-05T01:00:00Z');
     const { settings } = makeTestSettings(
       { voiceInputQuotaDate: 's:2026-03-05', voiceInputUsedMilliseconds: 'i:899500' },
-      { now: c.now },
+      { clock: c.clock },
     );
     await settings.init();
     await settings.addVoiceInputDailyUsage(2000);
@@ -94,7 +95,7 @@ describe('daily quotas', () => {
     const c = clock('2026-03-05T01:00:00Z');
     const { settings, store } = makeTestSettings(
       { voiceInputQuotaDate: 's:2026-03-05', voiceInputUsedMilliseconds: 'i:1000000' },
-      { now: c.now },
+      { clock: c.clock },
     );
     await settings.init();
     expect(settings.voiceInputUsedMilliseconds).toBe(900000);
@@ -106,7 +107,7 @@ describe('daily quotas', () => {
     const c = clock('2026-03-05T01:00:00Z');
     const { settings, store } = makeTestSettings(
       { voiceInputQuotaDate: 's:2026-03-04', voiceInputUsedMilliseconds: 'i:600000' },
-      { now: c.now },
+      { clock: c.clock },
     );
     await settings.init();
     expect(settings.voiceInputUsedMilliseconds).toBe(0);

@@ -12,6 +12,7 @@ import {
   type MessageKey,
 } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { foldedArguments } from './testing/catalogue_checks';
 
 const keys = Object.keys(messageArguments) as MessageKey[];
 
@@ -51,6 +52,9 @@ describe('every catalogue', () => {
     const unused: string[] = [];
     for (const key of keys) {
       const args = sentinels(messageArguments[key]);
+      // An argument every caller passes with one value may be written by the text itself:
+      // called with that value, the text must show it.
+      for (const [i, value] of Object.entries(foldedArguments[key] ?? {})) args[Number(i)] = value;
       const text = call(catalogue, key, args);
       for (const arg of args) if (!text.includes(String(arg))) unused.push(`${key}(${String(arg)})`);
     }
@@ -254,11 +258,11 @@ describe('locale support and resolution', () => {
 
 describe('languages answered with the English texts', () => {
   it.each([
-    ['fr', 0, '0 files · S'],
-    ['pt', 0, '0 files · S'],
-    ['ru', 21, '21 files · S'],
-    ['fil', 3, '3 files · S'],
-    ['de', 1, '1 file · S'],
+    ['th', 1, '1 file · S'],
+    ['my', 1, '1 file · S'],
+    ['vi', 1, '1 file · S'],
+    ['vi', 0, '0 files · S'],
+    ['th', 21, '21 files · S'],
   ])('%s counts %i by the English rule', (languageCode, count, expected) => {
     const c = lookupAppLocalizations({ languageCode });
     expect(c.localeName).toBe(languageCode);

@@ -1,7 +1,13 @@
 import type { AppLocalizations } from './app_localizations_base';
+import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsFil } from './app_localizations_fil';
+import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsPt } from './app_localizations_pt';
+import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 import { EnglishTextsCatalogue } from './english_texts_catalogue';
 
@@ -108,19 +114,19 @@ function englishAs(localeName: string): AppLocalizations {
 // Catalogue makers by language code. Languages whose own texts are not in the app yet answer
 // the English texts under their own locale name.
 const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
-  de: () => englishAs('de'),
+  de: () => new AppLocalizationsDe(),
   en: () => new AppLocalizationsEn(),
-  es: () => englishAs('es'),
-  fil: () => englishAs('fil'),
-  fr: () => englishAs('fr'),
+  es: () => new AppLocalizationsEs(),
+  fil: () => new AppLocalizationsFil(),
+  fr: () => new AppLocalizationsFr(),
   id: () => englishAs('id'),
   ja: () => new AppLocalizationsJa(),
   ko: () => new AppLocalizationsKo(),
   ms: () => englishAs('ms'),
   my: () => englishAs('my'),
   ne: () => englishAs('ne'),
-  pt: () => englishAs('pt'),
-  ru: () => englishAs('ru'),
+  pt: () => new AppLocalizationsPt(),
+  ru: () => new AppLocalizationsRu(),
   th: () => englishAs('th'),
   tr: () => englishAs('tr'),
   vi: () => englishAs('vi'),

@@ -4,13 +4,27 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RecordingAnalyticsSink } from './analytics/analytics_sink';
 import { SystemClock } from './clock/system_clock';
+import { MemoryConnectivity } from './connectivity/memory_connectivity';
+import { MemoryDeviceIdentity } from './device/device_identity';
 import { MemoryDeviceInfoChannel } from './device/memory_device_info_channel';
 import { MemoryDisplayModes } from './display/display_modes';
+import { ManualUncaughtErrors } from './errors/uncaught_errors';
+import { MemoryExternalUrlOpener } from './external_url/external_url_opener';
 import { NodeFileStore } from './files/node_file_store';
+import { MemoryHaptics } from './haptics/memory_haptics';
+import type { HttpTransport } from './http/http_transport';
+import { NodeHttpTransport } from './http/node_http_transport';
 import { ManualAppLifecycle } from './lifecycle/app_lifecycle';
+import type { MecabModuleSource } from './mecab/mecab_module';
+import { NodeMecabModuleSource } from './mecab/node_mecab_module_source';
 import type { PlatformServices } from './platform';
+import type { PowSolver } from './pow/pow_solver';
+import { SyncPowSolver } from './pow/sync_pow_solver';
 import { MemoryKeyValueStore } from './preferences/memory_key_value_store';
 import { RecordingProcessExit } from './process/process_exit';
+import type { SqlDriver } from './sqlite/sql_driver';
+import { NodeSqlDriver } from './sqlite/node_sql_driver';
+import { MemoryToast } from './toast/memory_toast';
 
 export interface MemoryPlatform extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
@@ -20,14 +34,28 @@ export interface MemoryPlatform extends PlatformServices {
   readonly display: MemoryDisplayModes;
   readonly processExit: RecordingProcessExit;
   readonly analytics: RecordingAnalyticsSink;
+  readonly connectivity: MemoryConnectivity;
+  readonly identity: MemoryDeviceIdentity;
+  readonly haptics: MemoryHaptics;
+  readonly toast: MemoryToast;
+  readonly urlOpener: MemoryExternalUrlOpener;
+  readonly uncaughtErrors: ManualUncaughtErrors;
   readonly dataRoot: string;
 }
 
+/** The module files on disk do not change under a test run: every memory platform shares one source (and so one loaded analyser). */
+let sharedMecabSource: MecabModuleSource | null = null;
+
 export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
   const dataRoot = overrides.dataRoot ?? mkdtempSync(join(tmpdir(), 'vesk-test-'));
+  const files = overrides.files ?? new NodeFileStore(dataRoot);
+  const clock = overrides.clock ?? new SystemClock();
+  let sqlDriver: SqlDriver | null = null;
+  let httpTransport: HttpTransport | null = null;
+  let powSolver: PowSolver | null = null;
   return {
     keyValueStore: new MemoryKeyValueStore(),
-    files: new NodeFileStore(dataRoot),
+    files,
     deviceInfo: new MemoryDeviceInfoChannel({ getTimeZoneId: 'UTC' }),
     lifecycle: new ManualAppLifecycle('resumed'),
     display: new MemoryDisplayModes(),
@@ -35,7 +63,26 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     analytics: new RecordingAnalyticsSink(),
     assetBase: 'http://127.0.0.1/',
     fetch: globalThis.fetch.bind(globalThis),
-    clock: new SystemClock(),
+    // Made on first use: most tests never open a database, a connection or the analyser.
+    get sqlDriver(): SqlDriver {
+      return (sqlDriver ??= new NodeSqlDriver(files));
+    },
+    get httpTransport(): HttpTransport {
+      return (httpTransport ??= new NodeHttpTransport());
+    },
+    get powSolver(): PowSolver {
+      return (powSolver ??= new SyncPowSolver(() => clock.now()));
+    },
+    get mecabSource(): MecabModuleSource {
+      return (sharedMecabSource ??= new NodeMecabModuleSource());
+    },
+    connectivity: new MemoryConnectivity(),
+    identity: new MemoryDeviceIdentity(),
+    haptics: new MemoryHaptics(() => clock.now()),
+    toast: new MemoryToast(),
+    urlOpener: new MemoryExternalUrlOpener(),
+    uncaughtErrors: new ManualUncaughtErrors(),
+    clock,
     dataRoot,
     ...overrides,
   };

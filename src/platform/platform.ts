@@ -1,12 +1,22 @@
 /** The facilities of the device this process runs on, chosen once at start-up (web forms) or by a test. */
 import type { AnalyticsSink } from './analytics/analytics_sink';
 import type { Clock } from './clock/clock';
+import type { Connectivity } from './connectivity/connectivity';
+import type { DeviceIdentity } from './device/device_identity';
 import type { DeviceInfoChannel } from './device/device_info_channel';
 import type { DisplayModes } from './display/display_modes';
+import type { UncaughtErrors } from './errors/uncaught_errors';
+import type { ExternalUrlOpener } from './external_url/external_url_opener';
 import type { FileStore } from './files/file_store';
+import type { Haptics } from './haptics/haptics';
+import type { HttpTransport } from './http/http_transport';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { MecabModuleSource } from './mecab/mecab_module';
+import type { PowSolver } from './pow/pow_solver';
 import type { KeyValueStore } from './preferences/key_value_store';
 import type { ProcessExit } from './process/process_exit';
+import type { SqlDriver } from './sqlite/sql_driver';
+import type { Toast } from './toast/toast';
 
 export interface PlatformServices {
   readonly keyValueStore: KeyValueStore;
@@ -20,6 +30,23 @@ export interface PlatformServices {
   readonly assetBase: string;
   /** Fetches a URL (the browser's fetch, or Node's in tests). */
   readonly fetch: typeof fetch;
+  /** Opens the database files under `files`. */
+  readonly sqlDriver: SqlDriver;
+  /** Carries the shared HTTP client's requests. */
+  readonly httpTransport: HttpTransport;
+  /** Searches the sign-in proof of work. */
+  readonly powSolver: PowSolver;
+  readonly connectivity: Connectivity;
+  /** The installation's stable id, package and build facts. */
+  readonly identity: DeviceIdentity;
+  readonly haptics: Haptics;
+  readonly toast: Toast;
+  /** Opens web and mail addresses in another application. */
+  readonly urlOpener: ExternalUrlOpener;
+  /** Errors nobody caught: thrown out of handlers and timers, unhandled rejections. */
+  readonly uncaughtErrors: UncaughtErrors;
+  /** Where the MeCab module and its binary come from. */
+  readonly mecabSource: MecabModuleSource;
   /** The wall clock and timers every service reads. */
   readonly clock: Clock;
 }

@@ -1,15 +1,26 @@
 /** The platform of the web app, in a browser or inside the phone shell. */
 import { ConsoleAnalyticsSink } from './analytics/analytics_sink';
 import { SystemClock } from './clock/system_clock';
+import { WebConnectivity } from './connectivity/web_connectivity';
+import { WebDeviceIdentity } from './device/web_device_identity';
 import { WebDeviceInfoChannel } from './device/web_device_info_channel';
 import { WebDisplayModes } from './display/web_display_modes';
+import { WebUncaughtErrors } from './errors/web_uncaught_errors';
+import { WebExternalUrlOpener } from './external_url/web_external_url_opener';
 import { WebFileStore } from './files/web_file_store';
+import { WebHaptics } from './haptics/web_haptics';
+import { PlainHttpTransport } from './http/plain_http_transport';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle';
+import { WebMecabModuleSource } from './mecab/web_mecab_module_source';
 import type { PlatformServices } from './platform';
+import { WebPowSolver } from './pow/web_pow_solver';
 import { WebKeyValueStore } from './preferences/web_key_value_store';
 import { WebProcessExit } from './process/web_process_exit';
+import { WebSqlDriver } from './sqlite/web_sql_driver';
+import { WebToast } from './toast/web_toast';
 
 export function createWebPlatform(): PlatformServices {
+  const fetchFn = window.fetch.bind(window);
   return {
     keyValueStore: new WebKeyValueStore(),
     files: new WebFileStore(),
@@ -19,7 +30,18 @@ export function createWebPlatform(): PlatformServices {
     processExit: new WebProcessExit(),
     analytics: new ConsoleAnalyticsSink(),
     assetBase: new URL('./', document.baseURI).href,
-    fetch: window.fetch.bind(window),
+    fetch: fetchFn,
+    // The database and the proof of work each start their worker on first use.
+    sqlDriver: new WebSqlDriver(),
+    httpTransport: new PlainHttpTransport(false),
+    powSolver: new WebPowSolver(),
+    connectivity: new WebConnectivity(),
+    identity: new WebDeviceIdentity(),
+    haptics: new WebHaptics(),
+    toast: new WebToast(),
+    urlOpener: new WebExternalUrlOpener(),
+    uncaughtErrors: new WebUncaughtErrors(window),
+    mecabSource: new WebMecabModuleSource(fetchFn),
     clock: new SystemClock(),
   };
 }

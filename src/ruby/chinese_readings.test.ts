@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Settings } from '../config/settings';
+import { makeTestSettings } from '../config/testing/settings_test_support';
 import { CollectionRubyTextResolver } from './collection_ruby_text_resolver';
 import { JyutpingConverter } from './jyutping_converter';
 import { PinyinConverter } from './pinyin_converter';
 import type { RubyTextData } from './ruby_text_data';
+
+beforeAll(() => {
+  Settings.install(makeTestSettings().settings);
+});
 
 type Seg = string | [string, string];
 const segs = (list: RubyTextData[] | null): Seg[] | null =>

@@ -1,10 +1,12 @@
 /**
  * Puts the dictionary in place: the app's asset folder "assets/naist-jdic" is copied file by file
- * into the documents folder "naist-jdic" where a file is missing (files present are never
- * replaced), beside an empty "mecabrc". "sys.dic" ships gzip-compressed and is inflated here.
+ * into the documents folder "naist-jdic" where a file is missing, beside an empty "mecabrc".
+ * "sys.dic" ships gzip-compressed and is inflated here. A file present is kept unless it is an
+ * incomplete copy (a start cut off while copying: empty, or shorter than its own header says),
+ * which is copied again; leftovers of interrupted writes are removed.
  */
 import type { FileStore } from '../platform/files/file_store';
-import { joinPath } from '../platform/files/file_store';
+import { isTemporaryName, joinPath } from '../platform/files/file_store';
 import type { MecabDictionaryFiles } from '../platform/mecab/mecab_tagger';
 import { AppDirectoryCache } from '../utils/app_directory_cache';
 import { Logger } from '../utils/logger';
@@ -48,8 +50,33 @@ async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
+/** MeCab's dictionaries state their own size in their header (XOR this magic number). */
+const dictionaryMagic = 0xef718f77;
+
+/**
+ * Whether an installed file is a whole copy. The binary files tell their size from their header
+ * (the dictionaries their byte count, the matrix its two dimensions, the character table its
+ * category count); the text files are never empty. "mecabrc" is empty on purpose.
+ */
+export function isCompleteDictionaryFile(name: string, bytes: Uint8Array): boolean {
+  if (name === 'mecabrc') return true;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const size = bytes.byteLength;
+  switch (name) {
+    case 'sys.dic':
+    case 'unk.dic':
+      return size >= 4 && (view.getUint32(0, true) ^ dictionaryMagic) >>> 0 === size;
+    case 'matrix.bin':
+      return size >= 4 && size === 4 + 2 * view.getUint16(0, true) * view.getUint16(2, true);
+    case 'char.bin':
+      return size >= 4 && size === 4 + 32 * view.getUint32(0, true) + 4 * 0xffff;
+    default:
+      return size > 0;
+  }
+}
+
 export class MecabDictionaryInstaller {
-  private readonly justCopied = new Map<string, Uint8Array>();
+  private readonly inMemory = new Map<string, Uint8Array>();
 
   constructor(
     private readonly files: FileStore,
@@ -64,23 +91,38 @@ export class MecabDictionaryInstaller {
     );
   }
 
-  /** Copies what is missing; answers the names copied. */
+  /** Copies what is missing or incomplete; answers the names copied. */
   async install(): Promise<string[]> {
     const folder = await this.folder();
     await this.files.mkdirs(folder);
+    for (const name of await this.files.list(folder)) {
+      if (isTemporaryName(name)) await this.files.delete(joinPath(folder, name));
+    }
     const copied: string[] = [];
     if (!(await this.files.exists(joinPath(folder, 'mecabrc'))))
       await this.files.writeBytes(joinPath(folder, 'mecabrc'), new Uint8Array());
     for (const name of dictionaryFileNames) {
       const target = joinPath(folder, name);
-      if (await this.files.exists(target)) continue;
+      const present = await this.files.readBytes(target);
+      if (present !== null) {
+        if (isCompleteDictionaryFile(name, present)) {
+          // Read now to be checked, so kept for opening the tagger rather than read again.
+          this.inMemory.set(name, present);
+          continue;
+        }
+        log.warning(
+          `Incomplete MeCab dictionary file ${name} (${present.byteLength} bytes), copying it again`,
+        );
+      }
       const compressed = compressedAssets[name];
       const bytes = compressed
         ? await gunzip(await this.readAsset(`${dictionaryAssetFolder}/${compressed}`))
         : await this.readAsset(`${dictionaryAssetFolder}/${name}`);
+      if (!isCompleteDictionaryFile(name, bytes))
+        throw new Error(`The MeCab dictionary asset ${name} is incomplete (${bytes.byteLength} bytes)`);
       // writeBytes replaces through a rename, so an interrupted copy never leaves a short file.
       await this.files.writeBytes(target, bytes);
-      this.justCopied.set(name, bytes);
+      this.inMemory.set(name, bytes);
       copied.push(name);
     }
     if (copied.length > 0) log.info(`Copied MeCab dictionary files: ${copied.join(', ')}`);
@@ -92,12 +134,12 @@ export class MecabDictionaryInstaller {
     const folder = await this.folder();
     const out = new Map<string, Uint8Array>();
     for (const name of [...dictionaryFileNames, 'mecabrc']) {
-      // Files copied just now are taken from memory rather than read back from storage.
-      const bytes = this.justCopied.get(name) ?? (await this.files.readBytes(joinPath(folder, name)));
+      // Files checked or copied just now are taken from memory rather than read back from storage.
+      const bytes = this.inMemory.get(name) ?? (await this.files.readBytes(joinPath(folder, name)));
       if (bytes === null) throw new Error(`The MeCab dictionary file ${name} is missing`);
       out.set(name, bytes);
     }
-    this.justCopied.clear();
+    this.inMemory.clear();
     return out;
   }
 }

@@ -41,6 +41,27 @@ describe('start-up', () => {
     expect(await p.files.readText(`${folder}/mecabrc`)).toBe('; kept\n');
   });
 
+  it('copies again what a start cut off while copying left incomplete, and drops its leftovers', async () => {
+    const p = await startEngine(server);
+    const folder = 'documents/naist-jdic';
+    const sysSize = await p.files.size(`${folder}/sys.dic`);
+    const matrix = (await p.files.readBytes(`${folder}/matrix.bin`))!;
+    // What an interrupted copy leaves: an empty file, a short one, a temporary file of a write.
+    await p.files.writeBytes(`${folder}/sys.dic`, new Uint8Array());
+    await p.files.writeBytes(`${folder}/matrix.bin`, matrix.subarray(0, 1000));
+    await p.files.writeBytes(`${folder}/dicrc`, new Uint8Array());
+    await p.files.writeBytes(`${folder}/unk.dic.k2j4h5.tmp`, new Uint8Array(10));
+    server.requests.length = 0;
+    await startEngine(server, { dataRoot: p.dataRoot });
+    expect(server.requests.sort()).toEqual(
+      ['/assets/naist-jdic/dicrc', '/assets/naist-jdic/matrix.bin', '/assets/naist-jdic/sys.dic.gz'].sort(),
+    );
+    expect(await p.files.list(folder)).toEqual([...dictionaryFileNames, 'mecabrc'].sort());
+    expect(await p.files.size(`${folder}/sys.dic`)).toBe(sysSize);
+    expect(await p.files.size(`${folder}/matrix.bin`)).toBe(matrix.length);
+    expect(await RubyConverter.rubyString('猫が好き')).toBe('ねこがすき');
+  });
+
   it('stays not ready when the assets are missing, logs it, and tries again on the next call', async () => {
     const p = createMemoryPlatform({ assetBase: `${server.url}missing/` });
     setPlatform(p);

@@ -35,4 +35,9 @@ export class Words {
   static closeDatabase(): Promise<void> {
     return setup.closeDatabase();
   }
+
+  /** Whether a sentence can do without AI readings; until that decision is made here, every one can. */
+  static notShouldGetAiRuby(_text: string): boolean {
+    return true;
+  }
 }

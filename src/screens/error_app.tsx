@@ -18,9 +18,8 @@ import {
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
 import type { DeviceIdentity } from '../platform/device/device_identity';
-import { WebDeviceIdentity } from '../platform/device/web_device_identity';
 import type { ExternalUrlOpener } from '../platform/external_url/external_url_opener';
-import { WebExternalUrlOpener } from '../platform/external_url/web_external_url_opener';
+import { platform } from '../platform/platform';
 import {
   cannotOpenMailText,
   errorReportBody,
@@ -73,7 +72,7 @@ export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, op
 
   useEffect(() => {
     let shown = true;
-    void readErrorScreenFacts(identity ?? new WebDeviceIdentity()).then((f) => {
+    void readErrorScreenFacts(identity ?? platform().identity).then((f) => {
       if (shown) setFacts(f);
     });
     return () => {
@@ -86,7 +85,7 @@ export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, op
   const send = async () => {
     const uri = errorReportMailUri(supportEmail, errorReportBody(facts, text, stackTrace));
     try {
-      await (opener ?? new WebExternalUrlOpener()).open(uri);
+      await (opener ?? platform().urlOpener).open(uri);
     } catch {
       setMailFailed(true);
     }

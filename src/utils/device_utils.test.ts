@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ManualClock } from '../platform/clock/manual_clock';
 import { MemoryDeviceIdentity } from '../platform/device/device_identity';
 import type { DeviceInfoMethod } from '../platform/device/device_info_channel';
 import { MemoryDeviceInfoChannel } from '../platform/device/memory_device_info_channel';
@@ -13,6 +14,7 @@ function make(
   store = new MemoryKeyValueStore(),
 ) {
   const channel = new MemoryDeviceInfoChannel(answers);
+  const clock = new ManualClock(1_700_000_000_000);
   const opener = new MemoryExternalUrlOpener();
   let uuids = 0;
   const utils = new DeviceUtils({
@@ -21,7 +23,7 @@ function make(
     preferences: () => TypedPreferences.open(store),
     opener: () => opener,
     websiteUrl: () => 'https://vesk.example',
-    now: () => 1_700_000_000_000,
+    clock: () => clock,
     randomUUID: () => `00000000-0000-4000-8000-00000000000${uuids++}`,
   });
   return { utils, channel, store, opener };

@@ -4,11 +4,10 @@
  * first use time, and the layout tests of screens. Nothing here throws: each fact has a fallback.
  */
 import { AppConfig } from '../config/app_config';
+import type { Clock } from '../platform/clock/clock';
 import type { DeviceIdentity } from '../platform/device/device_identity';
-import { deviceIdentity } from '../platform/device/device_identity';
 import type { DeviceInfoChannel, DeviceInfoMethod } from '../platform/device/device_info_channel';
 import type { ExternalUrlOpener } from '../platform/external_url/external_url_opener';
-import { externalUrlOpener } from '../platform/external_url/external_url_opener';
 import { platform } from '../platform/platform';
 import { TypedPreferences } from '../platform/preferences/typed_preferences';
 import { AndroidJavaHeapSnapshot } from './android_java_heap_snapshot';
@@ -21,7 +20,7 @@ export interface DeviceUtilsDeps {
   opener: () => ExternalUrlOpener;
   /** The product website's home page. */
   websiteUrl: () => string;
-  now: () => number;
+  clock: () => Clock;
   randomUUID: () => string;
 }
 
@@ -41,11 +40,11 @@ const log = new Logger('DeviceUtils');
 function defaultDeps(): DeviceUtilsDeps {
   return {
     channel: () => platform().deviceInfo,
-    identity: () => deviceIdentity(),
+    identity: () => platform().identity,
     preferences: () => TypedPreferences.getInstance(),
-    opener: () => externalUrlOpener(),
+    opener: () => platform().urlOpener,
     websiteUrl: () => AppConfig.data.webHost,
-    now: () => Date.now(),
+    clock: () => platform().clock,
     randomUUID: () => crypto.randomUUID(),
   };
 }
@@ -337,13 +336,13 @@ export class DeviceUtils {
       const prefs = await this.deps.preferences();
       let time = prefs.getInt(firstInstallTimeKey);
       if (time === null) {
-        time = this.deps.now();
+        time = this.deps.clock().now();
         await prefs.setInt(firstInstallTimeKey, time);
       }
       this._firstInstallTime = time;
     } catch (e) {
       log.warning(`读取首次使用时间失败: ${String(e)}`);
-      this._firstInstallTime = this.deps.now();
+      this._firstInstallTime = this.deps.clock().now();
     }
     return this._firstInstallTime;
   }

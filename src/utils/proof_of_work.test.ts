@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { PowDifficulty } from '../models/pow_difficulty';
-import { computeProofOfWork, PowTimeWindowError, sha256Hex } from './proof_of_work';
+import { computeProofOfWork, PowLimitError, PowTimeWindowError, sha256Hex } from './proof_of_work';
 
 /** A clock that answers the given readings in turn. */
 function clock(...readings: number[]): () => number {
@@ -38,6 +38,18 @@ describe('proof of work', () => {
   it('throws before any hashing for a time window of 0', () => {
     expect(() => computeProofOfWork('a', 0, 0)).toThrow(PowTimeWindowError);
     expect(() => computeProofOfWork('a', 0, 0.5)).toThrow(PowTimeWindowError);
+  });
+
+  it('ends a search that finds nothing within its attempts with a clear error', () => {
+    const limited = () => computeProofOfWork('a@b.co', 20, 300_000, Date.now, 2_000);
+    expect(limited).toThrow(PowLimitError);
+    expect(limited).toThrow('no hash with 20 leading zeros within 2000 attempts');
+    // A difficulty beyond the digest's 64 digits fails at once, whatever the limit.
+    expect(() => computeProofOfWork('a@b.co', 65, 300_000, Date.now, Number.MAX_SAFE_INTEGER)).toThrow(
+      PowLimitError,
+    );
+    // Within the limit the proof is found as before.
+    expect(computeProofOfWork('a@b.co', 1, 300_000, Date.now, 2_000).hash).toMatch(/^0/);
   });
 
   it('hashes the UTF-8 bytes of the message', () => {

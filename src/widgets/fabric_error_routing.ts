@@ -4,11 +4,11 @@
  */
 import type { ErrorInfo } from 'react';
 import { Fabric } from '../fabric';
-import { WebUncaughtErrors } from '../platform/errors/web_uncaught_errors';
+import { platform } from '../platform/platform';
 
-/** Routes the window's "error" and "unhandledrejection" events as fatal reports; answers the undo. */
-export function installUncaughtErrorRouting(target: Window = window): () => void {
-  return Fabric.attachUncaughtErrors(new WebUncaughtErrors(target));
+/** Routes the platform's uncaught errors (the window's "error" and "unhandledrejection" events) as fatal reports; answers the undo. */
+export function installUncaughtErrorRouting(): () => void {
+  return Fabric.attachUncaughtErrors(platform().uncaughtErrors);
 }
 
 function report(error: unknown, info: { componentStack?: string | null }): void {

@@ -1,17 +1,17 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { MemoryHaptics } from '../platform/haptics/memory_haptics';
+import { expect, test } from 'vitest';
+import { ManualClock } from '../platform/clock/manual_clock';
+import { createMemoryPlatform } from '../platform/memory_platform';
+import { setPlatform } from '../platform/platform';
 import { playDoneHapticFeedback } from './haptic_feedback';
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 test('done feedback: medium, a 200 ms pause, light', async () => {
-  vi.useFakeTimers();
-  const haptics = new MemoryHaptics(() => Date.now());
-  const start = Date.now();
-  const done = playDoneHapticFeedback(haptics);
-  await vi.advanceTimersByTimeAsync(200);
+  const clock = new ManualClock();
+  const p = createMemoryPlatform({ clock });
+  setPlatform(p);
+  const haptics = p.haptics;
+  const start = clock.now();
+  const done = playDoneHapticFeedback();
+  await clock.advanceAsync(200);
   await done;
   expect(haptics.impacts.map((i) => [i.strength, i.at - start])).toEqual([
     ['medium', 0],

@@ -1,9 +1,10 @@
-/** Builds a `Settings` over a memory store for tests, recording every write. */
-import { MemoryKeyValueStore } from '../../platform/preferences/memory_key_value_store';
+/** Builds a `Settings` over a memory store for tests, recording every write; chosen keys can fail. */
+import { SystemClock } from '../../platform/clock/system_clock';
+import { FailingKeyValueStore } from '../../platform/preferences/testing/failing_key_value_store';
 import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { Settings, type SettingsDeps } from '../settings';
 
-export class RecordingKeyValueStore extends MemoryKeyValueStore {
+export class RecordingKeyValueStore extends FailingKeyValueStore {
   readonly writes: string[] = [];
 
   override async set(key: string, value: string): Promise<void> {
@@ -34,6 +35,7 @@ export function makeTestSettings(
     systemLocales: () => ['en-US'],
     deviceFacts: { getTimeZoneId: async () => 'UTC', getMCC: async () => null },
     isTester: () => false,
+    clock: new SystemClock(),
     updateAiHeaders: async () => {},
     ...deps,
   });

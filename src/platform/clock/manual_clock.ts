@@ -43,6 +43,8 @@ export class ManualClock implements Clock {
 
   /** Like `advance`, letting promise callbacks run after each timer so async work between timers goes on. */
   async advanceAsync(ms: number): Promise<void> {
+    // Work already under way may be about to set a timer: let it first.
+    await flushPromises();
     const end = this.t + ms;
     for (let next = this.due(end); next; next = this.due(end)) {
       this.timers = this.timers.filter((x) => x !== next);

@@ -48,14 +48,3 @@ export class MemoryDeviceIdentity implements DeviceIdentity {
     return this.answers.androidBuildInfo;
   }
 }
-
-let current: DeviceIdentity = new MemoryDeviceIdentity();
-
-/** The identity facility chosen at start-up (the web form in the app); until then every fact is missing. */
-export function deviceIdentity(): DeviceIdentity {
-  return current;
-}
-
-export function setDeviceIdentity(identity: DeviceIdentity): void {
-  current = identity;
-}

@@ -23,14 +23,3 @@ export class MemoryExternalUrlOpener implements ExternalUrlOpener {
     return this.openable;
   }
 }
-
-let current: ExternalUrlOpener = new MemoryExternalUrlOpener();
-
-/** The opener chosen at start-up (the web form in the app). */
-export function externalUrlOpener(): ExternalUrlOpener {
-  return current;
-}
-
-export function setExternalUrlOpener(opener: ExternalUrlOpener): void {
-  current = opener;
-}

@@ -38,6 +38,16 @@ export function assertSafePath(path: string): void {
   }
 }
 
+/** The name a write uses beside its target until the whole file is there ("name.<random>.tmp"). */
+export function temporaryName(name: string): string {
+  return `${name}.${Math.random().toString(36).slice(2, 10) || '0'}.tmp`;
+}
+
+/** Whether a folder entry is the temporary file of a write that never finished (or is under way). */
+export function isTemporaryName(name: string): boolean {
+  return /\.[a-z0-9]+\.tmp$/.test(name);
+}
+
 export function parentOf(path: string): string {
   const i = path.lastIndexOf('/');
   return i < 0 ? '' : path.slice(0, i);

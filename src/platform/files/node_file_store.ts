@@ -2,7 +2,7 @@
 import { promises as fs } from 'node:fs';
 import * as nodePath from 'node:path';
 import type { AppFolder, FileStore } from './file_store';
-import { assertSafePath, parentOf } from './file_store';
+import { assertSafePath, parentOf, temporaryName } from './file_store';
 
 export class NodeFileStore implements FileStore {
   constructor(private readonly root: string) {}
@@ -42,9 +42,15 @@ export class NodeFileStore implements FileStore {
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     const target = this.abs(path);
     await fs.mkdir(nodePath.dirname(target), { recursive: true });
-    const temp = `${target}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
-    await fs.writeFile(temp, data);
-    await fs.rename(temp, target);
+    // Written beside the target and renamed over it, so readers see the old file or the new one.
+    const temp = nodePath.join(nodePath.dirname(target), temporaryName(nodePath.basename(target)));
+    try {
+      await fs.writeFile(temp, data);
+      await fs.rename(temp, target);
+    } catch (e) {
+      await fs.rm(temp, { force: true }).catch(() => undefined);
+      throw e;
+    }
   }
 
   async writeText(path: string, text: string): Promise<void> {

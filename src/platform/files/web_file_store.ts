@@ -1,6 +1,6 @@
 /** FileStore over the origin-private file system (browser and the phone's web view). */
 import type { AppFolder, FileStore } from './file_store';
-import { assertSafePath, baseName, parentOf } from './file_store';
+import { assertSafePath, baseName, parentOf, temporaryName } from './file_store';
 
 export class WebFileStore implements FileStore {
   private rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
@@ -57,12 +57,55 @@ export class WebFileStore implements FileStore {
     return bytes === null ? null : new TextDecoder().decode(bytes);
   }
 
+  /**
+   * Writes under a temporary name beside the target and moves it into place when it is whole. A
+   * writable left open (a tab closed half-way) is dropped by the browser, and opening the target
+   * itself would have created it empty: here the target is the old file or the new one, and at
+   * worst an empty or whole temporary file is left, which `isTemporaryName` recognises.
+   */
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
-    // createWritable writes into a swap file and swaps it in on close, so readers see old or new.
-    const handle = await this.file(path, true);
-    const writable = await handle!.createWritable();
-    await writable.write(data as Uint8Array<ArrayBuffer>);
+    assertSafePath(path);
+    const parent = (await this.dir(parentOf(path), true))!;
+    const name = baseName(path);
+    const tempName = temporaryName(name);
+    const temp = await parent.getFileHandle(tempName, { create: true });
+    try {
+      const writable = await temp.createWritable();
+      try {
+        await writable.write(data as Uint8Array<ArrayBuffer>);
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => undefined);
+        throw e;
+      }
+      await this.moveFile(temp, parent, name, () => parent.removeEntry(tempName));
+    } catch (e) {
+      await parent.removeEntry(tempName).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /** Moves a file handle to a name in a folder, replacing a file there. */
+  private async moveFile(
+    handle: FileSystemFileHandle,
+    parent: FileSystemDirectoryHandle,
+    name: string,
+    removeSource: () => Promise<void>,
+  ): Promise<void> {
+    const movable = handle as FileSystemFileHandle & {
+      move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>;
+    };
+    if (typeof movable.move === 'function') {
+      await movable.move(parent, name);
+      return;
+    }
+    // Without move(): copy into the target through its own writable, then drop the source.
+    const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    const target = await parent.getFileHandle(name, { create: true });
+    const writable = await target.createWritable();
+    await writable.write(bytes);
     await writable.close();
+    await removeSource();
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -81,17 +124,19 @@ export class WebFileStore implements FileStore {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const bytes = await this.readBytes(from);
-    if (bytes === null) throw new Error(`No file at ${from}`);
-    await this.writeBytes(to, bytes);
-    await this.delete(from);
+    const source = await this.file(from, false);
+    if (!source) throw new Error(`No file at ${from}`);
+    assertSafePath(to);
+    const parent = (await this.dir(parentOf(to), true))!;
+    await this.moveFile(source, parent, baseName(to), () => this.delete(from));
   }
 
   async list(folder: string): Promise<string[]> {
     const handle = await this.dir(folder, false);
     if (!handle) return [];
     const names: string[] = [];
-    for await (const name of (handle as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    for await (const name of (handle as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
     return names.sort();
   }
 

@@ -6,8 +6,3 @@ export interface Haptics {
   /** One impact; resolves when the device has been asked (never fails the caller). */
   impact(strength: ImpactStrength): Promise<void>;
 }
-
-/** For a device without haptics. */
-export class NoHaptics implements Haptics {
-  async impact(): Promise<void> {}
-}

@@ -18,7 +18,7 @@ export class WebHaptics implements Haptics {
         await CapacitorHaptics.impact({ style: styles[strength] });
         return;
       }
-      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(vibrationMs[strength]);
+      if (typeof navigator.vibrate === 'function') navigator.vibrate(vibrationMs[strength]);
     } catch {
       // Feedback is a nicety: a device that refuses it changes nothing.
     }

@@ -13,6 +13,7 @@ import type { Socket } from 'node:net';
 import type { TLSSocket } from 'node:tls';
 import { Logger } from '../../utils/logger';
 import {
+  redirectRefused,
   TransportTimeoutError,
   type HttpTimeouts,
   type HttpTransport,
@@ -130,6 +131,7 @@ export interface NodeHttpTransportOptions {
 }
 
 export class NodeHttpTransport implements HttpTransport {
+  readonly canSetUserAgent = true;
   private readonly base: AxiosAdapter = axios.getAdapter('http');
   private readonly plainHttp = new http.Agent({ keepAlive: true, timeout: IDLE_MS });
   private readonly plainHttps: https.Agent;
@@ -208,6 +210,22 @@ export class NodeHttpTransport implements HttpTransport {
     outer?.addEventListener?.('abort', () => controller.abort());
     const watch = new PhaseWatch(config.timeouts ?? {}, controller);
     const url = axios.getUri(config);
+    // A guarded request checks every hop before it is made; the hop's URL is absolute by then.
+    const guard = config.redirectGuard;
+    let refused = false;
+    const guardHop = guard
+      ? {
+          beforeRedirect: (
+            ...args: Parameters<NonNullable<InternalAxiosRequestConfig['beforeRedirect']>>
+          ) => {
+            config.beforeRedirect?.(...args);
+            if (!guard(String(args[0].href ?? ''))) {
+              refused = true;
+              throw new Error('redirect refused');
+            }
+          },
+        }
+      : {};
     const fb =
       this.fallback && NodeHttpTransport.shouldUseFallbackAdapter(url, this.fallback.host)
         ? this.fallback
@@ -220,8 +238,10 @@ export class NodeHttpTransport implements HttpTransport {
         httpAgent: watchedAgent(fb ? fb.httpAgent : this.plainHttp, watch),
         httpsAgent: watchedAgent(fb ? fb.httpsAgent : this.plainHttps, watch),
         ...(fb ? { lookup: fb.lookup } : {}),
+        ...guardHop,
       } as InternalAxiosRequestConfig);
     } catch (e) {
+      if (refused) throw redirectRefused(config);
       if (watch.kind) {
         throw Object.assign(
           new AxiosError(`${watch.kind} after ${watch.ms}ms`, AxiosError.ETIMEDOUT, config),

@@ -93,6 +93,21 @@ describe('WasmMecabFacility', () => {
     tagger.close();
   });
 
+  it('keeps the text after a NUL, with each NUL a token of its own', async () => {
+    const tagger = await facility.openTagger(readTestDictionary());
+    const cases: [string, string[]][] = [
+      ['猫が\0犬を見た', ['猫', 'が', '\0', '犬', 'を', '見', 'た', 'EOS']],
+      ['\0', ['\0', 'EOS']],
+      ['a\0\0b\0', ['a', '\0', '\0', 'b', '\0', 'EOS']],
+      ['\ud800\0猫', ['\ufffd', '\0', '猫', 'EOS']],
+    ];
+    for (const [text, surfaces] of cases) expect(tagger.parse(text).map((t) => t.surface)).toEqual(surfaces);
+    const [, , nul, dog] = tagger.parse('猫が\0犬を見た');
+    expect(nul.features).toEqual([]);
+    expect(tokenFeature(dog, 7)).toBe('イヌ');
+    tagger.close();
+  });
+
   it('fails with a clear error on a broken dictionary', async () => {
     const files = readTestDictionary();
     files.set('sys.dic', new Uint8Array([1, 2, 3]));

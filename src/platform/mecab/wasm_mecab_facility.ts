@@ -13,8 +13,8 @@ const encoder = new TextEncoder();
 const featureMemoLimit = 100_000;
 
 /**
- * True when the text holds a NUL or a lone surrogate: the input bytes then do not map one to one
- * onto the text's code units (or the text answer ends early), so such a text takes the text form.
+ * True when the text holds a lone surrogate (or a NUL, which `parse` splits off before): the input
+ * bytes then do not map one to one onto the text's code units, so such a text takes the text form.
  */
 const nulOrSurrogate = /[\0\ud800-\udfff]/;
 
@@ -109,6 +109,23 @@ class WasmMecabTagger implements MecabTagger {
 
   parse(text: string): MecabToken[] {
     if (this.handle === 0) throw new MecabError('The tagger is closed');
+    // The analyser reads its input as a C string, so a NUL would end the text there: each part
+    // between NULs is parsed on its own and each NUL comes back as a token of its own, without
+    // features, so that the surfaces still cover the whole text.
+    if (text.includes('\0')) {
+      const tokens: MecabToken[] = [];
+      text.split('\0').forEach((part, i) => {
+        if (i > 0) tokens.push(new ParsedMecabToken('\0', ''));
+        if (part.length > 0) tokens.push(...this.parsePart(part).slice(0, -1));
+      });
+      tokens.push(new ParsedMecabToken('EOS', ''));
+      return tokens;
+    }
+    return this.parsePart(text);
+  }
+
+  /** Parses a text without NUL; the answer ends with the node "EOS". */
+  private parsePart(text: string): MecabToken[] {
     const m = this.m;
     // One input buffer, grown when needed (a malloc per call would dominate short sentences);
     // UTF-8 takes at most three bytes per UTF-16 code unit.

@@ -1,5 +1,10 @@
-/** The proof-of-work search in a Web Worker, started on first use and kept for later searches. */
+/**
+ * The proof-of-work search in a Web Worker, started on first use and kept for later searches. A
+ * newer search replaces one under way: that worker is stopped and its caller gets a
+ * PowCancelledError.
+ */
 import { PoW } from '../../models/pow';
+import { POW_MAX_ATTEMPTS, PowCancelledError } from '../../utils/proof_of_work';
 import type { PowReply, PowRequest } from './pow_worker';
 import type { PowSolver } from './pow_solver';
 
@@ -7,6 +12,8 @@ export class WebPowSolver implements PowSolver {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (p: PoW) => void; reject: (e: Error) => void }>();
+
+  constructor(private readonly maxAttempts: number = POW_MAX_ATTEMPTS) {}
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
@@ -16,7 +23,7 @@ export class WebPowSolver implements PowSolver {
       const waiter = this.pending.get(reply.id);
       if (!waiter) return;
       this.pending.delete(reply.id);
-      if ('error' in reply) waiter.reject(new Error(reply.error));
+      if ('error' in reply) waiter.reject(Object.assign(new Error(reply.error), { name: reply.errorName }));
       else waiter.resolve(new PoW(reply.nonce, reply.hash));
     };
     worker.onerror = (event) => {
@@ -32,11 +39,25 @@ export class WebPowSolver implements PowSolver {
   }
 
   solve(input: string, difficulty: number, timeWindow: number): Promise<PoW> {
+    if (this.pending.size > 0) {
+      // The worker searches one request at a time: a newer one would wait behind the old search.
+      this.worker?.terminate();
+      this.worker = null;
+      const cancelled = new PowCancelledError();
+      for (const waiter of this.pending.values()) waiter.reject(cancelled);
+      this.pending.clear();
+    }
     const worker = this.ensureWorker();
     const id = this.nextId++;
     return new Promise<PoW>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, input, difficulty, timeWindow } satisfies PowRequest);
+      worker.postMessage({
+        id,
+        input,
+        difficulty,
+        timeWindow,
+        maxAttempts: this.maxAttempts,
+      } satisfies PowRequest);
     });
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../memory_platform';
 import { setPlatform } from '../platform';
 import { MemoryKeyValueStore } from './memory_key_value_store';
+import { FailingKeyValueStore } from './testing/failing_key_value_store';
 import { decodePreference, PreferenceTypeError, TypedPreferences } from './typed_preferences';
 import type { PreferenceKind } from './typed_preferences';
 
@@ -71,6 +72,24 @@ describe('TypedPreferences', () => {
     await expect(prefs.setInt('n', 2)).rejects.toThrow();
     await expect(prefs.remove('n')).rejects.toThrow();
     expect(prefs.getInt('n')).toBe(1);
+  });
+
+  it('writes a group whole or puts back what it wrote before a failed write', async () => {
+    const store = new FailingKeyValueStore({ a: 'i:1', gone: 's:x' });
+    const prefs = await TypedPreferences.open(store);
+    const group = [
+      ['a', { kind: 'int', value: 2 }],
+      ['new', { kind: 'bool', value: true }],
+      ['gone', null],
+      ['last', { kind: 'string', value: 'z' }],
+    ] as const;
+    store.failOn('last');
+    await expect(prefs.setGroup(group)).rejects.toThrow(/"last" failed/);
+    expect(Object.fromEntries(store.values)).toEqual({ a: 'i:1', gone: 's:x' });
+    expect([prefs.getInt('a'), prefs.containsKey('new'), prefs.getString('gone')]).toEqual([1, false, 'x']);
+    await expect(prefs.setGroup([['a', { kind: 'int', value: 0.5 }]])).rejects.toThrow(RangeError);
+    await prefs.setGroup(group);
+    expect(Object.fromEntries(store.values)).toEqual({ a: 'i:2', new: 'b:true', last: 's:z' });
   });
 
   it('refuses a non-integer int before writing', async () => {

@@ -191,6 +191,38 @@ export class TypedPreferences {
     return this.write(key, { kind: 'stringList', value: [...value] });
   }
 
+  /**
+   * Writes several values in order as one group; a null value removes its key. When a write
+   * fails, the keys written before it get their earlier values back (removed where they were
+   * absent), last first, and the failure is thrown: after one failed write the store holds the
+   * whole group or none of it, and nothing half-written is read at the next start.
+   */
+  async setGroup(entries: readonly (readonly [string, PreferenceValue | null])[]): Promise<void> {
+    for (const [key, value] of entries) {
+      if (value?.kind === 'int' && !Number.isSafeInteger(value.value))
+        throw new RangeError(`Not an integer for "${key}": ${value.value}`);
+    }
+    const written: [string, PreferenceValue | null][] = [];
+    try {
+      for (const [key, value] of entries) {
+        const before = this.cache.get(key) ?? null;
+        if (value === null) await this.remove(key);
+        else await this.write(key, value);
+        written.push([key, before]);
+      }
+    } catch (e) {
+      for (const [key, before] of written.reverse()) {
+        try {
+          if (before === null) await this.remove(key);
+          else await this.write(key, before);
+        } catch {
+          // The first failure is the one reported; a store that refuses this too keeps the key.
+        }
+      }
+      throw e;
+    }
+  }
+
   async remove(key: string): Promise<void> {
     await this.store.remove(key);
     this.cache.delete(key);

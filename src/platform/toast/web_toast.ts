@@ -11,7 +11,7 @@ export class WebToast implements Toast {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   async show(text: string): Promise<boolean> {
-    if (typeof document === 'undefined' || !document.body) return false;
+    if (!document.body) return false;
     this.dismiss();
     const el = document.createElement('div');
     el.setAttribute('role', 'status');

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { join, normalize } from 'node:path';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { setPlatform } from '../../platform/platform';
+import { Settings } from '../../config/settings';
+import { makeTestSettings } from '../../config/testing/settings_test_support';
 import { RubyConverter } from '../ruby_converter';
 
 const publicDir = fileURLToPath(new URL('../../../public/', import.meta.url));
@@ -46,6 +48,8 @@ export async function startEngine(
 ): Promise<MemoryPlatform> {
   const p = createMemoryPlatform({ assetBase: server.url, ...overrides });
   setPlatform(p);
+  // The engine reads the learning language and the annotation mode from the store; its defaults serve here.
+  Settings.install(makeTestSettings().settings);
   RubyConverter.resetForTests();
   await RubyConverter.initPlatformState();
   if (!RubyConverter.isReady) throw new Error('the reading engine did not start');

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../config/app_config';
 import { Account } from '../../models/account';
 import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { ACCOUNT_KEY, ACCOUNT_TOKEN_KEY, AccountManager } from './account_manager';
+import { SyncPowSolver } from '../../platform/pow/sync_pow_solver';
+import { Logger } from '../../utils/logger';
 import { HttpError } from '../backend/http_error';
 import { memoryDevice, startHarness, type Harness } from '../backend/testing/backend_harness';
 
@@ -38,7 +41,7 @@ describe('AccountManager against the local backend', () => {
     expect(h.secure.values.get(ACCOUNT_TOKEN_KEY)).toBe(token);
 
     // A fresh process loads the account back with this device's token.
-    const again = new AccountManager({ ...h.accounts.deps });
+    const again = new AccountManager({ ...h.accountDeps });
     await again.loadAccount();
     expect(again.userId).toBe(account.id);
     expect(await again.getToken()).toBe(token);
@@ -64,6 +67,58 @@ describe('AccountManager against the local backend', () => {
     await h.testCall('PUT', '/__test/flags/pow', pow);
     const closed = { mounted: false, localizations: null };
     expect(await h.accounts.requestVerificationCode(closed, 'pow@example.com')).toBe(ok);
+  });
+
+  it('fails the sign-in with a clear error when the backend asks for more work than a device does', async () => {
+    expect(await h.accounts.requestVerificationCode(mounted, 'hi@example.com')).toBe(true);
+    const code = await h.mailedCode('hi@example.com');
+    const records: string[] = [];
+    const stop = Logger.onRecord((r) => records.push(r.message));
+    // A device-sized search limit, so the test does not wait out the full one.
+    const limited = new AccountManager({ ...h.accountDeps, powSolver: new SyncPowSolver(Date.now, 20_000) });
+    try {
+      await h.testCall('PUT', '/__test/flags/pow', { difficulty: 24, time_window: 300_000 });
+      expect(await limited.signInWithCode('hi@example.com', code)).toBe(false);
+      // A difficulty no digest can meet fails at once, with the solver of every day.
+      await h.testCall('PUT', '/__test/flags/pow', { difficulty: 65, time_window: 300_000 });
+      expect(await h.accounts.signInWithCode('hi@example.com', code)).toBe(false);
+      const closed = { mounted: true, localizations: null };
+      expect(await h.accounts.requestVerificationCode(closed, 'hi@example.com')).toBe(false);
+      expect(h.ui.events.at(-1)).toMatch(/^sendCodeFailed:Proof of work: no hash with 65 leading zeros/);
+    } finally {
+      stop();
+    }
+    expect(limited.account).toBeNull();
+    expect(h.accounts.account).toBeNull();
+    expect(
+      records.filter((m) => m.includes('登录失败')).map((m) => m.replace(/within \d+/, 'within N')),
+    ).toEqual([
+      expect.stringContaining('no hash with 24 leading zeros within N attempts'),
+      expect.stringContaining('no hash with 65 leading zeros'),
+    ]);
+    // The code was never spent: with a reasonable difficulty it still signs in.
+    await h.testCall('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 300_000 });
+    expect(await h.accounts.signInWithCode('hi@example.com', code)).toBe(true);
+  });
+
+  it('lets a newer sign-in replace one whose proof of work is still being searched', async () => {
+    expect(await h.accounts.requestVerificationCode(mounted, 'jo@example.com')).toBe(true);
+    const code = await h.mailedCode('jo@example.com');
+    const started: number[] = [];
+    class WatchedSolver extends SyncPowSolver {
+      override solve(input: string, difficulty: number, timeWindow: number) {
+        started.push(difficulty);
+        return super.solve(input, difficulty, timeWindow);
+      }
+    }
+    const accounts = new AccountManager({ ...h.accountDeps, powSolver: new WatchedSolver(Date.now, Number.MAX_SAFE_INTEGER) });
+    await h.testCall('PUT', '/__test/flags/pow', { difficulty: 40, time_window: 300_000 });
+    const stuck = accounts.signInWithCode('jo@example.com', code);
+    while (!started.includes(40)) await new Promise((r) => setTimeout(r, 5));
+    await h.testCall('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 300_000 });
+    expect(await accounts.signInWithCode('jo@example.com', code)).toBe(true);
+    expect(await stuck).toBe(false);
+    expect(accounts.account?.email).toBe('jo@example.com');
   });
 
   it('signs in by password after setting one with a code, and refuses a wrong password', async () => {
@@ -111,7 +166,7 @@ describe('AccountManager against the local backend', () => {
     await h.testCall('POST', '/__test/faults', { path: '/api/flags/pow', status: 503, times: 1 });
     expect(await h.accounts.requestVerificationCode(mounted, 'fay@example.com')).toBe(true);
     expect(h.settings.proxy).toBe(true);
-    expect(h.policy().service.baseUrl).toBe(`${h.server.url}/proxy-api`);
+    expect(h.service().baseUrl).toBe(`${h.server.url}/proxy-api`);
 
     await h.testCall('POST', '/__test/faults', { path: '/proxy-api/flags/pow', status: 503, times: 2 });
     expect(await h.accounts.requestVerificationCode(mounted, 'fay@example.com')).toBe(false);
@@ -128,7 +183,7 @@ describe('AccountManager against the local backend', () => {
   it('treats an unreadable stored account as signed out', async () => {
     const prefs = await TypedPreferences.getInstance();
     await prefs.setString(ACCOUNT_KEY, '{"_id":"x"}');
-    const m = new AccountManager({ ...h.accounts.deps });
+    const m = new AccountManager({ ...h.accountDeps });
     await m.loadAccount();
     expect(m.account).toBeNull();
   });
@@ -153,10 +208,9 @@ describe('AccountManager against the local backend', () => {
   });
 
   it('fails the proof of work on the server for a replayed proof', async () => {
-    const service = h.policy().service;
+    const service = h.service();
     const diff = await service.powDifficulty();
-    const { CorvaneService } = await import('../backend/corvane_service');
-    const pow = await CorvaneService.calculateProofOfWork(
+    const pow = await h.platform.powSolver.solve(
       'ivy@example.com',
       diff.difficulty,
       diff.timeWindow,
@@ -190,16 +244,20 @@ async function startHarnessDevice(h: Harness, deviceId: string): Promise<{ h: Ha
   const prefs = TypedPreferences.open(new MemoryKeyValueStore());
   const accounts = new AccountManager({
     service: () => service,
+    powSolver: h.platform.powSolver,
     device,
     secure: new MemorySecureStorage(),
     ui,
     prefs: () => prefs,
+    openDatabase: async () => undefined,
+    performSync: async () => undefined,
+    onCorvaneTimeout: () => undefined,
     nextFrame: (cb) => setTimeout(cb, 0),
   });
   CorvaneRoutePolicy.setUpHttpClient(
     {
       http,
-      config: h.policy().deps.config,
+      config: () => AppConfig.data,
       proxyFallbackAddress: null,
       device,
       settings: new MemoryRouteSettings(),

@@ -9,18 +9,14 @@
  */
 import { Account, Token } from '../../models/account';
 import type { BuildContext } from '../../navigator_key';
-import { TypedPreferences } from '../../platform/preferences/typed_preferences';
-import { platform } from '../../platform/platform';
-import { KeyValueSecureStorage } from '../../platform/secure_storage/key_value_secure_storage';
+import type { PowSolver } from '../../platform/pow/pow_solver';
+import type { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
-import { afterNextFrame } from '../../utils/after_next_frame';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Logger } from '../../utils/logger';
-import { deviceUtilsFacts, type DeviceFacts } from '../backend/corvane_device_facts';
-import { CorvaneRoutePolicy } from '../backend/corvane_route_policy';
-import { CorvaneService } from '../backend/corvane_service';
+import type { DeviceFacts } from '../backend/corvane_device_facts';
+import type { CorvaneService } from '../backend/corvane_service';
 import { HttpError } from '../backend/http_error';
-import { SyncService } from '../sync/sync_service';
 
 const log = new Logger('AccountManager');
 
@@ -43,42 +39,24 @@ export interface AccountUi {
   askLogin(): void;
 }
 
-const loggingUi: AccountUi = {
-  showSendCodeFailed: () => log.warning('Failed to send verification code'),
-  showAccountInvalidTip: () => log.warning('Please sign in again'),
-  replaceWithOnboarding: () => undefined,
-  askLogin: () => log.info('请先登录账号才能使用语音功能'),
-};
-
 export interface AccountManagerDeps {
   /** The backend client of the current route, read at each call. */
   service: () => CorvaneService;
+  /** Searches the proof of work of sign-in and code requests. */
+  powSolver: PowSolver;
   prefs: () => Promise<TypedPreferences>;
   secure: SecureStorage;
   device: DeviceFacts;
-  /** Opens the signed-in user's database (the registry's `initDatabases`). */
-  initDatabases: () => Promise<void>;
-  performSync: () => Promise<void>;
+  /**
+   * Opens the database of a user (the signed-out one for none) and makes it the app's current
+   * one; rejects when it cannot be opened, and the database open before stays current then.
+   */
+  openDatabase: (userId: string | null) => Promise<void>;
+  performSync: () => Promise<unknown>;
   /** Moves the backend to the proxy route. */
   onCorvaneTimeout: () => void;
   ui: AccountUi;
   nextFrame: (callback: () => void) => void;
-}
-
-function defaultDeps(): AccountManagerDeps {
-  return {
-    service: () => CorvaneRoutePolicy.current.service,
-    prefs: () => TypedPreferences.getInstance(),
-    secure: new KeyValueSecureStorage(() => platform().keyValueStore),
-    device: deviceUtilsFacts(),
-    initDatabases: async () => undefined,
-    performSync: async () => {
-      await SyncService.instance.performSync();
-    },
-    onCorvaneTimeout: () => CorvaneRoutePolicy.onCorvaneTimeout(),
-    ui: loggingUi,
-    nextFrame: afterNextFrame,
-  };
 }
 
 function errorText(e: unknown): string {
@@ -86,28 +64,10 @@ function errorText(e: unknown): string {
 }
 
 export class AccountManager extends ChangeNotifier {
-  private static _instance: AccountManager | null = null;
-
-  static get instance(): AccountManager {
-    return (AccountManager._instance ??= new AccountManager());
-  }
-
-  /** Replaces the process-wide manager (tests). */
-  static set instance(manager: AccountManager) {
-    AccountManager._instance = manager;
-  }
-
-  readonly deps: AccountManagerDeps;
   private _account: Account | null = null;
 
-  constructor(deps: Partial<AccountManagerDeps> = {}) {
+  constructor(private readonly deps: AccountManagerDeps) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
-  }
-
-  /** Wires the registry's collaborators in after construction (start-up). */
-  configure(deps: Partial<AccountManagerDeps>): void {
-    Object.assign(this.deps, deps);
   }
 
   get account(): Account | null {
@@ -158,13 +118,18 @@ export class AccountManager extends ChangeNotifier {
     return account.getToken(this.deps.device);
   }
 
+  /** Holds and stores the account; rejects, holding what it held, when the new user's database cannot be opened. */
   private async saveAccount(account: Account): Promise<void> {
     if (account.equals(this._account)) return;
     const previousId = this._account?.id ?? null;
-    this._account = account;
     if (account.id !== previousId) {
-      await this.deps.initDatabases();
+      // The account is held only once its own database is the current one: a sync or a write
+      // in between must never pair the new user with the database of the one before.
+      await this.deps.openDatabase(account.id);
+      this._account = account;
       void this.deps.performSync().catch((e: unknown) => log.warning(`同步失败: ${errorText(e)}`));
+    } else {
+      this._account = account;
     }
     try {
       const mine = await account.getTokenRecord(this.deps.device);
@@ -191,7 +156,7 @@ export class AccountManager extends ChangeNotifier {
     try {
       const service = this.deps.service();
       const diff = await service.powDifficulty();
-      const pow = await CorvaneService.calculateProofOfWork(input, diff.difficulty, diff.timeWindow);
+      const pow = await this.deps.powSolver.solve(input, diff.difficulty, diff.timeWindow);
       const account = await this.deps.service().signIn(email, code, password, pow.nonce, pow.hash);
       await this.saveAccount(account);
       return true;
@@ -220,7 +185,7 @@ export class AccountManager extends ChangeNotifier {
     this.scheduleNotify();
     const attempt = async () => {
       const diff = await this.deps.service().powDifficulty();
-      const pow = await CorvaneService.calculateProofOfWork(email, diff.difficulty, diff.timeWindow);
+      const pow = await this.deps.powSolver.solve(email, diff.difficulty, diff.timeWindow);
       await this.deps.service().newVerificationCode(email, pow.nonce, pow.hash);
     };
     try {
@@ -287,6 +252,13 @@ export class AccountManager extends ChangeNotifier {
   }
 
   async signOut(): Promise<void> {
+    // The signed-out database becomes the current one before the account goes, so nothing that
+    // runs meanwhile writes or syncs the leaving account's file under another account.
+    try {
+      await this.deps.openDatabase(null);
+    } catch (e) {
+      log.warning(`切换到未登录数据库失败: ${errorText(e)}`);
+    }
     this._account = null;
     try {
       const prefs = await this.deps.prefs();

@@ -1,6 +1,6 @@
 /** The device facts the backend client sends and the token choice compares, read through `DeviceUtils`. */
 import type { ThisDevice } from '../../models/account';
-import { DeviceUtils } from '../../utils/device_utils';
+import type { DeviceUtils } from '../../utils/device_utils';
 
 export interface DeviceFacts extends ThisDevice {
   getDeviceId(): Promise<string>;
@@ -14,7 +14,7 @@ export interface DeviceFacts extends ThisDevice {
   getLocaleName(): string;
 }
 
-export function deviceUtilsFacts(utils: () => DeviceUtils = () => DeviceUtils.instance): DeviceFacts {
+export function deviceUtilsFacts(utils: () => DeviceUtils): DeviceFacts {
   return {
     getDeviceId: () => utils().getDeviceId(),
     isThisDevice: (deviceId) => utils().isThisDevice(deviceId),

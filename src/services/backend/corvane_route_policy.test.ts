@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeTestSettings } from '../../config/testing/settings_test_support';
 import { Flags } from '../../models/flags';
-import { CorvaneRoutePolicy } from './corvane_route_policy';
 import { appRouteSettings } from './corvane_route_settings';
 import { MemoryRouteSettings, startHarness, type Harness } from './testing/backend_harness';
 
@@ -17,7 +16,7 @@ async function harness(setup: Partial<MemoryRouteSettings>, flagsLimitMs = 400):
   return h;
 }
 
-const base = (h: Harness) => h.policy().service.baseUrl.slice(h.server.url.length);
+const base = (h: Harness) => h.service().baseUrl.slice(h.server.url.length);
 
 describe('connection check', () => {
   it.each([
@@ -92,18 +91,18 @@ describe('connection check', () => {
       status: 200,
       body: { country, colo: 'NRT', region: 'r', regionCode: 'rc' },
     });
-    await CorvaneRoutePolicy.checkCorvaneConnection();
+    await h.policy().checkCorvaneConnection();
     expect(base(h)).toBe(route);
     expect(h.settings.proxyWrites).toEqual(stored);
     const web = route === '/api' ? '/web/ai' : '/proxy-web/ai';
     expect(h.aiBaseUrls.at(-1)).toBe(`${h.server.url}${web}`);
-    expect(CorvaneRoutePolicy.detectedCountry).toBe(country);
+    expect(h.policy().detectedCountry).toBe(country);
   });
 
   it('copies the flags into the settings', async () => {
     const h = await harness({});
     await h.testCall('PUT', '/__test/flags/vesk', { useFishTts: false, rubyHtmlMaxConcurrentRequests: 9 });
-    await CorvaneRoutePolicy.checkCorvaneConnection();
+    await h.policy().checkCorvaneConnection();
     const flags = h.settings.appliedFlags[0];
     expect(flags.highRefreshRate).toBeNull();
     expect(flags.useFishTts).toBe(false);
@@ -119,7 +118,7 @@ describe('connection check', () => {
     const h = await harness({ proxy: true });
     await h.testCall('POST', '/__test/faults', { path: '/api/flags/vesk', delayMs: 1500, times: 1 });
     await h.testCall('PUT', '/__test/country', answer);
-    await CorvaneRoutePolicy.checkCorvaneConnection();
+    await h.policy().checkCorvaneConnection();
     expect(base(h)).toBe('/proxy-api');
     expect(h.settings.proxyWrites).toEqual([]);
   });
@@ -127,9 +126,9 @@ describe('connection check', () => {
   it('shows the developer note for the HKG edge', async () => {
     const h = await harness({});
     await h.testCall('PUT', '/__test/country', { status: 200, body: { country: 'HK', colo: 'HKG' } });
-    await CorvaneRoutePolicy.checkCorvaneConnection();
+    await h.policy().checkCorvaneConnection();
     expect(h.snackBars).toContain('colo: HKG!');
-    expect(CorvaneRoutePolicy.detectedColo).toBe('HKG');
+    expect(h.policy().detectedColo).toBe('HKG');
   });
 });
 
@@ -148,8 +147,8 @@ describe('request time-outs', () => {
     h.http.defaultTimeouts = { connectTimeout: 2000, sendTimeout: 2000, receiveTimeout: 200 };
     await h.testCall('POST', '/__test/faults', { path: '/api/flags/vesk', delayMs: 1000, times: 1 });
     const error = await h
-      .policy()
-      .service.flags()
+      .service()
+      .flags()
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'receiveTimeout' });
     expect(base(h)).toBe(moves ? '/proxy-api' : '/api');
@@ -158,14 +157,14 @@ describe('request time-outs', () => {
   it('a bad response never moves the route', async () => {
     const h = await harness({ nativeLanguageName: 'chinese' });
     await h.testCall('POST', '/__test/faults', { path: '/api/flags/vesk', status: 500, times: 1 });
-    await expect(h.policy().service.flags()).rejects.toMatchObject({ kind: 'badResponse', statusCode: 500 });
+    await expect(h.service().flags()).rejects.toMatchObject({ kind: 'badResponse', statusCode: 500 });
     expect(base(h)).toBe('/api');
   });
 
   it('on the proxy already, a time-out only sets the AI base URL again', async () => {
     const h = await harness({ proxy: true });
-    CorvaneRoutePolicy.onCorvaneTimeout();
-    CorvaneRoutePolicy.onCorvaneTimeout();
+    h.policy().onCorvaneTimeout();
+    h.policy().onCorvaneTimeout();
     expect(h.settings.proxyWrites).toEqual([]);
     expect(h.aiBaseUrls).toEqual([`${h.server.url}/proxy-web/ai`, `${h.server.url}/proxy-web/ai`]);
   });

@@ -33,7 +33,7 @@ export function canonicalLanguageCode(code: string): string {
   return DEPRECATED_LANGUAGE_CODES[lower] ?? lower;
 }
 
-export function appRouteSettings(settings: () => Settings = () => Settings.instance): RouteSettings {
+export function appRouteSettings(settings: () => Settings): RouteSettings {
   return {
     get proxy() {
       return settings().proxy;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpError } from './http_error';
 import { NullAnswerError, pathSegment, type CorvaneService } from './corvane_service';
-import { CorvaneRoutePolicy } from './corvane_route_policy';
 import { TtsUpload } from '../../models/tts_upload';
 import { startHarness, type Harness } from './testing/backend_harness';
 
@@ -32,7 +31,7 @@ async function answer(path: string, status: number, body: string, contentType?: 
 
 beforeAll(async () => {
   h = await startHarness();
-  api = h.policy().service;
+  api = h.service();
 });
 afterAll(async () => h.close());
 beforeEach(async () => h.testCall('DELETE', '/__test/faults'));
@@ -196,9 +195,9 @@ describe('CorvaneService requests', () => {
   });
 
   it('asks the second backend for notices under "/corvane", whatever the route', async () => {
-    CorvaneRoutePolicy.onCorvaneTimeout();
+    h.policy().onCorvaneTimeout();
     const req = await lastRequest(() =>
-      CorvaneRoutePolicy.getCorvaneService2OnFeldaneCom().getNotification(),
+      h.policy().getCorvaneService2OnFeldaneCom().getNotification(),
     );
     expect(req.url).toBe('/api2/corvane/notifications/vesk');
     await h.settings.setProxy(false);

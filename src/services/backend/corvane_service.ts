@@ -8,15 +8,12 @@ import { AsrResponse } from '../../models/asr_response';
 import { AzureTtsResponse } from '../../models/azure_tts_response';
 import { Flags } from '../../models/flags';
 import type { JsonObject } from '../../models/json_reader';
-import type { PoW } from '../../models/pow';
 import { PowDifficulty } from '../../models/pow_difficulty';
 import { PublicCollectionListResult } from '../../models/public_collection_list_result';
 import { ServerNotification } from '../../models/server_notification';
 import { SyncResult } from '../../models/sync_result';
 import { TtsExistsResponse } from '../../models/tts_exists_response';
 import type { TtsUpload } from '../../models/tts_upload';
-import type { PowSolver } from '../../platform/pow/pow_solver';
-import { SyncPowSolver } from '../../platform/pow/sync_pow_solver';
 import type { HttpTimeouts } from '../../platform/http/http_transport';
 import { decodeBody, type HttpClient, type HttpMethod, type HttpResponse } from './http_client';
 import { HttpError, withoutQuery } from './http_error';
@@ -101,17 +98,10 @@ function queryText(entries: QueryEntry[]): string {
 }
 
 export class CorvaneService {
-  /** Where the proof of work is searched; the app sets the worker form at start-up. */
-  static powSolver: PowSolver = new SyncPowSolver();
-
   constructor(
     readonly http: HttpClient,
     readonly baseUrl: string,
   ) {}
-
-  static calculateProofOfWork(input: string, difficulty: number, timeWindow: number): Promise<PoW> {
-    return CorvaneService.powSolver.solve(input, difficulty, timeWindow);
-  }
 
   /** The full URL of an operation: base, path, then the query in the table's order. */
   urlFor(path: string, query: QueryEntry[] = []): string {

@@ -6,11 +6,13 @@
  */
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import {
+  RedirectRefusedError,
   TransportTimeoutError,
   type HttpTimeouts,
   type HttpTransport,
 } from '../../platform/http/http_transport';
 import { HttpError, withoutQuery } from './http_error';
+import { isOwnHost } from './own_hosts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -77,6 +79,33 @@ function toBytes(data: unknown): Uint8Array {
   if (data instanceof ArrayBuffer) return new Uint8Array(data);
   if (typeof data === 'string') return new TextEncoder().encode(data);
   return new Uint8Array(0);
+}
+
+/** Headers that identify the user or the device's sign-in; they must not reach another host. */
+const CREDENTIAL_HEADERS = new Set(['x-token', 'x-email', 'authorization']);
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a request carries credentials: a token, an e-mail or an authorization header, or an e-mail in its path. */
+function carriesCredentials(url: string, headers: Record<string, string>): boolean {
+  if (Object.keys(headers).some((name) => CREDENTIAL_HEADERS.has(name.toLowerCase()))) return true;
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  return /@|%40/i.test(path);
+}
+
+/**
+ * Where a request with credentials may be redirected: its own origin and the maker's own hosts.
+ * Any other hop would hand the headers (and, for 307 and 308, the body) to that host.
+ */
+function redirectGuardFor(url: string): (next: string) => boolean {
+  const origin = originOf(url);
+  return (next) => (origin !== null && originOf(next) === origin) || isOwnHost(next);
 }
 
 /** Decodes a body the way answers are read: JSON when the content type says so, else text. */
@@ -148,6 +177,7 @@ export class HttpClient {
           ? req.data.slice()
           : req.data,
       timeouts: { ...this.defaultTimeouts, ...(req.timeouts ?? {}) },
+      ...(carriesCredentials(req.url, outgoing.headers) ? { redirectGuard: redirectGuardFor(req.url) } : {}),
     };
     try {
       const res = await this.axios.request(config);
@@ -172,6 +202,8 @@ export class HttpClient {
     if (e instanceof AxiosError) {
       if (e.cause instanceof TransportTimeoutError)
         return new HttpError(e.cause.kind, bare, null, null, {}, e.cause.message);
+      if (e.cause instanceof RedirectRefusedError)
+        return new HttpError('other', bare, null, null, {}, e.cause.message);
       if (e.response) {
         const headers = headerMap(e.response.headers);
         return new HttpError(

@@ -50,8 +50,39 @@ describe('the database file', () => {
     await again.close();
   });
 
-  test.each(['../x', 'a/b', '', 'a.b', 'ü'])('a user id %j cannot name a file', async (userId) => {
-    await expect(open(testFolder(), userId)).rejects.toThrow(/cannot name a database file/);
+  test.each([
+    ...['../x', 'a/b', '', 'a.b', 'ü'].map((id) => ({ name: JSON.stringify(id), id })),
+    { name: 'of 129 characters', id: 'a'.repeat(129) },
+    { name: 'of 300 characters', id: 'u'.repeat(300) },
+  ])('a user id $name cannot name a file', async ({ id }) => {
+    await expect(open(testFolder(), id)).rejects.toThrow(/cannot name a database file/);
+  });
+
+  test('a user id of 128 characters still names a file', async () => {
+    const folder = testFolder();
+    const db = await open(folder, 'u'.repeat(128));
+    expect(db.databasePath).toBe(folder.driver.fullPath(`databases/SQLite/${'u'.repeat(128)}.db`));
+    await db.close();
+  });
+
+  test('a signed-out file newer than version 20 is refused where it lies, not moved into the account', async () => {
+    const folder = testFolder();
+    const signedOut = folder.driver.fullPath('databases/SQLite.db');
+    const own = folder.driver.fullPath('databases/SQLite/newcomer.db');
+    await folder.files.mkdirs('databases');
+    const raw = new Database(signedOut);
+    raw.exec("CREATE TABLE future (x); INSERT INTO future VALUES ('kept'); PRAGMA user_version = 21;");
+    raw.close();
+
+    await expect(open(folder, 'newcomer')).rejects.toThrow(/schema version 21, newer than/);
+    expect(existsSync(own)).toBe(false);
+    expect(rawVersion(signedOut)).toBe(21);
+    const check = new Database(signedOut);
+    expect(check.prepare('SELECT x FROM future').all()).toEqual([{ x: 'kept' }]);
+    check.close();
+    // The check closed what it opened: the next sign-in is refused the same way.
+    await expect(open(folder, 'newcomer')).rejects.toThrow(/schema version 21/);
+    expect(existsSync(own)).toBe(false);
   });
 
   test('a new file has the six tables, eleven indexes and the view, at version 20', async () => {

@@ -37,16 +37,16 @@ import {
 import { joinPath } from '../../platform/files/file_store';
 import { platform } from '../../platform/platform';
 import type { SqlConnection, SqlDriver, SqlExecutor } from '../../platform/sqlite/sql_driver';
-import { sqlDriver } from '../../platform/sqlite/sql_driver_provider';
 import { Logger } from '../../utils/logger';
 
 const log = new Logger('SQLiteDatabase');
 
-/** User ids become part of a file name: letters, digits, "-" and "_" only. */
+/** User ids become part of a file name: letters, digits, "-" and "_" only, and not too long for one. */
 const SAFE_USER_ID = /^[A-Za-z0-9_-]+$/;
+const MAX_USER_ID_LENGTH = 128;
 
 export interface OpenOptions {
-  /** Defaults to the driver set up for this platform. */
+  /** Defaults to the platform's driver. */
   driver?: SqlDriver;
   /** The databases folder; defaults to the platform's. */
   databasesFolder?: string;
@@ -93,11 +93,12 @@ export class SQLiteDatabase {
 
   /** Finds (or moves) the file of the signed-in user, or of the signed-out state, and opens it at version 20. */
   static async createInstance(userId: string | null, options: OpenOptions = {}): Promise<SQLiteDatabase> {
-    const driver = options.driver ?? sqlDriver();
+    const driver = options.driver ?? platform().sqlDriver;
     const folder = options.databasesFolder ?? platform().files.folder('databases');
-    if (userId !== null && !SAFE_USER_ID.test(userId)) {
+    if (userId !== null && (!SAFE_USER_ID.test(userId) || userId.length > MAX_USER_ID_LENGTH)) {
+      const shown = userId.length > 40 ? `${userId.slice(0, 40)}…` : userId;
       throw new Error(
-        `The user id ${JSON.stringify(userId)} cannot name a database file (letters, digits, "-" and "_" only)`,
+        `The user id ${JSON.stringify(shown)} (${userId.length} characters) cannot name a database file (letters, digits, "-" and "_" only, at most ${MAX_USER_ID_LENGTH} characters)`,
       );
     }
     await driver.ensureFolder(joinPath(folder, 'SQLite'));
@@ -105,6 +106,8 @@ export class SQLiteDatabase {
     if (userId !== null) {
       const own = joinPath(folder, 'SQLite', `${userId}.db`);
       if (!(await driver.exists(own)) && (await driver.exists(signedOut))) {
+        // A file this version refuses to open stays where it is rather than becoming the account's.
+        await refuseNewerFile(driver, signedOut);
         log.info(`Moving the signed-out database to the account ${userId}`);
         await driver.move(signedOut, own);
       }
@@ -123,12 +126,8 @@ export class SQLiteDatabase {
     try {
       await connection.run('PRAGMA foreign_keys = ON');
       const version = await readSchemaVersion(connection);
-      if (version > SCHEMA_VERSION) {
-        // Opening it would let this version write rows that a newer schema may not accept: leave it untouched.
-        throw new Error(
-          `The database file ${connection.path} has schema version ${version}, newer than this app's version ${SCHEMA_VERSION}. Update the app to open it.`,
-        );
-      }
+      // Opening it would let this version write rows that a newer schema may not accept: leave it untouched.
+      if (version > SCHEMA_VERSION) throw newerFileError(connection.path, version);
       if (version !== SCHEMA_VERSION) {
         await connection.transaction(async (tx) => {
           if (version === 0) {
@@ -208,6 +207,28 @@ export class SQLiteDatabase {
   async close(): Promise<void> {
     const connection = this.executor as Partial<SqlConnection>;
     if (typeof connection.close === 'function') await connection.close();
+  }
+}
+
+function newerFileError(path: string, version: number): Error {
+  return new Error(
+    `The database file ${path} has schema version ${version}, newer than this app's version ${SCHEMA_VERSION}. Update the app to open it.`,
+  );
+}
+
+/** Reads the version of a file about to be moved; one newer than this app's is refused where it lies. */
+async function refuseNewerFile(driver: SqlDriver, path: string): Promise<void> {
+  const connection = await driver.open(path);
+  let version: number;
+  try {
+    version = await readSchemaVersion(connection);
+  } catch (e) {
+    await closeQuietly(connection);
+    throw e;
+  }
+  if (version > SCHEMA_VERSION) {
+    await closeQuietly(connection);
+    throw newerFileError(connection.path, version);
   }
 }
 

@@ -1,5 +1,6 @@
-/** The sleep countdown on a monotonic clock: remaining whole seconds, a finished event. */
+/** The sleep countdown on the app's clock: remaining whole seconds, a finished event. */
 import { Subject } from 'rxjs';
+import type { Clock } from '../../platform/clock/clock';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
 export type SleepCountdownEvent = { kind: 'finished' };
@@ -9,7 +10,7 @@ export class SleepCountdownController extends ChangeNotifier {
   private _remainingSeconds = 0;
   readonly events = new Subject<SleepCountdownEvent>();
 
-  constructor(private readonly now: () => number = () => performance.now()) {
+  constructor(private readonly clock: Clock) {
     super();
   }
 
@@ -22,7 +23,7 @@ export class SleepCountdownController extends ChangeNotifier {
   }
 
   start(seconds: number): void {
-    this.endsAt = this.now() + seconds * 1000;
+    this.endsAt = this.clock.now() + seconds * 1000;
     this._remainingSeconds = seconds;
     this.notifyListeners();
   }
@@ -30,7 +31,7 @@ export class SleepCountdownController extends ChangeNotifier {
   /** Catches up with the clock; ends the countdown and emits "finished" when no time is left. */
   refresh(): void {
     if (this.endsAt === null) return;
-    const remaining = Math.max(0, Math.ceil((this.endsAt - this.now()) / 1000));
+    const remaining = Math.max(0, Math.ceil((this.endsAt - this.clock.now()) / 1000));
     if (remaining === 0) {
       this.endsAt = null;
       this._remainingSeconds = 0;

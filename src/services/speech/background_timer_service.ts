@@ -1,14 +1,18 @@
-/** The 3-second background audio worker: runs only while the app is in the foreground. */
+/**
+ * The background audio worker: runs only while the app is in the foreground. The work of its
+ * tick (the download and upload of shared audio) comes with the audio cache; until then a
+ * started worker holds no timer and does nothing.
+ */
 import { AppState } from '../../app_state';
 import { Logger } from '../../utils/logger';
 
 const log = new Logger('BackgroundTimerService');
 
 export class BackgroundTimerService {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private started = false;
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.started;
   }
 
   start(): void {
@@ -16,16 +20,14 @@ export class BackgroundTimerService {
       log.info('应用不在前台，拒绝启动机会性 TTS 周期任务');
       return;
     }
-    if (this.timer !== null) {
+    if (this.started) {
       log.warning('周期任务已在运行');
       return;
     }
-    // The download and upload of shared audio hang on this tick once the audio cache exists.
-    this.timer = setInterval(() => {}, 3000);
+    this.started = true;
   }
 
   stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.started = false;
   }
 }

@@ -300,9 +300,10 @@ describe('sync faults', () => {
     expect(await A.sync.performSync()).toBe('busy');
     expect(await first).toBe('complete');
     await h.testCall('DELETE', '/__test/requests');
-    A.sync.configure({ isTester: () => true });
+    A.testerMode = true;
     expect(await A.sync.performSync()).toBe('skipped');
-    A.sync.configure({ isTester: () => false, userId: () => null });
+    A.testerMode = false;
+    await A.accounts.signOut();
     expect(await A.sync.performSync()).toBe('skipped');
     expect(await h.testCall('GET', '/__test/requests')).toEqual([]);
   });
@@ -312,22 +313,27 @@ describe('what starts a run', () => {
   it('runs once at init, every 600 s in front with an account, and when a connection comes back', async () => {
     const { MemoryConnectivity } = await import('../../platform/connectivity/memory_connectivity');
     const { SyncService } = await import('./sync_service');
+    const { ManualClock } = await import('../../platform/clock/manual_clock');
     const connectivity = new MemoryConnectivity();
-    let tickTimer: (() => void) | null = null;
+    const clock = new ManualClock();
     let front = true;
     let user: string | null = 'u1';
+    const unused = () => {
+      throw new Error('not reached: the runs are counted, not made');
+    };
     const s = new SyncService({
       connectivity,
+      clock,
       userId: () => user,
       isForeground: () => front,
-      setInterval: (cb, ms) => {
-        expect(ms).toBe(600_000);
-        tickTimer = cb;
-        return 1;
-      },
-      clearInterval: () => {
-        tickTimer = null;
-      },
+      opened: () => null,
+      service: unused,
+      isTester: () => false,
+      getLastSyncTime: unused,
+      setLastSyncTime: unused,
+      onItemsDownloaded: () => undefined,
+      onMessagesDownloaded: () => undefined,
+      onStatsDownloaded: () => undefined,
     });
     let runs = 0;
     s.performSync = async () => {
@@ -337,9 +343,11 @@ describe('what starts a run', () => {
     await s.init();
     await s.init();
     expect(runs).toBe(1);
-    tickTimer!();
+    clock.advance(599_999);
+    expect(runs).toBe(1);
+    clock.advance(1);
     front = false;
-    tickTimer!();
+    clock.advance(600_000);
     expect(runs).toBe(2);
     for (const kinds of [['wifi'], ['wifi'], [], ['none'], ['cellular']]) connectivity.emit(kinds);
     expect(runs).toBe(4);
@@ -348,6 +356,6 @@ describe('what starts a run', () => {
     expect(runs).toBe(4);
     s.dispose();
     expect(connectivity.subscribers).toBe(0);
-    expect(tickTimer).toBeNull();
+    expect(clock.pendingTimers).toBe(0);
   });
 });

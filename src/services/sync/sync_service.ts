@@ -9,8 +9,6 @@
  * downloaded row failed to apply. A row edited again while its upload was in flight keeps its
  * pending state: it is marked only when it still has the `updatedAt` that was sent.
  */
-import { AppState } from '../../app_state';
-import { Settings } from '../../config/settings';
 import { CollectionList } from '../../db/collection_list';
 import { Collection } from '../../db/collection';
 import { LocalMessage } from '../../db/local_message';
@@ -18,11 +16,10 @@ import { CollectionShadowingProgress } from '../../db/collection_shadowing_progr
 import { CollectionShadowingPracticeStat } from '../../db/collection_shadowing_practice_stat';
 import { asObject } from '../../models/json_reader';
 import type { SyncResult } from '../../models/sync_result';
+import { setInterval, type Clock } from '../../platform/clock/clock';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import type { SqlValue } from '../../platform/sqlite/sql_driver';
 import { Logger, debugPrint, stackOf } from '../../utils/logger';
-import { AccountManager } from '../account/account_manager';
-import { CorvaneRoutePolicy } from '../backend/corvane_route_policy';
 import type { CorvaneService, DownloadMeta, JsonCodec } from '../backend/corvane_service';
 import type { SQLiteDatabase } from '../database/sqlite_database';
 
@@ -34,46 +31,30 @@ export const DEFAULT_MESSAGE_ID = 'default-message-id';
 /** The server's "Date" has whole seconds; a second less never skips a row it stored meanwhile. */
 const SERVER_TIME_MARGIN_MS = 1_000;
 
+/** The open database and the user it was opened for (none for the signed-out one). */
+export interface OpenedDatabase {
+  readonly userId: string | null;
+  readonly db: SQLiteDatabase;
+}
+
 export interface SyncServiceDeps {
-  /** The open database of the signed-in account. */
-  db: () => SQLiteDatabase;
+  /** The current database with the user it belongs to, read together; none before one is open. */
+  opened: () => OpenedDatabase | null;
   service: () => CorvaneService;
+  /** The signed-in account's id. */
   userId: () => string | null;
   isTester: () => boolean;
   isForeground: () => boolean;
   getLastSyncTime: (userId: string) => Promise<number | null>;
   setLastSyncTime: (userId: string, time: number) => Promise<boolean>;
-  connectivity: Connectivity | null;
+  connectivity: Connectivity;
   /** New items came: start the background audio work. */
   onItemsDownloaded: () => void;
   /** More than two chat messages came: reload the chat. */
   onMessagesDownloaded: () => void;
   /** Daily counts came: refresh the reminders ("stats_synced"). */
   onStatsDownloaded: () => void;
-  setInterval: (callback: () => void, ms: number) => unknown;
-  clearInterval: (timer: unknown) => void;
-}
-
-function notConfigured(): never {
-  throw new Error('SyncService used before start-up gave it the database');
-}
-
-function defaultDeps(): SyncServiceDeps {
-  return {
-    db: notConfigured,
-    service: () => CorvaneRoutePolicy.current.service,
-    userId: () => AccountManager.instance.userId,
-    isTester: () => false,
-    isForeground: () => AppState.isForeground,
-    getLastSyncTime: (id) => Settings.instance.getLastSyncTime(id),
-    setLastSyncTime: (id, t) => Settings.instance.setLastSyncTime(id, t),
-    connectivity: null,
-    onItemsDownloaded: () => undefined,
-    onMessagesDownloaded: () => undefined,
-    onStatsDownloaded: () => undefined,
-    setInterval: (cb, ms) => setInterval(cb, ms),
-    clearInterval: (t) => clearInterval(t as ReturnType<typeof setInterval>),
-  };
+  clock: Clock;
 }
 
 function codec<T extends { toJson(): Record<string, unknown> }>(
@@ -189,35 +170,17 @@ const stats: TableSync<CollectionShadowingPracticeStat> = {
   mark: (db, keys) => db.collectionShadowingPracticeStatDao.updateSyncStateByIds(keys, 1),
 };
 
-/** How a run ended. */
-export type SyncOutcome = 'skipped' | 'busy' | 'complete' | 'incomplete' | 'failed';
+/** How a run ended; "accountChanged": the account or its database changed during the run, which stopped before its upload. */
+export type SyncOutcome = 'skipped' | 'busy' | 'complete' | 'incomplete' | 'failed' | 'accountChanged';
 
 export class SyncService {
-  private static _instance: SyncService | null = null;
-
-  static get instance(): SyncService {
-    return (SyncService._instance ??= new SyncService());
-  }
-
-  static set instance(service: SyncService) {
-    SyncService._instance = service;
-  }
-
-  readonly deps: SyncServiceDeps;
   private running = false;
   private started = false;
-  private timer: unknown = null;
+  private stopTimer: (() => void) | null = null;
   private stopConnectivity: (() => void) | null = null;
   private lastConnectivity: readonly string[] | null = null;
 
-  constructor(deps: Partial<SyncServiceDeps> = {}) {
-    this.deps = { ...defaultDeps(), ...deps };
-  }
-
-  /** Wires the registry's collaborators in after construction (start-up). */
-  configure(deps: Partial<SyncServiceDeps>): void {
-    Object.assign(this.deps, deps);
-  }
+  constructor(private readonly deps: SyncServiceDeps) {}
 
   get isRunning(): boolean {
     return this.running;
@@ -229,16 +192,19 @@ export class SyncService {
       return;
     }
     this.started = true;
-    const connectivity = this.deps.connectivity;
-    if (connectivity && !this.stopConnectivity) {
-      this.stopConnectivity = connectivity.onChange(
+    if (!this.stopConnectivity) {
+      this.stopConnectivity = this.deps.connectivity.onChange(
         (kinds) => this.handleConnectivityChange(kinds),
         (e) => log.warning(`网络状态监听出错: ${String(e)}`),
       );
     }
-    this.timer = this.deps.setInterval(() => {
-      if (this.deps.isForeground() && this.deps.userId() !== null) void this.performSync();
-    }, PERIOD_MS);
+    this.stopTimer = setInterval(
+      this.deps.clock,
+      () => {
+        if (this.deps.isForeground() && this.deps.userId() !== null) void this.performSync();
+      },
+      PERIOD_MS,
+    );
     void this.performSync();
   }
 
@@ -251,8 +217,8 @@ export class SyncService {
   }
 
   dispose(): void {
-    if (this.timer !== null) this.deps.clearInterval(this.timer);
-    this.timer = null;
+    this.stopTimer?.();
+    this.stopTimer = null;
     this.stopConnectivity?.();
     this.stopConnectivity = null;
     this.started = false;
@@ -267,14 +233,24 @@ export class SyncService {
       log.info('同步进行中，忽略本次请求');
       return 'busy';
     }
+    // The run works on one pair, the account and the database opened for it, read together.
+    const opened = this.deps.opened();
+    if (opened === null || opened.userId !== userId) {
+      log.info('当前账号的数据库尚未打开，跳过本次同步');
+      return 'skipped';
+    }
+    const { db } = opened;
     this.running = true;
     try {
       const since = (await this.deps.getLastSyncTime(userId)) ?? 0;
-      const db = this.deps.db();
       const api = this.deps.service();
       const meta: DownloadMeta = {};
-      const runStartedAt = Date.now();
+      const runStartedAt = this.deps.clock.now();
       const complete = await this.download(db, api, userId, since, meta);
+      if (!this.stillOn(userId, db)) {
+        log.warning('同步期间账号已切换，停止本次同步，不上传');
+        return 'accountChanged';
+      }
       await this.upload(db, api, userId);
       if (!complete) {
         log.warning('有下载的数据未能写入，本次不推进同步时间');
@@ -290,6 +266,12 @@ export class SyncService {
     } finally {
       this.running = false;
     }
+  }
+
+  /** Whether the signed-in account and the current database are still those a run started with. */
+  private stillOn(userId: string, db: SQLiteDatabase): boolean {
+    const opened = this.deps.opened();
+    return this.deps.userId() === userId && opened !== null && opened.userId === userId && opened.db === db;
   }
 
   /** Downloads and applies the five tables in order; answers whether every downloaded row took hold. */

@@ -13,10 +13,11 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import { setPlatform } from '../../../platform/platform';
 import { TypedPreferences } from '../../../platform/preferences/typed_preferences';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
-import { AccountManager, type AccountUi } from '../../account/account_manager';
+import { AccountManager, type AccountManagerDeps, type AccountUi } from '../../account/account_manager';
 import type { DeviceFacts } from '../corvane_device_facts';
 import { CorvaneRoutePolicy } from '../corvane_route_policy';
 import type { RouteSettings } from '../corvane_route_settings';
+import type { CorvaneService } from '../corvane_service';
 import { HttpClient } from '../http_client';
 
 /** Route settings in memory, recording every write. */
@@ -76,6 +77,8 @@ export interface Harness {
   http: HttpClient;
   settings: MemoryRouteSettings;
   accounts: AccountManager;
+  /** What `accounts` was made with, for another manager over the same stores. */
+  accountDeps: AccountManagerDeps;
   secure: MemorySecureStorage;
   ui: RecordingAccountUi;
   aiBaseUrls: string[];
@@ -83,6 +86,8 @@ export interface Harness {
   initDatabasesCalls: number;
   syncCalls: number;
   policy(): CorvaneRoutePolicy;
+  /** The current backend client, as the route policy last handed it over. */
+  service(): CorvaneService;
   /** Calls a test-only route of the backend. */
   testCall(method: 'GET' | 'PUT' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
   mailedCode(email: string): Promise<string>;
@@ -90,7 +95,12 @@ export interface Harness {
 }
 
 export async function startHarness(
-  options: { device?: DeviceFacts; settings?: MemoryRouteSettings; flagsLimitMs?: number } = {},
+  options: {
+    device?: DeviceFacts;
+    settings?: MemoryRouteSettings;
+    flagsLimitMs?: number;
+    platform?: Partial<MemoryPlatform>;
+  } = {},
 ): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vesk-backend-'));
   const server = await startDevServer({
@@ -101,11 +111,10 @@ export async function startHarness(
     testMode: true,
     appConfig: {},
   });
-  AppConfig.set(appConfigFor(server.url, {}));
-  const platform = createMemoryPlatform();
+  AppConfig.set(appConfigFor(server.url, { aiKey: server.aiKey, ttsRelayToken: server.relayToken }));
+  const platform = createMemoryPlatform(options.platform);
   setPlatform(platform);
   TypedPreferences.resetInstance();
-  CorvaneRoutePolicy.resetForTests();
 
   const transport = new NodeHttpTransport();
   const http = new HttpClient(transport);
@@ -117,34 +126,48 @@ export async function startHarness(
     initDatabasesCalls: 0,
     syncCalls: 0,
   } as Harness;
-  const accounts = new AccountManager({
-    service: () => CorvaneRoutePolicy.current.service,
+  const aiBaseUrls: string[] = [];
+  const snackBars: string[] = [];
+  let current: CorvaneService | null = null;
+  const policy = new CorvaneRoutePolicy({
+    http,
+    settings,
+    config: () => AppConfig.data,
+    onServiceChanged: (service) => {
+      current = service;
+    },
+    setAiBaseUrl: (url) => aiBaseUrls.push(url),
+    debugSnackBar: (text) => snackBars.push(text),
+    countryCheckPath: '/country',
+    flagsLimitMs: options.flagsLimitMs ?? 6000,
+    clock: platform.clock,
+  });
+  const service = () => {
+    if (!current) throw new Error('no backend client yet');
+    return current;
+  };
+  const accountDeps: AccountManagerDeps = {
+    service,
+    powSolver: platform.powSolver,
+    prefs: () => TypedPreferences.getInstance(),
     secure,
     device,
     ui,
-    initDatabases: async () => {
+    openDatabase: async () => {
       harness.initDatabasesCalls++;
     },
     performSync: async () => {
       harness.syncCalls++;
     },
-    onCorvaneTimeout: () => CorvaneRoutePolicy.onCorvaneTimeout(),
+    onCorvaneTimeout: () => policy.onCorvaneTimeout(),
     nextFrame: (cb) => setTimeout(cb, 0),
-  });
-  const aiBaseUrls: string[] = [];
-  const snackBars: string[] = [];
-  CorvaneRoutePolicy.initializeService(settings.proxy, {
-    http,
-    settings,
-    config: () => AppConfig.data,
-    device,
-    account: accounts,
-    setAiBaseUrl: (url) => aiBaseUrls.push(url),
-    debugSnackBar: (text) => snackBars.push(text),
-    countryCheckPath: '/country',
-    proxyFallbackAddress: null,
-    flagsLimitMs: options.flagsLimitMs ?? 6000,
-  });
+  };
+  const accounts = new AccountManager(accountDeps);
+  CorvaneRoutePolicy.setUpHttpClient(
+    { http, config: () => AppConfig.data, proxyFallbackAddress: null, device, settings, account: accounts },
+    () => policy.onCorvaneTimeout(),
+  );
+  policy.start();
 
   const testCall = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${server.url}${path}`, {
@@ -163,11 +186,13 @@ export async function startHarness(
     http,
     settings,
     accounts,
+    accountDeps,
     secure,
     ui,
     aiBaseUrls,
     snackBars,
-    policy: () => CorvaneRoutePolicy.current,
+    policy: () => policy,
+    service,
     testCall,
     mailedCode: async (email: string) =>
       (
@@ -178,7 +203,6 @@ export async function startHarness(
     close: async () => {
       transport.close();
       await server.close();
-      CorvaneRoutePolicy.resetForTests();
       AppConfig.reset();
     },
   });

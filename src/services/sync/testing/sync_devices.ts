@@ -2,7 +2,9 @@
  * Devices for sync tests: each has its own SQLite database, HTTP client, account manager (signed
  * in to the same account on the one local backend) and sync service.
  */
+import { AppConfig } from '../../../config/app_config';
 import { openTestDb } from '../../../db/testing/test_db';
+import { MemoryConnectivity } from '../../../platform/connectivity/memory_connectivity';
 import { NodeHttpTransport } from '../../../platform/http/node_http_transport';
 import { MemoryKeyValueStore } from '../../../platform/preferences/memory_key_value_store';
 import { TypedPreferences } from '../../../platform/preferences/typed_preferences';
@@ -24,6 +26,8 @@ export interface SyncDevice {
   sync: SyncService;
   lastSync: Map<string, number>;
   events: string[];
+  /** Tester mode of this device's registry. */
+  testerMode: boolean;
   close(): Promise<void>;
 }
 
@@ -39,18 +43,20 @@ export async function addSyncDevice(h: Harness, name: string, email: string): Pr
   let sync: SyncService | null = null;
   const accounts = new AccountManager({
     service: () => service,
+    powSolver: h.platform.powSolver,
     device,
     secure: new MemorySecureStorage(),
     ui: new RecordingAccountUi(),
     prefs: () => prefs,
-    initDatabases: async () => undefined,
+    openDatabase: async () => undefined,
     performSync: async () => undefined,
+    onCorvaneTimeout: () => undefined,
     nextFrame: (cb) => setTimeout(cb, 0),
   });
   CorvaneRoutePolicy.setUpHttpClient(
     {
       http,
-      config: () => h.policy().deps.config(),
+      config: () => AppConfig.data,
       proxyFallbackAddress: null,
       device,
       settings: new MemoryRouteSettings(),
@@ -63,10 +69,10 @@ export async function addSyncDevice(h: Harness, name: string, email: string): Pr
     throw new Error('code request failed');
   if (!(await accounts.signInWithCode(email, await h.mailedCode(email)))) throw new Error('sign-in failed');
   sync = new SyncService({
-    db: () => db,
+    opened: () => (accounts.userId === null ? null : { userId: accounts.userId, db }),
     service: () => service,
     userId: () => accounts.userId,
-    isTester: () => false,
+    isTester: () => self.testerMode,
     isForeground: () => true,
     getLastSyncTime: async (id) => lastSync.get(id) ?? null,
     setLastSyncTime: async (id, t) => {
@@ -76,8 +82,10 @@ export async function addSyncDevice(h: Harness, name: string, email: string): Pr
     onItemsDownloaded: () => events.push('items'),
     onMessagesDownloaded: () => events.push('messages'),
     onStatsDownloaded: () => events.push('stats'),
+    connectivity: new MemoryConnectivity(),
+    clock: h.platform.clock,
   });
-  return {
+  const self: SyncDevice = {
     name,
     db,
     accounts,
@@ -85,12 +93,14 @@ export async function addSyncDevice(h: Harness, name: string, email: string): Pr
     sync,
     lastSync,
     events,
+    testerMode: false,
     close: async () => {
       sync?.dispose();
       transport.close();
       await db.close();
     },
   };
+  return self;
 }
 
 /** Table, key, and whether "deletedAt" travels in its backend JSON. */

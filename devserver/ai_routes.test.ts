@@ -1,0 +1,66 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_STREAM_PIECES } from './ai_routes';
+import { startDevServer, type DevServer } from './server';
+
+const started: { server: DevServer; dir: string }[] = [];
+
+async function start(testMode: boolean, appConfig: Record<string, unknown> = {}): Promise<DevServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'vesk-ai-'));
+  const server = await startDevServer({ host: '127.0.0.1', port: 0, dataDir: dir, staticDir: null, testMode, appConfig });
+  started.push({ server, dir });
+  return server;
+}
+
+afterEach(async () => {
+  for (const { server, dir } of started.splice(0)) {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+const ask = (server: DevServer, prefix: string, key: string, stream: boolean) =>
+  fetch(`${server.url}${prefix}/ai/v1/chat/completions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${key}` },
+    body: JSON.stringify({ model: 'm', stream, messages: [{ role: 'user', content: [{ type: 'text', text: 'q' }] }] }),
+  });
+
+describe('the local AI service', () => {
+  it('makes a key of the secret-key form at start when none is configured and names it in app_config.json', async () => {
+    const server = await start(false);
+    expect(server.aiKey).toMatch(/^sk-[a-z0-9]{27}$/);
+    const config = (await (await fetch(`${server.url}/app_config.json`)).json()) as { aiKey: string; webHost: string };
+    expect(config.aiKey).toBe(server.aiKey);
+    expect((await start(false)).aiKey).not.toBe(server.aiKey);
+  });
+
+  it('keeps a configured key', async () => {
+    const server = await start(false, { aiKey: 'sk-configuredkey000000000000000' });
+    expect(server.aiKey).toBe('sk-configuredkey000000000000000');
+  });
+
+  it('answers on both routes with the fixed short answers, and refuses another key', async () => {
+    const server = await start(false);
+    const streamed = await (await ask(server, '/proxy-web', server.aiKey, true)).text();
+    const lines = streamed.split('\n').filter((l) => l !== '');
+    expect(lines[0]).toBe('data: {"type":"ping"}');
+    expect(lines.at(-1)).toBe('data: [DONE]');
+    const pieces = lines.slice(1, -1).map((l) => (JSON.parse(l.slice(6)) as { choices: { delta: { content: string } }[] }).choices[0].delta.content);
+    expect(pieces).toEqual(DEFAULT_STREAM_PIECES);
+    const single = (await (await ask(server, '/web', server.aiKey, false)).json()) as { choices: { message: { content: string } }[] };
+    expect(single.choices[0].message.content).toBe('Local AI answer.');
+    expect((await ask(server, '/web', 'sk-other', false)).status).toBe(401);
+  });
+
+  it('offers scripting only in test mode', async () => {
+    const plain = await start(false);
+    const res = await fetch(`${plain.url}/__test/ai/scripts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    expect(res.status).toBe(404);
+    const test = await start(true);
+    const ok = await fetch(`${test.url}/__test/ai/scripts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"pieces":["x"]}' });
+    expect(ok.status).toBe(200);
+  });
+});

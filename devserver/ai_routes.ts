@@ -1,0 +1,256 @@
+/**
+ * The AI service as the local backend plays it: POST "/ai/v1/chat/completions" under the web
+ * host and its proxy twin. It checks the bearer key, streams answers as "data:" lines with
+ * keep-alive pings and the closing "[DONE]", and gives single answers as one JSON object.
+ *
+ * In test mode, tests script what the next matching requests get (by kind, "user" tag or the
+ * last user text: content pieces, model, pauses, raw lines, a cut, an error status) and read back
+ * each request's headers (as sent, in order), body, how far its answer got and whether the client
+ * closed the connection. Unscripted requests get a fixed short answer of their kind.
+ */
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export type AiKind = 'stream' | 'single';
+
+/** One step of a streamed answer. */
+export type AiStreamEvent =
+  /** `splitInsideCharacter`: the line goes out in two writes that cut its first multi-byte character. */
+  | { content: string; splitInsideCharacter?: boolean }
+  | { ping: true }
+  | { comment: string }
+  /** A line written as it is (a malformed chunk, an error text). */
+  | { raw: string }
+  | { pauseMs: number }
+  /** Writes the start of a chunk line and destroys the socket. */
+  | { cut: true };
+
+export interface AiScript {
+  match?: { kind?: AiKind; user?: string; lastUserText?: string };
+  /** How many requests it answers; absent: every matching one. */
+  times?: number;
+  model?: string;
+  /** Content pieces, with `pauseMs` between them and `firstTokenDelayMs` before the first. */
+  pieces?: string[];
+  pauseMs?: number;
+  firstTokenDelayMs?: number;
+  /** A full streamed answer, step by step (instead of `pieces`). */
+  events?: AiStreamEvent[];
+  /** An error answer: this status with `body` (text) or `error` (as {"error": ...}). */
+  status?: number;
+  error?: Record<string, unknown>;
+  body?: string;
+  contentType?: string;
+}
+
+export interface AiRequestRecord {
+  readonly path: string;
+  /** Header name and value pairs exactly as they arrived. */
+  readonly headers: [string, string][];
+  readonly body: unknown;
+  kind: AiKind;
+  /** Content pieces written so far. */
+  written: number;
+  /** The answer was written to its end. */
+  finished: boolean;
+  /** The connection closed before the answer's end. */
+  closedEarly: boolean;
+}
+
+const KEY_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A key of the service's secret-key form: "sk-" and 27 lower-case letters and digits. */
+export function makeAiKey(): string {
+  let key = 'sk-';
+  for (let i = 0; i < 27; i++) key += KEY_ALPHABET[randomInt(KEY_ALPHABET.length)];
+  return key;
+}
+
+export const DEFAULT_STREAM_PIECES = ['Hello', ' from', ' the', ' local', ' AI.'];
+export const DEFAULT_SINGLE_ANSWER = 'Local AI answer.';
+const DEFAULT_MODEL = 'local-model';
+
+function lastUserText(body: Record<string, unknown>): string | null {
+  const messages = Array.isArray(body.messages) ? (body.messages as unknown[]) : [];
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const m = messages[i] as { role?: unknown; content?: unknown } | null;
+    if (m?.role !== 'user') continue;
+    if (typeof m.content === 'string') return m.content;
+    if (Array.isArray(m.content)) {
+      return (m.content as { text?: unknown }[]).map((p) => (typeof p?.text === 'string' ? p.text : '')).join('');
+    }
+    return '';
+  }
+  return null;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class AiStandIn {
+  private scripts: AiScript[] = [];
+  readonly requests: AiRequestRecord[] = [];
+  private serial = 0;
+
+  constructor(readonly key: string) {}
+
+  addScript(script: AiScript): void {
+    this.scripts.push({ ...script });
+  }
+
+  clearScripts(): void {
+    this.scripts = [];
+  }
+
+  private take(kind: AiKind, body: Record<string, unknown>): AiScript | null {
+    const user = typeof body.user === 'string' ? body.user : null;
+    const last = lastUserText(body);
+    const script = this.scripts.find((s) => {
+      const m = s.match ?? {};
+      return (
+        (m.kind === undefined || m.kind === kind) &&
+        (m.user === undefined || m.user === user) &&
+        (m.lastUserText === undefined || m.lastUserText === last)
+      );
+    });
+    if (!script) return null;
+    if (script.times !== undefined && --script.times <= 0) this.scripts = this.scripts.filter((s) => s !== script);
+    return script;
+  }
+
+  register(app: FastifyInstance): void {
+    app.post('/ai/v1/chat/completions', (req, reply) => this.handle(req, reply));
+  }
+
+  private async handle(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+    const raw = req.raw.rawHeaders;
+    const headers: [string, string][] = [];
+    for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+    const kind: AiKind = body.stream === true ? 'stream' : 'single';
+    const record: AiRequestRecord = {
+      path: req.url,
+      headers,
+      body: req.body ?? null,
+      kind,
+      written: 0,
+      finished: false,
+      closedEarly: false,
+    };
+    this.requests.push(record);
+    if (this.requests.length > 200) this.requests.shift();
+
+    if (req.headers.authorization !== `Bearer ${this.key}`) {
+      return reply.code(401).send({
+        error: { message: 'Incorrect API key provided.', type: 'invalid_request_error', code: 'invalid_api_key' },
+      });
+    }
+    const script = this.take(kind, body);
+    const model = script?.model ?? (typeof body.model === 'string' ? body.model : DEFAULT_MODEL);
+
+    if (script?.status !== undefined) {
+      record.finished = true;
+      if (script.body !== undefined) {
+        return reply
+          .code(script.status)
+          .type(script.contentType ?? 'application/json')
+          .send(script.body);
+      }
+      return reply.code(script.status).send({ error: script.error ?? { message: `error ${script.status}` } });
+    }
+    if (kind === 'single') {
+      record.finished = true;
+      const text = script?.pieces ? script.pieces.join('') : DEFAULT_SINGLE_ANSWER;
+      return reply.send({
+        id: `chatcmpl-local-${++this.serial}`,
+        object: 'chat.completion',
+        created: Math.floor(Date.now() / 1000),
+        model,
+        choices: [{ index: 0, message: { role: 'assistant', content: text }, finish_reason: 'stop' }],
+      });
+    }
+    await this.stream(reply, record, model, script);
+    return reply;
+  }
+
+  private eventsOf(script: AiScript | null): AiStreamEvent[] {
+    if (script?.events) return script.events;
+    const pieces = script?.pieces ?? DEFAULT_STREAM_PIECES;
+    const events: AiStreamEvent[] = [{ ping: true }];
+    if (script?.firstTokenDelayMs) events.push({ pauseMs: script.firstTokenDelayMs });
+    pieces.forEach((content, i) => {
+      if (i > 0 && script?.pauseMs) events.push({ pauseMs: script.pauseMs });
+      events.push({ content });
+    });
+    return events;
+  }
+
+  private async stream(reply: FastifyReply, record: AiRequestRecord, model: string, script: AiScript | null): Promise<void> {
+    reply.hijack();
+    const res = reply.raw;
+    let closed = false;
+    res.on('close', () => {
+      closed = true;
+      if (!record.finished) record.closedEarly = true;
+    });
+    res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' });
+    const id = `chatcmpl-local-${++this.serial}`;
+    const created = Math.floor(Date.now() / 1000);
+    const chunk = (content: string) =>
+      `data: ${JSON.stringify({
+        id,
+        object: 'chat.completion.chunk',
+        created,
+        model,
+        choices: [{ index: 0, delta: { content }, finish_reason: null }],
+      })}\n\n`;
+    for (const event of this.eventsOf(script)) {
+      if (closed) return;
+      if ('pauseMs' in event) {
+        await sleep(event.pauseMs);
+      } else if ('content' in event) {
+        const line = Buffer.from(chunk(event.content), 'utf8');
+        const cut = event.splitInsideCharacter ? line.findIndex((b) => b >= 0xc0) + 1 : 0;
+        if (cut > 0) {
+          res.write(line.subarray(0, cut));
+          await sleep(30);
+          if (closed) return;
+          res.write(line.subarray(cut));
+        } else {
+          res.write(line);
+        }
+        record.written++;
+      } else if ('ping' in event) {
+        res.write('data: {"type":"ping"}\n\n');
+      } else if ('comment' in event) {
+        res.write(`: ${event.comment}\n\n`);
+      } else if ('raw' in event) {
+        res.write(`${event.raw}\n`);
+      } else if ('cut' in event) {
+        res.write('data: {"id":"cut","choices":[{"delta":{"content":"hal');
+        await sleep(20);
+        res.destroy();
+        return;
+      }
+    }
+    if (closed) return;
+    res.write('data: [DONE]\n\n');
+    record.finished = true;
+    res.end();
+  }
+}
+
+export function registerAiTestRoutes(app: FastifyInstance, ai: AiStandIn): void {
+  app.post('/__test/ai/scripts', async (req) => {
+    ai.addScript(req.body as AiScript);
+    return { result: true };
+  });
+  app.delete('/__test/ai/scripts', async () => {
+    ai.clearScripts();
+    return { result: true };
+  });
+  app.get('/__test/ai/requests', async () => ai.requests);
+  app.delete('/__test/ai/requests', async () => {
+    ai.requests.length = 0;
+    return { result: true };
+  });
+}

@@ -1,0 +1,300 @@
+/**
+ * Speech on the local backend, with real audio: Fish and Azure through the backend ("/tts/fish",
+ * "/tts/azure/tts2"), Azure tokens ("/tts/azure/token") with the regional synthesis host they
+ * point at ("/azure/<region>/cognitiveservices/v1"), and the web host's relay ("/tts").
+ */
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { tokenOwner } from './account_routes';
+import type { ServerDb } from './store';
+import { voiceFor, type AudioFormat, type SpeechSynth } from './speech_synth';
+
+export const azureTokenLifetimeMs = 10 * 60 * 1000;
+export const relayAppId = '237893';
+const relayMultiVoice = 'multi_female_gaolengyujie_moon_bigtts';
+const relayCantoneseVoice = 'zh_female_yueyunv_mars_bigtts';
+/** The region the local tokens name. */
+export const localAzureRegion = 'local-1';
+
+interface AzureToken {
+  voice: string;
+  lang: string;
+  expiresAt: number;
+}
+
+/** What tests may shape (through the test-only route). */
+export interface SpeechTestSettings {
+  /** Headers an economy answer carries; null: none. */
+  economyHeaders: Record<string, string> | null;
+  /** "output_format" of issued tokens; null: left out. */
+  azureOutputFormat: string | null;
+}
+
+export interface SpeechContext {
+  db: ServerDb;
+  synth: SpeechSynth;
+  now: () => number;
+  relayToken: string;
+  tokens: Map<string, AzureToken>;
+  test: SpeechTestSettings;
+}
+
+export function randomRelayToken(): string {
+  const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  return Array.from(randomBytes(16), (b) => alphabet[b % alphabet.length]).join('');
+}
+
+export function newSpeechContext(db: ServerDb, synth: SpeechSynth, relayToken: string): SpeechContext {
+  return { db, synth, now: () => Date.now(), relayToken, tokens: new Map(), test: { economyHeaders: null, azureOutputFormat: null } };
+}
+
+/** Route config of answers that carry audio: a cut-short fault then sends part of the real bytes. */
+export const audioRoute = { config: { audio: true } };
+
+function query(req: FastifyRequest, key: string): string | null {
+  const v = (req.query as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : null;
+}
+
+function header(req: FastifyRequest, name: string): string | null {
+  const v = req.headers[name];
+  return typeof v === 'string' ? v : null;
+}
+
+/** Sends bytes, or under a cut-short fault only their first half under the full length. */
+export function sendBytes(req: FastifyRequest, reply: FastifyReply, bytes: Buffer, contentType: string) {
+  if ((req as FastifyRequest & { cutShort?: boolean }).cutShort) {
+    reply.hijack();
+    const headers: Record<string, string> = { 'content-type': contentType, 'content-length': String(bytes.length) };
+    for (const [k, v] of Object.entries(reply.getHeaders())) if (typeof v === 'string') headers[k] = v;
+    reply.raw.writeHead(200, headers);
+    reply.raw.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+    reply.raw.destroy();
+    return reply;
+  }
+  return reply.type(contentType).send(bytes);
+}
+
+const sharedAudioSchema = `
+CREATE TABLE IF NOT EXISTS shared_tts (
+  text TEXT NOT NULL,
+  language TEXT NOT NULL,
+  tone TEXT NOT NULL,
+  data TEXT NOT NULL,
+  encoding TEXT NOT NULL,
+  duration REAL,
+  model TEXT,
+  account_id TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (text, language, tone)
+);`;
+
+interface SharedTtsRow {
+  text: string;
+  language: string;
+  tone: string;
+  data: string;
+  encoding: string;
+  duration: number | null;
+  model: string | null;
+}
+
+/** Audio that devices share: uploaded once, then found by text, language and tone. */
+function registerSharedAudioRoutes(app: FastifyInstance, ctx: SpeechContext): void {
+  ctx.db.exec(sharedAudioSchema);
+  const keyOf = (req: FastifyRequest) => ({
+    text: query(req, 'text') ?? '',
+    language: query(req, 'language') ?? '',
+    tone: query(req, 'tone') ?? '',
+  });
+  const find = (req: FastifyRequest) => {
+    const k = keyOf(req);
+    return ctx.db
+      .prepare('SELECT text, language, tone, data, encoding, duration, model FROM shared_tts WHERE text = ? AND language = ? AND tone = ?')
+      .get(k.text, k.language, k.tone) as SharedTtsRow | undefined;
+  };
+  app.get('/tts/exists', async (req, reply) => {
+    if (!tokenOwner(ctx.db, req)) return reply.code(401).send({ message: 'unauthorized' });
+    return { result: find(req) !== undefined };
+  });
+  app.get('/tts/search', async (req, reply) => {
+    if (!tokenOwner(ctx.db, req)) return reply.code(401).send({ message: 'unauthorized' });
+    const row = find(req);
+    if (!row) return reply.code(404).send({ message: 'no audio for this text' });
+    return { ...row, tone: row.tone === '' ? null : row.tone };
+  });
+  app.post('/tts/upload', async (req, reply) => {
+    const owner = tokenOwner(ctx.db, req);
+    if (!owner) return reply.code(401).send({ message: 'unauthorized' });
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const text = typeof b.text === 'string' ? b.text : '';
+    const data = typeof b.data === 'string' ? b.data : '';
+    const language = typeof b.language === 'string' ? b.language : '';
+    if (text.trim() === '' || language.trim() === '') return reply.code(400).send({ message: 'text and language are required' });
+    if (data === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(data) || data.length % 4 !== 0) {
+      return reply.code(400).send({ message: 'data must be standard base64' });
+    }
+    ctx.db
+      .prepare(
+        `INSERT INTO shared_tts (text, language, tone, data, encoding, duration, model, account_id, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (text, language, tone) DO UPDATE SET data = excluded.data, encoding = excluded.encoding,
+           duration = excluded.duration, model = excluded.model, account_id = excluded.account_id, updated_at = excluded.updated_at`,
+      )
+      .run(
+        text,
+        language,
+        typeof b.tone === 'string' ? b.tone : '',
+        data,
+        typeof b.encoding === 'string' ? b.encoding : 'mp3',
+        typeof b.duration === 'number' ? b.duration : null,
+        typeof b.model === 'string' ? b.model : null,
+        owner.id,
+        ctx.now(),
+      );
+    return reply.type('text/plain; charset=utf-8').send('ok');
+  });
+}
+
+/** Fish and Azure through the backend, the Azure token and shared audio: under every backend base. */
+export function registerBackendSpeechRoutes(app: FastifyInstance, ctx: SpeechContext): void {
+  registerSharedAudioRoutes(app, ctx);
+  const spoken = (textKey: string, languageKey: string) => async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!tokenOwner(ctx.db, req)) return reply.code(401).send({ message: 'unauthorized' });
+    const text = query(req, textKey);
+    if (text === null || text.trim() === '') return reply.code(400).send({ message: 'text is required' });
+    const voice = voiceFor({
+      language: query(req, languageKey),
+      british: header(req, 'x-english-accent') === 'british',
+      male: query(req, 'gender') === 'male',
+    });
+    if (!voice) return reply.code(400).send({ message: 'unknown language' });
+    const audio = await ctx.synth.synthesize(text, voice, 'mp3');
+    if (query(req, 'economy') === 'true' && ctx.test.economyHeaders) {
+      for (const [k, v] of Object.entries(ctx.test.economyHeaders)) reply.header(k, v);
+    }
+    return sendBytes(req, reply, audio, 'audio/mpeg');
+  };
+  app.get('/tts/fish', audioRoute, spoken('text', 'language'));
+  app.get('/tts/azure/tts2', audioRoute, spoken('text', 'context_language'));
+
+  app.get('/tts/azure/token', async (req, reply) => {
+    if (!tokenOwner(ctx.db, req)) return reply.code(401).send({ message: 'unauthorized' });
+    const language = query(req, 'context_language');
+    const voice = voiceFor({ language, british: header(req, 'x-english-accent') === 'british' });
+    if (!voice) return reply.code(400).send({ message: 'unknown language' });
+    const accessToken = randomBytes(24).toString('base64url');
+    const lang = language && language.trim() !== '' ? language : 'en-US';
+    const now = ctx.now();
+    for (const [k, t] of ctx.tokens) if (t.expiresAt < now) ctx.tokens.delete(k);
+    ctx.tokens.set(accessToken, { voice, lang, expiresAt: now + azureTokenLifetimeMs });
+    const answer: Record<string, unknown> = {
+      access_token: accessToken,
+      region: localAzureRegion,
+      voice,
+      lang,
+      gender: 'Female',
+      id: randomUUID(),
+    };
+    if (ctx.test.azureOutputFormat !== null) answer.output_format = ctx.test.azureOutputFormat;
+    return answer;
+  });
+}
+
+const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/** XML character data with its references resolved; null when it holds markup or a bad reference. */
+function xmlText(raw: string): string | null {
+  if (/[<>]/.test(raw)) return null;
+  let bad = false;
+  const text = raw.replace(/&([^;]*);|&/g, (m, name: string | undefined) => {
+    if (name === undefined) {
+      bad = true;
+      return m;
+    }
+    if (name in entities) return entities[name];
+    const num = /^#(x[0-9a-fA-F]+|[0-9]+)$/.exec(name);
+    if (num) return String.fromCodePoint(parseInt(num[1].startsWith('x') ? num[1].slice(1) : num[1], num[1].startsWith('x') ? 16 : 10));
+    bad = true;
+    return m;
+  });
+  return bad ? null : text;
+}
+
+function attributes(raw: string): Map<string, string> | null {
+  const out = new Map<string, string>();
+  const rest = raw.replace(/\s*([\w:.-]+)\s*=\s*("([^"]*)"|'([^']*)')/g, (_m, name: string, _q, d?: string, s?: string) => {
+    const value = xmlText(d ?? s ?? '');
+    if (value === null) out.set('\0bad', '');
+    out.set(name, value ?? '');
+    return '';
+  });
+  if (rest.trim() !== '' || out.has('\0bad')) return null;
+  return out;
+}
+
+/** The voice and text of an SSML document of one voice element; null when malformed. */
+export function parseSsml(body: string): { voice: string; lang: string; text: string } | null {
+  const m = /^\s*<speak(\s[^<>]*)?>\s*<voice(\s[^<>]*)>([^<]*)<\/voice>\s*<\/speak>\s*$/.exec(body);
+  if (!m) return null;
+  const speakAttrs = attributes(m[1] ?? '');
+  const voiceAttrs = attributes(m[2]);
+  const text = xmlText(m[3]);
+  if (!speakAttrs || !voiceAttrs || text === null) return null;
+  const voice = voiceAttrs.get('name');
+  if (!voice) return null;
+  return { voice, lang: voiceAttrs.get('xml:lang') ?? speakAttrs.get('xml:lang') ?? '', text };
+}
+
+/** The regional synthesis host of the local tokens, at the origin's root. */
+export function registerAzureHostRoutes(app: FastifyInstance, ctx: SpeechContext): void {
+  app.addContentTypeParser('application/ssml+xml', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.post('/azure/:region/cognitiveservices/v1', audioRoute, async (req, reply) => {
+    const auth = header(req, 'authorization') ?? '';
+    const token = auth.startsWith('Bearer ') ? ctx.tokens.get(auth.slice(7)) : undefined;
+    const { region } = req.params as { region: string };
+    if (!token || token.expiresAt < ctx.now() || region !== localAzureRegion) {
+      return reply.code(401).send({ error: 'unauthorized' });
+    }
+    const ssml = parseSsml(typeof req.body === 'string' ? req.body : '');
+    if (!ssml) return reply.code(400).send({ error: 'malformed SSML' });
+    if (ssml.voice !== token.voice) return reply.code(400).send({ error: 'voice not allowed for this token' });
+    if (ssml.text.trim() === '') return reply.code(400).send({ error: 'empty text' });
+    const format = header(req, 'x-microsoft-outputformat') ?? '';
+    let kind: AudioFormat;
+    if (format === 'riff-48khz-16bit-mono-pcm') kind = 'wav';
+    else if (/mp3/.test(format)) kind = 'mp3';
+    else return reply.code(400).send({ error: 'unsupported output format' });
+    const audio = await ctx.synth.synthesize(ssml.text, token.voice, kind);
+    return sendBytes(req, reply, audio, kind === 'wav' ? 'audio/wav' : 'audio/mpeg');
+  });
+}
+
+/** The relay on the web host: a JSON request with a bearer token, base64 MP3 back. */
+export function registerRelayRoutes(app: FastifyInstance, ctx: SpeechContext): void {
+  app.post('/tts', audioRoute, async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, Record<string, unknown> | undefined>;
+    const appPart = body.app ?? {};
+    if (
+      header(req, 'authorization') !== `Bearer;${ctx.relayToken}` ||
+      appPart.token !== ctx.relayToken ||
+      appPart.appid !== relayAppId
+    ) {
+      return reply.code(401).send({ code: 3001, message: 'unauthorized' });
+    }
+    const audio = body.audio ?? {};
+    const request = body.request ?? {};
+    const text = typeof request.text === 'string' ? request.text : '';
+    if (text.trim() === '') return { code: 3010, message: 'text is empty' };
+    let language: string | null;
+    if (audio.voice_type === relayCantoneseVoice) language = 'yue';
+    else if (audio.voice_type === relayMultiVoice)
+      language = typeof audio.context_language === 'string' ? audio.context_language : 'ja';
+    else return { code: 3050, message: 'unknown voice_type' };
+    const voice = voiceFor({ language });
+    if (!voice) return { code: 3050, message: 'unknown context_language' };
+    const mp3 = await ctx.synth.synthesize(text, voice, 'mp3');
+    const json = JSON.stringify({ reqid: request.reqid ?? null, code: 3000, message: 'Success', data: mp3.toString('base64') });
+    return sendBytes(req, reply, Buffer.from(json, 'utf8'), 'application/json; charset=utf-8');
+  });
+}

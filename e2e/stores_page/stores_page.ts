@@ -1,0 +1,118 @@
+/** A page that drives the web file store and key-value store: the browser test calls it. */
+import { fileStoreChecks, type FileStoreForm } from '../../src/platform/files/file_store_contract';
+import { WebFileStore } from '../../src/platform/files/web_file_store';
+import {
+  keyValueStoreChecks,
+  type KeyValueStoreForm,
+} from '../../src/platform/preferences/key_value_store_contract';
+import { WebKeyValueStore } from '../../src/platform/preferences/web_key_value_store';
+
+const files = new WebFileStore();
+
+type Write = FileSystemWritableFileStream['write'];
+const originalWrite: Write = FileSystemWritableFileStream.prototype.write;
+
+/** Lets the next writable write only the first half of its bytes, then `after` decides what follows. */
+function halveNextWrite(after: (halfWritten: Promise<void>) => Promise<void>): () => void {
+  const proto = FileSystemWritableFileStream.prototype;
+  proto.write = function (this: FileSystemWritableFileStream, data: Parameters<Write>[0]) {
+    proto.write = originalWrite;
+    const bytes = data as Uint8Array<ArrayBuffer>;
+    return after(originalWrite.call(this, bytes.subarray(0, bytes.length >> 1)));
+  } as Write;
+  return () => (proto.write = originalWrite);
+}
+
+function pattern(length: number, seed: number): Uint8Array {
+  const out = new Uint8Array(length);
+  for (let i = 0; i < length; i++) out[i] = (i * 31 + seed) & 0xff;
+  return out;
+}
+
+const fileForm: FileStoreForm = {
+  store: files,
+  cutNextWrite: () =>
+    halveNextWrite(async (half) => {
+      await half;
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }),
+};
+
+const keyValueForm: KeyValueStoreForm = {
+  store: new WebKeyValueStore(),
+  reopen: () => new WebKeyValueStore(),
+  // Far beyond the browser's storage quota for the origin: the browser refuses the whole value.
+  refusedWrite: (key) => keyValueForm.store.set(key, 'x'.repeat(12_000_000)),
+};
+
+async function runChecks<F>(
+  checks: readonly { name: string; run(form: F, folder: string): Promise<void> }[],
+  form: F,
+  before?: () => Promise<void>,
+): Promise<string[]> {
+  const failures: string[] = [];
+  for (const [i, check] of checks.entries()) {
+    try {
+      await before?.();
+      await check.run(form, `documents/contract-${Date.now()}-${i}`);
+    } catch (e) {
+      failures.push(`${check.name}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  return failures;
+}
+
+const api = {
+  /** The file store checks that the Node suite runs too; answers the failures. */
+  fileContract: () => runChecks(fileStoreChecks, fileForm),
+  /** The same checks where the browser has no `move()` for file handles. */
+  async fileContractWithoutMove(): Promise<string[]> {
+    const protos = [FileSystemHandle.prototype, FileSystemFileHandle.prototype] as unknown as Record<
+      string,
+      unknown
+    >[];
+    const saved = protos.map((p) => Object.getOwnPropertyDescriptor(p, 'move'));
+    for (const p of protos) delete p.move;
+    try {
+      if ('move' in FileSystemFileHandle.prototype) return ['file handles still have move()'];
+      return await runChecks(fileStoreChecks, fileForm);
+    } finally {
+      protos.forEach((p, i) => {
+        const d = saved[i];
+        if (d) Object.defineProperty(p, 'move', d);
+      });
+    }
+  },
+  /** The key-value store checks that the memory suite runs too, each on an emptied store. */
+  keyValueContract: () => runChecks(keyValueStoreChecks, keyValueForm, () => keyValueForm.store.clear()),
+  async writeFile(path: string, length: number, seed: number): Promise<void> {
+    await files.writeBytes(path, pattern(length, seed));
+  },
+  /** Starts a write whose writable stops half-way and never finishes; answers once half is written. */
+  async startStalledWrite(path: string, length: number, seed: number): Promise<void> {
+    let halfWritten!: () => void;
+    const reached = new Promise<void>((resolve) => (halfWritten = resolve));
+    halveNextWrite(async (half) => {
+      await half;
+      halfWritten();
+      await new Promise<never>(() => undefined);
+    });
+    void files.writeBytes(path, pattern(length, seed));
+    await reached;
+  },
+  /** Whether the file is there and holds exactly the pattern written with `seed`. */
+  async describe(
+    path: string,
+    length: number,
+    seed: number,
+  ): Promise<{ exists: boolean; size: number | null; whole: boolean }> {
+    const bytes = await files.readBytes(path);
+    const expected = pattern(length, seed);
+    const whole = bytes !== null && bytes.length === length && bytes.every((b, i) => b === expected[i]);
+    return { exists: bytes !== null, size: bytes?.length ?? null, whole };
+  },
+  list: (folder: string) => files.list(folder),
+};
+
+(window as unknown as { storesPage: typeof api }).storesPage = api;
+document.getElementById('state')!.textContent = 'ready';

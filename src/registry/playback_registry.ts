@@ -1,0 +1,104 @@
+/** The speech, playback and reminder services of the registry, each made on first use. */
+import { AppConfig } from '../config/app_config';
+import { AppState } from '../app_state';
+import { Collection } from '../db/collection';
+import { Fabric } from '../fabric';
+import { platform } from '../platform/platform';
+import type { R } from '../r';
+import { Words } from '../ruby/words';
+import { HttpClient } from '../services/backend/http_client';
+import { CollectionPlaybackSessionController } from '../services/playback/collection_playback_session_controller';
+import { SleepCountdownController } from '../services/playback/sleep_countdown_controller';
+import { SleepCountdownPlaybackCoordinator } from '../services/playback/sleep_countdown_playback_coordinator';
+import { SleepHomeWidgetLaunchCoordinator } from '../services/playback/sleep_home_widget_launch_coordinator';
+import { SleepHomeWidgetService } from '../services/playback/sleep_home_widget_service';
+import { CollectionShadowingDailyReminderService } from '../services/shadowing/collection_shadowing_daily_reminder_service';
+import { BackgroundTimerService } from '../services/speech/background_timer_service';
+import { ByteDanceTTSService } from '../services/speech/byte_dance_tts_service';
+import { Parlo } from '../services/speech/parlo';
+import { TTSService } from '../services/speech/tts_service';
+
+export class PlaybackRegistry {
+  private _tts: TTSService | null = null;
+  private _byteDanceTts: ByteDanceTTSService | null = null;
+  private _session: CollectionPlaybackSessionController | null = null;
+  private _sleepCountdown: SleepCountdownController | null = null;
+  private _sleepLaunch: SleepHomeWidgetLaunchCoordinator | null = null;
+  private _sleepWidget: SleepHomeWidgetService | null = null;
+  private _sleepPlayback: SleepCountdownPlaybackCoordinator | null = null;
+  private _reminders: CollectionShadowingDailyReminderService | null = null;
+  private _backgroundTimer: BackgroundTimerService | null = null;
+
+  constructor(private readonly r: typeof R) {}
+
+  get tts(): TTSService {
+    return (this._tts ??= new TTSService(this.byteDanceTts));
+  }
+
+  /** The speech engine behind `tts`. */
+  get byteDanceTts(): ByteDanceTTSService {
+    const r = this.r;
+    return (this._byteDanceTts ??= new ByteDanceTTSService({
+      files: platform().files,
+      clock: platform().clock,
+      http: r.httpClient,
+      // Azure's own host takes no backend headers: a client without interceptors.
+      azureHttp: new HttpClient(platform().httpTransport),
+      corvane: () => r.corvaneService,
+      settings: r.settings,
+      access: {
+        isSignedIn: () => r.accountManager.isSignedIn,
+        isTester: () => r.isTester,
+        isAdmin: () => r.isAdmin,
+        isDebugMode: () => AppState.debugCounter >= 10,
+      },
+      config: () => AppConfig.data,
+      logEvent: (name, params) => Fabric.logEvent(name, params),
+      debugSnackBar: (text) => r.views.developerSnackBar(text),
+      parlo: new Parlo(Parlo.platformAssetLoader(() => platform())),
+      rubyHtmlCache: (text) => Collection.rubyHtmlCacheLookup(text, null),
+      notShouldGetAiRuby: (text) => Words.notShouldGetAiRuby(text),
+      random: Math.random,
+      uuid: () => crypto.randomUUID(),
+      backgroundWorkHeld: () => false,
+      sendUserAgent: platform().httpTransport.canSetUserAgent,
+    }));
+  }
+
+  get collectionPlaybackSessionController(): CollectionPlaybackSessionController {
+    return (this._session ??= new CollectionPlaybackSessionController());
+  }
+
+  get sleepCountdownController(): SleepCountdownController {
+    return (this._sleepCountdown ??= new SleepCountdownController(platform().clock));
+  }
+
+  get sleepHomeWidgetLaunchCoordinator(): SleepHomeWidgetLaunchCoordinator {
+    const r = this.r;
+    return (this._sleepLaunch ??= new SleepHomeWidgetLaunchCoordinator(() => r.accountManager.userId));
+  }
+
+  get sleepHomeWidgetService(): SleepHomeWidgetService {
+    return (this._sleepWidget ??= new SleepHomeWidgetService(this.collectionPlaybackSessionController));
+  }
+
+  get sleepCountdownPlaybackCoordinator(): SleepCountdownPlaybackCoordinator {
+    return (this._sleepPlayback ??= new SleepCountdownPlaybackCoordinator(
+      this.sleepCountdownController,
+      () => this.tts.pause(),
+      this.collectionPlaybackSessionController,
+    ));
+  }
+
+  get collectionShadowingDailyReminderService(): CollectionShadowingDailyReminderService {
+    const r = this.r;
+    return (this._reminders ??= new CollectionShadowingDailyReminderService(async (dateKey) => {
+      const stat = await r.sqlite.collectionShadowingPracticeStatDao.findByDateKey(dateKey);
+      return stat ? stat.totalCount : null;
+    }));
+  }
+
+  get backgroundTimerService(): BackgroundTimerService {
+    return (this._backgroundTimer ??= new BackgroundTimerService());
+  }
+}
