@@ -1,7 +1,7 @@
 /** A page that drives the app's database in the browser: the browser test and the browser benchmark call it. */
 import { Collection } from '../../src/db/collection';
 import { platform, setPlatform } from '../../src/platform/platform';
-import { sqlDriverChecks } from '../../src/platform/sqlite/sql_driver_contract';
+import { sqlDriverChecks } from '../../src/platform/sqlite/testing/sql_driver_contract';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { SQLiteDatabase } from '../../src/services/database/sqlite_database';
 

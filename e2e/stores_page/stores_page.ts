@@ -1,10 +1,10 @@
 /** A page that drives the web file store and key-value store: the browser test calls it. */
-import { fileStoreChecks, type FileStoreForm } from '../../src/platform/files/file_store_contract';
+import { fileStoreChecks, type FileStoreForm } from '../../src/platform/files/testing/file_store_contract';
 import { WebFileStore } from '../../src/platform/files/web_file_store';
 import {
   keyValueStoreChecks,
   type KeyValueStoreForm,
-} from '../../src/platform/preferences/key_value_store_contract';
+} from '../../src/platform/preferences/testing/key_value_store_contract';
 import { WebKeyValueStore } from '../../src/platform/preferences/web_key_value_store';
 
 const files = new WebFileStore();

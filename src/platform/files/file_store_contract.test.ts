@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, vi } from 'vitest';
-import { fileStoreChecks, type FileStoreForm } from './file_store_contract';
+import { fileStoreChecks, type FileStoreForm } from './testing/file_store_contract';
 import { NodeFileStore } from './node_file_store';
 
 /** The disk form, with a cut that writes half of the bytes and then fails, as a full disk would. */

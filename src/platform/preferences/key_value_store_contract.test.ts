@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { keyValueStoreChecks, type KeyValueStoreForm } from './key_value_store_contract';
+import { keyValueStoreChecks, type KeyValueStoreForm } from './testing/key_value_store_contract';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
 /** The memory form: one map for the whole process, so a reopen sees the same store. */

@@ -2,7 +2,7 @@
  * What every FileStore must do alike, as named checks: the Node suite runs them on the disk form
  * and the browser test runs the same ones on the origin-private file system.
  */
-import type { FileStore } from './file_store';
+import type { FileStore } from '../file_store';
 
 export interface FileStoreForm {
   readonly store: FileStore;

@@ -2,7 +2,7 @@
  * What every KeyValueStore must do alike, as named checks: the Node suite runs them on the memory
  * form and the browser test runs the same ones on the web form.
  */
-import type { KeyValueStore } from './key_value_store';
+import type { KeyValueStore } from '../key_value_store';
 
 export interface KeyValueStoreForm {
   readonly store: KeyValueStore;

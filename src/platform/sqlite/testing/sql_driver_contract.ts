@@ -2,7 +2,7 @@
  * What every SQL driver must do alike, as named checks: the Node suite runs them on better-sqlite3 and the
  * browser test runs the same ones on the worker form, so both answer the same SQL with the same results.
  */
-import type { SqlDriver } from './sql_driver';
+import type { SqlDriver } from '../sql_driver';
 
 export interface SqlDriverCheck {
   readonly name: string;
