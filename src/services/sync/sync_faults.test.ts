@@ -199,7 +199,7 @@ describe('a server row that does not decode', () => {
       method: 'GET',
       times: 1,
       status: 200,
-      body: '[{"_id": 5}]',
+      body: '[{"_id": 5}, 7]',
       contentType: 'application/json',
     });
     expect(await B.sync.performSync()).toBe('incomplete');

@@ -25,12 +25,7 @@ import type { SqlValue } from '../../platform/sqlite/sql_driver';
 import { Logger, debugPrint, stackOf } from '../../utils/logger';
 import { AccountManager } from '../account/account_manager';
 import { CorvaneRoutePolicy } from '../backend/corvane_route_policy';
-import {
-  rawJsonCodec,
-  type CorvaneService,
-  type DownloadMeta,
-  type JsonCodec,
-} from '../backend/corvane_service';
+import type { CorvaneService, DownloadMeta, JsonCodec } from '../backend/corvane_service';
 import type { SQLiteDatabase } from '../database/sqlite_database';
 
 const log = new Logger('SyncService');
@@ -90,6 +85,9 @@ function codec<T extends { toJson(): Record<string, unknown> }>(
   return { fromJson: (json) => read(asObject(json, name)), toJson: (r) => r.toJson() };
 }
 
+/** Downloaded rows as they came, so each one is decoded (or skipped) on its own. */
+const asReceived: JsonCodec<unknown> = { fromJson: (json) => json, toJson: (row) => row };
+
 /** How one table travels: its wire operations, its data-access operations and its row identity. */
 interface TableSync<T extends { updatedAt: number; toJson(): Record<string, unknown> }> {
   name: string;
@@ -116,7 +114,7 @@ const lists: TableSync<CollectionList> = {
   keyColumn: 'id',
   keyOf: (r) => r.id,
   merged: false,
-  download: (api, u, t, m) => api.getSyncCollectionLists(u, t, rawJsonCodec, m),
+  download: (api, u, t, m) => api.getSyncCollectionLists(u, t, asReceived, m),
   decode: (json) => CollectionList.fromJson(asObject(json, 'CollectionList')),
   upload: (api, u, rows) =>
     api.syncCollectionLists(u, rows, codec('CollectionList', CollectionList.fromJson)),
@@ -131,7 +129,7 @@ const items: TableSync<Collection> = {
   keyColumn: 'id',
   keyOf: (r) => r.id,
   merged: false,
-  download: (api, u, t, m) => api.getSyncCollections(u, t, rawJsonCodec, m),
+  download: (api, u, t, m) => api.getSyncCollections(u, t, asReceived, m),
   decode: (json) => Collection.fromJson(asObject(json, 'Collection')),
   upload: (api, u, rows) => api.syncCollections(u, rows, codec('Collection', Collection.fromJson)),
   pending: (db) => db.collectionDao.findCollectionsNeedSync(),
@@ -145,7 +143,7 @@ const messages: TableSync<LocalMessage> = {
   keyColumn: 'id',
   keyOf: (r) => r.id,
   merged: false,
-  download: (api, u, t, m) => api.getSyncLocalMessages(u, t, rawJsonCodec, m),
+  download: (api, u, t, m) => api.getSyncLocalMessages(u, t, asReceived, m),
   decode: (json) => LocalMessage.fromJson(asObject(json, 'LocalMessage')),
   upload: (api, u, rows) => api.syncLocalMessages(u, rows, codec('LocalMessage', LocalMessage.fromJson)),
   pending: async (db) =>
@@ -160,7 +158,7 @@ const progresses: TableSync<CollectionShadowingProgress> = {
   keyColumn: 'collectionId',
   keyOf: (r) => r.collectionId,
   merged: true,
-  download: (api, u, t, m) => api.getSyncCollectionShadowingProgresses(u, t, rawJsonCodec, m),
+  download: (api, u, t, m) => api.getSyncCollectionShadowingProgresses(u, t, asReceived, m),
   decode: (json) => CollectionShadowingProgress.fromJson(asObject(json, 'CollectionShadowingProgress')),
   upload: (api, u, rows) =>
     api.syncCollectionShadowingProgresses(
@@ -179,7 +177,7 @@ const stats: TableSync<CollectionShadowingPracticeStat> = {
   keyColumn: 'dateKey',
   keyOf: (r) => r.dateKey,
   merged: true,
-  download: (api, u, t, m) => api.getSyncCollectionShadowingPracticeStats(u, t, rawJsonCodec, m),
+  download: (api, u, t, m) => api.getSyncCollectionShadowingPracticeStats(u, t, asReceived, m),
   decode: (json) =>
     CollectionShadowingPracticeStat.fromJson(asObject(json, 'CollectionShadowingPracticeStat')),
   upload: (api, u, rows) =>
