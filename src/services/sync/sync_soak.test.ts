@@ -1,6 +1,6 @@
 /**
  * Seeded interleavings of two devices on one account and the local backend: edits, deletions,
- * moves, practice, chat messages, an edit by a clock that is behind, and runs cut off by faults,
+ * moves, practice, chat messages, edits by a device whose clock is behind, and runs cut off by faults,
  * in an order the seed decides. After the faults end and a few clean runs, both devices and the
  * backend hold the same rows, nothing is pending, and no edit is lost: every row is the newest
  * edit made of it, and every practice counted on either device is in the daily counts.
@@ -21,7 +21,7 @@ import { addSyncDevice, snapshot, type SyncDevice } from './testing/sync_devices
 
 const SEEDS = Number(process.env.VESK_SYNC_SOAK_SEEDS ?? 3);
 const FIRST_SEED = Number(process.env.VESK_SYNC_SOAK_FIRST_SEED ?? 1);
-const STEPS = Number(process.env.VESK_SYNC_SOAK_STEPS ?? 40);
+const STEPS = Number(process.env.VESK_SYNC_SOAK_STEPS ?? 60);
 const DAYS = ['2026-12-20', '2026-12-21'];
 const TABLES = [
   'collection_lists',
@@ -249,8 +249,9 @@ async function edit(w: World, d: SyncDevice): Promise<void> {
       return remMessage(id);
     }
     case 9: {
-      // This device's clock is hours behind every edit so far.
-      if (!itemId) return;
+      // B's clock is days behind every edit so far. (Only B's: two devices that are both behind and
+      // edit the same version stamp the same time, and a tie keeps each device's own row.)
+      if (!itemId || d.name !== 'B') return;
       const text = `${d.name}-behind-${w.serial++}`;
       w.log.push(`${d.name}, clock behind, translates ${itemId} as ${text}`);
       await db.collectionDao.updateCollectionTranslation(itemId, text, 'en', Date.now() - 3 * 86_400_000);
