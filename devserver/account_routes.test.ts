@@ -126,6 +126,37 @@ describe('local backend accounts', () => {
     );
   });
 
+  it('refuses a sign-up with a short password without creating the account or using up the code', async () => {
+    const { s } = await start();
+    await call(s, 'PUT', '/__test/flags/pow', {}, { difficulty: 1, time_window: 60_000 });
+    const p = prove('new@b.co', 1, 60_000);
+    await call(s, 'POST', `/api/accounts2/new@b.co/new_verification_code?nonce=${p.nonce}&hash=${p.hash}`);
+    const code = ((await call(s, 'GET', '/__test/verification_code?email=new@b.co')).body as { code: string })
+      .code;
+    const signUp = (password: string) => {
+      const q = prove(`new@b.co:${code}${password}`, 1, 60_000);
+      return call(
+        s,
+        'POST',
+        `/api/accounts2/new@b.co?verification_code=${code}&password=${password}&nonce=${q.nonce}&hash=${q.hash}`,
+        { 'x-device-id': 'd1' },
+      );
+    };
+    expect(await signUp('short')).toEqual({ status: 400, body: { error: 'password too short' } });
+    expect((await call(s, 'GET', '/api/accounts2/new@b.co/is_registered')).body).toBe(false);
+    expect((await signUp('long enough')).status).toBe(200);
+    const q = prove('new@b.co:long enough', 1, 60_000);
+    expect(
+      (
+        await call(
+          s,
+          'POST',
+          `/api/accounts2/new@b.co?password=long%20enough&nonce=${q.nonce}&hash=${q.hash}`,
+        )
+      ).status,
+    ).toBe(200);
+  });
+
   it('refuses an address that is not one', async () => {
     const { s } = await start();
     expect((await call(s, 'GET', '/api/accounts2/not-an-address/is_registered')).status).toBe(400);

@@ -169,6 +169,8 @@ export function registerAccountRoutes(
 
     let account = byEmail(email);
     if (code !== undefined) {
+      // Refused before the code is looked at: a sign-up that fails creates no account and keeps the code.
+      if (password !== undefined && password.length < 6) return bad(reply, 400, 'password too short');
       const row = db
         .prepare('SELECT code, expires_at, failed_attempts FROM verification_codes WHERE email = ?')
         .get(email) as { code: string; expires_at: number; failed_attempts: number } | undefined;
@@ -180,22 +182,17 @@ export function registerAccountRoutes(
         );
         return bad(reply, 401, 'wrong verification code');
       }
-      db.prepare('DELETE FROM verification_codes WHERE email = ?').run(email);
-      if (!account) {
-        db.prepare('INSERT INTO accounts (id, email, password_hash, created_at) VALUES (?, ?, NULL, ?)').run(
-          randomUUID().replace(/-/g, ''),
-          email,
-          new Date().toISOString(),
-        );
-        account = byEmail(email)!;
-      }
-      if (password !== undefined) {
-        if (password.length < 6) return bad(reply, 400, 'password too short');
-        db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(
-          hashPassword(password),
-          account.id,
-        );
-      }
+      const hash = password === undefined ? null : hashPassword(password);
+      db.transaction(() => {
+        db.prepare('DELETE FROM verification_codes WHERE email = ?').run(email);
+        if (!byEmail(email))
+          db.prepare(
+            'INSERT INTO accounts (id, email, password_hash, created_at) VALUES (?, ?, NULL, ?)',
+          ).run(randomUUID().replace(/-/g, ''), email, new Date().toISOString());
+        if (hash !== null)
+          db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?').run(hash, email);
+      })();
+      account = byEmail(email)!;
     } else {
       if (!account || !account.password_hash || !passwordMatches(password!, account.password_hash))
         return bad(reply, 401, 'wrong e-mail or password');

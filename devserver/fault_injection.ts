@@ -1,6 +1,6 @@
 /**
- * Faults a test can ask of the local backend: hold a request for a while, or answer it with a
- * given status and body, for a path (with its prefix, without the query) and optionally one
+ * Faults a test can ask of the local backend: hold a request for a while, answer it with a given
+ * status and body, or do its work and lose the answer, for a path (with its prefix, without the query) and optionally one
  * method. It also keeps the requests it saw, so a test can check exactly what the client sent.
  */
 import type { FastifyInstance } from 'fastify';
@@ -17,6 +17,8 @@ export interface FaultRule {
   contentType?: string;
   /** Starts a JSON answer and drops the connection halfway (audio routes: half their real bytes). */
   cutShort?: boolean;
+  /** Lets the request do its work, then drops the connection instead of answering. */
+  loseAnswer?: boolean;
 }
 
 export interface SeenRequest {
@@ -69,6 +71,11 @@ export class FaultInjector {
   }
 
   install(app: FastifyInstance): void {
+    const losing = new WeakSet<object>();
+    app.addHook('onSend', async (req, _reply, payload) => {
+      if (losing.has(req.raw)) req.raw.socket.destroy();
+      return payload;
+    });
     app.addHook('onRequest', async (req, reply) => {
       const path = req.url.split('?')[0];
       if (path.startsWith('/__test/')) return;
@@ -79,6 +86,10 @@ export class FaultInjector {
       const rule = this.take(path, req.method);
       if (!rule) return;
       if (rule.delayMs) await this.sleep(rule.delayMs);
+      if (rule.loseAnswer) {
+        losing.add(req.raw);
+        return;
+      }
       if (rule.cutShort && (req.routeOptions.config as { audio?: boolean } | undefined)?.audio) {
         // Audio routes answer themselves and then send only part of their real bytes.
         (req as typeof req & { cutShort?: boolean }).cutShort = true;

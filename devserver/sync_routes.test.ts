@@ -18,44 +18,71 @@ afterEach(async () => h.close());
 const api = () => h.service();
 const uid = () => h.accounts.userId!;
 
+/** Whole records of each table, with the given fields. */
+const itemRow = (id: string, fields: Record<string, unknown> = {}) => ({
+  _id: id,
+  content: 'x',
+  lang: 'ja',
+  index: 0,
+  collection_list_id: 'L',
+  created_at: 1,
+  updated_at: 1,
+  ...fields,
+});
+const listRow = (id: string, fields: Record<string, unknown> = {}) => ({
+  _id: id,
+  title: 'List',
+  index: 0,
+  created_at: 1,
+  updated_at: 1,
+  ...fields,
+});
+const messageRow = (id: string) => ({
+  _id: id,
+  author_id: 'ai',
+  type: 'text',
+  created_at: 1,
+  updated_at: 1,
+});
+
 describe('local backend sync endpoints', () => {
   it('answers rows changed after a time by its own clock, and "synced_at" of the upload', async () => {
     const first = await api().syncCollections(uid(), [
-      { _id: 'a', content: 'one', updated_at: 10 },
-      { _id: 'b', content: 'two', updated_at: 10 },
+      itemRow('a', { content: 'one', updated_at: 10 }),
+      itemRow('b', { content: 'two', updated_at: 10 }),
     ]);
     expect(first.ids).toEqual(['a', 'b']);
     expect(await api().getSyncCollections(uid(), 0)).toHaveLength(2);
     expect(await api().getSyncCollections(uid(), first.syncedAt)).toEqual([]);
-    const second = await api().syncCollections(uid(), [{ _id: 'a', content: 'one, edited', updated_at: 20 }]);
+    const second = await api().syncCollections(uid(), [
+      itemRow('a', { content: 'one, edited', updated_at: 20 }),
+    ]);
     expect(second.syncedAt).toBeGreaterThan(first.syncedAt);
     expect(await api().getSyncCollections(uid(), first.syncedAt)).toEqual([
-      { _id: 'a', content: 'one, edited', updated_at: 20 },
+      itemRow('a', { content: 'one, edited', updated_at: 20 }),
     ]);
   });
 
-  it('takes a late, older upload without undoing the newer row', async () => {
-    await api().syncCollectionLists(uid(), [{ _id: 'L', title: 'new', updated_at: 50 }]);
-    const late = await api().syncCollectionLists(uid(), [{ _id: 'L', title: 'old', updated_at: 40 }]);
-    expect(late.ids).toEqual(['L']);
+  it('neither stores nor acknowledges a late, older upload, so the newer row stays', async () => {
+    await api().syncCollectionLists(uid(), [listRow('L', { title: 'new', updated_at: 50 })]);
+    const late = await api().syncCollectionLists(uid(), [
+      listRow('L', { title: 'old', updated_at: 40 }),
+      listRow('M', { title: 'other', updated_at: 40 }),
+    ]);
+    expect(late.ids).toEqual(['M']);
     expect(await api().getSyncCollectionLists(uid(), 0)).toEqual([
-      { _id: 'L', title: 'new', updated_at: 50 },
+      listRow('L', { title: 'new', updated_at: 50 }),
+      listRow('M', { title: 'other', updated_at: 40 }),
     ]);
   });
 
   it.each([
-    [
-      'collection_lists',
-      (s: ReturnType<typeof api>) => s.syncCollectionLists(uid(), [{ _id: 'x', updated_at: 1 }]),
-    ],
-    [
-      'local_messages',
-      (s: ReturnType<typeof api>) => s.syncLocalMessages(uid(), [{ _id: 'x', updated_at: 1 }]),
-    ],
+    ['collection_lists', (s: ReturnType<typeof api>) => s.syncCollectionLists(uid(), [listRow('x')])],
+    ['local_messages', (s: ReturnType<typeof api>) => s.syncLocalMessages(uid(), [messageRow('x')])],
     [
       'collection_shadowing_progresses',
       (s: ReturnType<typeof api>) =>
-        s.syncCollectionShadowingProgresses(uid(), [{ collection_id: 'x', updated_at: 1 }]),
+        s.syncCollectionShadowingProgresses(uid(), [{ collection_id: 'x', created_at: 1, updated_at: 1 }]),
     ],
     [
       'collection_shadowing_practice_stats',
@@ -76,8 +103,72 @@ describe('local backend sync endpoints', () => {
     expect(e.statusCode).toBe(status);
   });
 
+  /** Posts a JSON text as it stands (numbers JSON cannot spell otherwise, such as 1e400). */
+  async function postRaw(table: string, body: string): Promise<{ status: number; error: string }> {
+    const res = await fetch(`${h.server.url}/api/${table}/sync?user_id=${uid()}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-token': (await h.accounts.getToken())! },
+      body,
+    });
+    return { status: res.status, error: ((await res.json()) as { error: string }).error };
+  }
+
+  const row = (fields: string) => JSON.stringify(itemRow('good')) + `,{"_id":"bad",${fields}}`;
+  const whole = (updated: string) =>
+    `"content":"x","lang":"ja","index":0,"collection_list_id":"L","created_at":1,"updated_at":${updated}`;
+  it.each([
+    {
+      name: 'a row that is not an object',
+      body: `[${JSON.stringify(itemRow('good'))},5]`,
+      error: /every row needs a text "_id"/,
+    },
+    {
+      name: 'a row without a required field',
+      body: `[${row('"updated_at":1')}]`,
+      error: /"content" must be a text/,
+    },
+    {
+      name: 'a row with a field of another type',
+      body: `[${row(whole('1').replace('"index":0', '"index":"first"'))}]`,
+      error: /"index" must be a number/,
+    },
+    { name: 'an updated_at of 1e300', body: `[${row(whole('1e300'))}]`, error: /outside the accepted times/ },
+    {
+      name: 'an updated_at of 8.64e15',
+      body: `[${row(whole('8.64e15'))}]`,
+      error: /outside the accepted times/,
+    },
+    {
+      name: 'an updated_at beyond JSON numbers',
+      body: `[${row(whole('1e400'))}]`,
+      error: /"updated_at" must be a number/,
+    },
+    { name: 'a negative updated_at', body: `[${row(whole('-5'))}]`, error: /outside the accepted times/ },
+    {
+      name: 'an updated_at two days ahead',
+      body: `[${row(whole(String(Date.now() + 2 * 86_400_000)))}]`,
+      error: /outside the accepted times/,
+    },
+  ])('refuses an upload with $name, naming it, and stores none of its rows', async ({ body, error }) => {
+    const answer = await postRaw('collections', body);
+    expect(answer.status).toBe(400);
+    expect(answer.error).toMatch(error);
+    expect(await api().getSyncCollections(uid(), 0)).toEqual([]);
+  });
+
+  it('takes an edit time a few hours ahead of its clock, and a later edit of that row', async () => {
+    const ahead = Date.now() + 3 * 3_600_000;
+    expect((await api().syncCollections(uid(), [itemRow('a', { updated_at: ahead })])).ids).toEqual(['a']);
+    expect(
+      (await api().syncCollections(uid(), [itemRow('a', { content: 'later', updated_at: ahead + 1 })])).ids,
+    ).toEqual(['a']);
+    expect(await api().getSyncCollections(uid(), 0)).toEqual([
+      itemRow('a', { content: 'later', updated_at: ahead + 1 }),
+    ]);
+  });
+
   it('keeps accounts apart: the token decides, a foreign user_id is refused', async () => {
-    await api().syncCollections(uid(), [{ _id: 'mine', updated_at: 1 }]);
+    await api().syncCollections(uid(), [itemRow('mine')]);
     const e = (await api()
       .getSyncCollections('someone-else', 0)
       .catch((x: unknown) => x)) as HttpError;

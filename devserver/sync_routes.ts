@@ -2,12 +2,15 @@
  * The five sync endpoints ("/<table>/sync"): rows kept per account (the account comes from the
  * device token, never from the "user_id" query), each stamped with the server's own clock when
  * stored; a download answers the rows stamped after "last_sync_time", an upload answers the ids it
- * took and its clock as "synced_at". A row older than the stored one (by "updated_at") is taken
- * but does not replace it, so a late upload never undoes a newer edit.
+ * stored and its clock as "synced_at". A row older than the stored one (by "updated_at") does not
+ * replace it and is not acknowledged, so a late upload never undoes a newer edit. An upload with a
+ * row that is not a record of its table, or whose "updated_at" is negative or more than a day ahead
+ * of this server's clock, is refused whole (400) and stores nothing.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { tokenOwner } from './account_routes';
 import type { ServerDb } from './store';
+import { recordProblem } from './sync_records';
 
 /** Table path and the JSON key that identifies a row. */
 export const SYNC_TABLES: Record<string, string> = {
@@ -19,6 +22,8 @@ export const SYNC_TABLES: Record<string, string> = {
 };
 
 const MAX_ROWS_PER_UPLOAD = 20_000;
+/** How far ahead of this server's clock an edit time may be: a device clock a little fast is fine, a frozen row is not. */
+const MAX_AHEAD_MS = 86_400_000;
 
 /** Milliseconds that never repeat and never go back, so "after" is exact. */
 export class ServerClock {
@@ -67,13 +72,21 @@ export function registerSyncRoutes(app: FastifyInstance, db: ServerDb, clock: Se
       const body = req.body;
       if (!Array.isArray(body)) return reply.code(400).send({ error: 'expected a JSON array of rows' });
       if (body.length > MAX_ROWS_PER_UPLOAD) return reply.code(413).send({ error: 'too many rows' });
-      for (const row of body) {
+      const now = Date.now();
+      for (const [i, row] of body.entries()) {
         const key = row && typeof row === 'object' ? (row as Record<string, unknown>)[keyField] : undefined;
         if (typeof key !== 'string' || key.length === 0)
           return reply.code(400).send({ error: `every row needs a text "${keyField}"` });
-        const updated = (row as Record<string, unknown>).updated_at;
-        if (updated !== undefined && updated !== null && typeof updated !== 'number')
-          return reply.code(400).send({ error: '"updated_at" must be a number' });
+        const problem = recordProblem(table, row);
+        if (problem)
+          return reply
+            .code(400)
+            .send({ error: `row ${i} ("${key}") is not a record of ${table}: ${problem}` });
+        const updated = (row as Record<string, unknown>).updated_at as number;
+        if (updated < 0 || updated > now + MAX_AHEAD_MS)
+          return reply.code(400).send({
+            error: `row ${i} ("${key}"): "updated_at" ${updated} is outside the accepted times (0 to a day ahead of ${now})`,
+          });
       }
       const ids: string[] = [];
       let syncedAt = 0;
@@ -86,13 +99,15 @@ export function registerSyncRoutes(app: FastifyInstance, db: ServerDb, clock: Se
       db.transaction(() => {
         for (const row of body as Record<string, unknown>[]) {
           const key = row[keyField] as string;
-          const updatedAt = typeof row.updated_at === 'number' ? row.updated_at : 0;
+          const updatedAt = row.updated_at as number;
           const stored = read.get(account.id, table, key) as { updated_at: number } | undefined;
+          // Only a row stored is acknowledged: an older one stays pending on its device until the newer
+          // row reaches it there.
           if (!stored || updatedAt >= stored.updated_at) {
             syncedAt = clock.tick();
             write.run(account.id, table, key, updatedAt, syncedAt, JSON.stringify(row));
+            ids.push(key);
           }
-          ids.push(key);
         }
       })();
       return reply.code(200).send({ ids, synced_at: syncedAt || clock.tick() });

@@ -163,6 +163,45 @@ describe('Statistics upload to the local backend', () => {
     expect(await stats()).toBe(seconds);
   });
 
+  it('keeps the parked time when the upload fails, and sends it with the next one', async () => {
+    await h.testCall('POST', '/__test/faults', {
+      path: '/api/accounts2/st@example.com/upload_play_time',
+      method: 'POST',
+      times: 1,
+      status: 500,
+    });
+    const { statistics, store } = await uploadParked(2500);
+    expect(store.values.get(PENDING_PLAY_TIME_KEY)).toBe('i:2500');
+    expect(await stats()).toBe(0);
+    await statistics.upload();
+    expect(store.values.has(PENDING_PLAY_TIME_KEY)).toBe(false);
+    expect(await stats()).toBe(3);
+  });
+
+  it('keeps time parked while an upload is out, and sends no time twice', async () => {
+    await h.testCall('POST', '/__test/faults', {
+      path: '/api/accounts2/st@example.com/upload_play_time',
+      method: 'POST',
+      times: 1,
+      delayMs: 300,
+    });
+    const store = new MemoryKeyValueStore({ [PENDING_PLAY_TIME_KEY]: 'i:2500' });
+    const manual = new Manual();
+    const statistics = build(store, manual, {
+      account: () => ({ signedIn: true, email: h.accounts.email }),
+      service: () => h.service(),
+    });
+    const out = statistics.upload();
+    await new Promise((r) => setTimeout(r, 100));
+    await statistics.upload();
+    statistics.startRecording();
+    manual.time += 1000;
+    statistics.stopRecording();
+    await out;
+    expect(store.values.get(PENDING_PLAY_TIME_KEY)).toBe('i:1000');
+    expect(await stats()).toBe(3);
+  });
+
   it('leaves the time parked while signed out', async () => {
     const { store } = await uploadParked(2500, false);
     expect(store.values.get(PENDING_PLAY_TIME_KEY)).toBe('i:2500');

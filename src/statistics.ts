@@ -1,6 +1,7 @@
 /**
  * Play-time statistics: measures how long speech plays, parks the milliseconds in the preference
- * "pending_play_time" and uploads them in whole seconds 2 seconds after the last stop or resume.
+ * "pending_play_time" and uploads them in whole seconds 2 seconds after the last stop or resume;
+ * the parked time goes only once the backend took it.
  * A stretch of 6 minutes or more is thrown away rather than counted.
  */
 import type { Clock } from './platform/clock/clock';
@@ -35,6 +36,7 @@ export class Statistics {
   private cancelUpload: (() => void) | null = null;
   /** Parking runs one after another, so a quick stop, start, stop never loses a stretch. */
   private parking: Promise<void> = Promise.resolve();
+  private uploading = false;
 
   constructor(private readonly deps: StatisticsDeps) {}
 
@@ -112,10 +114,25 @@ export class Statistics {
     }, UPLOAD_DELAY_MS);
   }
 
-  /** Sends the parked time; it is removed first, so a time is never sent twice (a failure loses it). */
+  /**
+   * Sends the parked time; once the backend took it, exactly what was sent is removed from the
+   * preference (time parked while the request was out stays). A failed upload leaves it parked for
+   * the next one. One upload at a time, so no time is sent twice.
+   */
   async upload(): Promise<void> {
+    if (this.uploading) return;
+    this.uploading = true;
+    try {
+      await this.uploadParked();
+    } finally {
+      this.uploading = false;
+    }
+  }
+
+  private async uploadParked(): Promise<void> {
     const { signedIn, email } = this.deps.account();
     if (!signedIn) return;
+    await this.parking;
     let prefs: TypedPreferences;
     try {
       prefs = await this.deps.prefs();
@@ -123,17 +140,32 @@ export class Statistics {
       log.warning(`读取播放时长失败: ${String(e)}`);
       return;
     }
-    const seconds = this.readPending(prefs) / 1000;
+    const sentMs = this.readPending(prefs);
+    const seconds = sentMs / 1000;
     if (seconds <= 0) return;
     if (!email) {
       log.warning('账号没有邮箱，无法上传播放时长');
       return;
     }
     try {
-      await prefs.remove(PENDING_PLAY_TIME_KEY);
       await this.deps.service().uploadPlayTime(email, roundHalfAwayFromZero(seconds));
     } catch (e) {
-      log.warning(`上传播放时长失败: ${String(e)}`);
+      log.warning(`上传播放时长失败，留待下次上传: ${String(e)}`);
+      return;
+    }
+    this.parking = this.parking.then(() => this.unpark(sentMs));
+    await this.parking;
+  }
+
+  /** Takes the uploaded milliseconds off the parked time. */
+  private async unpark(sentMs: number): Promise<void> {
+    try {
+      const prefs = await this.deps.prefs();
+      const left = this.readPending(prefs) - sentMs;
+      if (left > 0) await prefs.setInt(PENDING_PLAY_TIME_KEY, left);
+      else await prefs.remove(PENDING_PLAY_TIME_KEY);
+    } catch (e) {
+      log.warning(`清除已上传的播放时长失败: ${String(e)}`);
     }
   }
 

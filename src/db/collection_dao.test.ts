@@ -154,7 +154,9 @@ describe('search', () => {
 
 describe('CollectionDao updates', () => {
   test('a new translation is pending upload and its audio counts as not uploaded', async () => {
-    await dao.insertOrUpdate(testItem({ id: 'x', collectionListId: 'L', syncState: 1, isTtsUploaded: true }));
+    await dao.insertOrUpdate(
+      testItem({ id: 'x', collectionListId: 'L', syncState: 1, isTtsUploaded: true, updatedAt: 1 }),
+    );
     await dao.updateCollectionTranslation('x', 'hello', 'en', 99);
     expect(await dao.findCollectionById('x')).toMatchObject({
       translation: 'hello',
@@ -195,7 +197,14 @@ describe('CollectionDao updates', () => {
     ],
   ])('%s', async (_name, update, expected) => {
     await dao.insertOrUpdate(
-      testItem({ id: 'x', collectionListId: 'L', syncState: 1, isTtsUploaded: true, hasSyncedTts: true }),
+      testItem({
+        id: 'x',
+        collectionListId: 'L',
+        syncState: 1,
+        isTtsUploaded: true,
+        hasSyncedTts: true,
+        updatedAt: 1,
+      }),
     );
     await update(dao);
     expect(await dao.findCollectionById('x')).toMatchObject(expected);
@@ -208,7 +217,11 @@ describe('CollectionDao updates', () => {
     expect(await dao.findCollectionById('x')).toEqual(replacement);
     await dao.updateCollection(testItem({ id: 'y', collectionListId: 'L' }));
     expect(await dao.findCollectionById('y')).toBeNull();
-    const updated = replacement.withFields({ content: 'changed', isMastered: true });
+    const updated = replacement.withFields({
+      content: 'changed',
+      isMastered: true,
+      updatedAt: replacement.updatedAt + 1,
+    });
     await dao.updateCollection(updated);
     expect(await dao.findCollectionById('x')).toEqual(updated);
   });

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import type { SqlStatement, SqlValue } from '../platform/sqlite/sql_driver';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Collection, COLLECTION_COLUMNS } from './collection';
-import { Dao, placeholders } from './dao';
+import { Dao, laterStamp, markSyncedIfUnchangedStatements, placeholders, upsertStamped } from './dao';
 import { liveQuery } from './live_query';
 import { ProgressTombstoneStatements } from './collection_shadowing_progress_dao';
 import { Logger, stackOf } from '../utils/logger';
@@ -25,9 +25,12 @@ export interface DuplicateReplacement {
 
 const TABLE = 'Collection';
 const COLUMN_LIST = COLLECTION_COLUMNS.map((c) => `\`${c}\``).join(',');
+/** Stores a row exactly as given: downloaded rows keep the time they were edited at. */
 const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO Collection (${COLUMN_LIST}) VALUES (${COLLECTION_COLUMNS.map(() => '?').join(',')})`;
+/** A local write: a row that exists already is edited, its time stamped after the previous one. */
+const UPSERT = upsertStamped(TABLE, COLLECTION_COLUMNS, 'id');
 const UPDATE_ROW = `UPDATE OR ABORT Collection SET ${COLLECTION_COLUMNS.filter((c) => c !== 'id')
-  .map((c) => `\`${c}\` = ?`)
+  .map((c) => (c === 'updatedAt' ? `\`updatedAt\` = ${laterStamp('?')}` : `\`${c}\` = ?`))
   .join(', ')} WHERE id = ?`;
 
 const BY_LIST =
@@ -188,10 +191,18 @@ export class CollectionDao extends Dao {
   // --- single-statement writes ---
 
   async insertOrUpdate(item: Collection): Promise<void> {
-    await this.write(INSERT_OR_REPLACE, item.toRowValues());
+    await this.write(UPSERT, item.toRowValues());
   }
 
   async insertOrUpdateCollections(items: readonly Collection[]): Promise<void> {
+    await this.writeBatch(
+      TABLE,
+      items.map((item): SqlStatement => ({ sql: UPSERT, params: item.toRowValues() })),
+    );
+  }
+
+  /** Stores downloaded items as they came. */
+  private async storeDownloaded(items: readonly Collection[]): Promise<void> {
     await this.writeBatch(
       TABLE,
       items.map((item): SqlStatement => ({ sql: INSERT_OR_REPLACE, params: item.toRowValues() })),
@@ -216,22 +227,24 @@ export class CollectionDao extends Dao {
     time: number,
   ): Promise<void> {
     await this.write(
-      'UPDATE Collection SET translation = ?2, translationLang = ?3, updatedAt = ?4, syncState = ?5, isTtsUploaded = ?6 WHERE id = ?1',
+      'UPDATE Collection SET translation = ?2, translationLang = ?3, updatedAt = MAX(?4, updatedAt + 1), syncState = ?5, isTtsUploaded = ?6 WHERE id = ?1',
       [id, translation, translationLang, time, 0, 0],
     );
   }
 
   async updateCollectionTags(id: string, tags: string | null, time: number): Promise<void> {
-    await this.write('UPDATE Collection SET tags = ?2, updatedAt = ?3, syncState = ?4 WHERE id = ?1', [
-      id,
-      tags,
-      time,
-      0,
-    ]);
+    await this.write(
+      'UPDATE Collection SET tags = ?2, updatedAt = MAX(?3, updatedAt + 1), syncState = ?4 WHERE id = ?1',
+      [id, tags, time, 0],
+    );
   }
 
   async updateRuby(id: string, ruby: string | null, time: number): Promise<void> {
-    await this.write('UPDATE Collection SET ruby = ?2, updatedAt = ?3 WHERE id = ?1', [id, ruby, time]);
+    await this.write('UPDATE Collection SET ruby = ?2, updatedAt = MAX(?3, updatedAt + 1) WHERE id = ?1', [
+      id,
+      ruby,
+      time,
+    ]);
   }
 
   async updateRubyTtsKeyAndTtsState(
@@ -241,14 +254,14 @@ export class CollectionDao extends Dao {
     time: number,
   ): Promise<void> {
     await this.write(
-      'UPDATE Collection SET ruby = ?2, ttsKey = ?3, updatedAt = ?4, syncState = ?5, isTtsUploaded = ?6, hasSyncedTts = ?7 WHERE id = ?1',
+      'UPDATE Collection SET ruby = ?2, ttsKey = ?3, updatedAt = MAX(?4, updatedAt + 1), syncState = ?5, isTtsUploaded = ?6, hasSyncedTts = ?7 WHERE id = ?1',
       [id, ruby, ttsKey, time, 0, 0, 0],
     );
   }
 
   async updateTtsKeyAndTtsState(id: string, ttsKey: string | null, time: number): Promise<void> {
     await this.write(
-      'UPDATE Collection SET ttsKey = ?2, updatedAt = ?3, syncState = ?4, isTtsUploaded = ?5, hasSyncedTts = ?6 WHERE id = ?1',
+      'UPDATE Collection SET ttsKey = ?2, updatedAt = MAX(?3, updatedAt + 1), syncState = ?4, isTtsUploaded = ?5, hasSyncedTts = ?6 WHERE id = ?1',
       [id, ttsKey, time, 0, 0, 0],
     );
   }
@@ -283,13 +296,13 @@ export class CollectionDao extends Dao {
         }
         if (toWrite.size === 0) return;
         try {
-          await dao.insertOrUpdateCollections([...toWrite.values()]);
+          await dao.storeDownloaded([...toWrite.values()]);
         } catch (batchError) {
           log.severe('批量同步收藏项目失败，改为逐条容错重试', batchError);
           for (const remote of remotes) {
             try {
               const decided = dao._resolveCollectionForSync(remote, await dao.findCollectionById(remote.id));
-              if (decided !== null) await dao.insertOrUpdate(decided);
+              if (decided !== null) await dao.storeDownloaded([decided]);
             } catch (e) {
               log.severe(`同步收藏项目失败: ${JSON.stringify(remote.toJson())}`, e, stackOf(e));
             }
@@ -327,22 +340,22 @@ export class CollectionDao extends Dao {
     const flags = [boolParam(r.hasSyncedTts), boolParam(r.isTtsUploaded)];
     if (tone === null && ruby === null) {
       await this.write(
-        'UPDATE Collection SET `index` = ?2, messageId = ?3, createdAt = ?4, updatedAt = ?5, syncState = ?6, ttsTone = NULL, hasSyncedTts = ?7, isTtsUploaded = ?8 WHERE id = ?1',
+        'UPDATE Collection SET `index` = ?2, messageId = ?3, createdAt = ?4, updatedAt = MAX(?5, updatedAt + 1), syncState = ?6, ttsTone = NULL, hasSyncedTts = ?7, isTtsUploaded = ?8 WHERE id = ?1',
         [r.id, r.index, r.messageId, r.createdAt, r.updatedAt, r.syncState, ...flags],
       );
     } else if (tone === null) {
       await this.write(
-        'UPDATE Collection SET `index` = ?2, ruby = ?3, messageId = ?4, createdAt = ?5, updatedAt = ?6, syncState = ?7, ttsTone = NULL, hasSyncedTts = ?8, isTtsUploaded = ?9 WHERE id = ?1',
+        'UPDATE Collection SET `index` = ?2, ruby = ?3, messageId = ?4, createdAt = ?5, updatedAt = MAX(?6, updatedAt + 1), syncState = ?7, ttsTone = NULL, hasSyncedTts = ?8, isTtsUploaded = ?9 WHERE id = ?1',
         [r.id, r.index, ruby, r.messageId, r.createdAt, r.updatedAt, r.syncState, ...flags],
       );
     } else if (ruby === null) {
       await this.write(
-        'UPDATE Collection SET `index` = ?2, messageId = ?3, createdAt = ?4, updatedAt = ?5, syncState = ?6, ttsTone = ?7, hasSyncedTts = ?8, isTtsUploaded = ?9 WHERE id = ?1',
+        'UPDATE Collection SET `index` = ?2, messageId = ?3, createdAt = ?4, updatedAt = MAX(?5, updatedAt + 1), syncState = ?6, ttsTone = ?7, hasSyncedTts = ?8, isTtsUploaded = ?9 WHERE id = ?1',
         [r.id, r.index, r.messageId, r.createdAt, r.updatedAt, r.syncState, tone, ...flags],
       );
     } else {
       await this.write(
-        'UPDATE Collection SET `index` = ?2, ruby = ?3, messageId = ?4, createdAt = ?5, updatedAt = ?6, syncState = ?7, ttsTone = ?8, hasSyncedTts = ?9, isTtsUploaded = ?10 WHERE id = ?1',
+        'UPDATE Collection SET `index` = ?2, ruby = ?3, messageId = ?4, createdAt = ?5, updatedAt = MAX(?6, updatedAt + 1), syncState = ?7, ttsTone = ?8, hasSyncedTts = ?9, isTtsUploaded = ?10 WHERE id = ?1',
         [r.id, r.index, ruby, r.messageId, r.createdAt, r.updatedAt, r.syncState, tone, ...flags],
       );
     }
@@ -354,17 +367,18 @@ export class CollectionDao extends Dao {
       (db) => db.collectionDao,
       async (dao) => {
         await dao.write(
-          'UPDATE Collection SET deleted = 1, deletedAt = ?2, updatedAt = ?2, syncState = ?3 WHERE id = ?1',
+          'UPDATE Collection SET deleted = 1, deletedAt = ?2, updatedAt = MAX(?2, updatedAt + 1), syncState = ?3 WHERE id = ?1',
           [id, time, 0],
         );
+        // Existing progress first, so the tombstone added for an item without progress keeps the time as given.
         const t = ProgressTombstoneStatements;
-        await dao.write(
-          t.insertMissingShadowingProgressTombstoneByCollectionIdWithSyncState.sql,
-          t.insertMissingShadowingProgressTombstoneByCollectionIdWithSyncState.params(id, time, 0),
-        );
         await dao.write(
           t.softDeleteByCollectionIdWithSyncState.sql,
           t.softDeleteByCollectionIdWithSyncState.params(id, time, 0),
+        );
+        await dao.write(
+          t.insertMissingShadowingProgressTombstoneByCollectionIdWithSyncState.sql,
+          t.insertMissingShadowingProgressTombstoneByCollectionIdWithSyncState.params(id, time, 0),
         );
       },
     );
@@ -376,17 +390,17 @@ export class CollectionDao extends Dao {
       (db) => db.collectionDao,
       async (dao) => {
         await dao.write(
-          'UPDATE Collection SET deleted = 1, deletedAt = ?2, updatedAt = ?2, syncState = ?3 WHERE collectionListId = ?1',
+          'UPDATE Collection SET deleted = 1, deletedAt = ?2, updatedAt = MAX(?2, updatedAt + 1), syncState = ?3 WHERE collectionListId = ?1',
           [listId, time, 0],
         );
         const t = ProgressTombstoneStatements;
         await dao.write(
-          t.insertMissingShadowingProgressTombstonesByCollectionListIdWithSyncState.sql,
-          t.insertMissingShadowingProgressTombstonesByCollectionListIdWithSyncState.params(listId, time, 0),
-        );
-        await dao.write(
           t.softDeleteShadowingProgressesByCollectionListIdWithSyncState.sql,
           t.softDeleteShadowingProgressesByCollectionListIdWithSyncState.params(listId, time, 0),
+        );
+        await dao.write(
+          t.insertMissingShadowingProgressTombstonesByCollectionListIdWithSyncState.sql,
+          t.insertMissingShadowingProgressTombstonesByCollectionListIdWithSyncState.params(listId, time, 0),
         );
       },
     );
@@ -406,6 +420,18 @@ export class CollectionDao extends Dao {
     await this.markNeedSync(id);
   }
 
+  /** Marks the uploaded items synced, each only while it still holds the version that was sent. */
+  async markSyncedIfUnchanged(sent: readonly Collection[]): Promise<void> {
+    await this.writeBatch(
+      TABLE,
+      markSyncedIfUnchangedStatements(
+        TABLE,
+        'id',
+        sent.map((c) => ({ key: c.id, updatedAt: c.updatedAt })),
+      ),
+    );
+  }
+
   async updateSyncStateByIds(ids: readonly string[]): Promise<void> {
     await this.write(`UPDATE Collection SET syncState = ?1 WHERE id IN (${placeholders(ids.length, 2)})`, [
       1,
@@ -416,7 +442,7 @@ export class CollectionDao extends Dao {
   /** The flag goes up too, so other devices learn that the audio is on the backend. */
   async markTtsAsUploaded(id: string): Promise<void> {
     await this.write(
-      'UPDATE Collection SET isTtsUploaded = ?2, updatedAt = ?3, syncState = ?4 WHERE id = ?1',
+      'UPDATE Collection SET isTtsUploaded = ?2, updatedAt = MAX(?3, updatedAt + 1), syncState = ?4 WHERE id = ?1',
       [id, 1, Date.now(), 0],
     );
   }
@@ -430,12 +456,12 @@ export class CollectionDao extends Dao {
   async updateCollectionTtsVoice(id: string, voice: string | null, time: number): Promise<void> {
     if (voice === null) {
       await this.write(
-        'UPDATE Collection SET ttsVoice = NULL, hasSyncedTts = 0, isTtsUploaded = 0, updatedAt = ?2, syncState = ?3 WHERE id = ?1',
+        'UPDATE Collection SET ttsVoice = NULL, hasSyncedTts = 0, isTtsUploaded = 0, updatedAt = MAX(?2, updatedAt + 1), syncState = ?3 WHERE id = ?1',
         [id, time, 0],
       );
     } else {
       await this.write(
-        'UPDATE Collection SET ttsVoice = ?2, hasSyncedTts = 0, isTtsUploaded = 0, updatedAt = ?3, syncState = ?4 WHERE id = ?1',
+        'UPDATE Collection SET ttsVoice = ?2, hasSyncedTts = 0, isTtsUploaded = 0, updatedAt = MAX(?3, updatedAt + 1), syncState = ?4 WHERE id = ?1',
         [id, voice, time, 0],
       );
     }

@@ -102,7 +102,9 @@ describe('soft deletion leaves progress tombstones', () => {
   const progressOf = async (id: string) => db.collectionShadowingProgressDao.findAnyByCollectionId(id);
 
   test('an item never practised gets one deleted progress row with zero counts', async () => {
-    await db.collectionDao.insertOrUpdate(testItem({ id: 'x', collectionListId: 'L', syncState: 1 }));
+    await db.collectionDao.insertOrUpdate(
+      testItem({ id: 'x', collectionListId: 'L', syncState: 1, updatedAt: 1 }),
+    );
     await db.collectionDao.softDeleteCollection('x', 777);
     expect(await db.collectionDao.findCollectionById('x')).toMatchObject({
       deleted: true,
@@ -147,8 +149,8 @@ describe('soft deletion leaves progress tombstones', () => {
   test("a list's items, deleted ones included, all end deleted with one progress row each", async () => {
     await insertTestList(db, 'other');
     await db.collectionDao.insertOrUpdateCollections([
-      testItem({ id: 'a', collectionListId: 'L' }),
-      testItem({ id: 'b', collectionListId: 'L', deleted: true, deletedAt: 3, syncState: 1 }),
+      testItem({ id: 'a', collectionListId: 'L', updatedAt: 1 }),
+      testItem({ id: 'b', collectionListId: 'L', deleted: true, deletedAt: 3, syncState: 1, updatedAt: 3 }),
       testItem({ id: 'c', collectionListId: 'other' }),
     ]);
     await db.collectionShadowingProgressDao.insertOrUpdate(

@@ -4,15 +4,18 @@ import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Logger } from '../utils/logger';
 import { CollectionList, COLLECTION_LIST_COLUMNS } from './collection_list';
 import { CollectionListWithShadowing } from './collection_list_with_shadowing';
-import { Dao, placeholders } from './dao';
+import { Dao, laterStamp, markSyncedIfUnchangedStatements, placeholders, upsertStamped } from './dao';
 import { liveQuery } from './live_query';
 
 const log = new Logger('CollectionListDao');
 
 const COLUMN_LIST = COLLECTION_LIST_COLUMNS.map((c) => `\`${c}\``).join(',');
+/** Stores a row exactly as given: downloaded rows keep the time they were edited at. */
 const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO CollectionList (${COLUMN_LIST}) VALUES (${COLLECTION_LIST_COLUMNS.map(() => '?').join(',')})`;
+/** A local write: a list that exists already is edited, its time stamped after the previous one. */
+const UPSERT = upsertStamped('CollectionList', COLLECTION_LIST_COLUMNS, 'id');
 const UPDATE_ROW = `UPDATE OR ABORT CollectionList SET ${COLLECTION_LIST_COLUMNS.filter((c) => c !== 'id')
-  .map((c) => `\`${c}\` = ?`)
+  .map((c) => (c === 'updatedAt' ? `\`updatedAt\` = ${laterStamp('?')}` : `\`${c}\` = ?`))
   .join(', ')} WHERE id = ?`;
 const ALL = 'SELECT * FROM CollectionList WHERE deleted = 0 ORDER BY `index` ASC';
 
@@ -26,6 +29,11 @@ export class CollectionListDao extends Dao {
   }
 
   async insertOrUpdate(list: CollectionList): Promise<void> {
+    await this.write(UPSERT, list.toRowValues());
+  }
+
+  /** Stores a downloaded list as it came. */
+  private async storeDownloaded(list: CollectionList): Promise<void> {
     await this.write(INSERT_OR_REPLACE, list.toRowValues());
   }
 
@@ -83,6 +91,18 @@ export class CollectionListDao extends Dao {
     return this.findSyncCollectionLists(0);
   }
 
+  /** Marks the uploaded lists synced, each only while it still holds the version that was sent. */
+  async markSyncedIfUnchanged(sent: readonly CollectionList[]): Promise<void> {
+    await this.writeBatch(
+      'CollectionList',
+      markSyncedIfUnchangedStatements(
+        'CollectionList',
+        'id',
+        sent.map((l) => ({ key: l.id, updatedAt: l.updatedAt })),
+      ),
+    );
+  }
+
   async updateSyncStateByIds(ids: readonly string[], syncState: number): Promise<void> {
     await this.write(
       `UPDATE CollectionList SET syncState = ?1 WHERE id IN (${placeholders(ids.length, 2)})`,
@@ -96,7 +116,7 @@ export class CollectionListDao extends Dao {
       (db) => db.collectionListDao,
       async (dao) => {
         await dao.write(
-          'UPDATE CollectionList SET deleted = 1, deletedAt = ?2, updatedAt = ?2, syncState = ?3 WHERE id = ?1',
+          'UPDATE CollectionList SET deleted = 1, deletedAt = ?2, updatedAt = MAX(?2, updatedAt + 1), syncState = ?3 WHERE id = ?1',
           [id, time, 0],
         );
         await dao.write('DELETE FROM CollectionListShadowing WHERE collectionListId = ?1', [id]);
@@ -117,12 +137,12 @@ export class CollectionListDao extends Dao {
             const local = await dao.findCollectionListById(remote.id);
             if (local === null) {
               log.fine(`同步收藏列表: 新增 ${remote.id}`);
-              await dao.insertOrUpdate(remote.withFields({ syncState: 1 }));
+              await dao.storeDownloaded(remote.withFields({ syncState: 1 }));
             } else if (local.updatedAt >= remote.updatedAt) {
               log.fine(`同步收藏列表: 保留本地 ${remote.id}`);
             } else {
               log.fine(`同步收藏列表: 覆盖本地 ${remote.id}`);
-              await dao.insertOrUpdate(remote.withFields({ syncState: 1, deletedAt: 0 }));
+              await dao.storeDownloaded(remote.withFields({ syncState: 1, deletedAt: 0 }));
             }
           } catch (e) {
             log.severe(`同步收藏列表失败: ${JSON.stringify(remote.toJson())}`, e);

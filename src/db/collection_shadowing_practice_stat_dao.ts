@@ -4,11 +4,14 @@ import { CollectionShadowingPracticeStatSourceCounts as Counts } from '../shadow
 import { CollectionShadowingPracticeStatMerger } from '../sync/collection_shadowing_practice_stat_merger';
 import { Logger } from '../utils/logger';
 import { CollectionShadowingPracticeStat, PRACTICE_STAT_COLUMNS } from './collection_shadowing_practice_stat';
-import { Dao, placeholders } from './dao';
+import { Dao, markSyncedIfUnchangedStatements, placeholders, upsertStamped } from './dao';
 
 const log = new Logger('CollectionShadowingPracticeStatDao');
 
+/** Stores a row exactly as given: downloaded and merged rows keep their time. */
 const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO CollectionShadowingPracticeStat (${PRACTICE_STAT_COLUMNS.map((c) => `\`${c}\``).join(',')}) VALUES (?,?,?,?,?)`;
+/** A local write: a row that exists already is edited, its time stamped after the previous one. */
+const UPSERT = upsertStamped('CollectionShadowingPracticeStat', PRACTICE_STAT_COLUMNS, 'dateKey');
 
 export class CollectionShadowingPracticeStatDao extends Dao {
   constructor(database: SQLiteDatabase) {
@@ -16,7 +19,24 @@ export class CollectionShadowingPracticeStatDao extends Dao {
   }
 
   async insertOrUpdate(stat: CollectionShadowingPracticeStat): Promise<void> {
+    await this.write(UPSERT, stat.toRowValues());
+  }
+
+  /** Stores a downloaded or merged row as it is. */
+  private async storeDownloaded(stat: CollectionShadowingPracticeStat): Promise<void> {
     await this.write(INSERT_OR_REPLACE, stat.toRowValues());
+  }
+
+  /** Marks the uploaded rows synced, each only while it still holds the version that was sent. */
+  async markSyncedIfUnchanged(sent: readonly CollectionShadowingPracticeStat[]): Promise<void> {
+    await this.writeBatch(
+      'CollectionShadowingPracticeStat',
+      markSyncedIfUnchangedStatements(
+        'CollectionShadowingPracticeStat',
+        'dateKey',
+        sent.map((r) => ({ key: r.dateKey, updatedAt: r.updatedAt })),
+      ),
+    );
   }
 
   async findByDateKey(dateKey: string): Promise<CollectionShadowingPracticeStat | null> {
@@ -120,7 +140,7 @@ export class CollectionShadowingPracticeStatDao extends Dao {
           try {
             const local = await dao.findByDateKey(remote.dateKey);
             if (local === null) {
-              await dao.insertOrUpdate(remote.copyWith({ syncState: 1 }));
+              await dao.storeDownloaded(remote.copyWith({ syncState: 1 }));
               continue;
             }
             const merged = CollectionShadowingPracticeStatMerger.merge(local, remote);
@@ -130,7 +150,7 @@ export class CollectionShadowingPracticeStatDao extends Dao {
                 : CollectionShadowingPracticeStatMerger.hasSameSyncableFields(merged, remote)
                   ? 1
                   : 0;
-            await dao.insertOrUpdate(merged.copyWith({ syncState }));
+            await dao.storeDownloaded(merged.copyWith({ syncState }));
           } catch (e) {
             log.severe(`同步跟读每日统计失败: ${JSON.stringify(remote.toJson())}`, e);
           }

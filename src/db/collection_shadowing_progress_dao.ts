@@ -4,11 +4,14 @@ import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionShadowingProgressMerger } from '../sync/collection_shadowing_progress_merger';
 import { Logger } from '../utils/logger';
 import { CollectionShadowingProgress, PROGRESS_COLUMNS } from './collection_shadowing_progress';
-import { Dao, placeholders } from './dao';
+import { Dao, markSyncedIfUnchangedStatements, placeholders, upsertStamped } from './dao';
 
 const log = new Logger('CollectionShadowingProgressDao');
 
+/** Stores a row exactly as given: downloaded and merged rows keep their time. */
 const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO CollectionShadowingProgress (${PROGRESS_COLUMNS.map((c) => `\`${c}\``).join(',')}) VALUES (${PROGRESS_COLUMNS.map(() => '?').join(',')})`;
+/** A local write: a row that exists already is edited, its time stamped after the previous one. */
+const UPSERT = upsertStamped('CollectionShadowingProgress', PROGRESS_COLUMNS, 'collectionId');
 
 const TOMBSTONE_COLUMNS =
   'collectionId, createdAt, updatedAt, todayCount, todayTargetCount, totalCount, intervalDays, difficulty, deleted, deletedAt, syncState';
@@ -29,12 +32,12 @@ export const ProgressTombstoneStatements = {
   },
   softDeleteShadowingProgressesByCollectionListIdWithSyncState: {
     sql:
-      'UPDATE CollectionShadowingProgress SET deleted = 1, deletedAt = ?2, updatedAt = ?2, syncState = ?3 ' +
+      'UPDATE CollectionShadowingProgress SET deleted = 1, deletedAt = ?2, updatedAt = MAX(?2, updatedAt + 1), syncState = ?3 ' +
       'WHERE collectionId IN (SELECT id FROM Collection WHERE collectionListId = ?1)',
     params: (listId: string, time: number, syncState: number): SqlValue[] => [listId, time, syncState],
   },
   softDeleteByCollectionIdWithSyncState: {
-    sql: 'UPDATE CollectionShadowingProgress SET deleted = 1, deletedAt = ?2, updatedAt = ?2, syncState = ?3 WHERE collectionId = ?1',
+    sql: 'UPDATE CollectionShadowingProgress SET deleted = 1, deletedAt = ?2, updatedAt = MAX(?2, updatedAt + 1), syncState = ?3 WHERE collectionId = ?1',
     params: (id: string, time: number, syncState: number): SqlValue[] => [id, time, syncState],
   },
 };
@@ -45,7 +48,24 @@ export class CollectionShadowingProgressDao extends Dao {
   }
 
   async insertOrUpdate(progress: CollectionShadowingProgress): Promise<void> {
+    await this.write(UPSERT, progress.toRowValues());
+  }
+
+  /** Stores a downloaded or merged row as it is. */
+  private async storeDownloaded(progress: CollectionShadowingProgress): Promise<void> {
     await this.write(INSERT_OR_REPLACE, progress.toRowValues());
+  }
+
+  /** Marks the uploaded rows synced, each only while it still holds the version that was sent. */
+  async markSyncedIfUnchanged(sent: readonly CollectionShadowingProgress[]): Promise<void> {
+    await this.writeBatch(
+      'CollectionShadowingProgress',
+      markSyncedIfUnchangedStatements(
+        'CollectionShadowingProgress',
+        'collectionId',
+        sent.map((r) => ({ key: r.collectionId, updatedAt: r.updatedAt })),
+      ),
+    );
   }
 
   async findByCollectionIds(ids: readonly string[]): Promise<CollectionShadowingProgress[]> {
@@ -101,7 +121,7 @@ export class CollectionShadowingProgressDao extends Dao {
           try {
             const local = await dao.findAnyByCollectionId(remote.collectionId);
             if (local === null) {
-              await dao.insertOrUpdate(remote.withFields({ syncState: 1 }));
+              await dao.storeDownloaded(remote.withFields({ syncState: 1 }));
               continue;
             }
             const merged = CollectionShadowingProgressMerger.merge(local, remote);
@@ -112,7 +132,7 @@ export class CollectionShadowingProgressDao extends Dao {
                 : CollectionShadowingProgressMerger.hasSameSyncableFields(merged, remote)
                   ? 1
                   : 0;
-            await dao.insertOrUpdate(merged.withFields({ syncState }));
+            await dao.storeDownloaded(merged.withFields({ syncState }));
           } catch (e) {
             log.severe(`同步跟读进度失败: ${JSON.stringify(remote.toJson())}`, e);
           }

@@ -17,6 +17,44 @@ export function placeholders(count: number, first: number): string {
   return Array.from({ length: count }, (_, i) => `?${first + i}`).join(',');
 }
 
+/**
+ * The value an edit stamps into `updatedAt` for the time bound at parameter `param` ("?4", or "?" for the next
+ * one): never earlier than a millisecond after the row's previous stamp, so an edit on a device whose clock is
+ * behind still wins over the version it replaced.
+ */
+export function laterStamp(param: string): string {
+  return `MAX(${param}, \`updatedAt\` + 1)`;
+}
+
+/**
+ * An insert that edits an existing row: every column from the new values, `updatedAt` stamped by `laterStamp`.
+ * A row that does not exist yet is inserted as given.
+ */
+export function upsertStamped(table: string, columns: readonly string[], key: string): string {
+  const list = columns.map((c) => `\`${c}\``).join(',');
+  const sets = columns
+    .filter((c) => c !== key)
+    .map((c) =>
+      c === 'updatedAt'
+        ? `\`updatedAt\` = MAX(excluded.\`updatedAt\`, ${table}.\`updatedAt\` + 1)`
+        : `\`${c}\` = excluded.\`${c}\``,
+    )
+    .join(', ');
+  return `INSERT INTO ${table} (${list}) VALUES (${columns.map(() => '?').join(',')}) ON CONFLICT(\`${key}\`) DO UPDATE SET ${sets}`;
+}
+
+/** The statements that mark sent rows synced only where they still hold the version sent. */
+export function markSyncedIfUnchangedStatements(
+  table: string,
+  key: string,
+  sent: readonly { key: string; updatedAt: number }[],
+): SqlStatement[] {
+  return sent.map((row) => ({
+    sql: `UPDATE ${table} SET syncState = 1 WHERE \`${key}\` = ?1 AND updatedAt = ?2`,
+    params: [row.key, row.updatedAt],
+  }));
+}
+
 export abstract class Dao {
   constructor(protected readonly database: SQLiteDatabase) {}
 

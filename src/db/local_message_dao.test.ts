@@ -63,6 +63,13 @@ describe('deleting a chat message', () => {
       { deleted: true, syncState: 0 },
     ],
     ['a local message only a deleted item refers to is removed', { syncState: null }, 'deleted', 1, null],
+    [
+      'a pending message, whose upload may have reached the backend, is soft-deleted',
+      { syncState: 0 },
+      false,
+      2,
+      { deleted: true, syncState: 0 },
+    ],
   ] as const)('%s', async (_name, stored, referred, result, after) => {
     if (stored) await db.messageDao.insertMessage(message(stored));
     if (referred)

@@ -1,15 +1,18 @@
 /** The data-access object of chat messages. */
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Logger } from '../utils/logger';
-import { Dao, placeholders } from './dao';
+import { Dao, laterStamp, markSyncedIfUnchangedStatements, placeholders, upsertStamped } from './dao';
 import { DEFAULT_MESSAGE_ID, LOCAL_MESSAGE_COLUMNS, LocalMessage } from './local_message';
 
 const log = new Logger('LocalMessageDao');
 
 const COLUMN_LIST = LOCAL_MESSAGE_COLUMNS.map((c) => `\`${c}\``).join(',');
+/** Stores a row exactly as given: downloaded rows keep the time they were edited at. */
 const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO LocalMessage (${COLUMN_LIST}) VALUES (${LOCAL_MESSAGE_COLUMNS.map(() => '?').join(',')})`;
+/** A local write: a message that exists already is edited, its time stamped after the previous one. */
+const UPSERT = upsertStamped('LocalMessage', LOCAL_MESSAGE_COLUMNS, 'id');
 const UPDATE_ROW = `UPDATE OR ABORT LocalMessage SET ${LOCAL_MESSAGE_COLUMNS.filter((c) => c !== 'id')
-  .map((c) => `\`${c}\` = ?`)
+  .map((c) => (c === 'updatedAt' ? `\`updatedAt\` = ${laterStamp('?')}` : `\`${c}\` = ?`))
   .join(', ')} WHERE id = ?`;
 
 /** What `deleteOrSoftDelete` did. */
@@ -25,14 +28,19 @@ export class LocalMessageDao extends Dao {
   }
 
   async insertMessage(message: LocalMessage): Promise<void> {
-    await this.write(INSERT_OR_REPLACE, message.toRowValues());
+    await this.write(UPSERT, message.toRowValues());
   }
 
   async insertMessages(messages: readonly LocalMessage[]): Promise<void> {
     await this.writeBatch(
       'LocalMessage',
-      messages.map((m) => ({ sql: INSERT_OR_REPLACE, params: m.toRowValues() })),
+      messages.map((m) => ({ sql: UPSERT, params: m.toRowValues() })),
     );
+  }
+
+  /** Stores a downloaded message as it came. */
+  private async storeDownloaded(message: LocalMessage): Promise<void> {
+    await this.write(INSERT_OR_REPLACE, message.toRowValues());
   }
 
   async updateMessage(message: LocalMessage): Promise<void> {
@@ -74,6 +82,18 @@ export class LocalMessageDao extends Dao {
     return this.findSyncMessages(0);
   }
 
+  /** Marks the uploaded messages synced, each only while it still holds the version that was sent. */
+  async markSyncedIfUnchanged(sent: readonly LocalMessage[]): Promise<void> {
+    await this.writeBatch(
+      'LocalMessage',
+      markSyncedIfUnchangedStatements(
+        'LocalMessage',
+        'id',
+        sent.map((m) => ({ key: m.id, updatedAt: m.updatedAt })),
+      ),
+    );
+  }
+
   async updateSyncStateByIds(ids: readonly string[], syncState: number): Promise<void> {
     await this.write(`UPDATE LocalMessage SET syncState = ?1 WHERE id IN (${placeholders(ids.length, 2)})`, [
       syncState,
@@ -107,7 +127,11 @@ export class LocalMessageDao extends Dao {
   }
 
   async updateMessageText(id: string, text: string | null, time: number): Promise<void> {
-    await this.write('UPDATE LocalMessage SET text = ?2, updatedAt = ?3 WHERE id = ?1', [id, text, time]);
+    await this.write('UPDATE LocalMessage SET text = ?2, updatedAt = MAX(?3, updatedAt + 1) WHERE id = ?1', [
+      id,
+      text,
+      time,
+    ]);
   }
 
   async updateMessageRuby(id: string, ruby: string | null): Promise<void> {
@@ -140,10 +164,10 @@ export class LocalMessageDao extends Dao {
   }
 
   async softDeleteMessage(id: string, time: number): Promise<void> {
-    await this.write('UPDATE LocalMessage SET deleted = 1, deletedAt = ?2, updatedAt = ?2 WHERE id = ?1', [
-      id,
-      time,
-    ]);
+    await this.write(
+      'UPDATE LocalMessage SET deleted = 1, deletedAt = ?2, updatedAt = MAX(?2, updatedAt + 1) WHERE id = ?1',
+      [id, time],
+    );
   }
 
   async deleteMessageById(id: string): Promise<void> {
@@ -151,8 +175,8 @@ export class LocalMessageDao extends Dao {
   }
 
   /**
-   * Deletes a message on the user's request: soft when the backend has it or an item refers to it, for good
-   * otherwise. Answers 0 (no such message), 1 (removed) or 2 (soft-deleted).
+   * Deletes a message on the user's request: soft when the backend may have it or an item refers to it, for
+   * good otherwise. Answers 0 (no such message), 1 (removed) or 2 (soft-deleted).
    */
   async deleteOrSoftDelete(id: string): Promise<number> {
     const message = await this.findMessageById(id);
@@ -161,8 +185,9 @@ export class LocalMessageDao extends Dao {
       return MessageDeletion.notFound;
     }
     const now = Date.now();
-    if (message.syncState === 1) {
-      // The backend has it: the deletion must go up with the next upload to reach the other devices.
+    if (message.syncState === 1 || message.syncState === 0) {
+      // Synced, or queued for upload (an upload whose answer was lost leaves it pending although the backend
+      // has it): the deletion must go up with the next upload, or the backend's copy comes back.
       await this.transaction(
         (db) => db.messageDao,
         async (dao) => {
@@ -190,7 +215,7 @@ export class LocalMessageDao extends Dao {
           try {
             const local = await dao.findMessageById(remote.id);
             if (local === null || local.updatedAt < remote.updatedAt)
-              await dao.insertMessage(remote.withFields({ syncState: 1 }));
+              await dao.storeDownloaded(remote.withFields({ syncState: 1 }));
           } catch (e) {
             log.severe(`同步消息失败: ${JSON.stringify(remote.toJson())}`, e);
           }

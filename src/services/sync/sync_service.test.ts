@@ -207,10 +207,6 @@ describe('sync faults', () => {
       name: 'malformed JSON',
       fault: { status: 200, body: '[{"_id": "x",', contentType: 'application/json' },
     },
-    {
-      name: 'a row that is not a record',
-      fault: { status: 200, body: '[{"_id": 5}]', contentType: 'application/json' },
-    },
   ])(
     '$name fails the run without losing or marking anything, and the next run completes',
     async ({ fault }) => {

@@ -6,8 +6,10 @@
  *
  * The last sync time is the server's clock (the "Date" of the first download, less a second), so
  * rows another device uploads during a run are fetched by the next one; it does not move when a
- * downloaded row failed to apply. A row edited again while its upload was in flight keeps its
- * pending state: it is marked only when it still has the `updatedAt` that was sent.
+ * downloaded row failed to apply, or did not decode as a record of its table (such a row is logged
+ * and skipped; the other rows and the upload go on). A row edited again while its upload was in
+ * flight keeps its pending state: the mark sets a row synced only where it still has the
+ * `updatedAt` that was sent, in the same statement.
  */
 import { CollectionList } from '../../db/collection_list';
 import { Collection } from '../../db/collection';
@@ -64,6 +66,9 @@ function codec<T extends { toJson(): Record<string, unknown> }>(
   return { fromJson: (json) => read(asObject(json, name)), toJson: (r) => r.toJson() };
 }
 
+/** Downloaded rows as they came, so each one is decoded (or skipped) on its own. */
+const asReceived: JsonCodec<unknown> = { fromJson: (json) => json, toJson: (row) => row };
+
 /** How one table travels: its wire operations, its data-access operations and its row identity. */
 interface TableSync<T extends { updatedAt: number; toJson(): Record<string, unknown> }> {
   name: string;
@@ -73,11 +78,15 @@ interface TableSync<T extends { updatedAt: number; toJson(): Record<string, unkn
   keyOf(row: T): string;
   /** Whether a merge table: the local row may be a merge, so any row with the key counts as applied. */
   merged: boolean;
-  download(api: CorvaneService, userId: string, since: number, meta?: DownloadMeta): Promise<T[]>;
+  /** The rows as the backend sent them, each still to be decoded. */
+  download(api: CorvaneService, userId: string, since: number, meta?: DownloadMeta): Promise<unknown[]>;
+  /** One downloaded row; throws when it is not a record of the table. */
+  decode(json: unknown): T;
   upload(api: CorvaneService, userId: string, rows: readonly T[]): Promise<SyncResult>;
   pending(db: SQLiteDatabase): Promise<T[]>;
   apply(db: SQLiteDatabase, rows: readonly T[]): Promise<void>;
-  mark(db: SQLiteDatabase, keys: readonly string[]): Promise<void>;
+  /** Marks the sent rows synced where they still hold the version sent, in the same statement. */
+  mark(db: SQLiteDatabase, sent: readonly T[]): Promise<void>;
 }
 
 const lists: TableSync<CollectionList> = {
@@ -86,13 +95,13 @@ const lists: TableSync<CollectionList> = {
   keyColumn: 'id',
   keyOf: (r) => r.id,
   merged: false,
-  download: (api, u, t, m) =>
-    api.getSyncCollectionLists(u, t, codec('CollectionList', CollectionList.fromJson), m),
+  download: (api, u, t, m) => api.getSyncCollectionLists(u, t, asReceived, m),
+  decode: (json) => CollectionList.fromJson(asObject(json, 'CollectionList')),
   upload: (api, u, rows) =>
     api.syncCollectionLists(u, rows, codec('CollectionList', CollectionList.fromJson)),
   pending: (db) => db.collectionListDao.findCollectionListsNeedSync(),
   apply: (db, rows) => db.collectionListDao.syncCollectionLists(rows),
-  mark: (db, keys) => db.collectionListDao.updateSyncStateByIds(keys, 1),
+  mark: (db, sent) => db.collectionListDao.markSyncedIfUnchanged(sent),
 };
 
 const items: TableSync<Collection> = {
@@ -101,11 +110,12 @@ const items: TableSync<Collection> = {
   keyColumn: 'id',
   keyOf: (r) => r.id,
   merged: false,
-  download: (api, u, t, m) => api.getSyncCollections(u, t, codec('Collection', Collection.fromJson), m),
+  download: (api, u, t, m) => api.getSyncCollections(u, t, asReceived, m),
+  decode: (json) => Collection.fromJson(asObject(json, 'Collection')),
   upload: (api, u, rows) => api.syncCollections(u, rows, codec('Collection', Collection.fromJson)),
   pending: (db) => db.collectionDao.findCollectionsNeedSync(),
   apply: (db, rows) => db.collectionDao.trySyncCollections(rows),
-  mark: (db, keys) => db.collectionDao.updateSyncStateByIds(keys),
+  mark: (db, sent) => db.collectionDao.markSyncedIfUnchanged(sent),
 };
 
 const messages: TableSync<LocalMessage> = {
@@ -114,12 +124,13 @@ const messages: TableSync<LocalMessage> = {
   keyColumn: 'id',
   keyOf: (r) => r.id,
   merged: false,
-  download: (api, u, t, m) => api.getSyncLocalMessages(u, t, codec('LocalMessage', LocalMessage.fromJson), m),
+  download: (api, u, t, m) => api.getSyncLocalMessages(u, t, asReceived, m),
+  decode: (json) => LocalMessage.fromJson(asObject(json, 'LocalMessage')),
   upload: (api, u, rows) => api.syncLocalMessages(u, rows, codec('LocalMessage', LocalMessage.fromJson)),
   pending: async (db) =>
     (await db.messageDao.findMessagesNeedSync()).filter((m) => m.id !== DEFAULT_MESSAGE_ID),
   apply: (db, rows) => db.messageDao.syncMessages(rows),
-  mark: (db, keys) => db.messageDao.updateSyncStateByIds(keys, 1),
+  mark: (db, sent) => db.messageDao.markSyncedIfUnchanged(sent),
 };
 
 const progresses: TableSync<CollectionShadowingProgress> = {
@@ -128,13 +139,8 @@ const progresses: TableSync<CollectionShadowingProgress> = {
   keyColumn: 'collectionId',
   keyOf: (r) => r.collectionId,
   merged: true,
-  download: (api, u, t, m) =>
-    api.getSyncCollectionShadowingProgresses(
-      u,
-      t,
-      codec('CollectionShadowingProgress', CollectionShadowingProgress.fromJson),
-      m,
-    ),
+  download: (api, u, t, m) => api.getSyncCollectionShadowingProgresses(u, t, asReceived, m),
+  decode: (json) => CollectionShadowingProgress.fromJson(asObject(json, 'CollectionShadowingProgress')),
   upload: (api, u, rows) =>
     api.syncCollectionShadowingProgresses(
       u,
@@ -143,7 +149,7 @@ const progresses: TableSync<CollectionShadowingProgress> = {
     ),
   pending: (db) => db.collectionShadowingProgressDao.findProgressesNeedSync(),
   apply: (db, rows) => db.collectionShadowingProgressDao.syncProgresses(rows),
-  mark: (db, keys) => db.collectionShadowingProgressDao.updateSyncStateByIds(keys, 1),
+  mark: (db, sent) => db.collectionShadowingProgressDao.markSyncedIfUnchanged(sent),
 };
 
 const stats: TableSync<CollectionShadowingPracticeStat> = {
@@ -152,13 +158,9 @@ const stats: TableSync<CollectionShadowingPracticeStat> = {
   keyColumn: 'dateKey',
   keyOf: (r) => r.dateKey,
   merged: true,
-  download: (api, u, t, m) =>
-    api.getSyncCollectionShadowingPracticeStats(
-      u,
-      t,
-      codec('CollectionShadowingPracticeStat', CollectionShadowingPracticeStat.fromJson),
-      m,
-    ),
+  download: (api, u, t, m) => api.getSyncCollectionShadowingPracticeStats(u, t, asReceived, m),
+  decode: (json) =>
+    CollectionShadowingPracticeStat.fromJson(asObject(json, 'CollectionShadowingPracticeStat')),
   upload: (api, u, rows) =>
     api.syncCollectionShadowingPracticeStats(
       u,
@@ -167,7 +169,7 @@ const stats: TableSync<CollectionShadowingPracticeStat> = {
     ),
   pending: (db) => db.collectionShadowingPracticeStatDao.findStatsNeedSync(),
   apply: (db, rows) => db.collectionShadowingPracticeStatDao.syncStats(rows),
-  mark: (db, keys) => db.collectionShadowingPracticeStatDao.updateSyncStateByIds(keys, 1),
+  mark: (db, sent) => db.collectionShadowingPracticeStatDao.markSyncedIfUnchanged(sent),
 };
 
 /** How a run ended; "accountChanged": the account or its database changed during the run, which stopped before its upload. */
@@ -289,12 +291,16 @@ export class SyncService {
       after?: (rows: T[]) => void,
     ) => {
       try {
-        const rows = await table.download(
+        const received = await table.download(
           api,
           userId,
           since,
           meta.serverTime === undefined ? meta : undefined,
         );
+        if (received.length === 0) return;
+        const rows = this.decodeRows(table, received);
+        // A row that does not decode is fetched again by the next run: the last sync time stays before it.
+        if (rows.length < received.length) complete = false;
         if (rows.length === 0) return;
         await table.apply(db, rows);
         if (!(await this.tookHold(db, table, rows))) complete = false;
@@ -312,6 +318,25 @@ export class SyncService {
     await step(progresses);
     await step(stats, () => this.deps.onStatsDownloaded());
     return complete;
+  }
+
+  /** The rows that are records of the table; each one that is not is logged and left out. */
+  private decodeRows<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+    table: TableSync<T>,
+    received: readonly unknown[],
+  ): T[] {
+    const rows: T[] = [];
+    for (const json of received) {
+      try {
+        rows.push(table.decode(json));
+      } catch (e) {
+        const text = JSON.stringify(json) ?? String(json);
+        log.severe(
+          `同步下载 ${table.name}: 跳过无法读取的记录 (${e instanceof Error ? e.message : String(e)}): ${text.slice(0, 200)}`,
+        );
+      }
+    }
+    return rows;
   }
 
   /**
@@ -358,10 +383,15 @@ export class SyncService {
         if (rows.length === 0) return;
         const result = await table.upload(api, userId, rows);
         if (result.ids.length === 0) return;
-        await this.markUnchanged(db, table, rows, result.ids);
+        const accepted = new Set(result.ids);
+        await table.mark(
+          db,
+          rows.filter((r) => accepted.has(table.keyOf(r))),
+        );
         if (downloadBack) {
           const back = await table.download(api, userId, Math.max(0, result.syncedAt - 1));
-          if (back.length > 0) await table.apply(db, back);
+          const merged = this.decodeRows(table, back);
+          if (merged.length > 0) await table.apply(db, merged);
         }
       } catch (e) {
         log.severe(`同步上传 ${table.name} 失败: ${e instanceof Error ? e.message : String(e)}`);
@@ -373,20 +403,5 @@ export class SyncService {
     await step(messages, false);
     await step(progresses, true);
     await step(stats, true);
-  }
-
-  /** Marks the accepted rows that still hold what was sent; a row edited meanwhile stays pending. */
-  private async markUnchanged<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
-    db: SQLiteDatabase,
-    table: TableSync<T>,
-    sent: readonly T[],
-    accepted: readonly string[],
-  ): Promise<void> {
-    const sentAt = new Map(sent.map((r) => [table.keyOf(r), r.updatedAt]));
-    const now = new Map((await table.pending(db)).map((r) => [table.keyOf(r), r.updatedAt]));
-    const keys = accepted.filter((k) => sentAt.has(k) && now.get(k) === sentAt.get(k));
-    const moved = accepted.length - keys.length;
-    if (moved > 0) log.info(`${table.name}: ${moved} 条在上传期间被修改，留待下次同步`);
-    if (keys.length > 0) await table.mark(db, keys);
   }
 }

@@ -16,7 +16,12 @@ import { CorvaneService } from '../../backend/corvane_service';
 import { HttpClient } from '../../backend/http_client';
 import type { SQLiteDatabase } from '../../database/sqlite_database';
 import { SyncService } from '../sync_service';
-import { MemoryRouteSettings, memoryDevice, RecordingAccountUi, type Harness } from '../../backend/testing/backend_harness';
+import {
+  MemoryRouteSettings,
+  memoryDevice,
+  RecordingAccountUi,
+  type Harness,
+} from '../../backend/testing/backend_harness';
 
 export interface SyncDevice {
   name: string;
@@ -31,13 +36,18 @@ export interface SyncDevice {
   close(): Promise<void>;
 }
 
-export async function addSyncDevice(h: Harness, name: string, email: string): Promise<SyncDevice> {
+export async function addSyncDevice(
+  h: Harness,
+  name: string,
+  email: string,
+  options: { db?: SQLiteDatabase } = {},
+): Promise<SyncDevice> {
   const transport = new NodeHttpTransport();
   const http = new HttpClient(transport);
   const device = memoryDevice(`device-${name}`);
   const service = new CorvaneService(http, `${h.server.url}/api`);
   const prefs = TypedPreferences.open(new MemoryKeyValueStore());
-  const db = await openTestDb();
+  const db = options.db ?? (await openTestDb());
   const lastSync = new Map<string, number>();
   const events: string[] = [];
   let sync: SyncService | null = null;
