@@ -12,7 +12,8 @@ export interface Stack {
   readonly server: DevServer;
   readonly browser: Browser;
   /** A page in a fresh browser context (its own storage), console lines collected. */
-  newPage(): Promise<Page>;
+  /** A page in a fresh context; `locale` and `timezoneId` set what the browser reports. */
+  newPage(options?: { locale?: string; timezoneId?: string }): Promise<Page>;
   /** Console lines of every page this stack opened, in order. */
   readonly consoleLines: string[];
   stop(): Promise<void>;
@@ -40,8 +41,8 @@ export async function startStack(options: { appConfig?: Record<string, unknown> 
     server,
     browser,
     consoleLines,
-    async newPage() {
-      const context = await browser.newContext();
+    async newPage(options = {}) {
+      const context = await browser.newContext(options);
       contexts.push(context);
       const page = await context.newPage();
       page.on('console', (m) => consoleLines.push(m.text()));

@@ -2,6 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
+import { Settings } from './config/settings';
 import { createWebPlatform } from './platform/web_platform';
 import { setPlatform } from './platform/platform';
 import { R } from './r';
@@ -11,6 +12,7 @@ import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
 import { VESK } from './vesk';
 import { appViewPorts } from './widgets/app_view_ports';
+import { ensureCatalogue } from './widgets/catalogue_chunks';
 import { FabricErrorBoundary } from './widgets/fabric_error_boundary';
 import { installUncaughtErrorRouting, viewErrorRootOptions } from './widgets/fabric_error_routing';
 
@@ -49,6 +51,7 @@ const startup = new Startup({
   },
   runPrivacyPolicyApp: (onAccept, onDecline) =>
     ensureRoot().render(<PrivacyPolicyApp onAccept={onAccept} onDecline={onDecline} />),
+  prepareCatalogue: () => ensureCatalogue(R.settings.locale ?? Settings.systemLocale),
   runApp: () =>
     ensureRoot().render(
       <StrictMode>

@@ -29,6 +29,7 @@ class RecordingHost implements StartupHost {
     this.accept = onAccept;
     this.decline = onDecline;
   }
+  async prepareCatalogue() {}
   runApp() {
     this.calls.push('app');
   }

@@ -26,6 +26,8 @@ export interface StartupHost {
   /** Edge-to-edge, transparent bars, task-switcher colour. */
   setSystemUi(): void;
   runPrivacyPolicyApp(onAccept: () => void, onDecline: () => void): void;
+  /** Loads what the interface language's texts need before the first frame (its catalogue's chunk). */
+  prepareCatalogue(): Promise<void>;
   runApp(): void;
   runErrorApp(error: unknown, stackTrace: string): void;
   addPostFrameCallback(callback: () => void): void;
@@ -95,6 +97,7 @@ export class Startup {
     stopwatch.record('初始化 R');
     await RubyConverter.initPlatformState();
     stopwatch.record('初始化 RubyConverter');
+    await this.host.prepareCatalogue();
     this.host.runApp();
     stopwatch.record(RUN_LABEL);
     this.host.addPostFrameCallback(() => {

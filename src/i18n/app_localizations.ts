@@ -1,13 +1,7 @@
 import type { AppLocalizations } from './app_localizations_base';
-import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFil } from './app_localizations_fil';
-import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsPt } from './app_localizations_pt';
-import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 import { EnglishTextsCatalogue } from './english_texts_catalogue';
 
@@ -111,25 +105,73 @@ function englishAs(localeName: string): AppLocalizations {
   return new EnglishTextsCatalogue(localeName);
 }
 
+/**
+ * The languages whose catalogues come in a chunk of their own, loaded before the first frame and
+ * before a switch to them applies (the view layer's `ensureCatalogue`), so the lookup stays
+ * synchronous and start-up parses only the texts it shows.
+ */
+export const chunkedLanguageCodes: readonly string[] = [
+  'de',
+  'es',
+  'fil',
+  'fr',
+  'id',
+  'ms',
+  'my',
+  'ne',
+  'pt',
+  'ru',
+  'th',
+  'tr',
+  'vi',
+];
+
+const loadedCatalogues = new Map<string, () => AppLocalizations>();
+
+/** The name a chunked language's module exports its catalogue class under ("ru" → "AppLocalizationsRu"). */
+export function catalogueClassName(languageCode: string): string {
+  return `AppLocalizations${languageCode.charAt(0).toUpperCase()}${languageCode.slice(1)}`;
+}
+
+/** Takes the catalogue class out of a loaded language module; a module without one is refused. */
+export function registerCatalogueModule(languageCode: string, module: Record<string, unknown>): void {
+  const made = module[catalogueClassName(languageCode)];
+  if (typeof made !== 'function')
+    throw new Error(`The catalogue module of "${languageCode}" has no ${catalogueClassName(languageCode)}`);
+  const Catalogue = made as new () => AppLocalizations;
+  loadedCatalogues.set(languageCode, () => new Catalogue());
+}
+
+/** Whether the lookup of this locale answers its own texts now (built in, or its chunk loaded). */
+export function isCatalogueLoaded(locale: LocaleLike): boolean {
+  const language = currentLanguageCode(locale.languageCode);
+  return !chunkedLanguageCodes.includes(language) || loadedCatalogues.has(language);
+}
+
+function chunked(languageCode: string): AppLocalizations {
+  // A language whose chunk is not loaded (or whose texts are not in the app yet) answers English.
+  return loadedCatalogues.get(languageCode)?.() ?? englishAs(languageCode);
+}
+
 // Catalogue makers by language code. Languages whose own texts are not in the app yet answer
 // the English texts under their own locale name.
 const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
-  de: () => new AppLocalizationsDe(),
+  de: () => chunked('de'),
   en: () => new AppLocalizationsEn(),
-  es: () => new AppLocalizationsEs(),
-  fil: () => new AppLocalizationsFil(),
-  fr: () => new AppLocalizationsFr(),
-  id: () => englishAs('id'),
+  es: () => chunked('es'),
+  fil: () => chunked('fil'),
+  fr: () => chunked('fr'),
+  id: () => chunked('id'),
   ja: () => new AppLocalizationsJa(),
   ko: () => new AppLocalizationsKo(),
-  ms: () => englishAs('ms'),
-  my: () => englishAs('my'),
-  ne: () => englishAs('ne'),
-  pt: () => new AppLocalizationsPt(),
-  ru: () => new AppLocalizationsRu(),
-  th: () => englishAs('th'),
-  tr: () => englishAs('tr'),
-  vi: () => englishAs('vi'),
+  ms: () => chunked('ms'),
+  my: () => chunked('my'),
+  ne: () => chunked('ne'),
+  pt: () => chunked('pt'),
+  ru: () => chunked('ru'),
+  th: () => chunked('th'),
+  tr: () => chunked('tr'),
+  vi: () => chunked('vi'),
   zh: () => new AppLocalizationsZh(),
 };
 

@@ -1,0 +1,12 @@
+/** Tests see every catalogue loaded, as the app does once a language's chunk has come in. */
+import { chunkedLanguageCodes, registerCatalogueModule } from '../app_localizations';
+
+const modules = import.meta.glob<Record<string, unknown>>(
+  '../app_localizations_{de,es,fil,fr,id,ms,my,ne,pt,ru,th,tr,vi}.ts',
+  { eager: true },
+);
+
+for (const language of chunkedLanguageCodes) {
+  const module = modules[`../app_localizations_${language}.ts`];
+  if (module) registerCatalogueModule(language, module);
+}

@@ -1,0 +1,42 @@
+/**
+ * Loads the chunk of a language's catalogue before its texts are needed: before the first frame
+ * and before a switch of the interface language applies. Each language's module is a chunk of its
+ * own, so start-up parses only the texts of the language it shows.
+ */
+import {
+  chunkedLanguageCodes,
+  currentLanguageCode,
+  isCatalogueLoaded,
+  registerCatalogueModule,
+  type LocaleLike,
+} from '../i18n/app_localizations';
+import { Logger } from '../utils/logger';
+
+const log = new Logger('Catalogues');
+
+const chunks = import.meta.glob<Record<string, unknown>>(
+  '../i18n/app_localizations_{de,es,fil,fr,id,ms,my,ne,pt,ru,th,tr,vi}.ts',
+);
+
+const loading = new Map<string, Promise<void>>();
+
+/** Resolves once the locale's catalogue answers its own texts; a failed load leaves English standing in. */
+export function ensureCatalogue(locale: LocaleLike): Promise<void> {
+  if (isCatalogueLoaded(locale)) return Promise.resolve();
+  const language = currentLanguageCode(locale.languageCode);
+  const load = chunks[`../i18n/app_localizations_${language}.ts`];
+  if (!chunkedLanguageCodes.includes(language) || !load) return Promise.resolve();
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = load().then(
+      (module) => registerCatalogueModule(language, module),
+      (e: unknown) => {
+        // The next switch to this language tries again.
+        loading.delete(language);
+        log.warning(`加载界面语言 ${language} 失败: ${String(e)}`);
+      },
+    );
+    loading.set(language, pending);
+  }
+  return pending;
+}
