@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsTr } from './app_localizations_tr';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 import { EnglishTextsCatalogue } from './english_texts_catalogue';
 
@@ -122,7 +123,7 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   pt: () => englishAs('pt'),
   ru: () => englishAs('ru'),
   th: () => englishAs('th'),
-  tr: () => englishAs('tr'),
+  tr: () => new AppLocalizationsTr(),
   vi: () => englishAs('vi'),
   zh: () => new AppLocalizationsZh(),
 };
