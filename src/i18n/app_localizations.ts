@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsId } from './app_localizations_id';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsTr } from './app_localizations_tr';
@@ -114,7 +115,7 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   es: () => englishAs('es'),
   fil: () => englishAs('fil'),
   fr: () => englishAs('fr'),
-  id: () => englishAs('id'),
+  id: () => new AppLocalizationsId(),
   ja: () => new AppLocalizationsJa(),
   ko: () => new AppLocalizationsKo(),
   ms: () => englishAs('ms'),
