@@ -3,6 +3,7 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsId } from './app_localizations_id';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsMs } from './app_localizations_ms';
 import { AppLocalizationsTr } from './app_localizations_tr';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 import { EnglishTextsCatalogue } from './english_texts_catalogue';
@@ -118,7 +119,7 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   id: () => new AppLocalizationsId(),
   ja: () => new AppLocalizationsJa(),
   ko: () => new AppLocalizationsKo(),
-  ms: () => englishAs('ms'),
+  ms: () => new AppLocalizationsMs(),
   my: () => englishAs('my'),
   ne: () => englishAs('ne'),
   pt: () => englishAs('pt'),
