@@ -5,6 +5,7 @@ import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsMs } from './app_localizations_ms';
 import { AppLocalizationsTr } from './app_localizations_tr';
+import { AppLocalizationsVi } from './app_localizations_vi';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 import { EnglishTextsCatalogue } from './english_texts_catalogue';
 
@@ -126,7 +127,7 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   ru: () => englishAs('ru'),
   th: () => englishAs('th'),
   tr: () => new AppLocalizationsTr(),
-  vi: () => englishAs('vi'),
+  vi: () => new AppLocalizationsVi(),
   zh: () => new AppLocalizationsZh(),
 };
 

@@ -120,7 +120,11 @@ const plurals: PluralCase[] = [
   {
     key: 'ttsCacheClearProtected(cleared)',
     text: (n) => id.ttsCacheClearProtected(n, 7, '3 MB'),
-    forms: wrap(cleared, 'Menghapus ', `; mempertahankan dengan aman ${kept.other(7)}. Ruang sebesar 3 MB dibebaskan.`),
+    forms: wrap(
+      cleared,
+      'Menghapus ',
+      `; mempertahankan dengan aman ${kept.other(7)}. Ruang sebesar 3 MB dibebaskan.`,
+    ),
   },
   {
     key: 'ttsCacheClearProtected(kept)',
@@ -266,7 +270,11 @@ describeCatalogueChecks({
 
 describe('Indonesian catalogue', () => {
   it('is made by the lookup for id and the legacy code in, under the name id', () => {
-    for (const locale of [{ languageCode: 'id' }, { languageCode: 'id', countryCode: 'ID' }, { languageCode: 'in' }]) {
+    for (const locale of [
+      { languageCode: 'id' },
+      { languageCode: 'id', countryCode: 'ID' },
+      { languageCode: 'in' },
+    ]) {
       const c = lookupAppLocalizations(locale);
       expect(c).toBeInstanceOf(AppLocalizationsId);
       expect(c.localeName).toBe('id');

@@ -91,7 +91,10 @@ const plurals: PluralCase[] = [
     key: 'ttsCacheCleanupSummary',
     text: (n) => tr.ttsCacheCleanupSummary(n, '3 MB'),
     forms: wrap(
-      oneOther('Hiçbir koleksiyonda kullanılmayan 1 dosya', (n) => `Hiçbir koleksiyonda kullanılmayan ${n} dosya`),
+      oneOther(
+        'Hiçbir koleksiyonda kullanılmayan 1 dosya',
+        (n) => `Hiçbir koleksiyonda kullanılmayan ${n} dosya`,
+      ),
       '',
       ' · 3 MB',
     ),
@@ -215,7 +218,11 @@ describeCatalogueChecks({
       tr.ttsCacheClearMixed(1, 0, 2, '1 MB'),
       '1 ses dosyası temizlendi; Kullanılmaya başlanan 0 dosya korundu; 2 dosya temizlenemedi ve sonra yeniden denenebilir. 1 MB boşaltıldı.',
     ],
-    ['shadowingPracticeStatsLongestStreakDays(0)', tr.shadowingPracticeStatsLongestStreakDays(0), 'En uzun seri: 0 gün'],
+    [
+      'shadowingPracticeStatsLongestStreakDays(0)',
+      tr.shadowingPracticeStatsLongestStreakDays(0),
+      'En uzun seri: 0 gün',
+    ],
     ['ttsCacheFilesSummary(1)', tr.ttsCacheFilesSummary(1, '2 MB'), '1 dosya · 2 MB'],
     ['sleepTimerMinutes', tr.sleepTimerMinutes(30), '30 dakika'],
   ],
