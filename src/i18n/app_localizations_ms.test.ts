@@ -292,3 +292,36 @@ describe('Malay catalogue', () => {
     expect(sleepTimerMinutes(15)).toBe(ms.sleepTimerMinutes(15));
   });
 });
+
+describe('Malay catalogue: the limits and numbers every catalogue states', () => {
+  it.each([
+    ['accountInvalid', ms.accountInvalid, ['2']],
+    ['nDigitCode', ms.nDigitCode, ['4']],
+    ['invalidPasswordFormat', ms.invalidPasswordFormat, ['6']],
+    ['collectionTagInputHint', ms.collectionTagInputHint, ['140']],
+    ['collectionTagLengthWarning', ms.collectionTagLengthWarning, ['140']],
+    ['collectionSectionTitleTooLong', ms.collectionSectionTitleTooLong, ['20', '40']],
+    ['collectionTranslationTooLongError', ms.collectionTranslationTooLongError, ['400']],
+    ['conversationModeInfoBody', ms.conversationModeInfoBody, ['VESK', '300', '7']],
+    ['playTimeEncouragement', ms.playTimeEncouragement, ['200']],
+    ['speakingAndListeningDialogContent', ms.speakingAndListeningDialogContent, ['200', '500', '1,000']],
+    ['playTimeZeroMinutes', ms.playTimeZeroMinutes, ['0']],
+    ['langDialogLongPressSpeakButtonHint', ms.langDialogLongPressSpeakButtonHint, ['2']],
+    ['langDialogSpeakAtPointSixSpeed', ms.langDialogSpeakAtPointSixSpeed, ['0.6']],
+    ['conversationTopicOptionSimpleN5Label', ms.conversationTopicOptionSimpleN5Label, ['N5']],
+    ['conversationTopicOptionSimpleN5Content', ms.conversationTopicOptionSimpleN5Content, ['N5']],
+    [
+      'japaneseFuriganaAccuracyDialogContent',
+      ms.japaneseFuriganaAccuracyDialogContent,
+      ['\n1. ', '\n2. ', '\n3. '],
+    ],
+    ['shadowingReadPlusOne', ms.shadowingReadPlusOne, ['+1']],
+    ['regionRestrictedMessage', ms.regionRestrictedMessage, ['OpenAI', 'gpt-4o']],
+  ])('%s', (_key, text, parts) => {
+    for (const part of parts) expect(text).toContain(part);
+  });
+
+  it('chooses the fraction form by the total, never by the items done', () => {
+    expect(ms.shadowingGoalItemFraction(1, 4)).toBe('1 / 4 item');
+  });
+});

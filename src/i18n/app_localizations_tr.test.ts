@@ -197,8 +197,8 @@ const plurals: PluralCase[] = [
 describeCatalogueChecks({
   catalogue: tr,
   // The borrowed word for the practice, as the titles of its statistics and its notification,
-  // besides the product name; "Test" is also the Turkish word.
-  allowEnglish: ['appTitle', 'shadowingPracticeStats', 'shadowingDailyReminderNotificationTitle', 'test'],
+  // besides the product name.
+  allowEnglish: ['appTitle', 'shadowingPracticeStats', 'shadowingDailyReminderNotificationTitle'],
   veskCounts: { backgroundPlaybackGuideReassuranceBody: 2 },
   plurals,
   pluralCategories: { one: [1], other: [0, 2, 5, 11, 21, 100, 1_000_000] },
@@ -250,10 +250,44 @@ describe('Turkish catalogue', () => {
   it('names the practice button "Taklit" where its texts point to it', () => {
     expect(tr.shadowingEntryInitialHint).toContain(`“${tr.shadowingActionBarLabel}”`);
     expect(tr.shadowingTestModeComboDialogContent).toContain(`“${tr.shadowingActionBarLabel}”`);
+    expect(tr.shadowingTestModeComboDialogContent).toContain(`“${tr.test}”`);
   });
 
   it('hands out sleepTimerMinutes as a function bound to the catalogue', () => {
     const { sleepTimerMinutes } = tr;
     expect(sleepTimerMinutes(15)).toBe(tr.sleepTimerMinutes(15));
+  });
+});
+
+describe('Turkish catalogue: the limits and numbers every catalogue states', () => {
+  it.each([
+    ['accountInvalid', tr.accountInvalid, ['2']],
+    ['nDigitCode', tr.nDigitCode, ['4']],
+    ['invalidPasswordFormat', tr.invalidPasswordFormat, ['6']],
+    ['collectionTagInputHint', tr.collectionTagInputHint, ['140']],
+    ['collectionTagLengthWarning', tr.collectionTagLengthWarning, ['140']],
+    ['collectionSectionTitleTooLong', tr.collectionSectionTitleTooLong, ['20', '40']],
+    ['collectionTranslationTooLongError', tr.collectionTranslationTooLongError, ['400']],
+    ['conversationModeInfoBody', tr.conversationModeInfoBody, ['VESK', '300', '7']],
+    ['playTimeEncouragement', tr.playTimeEncouragement, ['200']],
+    ['speakingAndListeningDialogContent', tr.speakingAndListeningDialogContent, ['200', '500', '1.000']],
+    ['playTimeZeroMinutes', tr.playTimeZeroMinutes, ['0']],
+    ['langDialogLongPressSpeakButtonHint', tr.langDialogLongPressSpeakButtonHint, ['2']],
+    ['langDialogSpeakAtPointSixSpeed', tr.langDialogSpeakAtPointSixSpeed, ['0,6']],
+    ['conversationTopicOptionSimpleN5Label', tr.conversationTopicOptionSimpleN5Label, ['N5']],
+    ['conversationTopicOptionSimpleN5Content', tr.conversationTopicOptionSimpleN5Content, ['N5']],
+    [
+      'japaneseFuriganaAccuracyDialogContent',
+      tr.japaneseFuriganaAccuracyDialogContent,
+      ['\n1. ', '\n2. ', '\n3. '],
+    ],
+    ['shadowingReadPlusOne', tr.shadowingReadPlusOne, ['+1']],
+    ['regionRestrictedMessage', tr.regionRestrictedMessage, ['OpenAI', 'gpt-4o']],
+  ])('%s', (_key, text, parts) => {
+    for (const part of parts) expect(text).toContain(part);
+  });
+
+  it('chooses the fraction form by the total, never by the items done', () => {
+    expect(tr.shadowingGoalItemFraction(1, 4)).toBe('1 / 4 öğe');
   });
 });
