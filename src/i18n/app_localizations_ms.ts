@@ -249,7 +249,7 @@ export const msTexts = (plural: PluralChooser) =>
     collectionName: 'Nama koleksi',
     collectionListNameHint: 'Contohnya, gunakan nama bulan',
     description: 'Penerangan',
-    optional: 'Pilihan',
+    optional: 'Tidak wajib',
     pleaseEnterCollectionName: 'Sila masukkan nama koleksi',
     create: 'Cipta',
     edit: 'Sunting',

@@ -34,7 +34,7 @@ export const viTexts = (plural: PluralChooser) =>
     languageNamePortugueseBrazil: 'Tiếng Bồ Đào Nha (Brazil)',
     languageNameCantonese: 'Tiếng Quảng Đông',
     languageNameIndonesian: 'Tiếng Indonesia',
-    languageNameFilipino: 'Tiếng Philippines',
+    languageNameFilipino: 'Tiếng Filipino',
     languageNameMalay: 'Tiếng Mã Lai',
     languageNameTurkish: 'Tiếng Thổ Nhĩ Kỳ',
     americanAccent: 'Giọng Mỹ',
