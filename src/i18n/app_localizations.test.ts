@@ -260,8 +260,8 @@ describe('languages answered with the English texts', () => {
   it.each([
     ['th', 1, '1 file · S'],
     ['my', 1, '1 file · S'],
-    ['vi', 1, '1 file · S'],
-    ['vi', 0, '0 files · S'],
+    ['ne', 1, '1 file · S'],
+    ['ne', 0, '0 files · S'],
     ['th', 21, '21 files · S'],
   ])('%s counts %i by the English rule', (languageCode, count, expected) => {
     const c = lookupAppLocalizations({ languageCode });
