@@ -303,7 +303,7 @@ describe('disposal', () => {
     await rig.controller.start(40);
     const done = rig.controller.complete();
     await waitForAsrCall();
-    expect((await temporaryFiles()).sort()).toHaveLength(2);
+    expect(await temporaryFiles()).toHaveLength(2);
     const before = rig.notifications();
     rig.controller.dispose();
     expect((await done).status).toBe(Done.ignored);
@@ -321,7 +321,10 @@ describe('disposal', () => {
     rig.controller.dispose();
     open();
     expect((await started).status).toBe(Start.ignored);
-    expect(rig.recorder.calls).toEqual(['start', 'dispose', 'cancel', 'stop']);
+    await new Promise((r) => setTimeout(r, 20));
+    // The recording is stopped and deleted before the recorder is released.
+    expect(rig.recorder.calls).toEqual(['start', 'cancel', 'stop', 'dispose']);
+    expect(await temporaryFiles()).toEqual([]);
     expect(rig.notifications()).toBe(0);
   });
 

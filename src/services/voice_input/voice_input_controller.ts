@@ -113,6 +113,8 @@ export class VoiceInputController extends ChangeNotifier {
   private _isDisposed = false;
   private onMaxDurationReached: (() => void) | null = null;
   private stopTicker: (() => void) | null = null;
+  /** The recorder's call under way (start, stop or cancel); the recorder is released only after it. */
+  private recorderBusy: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: VoiceInputControllerDeps) {
     super();
@@ -144,13 +146,15 @@ export class VoiceInputController extends ChangeNotifier {
     if (this._isDisposed) return VoiceInputStartResult.ignored;
     if (!granted) return VoiceInputStartResult.microphonePermissionDenied;
     try {
-      await this.deps.recorder.start();
+      await this._onRecorder(this.deps.recorder.start());
     } catch (e) {
       log.warning(`voice recording failed to start: ${String(e)}`);
       return VoiceInputStartResult.recordingFailed;
     }
     if (this._isDisposed) {
-      await this.deps.recorder.cancel().catch((e: unknown) => log.warning(`cancelling a recording failed: ${String(e)}`));
+      await this._onRecorder(this.deps.recorder.cancel()).catch((e: unknown) =>
+        log.warning(`cancelling a recording failed: ${String(e)}`),
+      );
       return VoiceInputStartResult.ignored;
     }
     this.onMaxDurationReached = onMaxDurationReached ?? null;
@@ -181,7 +185,7 @@ export class VoiceInputController extends ChangeNotifier {
     if (!this._isListening || this._isTranscribing) return;
     this._cancelTicker();
     try {
-      await this.deps.recorder.cancel();
+      await this._onRecorder(this.deps.recorder.cancel());
     } catch (e) {
       log.warning(`cancelling a recording failed: ${String(e)}`);
     }
@@ -202,7 +206,7 @@ export class VoiceInputController extends ChangeNotifier {
       return result;
     };
     try {
-      recorded = await this.deps.recorder.stop();
+      recorded = await this._onRecorder(this.deps.recorder.stop());
       if (this._isDisposed) return await finish(VoiceInputCompletionResult.ignored);
       if (recorded === null || !((await this.deps.files.size(recorded)) ?? 0)) {
         return await finish(VoiceInputCompletionResult.recordingFailed);
@@ -244,10 +248,39 @@ export class VoiceInputController extends ChangeNotifier {
     this._isDisposed = true;
     this._cancelTicker();
     if (this._isListening) {
-      void this.deps.recorder.cancel().catch((e: unknown) => log.warning(`cancelling a recording failed: ${String(e)}`));
+      void this._onRecorder(this.deps.recorder.cancel()).catch((e: unknown) =>
+        log.warning(`cancelling a recording failed: ${String(e)}`),
+      );
     }
-    this.deps.recorder.dispose();
+    // Released once its call under way has ended (a start that is then cancelled included), so the
+    // recording it is finishing can still be stopped and deleted.
+    void this._releaseRecorderWhenIdle();
     super.dispose();
+  }
+
+  private async _releaseRecorderWhenIdle(): Promise<void> {
+    let seen: Promise<unknown> | null = null;
+    while (seen !== this.recorderBusy) {
+      seen = this.recorderBusy;
+      await seen;
+      // A call that just ended may start the next one (a start cancelled after disposal).
+      await Promise.resolve();
+    }
+    try {
+      this.deps.recorder.dispose();
+    } catch (e) {
+      log.warning(`releasing the recorder failed: ${String(e)}`);
+    }
+  }
+
+  private _onRecorder<T>(call: Promise<T>): Promise<T> {
+    const settled = call.then(
+      () => undefined,
+      () => undefined,
+    );
+    const before = this.recorderBusy;
+    this.recorderBusy = Promise.all([before, settled]);
+    return call;
   }
 
   private _exitVoiceInputMode(): void {
