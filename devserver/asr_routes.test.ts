@@ -74,6 +74,20 @@ describe('speech recognition on the local backend', () => {
     expect(json.status).toBe(400);
   });
 
+  it.each<[string, string, string]>([
+    ['no boundary', 'multipart/form-data', '--x\r\n\r\n--x--'],
+    ['a body without its boundary', 'multipart/form-data; boundary=abc', 'nothing here'],
+    ['a part that never ends', 'multipart/form-data; boundary=abc', '--abc\r\nContent-Disposition: form-data; name="audio"; filename="a.wav"\r\n\r\nRIFF'],
+    ['a part without a name', 'multipart/form-data; boundary=abc', '--abc\r\nContent-Type: audio/wav\r\n\r\nRIFF\r\n--abc--'],
+  ])('answers 400 for a multipart body with %s', async (_name, contentType, body) => {
+    const res = await fetch(`${h.server.url}/api/asr`, {
+      method: 'POST',
+      headers: { 'x-token': token, 'content-type': contentType },
+      body,
+    });
+    expect(res.status).toBe(400);
+  });
+
   it('refuses an upload over the size cap', async () => {
     const res = await upload(monoWav(new Int16Array(3_000_000)));
     expect(res.status).toBe(413);

@@ -69,6 +69,11 @@ describe('silence trimming', () => {
     expect((await trimmedSamples()).length).toBe(6400);
 
     await files.delete(trimmedPath);
+    const late = await trim(monoWav(monoSamples(1000, [{ fromMs: 700, toMs: 960, amplitude: 3000 }])));
+    expect(late.speechDurationMicros).toBe(400_000);
+    expect((await trimmedSamples()).length).toBe(6400);
+
+    await files.delete(trimmedPath);
     const full = await trim(monoWav(monoSamples(500, [{ fromMs: 0, toMs: 500, amplitude: 3000 }])));
     expect(full).toEqual({ path: input, speechDurationMicros: 500_000 });
     expect(await files.exists(trimmedPath)).toBe(false);
