@@ -6,13 +6,16 @@
  *   /api2       the second backend base        /web        the product web host
  *   /proxy-web  the web host's proxy twin      /           the built app
  * The AI service lives under the web host ("/web/ai", "/proxy-web/ai"); its key is the configured
- * one, or one made at start, and "app_config.json" names it.
+ * one, or one made at start, and "app_config.json" names it. The Chinese script-conversion host
+ * answers under "/convert-host".
  */
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import type { DevServerOptions } from './options';
 import { AiStandIn, makeAiKey, registerAiTestRoutes } from './ai_routes';
+import { newAsrContext, registerAsrRoutes, type AsrContext } from './asr_routes';
+import { registerConvertHostRoutes } from './convert_host_routes';
 import { registerAccountRoutes } from './account_routes';
 import { defaultCountryAnswer, registerCountryRoutes, type CountryAnswer } from './country_routes';
 import { FaultInjector } from './fault_injection';
@@ -43,6 +46,7 @@ export interface DevServer {
   /** The relay token the web host accepts (configured, or made at start). */
   readonly relayToken: string;
   readonly speech: SpeechContext;
+  readonly asr: AsrContext;
   close(): Promise<void>;
 }
 
@@ -52,11 +56,13 @@ interface BackendContext {
   mailedCodes: Map<string, string>;
   clock: ServerClock;
   speech: SpeechContext;
+  asr: AsrContext;
 }
 
 /** Everything under one backend base (direct, proxy or second). */
 function registerBackend(app: FastifyInstance, db: ServerDb, ctx: BackendContext): void {
   registerBackendSpeechRoutes(app, ctx.speech);
+  registerAsrRoutes(app, ctx.asr);
   registerFlagsRoutes(app, db);
   registerNotificationRoutes(app, db);
   registerAccountRoutes(app, db, {
@@ -105,17 +111,18 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const configuredToken = options.appConfig.ttsRelayToken;
   const relayToken = typeof configuredToken === 'string' && configuredToken !== '' ? configuredToken : randomRelayToken();
   const speech = newSpeechContext(db, new SpeechSynth(join(options.dataDir, 'tts-audio')), relayToken);
+  const asr = newAsrContext(db, options.dataDir);
 
   if (options.testMode) {
     const faults = new FaultInjector();
     faults.install(app);
-    registerTestRoutes(app, { db, faults, mailedCodes, setCountry: (answer) => (country = answer), speech });
+    registerTestRoutes(app, { db, faults, mailedCodes, setCountry: (answer) => (country = answer), speech, asr });
     registerAiTestRoutes(app, ai);
   }
 
   for (const prefix of ['/api', '/proxy-api', '/api2']) {
     await app.register(
-      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock, speech }),
+      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock, speech, asr }),
       { prefix },
     );
   }
@@ -132,6 +139,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   }
 
   await app.register(async (scope) => registerAzureHostRoutes(scope, speech));
+  await app.register(async (scope) => registerConvertHostRoutes(scope), { prefix: '/convert-host' });
 
   app.get('/app_config.json', async (req) => {
     const origin = `${req.protocol}://${req.headers.host ?? `${options.host}`}`;
@@ -161,6 +169,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     ai,
     relayToken,
     speech,
+    asr,
     async close() {
       await app.close();
       db.close();

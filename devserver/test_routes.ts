@@ -4,6 +4,7 @@
  * answers, and read back the requests the backend saw.
  */
 import type { FastifyInstance } from 'fastify';
+import { applyAsrTestSettings, type AsrContext, type AsrTestSettings } from './asr_routes';
 import type { CountryAnswer } from './country_routes';
 import type { FaultInjector, FaultRule } from './fault_injection';
 import { writeFlags } from './flags_routes';
@@ -16,6 +17,7 @@ export interface TestRoutesContext {
   mailedCodes: Map<string, string>;
   setCountry(answer: CountryAnswer): void;
   speech: SpeechContext;
+  asr: AsrContext;
 }
 
 export function registerTestRoutes(app: FastifyInstance, ctx: TestRoutesContext): void {
@@ -49,6 +51,10 @@ export function registerTestRoutes(app: FastifyInstance, ctx: TestRoutesContext)
     return { result: true };
   });
   app.get('/__test/speech/stats', async () => ({ synthesized: ctx.speech.synth.synthesized }));
+  app.put('/__test/asr', async (req) => {
+    applyAsrTestSettings(ctx.asr, req.body as AsrTestSettings);
+    return { result: true };
+  });
   app.put('/__test/country', async (req) => {
     ctx.setCountry(req.body as CountryAnswer);
     return { result: true };

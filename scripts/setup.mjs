@@ -1,7 +1,8 @@
 // Installs what a fresh clone needs and is missing: npm packages, Debian's Chromium and the Noto
 // fonts of the scripts it lacks (for the browser tests), Debian's espeak-ng and ffmpeg (the local
-// backend's speech, the greeting clips), and the MeCab module with its dictionary. Safe to run
-// again: each step checks first.
+// backend's speech, the greeting clips), Debian's pocketsphinx with its US English model and test
+// recordings (the local backend's speech recognition), and the MeCab module with its dictionary.
+// Safe to run again: each step checks first.
 //
 //   node scripts/setup.mjs            everything the tests need
 //   node scripts/setup.mjs --app      only what starting the app needs (no Chromium)
@@ -75,6 +76,20 @@ function speechTools() {
   aptInstall(missing.map(([, pkg]) => pkg));
 }
 
+// Each package with a file it installs: a package whose file is there is not asked for.
+const recognitionPackages = [
+  ['pocketsphinx', '/usr/bin/pocketsphinx_continuous'],
+  ['pocketsphinx-en-us', '/usr/share/pocketsphinx/model/en-us/en-us'],
+  ['pocketsphinx-testdata', '/usr/share/pocketsphinx/test/data/goforward.raw'],
+];
+
+function speechRecognition() {
+  const missing = recognitionPackages.filter(([pkg, file]) => !existsSync(file) && !(pkg === 'pocketsphinx' && onPath('pocketsphinx_continuous')));
+  if (missing.length === 0) return;
+  console.log(`setup: installing Debian's ${missing.map(([pkg]) => pkg).join(', ')} for speech recognition`);
+  aptInstall(missing.map(([pkg]) => pkg));
+}
+
 // The greeting clips the app plays without asking a provider; made here, never fetched.
 const greetingClips = [
   ['ぱるれ.mp3', 'ぱるれ'],
@@ -134,5 +149,6 @@ if (!appOnly) {
   notoFonts();
 }
 speechTools();
+speechRecognition();
 greetingClipsMade();
 mecab();

@@ -15,7 +15,7 @@ import { Fabric } from './fabric';
 import type { AppLocalizations } from './i18n/app_localizations';
 import { navigatorKey, type BuildContext } from './navigator_key';
 import { platform } from './platform/platform';
-import { BackendRegistry } from './registry/backend_registry';
+import { BackendRegistry, type VoiceInputOwnParts } from './registry/backend_registry';
 import { DatabaseRegistry } from './registry/database_registry';
 import { PlaybackRegistry } from './registry/playback_registry';
 import type { ViewPorts } from './registry/view_ports';
@@ -38,6 +38,7 @@ import type { ByteDanceTTSService } from './services/speech/byte_dance_tts_servi
 import type { TTSService } from './services/speech/tts_service';
 import type { OpenedDatabase, SyncService } from './services/sync/sync_service';
 import type { Statistics } from './statistics';
+import type { VoiceInputController } from './services/voice_input/voice_input_controller';
 import { DeviceUtils } from './utils/device_utils';
 import { Logger, stackOf } from './utils/logger';
 
@@ -113,6 +114,11 @@ export class R {
 
   static get detectedColo(): string | null {
     return R.backend.hasCorvaneService ? R.backend.routePolicy.detectedColo : null;
+  }
+
+  /** A voice input controller for one composer, over the recorder it owns. */
+  static newVoiceInputController(own: VoiceInputOwnParts): VoiceInputController {
+    return R.backend.newVoiceInputController(own);
   }
 
   // --- the current database

@@ -18,11 +18,21 @@ import type { CorvaneService } from '../services/backend/corvane_service';
 import type { SignedInAccount } from '../services/backend/default_headers_interceptor';
 import { HttpClient } from '../services/backend/http_client';
 import { SyncService } from '../services/sync/sync_service';
+import { CorvaneServiceVoiceInput } from '../services/backend/corvane_service_voice_input';
+import { VoiceInputAudioTrimmerService } from '../services/voice_input/voice_input_audio_trimmer_service';
+import { VoiceInputController, type VoiceInputRecorder } from '../services/voice_input/voice_input_controller';
+import { VoiceInputTranscriptionTraditionalChineseConverter } from '../services/voice_input/voice_input_transcription_traditional_chinese_converter';
 import { Statistics } from '../statistics';
 import { Logger } from '../utils/logger';
 import { DeviceUtils } from '../utils/device_utils';
 
 const log = new Logger('R');
+
+/** What each composer brings to its voice input: its own recorder and the microphone permission request. */
+export interface VoiceInputOwnParts {
+  recorder: VoiceInputRecorder;
+  requestMicrophonePermission: () => Promise<boolean>;
+}
 
 export class BackendRegistry {
   private _http: HttpClient | null = null;
@@ -155,5 +165,27 @@ export class BackendRegistry {
       isForeground: () => AppState.isForeground,
       clock: platform().clock,
     }));
+  }
+
+  /** One controller a composer; the script conversion goes through a client of its own (no common headers). */
+  newVoiceInputController(own: VoiceInputOwnParts): VoiceInputController {
+    const r = this.r;
+    const files = platform().files;
+    return new VoiceInputController({
+      recorder: own.recorder,
+      requestMicrophonePermission: own.requestMicrophonePermission,
+      trimmer: new VoiceInputAudioTrimmerService(files),
+      converter: new VoiceInputTranscriptionTraditionalChineseConverter({
+        http: new HttpClient(platform().httpTransport),
+        convertHost: () => AppConfig.data.convertHost,
+        clock: platform().clock,
+      }),
+      files,
+      clock: platform().clock,
+      settings: r.settings,
+      isSignedIn: () => r.accountManager.account !== null,
+      transcribe: (path, language, provider) =>
+        CorvaneServiceVoiceInput.transcribeVoiceInput(r.corvaneService, path, language, { provider }),
+    });
   }
 }
