@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { vi, afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FishTtsRubyTextFix } from '../../ruby/fish_tts_ruby_text_fix';
 import { HttpError } from '../backend/http_error';
 import { startHarness, type Harness } from '../backend/testing/backend_harness';
@@ -284,7 +284,11 @@ describe('prefetch', () => {
     await t.settings.setUseFishTts(false);
     const item = (translation: string) => ({ translation, translationLang: 'en' });
     t.engine._prefetchTranslationTtsForPlaybackWindow(item('One'), [item('One'), item('Two'), item('Three'), item('Four')]);
-    await new Promise((r) => setTimeout(r, 20));
+    // The current and the next go out at once; on a busy machine that can take longer than a moment.
+    await vi.waitFor(
+      async () => expect((await t.requests()).filter((r) => r.url.startsWith('/api/tts/fish')).length).toBeGreaterThanOrEqual(2),
+      { timeout: 10000 },
+    );
     await pump(t.clock, t.engine.waitForPrefetchIdle(), 10);
     const seen = (await t.requests()).filter((r) => r.url.startsWith('/api/tts/fish'));
     expect(seen.map((r) => queryOf(r.url))).toEqual(
