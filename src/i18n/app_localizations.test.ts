@@ -254,7 +254,7 @@ describe('locale support and resolution', () => {
 
 describe('languages answered with the English texts', () => {
   it.each([
-    ['th', 1, '1 file · S'],
+    ['tr', 1, '1 file · S'],
     ['my', 1, '1 file · S'],
     ['vi', 1, '1 file · S'],
     ['fil', 3, '3 files · S'],

@@ -5,6 +5,7 @@ import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsRu } from './app_localizations_ru';
+import { AppLocalizationsTh } from './app_localizations_th';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 import { EnglishTextsCatalogue } from './english_texts_catalogue';
 
@@ -124,7 +125,7 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   ne: () => englishAs('ne'),
   pt: () => new AppLocalizationsPt(),
   ru: () => new AppLocalizationsRu(),
-  th: () => englishAs('th'),
+  th: () => new AppLocalizationsTh(),
   tr: () => englishAs('tr'),
   vi: () => englishAs('vi'),
   zh: () => new AppLocalizationsZh(),
