@@ -3,6 +3,7 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsNe } from './app_localizations_ne';
 import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsRu } from './app_localizations_ru';
 import { AppLocalizationsTh } from './app_localizations_th';
@@ -122,7 +123,7 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   ko: () => new AppLocalizationsKo(),
   ms: () => englishAs('ms'),
   my: () => englishAs('my'),
-  ne: () => englishAs('ne'),
+  ne: () => new AppLocalizationsNe(),
   pt: () => new AppLocalizationsPt(),
   ru: () => new AppLocalizationsRu(),
   th: () => new AppLocalizationsTh(),
