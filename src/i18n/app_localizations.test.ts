@@ -255,7 +255,7 @@ describe('locale support and resolution', () => {
 describe('languages answered with the English texts', () => {
   it.each([
     ['tr', 1, '1 file · S'],
-    ['my', 1, '1 file · S'],
+    ['id', 1, '1 file · S'],
     ['vi', 1, '1 file · S'],
     ['fil', 3, '3 files · S'],
     ['de', 1, '1 file · S'],

@@ -3,6 +3,7 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
+import { AppLocalizationsMy } from './app_localizations_my';
 import { AppLocalizationsNe } from './app_localizations_ne';
 import { AppLocalizationsPt } from './app_localizations_pt';
 import { AppLocalizationsRu } from './app_localizations_ru';
@@ -122,7 +123,7 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   ja: () => new AppLocalizationsJa(),
   ko: () => new AppLocalizationsKo(),
   ms: () => englishAs('ms'),
-  my: () => englishAs('my'),
+  my: () => new AppLocalizationsMy(),
   ne: () => new AppLocalizationsNe(),
   pt: () => new AppLocalizationsPt(),
   ru: () => new AppLocalizationsRu(),
