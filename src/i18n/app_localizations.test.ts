@@ -255,17 +255,3 @@ describe('locale support and resolution', () => {
     expect([resolved.languageCode, resolved.scriptCode].filter((p) => p).join('_')).toBe(expected);
   });
 });
-
-describe('languages answered with the English texts', () => {
-  it.each([
-    ['th', 1, '1 file · S'],
-    ['my', 1, '1 file · S'],
-    ['ne', 1, '1 file · S'],
-    ['ne', 0, '0 files · S'],
-    ['th', 21, '21 files · S'],
-  ])('%s counts %i by the English rule', (languageCode, count, expected) => {
-    const c = lookupAppLocalizations({ languageCode });
-    expect(c.localeName).toBe(languageCode);
-    expect(c.ttsCacheFilesSummary(count, 'S')).toBe(expected);
-  });
-});

@@ -3,7 +3,6 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsKo } from './app_localizations_ko';
 import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
-import { EnglishTextsCatalogue } from './english_texts_catalogue';
 
 export { messageArguments } from './app_localizations_base';
 export type { AppLocalizations, MessageArgumentKind, MessageKey } from './app_localizations_base';
@@ -101,10 +100,6 @@ function localeText(locale: LocaleLike): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p).join('_');
 }
 
-function englishAs(localeName: string): AppLocalizations {
-  return new EnglishTextsCatalogue(localeName);
-}
-
 /**
  * The languages whose catalogues come in a chunk of their own, loaded before the first frame and
  * before a switch to them applies (the view layer's `ensureCatalogue`), so the lookup stays
@@ -149,12 +144,11 @@ export function isCatalogueLoaded(locale: LocaleLike): boolean {
 }
 
 function chunked(languageCode: string): AppLocalizations {
-  // A language whose chunk is not loaded (or whose texts are not in the app yet) answers English.
-  return loadedCatalogues.get(languageCode)?.() ?? englishAs(languageCode);
+  // A language whose chunk has not come in (start-up and language switches wait for it) answers English.
+  return loadedCatalogues.get(languageCode)?.() ?? new AppLocalizationsEn();
 }
 
-// Catalogue makers by language code. Languages whose own texts are not in the app yet answer
-// the English texts under their own locale name.
+// Catalogue makers by language code.
 const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   de: () => chunked('de'),
   en: () => new AppLocalizationsEn(),
