@@ -1,6 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { CollectionShadowingDateUtils as Dates } from './collection_shadowing_date_utils';
+import { CollectionShadowingSectionType } from './collection_shadowing_plan';
+import { CollectionShadowingPlanBuilder } from './collection_shadowing_plan_builder';
+import { CollectionShadowingPracticeStatsSummaryCalculator } from './collection_shadowing_practice_stats_summary_calculator';
 import { CollectionShadowingScheduler } from './collection_shadowing_scheduler';
+import { byId, item, progress } from './testing/progress_fixtures';
 
 // Havana moves its clocks at midnight: 2025-03-09 00:00 does not exist (it jumps to 01:00) and on 2025-11-02
 // the hour after 00:00 comes twice. Local days must still step one calendar day at a time.
@@ -30,6 +34,19 @@ describe('date keys in a zone whose daylight-saving change falls at midnight', (
     expect(
       CollectionShadowingScheduler.applyPracticeIncrement('a', autumnDay, null, 0).nextDueDateKey,
     ).toBe('2025-11-02');
+  });
+
+  test('a streak runs through the day whose midnight was skipped', () => {
+    const keys = ['2025-03-10', '2025-03-09', '2025-03-08', '2025-03-07'];
+    expect(CollectionShadowingPracticeStatsSummaryCalculator.calculate(at('2025-03-10T16:00:00Z'), keys, 4).currentStreakDays).toBe(4);
+  });
+
+  test('a focus mark set late on the evening before the change is "before today" the next morning', () => {
+    // 23:30 on 8 March; the next local midnight does not exist.
+    const marked = progress({ collectionId: 'm', difficulty: 1, lastMarkedHardAt: at('2025-03-09T04:30:00Z'), nextDueDateKey: '2025-03-09' });
+    const items = [item('m')];
+    expect(CollectionShadowingPlanBuilder.build(items, byId(marked), '2025-03-08').section(CollectionShadowingSectionType.review)).toBeNull();
+    expect(CollectionShadowingPlanBuilder.build(items, byId(marked), '2025-03-09').entries.map((e) => e.sectionType)).toEqual(['review']);
   });
 });
 
