@@ -93,6 +93,14 @@ describe('plan snapshots', () => {
     expect(scopes).not.toContain('collection_list:0');
   });
 
+  test('saves started together all reach the file: the last write holds every snapshot', async () => {
+    const { coordinator, files } = setup();
+    const plan = CollectionShadowingPlanBuilder.build([item('a')], new Map(), T);
+    await Promise.all(['x', 'y', 'z'].map((scope) => coordinator.save(plan, `collection_list:${scope}`, T)));
+    const scopes = JSON.parse((await files.readText(FILE))!).snapshots.map((s: { scopeId: string }) => s.scopeId);
+    expect(scopes.sort()).toEqual(['collection_list:x', 'collection_list:y', 'collection_list:z']);
+  });
+
   test.each([
     ['a key that is a number', JSON.stringify({ version: 1, snapshots: [{ key: 5, dateKey: T, scopeId: SCOPE }] })],
     ['a boolean of the wrong type', JSON.stringify({ snapshots: [{ key: `${T}|${SCOPE}|review_on|target_2`, dateKey: T, scopeId: SCOPE, reviewManagementEnabled: 'yes', reviewIds: ['b', 'a'] }] })],
