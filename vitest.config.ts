@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
+// Local dates in tests do not follow the machine: every worker starts in UTC; a test file that needs
+// another zone sets it for its own process.
+process.env.TZ = 'UTC';
+
 export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -20,7 +20,8 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set VESK_CHROMIUM');
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** `extraArgs` go after the usual flags (for example the fake microphone's). */
+export async function launchChromium(options: { extraArgs?: readonly string[] } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -32,6 +33,7 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      ...(options.extraArgs ?? []),
     ],
   });
 }

@@ -18,6 +18,7 @@ import { platform } from './platform/platform';
 import { BackendRegistry, type VoiceInputOwnParts } from './registry/backend_registry';
 import { DatabaseRegistry } from './registry/database_registry';
 import { PlaybackRegistry } from './registry/playback_registry';
+import { ShadowingRegistry } from './registry/shadowing_registry';
 import type { ViewPorts } from './registry/view_ports';
 import type { AccountManager } from './services/account/account_manager';
 import type { CorvaneService } from './services/backend/corvane_service';
@@ -49,6 +50,7 @@ export class R {
   private static backend = new BackendRegistry(R);
   private static database = new DatabaseRegistry();
   private static playback = new PlaybackRegistry(R);
+  private static _shadowing = new ShadowingRegistry(R);
   private static _testerFlag = false;
   private static _chatCompletionClient: ChatCompletionClient | null = null;
   private static _views: ViewPorts | null = null;
@@ -183,6 +185,11 @@ export class R {
 
   static get backgroundTimerService(): BackgroundTimerService {
     return R.playback.backgroundTimerService;
+  }
+
+  /** Shadowing practice: badges, analytics, the microphone, and factories of what its screens own. */
+  static get shadowing(): ShadowingRegistry {
+    return R._shadowing;
   }
 
   // --- start-up
@@ -322,6 +329,7 @@ export class R {
     R.backend = new BackendRegistry(R);
     R.database = new DatabaseRegistry();
     R.playback = new PlaybackRegistry(R);
+    R._shadowing = new ShadowingRegistry(R);
     R._testerFlag = false;
   }
 }

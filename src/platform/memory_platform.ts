@@ -3,6 +3,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RecordingAnalyticsSink } from './analytics/analytics_sink';
+import { MemoryAudioRecorderFacility } from './audio_recorder/memory_audio_recorder';
+import { toneFixture } from './audio_recorder/testing/tone_fixture';
 import { SystemClock } from './clock/system_clock';
 import { MemoryConnectivity } from './connectivity/memory_connectivity';
 import { MemoryDeviceIdentity } from './device/device_identity';
@@ -40,6 +42,7 @@ export interface MemoryPlatform extends PlatformServices {
   readonly toast: MemoryToast;
   readonly urlOpener: MemoryExternalUrlOpener;
   readonly uncaughtErrors: ManualUncaughtErrors;
+  readonly audioRecorder: MemoryAudioRecorderFacility;
   readonly dataRoot: string;
 }
 
@@ -83,6 +86,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     urlOpener: new MemoryExternalUrlOpener(),
     uncaughtErrors: new ManualUncaughtErrors(),
     clock,
+    // The microphone hears a steady tone.
+    audioRecorder: new MemoryAudioRecorderFacility(files, clock, toneFixture(1)),
     dataRoot,
     ...overrides,
   };

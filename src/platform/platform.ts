@@ -1,5 +1,6 @@
 /** The facilities of the device this process runs on, chosen once at start-up (web forms) or by a test. */
 import type { AnalyticsSink } from './analytics/analytics_sink';
+import type { AudioRecorderFacility } from './audio_recorder/audio_recorder';
 import type { Clock } from './clock/clock';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceIdentity } from './device/device_identity';
@@ -49,6 +50,8 @@ export interface PlatformServices {
   readonly mecabSource: MecabModuleSource;
   /** The wall clock and timers every service reads. */
   readonly clock: Clock;
+  /** Recording from the microphone, and its permission. */
+  readonly audioRecorder: AudioRecorderFacility;
 }
 
 let current: PlatformServices | null = null;

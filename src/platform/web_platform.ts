@@ -1,5 +1,6 @@
 /** The platform of the web app, in a browser or inside the phone shell. */
 import { ConsoleAnalyticsSink } from './analytics/analytics_sink';
+import { WebAudioRecorderFacility } from './audio_recorder/web_audio_recorder';
 import { SystemClock } from './clock/system_clock';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeviceIdentity } from './device/web_device_identity';
@@ -21,9 +22,10 @@ import { WebToast } from './toast/web_toast';
 
 export function createWebPlatform(): PlatformServices {
   const fetchFn = window.fetch.bind(window);
+  const files = new WebFileStore();
   return {
     keyValueStore: new WebKeyValueStore(),
-    files: new WebFileStore(),
+    files,
     deviceInfo: new WebDeviceInfoChannel(),
     lifecycle: new WebAppLifecycle(),
     display: new WebDisplayModes(),
@@ -43,5 +45,6 @@ export function createWebPlatform(): PlatformServices {
     uncaughtErrors: new WebUncaughtErrors(window),
     mecabSource: new WebMecabModuleSource(fetchFn),
     clock: new SystemClock(),
+    audioRecorder: new WebAudioRecorderFacility(files),
   };
 }

@@ -3,6 +3,7 @@
  * sample data of a 16-bit PCM file, the writer makes the canonical 44-byte header. The recorder,
  * the silence trimmer and the local backend's recogniser all go through these.
  */
+import { wavHeader } from '../../platform/audio_recorder/wav_writer';
 
 /** A WAV file this reader does not take; the message says why. */
 export class WavFormatError extends Error {
@@ -35,8 +36,13 @@ export class _WavPcm16Data {
       throw new WavFormatError('Unsupported WAV file header.');
     }
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    let format: { audioFormat: number; channels: number; sampleRate: number; blockAlign: number; bits: number } | null =
-      null;
+    let format: {
+      audioFormat: number;
+      channels: number;
+      sampleRate: number;
+      blockAlign: number;
+      bits: number;
+    } | null = null;
     let data: { offset: number; length: number } | null = null;
     let offset = 12;
     while (offset + 8 <= bytes.length) {
@@ -64,35 +70,35 @@ export class _WavPcm16Data {
     if (format.bits !== 16 || format.blockAlign !== format.channels * 2) {
       throw new WavFormatError('Only 16-bit PCM WAV files are supported.');
     }
-    return new _WavPcm16Data(format.channels, format.sampleRate, format.blockAlign, format.bits, data.offset, data.length);
+    return new _WavPcm16Data(
+      format.channels,
+      format.sampleRate,
+      format.blockAlign,
+      format.bits,
+      data.offset,
+      data.length,
+    );
   }
 }
 
 /** The canonical 44-byte header of a 16-bit PCM WAV file holding `dataLength` bytes of samples. */
-export function pcm16WavHeader(format: { channels: number; sampleRate: number; blockAlign: number }, dataLength: number): Uint8Array {
-  const header = new Uint8Array(44);
-  const view = new DataView(header.buffer);
-  const text = (offset: number, s: string) => {
-    for (let i = 0; i < 4; i++) header[offset + i] = s.charCodeAt(i);
-  };
-  text(0, 'RIFF');
-  view.setUint32(4, dataLength + 36, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, format.channels, true);
-  view.setUint32(24, format.sampleRate, true);
-  view.setUint32(28, format.sampleRate * format.blockAlign, true);
-  view.setUint16(32, format.blockAlign, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, dataLength, true);
-  return header;
+export function pcm16WavHeader(
+  format: { channels: number; sampleRate: number; blockAlign: number },
+  dataLength: number,
+): Uint8Array {
+  // 16-bit samples: the block is two bytes a channel, as the recorder's own writer makes it.
+  return wavHeader(dataLength, {
+    sampleRate: format.sampleRate,
+    channels: format.channels,
+    bitsPerSample: 16,
+  });
 }
 
 /** A whole file: the canonical header, then the samples as given. */
-export function pcm16Wav(format: { channels: number; sampleRate: number; blockAlign: number }, samples: Uint8Array): Uint8Array {
+export function pcm16Wav(
+  format: { channels: number; sampleRate: number; blockAlign: number },
+  samples: Uint8Array,
+): Uint8Array {
   const out = new Uint8Array(44 + samples.length);
   out.set(pcm16WavHeader(format, samples.length), 0);
   out.set(samples, 44);

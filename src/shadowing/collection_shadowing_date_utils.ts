@@ -1,0 +1,59 @@
+/**
+ * Local calendar days as date keys ("2025-03-07": year of at least four digits, month, day), compared as plain
+ * strings, and the day arithmetic on them. Day steps are calendar steps, never multiples of 24 hours, so a
+ * daylight-saving change (even one at midnight) cannot skip or repeat a day.
+ */
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+function formatDateKey(year: number, month: number, day: number): string {
+  const y = year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
+  return `${y}-${pad(month, 2)}-${pad(day, 2)}`;
+}
+
+/** The three numbers of a key; anything that is not of the form raises a format error. */
+function parseDateKey(dateKey: string): [number, number, number] {
+  const parts = dateKey.split('-');
+  if (parts.length !== 3 || parts.some((p) => !/^\d+$/.test(p)))
+    throw new SyntaxError(`Not a date key: ${JSON.stringify(dateKey)}`);
+  return [Number(parts[0]), Number(parts[1]), Number(parts[2])];
+}
+
+function utcDay(dateKey: string): number {
+  const [y, m, d] = parseDateKey(dateKey);
+  const date = new Date(0);
+  date.setUTCFullYear(y, m - 1, d);
+  return Math.floor(date.getTime() / 86_400_000);
+}
+
+export const CollectionShadowingDateUtils = {
+  /** The device-local calendar day of a moment (milliseconds since the epoch, or a date). */
+  dateKey(moment: number | Date): string {
+    const date = typeof moment === 'number' ? new Date(moment) : moment;
+    return formatDateKey(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  },
+
+  /** The key `days` calendar days after (negative: before) the given one. */
+  addDays(dateKey: string, days: number): string {
+    const [y, m, d] = parseDateKey(dateKey);
+    const date = new Date(0);
+    date.setUTCFullYear(y, m - 1, d + days);
+    return formatDateKey(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+  },
+
+  /** Whole days from the key's day to today; 0 for no key and for a key later than today. */
+  overdueDays(dateKey: string | null | undefined, today: string): number {
+    if (!dateKey) return 0;
+    return Math.max(0, CollectionShadowingDateUtils.daysBetween(dateKey, today));
+  },
+
+  /** Whole calendar days from `from` to `to` (negative when `to` is earlier). */
+  daysBetween(from: string, to: string): number {
+    return utcDay(to) - utcDay(from);
+  },
+
+  isDueOrOverdue(dateKey: string | null | undefined, today: string): boolean {
+    if (!dateKey) return false;
+    return dateKey <= today;
+  },
+};
