@@ -5,6 +5,7 @@ import { setPlatform } from '../platform/platform';
 import { ManualClock } from '../platform/clock/manual_clock';
 import { TypedPreferences } from '../platform/preferences/typed_preferences';
 import { R } from '../r';
+import { recordingViewPorts } from './testing/recording_view_ports';
 import { parseWav } from '../platform/audio_recorder/wav_writer';
 
 let p: MemoryPlatform;
@@ -14,6 +15,7 @@ beforeEach(() => {
   setPlatform(p);
   TypedPreferences.resetInstance();
   R.resetForTests();
+  R.setViewPorts(recordingViewPorts());
 });
 
 test('the registry wires the shadowing services to the current database, files, microphone and settings', async () => {
