@@ -11,10 +11,12 @@ import { WebPowSolver } from './platform/pow/web_pow_solver';
 import { createWebPlatform } from './platform/web_platform';
 import { R } from './r';
 import { CorvaneService } from './services/backend/corvane_service';
-import { setPlatform } from './platform/platform';
+import { platform, setPlatform } from './platform/platform';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { setSqlDriver } from './platform/sqlite/sql_driver_provider';
 import { WebSqlDriver } from './platform/sqlite/web_sql_driver';
+import { setReadOnlyDatabaseOpener } from './platform/sqlite/read_only_database_opener';
+import { WebReadOnlyDatabaseOpener } from './platform/sqlite/web_read_only_database_opener';
 import { ErrorApp } from './screens/error_app';
 import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
@@ -44,7 +46,9 @@ async function loadAppConfig(): Promise<void> {
 }
 
 setPlatform(createWebPlatform());
-setSqlDriver(new WebSqlDriver());
+const sqlDriver = new WebSqlDriver();
+setSqlDriver(sqlDriver);
+setReadOnlyDatabaseOpener(new WebReadOnlyDatabaseOpener(platform().files, sqlDriver));
 setDeviceIdentity(new WebDeviceIdentity());
 setExternalUrlOpener(new WebExternalUrlOpener());
 installUncaughtErrorRouting();

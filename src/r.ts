@@ -27,6 +27,8 @@ import { TTSService } from './services/speech/tts_service';
 import { DeviceUtils } from './utils/device_utils';
 import { Logger, stackOf } from './utils/logger';
 import { debugShowSnackBar } from './widgets/snack_bars';
+import { createWordsDatabase } from './readings_wiring';
+import { Words } from './ruby/words';
 
 const log = new Logger('R');
 
@@ -167,6 +169,7 @@ export class R {
 
   /** Hands the account and sync services what they reach of the registry. */
   static wireServices(): void {
+    Words.use(createWordsDatabase(R.settings));
     R.accountManager.configure({ initDatabases: () => R.initDatabases(), ui: appAccountUi });
     R.syncService.configure({
       db: () => R.sqlite,
