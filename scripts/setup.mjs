@@ -64,7 +64,13 @@ function mecab() {
   run(process.execPath, [join(root, 'vendor', 'mecab', 'build.mjs')]);
 }
 
+// The word database is read with the app's own engine, so it is built after MeCab.
+function wordDatabase() {
+  run(process.execPath, [join(root, 'vendor', 'open_jtalk', 'build.mjs')]);
+}
+
 checkNode();
 npmPackages();
 if (!appOnly) chromium();
 mecab();
+wordDatabase();
