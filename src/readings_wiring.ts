@@ -7,7 +7,12 @@ import { readOnlyDatabaseOpener } from './platform/sqlite/read_only_database_ope
 import { fetchAssetReader, gunzip } from './ruby/mecab_dictionary_installer';
 import { Words } from './ruby/words';
 import { WordsDatabase } from './ruby/words_database';
-import { debugShowSnackBar } from './widgets/snack_bars';
+import { Gender } from './config/settings_enums';
+import { Fabric } from './fabric';
+import { mediumImpact } from './widgets/haptic_feedback';
+import type { RubyMarkdownPorts } from './widgets/lang_element_actions';
+import { debugShowSnackBar, showSnackBar } from './widgets/snack_bars';
+import { Toasts } from './widgets/toasts';
 
 export function createWordsDatabase(settings: Settings): WordsDatabase {
   const p = platform();
@@ -28,4 +33,30 @@ export function createWordsDatabase(settings: Settings): WordsDatabase {
     debugMode: () => AppState.debugCounter >= 10,
     debugSnackBar: (text, durationMs) => debugShowSnackBar(text, { durationMs }),
   });
+}
+
+/** The speech facade's call, where this build's facade has one. */
+type Speaker = { speak?: (text: string, lang: string | null, options: { tone: string | null; gender: string | null }) => Promise<void> };
+
+/** The annotated-markdown view's services: speech through the facade, the settings it reads and writes. */
+export function createRubyMarkdownPorts(settings: Settings, tts: object): RubyMarkdownPorts {
+  return {
+    speak: async (text, lang, options) => {
+      const speaker = tts as Speaker;
+      if (speaker.speak) await speaker.speak(text, lang, options);
+    },
+    interactionMode: () => settings.aiMessageSentenceInteractionMode,
+    firstLangLongPress: () => settings.firstLangLongPress,
+    setFirstLangLongPress: () => settings.setFirstLangLongPress(),
+    setShowLangDialogLongPressHint: () => settings.setShowLangDialogLongPressHint(),
+    debugConversationContextBuilder: () => settings.debugConversationContextBuilder,
+    debugHighlightRubyCacheState: () => settings.debugHighlightRubyCacheState,
+    debugMode: () => AppState.debugCounter >= 10,
+    genderIsMale: () => settings.gender === Gender.male,
+    nativeLanguageName: () => settings.nativeLanguage,
+    showSnackBar: (text, durationMs) => showSnackBar(text, { durationMs }),
+    showToast: (text) => void Toasts.showToast(text),
+    mediumImpact: () => void mediumImpact(),
+    logEvent: (name, params) => void Fabric.logEvent(name, params),
+  };
 }

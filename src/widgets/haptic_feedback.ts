@@ -23,3 +23,8 @@ export async function playDoneHapticFeedback(h: Haptics = haptics(), wait: (ms: 
   await wait(200);
   await h.impact('light');
 }
+
+/** One medium impact. */
+export function mediumImpact(): Promise<void> {
+  return haptics().impact('medium');
+}
