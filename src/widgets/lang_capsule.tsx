@@ -44,8 +44,7 @@ function TranslationText(props: { text: string; hasOriginal: boolean; color: str
       {props.text}
       {props.hasOriginal && (
         <LinkGlyph
-          role="img"
-          aria-label={c.showOriginal}
+          titleAccess={c.showOriginal}
           data-original-icon=""
           sx={{ fontSize: props.fontSize, color: props.color, verticalAlign: 'middle', ml: '2px' }}
         />

@@ -48,7 +48,7 @@ describe('RubyMarkdownBody', () => {
     const html = render({ data: '<lang code="zh" original="我的话">你好</lang>(hello)' });
     expect(html).toContain('data-lang="zh"');
     expect(html).toContain('nǐ');
-    expect(html).toContain('aria-label="Show Original"');
+    expect(html).toContain('<title>Show Original</title>');
   });
 
   it('splits a multi-line element when preparing, and leaves it as text without that step', () => {
