@@ -2,13 +2,22 @@
  * A page of the same build that starts the reading engine on the app's origin (same documents
  * folder, same assets) and answers from `window.readings`; the browser test and the benchmark drive it.
  */
-import { setPlatform } from '../../src/platform/platform';
+import { platform, setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
 import { RubyConverter } from '../../src/ruby/ruby_converter';
+import { Settings } from '../../src/config/settings';
+import { setReadOnlyDatabaseOpener } from '../../src/platform/sqlite/read_only_database_opener';
+import { WebReadOnlyDatabaseOpener } from '../../src/platform/sqlite/web_read_only_database_opener';
+import { WebSqlDriver } from '../../src/platform/sqlite/web_sql_driver';
+import { createWordsDatabase } from '../../src/readings_wiring';
+import { Words } from '../../src/ruby/words';
 
 // The app's assets live at the origin's root; this page sits one folder below.
 setPlatform({ ...createWebPlatform(), assetBase: new URL('/', location.href).href });
+// The word database goes beside the dictionary as the app's start-up puts it, with its stored version.
+setReadOnlyDatabaseOpener(new WebReadOnlyDatabaseOpener(platform().files, new WebSqlDriver()));
+Words.use(createWordsDatabase(Settings.instance));
 
 type Seg = string | [string, string];
 
@@ -16,6 +25,7 @@ const api = {
   /** Starts the engine; answers the time it took and the JS heap after it. */
   async start(): Promise<{ ready: boolean; ms: number; heapBytes: number | null }> {
     const t0 = performance.now();
+    await Settings.instance.init();
     await RubyConverter.initPlatformState();
     const ms = performance.now() - t0;
     const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
@@ -27,6 +37,15 @@ const api = {
     return RubyConverter.rubyToRubyTextDataListAuto(text).map((d) =>
       d.ruby === undefined ? d.text : [d.text, d.ruby],
     );
+  },
+
+  /** The word database's answers, read in the database worker from the installed file. */
+  async definite(words: string[]): Promise<Record<string, boolean>> {
+    return Object.fromEntries(await Words.areWordsExistAndDefinite(words));
+  },
+
+  async accent(word: string, reading: string | null): Promise<number[]> {
+    return Words.getAccent(word, reading);
   },
 
   /** Runs every sentence through the uncached pipeline; answers milliseconds. */

@@ -4,6 +4,7 @@
  * their facades, and `window.markdownPage.show` draws a text.
  */
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import markdownIt from 'markdown-it';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AIMessageSentenceInteractionMode } from '../../src/config/settings_enums';
@@ -60,7 +61,7 @@ function show(props: Omit<RubyMarkdownBodyProps, 'relatedMessageLoader'>): void 
         <SnackBarHost>
           <RubyMarkdownContext.Provider value={{ ports, originalText }}>
             <div data-testid="markdown-view" data-serial={serial} style={{ width: 360, padding: 8 }}>
-              <RubyMarkdownBody key={serial} relatedMessageLoader={null} {...props} />
+              <RubyMarkdownBody relatedMessageLoader={null} {...props} />
             </div>
           </RubyMarkdownContext.Provider>
         </SnackBarHost>
@@ -84,11 +85,30 @@ const api = {
     for (let i = 1; i <= chunks; i++) {
       const t0 = performance.now();
       flushSync(() => show({ data: text.slice(0, i * step) }));
+      // Layout is part of the frame.
+      void document.body.offsetHeight;
       times.push(performance.now() - t0);
     }
     return times;
   },
 };
 
-Object.assign(window, { markdownPage: api });
+/** The floor: markdown-it's HTML of each prefix put into a blank element (its own escaping, html off). */
+function renderFloor(text: string, chunks: number): number[] {
+  const md = markdownIt('default', { html: false });
+  const blank = document.createElement('div');
+  document.body.appendChild(blank);
+  const step = Math.ceil(text.length / chunks);
+  const times: number[] = [];
+  for (let i = 1; i <= chunks; i++) {
+    const t0 = performance.now();
+    blank.innerHTML = md.render(text.slice(0, i * step));
+    void blank.offsetHeight;
+    times.push(performance.now() - t0);
+  }
+  blank.remove();
+  return times;
+}
+
+Object.assign(window, { markdownPage: { ...api, renderFloor } });
 document.getElementById('root')!.dataset.ready = 'true';

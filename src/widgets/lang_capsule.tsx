@@ -3,7 +3,7 @@
  * under a thin line, and the tap and long-press actions. Every text here is shown as text.
  */
 import { alpha, Box, useTheme } from '@mui/material';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StringExtension } from '../extensions/string_extension';
 import { useAppLocalizations } from '../i18n/app_localizations_provider';
 import { Lang } from '../models/lang';
@@ -53,7 +53,7 @@ function TranslationText(props: { text: string; hasOriginal: boolean; color: str
   );
 }
 
-export function LangCapsule(props: LangCapsuleProps) {
+function LangCapsuleView(props: LangCapsuleProps) {
   const { attributes, options, actions, ports } = props;
   const theme = useTheme();
   const { fontSize } = options;
@@ -157,3 +157,22 @@ export function LangCapsule(props: LangCapsuleProps) {
     </Box>
   );
 }
+
+function sameOptions(a: LangCapsuleOptions, b: LangCapsuleOptions): boolean {
+  return (Object.keys(a) as (keyof LangCapsuleOptions)[]).every((k) => a[k] === b[k]);
+}
+
+/** A streamed answer redraws often; a capsule whose element and options are unchanged is kept as it is. */
+export const LangCapsule = memo(
+  LangCapsuleView,
+  (a, b) =>
+    a.text === b.text &&
+    a.attributes.raw === b.attributes.raw &&
+    a.attributes.ruby === b.attributes.ruby &&
+    a.attributes.translation === b.attributes.translation &&
+    a.attributes.original === b.attributes.original &&
+    a.inTableCell === b.inTableCell &&
+    a.actions === b.actions &&
+    a.ports === b.ports &&
+    sameOptions(a.options, b.options),
+);

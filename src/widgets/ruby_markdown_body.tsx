@@ -152,7 +152,8 @@ function renderLeaf(t: Token, ctx: RenderContext, inCell: boolean, key: string):
     case 'lang':
       return (
         <LangCapsule
-          key={key}
+          // Another element in this place is a new capsule (its mask starts hidden again).
+          key={`${key}:${(t.meta as { raw?: string } | null)?.raw ?? ''}`}
           text={t.content}
           attributes={t.meta as unknown as LangElementAttributes}
           inTableCell={inCell}
@@ -281,16 +282,22 @@ export function RubyMarkdownBody(props: RubyMarkdownBodyProps) {
     langDrawsSentBubbleWithoutOuterDecoration: props.langDrawsSentBubbleWithoutOuterDecoration ?? false,
     messageId: props.messageId ?? null,
   };
-  const actions = new LangElementActions(
-    env.ports,
-    {
-      isConversationText: options.isConversationText,
-      isFromUserMessage: options.isFromUserMessage,
-      messageId: options.messageId,
-      relatedMessageLoader: props.relatedMessageLoader,
-    },
-    setDialog,
-    () => c.longPressToRead,
+  const tip = c.longPressToRead;
+  // One actions object while its inputs stay, so that unchanged capsules are not drawn again.
+  const actions = useMemo(
+    () =>
+      new LangElementActions(
+        env.ports,
+        {
+          isConversationText: options.isConversationText,
+          isFromUserMessage: options.isFromUserMessage,
+          messageId: options.messageId,
+          relatedMessageLoader: props.relatedMessageLoader,
+        },
+        setDialog,
+        () => tip,
+      ),
+    [env.ports, options.isConversationText, options.isFromUserMessage, options.messageId, props.relatedMessageLoader, tip],
   );
   const ctx: RenderContext = { options, actions, ports: env.ports, markdown, fontSize };
   return (
