@@ -64,6 +64,26 @@ test('capsules show readings, masks reveal, gestures act, and markup stays text'
   expect((await readings('yue')).join(' ')).toContain('nei5');
   await expect.poll(() => page.locator('[data-lang="ja"] [data-translation]').textContent()).toBe('I like cats');
 
+  // Reading and base of a segment take one width: the narrower one is spread by letter spacing.
+  await show(page, { data: '<lang code="ja">東京の天気</lang>' });
+  const widths = await page.locator('[data-lang="ja"] [data-segment]').evaluateAll((segments) =>
+    segments
+      .filter((s) => s.querySelector('[data-ruby]'))
+      .map((s) => {
+        const ruby = s.querySelector('[data-ruby]') as HTMLElement;
+        const base = s.querySelector('[data-base]') as HTMLElement;
+        return { ruby: ruby.getBoundingClientRect().width, base: base.getBoundingClientRect().width, gap: getComputedStyle(s).marginRight };
+      }),
+  );
+  expect(widths.length).toBeGreaterThanOrEqual(2);
+  for (const w of widths) expect(Math.abs(w.ruby - w.base)).toBeLessThan(3);
+  expect(widths[0].gap).toBe('0px'); // 東京 is followed by の, which has no reading
+  await show(page, {
+    data: '<lang code="ja">猫が好き</lang>(I like cats)\n\n<lang code="zh">你好</lang>\n\n<lang code="yue">你好</lang>',
+  });
+  const zhGaps = await page.locator('[data-lang="zh"] [data-segment]').evaluateAll((s) => s.map((e) => getComputedStyle(e).marginRight));
+  expect(zhGaps).toEqual(['4px', '0px']);
+
   // A long press speaks (recorded at the facade) and shows the one-time tip.
   await longPress(page, '[data-lang="ja"]');
   await expect.poll(async () => (await recorded(page)).spoken).toEqual(['ja:猫が好き:']);
