@@ -49,6 +49,8 @@ const ports: RubyMarkdownPorts = {
 // The chat's codec of the `original` attribute stands in here as a plain double-quoted read.
 const originalText = { extractOriginalText: (t: string) => /\soriginal="([^"]*)"/.exec(t)?.[1] ?? null };
 
+const theme = buildTheme('light');
+const environment = { ports, originalText };
 const root = createRoot(document.getElementById('root')!);
 let serial = 0;
 
@@ -56,10 +58,10 @@ function show(props: Omit<RubyMarkdownBodyProps, 'relatedMessageLoader'>): void 
   serial++;
   root.render(
     <LocalizationsContext.Provider value={localizations}>
-      <ThemeProvider theme={buildTheme('light')}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <SnackBarHost>
-          <RubyMarkdownContext.Provider value={{ ports, originalText }}>
+          <RubyMarkdownContext.Provider value={environment}>
             <div data-testid="markdown-view" data-serial={serial} style={{ width: 360, padding: 8 }}>
               <RubyMarkdownBody relatedMessageLoader={null} {...props} />
             </div>
