@@ -9,6 +9,8 @@ import { Words } from './ruby/words';
 import { WordsDatabase } from './ruby/words_database';
 import { Gender } from './config/settings_enums';
 import { Fabric } from './fabric';
+import type { LangAnswerEnvironment } from './extensions/lang_text_processor';
+import { DeviceUtils } from './utils/device_utils';
 import { mediumImpact } from './widgets/haptic_feedback';
 import type { RubyMarkdownPorts } from './widgets/lang_element_actions';
 import { debugShowSnackBar, showSnackBar } from './widgets/snack_bars';
@@ -58,5 +60,21 @@ export function createRubyMarkdownPorts(settings: Settings, tts: object): RubyMa
     showToast: (text) => void Toasts.showToast(text),
     mediumImpact: () => void mediumImpact(),
     logEvent: (name, params) => void Fabric.logEvent(name, params),
+  };
+}
+
+/** What the answer text processor reads of the app, for the chat that runs it on every chunk. */
+export function createLangAnswerEnvironment(settings: Settings, isTester: () => boolean): LangAnswerEnvironment {
+  return {
+    learningLanguage: () => settings.learningLanguage,
+    nativeLanguage: () => settings.nativeLanguage,
+    showAccentTextInReply: () => settings.showAccentTextInReply,
+    processWordsWithAccent: (text) => Words.processWordsWithAccent(text),
+    isMiui: () => DeviceUtils.isMIUI,
+    // Not found to be installed from Google Play while that check never ran.
+    isFromGooglePlay: () => DeviceUtils.fromGooglePlay === true,
+    isTester,
+    firstAIAnswerTag: () => settings.firstAIAnswerTag,
+    setFirstAIAnswerTag: () => settings.setFirstAIAnswerTag(),
   };
 }

@@ -30,7 +30,7 @@ describe('JapaneseParenthesizedReadingLangProcessor', () => {
     expect(JapaneseParenthesizedReadingLangProcessor.process(code, sentence)).toBeNull();
   });
 
-  it('escapes what it writes into ruby HTML', () => {
+  it('takes no markup into ruby HTML: a base of other characters gives none', () => {
     expect(JapaneseParenthesizedReadingLangProcessor.process('ja', '<b>(ねこ)')).toBeNull();
   });
 });
