@@ -142,6 +142,11 @@ function mecab() {
   run(process.execPath, [join(root, 'vendor', 'mecab', 'build.mjs')]);
 }
 
+// The word database is read with the app's own engine, so it is built after MeCab.
+function wordDatabase() {
+  run(process.execPath, [join(root, 'vendor', 'open_jtalk', 'build.mjs')]);
+}
+
 checkNode();
 npmPackages();
 if (!appOnly) {
@@ -152,3 +157,4 @@ speechTools();
 speechRecognition();
 greetingClipsMade();
 mecab();
+wordDatabase();

@@ -42,6 +42,8 @@ import type { Statistics } from './statistics';
 import type { VoiceInputController } from './services/voice_input/voice_input_controller';
 import { DeviceUtils } from './utils/device_utils';
 import { Logger, stackOf } from './utils/logger';
+import { createWordsDatabase } from './registry/readings_wiring';
+import { Words } from './ruby/words';
 
 const log = new Logger('R');
 
@@ -203,6 +205,7 @@ export class R {
   async init(timings: Map<string, number>): Promise<void> {
     const stopwatch = new BootStopwatch(timings);
     Fabric.useDebugSnackBar((text) => R.views.developerSnackBar(text));
+    Words.use(createWordsDatabase(R.settings, (text, durationMs) => R.views.developerSnackBar(text, durationMs)));
 
     await R.accountManager.loadAccount();
     stopwatch.record('R_加载账号');

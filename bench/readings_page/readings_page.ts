@@ -7,11 +7,15 @@ import { platform, setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
 import { RubyConverter } from '../../src/ruby/ruby_converter';
+import { createWordsDatabase } from '../../src/registry/readings_wiring';
+import { Words } from '../../src/ruby/words';
 
 // The app's assets live at the origin's root; this page sits one folder below.
 setPlatform({ ...createWebPlatform(), assetBase: new URL('/', location.href).href });
 // The engine reads the learning language and the annotation mode from the store; its defaults serve here.
 Settings.install(new Settings({ isTester: () => false, clock: platform().clock }));
+// The word database goes beside the dictionary as the app's start-up puts it, with its stored version.
+Words.use(createWordsDatabase(Settings.instance, () => undefined));
 
 type Seg = string | [string, string];
 
@@ -19,6 +23,7 @@ const api = {
   /** Starts the engine; answers the time it took and the JS heap after it. */
   async start(): Promise<{ ready: boolean; ms: number; heapBytes: number | null }> {
     const t0 = performance.now();
+    await Settings.instance.init();
     await RubyConverter.initPlatformState();
     const ms = performance.now() - t0;
     const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
@@ -30,6 +35,15 @@ const api = {
     return RubyConverter.rubyToRubyTextDataListAuto(text).map((d) =>
       d.ruby === undefined ? d.text : [d.text, d.ruby],
     );
+  },
+
+  /** The word database's answers, read in the database worker from the installed file. */
+  async definite(words: string[]): Promise<Record<string, boolean>> {
+    return Object.fromEntries(await Words.areWordsExistAndDefinite(words));
+  },
+
+  async accent(word: string, reading: string | null): Promise<number[]> {
+    return Words.getAccent(word, reading);
   },
 
   /** Runs every sentence through the uncached pipeline; answers milliseconds. */

@@ -13,6 +13,7 @@ import { MemoryDisplayModes } from './display/display_modes';
 import { ManualUncaughtErrors } from './errors/uncaught_errors';
 import { MemoryExternalUrlOpener } from './external_url/external_url_opener';
 import { NodeFileStore } from './files/node_file_store';
+import { NodeReadOnlyDatabaseOpener } from './sqlite/node_read_only_database_opener';
 import { MemoryHaptics } from './haptics/memory_haptics';
 import type { HttpTransport } from './http/http_transport';
 import { NodeHttpTransport } from './http/node_http_transport';
@@ -88,6 +89,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     clock,
     // The microphone hears a steady tone.
     audioRecorder: new MemoryAudioRecorderFacility(files, clock, toneFixture(1)),
+    readOnlyDatabases: new NodeReadOnlyDatabaseOpener(files),
     dataRoot,
     ...overrides,
   };

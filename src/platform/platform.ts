@@ -2,6 +2,7 @@
 import type { AnalyticsSink } from './analytics/analytics_sink';
 import type { AudioRecorderFacility } from './audio_recorder/audio_recorder';
 import type { Clock } from './clock/clock';
+import type { ReadOnlyDatabaseOpener } from './sqlite/read_only_database_opener';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceIdentity } from './device/device_identity';
 import type { DeviceInfoChannel } from './device/device_info_channel';
@@ -50,6 +51,8 @@ export interface PlatformServices {
   readonly mecabSource: MecabModuleSource;
   /** The wall clock and timers every service reads. */
   readonly clock: Clock;
+  /** Opens database files shipped with the app (the word database) for reading only. */
+  readonly readOnlyDatabases: ReadOnlyDatabaseOpener;
   /** Recording from the microphone, and its permission. */
   readonly audioRecorder: AudioRecorderFacility;
 }

@@ -17,12 +17,14 @@ import type { PlatformServices } from './platform';
 import { WebPowSolver } from './pow/web_pow_solver';
 import { WebKeyValueStore } from './preferences/web_key_value_store';
 import { WebProcessExit } from './process/web_process_exit';
+import { WebReadOnlyDatabaseOpener } from './sqlite/web_read_only_database_opener';
 import { WebSqlDriver } from './sqlite/web_sql_driver';
 import { WebToast } from './toast/web_toast';
 
 export function createWebPlatform(): PlatformServices {
   const fetchFn = window.fetch.bind(window);
   const files = new WebFileStore();
+  const sqlDriver = new WebSqlDriver();
   return {
     keyValueStore: new WebKeyValueStore(),
     files,
@@ -34,7 +36,8 @@ export function createWebPlatform(): PlatformServices {
     assetBase: new URL('./', document.baseURI).href,
     fetch: fetchFn,
     // The database and the proof of work each start their worker on first use.
-    sqlDriver: new WebSqlDriver(),
+    sqlDriver,
+    readOnlyDatabases: new WebReadOnlyDatabaseOpener(files, sqlDriver),
     httpTransport: new PlainHttpTransport(false),
     powSolver: new WebPowSolver(),
     connectivity: new WebConnectivity(),

@@ -41,7 +41,7 @@ export function fetchAssetReader(fetchFn: typeof fetch, assetBase: string): Asse
   };
 }
 
-async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
+export async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
   // A server may already have taken the gzip layer off (Content-Encoding); the magic bytes tell.
   if (bytes.length < 2 || bytes[0] !== 0x1f || bytes[1] !== 0x8b) return bytes;
   const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])

@@ -162,7 +162,13 @@ export class RubyConverter {
     if (RubyConverter.ready) return;
     try {
       await RubyConverter.initTagger();
-      await Words.copyWordDatabase(RubyConverter.tagger);
+      try {
+        await Words.copyWordDatabase(RubyConverter.tagger);
+      } catch (e) {
+        // Start-up goes on without readings; the next call installs the word database again.
+        log.warning(`Words database installation failed, retried on the next call: ${String(e)}`);
+        return;
+      }
       RubyConverter.ready = true;
     } catch (e) {
       if (e instanceof MecabError) {

@@ -13,3 +13,8 @@ export async function playDoneHapticFeedback(
   await wait(200);
   await h.impact('light');
 }
+
+/** One medium impact. */
+export function mediumImpact(): Promise<void> {
+  return platform().haptics.impact('medium');
+}

@@ -8,8 +8,8 @@ export class NodeSqlEngine implements SqlEngine {
   private readonly db: Database.Database;
   private readonly prepared = new Map<string, Prepared>();
 
-  constructor(filePath: string) {
-    this.db = new Database(filePath);
+  constructor(filePath: string, options: { readonly?: boolean } = {}) {
+    this.db = new Database(filePath, { readonly: options.readonly ?? false, fileMustExist: options.readonly ?? false });
     // Foreign keys are a setting of each connection; every connection of the app enforces them.
     this.db.pragma('foreign_keys = ON');
   }

@@ -3,6 +3,7 @@ import type { SqlResult, SqlStatement } from './sql_driver';
 
 export interface SqlWorkerCalls {
   open: { args: { path: string }; result: { handle: number } };
+  openReadOnlyImage: { args: { name: string; bytes: Uint8Array }; result: { handle: number } };
   execute: { args: { handle: number; statements: readonly SqlStatement[] }; result: SqlResult[] };
   close: { args: { handle: number }; result: null };
   exists: { args: { path: string }; result: boolean };

@@ -51,16 +51,25 @@ export class WebSqlDriver implements SqlDriver {
     const existing = this.connections.get(full);
     if (existing && !existing.closed) return existing;
     const { handle } = await this.call('open', { path: full });
-    const engine: SqlEngine = {
-      execute: (statements: readonly SqlStatement[]): Promise<SqlResult[]> =>
-        this.call('execute', { handle, statements }),
-      close: async () => void (await this.call('close', { handle })),
-    };
-    const connection = new QueuedSqlConnection(full, engine, (c) => {
+    const connection = new QueuedSqlConnection(full, this.engineOf(handle), (c) => {
       if (this.connections.get(full) === c) this.connections.delete(full);
     });
     this.connections.set(full, connection);
     return connection;
+  }
+
+  /** Opens database bytes read-only in the worker; the connection is its own, not shared by path. */
+  async openReadOnlyImage(name: string, bytes: Uint8Array): Promise<SqlConnection> {
+    const { handle } = await this.call('openReadOnlyImage', { name, bytes });
+    return new QueuedSqlConnection(name, this.engineOf(handle));
+  }
+
+  private engineOf(handle: number): SqlEngine {
+    return {
+      execute: (statements: readonly SqlStatement[]): Promise<SqlResult[]> =>
+        this.call('execute', { handle, statements }),
+      close: async () => void (await this.call('close', { handle })),
+    };
   }
 
   exists(path: string): Promise<boolean> {

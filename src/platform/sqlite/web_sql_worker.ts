@@ -101,6 +101,29 @@ const calls: {
     open.set(handle, { path: poolPath(path), db, prepared: new Map() });
     return { handle };
   },
+  async openReadOnlyImage({ name, bytes }) {
+    const { sqlite3 } = await start();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const capi = sqlite3.capi;
+    const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+    // The image is handed to SQLite (freed on close) and opened read-only: no statement can change it.
+    const rc = capi.sqlite3_deserialize(
+      db.pointer!,
+      'main',
+      pointer,
+      bytes.byteLength,
+      bytes.byteLength,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY,
+    );
+    if (rc !== 0) {
+      db.close();
+      throw new Error(`Cannot open the database image ${name}: SQLite error ${rc}`);
+    }
+    db.exec('SELECT count(*) FROM sqlite_master');
+    const handle = nextHandle++;
+    open.set(handle, { path: name, db, prepared: new Map() });
+    return { handle };
+  },
   async execute({ handle, statements }) {
     const entry = open.get(handle);
     if (!entry) throw new Error('The database connection is closed');

@@ -1,0 +1,116 @@
+/**
+ * The annotated-markdown view on its own, built beside the app (same origin, assets and documents
+ * folder): the reading engine starts on the real dictionary, speech and toasts are recorded at
+ * their facades, and `window.markdownPage.show` draws a text.
+ */
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import markdownIt from 'markdown-it';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { AIMessageSentenceInteractionMode } from '../../src/config/settings_enums';
+import { lookupAppLocalizations } from '../../src/i18n/app_localizations';
+import { LocalizationsContext } from '../../src/widgets/localizations_context';
+import { navigatorKey } from '../../src/navigator_key';
+import { setPlatform } from '../../src/platform/platform';
+import { createWebPlatform } from '../../src/platform/web_platform';
+import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
+import { RubyConverter } from '../../src/ruby/ruby_converter';
+import type { RubyMarkdownPorts } from '../../src/widgets/lang_element_actions';
+import { RubyMarkdownBody, RubyMarkdownContext, type RubyMarkdownBodyProps } from '../../src/widgets/ruby_markdown_body';
+import { SnackBarHost } from '../../src/widgets/snack_bar_host';
+import { showSnackBar } from '../../src/widgets/snack_bars';
+import { buildTheme } from '../../src/widgets/vesk_theme';
+
+setPlatform({ ...createWebPlatform(), assetBase: new URL('/', location.href).href });
+const localizations = lookupAppLocalizations({ languageCode: 'en' });
+navigatorKey.currentContext = { mounted: true, localizations };
+
+const recorded = { spoken: [] as string[], toasts: [] as string[], events: [] as string[] };
+const state = { firstLangLongPress: true };
+const ports: RubyMarkdownPorts = {
+  speak: async (text, lang, options) => {
+    recorded.spoken.push(`${lang}:${text}:${options.tone ?? ''}`);
+    await new Promise((r) => setTimeout(r, 50));
+  },
+  interactionMode: () => AIMessageSentenceInteractionMode.longPress,
+  firstLangLongPress: () => state.firstLangLongPress,
+  setFirstLangLongPress: async () => void (state.firstLangLongPress = false),
+  setShowLangDialogLongPressHint: async () => {},
+  debugConversationContextBuilder: () => false,
+  debugHighlightRubyCacheState: () => false,
+  debugMode: () => false,
+  genderIsMale: () => false,
+  nativeLanguageName: () => 'english',
+  showSnackBar: (text, durationMs) => showSnackBar(text, { durationMs }),
+  showToast: (text) => void recorded.toasts.push(text),
+  mediumImpact: () => {},
+  logEvent: (name, params) => void recorded.events.push(`${name} ${JSON.stringify(params)}`),
+};
+// The chat's codec of the `original` attribute stands in here as a plain double-quoted read.
+const originalText = { extractOriginalText: (t: string) => /\soriginal="([^"]*)"/.exec(t)?.[1] ?? null };
+
+const theme = buildTheme('light');
+const environment = { ports, originalText };
+const root = createRoot(document.getElementById('root')!);
+let serial = 0;
+
+function show(props: Omit<RubyMarkdownBodyProps, 'relatedMessageLoader'>): void {
+  serial++;
+  root.render(
+    <LocalizationsContext.Provider value={localizations}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <SnackBarHost>
+          <RubyMarkdownContext.Provider value={environment}>
+            <div data-testid="markdown-view" data-serial={serial} style={{ width: 360, padding: 8 }}>
+              <RubyMarkdownBody relatedMessageLoader={null} {...props} />
+            </div>
+          </RubyMarkdownContext.Provider>
+        </SnackBarHost>
+      </ThemeProvider>
+    </LocalizationsContext.Provider>,
+  );
+}
+
+const api = {
+  async start(): Promise<boolean> {
+    RubyConverter.configure({ annotationMode: () => RubyAnnotationMode.morphological });
+    await RubyConverter.initPlatformState();
+    return RubyConverter.isReady;
+  },
+  show,
+  recorded,
+  /** Draws each prefix of a text in turn; answers the milliseconds of each commit. */
+  renderPrefixes(text: string, chunks: number): number[] {
+    const step = Math.ceil(text.length / chunks);
+    const times: number[] = [];
+    for (let i = 1; i <= chunks; i++) {
+      const t0 = performance.now();
+      flushSync(() => show({ data: text.slice(0, i * step) }));
+      // Layout is part of the frame.
+      void document.body.offsetHeight;
+      times.push(performance.now() - t0);
+    }
+    return times;
+  },
+};
+
+/** The floor: markdown-it's HTML of each prefix put into a blank element (its own escaping, html off). */
+function renderFloor(text: string, chunks: number): number[] {
+  const md = markdownIt('default', { html: false });
+  const blank = document.createElement('div');
+  document.body.appendChild(blank);
+  const step = Math.ceil(text.length / chunks);
+  const times: number[] = [];
+  for (let i = 1; i <= chunks; i++) {
+    const t0 = performance.now();
+    blank.innerHTML = md.render(text.slice(0, i * step));
+    void blank.offsetHeight;
+    times.push(performance.now() - t0);
+  }
+  blank.remove();
+  return times;
+}
+
+Object.assign(window, { markdownPage: { ...api, renderFloor } });
+document.getElementById('root')!.dataset.ready = 'true';

@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import { Language } from '../config/language';
+import { handleIncompleteTailTag, processLangSentences } from './lang_sentence_splitter';
+import {
+  attachLangTranslationsToParentheses,
+  LangTextProcessor,
+  removeRedundantParentheses,
+  repairMarkdownTableLangContinuations,
+  type LangAnswerEnvironment,
+} from './lang_text_processor';
+import { LangTranslationQuoteNormalizer } from './lang_translation_quote_normalizer';
+
+function environment(overrides: Partial<LangAnswerEnvironment> = {}): LangAnswerEnvironment & { noticeFlag: boolean } {
+  const env: LangAnswerEnvironment & { noticeFlag: boolean } = {
+    noticeFlag: true,
+    learningLanguage: () => Language.english,
+    nativeLanguage: () => Language.english,
+    showAccentTextInReply: () => false,
+    processWordsWithAccent: async (t: string) => t,
+    isMiui: () => false,
+    isFromGooglePlay: () => false,
+    isTester: () => false,
+    firstAIAnswerTag: (): boolean => env.noticeFlag,
+    setFirstAIAnswerTag: async () => {
+      env.noticeFlag = false;
+    },
+    ...overrides,
+  };
+  return env;
+}
+
+const ja = (s: string) => `<lang code='ja'>${s}</lang>`;
+
+describe('process', () => {
+  const cases: [string, string, string][] = [
+    [
+      'a listed sentence with a full-width translation',
+      `**整句意思**：\n* ${ja('今日は暑いですね。')}（今天很热啊。）\n这句话用来寒暄。`,
+      `**整句意思**：\n\n${ja('今日は暑いですね。')}(今天很热啊。)\n\n这句话用来寒暄。`,
+    ],
+    [
+      'two list lines',
+      `- ${ja('A')} (a)\n- ${ja('B')} (b)`,
+      `${ja('A')}(a)\n\n${ja('B')}(b)`,
+    ],
+    [
+      'a speaker label',
+      `<lang code='en'>A: Hello!</lang>(你好！)`,
+      `A:\n\n<lang code='en'> Hello!</lang>(你好！)`,
+    ],
+    ['a plain copy before the element', `今日は暑いですね。\n${ja('今日は暑いですね。')}`, ja('今日は暑いですね。')],
+    ['labelled lines', `你可以说：${ja('はい')}\n或者：${ja('うん')}`, `你可以说：${ja('はい')}\n\n或者：${ja('うん')}`],
+    ['quotes around a translation', `${ja('こんにちは')}（“你好”）`, `${ja('こんにちは')}(你好)`],
+    ['pinyin inside a Chinese element', `<lang code='zh'>你好 (nǐ hǎo)</lang>(hello)`, `<lang code='zh'>你好</lang>(hello)`],
+  ];
+
+  it.each(cases)('%s, and its output again unchanged', async (_, input, expected) => {
+    const p = new LangTextProcessor(environment());
+    const once = await p.process(input);
+    expect(once).toBe(expected);
+    expect(await p.process(once)).toBe(once);
+  });
+
+  it('puts the AI notice in front once, for a Chinese user on the first answer and for testers always', async () => {
+    const env = environment({ nativeLanguage: () => Language.chinese });
+    const p = new LangTextProcessor(env);
+    const first = await p.process('答え');
+    expect(first).toBe('本回答由 AI 生成，内容仅供参考，请仔细甄别。\n\n答え');
+    expect(env.noticeFlag).toBe(false);
+    expect(await p.process('答え')).toBe('答え');
+    const tester = new LangTextProcessor(environment({ isTester: () => true }));
+    expect(await tester.process(first)).toBe(first);
+    expect(await tester.process('x')).toMatch(/^本回答由 AI 生成/);
+    const miui = new LangTextProcessor(environment({ isTester: () => true, isMiui: () => true }));
+    expect(await miui.process('x')).toBe('x');
+  });
+
+  it('runs the accent step only for Japanese learners with accents on', async () => {
+    const calls: string[] = [];
+    const env = environment({
+      showAccentTextInReply: () => true,
+      processWordsWithAccent: async (t) => {
+        calls.push(t);
+        return t + '⓪';
+      },
+    });
+    const p = new LangTextProcessor(env);
+    expect(await p.process('x')).toBe('x');
+    expect(await p.process('x', { learningLanguage: Language.japanese })).toBe('x⓪');
+    expect(calls).toEqual(['x']);
+  });
+});
+
+describe('removeRedundantParentheses', () => {
+  it.each([
+    ['**学校（がっこう）**', Language.japanese, '**学校（がっこう）**'],
+    ['**学校（がっこう）**', Language.english, '**学校**'],
+    ['**たべる (taberu)**', Language.japanese, '**たべる**'],
+    ['**学校 (gakkou)**', Language.japanese, '**学校 (がっこう)**'],
+    ['**학교 (がっこう)**', Language.japanese, '**학교**'],
+    ['**猫 (猫)**', Language.japanese, '**猫**'],
+    ['plain (text)', Language.japanese, 'plain (text)'],
+  ])('%s for %s', (text, language, expected) => {
+    expect(removeRedundantParentheses(text, language)).toBe(expected);
+  });
+});
+
+describe('attachLangTranslationsToParentheses and the table repair', () => {
+  it.each([
+    [`${ja('A')}\n\n(a)\n\n  next`, `${ja('A')}(a)\n\nnext`],
+    [`${ja('A')} (a)`, `${ja('A')} (a)`],
+    [`${ja('A')}\n(open`, `${ja('A')}\n(open`],
+    ['no element\n(a)', 'no element\n(a)'],
+  ])('%j', (input, expected) => {
+    expect(attachLangTranslationsToParentheses(input)).toBe(expected);
+  });
+
+  it('joins a row broken before a sentence under its header', () => {
+    expect(repairMarkdownTableLangContinuations(`| a | b | c |\n|---|---|---|\n| ${ja('A')}\n\n${ja('B')} | 意味 |`)).toBe(
+      `| a | b | c |\n|---|---|---|\n| ${ja('A')} ${ja('B')} | 意味 |`,
+    );
+  });
+
+  it('leaves complete rows and text outside tables alone', () => {
+    const text = `| a | b |\n|---|---|\n| ${ja('A')} | x |\n\n${ja('B')} |`;
+    expect(repairMarkdownTableLangContinuations(text)).toBe(text);
+  });
+});
+
+describe('processLangSentences', () => {
+  const sentence = (n: number, mark = '。') => 'あ'.repeat(n - 1) + mark;
+
+  it.each([
+    ['lines become elements', ja('一行目\n\n二行目'), `${ja('一行目')}\n${ja('二行目')}`],
+    ['300 units in four sentences stay whole', ja(sentence(75).repeat(4)), ja(sentence(75).repeat(4))],
+    ['six sentences are split', ja(sentence(50).repeat(6)), ja(sentence(50)).repeat(6)],
+    [
+      'a sentence over 140 units splits the element',
+      ja(sentence(150) + sentence(30) + sentence(30)),
+      ja(sentence(150)) + ja(sentence(30)) + ja(sentence(30)),
+    ],
+    ['exactly 200 units are never split', ja(sentence(20).repeat(10)), ja(sentence(20).repeat(10))],
+    ['an empty element stays', ja(''), ja('')],
+  ])('%s', (_, input, expected) => {
+    expect(processLangSentences(input)).toBe(expected);
+  });
+
+  it.each([
+    ["答え：<lang code='ja'>今日は", '答え：今日は'],
+    [`${ja('A')}</la`, ja('A')],
+    ["x <lang code='j", 'x '],
+    ['1 < 2', '1 '],
+    [`${ja('A')} <lang code='ja'>B`, `${ja('A')} B`],
+  ])('streaming tail %j', (input, expected) => {
+    expect(handleIncompleteTailTag(input)).toBe(expected);
+  });
+});
+
+describe('LangTranslationQuoteNormalizer', () => {
+  const n = (t: string) => LangTranslationQuoteNormalizer.normalizeCompleteLangTranslations(t);
+  it.each([
+    [`${ja('こんにちは')}（“你好”）`, `${ja('こんにちは')}（你好）`],
+    [`${ja('こんにちは')} ( 'hello' )`, `${ja('こんにちは')} (hello)`],
+    [`${ja('「こんにちは」。')}("hello")`, `${ja('「こんにちは」。')}("hello")`],
+    [`${ja('「こんにちは」と言った')}("hello")`, `${ja('「こんにちは」と言った')}(hello)`],
+    [`${ja('A')}(“hello»)`, `${ja('A')}(“hello»)`],
+    [`${ja('A')}(“”)`, `${ja('A')}(“”)`],
+    [`${ja('A')}(“a (b)”)`, `${ja('A')}(a (b))`],
+    [`${ja('A')} x ("a")`, `${ja('A')} x ("a")`],
+    [`${ja('A')}("a") ${ja('B')}（「b」）`, `${ja('A')}(a) ${ja('B')}（b）`],
+  ])('%j', (input, expected) => {
+    expect(n(input)).toBe(expected);
+  });
+});

@@ -1,0 +1,132 @@
+/**
+ * The `lang` markup of AI answers and conversation turns: one pattern recognises a marked
+ * sentence with its optional translation in parentheses, and a markdown-it inline rule turns each
+ * match into a "lang" token for the renderer.
+ */
+import type { MarkdownIt, StateInline } from 'markdown-it';
+import { Logger } from '../utils/logger';
+import { JapaneseParenthesizedReadingLangProcessor } from './japanese_parenthesized_reading_lang_processor';
+
+const log = new Logger('LangTagSyntax');
+
+/** Reads the user's own words from the `original` attribute of a raw element. */
+export interface OriginalTextDecoder {
+  extractOriginalText(text: string): string | null;
+}
+
+const masterSource =
+  '<lang\\b(?=[^>]*\\scode=(["\'])([^"\']+)\\1)(?=[^>]*?(?:\\stone=(["\'])([^"\']*)\\3|>))[^>]*>([\\s\\S]*?)</lang>' +
+  '(?:\\s*\\((?!.*<lang)(([^()]*(?:\\([^()]*\\)[^()]*)*)?)\\))?';
+
+/** The master pattern, global: groups 2 code, 4 tone, 5 sentence, 6 translation. */
+export function langMasterPattern(): RegExp {
+  return new RegExp(masterSource, 'gim');
+}
+
+const stickyPattern = new RegExp(masterSource, 'imy');
+const maskPattern = /<lang\b[^>]*\smask\s*=\s*(["'])([^"']*)\1/i;
+
+/** The attributes of one "lang" token, in the order the renderer reads them. */
+export interface LangElementAttributes {
+  code: string;
+  raw: string;
+  tone?: string;
+  mask?: 's';
+  translation?: string;
+  original?: string;
+  ruby?: string;
+}
+
+export interface LangElement {
+  readonly text: string;
+  readonly attributes: LangElementAttributes;
+}
+
+/** Drops double quotes around a translation unless the sentence itself is quoted. */
+export function removeQuotationMarks(translation: string, sentence: string): string {
+  if (
+    translation.length >= 2 &&
+    translation.startsWith('"') &&
+    translation.endsWith('"') &&
+    !sentence.startsWith('"') &&
+    !sentence.startsWith('「') &&
+    !sentence.startsWith('“')
+  ) {
+    return translation.slice(1, -1);
+  }
+  return translation;
+}
+
+function extractSolutionMask(raw: string): boolean {
+  const m = maskPattern.exec(raw);
+  return m !== null && m[2].trim() === 's';
+}
+
+export class LangTagSyntax {
+  constructor(private readonly originalText: OriginalTextDecoder) {}
+
+  /** Builds the element of one match of the master pattern. */
+  elementOf(match: RegExpExecArray): LangElement {
+    const code = match[2];
+    const tone = match[4]?.trim();
+    const sentence = match[5].trim();
+    const reading = JapaneseParenthesizedReadingLangProcessor.process(code, sentence);
+    const text = reading ? reading.text : sentence;
+    const whole = match[0];
+    let raw = whole;
+    if (match[6] !== undefined) {
+      const close = whole.indexOf('</lang>');
+      if (close >= 0) raw = whole.slice(0, close + '</lang>'.length);
+    }
+    const attributes: LangElementAttributes = { code, raw };
+    if (tone !== undefined && tone.length > 0) attributes.tone = tone;
+    if (extractSolutionMask(raw)) attributes.mask = 's';
+    const translation = match[6] === undefined ? '' : removeQuotationMarks(match[6].trim(), text);
+    if (translation.length > 0) attributes.translation = translation;
+    const original = this.originalText.extractOriginalText(raw);
+    if (original !== null && original.length > 0) attributes.original = original;
+    if (reading) attributes.ruby = reading.ruby;
+    return { text, attributes };
+  }
+
+  /** The markdown-it inline rule: a match at the current position becomes one "lang" token. */
+  readonly rule = (state: StateInline, silent: boolean): boolean => {
+    if (state.src.charCodeAt(state.pos) !== 0x3c) return false;
+    stickyPattern.lastIndex = state.pos;
+    const match = stickyPattern.exec(state.src);
+    if (match === null || match.index + match[0].length > state.posMax) return false;
+    if (!silent) {
+      const element = this.elementOf(match);
+      const token = state.push('lang', 'lang', 0);
+      token.content = element.text;
+      token.attrs = Object.entries(element.attributes).map(([k, v]) => [k, String(v)]);
+      token.meta = { ...element.attributes };
+    }
+    state.pos += match[0].length;
+    return true;
+  };
+
+  /** Installs the rule right after the link rule. */
+  install(md: MarkdownIt): void {
+    md.inline.ruler.after('link', 'lang', this.rule);
+  }
+
+  /** The Japanese sentences of a text in order, repeats included; those with their own reading are left out. */
+  static allJapaneseLangTexts(text: string): string[] {
+    if (text.length === 0) return [];
+    try {
+      const out: string[] = [];
+      for (const m of text.matchAll(langMasterPattern())) {
+        if (m[2].trim() !== 'ja') continue;
+        const sentence = m[5].trim();
+        if (sentence.length === 0) continue;
+        if (JapaneseParenthesizedReadingLangProcessor.process(m[2], m[5]) !== null) continue;
+        out.push(sentence);
+      }
+      return out;
+    } catch (e) {
+      log.warning(`Error parsing lang texts: ${String(e)}`, e);
+      return [];
+    }
+  }
+}

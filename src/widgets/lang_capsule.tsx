@@ -1,0 +1,178 @@
+/**
+ * One tagged sentence of an answer: a capsule with the sentence and its readings, the translation
+ * under a thin line, and the tap and long-press actions. Every text here is shown as text.
+ */
+import { alpha, Box, useTheme } from '@mui/material';
+import { memo, useMemo } from 'react';
+import { StringExtension } from '../extensions/string_extension';
+import { useAppLocalizations } from './app_localizations_provider';
+import { Lang } from '../models/lang';
+import type { LangElementAttributes } from '../ruby/lang_tag_syntax';
+import { buildRubyList, shouldUseRubyText } from '../ruby/lang_ruby_segments';
+import { ToText } from '../ruby/to_text';
+import { AsyncLongPressInkWell } from './async_long_press_ink_well';
+import { LinkGlyph } from './icons';
+import type { LangElementActions, RubyMarkdownPorts } from './lang_element_actions';
+import { MaskedLangSkeletonPlaceholder, RevealableLangCapsule, RevealableMaskedContent } from './revealable_masks';
+import { RubyText } from './ruby_text';
+
+export interface LangCapsuleOptions {
+  readonly fontSize: number;
+  readonly tapOrPressEnabled: boolean;
+  readonly isConversationText: boolean;
+  readonly isFromUserMessage: boolean;
+  readonly revealConversationTranslation: boolean;
+  readonly maskTranslationExerciseAnswers: boolean;
+  readonly langBackgroundColor: string | null;
+  readonly langDrawsSentBubbleWithoutOuterDecoration: boolean;
+  readonly messageId: string | null;
+}
+
+export interface LangCapsuleProps {
+  readonly text: string;
+  readonly attributes: LangElementAttributes;
+  readonly inTableCell: boolean;
+  readonly options: LangCapsuleOptions;
+  readonly actions: LangElementActions;
+  readonly ports: RubyMarkdownPorts;
+}
+
+function TranslationText(props: { text: string; hasOriginal: boolean; color: string; fontSize: number }) {
+  const c = useAppLocalizations();
+  return (
+    <Box component="span" data-translation="" sx={{ fontWeight: 500, fontSize: props.fontSize, color: props.color }}>
+      {props.text}
+      {props.hasOriginal && (
+        <LinkGlyph
+          titleAccess={c.showOriginal}
+          data-original-icon=""
+          sx={{ fontSize: props.fontSize, color: props.color, verticalAlign: 'middle', ml: '2px' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function LangCapsuleView(props: LangCapsuleProps) {
+  const { attributes, options, actions, ports } = props;
+  const theme = useTheme();
+  const { fontSize } = options;
+  const small = fontSize <= 16;
+  const code = attributes.code;
+  const sentence = StringExtension.removeMarkdownBold(props.text);
+  const segments = useMemo(
+    () => buildRubyList(code, sentence, attributes.ruby ?? null, options.messageId),
+    [code, sentence, attributes.ruby, options.messageId],
+  );
+  const lang = new Lang({
+    code,
+    text: ToText.toText(segments),
+    raw: attributes.raw,
+    translation: attributes.translation ?? null,
+    original: attributes.original ?? null,
+    tone: attributes.tone ?? null,
+    mask: attributes.mask === 's',
+  });
+  const translation = lang.translation ?? '';
+  const roomy = options.isConversationText || [...sentence].length >= 25 || [...translation].length >= 25;
+  const radius = roomy ? 20 : small ? 13 : 16;
+  const onSurface = theme.palette.text.primary;
+  const useRuby = shouldUseRubyText(code);
+  const baseStyle = useMemo(() => ({ fontWeight: 600, fontSize }), [fontSize]);
+  const rubyStyle = useMemo(
+    () => ({ fontSize: 12, fontWeight: 400, color: alpha(onSurface, fontSize > 16 ? 0.382 : 0.618) }),
+    [onSurface, fontSize],
+  );
+  const sentenceView = useRuby ? (
+    <RubyText data={segments} style={baseStyle} rubyStyle={rubyStyle} rubyOffset={2} softWrap centerFirstSegment />
+  ) : (
+    <Box component="span" sx={{ fontWeight: 600, fontSize: fontSize + 1.6 }}>
+      {sentence}
+    </Box>
+  );
+  const translationColor = alpha(onSurface, 0.618);
+  const translationSize = fontSize * 0.88;
+  let translationView = null;
+  if (translation.length > 0) {
+    const plain = (
+      <TranslationText text={translation} hasOriginal={lang.original !== null} color={translationColor} fontSize={translationSize} />
+    );
+    const masked = options.isConversationText && !options.isFromUserMessage && !options.revealConversationTranslation;
+    translationView = (
+      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: small ? 4 : 8 }} />
+        <Box sx={{ height: '1px', bgcolor: alpha(theme.palette.divider, 0.16), width: '100%' }} />
+        <Box sx={{ height: small ? 4 : 6 }} />
+        <Box sx={{ textAlign: masked ? 'center' : undefined }}>
+          {masked ? <RevealableMaskedContent maskColor={alpha(translationColor, 0.1)}>{plain}</RevealableMaskedContent> : plain}
+        </Box>
+      </Box>
+    );
+  }
+  const content = (
+    <Box sx={{ px: '10px', py: '6px', textAlign: 'start' }}>
+      {sentenceView}
+      {translationView}
+    </Box>
+  );
+
+  let background = alpha(theme.palette.primary.light ?? theme.palette.primary.main, 0.618);
+  if (options.langBackgroundColor) background = options.langBackgroundColor;
+  else if (ports.debugMode() && ports.debugHighlightRubyCacheState() && ports.rubyCacheState) {
+    const state = ports.rubyCacheState(sentence, options.messageId);
+    if (state === 1) background = alpha('#ffeb3b', 0.618);
+    else if (state === 2) background = alpha('#4caf50', 0.618);
+  }
+  const enabled = options.tapOrPressEnabled;
+  const onTap = enabled ? () => void actions.onTapOrLongPress(lang, false) : undefined;
+  const onLongPress = enabled ? () => actions.onTapOrLongPress(lang, true) : undefined;
+  const margin = options.langDrawsSentBubbleWithoutOuterDecoration ? { ml: '2px' } : { mx: '2px' };
+  const maxWidth = props.inTableCell ? '95vw' : '95%';
+
+  const capsule =
+    options.maskTranslationExerciseAnswers && lang.mask ? (
+      <RevealableLangCapsule
+        content={content}
+        placeholder={
+          <MaskedLangSkeletonPlaceholder fontSize={fontSize} withRuby={useRuby} color={alpha(onSurface, 0.1)}>
+            {content}
+          </MaskedLangSkeletonPlaceholder>
+        }
+        borderRadius={radius}
+        background={background}
+        tapEnabled={enabled}
+        onTap={onTap}
+        onLongPress={onLongPress}
+      />
+    ) : (
+      <Box sx={{ borderRadius: `${radius}px`, bgcolor: background, display: 'inline-block' }}>
+        <AsyncLongPressInkWell onTap={onTap} onLongPress={onLongPress} borderRadius={radius}>
+          {content}
+        </AsyncLongPressInkWell>
+      </Box>
+    );
+  return (
+    <Box component="span" data-lang={code} sx={{ display: 'inline-block', maxWidth, verticalAlign: 'middle', my: '2px', ...margin }}>
+      {capsule}
+    </Box>
+  );
+}
+
+function sameOptions(a: LangCapsuleOptions, b: LangCapsuleOptions): boolean {
+  return (Object.keys(a) as (keyof LangCapsuleOptions)[]).every((k) => a[k] === b[k]);
+}
+
+/** A streamed answer redraws often; a capsule whose element and options are unchanged is kept as it is. */
+export const LangCapsule = memo(
+  LangCapsuleView,
+  (a, b) =>
+    a.text === b.text &&
+    a.attributes.raw === b.attributes.raw &&
+    a.attributes.ruby === b.attributes.ruby &&
+    a.attributes.translation === b.attributes.translation &&
+    a.attributes.original === b.attributes.original &&
+    a.inTableCell === b.inTableCell &&
+    a.actions === b.actions &&
+    a.ports === b.ports &&
+    sameOptions(a.options, b.options),
+);
