@@ -3,6 +3,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RecordingAnalyticsSink } from './analytics/analytics_sink';
+import { RecordingAudioSession } from './audio/audio_player';
+import { MemoryAudioPlayer } from './audio/memory_audio_player';
 import { SystemClock } from './clock/system_clock';
 import { MemoryConnectivity } from './connectivity/memory_connectivity';
 import { MemoryDeviceIdentity } from './device/device_identity';
@@ -40,6 +42,8 @@ export interface MemoryPlatform extends PlatformServices {
   readonly toast: MemoryToast;
   readonly urlOpener: MemoryExternalUrlOpener;
   readonly uncaughtErrors: ManualUncaughtErrors;
+  readonly audioPlayer: MemoryAudioPlayer;
+  readonly audioSession: RecordingAudioSession;
   readonly dataRoot: string;
 }
 
@@ -83,6 +87,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     urlOpener: new MemoryExternalUrlOpener(),
     uncaughtErrors: new ManualUncaughtErrors(),
     clock,
+    audioPlayer: new MemoryAudioPlayer(clock),
+    audioSession: new RecordingAudioSession(),
     dataRoot,
     ...overrides,
   };

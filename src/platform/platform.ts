@@ -1,5 +1,6 @@
 /** The facilities of the device this process runs on, chosen once at start-up (web forms) or by a test. */
 import type { AnalyticsSink } from './analytics/analytics_sink';
+import type { AudioPlayer, AudioSession } from './audio/audio_player';
 import type { Clock } from './clock/clock';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceIdentity } from './device/device_identity';
@@ -49,6 +50,10 @@ export interface PlatformServices {
   readonly mecabSource: MecabModuleSource;
   /** The wall clock and timers every service reads. */
   readonly clock: Clock;
+  /** The one player of speech, with its media notification. */
+  readonly audioPlayer: AudioPlayer;
+  /** How the app's audio meets the system's other sounds. */
+  readonly audioSession: AudioSession;
 }
 
 let current: PlatformServices | null = null;

@@ -1,5 +1,7 @@
 /** The platform of the web app, in a browser or inside the phone shell. */
 import { ConsoleAnalyticsSink } from './analytics/analytics_sink';
+import { NoAudioSession } from './audio/audio_player';
+import { WebAudioPlayer } from './audio/web_audio_player';
 import { SystemClock } from './clock/system_clock';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeviceIdentity } from './device/web_device_identity';
@@ -21,15 +23,18 @@ import { WebToast } from './toast/web_toast';
 
 export function createWebPlatform(): PlatformServices {
   const fetchFn = window.fetch.bind(window);
+  const files = new WebFileStore();
+  const clock = new SystemClock();
+  const assetBase = new URL('./', document.baseURI).href;
   return {
     keyValueStore: new WebKeyValueStore(),
-    files: new WebFileStore(),
+    files,
     deviceInfo: new WebDeviceInfoChannel(),
     lifecycle: new WebAppLifecycle(),
     display: new WebDisplayModes(),
     processExit: new WebProcessExit(),
     analytics: new ConsoleAnalyticsSink(),
-    assetBase: new URL('./', document.baseURI).href,
+    assetBase,
     fetch: fetchFn,
     // The database and the proof of work each start their worker on first use.
     sqlDriver: new WebSqlDriver(),
@@ -42,6 +47,9 @@ export function createWebPlatform(): PlatformServices {
     urlOpener: new WebExternalUrlOpener(),
     uncaughtErrors: new WebUncaughtErrors(window),
     mecabSource: new WebMecabModuleSource(fetchFn),
-    clock: new SystemClock(),
+    clock,
+    audioPlayer: new WebAudioPlayer({ files, clock, assetBase }),
+    // A browser declares no audio session.
+    audioSession: new NoAudioSession(),
   };
 }
