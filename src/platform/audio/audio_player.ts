@@ -4,6 +4,7 @@
  * stopped; a newer source ends an older load with `PlayerInterruptedError`.
  */
 import type { Observable } from 'rxjs';
+import { AudioPlayerError } from '../../utils/audio_player_error';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -77,10 +78,11 @@ export class PlayerInterruptedError extends Error {
 }
 
 /** The player could not load or play (a refused start, an unplayable file, audio output that will not start). */
-export class PlayerError extends Error {
+export class PlayerError extends AudioPlayerError {
   constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
+    super(message);
     this.name = 'PlayerError';
+    if (options && 'cause' in options) (this as { cause?: unknown }).cause = options.cause;
   }
 }
 
