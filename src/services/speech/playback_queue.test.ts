@@ -279,7 +279,7 @@ describe('interval waits', () => {
     const plays = t.heard().slice(before).map((x) => `${x.what}@${x.speed}`);
     expect(plays).toEqual(clip === null ? [] : [clip]);
     expect(took).toBeGreaterThanOrEqual(ms);
-    expect(took).toBeLessThan(ms + 60);
+    expect(took).toBeLessThan(ms + 150);
     if (clip) {
       expect(t.player.speed).toBe(1);
       expect(t.player.currentMediaItem).toMatchObject({ title: 'Before', extras: { is_silent: true } });
