@@ -27,7 +27,12 @@ interface Heard {
 
 /** An engine whose cached sentences are named by their paths; unplayable paths fail in the player. */
 async function engineWith(
-  options: { unplayable?: string[]; foreground?: () => boolean; whenParked?: () => Promise<void> } = {},
+  options: {
+    unplayable?: string[];
+    foreground?: () => boolean;
+    whenParked?: () => Promise<void>;
+    record?: (what: string) => void;
+  } = {},
 ): Promise<TestEngine & { cache(text: string, lang?: string): Promise<void>; heard(): Heard[]; items: PlayingItem[] }> {
   const names = new Map<string, string>();
   const unplayable = new Set<string>();
@@ -37,8 +42,8 @@ async function engineWith(
       localizations: () => new AppLocalizationsEn(),
       isForeground: options.foreground ?? (() => true),
       statistics: {
-        startRecording: () => undefined,
-        stopRecording: () => undefined,
+        startRecording: () => options.record?.('start'),
+        stopRecording: () => options.record?.('stop'),
         whenParked: options.whenParked ?? (async () => undefined),
       },
     },
@@ -106,6 +111,17 @@ describe('the playback queue', () => {
     expect(states.at(-1)).toBe(false);
     expect(t.player.state.processingState).toBe('idle');
     expect(t.engine.currentPlayingItem).toBeNull();
+  });
+
+  it('records play time from the start of a run, item by item, to its end', async () => {
+    const log: string[] = [];
+    const t = await engineWith({ record: (x) => log.push(x) });
+    await t.cache('P');
+    await t.cache('Q');
+    await t.settings.setOriginalPlayCount(1);
+    t.engine.playingItemStream.subscribe((i) => log.push(i.isBlank ? 'blank' : i.text));
+    await run(t, item('P'), item('Q'));
+    expect(log).toEqual(['start', 'P', 'stop', 'start', 'Q', 'stop', 'start', 'blank', 'stop']);
   });
 
   it('plays past the speed list at 1.0', async () => {

@@ -64,6 +64,18 @@ describe('standalone speech', () => {
     expect(t.player.plays).toHaveLength(2);
   });
 
+  it('a newer speak interrupts the older one while it loads; the interruption is not shown', async () => {
+    const t = await makeTestEngine(h, { loadMs: 300 });
+    await t.engine.saveToCacheFile('Older', audio, 'en');
+    await t.engine.saveToCacheFile('Newer', audio, 'en');
+    const older = t.engine.speak('Older', 'en');
+    await pump(t.clock, until(() => t.player.state.processingState === 'loading'), 20);
+    const newer = t.engine.speak('Newer', 'en');
+    await pump(t.clock, Promise.all([older, newer]), 50);
+    expect(t.shown).toEqual([]);
+    expect(t.player.plays.map((p) => p.item?.title)).toEqual(['Newer']);
+  });
+
   it('a refused start is shown, skips the item and leaves no wait open', async () => {
     const t = await engine();
     await t.engine.saveToCacheFile('Refused', audio, 'en');

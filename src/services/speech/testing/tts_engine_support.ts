@@ -78,6 +78,8 @@ export async function makeTestEngine(
     azureClock?: Clock;
     /** Milliseconds each played source lasts (default: silent clips their length, the rest 1 s). */
     lengthOf?: (source: AudioSource) => number | null;
+    /** Milliseconds each load takes on the clock. */
+    loadMs?: number;
   } = {},
 ): Promise<TestEngine> {
   const clock = options.clock ?? new ManualClock(Date.parse('2026-05-01T03:00:00Z'));
@@ -89,7 +91,7 @@ export async function makeTestEngine(
   const snackBars: string[] = [];
   const rubyCache = new Map<string, string>();
   const shown: string[] = [];
-  const player = new MemoryAudioPlayer(clock, { lengthOf: options.lengthOf ?? silentClipLengths });
+  const player = new MemoryAudioPlayer(clock, { lengthOf: options.lengthOf ?? silentClipLengths, loadMs: options.loadMs ?? 0 });
   const audioSession = new RecordingAudioSession();
   const engine: ByteDanceTTSService = new ByteDanceTTSService({
     files,
