@@ -31,7 +31,7 @@ beforeAll(async () => {
   // The speech engine's silent clips and artwork, made by the setup script.
   const assets = resolve(import.meta.dirname, '..', 'public', 'assets');
   mkdirSync(join(pageDir, 'assets'), { recursive: true });
-  for (const name of ['silent_0.5s.m4a', 'silent_1s.m4a', 'silent_2s.m4a', 'silent_4s.m4a', 'silent_6s.m4a', 'images', 'tts']) {
+  for (const name of ['silent_0.5s.m4a', 'silent_1s.m4a', 'silent_2s.m4a', 'silent_4s.m4a', 'silent_6s.m4a', 'images']) {
     cpSync(join(assets, name), join(pageDir, 'assets', name), { recursive: true });
   }
   dataDir = mkdtempSync(join(tmpdir(), 'vesk-playback-e2e-'));
