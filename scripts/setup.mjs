@@ -8,7 +8,7 @@
 //   node scripts/setup.mjs --app      only what starting the app needs (no Chromium)
 import { spawnSync } from 'node:child_process';
 import { existsSync, lstatSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -123,6 +123,42 @@ function greetingClipsMade() {
   }
 }
 
+// The silent clips the speech engine plays as intervals (AAC in MP4) and the artwork of the media
+// notification (from the app icon); made here, never fetched.
+const silentClips = [
+  ['silent_0.5s.m4a', 0.5],
+  ['silent_1s.m4a', 1],
+  ['silent_2s.m4a', 2],
+  ['silent_4s.m4a', 4],
+  ['silent_6s.m4a', 6],
+];
+
+function ffmpegInto(target, args) {
+  if (existsSync(target) && statSync(target).size > 0) return;
+  const tmp = `${target}.tmp${extname(target)}`;
+  const r = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args, tmp], { encoding: 'utf8' });
+  if (r.status !== 0 || !existsSync(tmp) || statSync(tmp).size === 0) {
+    console.error(`setup: ffmpeg failed for ${target}: ${r.stderr}`);
+    process.exit(1);
+  }
+  renameSync(tmp, target);
+}
+
+function speechAssetsMade() {
+  const assets = join(root, 'public', 'assets');
+  mkdirSync(join(assets, 'images'), { recursive: true });
+  for (const [name, seconds] of silentClips) {
+    ffmpegInto(join(assets, name), [
+      '-f', 'lavfi', '-i', 'anullsrc=r=44100:cl=mono', '-t', String(seconds),
+      '-c:a', 'aac', '-b:a', '32k', '-movflags', '+faststart', '-f', 'mp4',
+    ]);
+  }
+  ffmpegInto(join(assets, 'images', 'mossel.jpg'), [
+    '-i', join(root, 'android', 'app', 'src', 'main', 'res', 'mipmap-xxxhdpi', 'ic_launcher.png'),
+    '-frames:v', '1', '-q:v', '3', '-f', 'image2',
+  ]);
+}
+
 // Chromium brings only DejaVu and Liberation, which draw Burmese, Thai and Devanagari as boxes;
 // Debian's fonts-noto-core has Noto Sans Myanmar, Thai and Devanagari among others.
 const scriptsNeedingFonts = ['my', 'th', 'ne'];
@@ -156,5 +192,6 @@ if (!appOnly) {
 speechTools();
 speechRecognition();
 greetingClipsMade();
+speechAssetsMade();
 mecab();
 wordDatabase();

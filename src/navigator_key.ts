@@ -1,10 +1,13 @@
 /** The app navigator's handle: the context that code outside a screen uses for texts and snack bars. */
 import type { AppLocalizations } from './i18n/app_localizations';
+import type { ScreenMetrics } from './utils/device_utils';
 
 /** What code outside a view may ask of a mounted part of the view tree. */
 export interface BuildContext {
   readonly mounted: boolean;
   readonly localizations: AppLocalizations | null;
+  /** The screen's size in logical pixels and its pixel ratio, when the view knows them. */
+  readonly screen?: ScreenMetrics | null;
 }
 
 export type Navigate = (path: string, options?: { replace?: boolean }) => void;

@@ -82,7 +82,13 @@ function NavigatorContext() {
   const localizations = useOptionalAppLocalizations();
   const navigate = useNavigate();
   useLayoutEffect(() => {
-    navigatorKey.currentContext = { mounted: true, localizations };
+    navigatorKey.currentContext = {
+      mounted: true,
+      localizations,
+      get screen() {
+        return { width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio };
+      },
+    };
     navigatorKey.navigate = (path, options) => void navigate(path, options);
     document.title = localizations?.appTitle ?? 'VESK';
     if (localizations) document.documentElement.lang = localizations.localeName.replace('_', '-');

@@ -5,6 +5,8 @@
  */
 import { AppConfig } from '../../src/config/app_config';
 import { makeTestSettings } from '../../src/config/testing/settings_test_support';
+import { NoAudioSession } from '../../src/platform/audio/audio_player';
+import { WebAudioPlayer } from '../../src/platform/audio/web_audio_player';
 import { SystemClock } from '../../src/platform/clock/system_clock';
 import { WebFileStore } from '../../src/platform/files/web_file_store';
 import { ByteDanceTTSService } from '../../src/services/speech/byte_dance_tts_service';
@@ -14,7 +16,9 @@ const unused = () => {
   throw new Error('no network in this page');
 };
 
-async function engine(files: WebFileStore): Promise<ByteDanceTTSService> {
+const assetBase = new URL('./', document.baseURI).href;
+
+async function engine(files: WebFileStore, player = new WebAudioPlayer({ files, clock: new SystemClock(), assetBase })): Promise<ByteDanceTTSService> {
   const { settings } = makeTestSettings();
   await settings.init();
   return new ByteDanceTTSService({
@@ -35,6 +39,18 @@ async function engine(files: WebFileStore): Promise<ByteDanceTTSService> {
     uuid: () => crypto.randomUUID(),
     backgroundWorkHeld: () => false,
     sendUserAgent: false,
+    player,
+    audioSession: new NoAudioSession(),
+    loadAsset: async (path) => new Uint8Array(await (await fetch(new URL(path, assetBase))).arrayBuffer()),
+    assetUrl: (path) => new URL(path, assetBase).href,
+    androidSdk: () => -1,
+    isForeground: () => true,
+    showSnackBar: () => undefined,
+    localizations: () => null,
+    context: () => null,
+    checkAndAskLogin: () => false,
+    statistics: { startRecording: () => undefined, stopRecording: () => undefined, whenParked: async () => undefined },
+    hasCacheFile: async () => false,
   });
 }
 

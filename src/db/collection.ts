@@ -1,5 +1,6 @@
 /** One saved sentence of a collection list, or one section header of it: a row of "Collection". */
 import type { SqlRow, SqlValue } from '../platform/sqlite/sql_driver';
+import { TtsVoice } from '../services/speech/playing_item';
 import { boolValue, JsonReader, RowReader } from './row_reader';
 
 export interface CollectionFields {
@@ -295,7 +296,7 @@ export class Collection {
 
   /** The gender sent with speech requests: "male" for the male voice, none for the default one. */
   get ttsRequestGender(): string | null {
-    return this.ttsVoice === 'male_s' ? 'male' : null;
+    return TtsVoice.requestGenderFor(this.ttsVoice);
   }
 
   get contentTTS(): string {

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { RecordingAnalyticsSink } from './analytics/analytics_sink';
 import { MemoryAudioRecorderFacility } from './audio_recorder/memory_audio_recorder';
 import { toneFixture } from './audio_recorder/testing/tone_fixture';
+import { RecordingAudioSession } from './audio/audio_player';
+import { MemoryAudioPlayer } from './audio/memory_audio_player';
 import { SystemClock } from './clock/system_clock';
 import { MemoryConnectivity } from './connectivity/memory_connectivity';
 import { MemoryDeviceIdentity } from './device/device_identity';
@@ -44,6 +46,8 @@ export interface MemoryPlatform extends PlatformServices {
   readonly urlOpener: MemoryExternalUrlOpener;
   readonly uncaughtErrors: ManualUncaughtErrors;
   readonly audioRecorder: MemoryAudioRecorderFacility;
+  readonly audioPlayer: MemoryAudioPlayer;
+  readonly audioSession: RecordingAudioSession;
   readonly dataRoot: string;
 }
 
@@ -90,6 +94,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     // The microphone hears a steady tone.
     audioRecorder: new MemoryAudioRecorderFacility(files, clock, toneFixture(1)),
     readOnlyDatabases: new NodeReadOnlyDatabaseOpener(files),
+    audioPlayer: new MemoryAudioPlayer(clock),
+    audioSession: new RecordingAudioSession(),
     dataRoot,
     ...overrides,
   };

@@ -1,6 +1,7 @@
 /** The facilities of the device this process runs on, chosen once at start-up (web forms) or by a test. */
 import type { AnalyticsSink } from './analytics/analytics_sink';
 import type { AudioRecorderFacility } from './audio_recorder/audio_recorder';
+import type { AudioPlayer, AudioSession } from './audio/audio_player';
 import type { Clock } from './clock/clock';
 import type { ReadOnlyDatabaseOpener } from './sqlite/read_only_database_opener';
 import type { Connectivity } from './connectivity/connectivity';
@@ -55,6 +56,10 @@ export interface PlatformServices {
   readonly readOnlyDatabases: ReadOnlyDatabaseOpener;
   /** Recording from the microphone, and its permission. */
   readonly audioRecorder: AudioRecorderFacility;
+  /** The one player of speech, with its media notification. */
+  readonly audioPlayer: AudioPlayer;
+  /** How the app's audio meets the system's other sounds. */
+  readonly audioSession: AudioSession;
 }
 
 let current: PlatformServices | null = null;

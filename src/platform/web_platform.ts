@@ -1,6 +1,8 @@
 /** The platform of the web app, in a browser or inside the phone shell. */
 import { ConsoleAnalyticsSink } from './analytics/analytics_sink';
 import { WebAudioRecorderFacility } from './audio_recorder/web_audio_recorder';
+import { NoAudioSession } from './audio/audio_player';
+import { WebAudioPlayer } from './audio/web_audio_player';
 import { SystemClock } from './clock/system_clock';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeviceIdentity } from './device/web_device_identity';
@@ -25,6 +27,8 @@ export function createWebPlatform(): PlatformServices {
   const fetchFn = window.fetch.bind(window);
   const files = new WebFileStore();
   const sqlDriver = new WebSqlDriver();
+  const clock = new SystemClock();
+  const assetBase = new URL('./', document.baseURI).href;
   return {
     keyValueStore: new WebKeyValueStore(),
     files,
@@ -33,7 +37,7 @@ export function createWebPlatform(): PlatformServices {
     display: new WebDisplayModes(),
     processExit: new WebProcessExit(),
     analytics: new ConsoleAnalyticsSink(),
-    assetBase: new URL('./', document.baseURI).href,
+    assetBase,
     fetch: fetchFn,
     // The database and the proof of work each start their worker on first use.
     sqlDriver,
@@ -47,7 +51,10 @@ export function createWebPlatform(): PlatformServices {
     urlOpener: new WebExternalUrlOpener(),
     uncaughtErrors: new WebUncaughtErrors(window),
     mecabSource: new WebMecabModuleSource(fetchFn),
-    clock: new SystemClock(),
+    clock,
     audioRecorder: new WebAudioRecorderFacility(files),
+    audioPlayer: new WebAudioPlayer({ files, clock, assetBase }),
+    // A browser declares no audio session.
+    audioSession: new NoAudioSession(),
   };
 }

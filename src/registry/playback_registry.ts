@@ -3,6 +3,7 @@ import { AppConfig } from '../config/app_config';
 import { AppState } from '../app_state';
 import { Collection } from '../db/collection';
 import { Fabric } from '../fabric';
+import { navigatorKey } from '../navigator_key';
 import { platform } from '../platform/platform';
 import type { R } from '../r';
 import { Words } from '../ruby/words';
@@ -17,6 +18,8 @@ import { BackgroundTimerService } from '../services/speech/background_timer_serv
 import { ByteDanceTTSService } from '../services/speech/byte_dance_tts_service';
 import { Parlo } from '../services/speech/parlo';
 import { TTSService } from '../services/speech/tts_service';
+import { TtsBackgroundWorkGate } from '../services/speech/tts_background_work_gate';
+import { DeviceUtils } from '../utils/device_utils';
 
 export class PlaybackRegistry {
   private _tts: TTSService | null = null;
@@ -32,7 +35,15 @@ export class PlaybackRegistry {
   constructor(private readonly r: typeof R) {}
 
   get tts(): TTSService {
-    return (this._tts ??= new TTSService(this.byteDanceTts));
+    const r = this.r;
+    return (this._tts ??= new TTSService({
+      engine: this.byteDanceTts,
+      account: r.accountManager,
+      sessions: this.collectionPlaybackSessionController,
+      sleepCountdown: this.sleepCountdownController,
+      gate: TtsBackgroundWorkGate.instance,
+      localizations: () => r.string(navigatorKey.currentContext),
+    }));
   }
 
   /** The speech engine behind `tts`. */
@@ -60,8 +71,24 @@ export class PlaybackRegistry {
       notShouldGetAiRuby: (text) => Words.notShouldGetAiRuby(text),
       random: Math.random,
       uuid: () => crypto.randomUUID(),
-      backgroundWorkHeld: () => false,
+      backgroundWorkHeld: () => TtsBackgroundWorkGate.instance.held,
       sendUserAgent: platform().httpTransport.canSetUserAgent,
+      player: platform().audioPlayer,
+      audioSession: platform().audioSession,
+      loadAsset: async (path) => {
+        const res = await platform().fetch(new URL(path, platform().assetBase).href);
+        if (!res.ok) throw new Error(`Asset ${path}: HTTP ${res.status}`);
+        return new Uint8Array(await res.arrayBuffer());
+      },
+      assetUrl: (path) => new URL(path, platform().assetBase).href,
+      androidSdk: () => DeviceUtils.androidVersion,
+      isForeground: () => AppState.isForeground,
+      showSnackBar: (text) => r.views.snackBar(text),
+      localizations: () => r.string(navigatorKey.currentContext),
+      context: () => navigatorKey.currentContext,
+      checkAndAskLogin: () => r.accountManager.checkAndAskLogin(),
+      statistics: r.statistics,
+      hasCacheFile: (text, lang) => this.tts.hasCacheFile(text, lang),
     }));
   }
 

@@ -8,6 +8,8 @@ import type { AccountUi } from '../services/account/account_manager';
 export interface ViewPorts {
   /** The account service's prompts: snack bars, the sign-in-again alert, the way to sign-in. */
   readonly accountUi: AccountUi;
+  /** A plain snack bar with the text. */
+  snackBar(text: string): void;
   /** The snack bar of developer notes (debug mode and administrators only), for `durationMs` or its usual time. */
   developerSnackBar(text: string, durationMs?: number): void;
   /** Runs a callback after the next frame has been drawn. */

@@ -9,7 +9,7 @@ export interface ActiveCollectionPlaybackSession {
 export class CollectionPlaybackSessionController extends ChangeNotifier {
   private _session: ActiveCollectionPlaybackSession | null = null;
 
-  get session(): ActiveCollectionPlaybackSession | null {
+  get activeSession(): ActiveCollectionPlaybackSession | null {
     return this._session;
   }
 
@@ -18,8 +18,10 @@ export class CollectionPlaybackSessionController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  end(): void {
+  /** Clears the active session (only the one with `expectedSessionId`, when given) and notifies. */
+  endSession(expectedSessionId?: string | null): void {
     if (this._session === null) return;
+    if (expectedSessionId !== undefined && expectedSessionId !== null && this._session.sessionId !== expectedSessionId) return;
     this._session = null;
     this.notifyListeners();
   }

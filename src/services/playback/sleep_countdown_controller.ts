@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import type { Clock } from '../../platform/clock/clock';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
-export type SleepCountdownEvent = { kind: 'finished' };
+export type SleepCountdownEvent = { kind: 'finished' } | { kind: 'cancelled' };
 
 export class SleepCountdownController extends ChangeNotifier {
   private endsAt: number | null = null;
@@ -26,6 +26,15 @@ export class SleepCountdownController extends ChangeNotifier {
     this.endsAt = this.clock.now() + seconds * 1000;
     this._remainingSeconds = seconds;
     this.notifyListeners();
+  }
+
+  /** Stops the countdown; when one was set, notifies and (with `notifyEvent`) emits "cancelled". */
+  cancel(notifyEvent = true): void {
+    if (this.endsAt === null) return;
+    this.endsAt = null;
+    this._remainingSeconds = 0;
+    this.notifyListeners();
+    if (notifyEvent) this.events.next({ kind: 'cancelled' });
   }
 
   /** Catches up with the clock; ends the countdown and emits "finished" when no time is left. */

@@ -4,13 +4,23 @@
  * web host) and prefetches audio ahead of playback. One engine lives for the process.
  */
 import type { AppConfigData } from '../../config/app_config';
-import { EnglishAccent } from '../../config/settings_enums';
+import { EnglishAccent, ttsIntervalSeconds, type TTSInterval } from '../../config/settings_enums';
 import { Collection } from '../../db/collection';
 import { CollectionTtsForgeRequestOptions } from '../../developer_tools/collection_pack/collection_tts_forge_request_options';
 import { StringExtension } from '../../extensions/string_extension';
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+import type { AppLocalizations } from '../../i18n/app_localizations';
+import type { BuildContext } from '../../navigator_key';
 import type { AnalyticsParams } from '../../platform/analytics/analytics_sink';
+import {
+  PlayerInterruptedError,
+  type AudioPlayer,
+  type AudioSession,
+  type MediaItem,
+  type PlayerState,
+} from '../../platform/audio/audio_player';
 import type { Clock } from '../../platform/clock/clock';
-import { joinPath, type FileStore } from '../../platform/files/file_store';
+import { baseName, joinPath, type FileStore } from '../../platform/files/file_store';
 import { FishTtsRubyTextFix } from '../../ruby/fish_tts_ruby_text_fix';
 import { URLs } from '../../urls';
 import { ExceptionMessage } from '../../utils/exception_message';
@@ -21,10 +31,13 @@ import { HttpError } from '../backend/http_error';
 import type { AzureTtsSynthesizer } from './azure_tts_synthesizer';
 import { ClientAzureTtsSynthesizer, delay } from './client_azure_tts_synthesizer';
 import type { Parlo } from './parlo';
+import { PlayingItem } from './playing_item';
 import { ServerAzureTtsSynthesizer } from './server_azure_tts_synthesizer';
 import { TtsCacheFileIdentity } from './tts_cache_file_identity';
 import { TtsEconomyAnalytics } from './tts_economy_analytics';
 import { bodyAsText, firstTextOf, isJsonObject, parseJsonObject } from './tts_error_text';
+import { buildTtsAudioSessionConfiguration } from './tts_audio_session';
+import { TtsMediaTitleHandler } from './tts_media_title_handler';
 import { TtsPrefetchInFlightKey } from './tts_prefetch_in_flight_key';
 
 const log = new Logger('ByteDanceTTSService');
@@ -53,6 +66,25 @@ export interface TtsEngineSettings {
   readonly fishTtsUsedCount: number;
   setFishTtsDailyUsage(date: string, count: number): Promise<void>;
   incrementFishTtsDailyUsage(date: string): Promise<void>;
+  // --- playback
+  readonly playTranslation: boolean;
+  readonly originalPlayCount: number;
+  readonly originalPlaybackSpeeds: readonly number[];
+  readonly secondTimeLowerVolume: boolean;
+  readonly ttsInterval: TTSInterval;
+  readonly ttsDifferentSentenceInterval: TTSInterval;
+  readonly androidNotificationAudioMixing: boolean;
+  readonly androidNotificationAudioMixingFeatureEnabled: boolean;
+  getOriginalPlaybackSpeedForPlayNumber(playNumber: number): number;
+  addListener(listener: () => void): () => void;
+}
+
+/** Play-time recording around a run of the queue. */
+export interface TtsPlayTimeRecorder {
+  startRecording(): void;
+  stopRecording(): void;
+  /** Completes once every stop so far is stored. */
+  whenParked(): Promise<void>;
 }
 
 /** Who is using the app, as far as the provider choice cares. */
@@ -89,6 +121,74 @@ export interface ByteDanceTTSServiceDeps {
   backgroundWorkHeld: () => boolean;
   /** Browsers refuse "User-Agent"; elsewhere the direct Azure request sends it. */
   sendUserAgent: boolean;
+  // --- playback
+  player: AudioPlayer;
+  audioSession: AudioSession;
+  /** Reads one of the app's assets ("assets/..."). */
+  loadAsset: (path: string) => Promise<Uint8Array>;
+  /** The address of one of the app's assets. */
+  assetUrl: (path: string) => string;
+  /** The Android SDK level (below 0 elsewhere). */
+  androidSdk: () => number;
+  /** True while the app is in the foreground. */
+  isForeground: () => boolean;
+  /** The app's plain snack bar; texts are shown as plain text. */
+  showSnackBar: (text: string) => void;
+  /** The catalogue of the navigator's context, when there is one. */
+  localizations: () => AppLocalizations | null;
+  /** The navigator's context (the screen's size for the media titles). */
+  context: () => BuildContext | null;
+  /** Asks for sign-in when nobody is signed in; true when it did. */
+  checkAndAskLogin: () => boolean;
+  statistics: TtsPlayTimeRecorder;
+  /** Whether a sentence's audio is cached (the facade's lookup). */
+  hasCacheFile: (text: string, lang: string | null) => Promise<boolean>;
+}
+
+export type TtsPlaybackPhase =
+  | 'idle'
+  | 'resolvingAudioFile'
+  | 'settingAudioSource'
+  | 'waitingForPlayReturn'
+  | 'playReturned'
+  | 'playFailed'
+  | 'waitingForCompletion'
+  | 'completionAlreadyObserved'
+  | 'waitForCompletionReturned'
+  | 'stopped';
+
+/** The media item id of every speech play. */
+export const mediaItemId = 'vesk-current-playback-slot';
+/** A pause this close to the end counts as the end. */
+const nearEndMs = 138;
+
+/** A one-shot signal. */
+export class Completer {
+  private done = false;
+  private resolve!: () => void;
+  readonly future = new Promise<void>((r) => (this.resolve = r));
+
+  get isCompleted(): boolean {
+    return this.done;
+  }
+
+  complete(): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolve();
+  }
+}
+
+/** Halves away from zero. */
+function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** Local time in ISO 8601 without the zone, as the debug trail writes it. */
+function localIsoTime(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
 
 export const fishTtsDailyQuota = 300;
@@ -144,7 +244,42 @@ export class ByteDanceTTSService {
   readonly _clientAzureTtsSynthesizer: ClientAzureTtsSynthesizer;
   readonly _serverAzureTtsSynthesizer: ServerAzureTtsSynthesizer;
 
+  // --- player and queue
+  static _cachedSilentFiles = new Map<number, string>();
+  private readonly queue: PlayingItem[] = [];
+  private queueGeneration = 0;
+  private stopSignal: Completer | null = null;
+  private skipSignal: Completer | null = null;
+  private currentItem: PlayingItem | null = null;
+  private previousItem: PlayingItem | null = null;
+  private translationNoticeShown = false;
+  private readonly playingItems = new Subject<PlayingItem>();
+  private readonly playingStates = new BehaviorSubject<boolean>(false);
+  private playbackPhase: TtsPlaybackPhase = 'idle';
+  private readonly debugTrail: string[] = [];
+  private audioFilePath: string | null = null;
+  private audioFileSizeBytes: number | null = null;
+  private audioFileWasCacheHit = false;
+  private disposed = false;
+  private mosselImageUri: string | null = null;
+  private _defaultSpeed: number;
+  readonly titleHandler: TtsMediaTitleHandler;
+  readonly _audioSessionInitialization: Promise<void>;
+  readonly _playerStateDebugSubscription: Subscription;
+
   constructor(private readonly deps: ByteDanceTTSServiceDeps) {
+    this.titleHandler = new TtsMediaTitleHandler(deps.context);
+    this._defaultSpeed = deps.settings.getOriginalPlaybackSpeedForPlayNumber(1);
+    this._audioSessionInitialization = this._initAudioPlayer();
+    // Kept for `configureAudioSessionFromSettings`, which passes its failure on.
+    this._audioSessionInitialization.catch((e) => log.warning('Audio session set-up failed', e));
+    this._playerStateDebugSubscription = deps.player.stateStream.subscribe((state) =>
+      this._addDebugTrail(`playing=${state.playing}, state=${state.processingState}`),
+    );
+    deps.settings.addListener(() => {
+      this._defaultSpeed = deps.settings.getOriginalPlaybackSpeedForPlayNumber(1);
+      void deps.player.setSpeed(this._defaultSpeed);
+    });
     this.economyAnalytics = new TtsEconomyAnalytics((name, params) => deps.logEvent(name, params));
     this._clientAzureTtsSynthesizer = new ClientAzureTtsSynthesizer({
       corvane: deps.corvane,
@@ -695,6 +830,13 @@ export class ByteDanceTTSService {
     return false;
   }
 
+  /** Completes when every prefetch of this file that runs now has ended. */
+  async _prefetchesOf(identity: TtsCacheFileIdentity): Promise<void> {
+    const prefix = TtsPrefetchInFlightKey.prefix(identity);
+    const tasks = [...this.inFlight.entries()].filter(([key]) => key.startsWith(prefix)).map(([, task]) => task);
+    await Promise.all(tasks);
+  }
+
   get prefetchesInFlight(): number {
     return this.inFlight.size;
   }
@@ -762,6 +904,596 @@ export class ByteDanceTTSService {
     void this.prefetchTranslationTts(current, false, 'current_item_imminent');
     if (queue.length > 1) void this.prefetchTranslationTts(queue[1], false, 'next_item_near');
     if (queue.length > 2) void this.prefetchTranslationTts(queue[2], true, 'second_next_item_lookahead');
+  }
+
+  // ===== player: immediate playback, completion and interval waits =====
+
+  private get player(): AudioPlayer {
+    return this.deps.player;
+  }
+
+  _setPlaybackPhase(phase: TtsPlaybackPhase): void {
+    if (this.playbackPhase === phase) return;
+    this.playbackPhase = phase;
+    this._addDebugTrail(`phase=${phase}`);
+  }
+
+  _addDebugTrail(event: string): void {
+    this.debugTrail.push(`${localIsoTime(this.deps.clock.now())} ${event}`);
+    while (this.debugTrail.length > 12) this.debugTrail.shift();
+  }
+
+  get debugTrailEntries(): readonly string[] {
+    return this.debugTrail;
+  }
+
+  get currentPhase(): TtsPlaybackPhase {
+    return this.playbackPhase;
+  }
+
+  /** The base audio session, once per process. */
+  _initAudioPlayer(): Promise<void> {
+    return this.deps.audioSession.configure(buildTtsAudioSessionConfiguration(0, false));
+  }
+
+  /** The first set-up, then the form the settings ask for (mixing needs the user's choice and the server flag). */
+  async configureAudioSessionFromSettings(): Promise<void> {
+    await this._audioSessionInitialization;
+    const s = this.deps.settings;
+    const mixing = s.androidNotificationAudioMixing && s.androidNotificationAudioMixingFeatureEnabled;
+    await this.deps.audioSession.configure(buildTtsAudioSessionConfiguration(this.deps.androidSdk(), mixing));
+  }
+
+  /** None for Japanese or no language; a gain of 1.6 for the rest. */
+  getDefaultVolumeForLang(lang: string | null): number | null {
+    return lang === null || lang === 'ja' ? null : 1.6;
+  }
+
+  get isPaused(): boolean {
+    const s = this.player.state;
+    return !s.playing && s.processingState === 'ready';
+  }
+
+  get defaultSpeed(): number {
+    return this._defaultSpeed;
+  }
+
+  play(): Promise<void> {
+    return this.player.play();
+  }
+
+  pause(): Promise<void> {
+    return this.player.pause();
+  }
+
+  /** Plays one item; any error is logged and skips the rest of the item. Never fails. */
+  async _tryPlayImmediately(
+    item: PlayingItem,
+    options: { speed?: number | null; volume?: number | null; mediaTextOverride?: string | null } = {},
+  ): Promise<void> {
+    try {
+      await this._playImmediately(item, options.speed ?? null, options.volume ?? null, {
+        mediaTextOverride: options.mediaTextOverride ?? null,
+      });
+    } catch (e) {
+      const text = `Error playing immediately，但 catch 住了，继续播别的: ${String(e)}`;
+      log.warning(text, e);
+      this.deps.debugSnackBar(text);
+      this.skipSignal?.complete();
+    }
+  }
+
+  /** Finds or makes the item's audio and plays it; completes when the player's play returns. */
+  async _playImmediately(
+    item: PlayingItem,
+    speed: number | null,
+    volume: number | null,
+    options: { mediaTextOverride?: string | null } = {},
+  ): Promise<void> {
+    this._setPlaybackPhase('resolvingAudioFile');
+    this.currentItem = item;
+    this._publishPlayingState();
+    this.playingItems.next(item);
+
+    // A stop while the audio is being found ends this play before it sounds.
+    const stopAtEntry = this.stopSignal;
+    const stoppedSinceEntry = () => stopAtEntry !== null && !stopWasCompleted && stopAtEntry.isCompleted;
+    const stopWasCompleted = stopAtEntry?.isCompleted ?? true;
+    let file: TtsCacheFile | null;
+    let cacheHit = true;
+    try {
+      file = await this.getCacheFile(item.text, item.lang, item.tone, { gender: item.gender });
+      if (file === null) {
+        cacheHit = false;
+        file = await this._synthesizeForPlay(item);
+      }
+    } catch (e) {
+      const text = ExceptionMessage.errorMessage(e);
+      log.warning('Error synthesizing audio', text);
+      const loginError = text.includes('401') || text.includes('请先登录') || text.includes('Please log in');
+      if (!(loginError && !this.deps.access.isSignedIn() && this.deps.checkAndAskLogin())) {
+        this.deps.showSnackBar(`Error synthesizing audio: ${text}, id: ${this.lastAzureRequestId}`);
+      }
+      this.skipSignal?.complete();
+      return;
+    }
+    if (file === null || stoppedSinceEntry()) {
+      this.skipSignal?.complete();
+      return;
+    }
+
+    try {
+      this.audioFilePath = file.path;
+      this.audioFileWasCacheHit = cacheHit;
+      let size: number | null = null;
+      try {
+        size = await this.deps.files.size(file.path);
+      } catch (e) {
+        log.warning('Failed to read the audio file size', e);
+      }
+      this.audioFileSizeBytes = size;
+      this._addDebugTrail(`source=${baseName(file.path)}, cacheHit=${cacheHit}, bytes=${size}`);
+
+      const art = await this._getMosselImageUri();
+      const override = options.mediaTextOverride ?? null;
+      const parts =
+        override === null ? this.titleHandler.handle(item.text, item.translation) : this.titleHandler.handle(override, item.text);
+      const media: MediaItem = {
+        id: mediaItemId,
+        title: parts.title,
+        displayTitle: parts.title,
+        artist: parts.subtitle ?? 'VESK',
+        displaySubtitle: parts.subtitle,
+        playable: true,
+        artUri: art,
+      };
+      this._setPlaybackPhase('settingAudioSource');
+      await this.player.setSource({ kind: 'file', path: file.path }, media);
+
+      const rate = speed ?? this._defaultSpeed;
+      if (rate !== this.player.speed) {
+        void this.player.setSpeed(rate);
+        log.fine(`TTS speed set to ${rate}`);
+      }
+      log.fine(`TTS volume set to ${volume}`);
+      await this.player.setVolume(volume ?? 1.0);
+      this._setPlaybackPhase('waitingForPlayReturn');
+      await this.player.play();
+      this._setPlaybackPhase('playReturned');
+    } catch (e) {
+      this._setPlaybackPhase('playFailed');
+      this._publishPlayingState();
+      if (e instanceof PlayerInterruptedError) {
+        log.info(`TTS load interrupted: ${e.message}`);
+      } else {
+        const message = ExceptionMessage.errorMessage(e);
+        log.warning(`TTS error: ${message}`);
+        if (message.includes('Session activation failed')) {
+          await this.player.pause();
+          await delay(this.deps.clock, 2000);
+        }
+        this.deps.showSnackBar(`TTS error: ${message}`);
+      }
+      this.skipSignal?.complete();
+    }
+  }
+
+  /**
+   * Synthesises and stores an item's audio. When synthesis gives none while a prefetch of the same
+   * file is running (the relay refuses the second of two equal requests), the prefetch's file is
+   * waited for and used.
+   */
+  private async _synthesizeForPlay(item: PlayingItem): Promise<TtsCacheFile | null> {
+    const bytes = await this.synthesize(item.text, item.lang, item.gender, item.tone);
+    if (bytes !== null) return this.saveToCacheFile(item.text, bytes, item.lang, item.gender, item.tone);
+    const identity = this.resolveCacheFileIdentity(item.text, item.lang, item.gender, item.tone);
+    if (!this.isPrefetchInFlight(identity)) return null;
+    await this._prefetchesOf(identity);
+    return this.getCacheFile(item.text, item.lang, item.tone, { gender: item.gender });
+  }
+
+  /** Completes when the current play has ended, or the item's stop or skip signal is raised. */
+  async waitForCompletion(): Promise<void> {
+    if (this.player.state.processingState === 'completed') {
+      this._setPlaybackPhase('completionAlreadyObserved');
+      return;
+    }
+    this._setPlaybackPhase('waitingForCompletion');
+    let subscription: Subscription | null = null;
+    try {
+      const ended = new Promise<void>((resolve) => {
+        subscription = this.player.stateStream.subscribe((state) => {
+          if (this._isEndState(state)) resolve();
+        });
+      });
+      const signals: Promise<void>[] = [ended];
+      if (this.stopSignal) signals.push(this.stopSignal.future);
+      if (this.skipSignal) signals.push(this.skipSignal.future);
+      await Promise.race(signals);
+    } finally {
+      (subscription as Subscription | null)?.unsubscribe();
+      this._setPlaybackPhase('waitForCompletionReturned');
+    }
+  }
+
+  private _isEndState(state: PlayerState): boolean {
+    if (state.processingState === 'completed') return true;
+    if (state.playing || state.processingState !== 'ready') return false;
+    const duration = this.player.duration;
+    return duration !== null && duration > 0 && this.player.position >= duration - nearEndMs;
+  }
+
+  /** One pause between plays: silent clips above one second (or when forced), plain delays otherwise. */
+  async _waitWithIntervalCheckV2(first: boolean, options: { interval?: number | null; force?: boolean } = {}): Promise<void> {
+    const s = options.interval ?? ttsIntervalSeconds[this.deps.settings.ttsInterval];
+    if (!options.force) {
+      if (s <= 0) return;
+      if (s <= 1) return this._waitWithIntervalCheckV1(first, s);
+    }
+    let speedChanged = false;
+    const remembered = this.player.speed;
+    try {
+      const clip = await this._getSilentAudioFile(s);
+      if (clip === null) {
+        log.warning('Silent audio file not found, falling back to delay');
+        return this._waitWithIntervalCheckV1(first, s);
+      }
+      const current = this.player.currentMediaItem;
+      if (current === null) {
+        log.warning('No current media item, falling back to delay');
+        return this._waitWithIntervalCheckV1(first, s);
+      }
+      const media: MediaItem = {
+        ...current,
+        id: mediaItemId,
+        durationMs: roundHalfAwayFromZero(s) * 1000,
+        extras: { is_silent: true },
+      };
+      const rate = [0.5, 1, 2, 4, 6].includes(s) ? 1 : ByteDanceTTSService._getSilentFileDuration(clip) / s;
+      await this.player.setSource({ kind: 'file', path: clip }, media);
+      // A clip of the asked length plays at rate 1 even after a slowed or quickened repeat.
+      if (rate !== remembered) {
+        await this.player.setSpeed(rate);
+        speedChanged = true;
+      }
+      await this.player.play();
+      await this.waitForCompletion();
+      if (speedChanged) {
+        await this.player.setSpeed(remembered);
+        speedChanged = false;
+      }
+    } catch (e) {
+      if (speedChanged) await this.player.setSpeed(remembered).catch(() => undefined);
+      const text = `Error playing silent audio: ${String(e)}, falling back to delay`;
+      log.warning(text);
+      if (this.deps.access.isDebugMode()) this.deps.debugSnackBar(text);
+      const message = e instanceof Error ? e.message : String(e);
+      if (message.includes('Session activation failed')) {
+        await this.player.pause();
+        await delay(this.deps.clock, 2000);
+      }
+      await this._waitWithIntervalCheckV1(first, s);
+    }
+  }
+
+  /** A plain delay: the whole interval in the foreground; in the background at most 0.9 s (0.9 s exactly for the first item). */
+  async _waitWithIntervalCheckV1(first: boolean, s: number): Promise<void> {
+    const d = this.deps.isForeground() ? s : first ? 0.9 : Math.min(s, 0.9);
+    await delay(this.deps.clock, Math.trunc(d * 1000));
+  }
+
+  static _silentAssetFor(s: number): string {
+    if (s === 0.5) return 'silent_0.5s.m4a';
+    if (s === 1) return 'silent_1s.m4a';
+    const r = roundHalfAwayFromZero(s);
+    if (r === 1) return 'silent_1s.m4a';
+    if (s === 2 || r === 2) return 'silent_2s.m4a';
+    if (s === 4 || r === 4) return 'silent_4s.m4a';
+    if (s === 6 || r === 6) return 'silent_6s.m4a';
+    if (s < 0.5) return 'silent_0.5s.m4a';
+    if (s < 1) return 'silent_1s.m4a';
+    if (s < 2) return 'silent_2s.m4a';
+    if (s < 4) return 'silent_4s.m4a';
+    return 'silent_6s.m4a';
+  }
+
+  /** The silent clip for an interval, copied from the assets into the temporary folder once. */
+  async _getSilentAudioFile(s: number): Promise<string | null> {
+    const cached = ByteDanceTTSService._cachedSilentFiles.get(s);
+    try {
+      if (cached !== undefined && (await this.deps.files.exists(cached))) return cached;
+      const name = ByteDanceTTSService._silentAssetFor(s);
+      const bytes = await this.deps.loadAsset(`assets/${name}`);
+      const path = joinPath(this.deps.files.folder('temporary'), name);
+      await this.deps.files.writeBytes(path, bytes);
+      ByteDanceTTSService._cachedSilentFiles.set(s, path);
+      log.fine(`Used silent audio file: ${path}`);
+      return path;
+    } catch (e) {
+      log.severe(`Error preparing silent audio: ${String(e)}`);
+      return null;
+    }
+  }
+
+  static _getSilentFileDuration(path: string): number {
+    const lengths: Record<string, number> = {
+      'silent_0.5s.m4a': 0.5,
+      'silent_1s.m4a': 1,
+      'silent_2s.m4a': 2,
+      'silent_4s.m4a': 4,
+      'silent_6s.m4a': 6,
+    };
+    return lengths[baseName(path)] ?? 2;
+  }
+
+  /**
+   * The artwork of the media notification: the mascot image, checked once. The web view shows the
+   * app's assets by address, so its address is the image's own.
+   */
+  async _getMosselImageUri(): Promise<string | null> {
+    if (this.mosselImageUri !== null) return this.mosselImageUri;
+    try {
+      await this.deps.loadAsset('assets/images/mossel.jpg');
+      this.mosselImageUri = this.deps.assetUrl('assets/images/mossel.jpg');
+      return this.mosselImageUri;
+    } catch (e) {
+      log.severe(`Error preparing mossel image: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** Speaks one sentence outside the queue; a paused queue is dropped first. */
+  async speak(
+    text: string,
+    lang: string | null,
+    options: { gender?: string | null; speed?: number | null; tone?: string | null } = {},
+  ): Promise<void> {
+    const paused = this.isPaused;
+    const gender = options.gender ?? this.nextSpeakGender;
+    this.nextSpeakGender = null;
+    try {
+      if (paused) await this.stop();
+      await this._playImmediately(
+        new PlayingItem({ text, lang, tone: options.tone ?? null, gender }),
+        options.speed ?? 1.0,
+        this.getDefaultVolumeForLang(lang),
+      );
+    } finally {
+      if (!this.player.state.playing) void this.player.setSpeed(this._defaultSpeed);
+    }
+  }
+
+  getWaitForCompletionDebugInfo(): Record<string, unknown> {
+    const p = this.player;
+    const state = p.state;
+    const event = p.playbackEvent;
+    const duration = p.duration;
+    const position = p.position;
+    const item = this.currentItem;
+    const nearEnd = (at: number) => duration !== null && duration > 0 && at >= duration - nearEndMs;
+    return {
+      processingState: state.processingState,
+      playing: state.playing,
+      isPaused: !state.playing && state.processingState === 'ready',
+      isCompleted: state.processingState === 'completed',
+      duration,
+      position,
+      positionIsExtrapolated: state.playing && state.processingState === 'ready',
+      playbackEventPosition: event.position,
+      playbackEventAge: Math.max(0, this.deps.clock.now() - event.updateTime),
+      bufferedPosition: event.bufferedPosition,
+      playbackEventPositionNearEnd: nearEnd(event.position),
+      speed: p.speed,
+      currentItem:
+        item === null ? null : `text=${item.text}\nid=${item.id}\nlang=${item.lang}, tone=${item.tone}, gender=${item.gender}`,
+      audioFilePath: this.audioFilePath,
+      audioFileSizeBytes: this.audioFileSizeBytes,
+      audioFileWasCacheHit: this.audioFileWasCacheHit,
+      playbackPhase: this.playbackPhase,
+      playbackHistory: this.debugTrail.join('\n'),
+      stopCompleterExists: this.stopSignal !== null,
+      stopCompleterCompleted: this.stopSignal?.isCompleted ?? false,
+      skipCompleterExists: this.skipSignal !== null,
+      skipCompleterCompleted: this.skipSignal?.isCompleted ?? false,
+      queueLength: this.queue.length,
+      isDisposed: this.disposed,
+      positionNearEnd: nearEnd(position),
+    };
+  }
+
+  // ===== the playback queue =====
+
+  get playingItemStream(): Observable<PlayingItem> {
+    return this.playingItems.asObservable();
+  }
+
+  get playingState(): Observable<boolean> {
+    return this.playingStates.asObservable();
+  }
+
+  get currentPlayingItem(): PlayingItem | null {
+    return this.currentItem;
+  }
+
+  get queueLength(): number {
+    return this.queue.length;
+  }
+
+  private _publishPlayingState(): void {
+    this.playingStates.next(this.queue.length > 0);
+  }
+
+  enqueuePlayingItems(items: readonly PlayingItem[]): void {
+    this.queue.push(...items);
+    this._publishPlayingState();
+  }
+
+  isItemInPlayQueue(id: string): boolean {
+    return this.queue.some((x) => x.id === id);
+  }
+
+  async clearQueue(): Promise<void> {
+    this.queue.length = 0;
+    await this.stop();
+    this._publishPlayingState();
+  }
+
+  async stop(): Promise<void> {
+    this.stopSignal?.complete();
+    this.skipSignal?.complete();
+    await this.player.stop();
+    this._setPlaybackPhase('stopped');
+    this.queue.length = 0;
+    this._publishPlayingState();
+    this.currentItem = null;
+    this.playingItems.next(PlayingItem.blank());
+    this.previousItem = null;
+  }
+
+  playPrevious(): void {
+    const previous = this.previousItem;
+    if (previous === null) {
+      log.warning('No last played item to play previous');
+      return;
+    }
+    this._tryPlayImmediately(previous).catch((e) => log.warning(`playPrevious failed: ${String(e)}`));
+  }
+
+  async playAndProcessQueue(): Promise<void> {
+    this._publishPlayingState();
+    await this._processQueue();
+  }
+
+  async _processQueue(): Promise<void> {
+    const own = ++this.queueGeneration;
+    const superseded = () => this.queueGeneration !== own;
+    const stopped = () => this.stopSignal === null || this.stopSignal.isCompleted;
+    // A run that was stopped leaves the queue and the streams alone at its end: `stop` has
+    // cleared them, and what is in the queue now belongs to the next run.
+    let stopSeen = false;
+    const leave = () => {
+      if (!superseded() && stopped()) stopSeen = true;
+      return superseded() || stopped();
+    };
+    const settings = this.deps.settings;
+    const stats = this.deps.statistics;
+    this._publishPlayingState();
+    this.translationNoticeShown = false;
+    stats.startRecording();
+    let first = true;
+    try {
+      while (this.queue.length > 0 && !superseded()) {
+        this.stopSignal = new Completer();
+        this.skipSignal = new Completer();
+        const item = this.queue[0];
+        const playTranslation = settings.playTranslation;
+        if (playTranslation) this._prefetchTranslationTtsForPlaybackWindow(item, this.queue);
+
+        await this._tryPlayImmediately(item);
+        if (superseded()) break;
+        await this.waitForCompletion();
+        if (superseded()) break;
+        if (this.queue[0] === item) this.queue.shift();
+        this._publishPlayingState();
+        if (leave()) break;
+
+        const translation = item.translation ?? '';
+        if (translation.length > 0 && playTranslation) {
+          const cached = await this.deps.hasCacheFile(translation, item.translationLang);
+          if (superseded()) break;
+          if (cached) {
+            await this._waitWithIntervalCheckV2(false, { interval: 1.0, force: true });
+            if (leave()) break;
+            const spoken = new PlayingItem({
+              text: translation,
+              id: item.id,
+              translation: item.text,
+              lang: item.translationLang,
+              translationLang: item.lang,
+            });
+            await this._tryPlayImmediately(spoken, { volume: 0.7, mediaTextOverride: item.text });
+            if (superseded()) break;
+            await this.waitForCompletion();
+            if (superseded()) break;
+            this._publishPlayingState();
+            if (leave()) break;
+          } else {
+            this._showTranslationTtsSkippedSnackBarIfNeeded();
+          }
+        }
+
+        let ended = false;
+        for (let n = 2; n <= settings.originalPlayCount; n++) {
+          await this._waitWithIntervalCheckV2(false);
+          if (leave()) {
+            ended = true;
+            break;
+          }
+          const speeds = settings.originalPlaybackSpeeds;
+          const speed = n - 1 < speeds.length ? speeds[n - 1] : 1.0;
+          let volume: number | null;
+          if (settings.secondTimeLowerVolume && n % 2 === 0) {
+            const v = this.player.volume;
+            const lowered = Math.min(v, Math.max(v * 0.3, 0.2));
+            volume = Math.abs(lowered - v) <= 0.001 ? null : lowered;
+          } else {
+            volume = this.getDefaultVolumeForLang(item.lang);
+          }
+          await this._tryPlayImmediately(item.copy(), { speed, volume });
+          if (superseded()) {
+            ended = true;
+            break;
+          }
+          await this.waitForCompletion();
+          if (superseded()) {
+            ended = true;
+            break;
+          }
+          this._publishPlayingState();
+          if (leave()) {
+            ended = true;
+            break;
+          }
+        }
+        if (ended || leave()) break;
+
+        await this._waitWithIntervalCheckV2(first, {
+          interval: ttsIntervalSeconds[settings.ttsDifferentSentenceInterval],
+        });
+        if (leave()) break;
+        this.previousItem = item;
+        stats.stopRecording();
+        await stats.whenParked();
+        // A stop during the wait ends this run too: the queue may hold the next run's items now.
+        if (leave()) break;
+        stats.startRecording();
+        first = false;
+      }
+    } catch (e) {
+      if (!superseded() && !stopSeen) this._endOfRun(false);
+      throw e;
+    }
+    log.info('TTS while completed');
+    if (!superseded() && !stopSeen && this.queue.length === 0 && this.stopSignal !== null && !this.stopSignal.isCompleted) {
+      await this.player.stop();
+    }
+    if (!superseded() && !stopSeen) this._endOfRun(true);
+  }
+
+  private _endOfRun(_normal: boolean): void {
+    this.queue.length = 0;
+    this._publishPlayingState();
+    this.currentItem = null;
+    this.playingItems.next(PlayingItem.blank());
+    this.deps.statistics.stopRecording();
+  }
+
+  _showTranslationTtsSkippedSnackBarIfNeeded(): void {
+    if (this.translationNoticeShown) return;
+    const text = this.deps.localizations()?.translationTtsNotReadySkipped ?? '';
+    if (text.length === 0) return;
+    this.translationNoticeShown = true;
+    this.deps.showSnackBar(text);
   }
 }
 

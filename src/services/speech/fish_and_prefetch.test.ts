@@ -3,10 +3,10 @@ import { FishTtsRubyTextFix } from '../../ruby/fish_tts_ruby_text_fix';
 import { HttpError } from '../backend/http_error';
 import { startHarness, type Harness } from '../backend/testing/backend_harness';
 import { ByteDanceTTSService, PrefetchIdleTimeoutError } from './byte_dance_tts_service';
-import { addFault, makeTestEngine, pump, queryOf, signIn, type TestEngine } from './testing/tts_engine_support';
+import { addFault, makeTestEngine, makeTestFacade, pump, queryOf, signIn, type TestEngine } from './testing/tts_engine_support';
 import { TtsCacheFileIdentity } from './tts_cache_file_identity';
 import { TtsEconomyAnalytics } from './tts_economy_analytics';
-import { TTSService } from './tts_service';
+import { TtsBackgroundWorkGate } from './tts_background_work_gate';
 
 let h: Harness;
 let t: TestEngine;
@@ -310,12 +310,13 @@ describe('prefetch', () => {
   });
 
   it('the facade does nothing while background work holds the engine', async () => {
-    let held = true;
-    const gated = await makeTestEngine(h, { deps: { backgroundWorkHeld: () => held } });
-    const tts = new TTSService(gated.engine);
+    const gated = await makeTestEngine(h);
+    const gate = new TtsBackgroundWorkGate();
+    const lease = gate.acquire();
+    const { tts } = makeTestFacade(gated, { gate });
     await tts.prefetch('待って', 'ja', false);
     expect(await gated.requests()).toEqual([]);
-    held = false;
+    lease.release();
     await tts.prefetch('待って', 'ja', false);
     expect(await tts.hasCacheFile('待って', 'ja')).toBe(true);
   });

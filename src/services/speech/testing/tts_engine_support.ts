@@ -9,6 +9,8 @@ import { AppConfig } from '../../../config/app_config';
 import { makeTestSettings } from '../../../config/testing/settings_test_support';
 import type { Settings } from '../../../config/settings';
 import type { AnalyticsParams } from '../../../platform/analytics/analytics_sink';
+import { RecordingAudioSession, type AudioSource } from '../../../platform/audio/audio_player';
+import { MemoryAudioPlayer } from '../../../platform/audio/memory_audio_player';
 import { ManualClock } from '../../../platform/clock/manual_clock';
 import type { Clock } from '../../../platform/clock/clock';
 import type { NodeFileStore } from '../../../platform/files/node_file_store';
@@ -16,7 +18,11 @@ import { PlainHttpTransport } from '../../../platform/http/plain_http_transport'
 import { HttpClient } from '../../backend/http_client';
 import type { Harness } from '../../backend/testing/backend_harness';
 import { ByteDanceTTSService, type ByteDanceTTSServiceDeps } from '../byte_dance_tts_service';
+import { CollectionPlaybackSessionController } from '../../playback/collection_playback_session_controller';
+import { SleepCountdownController } from '../../playback/sleep_countdown_controller';
 import { Parlo } from '../parlo';
+import { TtsBackgroundWorkGate } from '../tts_background_work_gate';
+import { TTSService } from '../tts_service';
 
 export interface SeenRequest {
   method: string;
@@ -40,6 +46,10 @@ export interface TestEngine {
   access: EngineAccess;
   events: { name: string; params: AnalyticsParams }[];
   snackBars: string[];
+  /** Plain snack bars (errors, notices) the engine showed. */
+  shown: string[];
+  player: MemoryAudioPlayer;
+  audioSession: RecordingAudioSession;
   rubyCache: Map<string, string>;
   /** Requests the backend saw since the last `clearRequests`, test routes left out. */
   requests(): Promise<SeenRequest[]>;
@@ -51,6 +61,12 @@ export interface TestEngine {
 /** Where the setup script puts the greeting clips. */
 export const publicFolder = fileURLToPath(new URL('../../../../public', import.meta.url));
 
+/** Silent clips last what their names say; every other source one second. */
+export function silentClipLengths(source: AudioSource): number {
+  const m = /silent_([0-9.]+)s\.m4a$/.exec(source.path);
+  return m ? Number(m[1]) * 1000 : 1000;
+}
+
 export async function makeTestEngine(
   h: Harness,
   options: {
@@ -60,6 +76,10 @@ export async function makeTestEngine(
     random?: () => number;
     deps?: Partial<ByteDanceTTSServiceDeps>;
     azureClock?: Clock;
+    /** Milliseconds each played source lasts (default: silent clips their length, the rest 1 s). */
+    lengthOf?: (source: AudioSource) => number | null;
+    /** Milliseconds each load takes on the clock. */
+    loadMs?: number;
   } = {},
 ): Promise<TestEngine> {
   const clock = options.clock ?? new ManualClock(Date.parse('2026-05-01T03:00:00Z'));
@@ -70,7 +90,10 @@ export async function makeTestEngine(
   const events: { name: string; params: AnalyticsParams }[] = [];
   const snackBars: string[] = [];
   const rubyCache = new Map<string, string>();
-  const engine = new ByteDanceTTSService({
+  const shown: string[] = [];
+  const player = new MemoryAudioPlayer(clock, { lengthOf: options.lengthOf ?? silentClipLengths, loadMs: options.loadMs ?? 0 });
+  const audioSession = new RecordingAudioSession();
+  const engine: ByteDanceTTSService = new ByteDanceTTSService({
     files,
     clock,
     http: h.http,
@@ -95,6 +118,18 @@ export async function makeTestEngine(
     uuid: () => crypto.randomUUID(),
     backgroundWorkHeld: () => false,
     sendUserAgent: true,
+    player,
+    audioSession,
+    loadAsset: async (path) => new Uint8Array(readFileSync(join(publicFolder, path))),
+    assetUrl: (path) => `http://127.0.0.1/${path}`,
+    androidSdk: () => -1,
+    isForeground: () => true,
+    showSnackBar: (text) => shown.push(text),
+    localizations: () => null,
+    context: () => null,
+    checkAndAskLogin: () => false,
+    statistics: { startRecording: () => undefined, stopRecording: () => undefined, whenParked: async () => undefined },
+    hasCacheFile: async (text, lang) => (await engine.getCacheFile(text, lang)) !== null,
     ...options.deps,
   });
   const requests = async () =>
@@ -107,6 +142,9 @@ export async function makeTestEngine(
     access,
     events,
     snackBars,
+    shown,
+    player,
+    audioSession,
     rubyCache,
     requests,
     clearRequests: async () => {
@@ -153,4 +191,48 @@ export async function pump<T>(clock: ManualClock, work: Promise<T>, stepMs = 100
 /** Fault rules of the local backend (see devserver/fault_injection.ts). */
 export function addFault(h: Harness, rule: Record<string, unknown>): Promise<unknown> {
   return h.testCall('POST', '/__test/faults', rule);
+}
+
+export interface TestFacade {
+  tts: TTSService;
+  sessions: CollectionPlaybackSessionController;
+  countdown: SleepCountdownController;
+  gate: TtsBackgroundWorkGate;
+  /** How often sign-in was asked for. */
+  loginAsks: number;
+  /** Whether an account counts as signed in (changes `checkAndAskLogin` too). */
+  signedIn: boolean;
+}
+
+/** The facade over a test engine, with its own session controller, countdown and gate. */
+export function makeTestFacade(t: TestEngine, options: { gate?: TtsBackgroundWorkGate } = {}): TestFacade {
+  const sessions = new CollectionPlaybackSessionController();
+  const countdown = new SleepCountdownController(t.clock);
+  const gate = options.gate ?? new TtsBackgroundWorkGate();
+  const f: TestFacade = {
+    sessions,
+    countdown,
+    gate,
+    loginAsks: 0,
+    signedIn: true,
+    tts: null as unknown as TTSService,
+  };
+  f.tts = new TTSService({
+    engine: t.engine,
+    account: {
+      get isSignedIn() {
+        return f.signedIn;
+      },
+      checkAndAskLogin() {
+        if (f.signedIn) return false;
+        f.loginAsks++;
+        return true;
+      },
+    },
+    sessions,
+    sleepCountdown: countdown,
+    gate,
+    localizations: () => null,
+  });
+  return f;
 }
