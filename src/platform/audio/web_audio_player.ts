@@ -17,6 +17,7 @@ import {
   type PlaybackEvent,
   type PlayerState,
 } from './audio_player';
+import { MediaSession, type MediaSessionAction } from '@capgo/capacitor-media-session';
 
 export interface WebAudioPlayerDeps {
   files: FileStore;
@@ -46,7 +47,10 @@ export class WebAudioPlayer implements AudioPlayer {
   private context: AudioContext | null = null;
   private gain: GainNode | null = null;
   private analyser: AnalyserNode | null = null;
-  private readonly stateSubject = new BehaviorSubject<PlayerState>({ playing: false, processingState: 'idle' });
+  private readonly stateSubject = new BehaviorSubject<PlayerState>({
+    playing: false,
+    processingState: 'idle',
+  });
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly buttons = new Subject<MediaButton>();
   private item: MediaItem | null = null;
@@ -159,7 +163,9 @@ export class WebAudioPlayer implements AudioPlayer {
       if (source.kind === 'file') {
         const bytes = await Promise.race([this.deps.files.readBytes(source.path), interrupted]);
         if (bytes === null) throw new PlayerError(`Source error: no file at ${source.path}`);
-        url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: typeOf(source.path) }));
+        url = URL.createObjectURL(
+          new Blob([bytes as Uint8Array<ArrayBuffer>], { type: typeOf(source.path) }),
+        );
       } else {
         url = new URL(source.path, this.deps.assetBase).href;
       }
@@ -206,23 +212,26 @@ export class WebAudioPlayer implements AudioPlayer {
     if (!el.src) return;
     const { context } = this.graph();
     if (context.state !== 'running') await this.resume(context);
-    if (this.state.processingState === 'completed' || this.state.processingState === 'idle') el.currentTime = 0;
+    if (this.state.processingState === 'completed' || this.state.processingState === 'idle')
+      el.currentTime = 0;
     const done = new Promise<void>((resolve) => this.waiters.push(resolve));
     try {
       await el.play();
     } catch (e) {
       this.release();
       this.setState(false, this.state.processingState === 'completed' ? 'completed' : 'ready');
-      throw new PlayerError(`Playback refused: ${e instanceof Error ? e.name || e.message : String(e)}`, { cause: e });
+      throw new PlayerError(`Playback refused: ${e instanceof Error ? e.name || e.message : String(e)}`, {
+        cause: e,
+      });
     }
     this.setState(true, 'ready');
-    if (navigator.mediaSession) navigator.mediaSession.playbackState = 'playing';
+    this.setPlaybackState('playing');
     return done;
   }
 
   async pause(): Promise<void> {
     this.element.pause();
-    if (navigator.mediaSession) navigator.mediaSession.playbackState = 'paused';
+    this.setPlaybackState('paused');
   }
 
   async stop(): Promise<void> {
@@ -230,7 +239,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.halt();
     this.element.currentTime = 0;
     this.setState(false, 'idle');
-    if (navigator.mediaSession) navigator.mediaSession.playbackState = 'none';
+    this.setPlaybackState('none');
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -276,7 +285,8 @@ export class WebAudioPlayer implements AudioPlayer {
     } finally {
       cancel();
     }
-    if (context.state !== 'running') throw new PlayerError('Playback refused: the audio output did not start');
+    if (context.state !== 'running')
+      throw new PlayerError('Playback refused: the audio output did not start');
   }
 
   private interruptLoad(): void {
@@ -304,7 +314,8 @@ export class WebAudioPlayer implements AudioPlayer {
 
   private setState(playing: boolean, processingState: PlayerState['processingState']): void {
     const s = this.state;
-    if (s.playing !== playing || s.processingState !== processingState) this.stateSubject.next({ playing, processingState });
+    if (s.playing !== playing || s.processingState !== processingState)
+      this.stateSubject.next({ playing, processingState });
     this.publishEvent();
   }
 
@@ -322,9 +333,9 @@ export class WebAudioPlayer implements AudioPlayer {
 
   // --- the media notification
 
+  // Through the media-session plugin: the Media Session API in a browser, the system's media
+  // notification (with its foreground service) in the phone shell.
   private bindMediaSession(): void {
-    const session = navigator.mediaSession;
-    if (!session) return;
     const handlers: [MediaSessionAction, MediaButton][] = [
       ['play', 'play'],
       ['pause', 'pause'],
@@ -332,23 +343,22 @@ export class WebAudioPlayer implements AudioPlayer {
       ['nexttrack', 'next'],
     ];
     for (const [action, button] of handlers) {
-      try {
-        session.setActionHandler(action, () => this.buttons.next(button));
-      } catch {
-        // an action this browser does not know
-      }
+      // A browser without the API, or an action it does not know, only loses that button.
+      MediaSession.setActionHandler({ action }, () => this.buttons.next(button)).catch(() => undefined);
     }
   }
 
+  private setPlaybackState(playbackState: 'none' | 'paused' | 'playing'): void {
+    MediaSession.setPlaybackState({ playbackState }).catch(() => undefined);
+  }
+
   private showMediaItem(item: MediaItem): void {
-    const session = navigator.mediaSession;
-    if (!session || typeof MediaMetadata === 'undefined') return;
     // Plain strings only: the metadata is never read as markup.
-    session.metadata = new MediaMetadata({
+    MediaSession.setMetadata({
       title: String(item.displayTitle ?? item.title),
       artist: String(item.artist ?? ''),
       album: String(item.displaySubtitle ?? ''),
       artwork: item.artUri ? [{ src: item.artUri }] : [],
-    });
+    }).catch(() => undefined);
   }
 }
