@@ -22,6 +22,8 @@ function configFromEnvironment(): Record<string, unknown> {
     VESK_CONVERT_HOST: 'convertHost',
     VESK_AI_KEY: 'aiKey',
     VESK_SUPPORT_EMAIL: 'supportEmail',
+    VESK_LOGIN_TEST_EMAIL: 'loginTestEmail',
+    VESK_LOGIN_TEST_EMAIL_REPLACEMENT: 'loginTestEmailReplacement',
   };
   for (const [name, key] of Object.entries(env)) if (process.env[name]) out[key] = process.env[name];
   for (const [name, key] of [

@@ -13,6 +13,7 @@ import { R } from './r';
 import { routeObserver } from './route_observers';
 import { HomeScreen } from './screens/home_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
+import { LoginRoute } from './screens/login/login_route';
 import { buildTheme } from './widgets/vesk_theme';
 import { clampTextScale } from './utils/text_scale';
 import { SnackBarHost } from './widgets/snack_bar_host';
@@ -57,6 +58,7 @@ export function VESK() {
                   <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
                   <Route path="/home" element={<HomeScreen />} />
                   <Route path="/onboarding" element={<OnboardingScreen />} />
+                  <Route path="/login/*" element={<LoginRoute />} />
                   {DeveloperWidgetGallery && (
                     <Route
                       path="/dev/widgets"
@@ -99,7 +101,8 @@ function FadeForwardsPageTransition({ children }: { children: ReactNode }) {
   const location = useLocation();
   return (
     <Box
-      key={location.pathname}
+      // The code screen lies over the sign-in screen, which stays mounted beneath it.
+      key={location.pathname === '/login/code' ? '/login' : location.pathname}
       sx={{
         '@keyframes veskFadeForwards': {
           from: { opacity: 0, transform: 'translateX(24px)' },

@@ -27,6 +27,10 @@ export interface AppConfigData {
   proxyFallbackAddress: string;
   adminEmails: string[];
   testerEmails: string[];
+  /** A test address that the sign-in swaps for `loginTestEmailReplacement` (empty: no swap). */
+  loginTestEmail: string;
+  /** The same test mailbox under another domain. */
+  loginTestEmailReplacement: string;
 }
 
 const empty: AppConfigData = {
@@ -42,6 +46,8 @@ const empty: AppConfigData = {
   proxyFallbackAddress: '',
   adminEmails: [],
   testerEmails: [],
+  loginTestEmail: '',
+  loginTestEmailReplacement: '',
 };
 
 let current: AppConfigData = { ...empty };
@@ -78,7 +84,7 @@ export function parseAppConfig(raw: unknown, defaults: Partial<AppConfigData> = 
     const v = obj[key];
     if (typeof v === 'string' && v.length > 0) out[key] = v.replace(/\/+$/, '');
   }
-  for (const key of ['aiKey', 'supportEmail', 'countryCheckPath', 'proxyFallbackAddress'] as const) {
+  for (const key of ['aiKey', 'supportEmail', 'countryCheckPath', 'proxyFallbackAddress', 'loginTestEmail', 'loginTestEmailReplacement'] as const) {
     const v = obj[key];
     if (typeof v === 'string' && v.length > 0) out[key] = v;
   }
