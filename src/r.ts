@@ -26,6 +26,7 @@ import { SleepCountdownController } from './services/playback/sleep_countdown_co
 import { SleepCountdownPlaybackCoordinator } from './services/playback/sleep_countdown_playback_coordinator';
 import { SleepHomeWidgetLaunchCoordinator } from './services/playback/sleep_home_widget_launch_coordinator';
 import { SleepHomeWidgetService } from './services/playback/sleep_home_widget_service';
+import { defaultHomeWidgetStore } from './platform/home_widget/home_widget_store';
 import { SQLiteDatabase } from './services/database/sqlite_database';
 import { SyncService } from './services/sync/sync_service';
 import { TTSService } from './services/speech/tts_service';
@@ -68,7 +69,7 @@ export class R {
   }
 
   static get sleepHomeWidgetService(): SleepHomeWidgetService {
-    return once('sleepHomeWidgetService', () => new SleepHomeWidgetService(R.collectionPlaybackSessionController));
+    return once('sleepHomeWidgetService', () => new SleepHomeWidgetService(R.collectionPlaybackSessionController, defaultHomeWidgetStore(), platform().clock));
   }
 
   static get sleepCountdownPlaybackCoordinator(): SleepCountdownPlaybackCoordinator {

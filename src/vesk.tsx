@@ -14,6 +14,10 @@ import { routeObserver } from './route_observers';
 import { HomeScreen } from './screens/home_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { LoginRoute } from './screens/login/login_route';
+import { SettingsScreen } from './screens/settings_screen';
+import { UserScreen } from './screens/user_screen';
+import { DeleteAccountScreen } from './screens/delete_account_screen';
+import { historyIndex } from './screens/screen_navigation';
 import { buildTheme } from './widgets/vesk_theme';
 import { clampTextScale } from './utils/text_scale';
 import { SnackBarHost } from './widgets/snack_bar_host';
@@ -59,6 +63,9 @@ export function VESK() {
                   <Route path="/home" element={<HomeScreen />} />
                   <Route path="/onboarding" element={<OnboardingScreen />} />
                   <Route path="/login/*" element={<LoginRoute />} />
+                  <Route path="/settings" element={<SettingsScreen />} />
+                  <Route path="/user" element={<UserScreen />} />
+                  <Route path="/user/delete" element={<DeleteAccountScreen />} />
                   {DeveloperWidgetGallery && (
                     <Route
                       path="/dev/widgets"
@@ -86,11 +93,25 @@ function NavigatorContext() {
   useLayoutEffect(() => {
     navigatorKey.currentContext = { mounted: true, localizations };
     navigatorKey.navigate = (path, options) => void navigate(path, options);
+    navigatorKey.resetTo = (path) => {
+      const steps = historyIndex();
+      if (steps === 0) {
+        void navigate(path, { replace: true });
+        return;
+      }
+      const arrived = () => {
+        window.removeEventListener('popstate', arrived);
+        void navigate(path, { replace: true });
+      };
+      window.addEventListener('popstate', arrived);
+      window.history.go(-steps);
+    };
     document.title = localizations?.appTitle ?? 'VESK';
     if (localizations) document.documentElement.lang = localizations.localeName.replace('_', '-');
     return () => {
       navigatorKey.currentContext = null;
       navigatorKey.navigate = null;
+      navigatorKey.resetTo = null;
     };
   }, [localizations, navigate]);
   return null;

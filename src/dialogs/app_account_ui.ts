@@ -21,7 +21,9 @@ export const appAccountUi: AccountUi = {
   },
 
   replaceWithOnboarding() {
-    navigatorKey.navigate?.('/onboarding', { replace: true });
+    // Every route goes: Back from onboarding reaches no signed-in screen.
+    if (navigatorKey.resetTo) navigatorKey.resetTo('/onboarding');
+    else navigatorKey.navigate?.('/onboarding', { replace: true });
   },
 
   askLogin() {

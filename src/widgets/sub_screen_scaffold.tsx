@@ -35,11 +35,14 @@ export function SubScreenScaffold(props: {
   testId?: string;
   /** The page background; the theme's scaffold colour by default. */
   background?: string;
+  /** The app bar's colour; the page background by default. */
+  barColor?: string;
+  titleFontSize?: number;
 }) {
   const l10n = useAppLocalizations();
   return (
     <Box data-testid={props.testId} sx={{ minHeight: '100dvh', bgcolor: props.background ?? 'background.default', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: props.background ?? 'background.default' }}>
+      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: props.barColor ?? props.background ?? 'background.default' }}>
         <Toolbar sx={{ position: 'relative', minHeight: '56px !important', px: '4px !important' }}>
           <IconButton aria-label={toolkitLabels(l10n).back} onClick={props.onBack} edge="start" sx={{ ml: 0 }}>
             <BackArrowIcon />
@@ -47,7 +50,7 @@ export function SubScreenScaffold(props: {
           <Typography
             variant="h6"
             component="h1"
-            sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: 18, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: props.titleFontSize ?? 18, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
             {props.title}
           </Typography>
