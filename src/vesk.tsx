@@ -45,7 +45,8 @@ export function VESK() {
   // Settings hold the chosen locale; before one is chosen the device's own decides.
   const locale: LocaleLike = R.settings.locale ?? Settings.systemLocale;
 
-  const signedIn = R.accountManager.account !== null;
+  // Home or onboarding is chosen once, by the account found at start-up; later changes navigate.
+  const [signedIn] = useState(() => R.accountManager.account !== null);
 
   return (
     <AppLocalizationsProvider locale={locale}>

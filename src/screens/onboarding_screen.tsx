@@ -1,7 +1,7 @@
 /** The first-run screen: a welcome page and a language page with sign-in, moved through by a button or by swiping. */
 import { AppBar, Box, Button, IconButton, Toolbar, Typography, alpha, useTheme } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
 import { Fabric } from '../fabric';
 import { useAppLocalizations } from '../i18n/app_localizations_provider';
 import { toolkitLabels } from '../i18n/toolkit_labels';
@@ -20,6 +20,9 @@ import { AccountCard, GeneralCard } from './settings_screen';
 
 const log = new Logger('OnboardingScreen');
 
+/** The page each onboarding entry of the history showed, so a screen pushed over it returns to the same page. */
+const pageOfEntry = new Map<string, number>();
+
 function currentCanSkip(): boolean {
   return canSkip(platform().clock.now(), DeviceUtils.releaseTime, DeviceUtils.isHuawei);
 }
@@ -32,12 +35,22 @@ export function OnboardingScreen() {
   useListenable(R.settings);
   useListenable(R.accountManager);
   const pager = useRef<HTMLDivElement>(null);
-  const [page, setPage] = useState(0);
+  const entry = useLocation().key;
+  const [page, setPage] = useState(() => pageOfEntry.get(entry) ?? 0);
   const mounted = useRef(true);
   const lastLocale = useRef<string | null>(null);
   const signedIn = R.accountManager.isSignedIn;
   const onLastPage = page === 1;
   const skipAllowed = currentCanSkip();
+
+  useLayoutEffect(() => {
+    const el = pager.current;
+    const start = pageOfEntry.get(entry) ?? 0;
+    if (el && start > 0) el.scrollTo({ left: start * el.clientWidth, behavior: 'instant' });
+  }, [entry]);
+  useEffect(() => {
+    pageOfEntry.set(entry, page);
+  }, [entry, page]);
 
   useEffect(() => {
     mounted.current = true;
@@ -137,7 +150,7 @@ export function OnboardingScreen() {
               {l10n.welcomeToVesk}
             </Typography>
             <Typography sx={{ color: 'text.secondary', fontSize: 15, mt: '12px', lineHeight: 1.5 }}>{l10n.veskIntroductionText}</Typography>
-            <Box sx={{ mt: '20px', p: '14px 16px', borderRadius: '16px', bgcolor: alpha(theme.palette.primary.main, theme.palette.mode === 'dark' ? 0.16 : 0.07), fontSize: 14, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+            <Box sx={{ alignSelf: 'stretch', mt: '20px', p: '14px 16px', borderRadius: '16px', bgcolor: alpha(theme.palette.primary.main, theme.palette.mode === 'dark' ? 0.16 : 0.07), fontSize: 14, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
               {l10n.newLearningAwarenessHint}
             </Box>
             <Typography sx={{ fontSize: 15, mt: '20px', lineHeight: 1.55 }}>{l10n.languageLearningPhilosophy}</Typography>

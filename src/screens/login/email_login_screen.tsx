@@ -90,7 +90,12 @@ export function EmailLoginScreen(props: { onClose: () => void; onOpenCode: (args
   // The folded e-mail replaces the field's text; the caret goes to its end.
   useEffect(() => {
     const input = emailRef.current;
-    if (controller.emailReplacedSerial > 0 && input) input.setSelectionRange(input.value.length, input.value.length);
+    if (controller.emailReplacedSerial === 0 || !input) return;
+    try {
+      input.setSelectionRange(input.value.length, input.value.length);
+    } catch {
+      // An e-mail field has no selection in some browsers; the browser keeps its own caret.
+    }
   }, [controller.emailReplacedSerial]);
 
   const answer = (value: boolean | null) => {
