@@ -240,14 +240,20 @@ test('first run: consent, onboarding, sign-up by code, user screen, sign-out, pa
   await code.waitFor({ timeout: 30000 });
   await code.getByText(en.passwordNotCorrect).waitFor();
   await shot(page, '12-code-password-rejected');
-  await page.goBack();
-  await code.waitFor({ state: 'detached' });
+  // A reload of the code screen has no password to use: it returns to the sign-in screen.
+  await page.reload();
+  await login.waitFor({ timeout: 30000 });
+  expect(page.url()).toMatch(/#\/login$/);
+  await expect(code.count()).resolves.toBe(0);
   await call('DELETE', '/__test/faults');
+  await page.getByRole('textbox', { name: en.emailAddress }).fill(email);
+  await page.getByRole('textbox', { name: en.password }).fill(password);
   await page.getByRole('button', { name: en.confirm, exact: true }).click();
   await login.waitFor({ state: 'detached', timeout: 30000 });
   await page.getByText(email).first().waitFor();
 
   // Get Started opens the home screen; its settings button opens the settings page.
+  if (await page.getByRole('button', { name: en.next }).isVisible()) await page.getByRole('button', { name: en.next }).click();
   await page.getByRole('button', { name: en.getStarted }).click();
   await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: en.settings }).click();

@@ -6,7 +6,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { useScreenNavigation } from '../screen_navigation';
+import { historyIndex, useScreenNavigation } from '../screen_navigation';
 import { CodeVerificationScreen } from './code_verification_screen';
 import type { CodeVerificationArgs } from './email_login_controller';
 import { EmailLoginScreen } from './email_login_screen';
@@ -21,8 +21,11 @@ export function LoginRoute() {
   const [handOff, setHandOff] = useState<{ args: CodeVerificationArgs; serial: number } | null>(null);
   const atCode = location.pathname === LOGIN_CODE_PATH;
 
+  // The code screen is only ever pushed over the sign-in entry, so going back returns to it.
   useEffect(() => {
-    if (atCode && handOff === null) void navigate(LOGIN_PATH, { replace: true });
+    if (!atCode || handOff !== null) return;
+    if (historyIndex() > 0) void navigate(-1);
+    else void navigate(LOGIN_PATH, { replace: true });
   }, [atCode, handOff, navigate]);
 
   return (
