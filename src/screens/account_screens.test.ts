@@ -178,6 +178,32 @@ describe('play time', () => {
   });
 });
 
+describe('pull-to-refresh on the user screen', () => {
+  test('a light tap, 2 seconds, then the shadowing card and the figures together; never the placeholder', async () => {
+    const clock = new ManualClock();
+    const log: string[] = [];
+    const c = new UserScreenController({
+      email: () => 'ann@example.com',
+      refreshAccountInfo: async () => void log.push('account'),
+      getPlayTimeStats: async () => (log.push('playTime'), { result: 60 }),
+      countAllCollections: async () => (log.push('count'), 2),
+      refreshShadowingStats: async () => void log.push('shadowing'),
+    });
+    await c._refreshPlayTimeStats();
+    log.length = 0;
+    const loadingSeen: boolean[] = [];
+    c.addListener(() => loadingSeen.push(c.loading));
+    const run = c.pullToRefresh(clock, async () => void log.push('haptic'));
+    await clock.advanceAsync(0);
+    await clock.advanceAsync(1999);
+    expect(log).toEqual(['haptic']);
+    await clock.advanceAsync(1);
+    await run;
+    expect([...log].sort()).toEqual(['account', 'count', 'haptic', 'playTime', 'shadowing']);
+    expect(loadingSeen.every((l) => !l)).toBe(true);
+  });
+});
+
 describe('DeleteAccountController', () => {
   function deps(clock: ManualClock, over: Partial<DeleteAccountDeps> = {}) {
     const log: string[] = [];

@@ -7,6 +7,9 @@ import { useAppLocalizations } from '../i18n/app_localizations_provider';
 import { R } from '../r';
 import { MaskingSkeleton } from '../widgets/masking_skeleton';
 import { SubScreenScaffold, useSubScreenHorizontalPadding } from '../widgets/sub_screen_scaffold';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { platform } from '../platform/platform';
+import { lightImpact } from '../widgets/haptic_feedback';
 import { useListenable } from '../widgets/use_listenable';
 import { BookmarkGlyph, ClockGlyph, DeleteForeverGlyph, LogoutGlyph } from './account_icons';
 import { useScreenNavigation } from './screen_navigation';
@@ -40,6 +43,7 @@ export function UserScreen() {
         refreshAccountInfo: () => R.accountManager.refreshAccountInfo(),
         getPlayTimeStats: (email) => R.corvaneService.getPlayTimeStats(email),
         countAllCollections: () => R.sqlite.collectionDao.countAllCollections(),
+        refreshShadowingStats: () => ShadowingPracticeStatsEntryState.refresh(),
       }),
     [],
   );
@@ -58,49 +62,67 @@ export function UserScreen() {
 
   return (
     <SubScreenScaffold title={l10n.account} onBack={() => screens.pop(1)} testId="user-screen">
-      <Box sx={{ px: `${padding}px`, pt: '12px', pb: 'calc(env(safe-area-inset-bottom) + 32px)', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <SettingsCard label={l10n.emailAddress}>
-          <SettingItem key="email" title={l10n.emailAddress} subtitle={R.accountManager.email ?? ''} />
-        </SettingsCard>
-        <SettingsCard label={l10n.totalCollections}>
-          <SettingItem
-            key="collections"
-            title={l10n.totalCollections}
-            subtitle={l10n.collectionCount(controller.collectionCount)}
-            trailing={<BookmarkGlyph sx={{ color: 'primary.main' }} />}
-            onTap={() => void controller._refreshCollectionStats()}
-          />
-          <SettingItem
-            key="playTime"
-            title={l10n.totalPlayTime}
-            subtitle={
-              <Box component="span" data-testid="play-time-summary" sx={{ ...theme.typography.body2, display: 'block', lineHeight: 1.6 }}>
-                {controller.loading ? <MaskingSkeleton>{playTimeText}</MaskingSkeleton> : playTimeText}
-              </Box>
-            }
-            trailing={<ClockGlyph sx={{ color: 'primary.main' }} />}
-            onTap={() => void controller._refreshPlayTimeStats()}
-          />
-          <ShadowingPracticeStatsEntry key="shadowing" />
-        </SettingsCard>
-        <SettingsCard label={l10n.deleteAccount}>
-          <SettingItem
-            key="delete"
-            title={l10n.deleteAccount}
-            titleAlpha={0.7}
-            subtitle={l10n.deleteAccountDescription}
-            trailing={<DeleteForeverGlyph sx={{ color: 'error.main' }} />}
-            onTap={() => screens.push('/user/delete')}
-          />
-          <SettingItem
-            key="signOut"
-            title={l10n.signOut}
-            subtitle={l10n.signOutKeepData}
-            trailing={<LogoutGlyph sx={{ color: alpha(theme.palette.error.main, 0.8) }} />}
-            onTap={() => setConfirmSignOut(true)}
-          />
-        </SettingsCard>
-      </Box>
+      <PullToRefresh
+        label={l10n.account}
+        onRefresh={() => controller.pullToRefresh(platform().clock, () => lightImpact())}
+      >
+        <Box
+          sx={{
+            px: `${padding}px`,
+            pt: '12px',
+            pb: 'calc(env(safe-area-inset-bottom) + 32px)',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+          }}
+        >
+          <SettingsCard label={l10n.emailAddress}>
+            <SettingItem key="email" title={l10n.emailAddress} subtitle={R.accountManager.email ?? ''} />
+          </SettingsCard>
+          <SettingsCard label={l10n.totalCollections}>
+            <SettingItem
+              key="collections"
+              title={l10n.totalCollections}
+              subtitle={l10n.collectionCount(controller.collectionCount)}
+              trailing={<BookmarkGlyph sx={{ color: 'primary.main' }} />}
+              onTap={() => void controller._refreshCollectionStats()}
+            />
+            <SettingItem
+              key="playTime"
+              title={l10n.totalPlayTime}
+              subtitle={
+                <Box
+                  component="span"
+                  data-testid="play-time-summary"
+                  sx={{ ...theme.typography.body2, display: 'block', lineHeight: 1.6 }}
+                >
+                  {controller.loading ? <MaskingSkeleton>{playTimeText}</MaskingSkeleton> : playTimeText}
+                </Box>
+              }
+              trailing={<ClockGlyph sx={{ color: 'primary.main' }} />}
+              onTap={() => void controller._refreshPlayTimeStats()}
+            />
+            <ShadowingPracticeStatsEntry key="shadowing" />
+          </SettingsCard>
+          <SettingsCard label={l10n.deleteAccount}>
+            <SettingItem
+              key="delete"
+              title={l10n.deleteAccount}
+              titleAlpha={0.7}
+              subtitle={l10n.deleteAccountDescription}
+              trailing={<DeleteForeverGlyph sx={{ color: 'error.main' }} />}
+              onTap={() => screens.push('/user/delete')}
+            />
+            <SettingItem
+              key="signOut"
+              title={l10n.signOut}
+              subtitle={l10n.signOutKeepData}
+              trailing={<LogoutGlyph sx={{ color: alpha(theme.palette.error.main, 0.8) }} />}
+              onTap={() => setConfirmSignOut(true)}
+            />
+          </SettingsCard>
+        </Box>
+      </PullToRefresh>
       <CustomAlertDialog
         open={confirmSignOut}
         onClose={() => setConfirmSignOut(false)}

@@ -1,5 +1,6 @@
 /** The rules of the user screen: its figures, their refreshes, and the play-time text. */
 import type { AppLocalizations } from '../i18n/app_localizations';
+import type { Clock } from '../platform/clock/clock';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Logger } from '../utils/logger';
 
@@ -43,6 +44,8 @@ export function _formatPlayTime(
 
 export interface UserScreenDeps {
   email(): string | null;
+  /** The embedded shadowing statistics card's refresh; none while it is not mounted. */
+  refreshShadowingStats?: () => Promise<void>;
   refreshAccountInfo(): Promise<unknown>;
   getPlayTimeStats(email: string): Promise<Record<string, unknown>>;
   countAllCollections(): Promise<number | null>;
@@ -114,6 +117,14 @@ export class UserScreenController extends ChangeNotifier {
         this.changed();
       }
     }
+  }
+
+  /** Pull-to-refresh: a light tap, 2 seconds, then every figure and the shadowing card together. */
+  async pullToRefresh(clock: Clock, haptic: () => Promise<void>): Promise<void> {
+    await haptic().catch(() => undefined);
+    await new Promise<void>((resolve) => clock.setTimeout(resolve, 2000));
+    if (this.disposed) return;
+    await Promise.all([this.deps.refreshShadowingStats?.().catch(() => undefined), this._refreshAccountInfo()]);
   }
 
   private changed(): void {

@@ -23,3 +23,8 @@ export async function playDoneHapticFeedback(h: Haptics = haptics(), wait: (ms: 
   await wait(200);
   await h.impact('light');
 }
+
+/** A light impact (pull-to-refresh). */
+export function lightImpact(h: Haptics = haptics()): Promise<void> {
+  return h.impact('light');
+}
