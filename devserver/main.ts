@@ -24,6 +24,8 @@ function configFromEnvironment(): Record<string, unknown> {
     VESK_SUPPORT_EMAIL: 'supportEmail',
     VESK_TTS_RELAY_TOKEN: 'ttsRelayToken',
     VESK_AZURE_TTS_HOST_PATTERN: 'azureTtsHostPattern',
+    VESK_LOGIN_TEST_EMAIL: 'loginTestEmail',
+    VESK_LOGIN_TEST_EMAIL_REPLACEMENT: 'loginTestEmailReplacement',
   };
   for (const [name, key] of Object.entries(env)) if (process.env[name]) out[key] = process.env[name];
   for (const [name, key] of [

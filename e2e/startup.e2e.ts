@@ -41,7 +41,8 @@ test('a fresh browser opens onboarding and reports the start-up timings in order
   await expect(page.title()).resolves.toBe('VESK');
 
   // Onboarding opens the database and then the home screen, which reports the timings.
-  await page.getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
   await expect
     .poll(() => analyticsEntries(stack.consoleLines).some((e) => e.name === '测速_总启动时间'), { timeout: 15000 })

@@ -13,9 +13,15 @@ export interface BuildContext {
 export type Navigate = (path: string, options?: { replace?: boolean }) => void;
 
 /** The navigator's context and its navigate function, both set while the root app is mounted. */
-export const navigatorKey: { currentContext: BuildContext | null; navigate: Navigate | null } = {
+export const navigatorKey: {
+  currentContext: BuildContext | null;
+  navigate: Navigate | null;
+  /** Replaces every route by `path`: back to the app's first history entry, which `path` then replaces. */
+  resetTo: ((path: string) => void) | null;
+} = {
   currentContext: null,
   navigate: null,
+  resetTo: null,
 };
 
 /** The navigator's context now; null before the root app is built and while the consent or error app shows. */

@@ -13,6 +13,11 @@ import { R } from './r';
 import { routeObserver } from './widgets/route_observers';
 import { HomeScreen } from './screens/home_screen';
 import { OnboardingScreen } from './screens/onboarding_screen';
+import { LoginRoute } from './screens/login/login_route';
+import { SettingsScreen } from './screens/settings_screen';
+import { UserScreen } from './screens/user_screen';
+import { DeleteAccountScreen } from './screens/delete_account_screen';
+import { historyIndex } from './screens/screen_navigation';
 import { buildTheme } from './widgets/vesk_theme';
 import { clampTextScale } from './utils/text_scale';
 import { SnackBarHost } from './widgets/snack_bar_host';
@@ -40,7 +45,8 @@ export function VESK() {
   // Settings hold the chosen locale; before one is chosen the device's own decides.
   const locale: LocaleLike = R.settings.locale ?? Settings.systemLocale;
 
-  const signedIn = R.accountManager.account !== null;
+  // Home or onboarding is chosen once, by the account found at start-up; later changes navigate.
+  const [signedIn] = useState(() => R.accountManager.account !== null);
 
   return (
     <AppLocalizationsProvider locale={locale}>
@@ -57,6 +63,10 @@ export function VESK() {
                   <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
                   <Route path="/home" element={<HomeScreen />} />
                   <Route path="/onboarding" element={<OnboardingScreen />} />
+                  <Route path="/login/*" element={<LoginRoute />} />
+                  <Route path="/settings" element={<SettingsScreen />} />
+                  <Route path="/user" element={<UserScreen />} />
+                  <Route path="/user/delete" element={<DeleteAccountScreen />} />
                   {DeveloperWidgetGallery && (
                     <Route
                       path="/dev/widgets"
@@ -90,11 +100,25 @@ function NavigatorContext() {
       },
     };
     navigatorKey.navigate = (path, options) => void navigate(path, options);
+    navigatorKey.resetTo = (path) => {
+      const steps = historyIndex();
+      if (steps === 0) {
+        void navigate(path, { replace: true });
+        return;
+      }
+      const arrived = () => {
+        window.removeEventListener('popstate', arrived);
+        void navigate(path, { replace: true });
+      };
+      window.addEventListener('popstate', arrived);
+      window.history.go(-steps);
+    };
     document.title = localizations?.appTitle ?? 'VESK';
     if (localizations) document.documentElement.lang = localizations.localeName.replace('_', '-');
     return () => {
       navigatorKey.currentContext = null;
       navigatorKey.navigate = null;
+      navigatorKey.resetTo = null;
     };
   }, [localizations, navigate]);
   return null;
@@ -105,7 +129,8 @@ function FadeForwardsPageTransition({ children }: { children: ReactNode }) {
   const location = useLocation();
   return (
     <Box
-      key={location.pathname}
+      // The code screen lies over the sign-in screen, which stays mounted beneath it.
+      key={location.pathname === '/login/code' ? '/login' : location.pathname}
       sx={{
         '@keyframes veskFadeForwards': {
           from: { opacity: 0, transform: 'translateX(24px)' },

@@ -31,6 +31,10 @@ export interface AppConfigData {
   azureTtsHostPattern: string;
   adminEmails: string[];
   testerEmails: string[];
+  /** A test address that the sign-in swaps for `loginTestEmailReplacement` (empty: no swap). */
+  loginTestEmail: string;
+  /** The same test mailbox under another domain. */
+  loginTestEmailReplacement: string;
 }
 
 const empty: AppConfigData = {
@@ -48,6 +52,8 @@ const empty: AppConfigData = {
   azureTtsHostPattern: '',
   adminEmails: [],
   testerEmails: [],
+  loginTestEmail: '',
+  loginTestEmailReplacement: '',
 };
 
 let current: AppConfigData = { ...empty };
@@ -91,6 +97,8 @@ export function parseAppConfig(raw: unknown, defaults: Partial<AppConfigData> = 
     'proxyFallbackAddress',
     'ttsRelayToken',
     'azureTtsHostPattern',
+    'loginTestEmail',
+    'loginTestEmailReplacement',
   ] as const) {
     const v = obj[key];
     if (typeof v === 'string' && v.length > 0) out[key] = v;

@@ -21,7 +21,9 @@ export const appAccountUi: AccountUi = {
   },
 
   replaceWithOnboarding() {
-    navigatorKey.navigate?.('/onboarding', { replace: true });
+    // Every route goes: Back from onboarding reaches no signed-in screen.
+    if (navigatorKey.resetTo) navigatorKey.resetTo('/onboarding');
+    else navigatorKey.navigate?.('/onboarding', { replace: true });
   },
 
   askLogin() {
@@ -30,7 +32,7 @@ export const appAccountUi: AccountUi = {
       showSnackBar('请先登录账号才能使用语音功能');
       return;
     }
-    // The e-mail sign-in screen comes with the account screens; until then the prompt says what to do.
+    navigatorKey.navigate?.('/login');
     showSnackBar(l10n.pleaseLoginToUseTtsFeature, { durationMs: 6000 });
   },
 };

@@ -8,6 +8,7 @@ import { toneFixture } from './audio_recorder/testing/tone_fixture';
 import { RecordingAudioSession } from './audio/audio_player';
 import { MemoryAudioPlayer } from './audio/memory_audio_player';
 import { SystemClock } from './clock/system_clock';
+import { MemoryHomeWidgetStore } from './home_widget/home_widget_store';
 import { MemoryConnectivity } from './connectivity/memory_connectivity';
 import { MemoryDeviceIdentity } from './device/device_identity';
 import { MemoryDeviceInfoChannel } from './device/memory_device_info_channel';
@@ -48,6 +49,7 @@ export interface MemoryPlatform extends PlatformServices {
   readonly audioRecorder: MemoryAudioRecorderFacility;
   readonly audioPlayer: MemoryAudioPlayer;
   readonly audioSession: RecordingAudioSession;
+  readonly homeWidgetStore: MemoryHomeWidgetStore;
   readonly dataRoot: string;
 }
 
@@ -94,6 +96,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     // The microphone hears a steady tone.
     audioRecorder: new MemoryAudioRecorderFacility(files, clock, toneFixture(1)),
     readOnlyDatabases: new NodeReadOnlyDatabaseOpener(files),
+    homeWidgetStore: new MemoryHomeWidgetStore(),
     audioPlayer: new MemoryAudioPlayer(clock),
     audioSession: new RecordingAudioSession(),
     dataRoot,

@@ -3,6 +3,7 @@ import type { AnalyticsSink } from './analytics/analytics_sink';
 import type { AudioRecorderFacility } from './audio_recorder/audio_recorder';
 import type { AudioPlayer, AudioSession } from './audio/audio_player';
 import type { Clock } from './clock/clock';
+import type { HomeWidgetStore } from './home_widget/home_widget_store';
 import type { ReadOnlyDatabaseOpener } from './sqlite/read_only_database_opener';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceIdentity } from './device/device_identity';
@@ -52,6 +53,8 @@ export interface PlatformServices {
   readonly mecabSource: MecabModuleSource;
   /** The wall clock and timers every service reads. */
   readonly clock: Clock;
+  /** Where the home-screen widget's data goes. */
+  readonly homeWidgetStore: HomeWidgetStore;
   /** Opens database files shipped with the app (the word database) for reading only. */
   readonly readOnlyDatabases: ReadOnlyDatabaseOpener;
   /** Recording from the microphone, and its permission. */

@@ -4,6 +4,7 @@ import { WebAudioRecorderFacility } from './audio_recorder/web_audio_recorder';
 import { NoAudioSession } from './audio/audio_player';
 import { WebAudioPlayer } from './audio/web_audio_player';
 import { SystemClock } from './clock/system_clock';
+import { WebHomeWidgetStore } from './home_widget/home_widget_store';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeviceIdentity } from './device/web_device_identity';
 import { WebDeviceInfoChannel } from './device/web_device_info_channel';
@@ -52,6 +53,7 @@ export function createWebPlatform(): PlatformServices {
     uncaughtErrors: new WebUncaughtErrors(window),
     mecabSource: new WebMecabModuleSource(fetchFn),
     clock,
+    homeWidgetStore: new WebHomeWidgetStore(localStorage),
     audioRecorder: new WebAudioRecorderFacility(files),
     audioPlayer: new WebAudioPlayer({ files, clock, assetBase }),
     // A browser declares no audio session.

@@ -106,7 +106,11 @@ export class PlaybackRegistry {
   }
 
   get sleepHomeWidgetService(): SleepHomeWidgetService {
-    return (this._sleepWidget ??= new SleepHomeWidgetService(this.collectionPlaybackSessionController));
+    return (this._sleepWidget ??= new SleepHomeWidgetService(
+      this.collectionPlaybackSessionController,
+      platform().homeWidgetStore,
+      platform().clock,
+    ));
   }
 
   get sleepCountdownPlaybackCoordinator(): SleepCountdownPlaybackCoordinator {

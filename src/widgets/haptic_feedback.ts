@@ -18,3 +18,8 @@ export async function playDoneHapticFeedback(
 export function mediumImpact(): Promise<void> {
   return platform().haptics.impact('medium');
 }
+
+/** A light impact (pull-to-refresh). */
+export function lightImpact(h: Haptics = platform().haptics): Promise<void> {
+  return h.impact('light');
+}

@@ -1,0 +1,218 @@
+/**
+ * The settings page (for now its account and general cards) and the card pieces every settings
+ * card is made of: the card frame and the setting row.
+ */
+import { Avatar, Box, ButtonBase, Divider, Typography, useTheme } from '@mui/material';
+import { Children, Fragment, isValidElement, useEffect, type ReactNode } from 'react';
+import { veskAvailableLearningLanguages, veskAvailableNativeLanguages, type Language } from '../config/language';
+import type { Settings } from '../config/settings';
+import { EnglishAccent, Gender, TraditionalChineseType } from '../config/settings_enums';
+import { Fabric } from '../fabric';
+import { useAppLocalizations } from '../widgets/app_localizations_provider';
+import { R } from '../r';
+import { ThemeDataExtension } from '../widgets/vesk_theme';
+import { LiquidGlassDropdownButton } from '../widgets/liquid_glass_menu';
+import { SettingsEntryBadgeDot } from '../widgets/settings_entry_badge_dot';
+import { SubScreenScaffold, useSubScreenHorizontalPadding } from '../widgets/sub_screen_scaffold';
+import { useListenable } from '../widgets/use_listenable';
+import { PersonGlyph } from './account_icons';
+import { useScreenNavigation } from './screen_navigation';
+import {
+  accountRowShowsBadge,
+  EnglishAccentLocalizations,
+  generalCardRows,
+  getGenderLocalizedName,
+  LanguageLocalizations,
+  memoryCurveCountOptions,
+  type GeneralRow,
+} from './settings_cards_rules';
+
+/** A card of the settings screen: smooth corners of radius 24, rows with thin indented dividers between them. */
+export function SettingsCard({ children, label }: { children: ReactNode; label?: string }) {
+  const theme = useTheme();
+  const rows = Children.toArray(children).filter(isValidElement);
+  return (
+    <Box
+      component="section"
+      aria-label={label}
+      sx={{ bgcolor: ThemeDataExtension.settingCard(theme), borderRadius: '24px', cornerShape: 'superellipse(1.4)', overflow: 'hidden' }}
+    >
+      {rows.map((row, i) => (
+        <Fragment key={row.key ?? i}>
+          {i > 0 && <Divider sx={{ mx: '16px', opacity: 0.6 }} />}
+          {row}
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+/** One setting row: a bold title (with an optional marker), a muted subtitle, and a control at the right end. */
+export function SettingItem(props: {
+  title: string;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  rightSpace?: number;
+  titleSuffix?: ReactNode;
+  titleAlpha?: number;
+}) {
+  const theme = useTheme();
+  const body = (
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 64, px: '16px', py: '12px', textAlign: 'left' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <Typography component="span" sx={{ ...theme.typography.subtitle1, fontWeight: 600, lineHeight: 1.35, opacity: props.titleAlpha ?? 1 }}>
+            {props.title}
+          </Typography>
+          {props.titleSuffix}
+        </Box>
+        {props.subtitle !== undefined && (
+          <Box sx={{ ...theme.typography.body2, color: 'text.secondary', mt: '2px', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
+            {props.subtitle}
+          </Box>
+        )}
+      </Box>
+      {props.trailing !== undefined && <Box sx={{ ml: `${props.rightSpace ?? 4}px`, flexShrink: 0, display: 'flex', alignItems: 'center' }}>{props.trailing}</Box>}
+    </Box>
+  );
+  if (!props.onTap) return body;
+  return (
+    <ButtonBase onClick={props.onTap} sx={{ display: 'block', width: '100%' }} aria-label={props.title}>
+      {body}
+    </ButtonBase>
+  );
+}
+
+/** The account card: sign-in while signed out, the account page while signed in. */
+export function AccountCard(props: { extraItems?: ReactNode[]; onUserScreenReturned?: () => void; showShadowingPracticeMakeupEntryBadge?: boolean }) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  useListenable(R.accountManager);
+  useListenable(R.settings);
+  const screens = useScreenNavigation();
+  const email = R.accountManager.email;
+  const badge = accountRowShowsBadge(R.settings.userScreenEntryVersionSeen, R.settings.settingsScreenVersionSeen, props.showShadowingPracticeMakeupEntryBadge ?? false);
+  return (
+    <SettingsCard label={l10n.account}>
+      <SettingItem
+        key="account"
+        title={l10n.account}
+        subtitle={email ?? l10n.tapToSignIn}
+        titleSuffix={badge ? <SettingsEntryBadgeDot /> : undefined}
+        trailing={
+          <Avatar sx={{ width: 32, height: 32, bgcolor: 'transparent', color: theme.palette.primary.main, border: '1px solid', borderColor: 'divider' }}>
+            <PersonGlyph sx={{ fontSize: 20 }} />
+          </Avatar>
+        }
+        onTap={() => {
+          if (!R.accountManager.isSignedIn) {
+            screens.push('/login');
+            return;
+          }
+          void R.settings.markUserScreenEntryVersionAsSeen();
+          screens.push('/user');
+        }}
+      />
+      {(props.extraItems ?? []).map((item, i) => (
+        <Fragment key={`extra-${i}`}>{item}</Fragment>
+      ))}
+    </SettingsCard>
+  );
+}
+
+function Dropdown<T extends string | number>(props: { label: string; value: T; items: readonly { value: T; label: string }[]; onChanged: (value: T) => void }) {
+  const theme = useTheme();
+  return (
+    <LiquidGlassDropdownButton<T>
+      aria-label={props.label}
+      value={props.value}
+      items={props.items.map((i) => ({ value: i.value, child: i.label }))}
+      onChanged={(v) => {
+        if (v === null || v === undefined || (v as unknown) === '') return;
+        props.onChanged(v);
+      }}
+      borderRadius={16}
+      dropdownColor={ThemeDataExtension.dropdownColor(theme)}
+    />
+  );
+}
+
+/** The general card: memory-curve count, languages, the rows that depend on them, and gender. */
+export function GeneralCard(props: { settings: Settings; gender?: boolean; memoryCurveCount?: boolean }) {
+  const l10n = useAppLocalizations();
+  const s = props.settings;
+  useListenable(s);
+  const rows = generalCardRows(s.nativeLanguage, s.learningLanguage, { gender: props.gender, memoryCurveCount: props.memoryCurveCount });
+  const languageItems = (list: readonly Language[]) => list.map((l) => ({ value: l, label: LanguageLocalizations.getLocalizedName(l, l10n) }));
+  const build = (row: GeneralRow): ReactNode => {
+    switch (row) {
+      case 'memoryCurveCount':
+        return (
+          <SettingItem key={row} title={l10n.memoryCurveCount} subtitle={l10n.memoryCurveCountDescription}
+            trailing={<Dropdown label={l10n.memoryCurveCount} value={s.memoryCurveCount} items={memoryCurveCountOptions.map((n) => ({ value: n, label: String(n) }))} onChanged={(v) => void s.setMemoryCurveCount(v)} />} />
+        );
+      case 'nativeLanguage':
+        return (
+          <SettingItem key={row} title={l10n.nativeLanguage} subtitle={l10n.aiCommunicationLanguage}
+            trailing={<Dropdown label={l10n.nativeLanguage} value={s.nativeLanguage} items={languageItems(veskAvailableNativeLanguages)} onChanged={(v) => void s.setNativeLanguage(v)} />} />
+        );
+      case 'learningLanguage':
+        return (
+          <SettingItem key={row} title={l10n.learningLanguage} subtitle={l10n.aiTeachingLanguage}
+            trailing={<Dropdown label={l10n.learningLanguage} value={s.learningLanguage} items={languageItems(veskAvailableLearningLanguages)} onChanged={(v) => void s.setLearningLanguage(v)} />} />
+        );
+      case 'englishAccent':
+        return (
+          <SettingItem key={row} title={l10n.englishAccent} subtitle={l10n.englishAccentDescription}
+            trailing={<Dropdown label={l10n.englishAccent} value={s.englishAccent} items={[EnglishAccent.american, EnglishAccent.british].map((a) => ({ value: a, label: EnglishAccentLocalizations.getLocalizedName(a, l10n) }))} onChanged={(v) => void s.setEnglishAccent(v)} />} />
+        );
+      case 'traditionalChineseType':
+        // Shown only to Traditional Chinese users, in fixed Traditional Chinese.
+        return (
+          <SettingItem key={row} title="繁體中文類型" subtitle="母語類型，可選香港或台灣"
+            trailing={<Dropdown label="繁體中文類型" value={s.traditionalChineseType} items={[{ value: TraditionalChineseType.hongKong, label: '香港版' }, { value: TraditionalChineseType.taiwan, label: '台灣版' }]} onChanged={(v) => void s.setTraditionalChineseType(v)} />} />
+        );
+      case 'gender':
+        return (
+          <SettingItem key={row} title={l10n.gender} subtitle={l10n.genderDescription}
+            trailing={<Dropdown label={l10n.gender} value={s.gender} items={[Gender.notProvided, Gender.male, Gender.female].map((g) => ({ value: g, label: getGenderLocalizedName(l10n, g) }))} onChanged={(v) => void s.setGender(v)} />} />
+        );
+    }
+  };
+  return <SettingsCard label={l10n.general}>{rows.map(build)}</SettingsCard>;
+}
+
+function SectionTitle({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <Typography component="h2" sx={{ ...theme.typography.subtitle1, fontWeight: 700, color: 'primary.main', pl: '20px', mt: '9px', mb: '8px' }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** The settings page: for now the account card and the general card. */
+export function SettingsScreen() {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const screens = useScreenNavigation();
+  const inset = useSubScreenHorizontalPadding(12);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void R.settings.markSettingsScreenVersionAsSeen());
+    void (R.accountManager.isSignedIn ? R.accountManager.refreshAccountInfo() : null);
+    void Fabric.logScreenView('SettingsScreen');
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const barColour = theme.palette.mode === 'dark' ? theme.palette.background.paper : ThemeDataExtension.settingCard(theme);
+  return (
+    <SubScreenScaffold title={l10n.settings} onBack={() => screens.pop(1)} testId="settings-screen" barColor={barColour} titleFontSize={16.18}>
+      <Box sx={{ px: `${inset}px`, pt: '12px', pb: 'calc(env(safe-area-inset-bottom) + 116px)' }}>
+        <AccountCard />
+        <Box sx={{ height: 9 }} />
+        <SectionTitle text={l10n.general} />
+        <GeneralCard settings={R.settings} />
+      </Box>
+    </SubScreenScaffold>
+  );
+}
