@@ -27,14 +27,14 @@ async function open(locale: string) {
 
 test('a Russian browser loads the Russian chunk before the first frame and shows its texts', async () => {
   const { page, chunks } = await open('ru-RU');
-  await page.getByRole('button', { name: 'Начать' }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Далее' }).waitFor({ timeout: 10000 });
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
   expect(chunks).toEqual(['ru']);
 });
 
 test('an English browser loads no language chunk', async () => {
   const { page, chunks } = await open('en-US');
-  await page.getByRole('button', { name: 'Get Started' }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Next' }).waitFor({ timeout: 10000 });
   expect(chunks).toEqual([]);
   expect(stack.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });

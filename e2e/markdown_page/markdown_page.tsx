@@ -11,7 +11,10 @@ import { AIMessageSentenceInteractionMode } from '../../src/config/settings_enum
 import { lookupAppLocalizations } from '../../src/i18n/app_localizations';
 import { LocalizationsContext } from '../../src/widgets/localizations_context';
 import { navigatorKey } from '../../src/navigator_key';
-import { setPlatform } from '../../src/platform/platform';
+import { platform, setPlatform } from '../../src/platform/platform';
+import { Settings } from '../../src/config/settings';
+import { createWordsDatabase } from '../../src/registry/readings_wiring';
+import { Words } from '../../src/ruby/words';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
 import { RubyConverter } from '../../src/ruby/ruby_converter';
@@ -22,6 +25,10 @@ import { showSnackBar } from '../../src/widgets/snack_bars';
 import { buildTheme } from '../../src/widgets/vesk_theme';
 
 setPlatform({ ...createWebPlatform(), assetBase: new URL('/', location.href).href });
+// The engine reads the learning language from the settings store; its defaults serve here.
+Settings.install(new Settings({ isTester: () => false, clock: platform().clock }));
+// The word database goes beside the dictionary as the app's start-up puts it.
+Words.use(createWordsDatabase(Settings.instance, () => undefined));
 const localizations = lookupAppLocalizations({ languageCode: 'en' });
 navigatorKey.currentContext = { mounted: true, localizations };
 

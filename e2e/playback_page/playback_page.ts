@@ -9,6 +9,7 @@ import { platform, setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { R } from '../../src/r';
 import { PlayingItem } from '../../src/services/speech/playing_item';
+import { recordingViewPorts } from '../../src/registry/testing/recording_view_ports';
 
 interface Sample {
   text: string;
@@ -47,13 +48,16 @@ const api = {
   async start(): Promise<void> {
     AppConfig.set(await (await fetch('app_config.json', { cache: 'no-store' })).json());
     setPlatform(createWebPlatform());
+    R.setViewPorts(recordingViewPorts());
     await new R().init(new Map());
     R.tts.playingItemStream.subscribe((i) => heard.push({ text: i.text, lang: i.lang }));
   },
   async signIn(email: string): Promise<void> {
     const mounted = { mounted: true, localizations: null };
     if (!(await R.accountManager.requestVerificationCode(mounted, email))) throw new Error('no code sent');
-    const { code } = (await (await fetch(`__test/verification_code?email=${encodeURIComponent(email)}`)).json()) as { code: string };
+    const { code } = (await (
+      await fetch(`__test/verification_code?email=${encodeURIComponent(email)}`)
+    ).json()) as { code: string };
     if (!(await R.accountManager.signInWithCode(email, code))) throw new Error('sign-in failed');
   },
   async configure(count: number, playTranslation: boolean): Promise<void> {
