@@ -205,7 +205,7 @@ export class R {
   async init(timings: Map<string, number>): Promise<void> {
     const stopwatch = new BootStopwatch(timings);
     Fabric.useDebugSnackBar((text) => R.views.developerSnackBar(text));
-    Words.use(createWordsDatabase(R.settings, (text, durationMs) => R.views.developerSnackBar(text, durationMs)));
+    Words.install(createWordsDatabase(R.settings, (text, durationMs) => R.views.developerSnackBar(text, durationMs)));
 
     await R.accountManager.loadAccount();
     stopwatch.record('R_加载账号');

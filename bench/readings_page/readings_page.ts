@@ -15,7 +15,7 @@ setPlatform({ ...createWebPlatform(), assetBase: new URL('/', location.href).hre
 // The engine reads the learning language and the annotation mode from the store; its defaults serve here.
 Settings.install(new Settings({ isTester: () => false, clock: platform().clock }));
 // The word database goes beside the dictionary as the app's start-up puts it, with its stored version.
-Words.use(createWordsDatabase(Settings.instance, () => undefined));
+Words.install(createWordsDatabase(Settings.instance, () => undefined));
 
 type Seg = string | [string, string];
 

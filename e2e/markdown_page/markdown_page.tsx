@@ -28,7 +28,7 @@ setPlatform({ ...createWebPlatform(), assetBase: new URL('/', location.href).hre
 // The engine reads the learning language from the settings store; its defaults serve here.
 Settings.install(new Settings({ isTester: () => false, clock: platform().clock }));
 // The word database goes beside the dictionary as the app's start-up puts it.
-Words.use(createWordsDatabase(Settings.instance, () => undefined));
+Words.install(createWordsDatabase(Settings.instance, () => undefined));
 const localizations = lookupAppLocalizations({ languageCode: 'en' });
 navigatorKey.currentContext = { mounted: true, localizations };
 

@@ -53,7 +53,7 @@ let backend: WordsBackend = noDatabase;
 let hostWords: Set<string> | null = null;
 
 export class Words {
-  static use(next: WordsBackend): void {
+  static install(next: WordsBackend): void {
     backend = next;
   }
 

@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  Words.use({
+  Words.install({
     copyWordDatabase: async () => {},
     loadWordsFromUrl: async () => {},
     closeDatabase: async () => {},
@@ -38,7 +38,7 @@ it('a failed word database installation leaves the engine not ready, logged, and
     getAccent: async () => [],
     processWordsWithAccent: async (t) => t,
   };
-  Words.use(backend);
+  Words.install(backend);
   const records: LogRecord[] = [];
   const stop = Logger.onRecord((r) => records.push(r));
   await expect(startEngine(server)).rejects.toThrow('the reading engine did not start');
