@@ -1,4 +1,5 @@
 /** The facilities of the device this process runs on, chosen once at start-up (web forms) or by a test. */
+import type { NotificationPermission } from './notifications/notification_permission';
 import type { AnalyticsSink } from './analytics/analytics_sink';
 import type { Clock } from './clock/clock';
 import type { Connectivity } from './connectivity/connectivity';
@@ -49,6 +50,8 @@ export interface PlatformServices {
   readonly mecabSource: MecabModuleSource;
   /** The wall clock and timers every service reads. */
   readonly clock: Clock;
+  /** The notification permission playback asks for; none where the device has no such permission. */
+  readonly notificationPermission?: NotificationPermission;
 }
 
 let current: PlatformServices | null = null;

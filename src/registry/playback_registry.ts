@@ -66,7 +66,7 @@ export class PlaybackRegistry {
   }
 
   get collectionPlaybackSessionController(): CollectionPlaybackSessionController {
-    return (this._session ??= new CollectionPlaybackSessionController());
+    return (this._session ??= new CollectionPlaybackSessionController(platform().clock));
   }
 
   get sleepCountdownController(): SleepCountdownController {

@@ -2,7 +2,16 @@
 import { Logger } from '../../utils/logger';
 
 export class MediaControlListener2 {
+  /** The media session paused playback. */
+  static isPaused = false;
+  /** When the sleep countdown (or a user's pause) last paused playback, in epoch milliseconds. */
+  static sleepCountdownPauseStartedAt: number | null = null;
+
   readonly log = new Logger('MediaControlListener2');
+
+  static markSleepCountdownPauseStarted(now: number): void {
+    MediaControlListener2.sleepCountdownPauseStartedAt = now;
+  }
 }
 
 /** Starts background audio with its media notification, forwarding the buttons to `listener`. */

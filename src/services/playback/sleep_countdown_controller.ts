@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import type { Clock } from '../../platform/clock/clock';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
-export type SleepCountdownEvent = { kind: 'finished' };
+export type SleepCountdownEvent = { kind: 'started' } | { kind: 'cancelled' } | { kind: 'finished' };
 
 export class SleepCountdownController extends ChangeNotifier {
   private endsAt: number | null = null;
@@ -26,6 +26,15 @@ export class SleepCountdownController extends ChangeNotifier {
     this.endsAt = this.clock.now() + seconds * 1000;
     this._remainingSeconds = seconds;
     this.notifyListeners();
+  }
+
+  /** Stops a running countdown; the cancel event goes out only when asked for. Harmless when none runs. */
+  cancel(options: { notifyEvent?: boolean } = {}): void {
+    if (this.endsAt === null) return;
+    this.endsAt = null;
+    this._remainingSeconds = 0;
+    this.notifyListeners();
+    if (options.notifyEvent ?? true) this.events.next({ kind: 'cancelled' });
   }
 
   /** Catches up with the clock; ends the countdown and emits "finished" when no time is left. */

@@ -9,4 +9,7 @@ export class SleepHomeWidgetLaunchCoordinator {
   }
 
   async dispose(): Promise<void> {}
+
+  /** Forgets a widget command that has not been handled yet. */
+  discardPendingCommand(): void {}
 }
