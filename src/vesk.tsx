@@ -12,6 +12,7 @@ import { platform } from './platform/platform';
 import { R } from './r';
 import { routeObserver } from './widgets/route_observers';
 import { HomeScreen } from './screens/home_screen';
+import { collectionsPlaceholderRoutes } from './screens/collections/collections_routes';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { buildTheme } from './widgets/vesk_theme';
 import { clampTextScale } from './utils/text_scale';
@@ -57,6 +58,7 @@ export function VESK() {
                   <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
                   <Route path="/home" element={<HomeScreen />} />
                   <Route path="/onboarding" element={<OnboardingScreen />} />
+                  {collectionsPlaceholderRoutes()}
                   {DeveloperWidgetGallery && (
                     <Route
                       path="/dev/widgets"

@@ -7,6 +7,9 @@ import { platform } from '../platform/platform';
 import type { R } from '../r';
 import { Words } from '../ruby/words';
 import { HttpClient } from '../services/backend/http_client';
+import { AndroidNotificationPermissionService } from '../services/playback/android_notification_permission_service';
+import { NO_NOTIFICATION_PERMISSION } from '../platform/notifications/notification_permission';
+import { DeviceUtils } from '../utils/device_utils';
 import { CollectionPlaybackSessionController } from '../services/playback/collection_playback_session_controller';
 import { SleepCountdownController } from '../services/playback/sleep_countdown_controller';
 import { SleepCountdownPlaybackCoordinator } from '../services/playback/sleep_countdown_playback_coordinator';
@@ -28,6 +31,7 @@ export class PlaybackRegistry {
   private _sleepPlayback: SleepCountdownPlaybackCoordinator | null = null;
   private _reminders: CollectionShadowingDailyReminderService | null = null;
   private _backgroundTimer: BackgroundTimerService | null = null;
+  private _notificationPermission: AndroidNotificationPermissionService | null = null;
 
   constructor(private readonly r: typeof R) {}
 
@@ -67,6 +71,14 @@ export class PlaybackRegistry {
 
   get collectionPlaybackSessionController(): CollectionPlaybackSessionController {
     return (this._session ??= new CollectionPlaybackSessionController(platform().clock));
+  }
+
+  /** Asks for the notification permission that playback's media controls need. */
+  get androidNotificationPermissionService(): AndroidNotificationPermissionService {
+    return (this._notificationPermission ??= new AndroidNotificationPermissionService(
+      platform().notificationPermission ?? NO_NOTIFICATION_PERMISSION,
+      () => DeviceUtils.androidVersion,
+    ));
   }
 
   get sleepCountdownController(): SleepCountdownController {

@@ -294,6 +294,11 @@ export class CollectionsPageController extends ChangeNotifier {
     this.view = view;
   }
 
+  /** The view the page is shown in, none before it is built. */
+  get attachedView(): CollectionsPageView | null {
+    return this.view;
+  }
+
   /** Starts the lists stream and the playing-state listener; once. */
   start(): void {
     if (this.started || this.disposed) return;
