@@ -61,6 +61,21 @@ async function seedAccount(device: SyncDevice): Promise<void> {
         isMastered: i === 5,
       }),
   );
+  for (let i = 0; i < 10; i++)
+    items.push(
+      new Collection({
+        id: `extra${i}`,
+        content: `毎朝${i + 1}時に起きます。`,
+        translation: `I get up at ${i + 1} every morning.`,
+        translationLang: 'en',
+        lang: 'ja',
+        index: 20 + i,
+        collectionListId: 'list-a',
+        createdAt: now - 20000 - i,
+        updatedAt: now - 20000 - i,
+        syncState: 0,
+      }),
+    );
   items.push(
     new Collection({
       id: 'section-1',
@@ -151,6 +166,8 @@ test('the collections page shows the synced sentences, selects, deletes, moves a
   await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
   // It opens on the AI page.
   await expect.poll(() => page.getByTestId('home-pager').evaluate((el) => el.scrollLeft), { timeout: 10000 }).toBeGreaterThan(300);
+  await expect(page.getByTestId('ai-chat-page').isVisible()).resolves.toBe(true);
+  await shot(page, 'ai-page');
   await swipeToCollections(page);
   await expect.poll(() => page.getByTestId('home-pager').evaluate((el) => el.scrollLeft), { timeout: 10000 }).toBe(0);
 
@@ -210,11 +227,18 @@ test('the collections page shows the synced sentences, selects, deletes, moves a
   await rowOf(page, 's0').waitFor({ timeout: 30000 });
   await expect(rowOf(page, 's2').count()).resolves.toBe(0);
 
-  // The play-position question when scrolled down (the queue itself is tested in Node).
-  await page.locator('[data-item-id="s4"]').scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 250);
-  await page.waitForTimeout(300);
+  // Scrolled down, play asks the position, naming the first sentence wholly in view; dismissing plays nothing.
+  await page.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 700 }));
+  await page.waitForTimeout(400);
   await shot(page, 'list-scrolled');
+  await page.getByRole('banner').getByRole('button', { name: 'Play' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Play from current position?' });
+  await dialog.waitFor({ timeout: 10000 });
+  await expect(dialog.getByRole('button', { name: 'Play from beginning' }).isVisible()).resolves.toBe(true);
+  await shot(page, 'play-position');
+  await page.waitForTimeout(600);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => dialog.count(), { timeout: 5000 }).toBe(0);
 
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });

@@ -5,6 +5,8 @@ import { bootTimings } from '../boot_timings';
 import { Fabric } from '../fabric';
 import type { ServerNotification } from '../models/server_notification';
 import { TypedPreferences } from '../platform/preferences/typed_preferences';
+import { navigatorKey } from '../navigator_key';
+import { platform } from '../platform/platform';
 import { R } from '../r';
 import { DeviceUtils } from '../utils/device_utils';
 import { Logger } from '../utils/logger';
@@ -51,7 +53,7 @@ function AiChat(props: { hideChatInterface: () => void }) {
       <Typography variant="body2" sx={{ textAlign: 'center', color: 'text.secondary' }}>
         {l.swipeBetweenViewsHintMessage}
       </Typography>
-      <Button variant="outlined" onClick={props.hideChatInterface}>
+      <Button variant="outlined" sx={{ textTransform: 'none' }} onClick={props.hideChatInterface}>
         {l.collectionsTitle}
       </Button>
     </Box>
@@ -200,6 +202,49 @@ export function HomeScreen() {
     if (homePageIndex.value === HOME_PAGE_COLLECTIONS) collections.current?.attachedView?.scrollToTop();
   };
 
+  // A home-screen widget tap: wait for the app to come forward, close what covers the home screen, show page 0.
+  useEffect(() => {
+    const _waitUntilAppResumedForSleepHomeWidget = () =>
+      new Promise<boolean>((resolve) => {
+        const lifecycle = platform().lifecycle;
+        if (lifecycle.state === 'resumed') return resolve(true);
+        let done = false;
+        const finish = (value: boolean) => {
+          if (done) return;
+          done = true;
+          off();
+          clearTimeout(timer);
+          resolve(value);
+        };
+        const off = lifecycle.onChange((state) => {
+          if (state === 'resumed') finish(true);
+          else if (state === 'detached') finish(false);
+        });
+        const timer = setTimeout(() => finish(false), 5000);
+        // The state may have changed while the listener was being added.
+        if ((lifecycle as { readonly state: string }).state === 'resumed') finish(true);
+      });
+    const _handleSleepHomeWidgetCommand = async () => {
+      if (!(await _waitUntilAppResumedForSleepHomeWidget()) || !mounted.current) {
+        log.info('widget command dropped: the app did not come forward');
+        return;
+      }
+      navigatorKey.navigate?.('/', { replace: true });
+      const el = pager.current;
+      if (!el) return log.info('widget command dropped: no pager');
+      if (Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== HOME_PAGE_COLLECTIONS) {
+        _scrollToPage(HOME_PAGE_COLLECTIONS);
+        await new Promise((r) => setTimeout(r, PAGE_ANIMATION_MS));
+      }
+      homePageIndex.value = HOME_PAGE_COLLECTIONS;
+      const page = collections.current;
+      if (!page || !mounted.current) return log.info('widget command dropped: no collections page');
+      await page.handleSleepHomeWidgetLaunch(R.settings.sleepHomeWidgetAlwaysRandomPlayback);
+    };
+    R.sleepHomeWidgetLaunchCoordinator.attachHandler(_handleSleepHomeWidgetCommand);
+    return () => R.sleepHomeWidgetLaunchCoordinator.detachHandler(_handleSleepHomeWidgetCommand);
+  }, [_scrollToPage]);
+
   const onController = useCallback((c: CollectionsPageController | null) => {
     collections.current = c;
   }, []);
@@ -256,7 +301,7 @@ function NoticeDialog(props: {
   const n = props.notice;
   const pinned = n.priority === 9;
   return (
-    <Dialog open onClose={pinned ? undefined : props.close} slotProps={{ paper: { sx: { borderRadius: '28px', minWidth: 280, maxWidth: 560 } } }}>
+    <Dialog open onClose={pinned ? undefined : props.close} slotProps={{ paper: { sx: { borderRadius: '28px', minWidth: 280, maxWidth: 560, '& .MuiButton-root': { textTransform: 'none' } } } }}>
       {n.title && <DialogTitle>{n.title}</DialogTitle>}
       <DialogContent>
         <Typography sx={{ whiteSpace: 'pre-wrap' }}>{n.text}</Typography>

@@ -26,7 +26,7 @@ import { PlayPositionChoice } from './collections_page_controller';
 /** Opens one dialog at a time and answers what it closed with. */
 export type OpenDialog = <T>(render: (close: (value: T) => void) => ReactNode, dismissed: T) => Promise<T>;
 
-const paper = { borderRadius: '28px', minWidth: 280, maxWidth: 560, m: 2 } as const;
+const paper = { borderRadius: '28px', minWidth: 280, maxWidth: 560, m: 2, '& .MuiButton-root': { textTransform: 'none' } } as const;
 
 /** Play from the beginning or from the first visible sentence; closing by the back action or outside answers none. */
 export function showPlayPositionDialog(open: OpenDialog, l: AppLocalizations, item: Collection): Promise<PlayPositionChoice | null> {

@@ -1060,6 +1060,16 @@ export class CollectionsPageController extends ChangeNotifier {
     if (this.mounted) await this._openVerticalPlaybackScreen(this._findCollectionById(this._playingItemId));
   }
 
+  /** A widget tap brought the page forward: resume the account's session, or start the list shown. */
+  async handleSleepHomeWidgetLaunch(alwaysRandom: boolean): Promise<void> {
+    const active = this.d.sessions.activeSession;
+    if (active !== null && active.accountId === this._pageAccountId) {
+      if (await this._collectionPlaybackResumeCoordinator.resumeExpectedSession(active.sessionId)) return;
+    }
+    if (!this.mounted) return;
+    await this._checkPermissionThenPlayAllItems({ bypassPositionDialog: true, randomOrder: alwaysRandom, ignoreSelection: true });
+  }
+
   // ---- stop, pause, resume -----------------------------------------------------------------------------------
 
   async _stopPlaying(): Promise<void> {
