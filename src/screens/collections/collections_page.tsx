@@ -7,6 +7,7 @@ import type { Collection } from '../../db/collection';
 import type { CollectionList } from '../../db/collection_list';
 import { CollectionPreferences } from '../../db/collection_preferences';
 import type { AppLocalizations } from '../../i18n/app_localizations';
+import { platform } from '../../platform/platform';
 import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { R } from '../../r';
 import { MediaControlListener2 } from '../../services/playback/media_control_listener2';
@@ -219,6 +220,17 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
     c.attachView(view);
     return () => c.attachView(null);
   }, [c, view]);
+
+  // Back in the foreground: bring the account's changes, and show the sentence being spoken.
+  useEffect(
+    () =>
+      platform().lifecycle.onChange((state) => {
+        if (state !== 'resumed') return;
+        if (CollectionsPageController.isPlaying && c._playingItemId !== null) view.scrollToItem(c._playingItemId);
+        if (R.accountManager.userId !== null) void R.syncService.performSync().catch(() => undefined);
+      }),
+    [c, view],
+  );
 
   const current = c._currentCollectionList;
   const title = current?.title ?? l.collectionsTitle;

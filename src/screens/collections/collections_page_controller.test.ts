@@ -440,6 +440,23 @@ describe('play-all', () => {
     expect([speech.pauses, speech.plays]).toEqual([3, 1]);
   });
 
+  test("resuming the session cancels the pause's repeat and waits for the player", async () => {
+    const p = await pageWith(2);
+    await p._playAllItems();
+    const pause = p._pausePlaying();
+    await flush();
+    expect(speech.pauses).toBe(1);
+    speech.play = async () => {
+      speech.plays++;
+      speech.playerState = { playing: true, processingState: 'ready' };
+      speech.playerStateStream.next(speech.playerState);
+    };
+    await expect(p._playPlaying()).resolves.toBe(true);
+    await clock.advanceAsync(338);
+    await pause;
+    expect([speech.pauses, speech.plays]).toEqual([1, 1]);
+  });
+
   test('stop clears the flag and the session', async () => {
     const p = await pageWith(2);
     await p._playAllItems();
