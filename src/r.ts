@@ -28,6 +28,7 @@ import { DefaultHeadersInterceptor } from './services/backend/default_headers_in
 import type { HttpClient } from './services/backend/http_client';
 import type { SQLiteDatabase } from './services/database/sqlite_database';
 import { BackgroundPlaybackGuideService } from './services/playback/background_playback_guide_service';
+import type { AndroidNotificationPermissionService } from './services/playback/android_notification_permission_service';
 import type { CollectionPlaybackSessionController } from './services/playback/collection_playback_session_controller';
 import type { SleepCountdownController } from './services/playback/sleep_countdown_controller';
 import type { SleepCountdownPlaybackCoordinator } from './services/playback/sleep_countdown_playback_coordinator';
@@ -163,6 +164,10 @@ export class R {
 
   static get collectionPlaybackSessionController(): CollectionPlaybackSessionController {
     return R.playback.collectionPlaybackSessionController;
+  }
+
+  static get androidNotificationPermissionService(): AndroidNotificationPermissionService {
+    return R.playback.androidNotificationPermissionService;
   }
 
   static get sleepCountdownController(): SleepCountdownController {

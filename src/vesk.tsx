@@ -12,6 +12,7 @@ import { platform } from './platform/platform';
 import { R } from './r';
 import { routeObserver } from './widgets/route_observers';
 import { HomeScreen } from './screens/home_screen';
+import { collectionsPlaceholderRoutes } from './screens/collections/collections_routes';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { LoginRoute } from './screens/login/login_route';
 import { SettingsScreen } from './screens/settings_screen';
@@ -67,6 +68,7 @@ export function VESK() {
                   <Route path="/settings" element={<SettingsScreen />} />
                   <Route path="/user" element={<UserScreen />} />
                   <Route path="/user/delete" element={<DeleteAccountScreen />} />
+                  {collectionsPlaceholderRoutes()}
                   {DeveloperWidgetGallery && (
                     <Route
                       path="/dev/widgets"

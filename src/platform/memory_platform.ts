@@ -9,6 +9,7 @@ import { RecordingAudioSession } from './audio/audio_player';
 import { MemoryAudioPlayer } from './audio/memory_audio_player';
 import { SystemClock } from './clock/system_clock';
 import { MemoryHomeWidgetStore } from './home_widget/home_widget_store';
+import { MemoryNotificationPermission } from './notifications/memory_notification_permission';
 import { MemoryConnectivity } from './connectivity/memory_connectivity';
 import { MemoryDeviceIdentity } from './device/device_identity';
 import { MemoryDeviceInfoChannel } from './device/memory_device_info_channel';
@@ -97,6 +98,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     audioRecorder: new MemoryAudioRecorderFacility(files, clock, toneFixture(1)),
     readOnlyDatabases: new NodeReadOnlyDatabaseOpener(files),
     homeWidgetStore: new MemoryHomeWidgetStore(),
+    // A device without a notification permission to ask for (below Android 13).
+    notificationPermission: new MemoryNotificationPermission(-1, 'granted'),
     audioPlayer: new MemoryAudioPlayer(clock),
     audioSession: new RecordingAudioSession(),
     dataRoot,

@@ -1,4 +1,5 @@
 /** The facilities of the device this process runs on, chosen once at start-up (web forms) or by a test. */
+import type { NotificationPermission } from './notifications/notification_permission';
 import type { AnalyticsSink } from './analytics/analytics_sink';
 import type { AudioRecorderFacility } from './audio_recorder/audio_recorder';
 import type { AudioPlayer, AudioSession } from './audio/audio_player';
@@ -63,6 +64,8 @@ export interface PlatformServices {
   readonly audioPlayer: AudioPlayer;
   /** How the app's audio meets the system's other sounds. */
   readonly audioSession: AudioSession;
+  /** The notification permission playback asks for; none where the device has no such permission. */
+  readonly notificationPermission: NotificationPermission;
 }
 
 let current: PlatformServices | null = null;

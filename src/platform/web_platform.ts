@@ -13,6 +13,7 @@ import { WebUncaughtErrors } from './errors/web_uncaught_errors';
 import { WebExternalUrlOpener } from './external_url/web_external_url_opener';
 import { WebFileStore } from './files/web_file_store';
 import { WebHaptics } from './haptics/web_haptics';
+import { WebNotificationPermission } from './notifications/web_notification_permission';
 import { PlainHttpTransport } from './http/plain_http_transport';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle';
 import { WebMecabModuleSource } from './mecab/web_mecab_module_source';
@@ -58,5 +59,6 @@ export function createWebPlatform(): PlatformServices {
     audioPlayer: new WebAudioPlayer({ files, clock, assetBase }),
     // A browser declares no audio session.
     audioSession: new NoAudioSession(),
+    notificationPermission: new WebNotificationPermission(),
   };
 }

@@ -8,6 +8,8 @@ import { platform } from '../platform/platform';
 import type { R } from '../r';
 import { Words } from '../ruby/words';
 import { HttpClient } from '../services/backend/http_client';
+import { AndroidNotificationPermissionService } from '../services/playback/android_notification_permission_service';
+import { DeviceUtils } from '../utils/device_utils';
 import { CollectionPlaybackSessionController } from '../services/playback/collection_playback_session_controller';
 import { SleepCountdownController } from '../services/playback/sleep_countdown_controller';
 import { SleepCountdownPlaybackCoordinator } from '../services/playback/sleep_countdown_playback_coordinator';
@@ -19,7 +21,6 @@ import { ByteDanceTTSService } from '../services/speech/byte_dance_tts_service';
 import { Parlo } from '../services/speech/parlo';
 import { TTSService } from '../services/speech/tts_service';
 import { TtsBackgroundWorkGate } from '../services/speech/tts_background_work_gate';
-import { DeviceUtils } from '../utils/device_utils';
 
 export class PlaybackRegistry {
   private _tts: TTSService | null = null;
@@ -31,6 +32,7 @@ export class PlaybackRegistry {
   private _sleepPlayback: SleepCountdownPlaybackCoordinator | null = null;
   private _reminders: CollectionShadowingDailyReminderService | null = null;
   private _backgroundTimer: BackgroundTimerService | null = null;
+  private _notificationPermission: AndroidNotificationPermissionService | null = null;
 
   constructor(private readonly r: typeof R) {}
 
@@ -93,7 +95,15 @@ export class PlaybackRegistry {
   }
 
   get collectionPlaybackSessionController(): CollectionPlaybackSessionController {
-    return (this._session ??= new CollectionPlaybackSessionController());
+    return (this._session ??= new CollectionPlaybackSessionController(platform().clock));
+  }
+
+  /** Asks for the notification permission that playback's media controls need. */
+  get androidNotificationPermissionService(): AndroidNotificationPermissionService {
+    return (this._notificationPermission ??= new AndroidNotificationPermissionService(
+      platform().notificationPermission,
+      () => DeviceUtils.androidVersion,
+    ));
   }
 
   get sleepCountdownController(): SleepCountdownController {

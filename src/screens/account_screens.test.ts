@@ -270,7 +270,7 @@ describe('signed-out widget snapshot', () => {
   test('writes the default target in the given texts, then refreshes', async () => {
     const store = new MemoryHomeWidgetStore();
     const clock = new ManualClock(1_700_000_000_123);
-    const service = new SleepHomeWidgetService(new CollectionPlaybackSessionController(), store, clock);
+    const service = new SleepHomeWidgetService(new CollectionPlaybackSessionController(clock), store, clock);
     await service.syncSnapshot(null, 'Timed playback', memoryCurveTarget('Memory Curve'), (m) => `${m} minutes`, true, 'Random playback', 'Recents');
     const snapshot = JSON.parse(store.values.get(SLEEP_HOME_WIDGET_SNAPSHOT_KEY)!) as Record<string, unknown>;
     expect(snapshot).toMatchObject({

@@ -5,6 +5,11 @@ import { platform } from '../../platform/platform';
 import { Logger } from '../../utils/logger';
 
 export class MediaControlListener2 {
+  /** The media session paused playback. */
+  static isPaused = false;
+  /** When the sleep countdown (or a user's pause) last paused playback, in epoch milliseconds. */
+  static sleepCountdownPauseStartedAt: number | null = null;
+
   readonly log = new Logger('MediaControlListener2');
   private subscription: Subscription | null = null;
 
@@ -16,6 +21,10 @@ export class MediaControlListener2 {
 
   protected onButton(button: MediaButton): void {
     this.log.fine(`media button: ${button}`);
+  }
+
+  static markSleepCountdownPauseStarted(now: number): void {
+    MediaControlListener2.sleepCountdownPauseStartedAt = now;
   }
 }
 

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import type { Clock } from '../../platform/clock/clock';
 import { ChangeNotifier } from '../../utils/change_notifier';
 
-export type SleepCountdownEvent = { kind: 'finished' } | { kind: 'cancelled' };
+export type SleepCountdownEvent = { kind: 'started' } | { kind: 'cancelled' } | { kind: 'finished' };
 
 export class SleepCountdownController extends ChangeNotifier {
   private endsAt: number | null = null;
@@ -28,13 +28,13 @@ export class SleepCountdownController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Stops the countdown; when one was set, notifies and (with `notifyEvent`) emits "cancelled". */
-  cancel(notifyEvent = true): void {
+  /** Stops a running countdown; the cancel event goes out only when asked for. Harmless when none runs. */
+  cancel(options: { notifyEvent?: boolean } = {}): void {
     if (this.endsAt === null) return;
     this.endsAt = null;
     this._remainingSeconds = 0;
     this.notifyListeners();
-    if (notifyEvent) this.events.next({ kind: 'cancelled' });
+    if (options.notifyEvent ?? true) this.events.next({ kind: 'cancelled' });
   }
 
   /** Catches up with the clock; ends the countdown and emits "finished" when no time is left. */

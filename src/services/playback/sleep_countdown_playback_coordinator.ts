@@ -19,6 +19,9 @@ export class SleepCountdownPlaybackCoordinator {
     });
   }
 
+  /** A resume the user asked for wins over pending pause retries of that session. */
+  cancelPendingPauseRetriesForExplicitResume(_sessionId: string): void {}
+
   async dispose(): Promise<void> {
     this.subscription?.unsubscribe();
     this.subscription = null;

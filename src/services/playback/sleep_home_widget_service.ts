@@ -2,7 +2,7 @@
 import type { Clock } from '../../platform/clock/clock';
 import type { HomeWidgetStore } from '../../platform/home_widget/home_widget_store';
 import type { CollectionPlaybackSessionController } from './collection_playback_session_controller';
-import type { CollectionPlaybackTarget } from './collection_playback_target';
+import { CollectionPlaybackTarget, CollectionPlaybackTargetKind } from './collection_playback_target';
 
 export const SLEEP_HOME_WIDGET_SNAPSHOT_KEY = 'sleep_home_widget_snapshot';
 /** The sleep countdown the widget starts, until the device keeps its own choice. */
@@ -51,16 +51,18 @@ export class SleepHomeWidgetService {
   ): Promise<void> {
     await this.initialize();
     const session = this.sessionController.activeSession;
-    const active = accountId !== null && session !== null && session.userId === accountId;
+    const active = accountId !== null && session !== null && session.accountId === accountId;
     let target = (accountId !== null ? this.lastTargetOf(accountId) : null) ?? defaultTarget;
-    if (target.kind === 'memoryCurve') target = { ...target, title: defaultTarget.title };
-    else if (target.kind === 'recents') target = { ...target, title: recentsTitle };
+    if (target.targetKind === CollectionPlaybackTargetKind.memoryCurve)
+      target = new CollectionPlaybackTarget(target.targetKind, target.targetId, defaultTarget.targetTitleSnapshot);
+    else if (target.targetKind === CollectionPlaybackTargetKind.recents)
+      target = new CollectionPlaybackTarget(target.targetKind, target.targetId, recentsTitle);
     const minutes = this.sleepMinutes();
     const snapshot: SleepHomeWidgetSnapshot = {
       revision: Math.round(this.clock.now() * 1000),
-      targetTitle: target.title,
-      targetKind: target.kind,
-      targetId: target.id,
+      targetTitle: target.targetTitleSnapshot,
+      targetKind: target.targetKind,
+      targetId: target.targetId,
       sleepMinutes: minutes,
       sleepDurationLabel: durationLabel(minutes),
       countdownPlayLabel,
@@ -76,4 +78,7 @@ export class SleepHomeWidgetService {
     this.writes = write.catch(() => undefined);
     await write;
   }
+
+  /** Remembers what an account played last, for the widget's next launch. */
+  async saveLastTarget(_accountId: string, _target: CollectionPlaybackTarget): Promise<void> {}
 }

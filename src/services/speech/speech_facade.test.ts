@@ -10,6 +10,7 @@ import {
 } from './playing_item';
 import { addFault, makeTestEngine, makeTestFacade, pump, signIn, type TestEngine } from './testing/tts_engine_support';
 import { TtsBackgroundWorkGate } from './tts_background_work_gate';
+import { CollectionPlaybackMode, memoryCurveTarget } from '../playback/collection_playback_target';
 
 let h: Harness;
 beforeAll(async () => {
@@ -132,13 +133,13 @@ describe('the facade', () => {
     const t = await engine();
     await t.engine.saveToCacheFile('Hi', audio, 'en');
     const f = makeTestFacade(t);
-    f.sessions.start({ sessionId: 's1', userId: null });
+    const started = f.sessions.startSession('u', memoryCurveTarget('Memory Curve'), CollectionPlaybackMode.sequential);
     f.countdown.start(600);
     const events: string[] = [];
     f.countdown.events.subscribe((e) => events.push(e.kind));
 
     await pump(t.clock, f.tts.speak('Hi', 'en'), 50);
-    expect([f.sessions.activeSession?.sessionId, f.tts.playbackGeneration, f.countdown.isRunning]).toEqual(['s1', 0, true]);
+    expect([f.sessions.activeSession?.sessionId, f.tts.playbackGeneration, f.countdown.isRunning]).toEqual([started.sessionId, 0, true]);
 
     // Paused: a loaded source that is not playing.
     await t.player.setSource({ kind: 'file', path: 'x' }, { id: 'x', title: 'x' });
@@ -173,7 +174,7 @@ describe('the facade', () => {
   it('a failing account reset fails its caller, and later operations still run', async () => {
     const t = await engine();
     const f = makeTestFacade(t);
-    f.sessions.start({ sessionId: 's', userId: 'u' });
+    f.sessions.startSession('u', memoryCurveTarget('Memory Curve'), CollectionPlaybackMode.sequential);
     const stop = t.player.stop.bind(t.player);
     t.player.stop = async () => {
       t.player.stop = stop;

@@ -112,12 +112,12 @@ export class TTSService {
       }
       return;
     }
-    if (this.deps.sleepCountdown.isRunning) this.deps.sleepCountdown.cancel(false);
+    if (this.deps.sleepCountdown.isRunning) this.deps.sleepCountdown.cancel({ notifyEvent: false });
   }
 
   /** Ends collection playback without touching the player. */
   _invalidateCollectionPlaybackState(): void {
-    this.deps.sleepCountdown.cancel(false);
+    this.deps.sleepCountdown.cancel({ notifyEvent: false });
     this.deps.sessions.endSession();
   }
 

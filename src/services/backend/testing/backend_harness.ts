@@ -100,6 +100,8 @@ export async function startHarness(
     settings?: MemoryRouteSettings;
     flagsLimitMs?: number;
     platform?: Partial<MemoryPlatform>;
+    /** A built app for the backend to serve, for browser tests. */
+    staticDir?: string | null;
   } = {},
 ): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vesk-backend-'));
@@ -107,7 +109,7 @@ export async function startHarness(
     host: '127.0.0.1',
     port: 0,
     dataDir,
-    staticDir: null,
+    staticDir: options.staticDir ?? null,
     testMode: true,
     appConfig: {},
   });

@@ -206,7 +206,7 @@ export interface TestFacade {
 
 /** The facade over a test engine, with its own session controller, countdown and gate. */
 export function makeTestFacade(t: TestEngine, options: { gate?: TtsBackgroundWorkGate } = {}): TestFacade {
-  const sessions = new CollectionPlaybackSessionController();
+  const sessions = new CollectionPlaybackSessionController(t.clock);
   const countdown = new SleepCountdownController(t.clock);
   const gate = options.gate ?? new TtsBackgroundWorkGate();
   const f: TestFacade = {

@@ -1,0 +1,352 @@
+/** One saved sentence in a list: reading, translation, chips, the playing and highlighted tints, tap to speak. */
+import { alpha, Box, IconButton, keyframes, useTheme } from '@mui/material';
+import { memo, type ReactNode, useMemo } from 'react';
+import type { Collection } from '../../db/collection';
+import { CollectionTagUtils } from '../../db/collection_tag_utils';
+import { CollectionRubyTextResolver } from '../../ruby/collection_ruby_text_resolver';
+import { collectHighlightRanges, type HighlightRange } from '../../ruby/collect_highlight_ranges';
+import { useAppLocalizations } from '../../widgets/app_localizations_provider';
+import { CheckCircleGlyph, DragHandleGlyph, FormatQuoteGlyph, LinkGlyph, RadioUncheckedGlyph } from './collection_glyphs';
+import { MaskingSkeleton } from '../../widgets/masking_skeleton';
+import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
+import { ThemeExtensions } from '../../widgets/theme_extensions';
+
+export interface CollectionItemTileProps {
+  readonly collection: Collection;
+  readonly onTap?: () => void;
+  readonly onShowSourceMessage?: () => void;
+  readonly isPlaying?: boolean;
+  readonly isHighlighted?: boolean;
+  /** Opens the row's action menu at the given element. */
+  readonly onLongPress?: (anchor: HTMLElement) => void;
+  readonly isReorderMode?: boolean;
+  readonly isRecentsList?: boolean;
+  readonly collectionListTitle?: string | null;
+  readonly isSelected?: boolean;
+  readonly onSelectionChanged?: (item: Collection, selected: boolean) => void;
+  readonly searchQuery?: string | null;
+  readonly isSelectionMode?: boolean;
+  readonly isImmersiveMode?: boolean;
+  readonly leading?: ReactNode;
+  readonly isShadowingMode?: boolean;
+  readonly horizontalInset?: number;
+  readonly isTestMode?: boolean;
+  readonly isRevealed?: boolean;
+  readonly onReveal?: () => void;
+  /** The row's own tap: speaks the sentence, or restarts play-all from it. */
+  readonly onSpeak?: (item: Collection) => void;
+}
+
+/** Immersive display values until the immersive configuration is wired to rows. */
+const IMMERSIVE = { contentFontSize: 17, translationFontSize: 14, showTranslation: true, showTagsAndNotes: false };
+
+interface SentenceSizes {
+  readonly main: number;
+  readonly rubyOffset: number;
+  readonly rubySize: number;
+  readonly rubyOpacity: number;
+}
+
+export function sentenceSizes(large: boolean, immersive: boolean, contentFontSize: number): SentenceSizes {
+  if (immersive && large) {
+    const l = Math.max(20, contentFontSize);
+    return { main: l, rubyOffset: (l / 20) * 3.6, rubySize: (l / 20) * 14, rubyOpacity: 0.8 };
+  }
+  if (immersive) {
+    const c = contentFontSize;
+    return { main: c, rubyOffset: (c / 17) * 3, rubySize: (c / 17) * 12, rubyOpacity: 0.8 };
+  }
+  if (large) return { main: 20, rubyOffset: 3.6, rubySize: 14, rubyOpacity: 0.8 };
+  return { main: 16, rubyOffset: 2, rubySize: 10, rubyOpacity: 0.66 };
+}
+
+/** Pieces of `text` split at the ranges, each marked or not; offsets relative to `base`. */
+function splitByRanges(text: string, base: number, ranges: readonly HighlightRange[]): { text: string; marked: boolean }[] {
+  const pieces: { text: string; marked: boolean }[] = [];
+  let at = 0;
+  for (const r of ranges) {
+    const start = Math.max(0, Math.min(text.length, r.start - base));
+    const end = Math.max(0, Math.min(text.length, r.end - base));
+    if (end <= start || end <= at) continue;
+    if (start > at) pieces.push({ text: text.slice(at, start), marked: false });
+    pieces.push({ text: text.slice(Math.max(start, at), end), marked: true });
+    at = end;
+  }
+  if (at < text.length) pieces.push({ text: text.slice(at), marked: false });
+  return pieces;
+}
+
+/**
+ * The ranges found in the lower-cased text, kept only where lower-casing did not change the length, so the marks
+ * stay within the displayed text.
+ */
+function rangesFor(text: string, query: string | null): HighlightRange[] {
+  if (!query) return [];
+  const lower = text.toLowerCase();
+  if (lower.length !== text.length) return collectHighlightRanges(text, query);
+  return collectHighlightRanges(lower, query);
+}
+
+function Marked(props: { text: string; query: string | null }) {
+  const theme = useTheme();
+  const ranges = rangesFor(props.text, props.query);
+  if (ranges.length === 0) return <>{props.text}</>;
+  return (
+    <>
+      {splitByRanges(props.text, 0, ranges).map((p, i) =>
+        p.marked ? (
+          <Box key={i} component="mark" sx={{ fontWeight: 700, color: 'inherit', bgcolor: alpha(theme.palette.primary.main, 0.3) }}>
+            {p.text}
+          </Box>
+        ) : (
+          <span key={i}>{p.text}</span>
+        ),
+      )}
+    </>
+  );
+}
+
+const pulse = keyframes`from { opacity: 0.25 } to { opacity: 0.4 }`;
+
+export const CollectionItemTile = memo(function CollectionItemTile(props: CollectionItemTileProps) {
+  const theme = useTheme();
+  const l10n = useAppLocalizations();
+  const item = props.collection;
+  const immersive = props.isImmersiveMode ?? false;
+  const reorder = props.isReorderMode ?? false;
+  const playing = (props.isPlaying ?? false) && !reorder;
+  const highlighted = (props.isHighlighted ?? false) && !reorder;
+  const query = useMemo(() => {
+    const q = props.searchQuery?.trim().toLowerCase() ?? '';
+    return q.length === 0 ? null : q;
+  }, [props.searchQuery]);
+  const dark = ThemeExtensions.isDark(theme);
+  const edge = dark ? -8 : 0;
+  const inset = (immersive ? 26 : 8) + edge + (props.horizontalInset ?? 0);
+  const sizes = sentenceSizes(playing, immersive, IMMERSIVE.contentFontSize);
+  const primary = theme.palette.primary.main;
+
+  const fill = highlighted ? alpha(primary, 0.15) : playing ? alpha(primary, 0.1) : 'transparent';
+  const border = playing && !highlighted ? alpha(primary, 0.2) : 'transparent';
+
+  const masked = (props.isTestMode ?? false) && !(props.isRevealed ?? false) && !reorder;
+
+  const sentence = (() => {
+    const lower = item.content.toLowerCase();
+    if (query === null || !lower.includes(query)) {
+      return (
+        <RubyTextOrText
+          highlighted={playing}
+          item={item}
+          mainFontSize={sizes.main}
+          rubyFontSize={sizes.rubySize}
+          rubyOffset={sizes.rubyOffset}
+          rubyOpacity={sizes.rubyOpacity}
+        />
+      );
+    }
+    let segments: ReturnType<typeof CollectionRubyTextResolver.buildRubyTextDataList>;
+    try {
+      segments = CollectionRubyTextResolver.buildRubyTextDataList(item);
+    } catch {
+      segments = null;
+    }
+    const style = { fontSize: sizes.main, fontWeight: 600, lineHeight: 1.4, color: playing ? primary : 'inherit' };
+    if (!segments || segments.length === 0)
+      return (
+        <Box component="span" sx={style}>
+          <Marked text={item.content} query={query} />
+        </Box>
+      );
+    const ranges = rangesFor(item.content, query);
+    let offset = 0;
+    return (
+      <Box component="span" sx={style}>
+        {segments.map((s, i) => {
+          const base = offset;
+          offset += s.text.length;
+          const pieces = splitByRanges(s.text, base, ranges).map((p, j) =>
+            p.marked ? (
+              <Box key={j} component="mark" sx={{ fontWeight: 700, color: 'inherit', bgcolor: alpha(primary, 0.3) }}>
+                {p.text}
+              </Box>
+            ) : (
+              <span key={j}>{p.text}</span>
+            ),
+          );
+          return s.hasRuby ? (
+            <ruby key={i}>
+              {pieces}
+              <Box component="rt" sx={{ opacity: sizes.rubyOpacity, fontSize: sizes.rubySize, fontWeight: 400, color: 'text.primary' }}>
+                {s.ruby}
+              </Box>
+            </ruby>
+          ) : (
+            <span key={i}>{pieces}</span>
+          );
+        })}
+      </Box>
+    );
+  })();
+
+  const translation = item.translation?.trim() ? item.translation : null;
+  const showTranslation = translation !== null && (!immersive || IMMERSIVE.showTranslation);
+  const tags = CollectionTagUtils.decodeTags(item.tags);
+  const listTitle = props.collectionListTitle ?? '';
+  const hasChips = listTitle.length > 0 || tags.length > 0 || item.isMastered;
+  const showChips = hasChips && (!immersive || IMMERSIVE.showTagsAndNotes);
+
+  const chip = (text: string, key: string, borderOpacity: number) => (
+    <Box
+      key={key}
+      component="span"
+      sx={{
+        fontSize: 10.6,
+        lineHeight: 1.2,
+        color: 'text.secondary',
+        px: '6px',
+        py: '4px',
+        borderRadius: '6px',
+        bgcolor: alpha(theme.palette.text.primary, dark ? 0.08 : 0.045),
+        border: `1px solid ${alpha(theme.palette.text.primary, borderOpacity * (dark ? 0.9 : 0.7))}`,
+        maxWidth: '100%',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Box>
+  );
+
+  const onTap = () => {
+    if (reorder) return;
+    if (props.isTestMode && !props.isRevealed) {
+      props.onReveal?.();
+      return;
+    }
+    if (props.onTap) props.onTap();
+    else props.onSpeak?.(item);
+  };
+
+  const leading = immersive ? null : reorder ? (
+    <Box sx={{ width: 56, height: 48, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+      <DragHandleGlyph />
+    </Box>
+  ) : (
+    (props.leading ?? (
+      <IconButton
+        aria-label={l10n.selectItemsToPlay}
+        aria-pressed={props.isSelected ?? false}
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onSelectionChanged?.(item, !(props.isSelected ?? false));
+        }}
+        sx={{ width: 56, height: 48, borderRadius: '50%', flexShrink: 0 }}
+      >
+        {props.isSelected ? (
+          <CheckCircleGlyph sx={{ color: primary }} />
+        ) : props.isSelectionMode ? (
+          <RadioUncheckedGlyph sx={{ color: alpha(theme.palette.text.primary, 0.38) }} />
+        ) : (
+          <FormatQuoteGlyph sx={{ color: primary, transform: 'scaleX(-1)' }} />
+        )}
+      </IconButton>
+    ))
+  );
+
+  const trailing = immersive ? null : (
+    <Box sx={{ width: 46, height: 48, display: 'grid', placeItems: 'center', flexShrink: 0, ml: '-5px', mr: '5px' }}>
+      {!reorder && (
+        <IconButton
+          aria-label={l10n.showOriginal}
+          disabled={!item.messageId}
+          onClick={(e) => {
+            e.stopPropagation();
+            props.onShowSourceMessage?.();
+          }}
+        >
+          <LinkGlyph fontSize="small" />
+        </IconButton>
+      )}
+    </Box>
+  );
+
+  let pressTimer: ReturnType<typeof setTimeout> | null = null;
+
+  return (
+    <Box
+      role="listitem"
+      data-item-id={item.id}
+      data-playing={playing ? 'true' : undefined}
+      aria-current={playing ? 'true' : undefined}
+      onClick={onTap}
+      onContextMenu={(e) => {
+        if (reorder || !props.onLongPress) return;
+        e.preventDefault();
+        props.onLongPress(e.currentTarget);
+      }}
+      onPointerDown={(e) => {
+        if (reorder || !props.onLongPress || e.pointerType === 'mouse') return;
+        const target = e.currentTarget;
+        pressTimer = setTimeout(() => props.onLongPress?.(target), 500);
+      }}
+      onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
+      onPointerCancel={() => pressTimer && clearTimeout(pressTimer)}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        px: `${Math.max(0, inset)}px`,
+        minHeight: immersive ? 0 : 56,
+        py: immersive ? 0 : '6px',
+        cursor: 'pointer',
+        bgcolor: fill,
+        borderTop: `1px solid ${border}`,
+        borderBottom: `1px solid ${border}`,
+        transition: 'background-color 300ms, border-color 300ms',
+        WebkitTapHighlightColor: 'transparent',
+        '&::after': highlighted
+          ? {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              bgcolor: alpha(primary, 0.6),
+              animation: `${pulse} 600ms ease-in-out infinite alternate`,
+              pointerEvents: 'none',
+              mixBlendMode: 'multiply',
+              opacity: 0.25,
+            }
+          : undefined,
+      }}
+    >
+      {leading}
+      <Box sx={{ flex: 1, minWidth: 0, py: immersive ? '4px' : '2px', overflowWrap: 'anywhere' }}>
+        <Box sx={{ lineHeight: 1.4 }}>{masked ? <MaskingSkeleton>{sentence}</MaskingSkeleton> : sentence}</Box>
+        {playing && props.isTestMode && <Box sx={{ height: 6 }} />}
+        {showTranslation && (
+          <Box
+            sx={{
+              fontSize: immersive ? IMMERSIVE.translationFontSize : 14,
+              lineHeight: 1.4,
+              mt: '2px',
+              color: playing ? alpha(primary, 0.8) : alpha(theme.palette.text.primary, immersive ? 0.4 : 0.618),
+            }}
+          >
+            <Marked text={translation} query={query} />
+          </Box>
+        )}
+        {showChips && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px', mt: '3px' }}>
+            {listTitle.length > 0 && chip(listTitle, 'list', 0.21)}
+            {item.isMastered && chip(l10n.masteredTagDisplay, 'mastered', 0.21)}
+            {tags.map((t, i) => chip(t, `tag-${i}`, 0.13))}
+          </Box>
+        )}
+        {(playing || immersive || props.isShadowingMode) && <Box sx={{ height: immersive ? 2 : 6 }} />}
+      </Box>
+      {trailing}
+    </Box>
+  );
+});

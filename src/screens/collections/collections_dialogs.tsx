@@ -1,0 +1,223 @@
+/** The small dialogs and sheets of the collections page, each answering through a promise. */
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Drawer,
+  List,
+  ListItemButton,
+  ListItemText,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import type { Collection } from '../../db/collection';
+import type { CollectionList } from '../../db/collection_list';
+import { CollectionSectionUtils } from '../../db/collection_section_utils';
+import type { LocalMessage } from '../../db/local_message';
+import type { AppLocalizations } from '../../i18n/app_localizations';
+import { appBarTapGuard } from '../../widgets/appbar_tap_guard';
+import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
+import { PlayPositionChoice } from './collections_page_controller';
+
+/** Opens one dialog at a time and answers what it closed with. */
+export type OpenDialog = <T>(render: (close: (value: T) => void) => ReactNode, dismissed: T) => Promise<T>;
+
+const paper = { borderRadius: '28px', minWidth: 280, maxWidth: 560, m: 2, '& .MuiButton-root': { textTransform: 'none' } } as const;
+
+/** Play from the beginning or from the first visible sentence; closing by the back action or outside answers none. */
+export function showPlayPositionDialog(open: OpenDialog, l: AppLocalizations, item: Collection): Promise<PlayPositionChoice | null> {
+  return open<PlayPositionChoice | null>((close) => {
+    const guarded = appBarTapGuard(() => close(null));
+    return (
+      <Dialog open onClose={guarded} slotProps={{ paper: { sx: paper } }} aria-labelledby="play-position-title">
+        <DialogTitle id="play-position-title">{l.playFromCurrentPositionTitle}</DialogTitle>
+        <DialogContent>
+          <Typography variant="body2">{l.playFromCurrentPositionDescription}</Typography>
+          <Box sx={{ height: 8 }} />
+          {/* The sentence as typed: React text, never markup. */}
+          <Typography sx={{ fontSize: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-testid="play-position-sentence">
+            {item.content}
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(PlayPositionChoice.beginning)}>{l.playFromBeginning}</Button>
+          <Button variant="contained" onClick={() => close(PlayPositionChoice.current)}>
+            {l.confirm}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    );
+  }, null);
+}
+
+/** The notification-permission explanation; a tap outside does not close it. */
+export function showPlaybackPermissionDialog(open: OpenDialog, l: AppLocalizations): Promise<boolean | null> {
+  return open<boolean | null>(
+    (close) => (
+      <Dialog open slotProps={{ paper: { sx: paper } }} aria-labelledby="permission-title">
+        <DialogTitle id="permission-title">{l.playbackNotificationPermissionDialogTitle}</DialogTitle>
+        <DialogContent>
+          <Typography variant="body2">{l.playbackNotificationPermissionDialogMessage}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>{l.cancel}</Button>
+          <Button variant="contained" onClick={() => close(true)}>
+            {l.confirm}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ),
+    null,
+  );
+}
+
+export function showRandomPlaybackIntroDialog(open: OpenDialog, l: AppLocalizations): Promise<boolean> {
+  return open<boolean>(
+    (close) => (
+      <Dialog open slotProps={{ paper: { sx: paper } }} aria-labelledby="random-intro-title">
+        <DialogTitle id="random-intro-title">{l.randomPlaybackIntroDialogTitle}</DialogTitle>
+        <DialogContent>
+          <Typography variant="body2">{l.randomPlaybackIntroDialogMessage}</Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button variant="contained" onClick={() => close(true)}>
+            {l.confirm}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ),
+    false,
+  );
+}
+
+export function showDeleteDialog(open: OpenDialog, l: AppLocalizations, item: Collection): Promise<boolean> {
+  return open<boolean>(
+    (close) => (
+      <Dialog open onClose={() => close(false)} slotProps={{ paper: { sx: paper } }} aria-labelledby="delete-title">
+        <DialogTitle id="delete-title">{l.delete}</DialogTitle>
+        <DialogContent sx={{ maxHeight: '50vh' }}>
+          {item.isSection ? (
+            <Typography>{l.collectionSectionDeleteConfirm(item.content)}</Typography>
+          ) : (
+            <RubyTextOrText highlighted={false} item={item} />
+          )}
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close(false)}>{l.cancel}</Button>
+          <Button color="error" onClick={() => close(true)}>
+            {l.delete}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ),
+    false,
+  );
+}
+
+function SectionTitleDialog(props: { l: AppLocalizations; close: (v: string | null) => void }) {
+  const { l, close } = props;
+  const [title, setTitle] = useState('');
+  const trimmed = title.trim();
+  const tooLong = !CollectionSectionUtils.isTitleWithinLimit(trimmed);
+  const submit = () => {
+    if (trimmed.length > 0 && !tooLong) close(trimmed);
+  };
+  return (
+    <Dialog open onClose={() => close(null)} slotProps={{ paper: { sx: paper } }} aria-labelledby="section-title">
+      <DialogTitle id="section-title">{l.collectionSectionCreateTitle}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          label={l.collectionSectionTitleLabel}
+          value={title}
+          onChange={(e) => setTitle(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && submit()}
+          error={tooLong}
+          helperText={
+            tooLong
+              ? l.collectionSectionTitleTooLong
+              : l.collectionSectionTitleLengthIndicator(CollectionSectionUtils.effectiveTitleLength(trimmed), 40)
+          }
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(null)}>{l.cancel}</Button>
+        <Button variant="contained" disabled={trimmed.length === 0 || tooLong} onClick={submit}>
+          {l.collectionSectionCreateButton}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function showCreateSectionDialog(open: OpenDialog, l: AppLocalizations): Promise<string | null> {
+  return open<string | null>((close) => <SectionTitleDialog l={l} close={close} />, null);
+}
+
+/** The list picker: the stored lists (and, when asked, the recents and memory-curve lists). */
+export function showListPicker(
+  open: OpenDialog,
+  l: AppLocalizations,
+  lists: readonly CollectionList[],
+  currentId: string | null,
+  title: string,
+): Promise<CollectionList | null> {
+  return open<CollectionList | null>((close) => {
+    const guarded = appBarTapGuard(() => close(null));
+    return (
+      <Dialog open onClose={guarded} fullWidth slotProps={{ paper: { sx: { ...paper, maxHeight: '70vh' } } }} aria-labelledby="list-picker-title">
+        <DialogTitle id="list-picker-title">{title}</DialogTitle>
+        <List sx={{ pt: 0, overflowY: 'auto' }} aria-labelledby="list-picker-title">
+          {lists.map((list) => (
+            <ListItemButton key={list.id} selected={list.id === currentId} onClick={() => close(list)}>
+              <ListItemText
+                primary={list.title}
+                secondary={list.summary ?? undefined}
+                slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
+              />
+            </ListItemButton>
+          ))}
+        </List>
+        <DialogActions>
+          <Button onClick={() => close(null)}>{l.cancel}</Button>
+        </DialogActions>
+      </Dialog>
+    );
+  }, null);
+}
+
+/** The chat message a sentence came from, with the question it answered; all of it React text. */
+export function showLinkedMessageSheet(
+  open: OpenDialog,
+  message: LocalMessage,
+  question: LocalMessage | null,
+  welcomeText: string | null,
+): Promise<void> {
+  return open<void>(
+    (close) => (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => close()}
+        slotProps={{ paper: { sx: { height: '70vh', borderTopLeftRadius: 24, borderTopRightRadius: 24 } } }}
+      >
+        <Box role="dialog" aria-modal sx={{ px: 2.5, pb: 4, userSelect: 'text', overflowY: 'auto' }}>
+          <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', my: 1.5 }} />
+          {question && question.authorId === 'me' && question.text && (
+            <Typography sx={{ fontWeight: 700, fontSize: 18, mb: 1.5, whiteSpace: 'pre-wrap' }}>{question.text}</Typography>
+          )}
+          <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', lineHeight: 1.6 }}>
+            {message.id === 'default-message-id' && welcomeText !== null ? welcomeText : (message.text ?? '')}
+          </Typography>
+        </Box>
+      </Drawer>
+    ),
+    undefined,
+  );
+}

@@ -1,0 +1,596 @@
+/** Page 0 of the home pager: the sentences of one collection list with their sections, and play-all. */
+import { alpha, AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { type ListRange, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { Collection } from '../../db/collection';
+import type { CollectionList } from '../../db/collection_list';
+import { CollectionPreferences } from '../../db/collection_preferences';
+import type { AppLocalizations } from '../../i18n/app_localizations';
+import { platform } from '../../platform/platform';
+import { TypedPreferences } from '../../platform/preferences/typed_preferences';
+import { R } from '../../r';
+import { MediaControlListener2 } from '../../services/playback/media_control_listener2';
+import { RECENTS_LIST_ID } from '../../services/playback/collection_playback_target';
+import { DeviceUtils } from '../../utils/device_utils';
+import { useAppLocalizations } from '../../widgets/app_localizations_provider';
+import { afterNextFrame } from '../../widgets/after_next_frame';
+import { showSnackBar } from '../../widgets/snack_bars';
+import { ThemeExtensions } from '../../widgets/theme_extensions';
+import { useListenable, useObservable } from '../../widgets/use_listenable';
+import { CollectionItemTile } from './collection_item_tile';
+import {
+  AddGlyph,
+  BookmarkBorderGlyph,
+  BookmarksGlyph,
+  ChatGlyph,
+  CheckGlyph,
+  CloudDownloadGlyph,
+  PauseGlyph,
+  PlayGlyph,
+  SearchGlyph,
+  SettingsGlyph,
+  StopGlyph,
+  TocGlyph,
+} from './collection_glyphs';
+import {
+  type OpenDialog,
+  showCreateSectionDialog,
+  showDeleteDialog,
+  showLinkedMessageSheet,
+  showListPicker,
+  showPlaybackPermissionDialog,
+  showPlayPositionDialog,
+  showRandomPlaybackIntroDialog,
+} from './collections_dialogs';
+import { CollectionsPageController, type CollectionsPageView, SpecialListMode } from './collections_page_controller';
+import { appBarTitleFontSize, BOTTOM_BAR_ROOM } from './collections_playback_sequence';
+import { collectionsSpeechOver } from './collections_speech';
+import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
+
+/** Where the page's other screens live until they are built. */
+export const COLLECTIONS_ROUTES = {
+  settings: '/settings',
+  manualAdd: '/manual-add',
+  listDownload: '/collection-list-download',
+  verticalPlayback: '/vertical-playback',
+} as const;
+
+/** The settings screen's version; the settings button shows a dot until the user has seen it. */
+const SETTINGS_SCREEN_VERSION = 12;
+
+export interface CollectionsPageProps {
+  /** Animates the home pager to a page (0 this page, 1 the AI conversation). */
+  readonly scrollToPage: (page: number) => void;
+  /** Hands the page's controller to the home screen while the page lives. */
+  readonly onController?: (controller: CollectionsPageController | null) => void;
+}
+
+function makeController(l10n: () => AppLocalizations): CollectionsPageController {
+  const db = () => R.sqlite;
+  return new CollectionsPageController({
+    accountId: () => R.accountManager.userId,
+    data: {
+      findAllCollectionListAsStream: () => db().collectionListDao.findAllCollectionListAsStream(),
+      insertCollectionList: (l) => db().collectionListDao.insertOrUpdate(l),
+      findCollectionsByListIdAsStream: (id) => db().collectionDao.findCollectionsByListIdAsStream(id),
+      softDeleteCollection: (id, t) => db().collectionDao.softDeleteCollection(id, t),
+      updateCollections: (items) => db().collectionDao.updateCollections(items),
+      insertCollection: (item) => db().collectionDao.insertOrUpdate(item),
+      findMessageById: (id) => db().messageDao.findMessageById(id),
+    },
+    settings: R.settings,
+    speech: collectionsSpeechOver(R.tts),
+    sessions: R.collectionPlaybackSessionController,
+    countdown: R.sleepCountdownController,
+    countdownPlayback: R.sleepCountdownPlaybackCoordinator,
+    mediaControl: {
+      markSleepCountdownPauseStarted: (now) => MediaControlListener2.markSleepCountdownPauseStarted(now),
+      clearPaused: () => (MediaControlListener2.isPaused = false),
+    },
+    widget: {
+      saveLastTarget: (accountId, target) => R.sleepHomeWidgetService.saveLastTarget(accountId, target),
+      syncSnapshot: (accountId) => syncSleepWidgetSnapshot(l10n(), accountId),
+    },
+    permission: R.androidNotificationPermissionService,
+    specialLists: { loadRecents: async () => [], loadMemoryCurve: async () => [] },
+    shadowing: { isShadowingMode: false, showCannotSwitchCollectionsSnack: () => undefined, playFocusedItem: async () => undefined },
+    move: {
+      database: db,
+      now: () => Date.now(),
+      rememberTargetList: async (id) =>
+        CollectionPreferences.saveLastAutoAddCollectionListId(id, { prefs: await TypedPreferences.getInstance() }),
+      requestTranslation: (item) => R.views.requestTranslationForCollection(item),
+      prefetch: (item) => R.tts.prefetch(item.contentTTS, item.lang, true, { tone: item.normalizedTtsTone, gender: item.ttsRequestGender }),
+      performSync: () => R.syncService.performSync(),
+    },
+    localizations: l10n,
+    performSync: () => void R.syncService.performSync().catch(() => undefined),
+    clock: { now: () => Date.now(), setTimeout: (cb, ms) => { const t = setTimeout(cb, ms); return () => clearTimeout(t); } },
+    random: Math.random,
+    uuid: () => crypto.randomUUID(),
+    deviceName: () => DeviceUtils.instance.getDeviceName(),
+  });
+}
+
+export function CollectionsPage(props: CollectionsPageProps) {
+  const l10n = useAppLocalizations();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+  const [controller, setController] = useState<CollectionsPageController | null>(null);
+  const { onController } = props;
+  useEffect(() => {
+    const c = makeController(() => l10nRef.current);
+    c.start();
+    setController(c);
+    onController?.(c);
+    return () => {
+      onController?.(null);
+      c.dispose();
+    };
+  }, [onController]);
+  if (!controller) return <PageFrame><Centered><CircularProgress aria-label={l10n.collectionsTitle} /></Centered></PageFrame>;
+  return <CollectionsPageBody controller={controller} scrollToPage={props.scrollToPage} />;
+}
+
+function PageFrame(props: { children: ReactNode }) {
+  return (
+    <Box data-testid="collections-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', position: 'relative' }}>
+      {props.children}
+    </Box>
+  );
+}
+
+function Centered(props: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 3 }}>{props.children}</Box>;
+}
+
+interface MenuState {
+  readonly anchor: HTMLElement;
+  readonly item: Collection;
+}
+
+function CollectionsPageBody(props: { controller: CollectionsPageController; scrollToPage: (page: number) => void }) {
+  const c = props.controller;
+  useListenable(c);
+  useListenable(R.settings);
+  const l = useAppLocalizations();
+  const theme = useTheme();
+  const navigate = useNavigate();
+  const dark = ThemeExtensions.isDark(theme);
+  const E = dark ? -8 : 0;
+  const M = E + 12;
+  const speech = useMemo(() => collectionsSpeechOver(R.tts), []);
+  const player = useObservable(speech.playerStateStream, speech.playerState);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const header = useRef<HTMLDivElement | null>(null);
+  const [range, setRange] = useState<ListRange>({ startIndex: 0, endIndex: 0 });
+  const [dialog, setDialog] = useState<ReactNode>(null);
+  const [menu, setMenu] = useState<MenuState | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const pull = useRef<{ startY: number; distance: number } | null>(null);
+  const [pullDistance, setPullDistance] = useState(0);
+
+  const openDialog: OpenDialog = useCallback(<T,>(render: (close: (value: T) => void) => ReactNode, _dismissed: T) => {
+    return new Promise<T>((resolve) => {
+      const close = (value: T) => {
+        setDialog(null);
+        resolve(value);
+      };
+      setDialog(render(close));
+    });
+  }, []);
+
+  const rows = c._collections;
+
+  const view: CollectionsPageView = useMemo(
+    () => ({
+      showSnackBar: (text, options) => showSnackBar(text, options),
+      showPlayPositionDialog: (item) => showPlayPositionDialog(openDialog, l, item),
+      showPlaybackPermissionDialog: () => showPlaybackPermissionDialog(openDialog, l),
+      confirmDelete: (item) => showDeleteDialog(openDialog, l, item),
+      askSectionTitle: () => showCreateSectionDialog(openDialog, l),
+      confirmRandomPlaybackIntro: () => showRandomPlaybackIntroDialog(openDialog, l),
+      showLinkedChatMessage: (message, question) => void showLinkedMessageSheet(openDialog, message, question, null),
+      openVerticalPlaybackScreen: async () => navigate(COLLECTIONS_ROUTES.verticalPlayback),
+      measureFirstVisible: () => {
+        const root = scroller.current;
+        if (!root) return null;
+        return {
+          hasPosition: true,
+          topInset: 0,
+          screenHeight: window.innerHeight,
+          bottomInset: 0,
+          headerTop: header.current?.isConnected ? header.current.getBoundingClientRect().top : null,
+          rowRect: (id) => {
+            const el = root.querySelector<HTMLElement>(`[data-item-id="${CSS.escape(id)}"]`);
+            if (!el) return null;
+            const r = el.getBoundingClientRect();
+            return { top: r.top, height: r.height };
+          },
+        };
+      },
+      scrollToItem: (id) => {
+        const index = c._collections.findIndex((x) => x.id === id);
+        if (index >= 0) virtuoso.current?.scrollIntoView({ index: index + 0, behavior: 'smooth', align: 'center' });
+      },
+      scrollToTop: () => virtuoso.current?.scrollTo({ top: 0 }),
+      afterNextFrame,
+    }),
+    [c, l, navigate, openDialog],
+  );
+  useEffect(() => {
+    c.attachView(view);
+    return () => c.attachView(null);
+  }, [c, view]);
+
+  // Back in the foreground: bring the account's changes, and show the sentence being spoken.
+  useEffect(
+    () =>
+      platform().lifecycle.onChange((state) => {
+        if (state !== 'resumed') return;
+        if (CollectionsPageController.isPlaying && c._playingItemId !== null) view.scrollToItem(c._playingItemId);
+        if (R.accountManager.userId !== null) void R.syncService.performSync().catch(() => undefined);
+      }),
+    [c, view],
+  );
+
+  const current = c._currentCollectionList;
+  const title = current?.title ?? l.collectionsTitle;
+  const small = DeviceUtils.isSmallScreen({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio });
+  const titleSize = appBarTitleFontSize(title, small);
+  const settingsSeen = R.settings.settingsScreenVersionSeen;
+  const showDot = settingsSeen !== null && settingsSeen < SETTINGS_SCREEN_VERSION;
+  const selectedCount = c._selectedIds.length;
+  const showsStop = CollectionsPageController.isPlaying || (player !== null && player.playing && player.processingState !== 'completed');
+  const paused = player !== null && !player.playing && player.processingState === 'ready';
+
+  const pickList = async () => {
+    if (c.isShadowingMode) return;
+    const specials: CollectionList[] = [];
+    const chosen = await showListPicker(openDialog, l, [...specials, ...c._collectionLists], current?.id ?? null, l.selectCollection);
+    if (chosen) await c._onCollectionSelected(chosen);
+  };
+
+  const onTitleLongPress = () => {
+    if (!c._hasCollectionLists || c.isShadowingMode) return;
+    if (c._specialListMode !== SpecialListMode.normal) showSnackBar(l.cannotEditCollectionInSpecialMode);
+  };
+
+  const appBar = (
+    <AppBar position="relative" elevation={0} color="inherit" sx={{ bgcolor: 'background.default', backgroundImage: 'none' }}>
+      <Toolbar disableGutters sx={{ minHeight: '56px !important', px: 0 }} onClick={(e) => e.target === e.currentTarget && virtuoso.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
+        <Box sx={{ width: 64, display: 'flex', justifyContent: 'flex-start', pl: `${E + 8 + 5}px` }}>
+          <IconButton aria-label={l.settings} onClick={() => navigate(COLLECTIONS_ROUTES.settings)} sx={{ position: 'relative' }}>
+            <SettingsGlyph sx={{ fontSize: 20, color: alpha(theme.palette.text.primary, 0.76) }} />
+            {showDot && (
+              <Box data-testid="settings-dot" sx={{ position: 'absolute', top: 10, right: 10, width: 6, height: 6, borderRadius: '50%', bgcolor: 'error.main' }} />
+            )}
+          </IconButton>
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', mx: '-12px' }}>
+          {selectedCount > 0 && (
+            <ButtonBase
+              aria-label={l.clearSelection}
+              onClick={() => c._clearSelectedItems()}
+              sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '16px', px: 1.25, minWidth: 28, height: 24, mr: '4px', alignSelf: 'center', fontSize: 13, fontWeight: 600 }}
+            >
+              {selectedCount}
+            </ButtonBase>
+          )}
+          <ButtonBase
+            aria-haspopup="dialog"
+            aria-label={`${title}, ${l.selectCollection}`}
+            onClick={() => void pickList()}
+            onContextMenu={(e) => {
+              e.preventDefault();
+              onTitleLongPress();
+            }}
+            sx={{ borderRadius: '8px', display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%', py: '6px', pl: titleSize === 16.18 ? '6px' : '2px', pr: titleSize === 16.18 ? '2px' : 0 }}
+          >
+            <Typography component="h1" noWrap sx={{ fontSize: titleSize, fontWeight: 600, minWidth: 0 }}>
+              {title}
+            </Typography>
+            {!c.isShadowingMode && <ArrowDown />}
+          </ButtonBase>
+        </Box>
+        <Box sx={{ width: 64, display: 'flex', justifyContent: 'flex-end', pr: `${Math.max(0, 8 + E + 8)}px` }}>
+          {c._hasCollectionLists && rows.length > 0 && !c._isReorderMode && (
+            showsStop ? (
+              <IconButton aria-label={l.stop} onClick={() => void c._stopPlaying()}>
+                <StopGlyph />
+              </IconButton>
+            ) : (
+              <IconButton aria-label={l.play} onClick={() => void c.onAppBarPlayButtonPressed()}>
+                <PlayGlyph />
+              </IconButton>
+            )
+          )}
+          {c._isReorderMode && (
+            <Tooltip title={l.done}>
+              <IconButton aria-label={l.done}>
+                <CheckGlyph />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+
+  const searchBar = (
+    <Box
+      ref={header}
+      role="button"
+      tabIndex={0}
+      aria-label={l.search}
+      onClick={() => showSnackBar(l.search)}
+      sx={{
+        mx: `${M}px`,
+        mt: '2px',
+        mb: '6px',
+        borderRadius: '12px',
+        bgcolor: alpha(theme.palette.action.selected, dark ? 0.3 : 0.4),
+        backgroundColor: alpha(dark ? '#ffffff' : '#000000', dark ? 0.08 : 0.05),
+        display: 'flex',
+        alignItems: 'center',
+        height: 40,
+        pl: 1.5,
+        pr: 0.5,
+        gap: 1,
+        cursor: 'pointer',
+      }}
+    >
+      <SearchGlyph sx={{ fontSize: 20, color: alpha(theme.palette.text.primary, 0.7) }} />
+      <Typography sx={{ fontSize: 14, color: alpha(theme.palette.text.primary, 0.7), flex: 1 }}>{l.search}</Typography>
+      {(c._specialListMode === SpecialListMode.normal || c._specialListMode === SpecialListMode.recents) && (
+        <Tooltip title={l.collectionSectionsTitle}>
+          <IconButton
+            aria-label={l.collectionSectionsTitle}
+            size="small"
+            sx={{ width: 36, height: 36 }}
+            onClick={(e) => {
+              e.stopPropagation();
+              showSnackBar(l.collectionSectionsTitle);
+            }}
+          >
+            <TocGlyph sx={{ fontSize: 20, color: alpha(theme.palette.text.primary, 0.6) }} />
+          </IconButton>
+        </Tooltip>
+      )}
+    </Box>
+  );
+
+  // The section whose header stays pinned: the last section row above the first row on screen.
+  const pinned = (() => {
+    for (let i = Math.min(range.startIndex, rows.length - 1); i >= 0; i--) {
+      if (rows[i]?.isSection) return i < range.startIndex ? rows[i] : null;
+    }
+    return null;
+  })();
+
+  const sectionTile = (section: Collection, pinnedCopy: boolean) => (
+    <Box
+      role={pinnedCopy ? 'presentation' : 'heading'}
+      aria-level={pinnedCopy ? undefined : 2}
+      data-item-id={pinnedCopy ? undefined : section.id}
+      onContextMenu={(e) => {
+        if (pinnedCopy) return;
+        e.preventDefault();
+        setMenu({ anchor: e.currentTarget, item: section });
+      }}
+      sx={{
+        px: `${M + 8}px`,
+        py: '8px',
+        bgcolor: 'background.default',
+        borderBottom: `1px solid ${alpha(theme.palette.text.primary, 0.08)}`,
+        fontSize: 13,
+        fontWeight: 700,
+        color: 'primary.main',
+        letterSpacing: 0.2,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {section.content}
+    </Box>
+  );
+
+  const row = (_index: number, item: Collection) => {
+    if (item.isSection) return sectionTile(item, false);
+    return (
+      <CollectionItemTile
+        collection={item}
+        isPlaying={item.id === c._playingItemId}
+        isHighlighted={item.id === c._highlightedCollectionId}
+        isRecentsList={c._specialListMode === SpecialListMode.recents}
+        collectionListTitle={c._getCollectionNameForItem(item)}
+        isSelected={c._selectedIds.includes(item.id)}
+        isSelectionMode={selectedCount > 0}
+        onSelectionChanged={(it, selected) => c._toggleItemSelection(it, selected)}
+        onShowSourceMessage={() => void c.showLinkedChatMessage(item)}
+        isTestMode={c._isTestMode}
+        isRevealed={c._revealedIds.has(item.id)}
+        onReveal={() => c._revealAnswer(item.id)}
+        isImmersiveMode={c._isImmersiveMode}
+        onLongPress={(anchor) => setMenu({ anchor, item })}
+        onSpeak={(it) => {
+          if (speech.isItemInPlayQueue(it.id)) {
+            void speech.pause().then(() => c._onRestartPlayFromItem(it.id));
+            return;
+          }
+          void speech.speak(it.contentTTS, it.lang, { tone: it.normalizedTtsTone, gender: it.ttsRequestGender });
+        }}
+      />
+    );
+  };
+
+  const onTouchStart = (e: React.TouchEvent) => {
+    if ((scroller.current?.scrollTop ?? 1) <= 0 && !refreshing) pull.current = { startY: e.touches[0].clientY, distance: 0 };
+  };
+  const onTouchMove = (e: React.TouchEvent) => {
+    if (!pull.current) return;
+    const d = Math.max(0, e.touches[0].clientY - pull.current.startY);
+    pull.current.distance = d;
+    setPullDistance(Math.min(d, 96));
+  };
+  const onTouchEnd = () => {
+    const p = pull.current;
+    pull.current = null;
+    setPullDistance(0);
+    if (p && p.distance > 72) {
+      setRefreshing(true);
+      void c._onRefresh().finally(() => setRefreshing(false));
+    }
+  };
+
+  let body: ReactNode;
+  if (c._isLoading) {
+    body = (
+      <Centered>
+        <CircularProgress aria-label={l.collectionsTitle} />
+      </Centered>
+    );
+  } else if (!c._hasCollectionLists) {
+    body = (
+      <Centered>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', maxWidth: 340 }}>
+          <BookmarksGlyph sx={{ fontSize: 64, color: 'grey.500' }} />
+          <Box sx={{ height: 16 }} />
+          <Typography variant="h6" component="h2">{l.noCollections}</Typography>
+          <Box sx={{ height: 8 }} />
+          <Typography variant="body2">{l.createCollectionPrompt}</Typography>
+          <Box sx={{ height: 24 }} />
+          <Button variant="contained" sx={{ textTransform: 'none' }} startIcon={<AddGlyph />} onClick={() => void c._createDefaultCollection()}>
+            {l.createCollection}
+          </Button>
+        </Box>
+      </Centered>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <>
+        <Centered>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', maxWidth: 340, pb: `${BOTTOM_BAR_ROOM / 2}px` }}>
+            <BookmarkBorderGlyph sx={{ fontSize: 64, color: 'grey.500' }} />
+            <Box sx={{ height: 16 }} />
+            <Typography variant="h6" component="h2">{l.emptyCollection}</Typography>
+            <Box sx={{ height: 8 }} />
+            <Typography variant="body2">{l.addFromChat}</Typography>
+            <Box sx={{ height: 24 }} />
+            <Button variant="contained" sx={{ textTransform: 'none' }} startIcon={<ChatGlyph />} onClick={() => props.scrollToPage(1)}>
+              {l.chatWithAI}
+            </Button>
+            <Box sx={{ height: 12 }} />
+            <Typography variant="caption">{l.emptyCollectionOr}</Typography>
+            <Box sx={{ height: 12 }} />
+            <Button variant="contained" sx={{ textTransform: 'none' }} startIcon={<CloudDownloadGlyph />} onClick={() => navigate(COLLECTIONS_ROUTES.listDownload)}>
+              {l.downloadFromPublicCollectionLibrary}
+            </Button>
+          </Box>
+        </Centered>
+      </>
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
+        {(pullDistance > 0 || refreshing) && (
+          <Box sx={{ position: 'absolute', top: 8, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 3 }}>
+            <CircularProgress size={28} thickness={2.5 * 2} variant={refreshing ? 'indeterminate' : 'determinate'} value={(pullDistance / 72) * 100} />
+          </Box>
+        )}
+        {pinned && <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>{sectionTile(pinned, true)}</Box>}
+        <Virtuoso
+          ref={virtuoso}
+          scrollerRef={(el) => (scroller.current = el instanceof HTMLElement ? el : null)}
+          data={rows}
+          computeItemKey={(_i, item) => item.id}
+          itemContent={row}
+          rangeChanged={setRange}
+          increaseViewportBy={{ top: 200, bottom: 400 }}
+          components={{
+            Header: () => searchBar,
+            Footer: () => <Box sx={{ height: BOTTOM_BAR_ROOM }} />,
+            List: ListRole,
+          }}
+          style={{ height: '100%' }}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <PageFrame>
+      {appBar}
+      {body}
+      {!c._isLoading && c._hasCollectionLists && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '14px', display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 4 }}>
+          <Box sx={{ pointerEvents: 'auto', borderRadius: '28px', boxShadow: dark ? '0 0 0 1px rgba(255,255,255,0.12)' : '0 4px 16px rgba(0,0,0,0.12)', bgcolor: 'background.paper' }}>
+            {CollectionsPageController.isPlayingAndNotPaused(player) ? (
+              <IconButton aria-label={l.pause} sx={{ width: 56, height: 56 }} onClick={() => void c._pausePlaying()}>
+                <PauseGlyph sx={{ fontSize: 30 }} />
+              </IconButton>
+            ) : (
+              <IconButton aria-label={l.play} sx={{ width: 56, height: 56 }} disabled={rows.length === 0} onClick={() => void c.onBottomActionButtonPlayPressed(paused)}>
+                <PlayGlyph sx={{ fontSize: 30 }} />
+              </IconButton>
+            )}
+          </Box>
+        </Box>
+      )}
+      <RowMenu
+        l={l}
+        menu={menu}
+        onClose={() => setMenu(null)}
+        normalList={c._specialListMode === SpecialListMode.normal}
+        onDelete={(item) => void c._deleteCollectionItem(item)}
+        onInsertSection={(item) => void c._insertSectionAbove(item)}
+        onMove={async (item) => {
+          const targets = c._collectionLists.filter((x) => x.id !== item.collectionListId && x.id !== RECENTS_LIST_ID);
+          const target = await showListPicker(openDialog, l, targets, null, l.moveToCollection);
+          if (target) await c._moveItemToCollection(item, target.id);
+        }}
+      />
+      {dialog}
+    </PageFrame>
+  );
+}
+
+const ListRole = ({ ref, ...rest }: React.HTMLAttributes<HTMLDivElement> & { ref?: React.Ref<HTMLDivElement> }) => <div role="list" ref={ref} {...rest} />;
+
+function ArrowDown() {
+  return (
+    <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 16, height: 16, flexShrink: 0, fill: 'currentColor' }}>
+      <path d="M7 10l5 5 5-5z" />
+    </Box>
+  );
+}
+
+function RowMenu(props: {
+  l: AppLocalizations;
+  menu: MenuState | null;
+  onClose: () => void;
+  normalList: boolean;
+  onDelete: (item: Collection) => void;
+  onMove: (item: Collection) => void;
+  onInsertSection: (item: Collection) => void;
+}) {
+  const { l, menu } = props;
+  const run = (action: (item: Collection) => void) => () => {
+    const item = menu?.item;
+    props.onClose();
+    if (item) action(item);
+  };
+  return (
+    <Menu open={menu !== null} anchorEl={menu?.anchor ?? null} onClose={props.onClose} slotProps={{ list: { 'aria-label': menu?.item.content ?? '' } }}>
+      {menu && !menu.item.isSection && <MenuItem onClick={run(props.onMove)}>{l.moveToCollection}</MenuItem>}
+      {menu && !menu.item.isSection && props.normalList && <MenuItem onClick={run(props.onInsertSection)}>{l.insertSectionAbove}</MenuItem>}
+      <MenuItem onClick={run(props.onDelete)} sx={{ color: 'error.main' }}>
+        {l.delete}
+      </MenuItem>
+    </Menu>
+  );
+}
+

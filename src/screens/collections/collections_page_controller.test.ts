@@ -1,0 +1,466 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { makeTestSettings } from '../../config/testing/settings_test_support';
+import type { Collection} from '../../db/collection';
+import { SECTION_TYPE } from '../../db/collection';
+import { CollectionList } from '../../db/collection_list';
+import { openTestDb, testItem } from '../../db/testing/test_db';
+import { lookupAppLocalizations } from '../../i18n/app_localizations';
+import { ManualClock } from '../../platform/clock/manual_clock';
+import { CollectionPlaybackSessionController } from '../../services/playback/collection_playback_session_controller';
+import type { SQLiteDatabase } from '../../services/database/sqlite_database';
+import {
+  CollectionsPageController,
+  type CollectionsPageView,
+  PlayPositionChoice,
+  SpecialListMode,
+} from './collections_page_controller';
+import type { CollectionsSpeech, PlayerState, PlayingItem } from './collections_speech';
+
+/** The speech queue as the page sees it: enqueue and clear can be held open, the queue completes on clear or stop. */
+class FakeSpeech implements CollectionsSpeech {
+  queueGeneration = 0;
+  queue: PlayingItem[] = [];
+  enqueueCalls = 0;
+  holdEnqueue: Promise<void> | null = null;
+  failEnqueue: Error | null = null;
+  pauses = 0;
+  plays = 0;
+  speaks: string[] = [];
+  prefetched: string[] = [];
+  readonly playingItemStream = new Subject<PlayingItem>();
+  readonly playingState = new BehaviorSubject<boolean>(false);
+  readonly playerStateStream = new Subject<PlayerState>();
+  playerState: PlayerState | null = { playing: false, processingState: 'idle' };
+  private finishQueue: (() => void) | null = null;
+
+  async clearQueue() {
+    this.queueGeneration++;
+    this.queue = [];
+    this.finish();
+  }
+  async enqueuePlayingItems(items: readonly PlayingItem[]) {
+    this.enqueueCalls++;
+    if (this.holdEnqueue) await this.holdEnqueue;
+    if (this.failEnqueue) throw this.failEnqueue;
+    this.queue.push(...items);
+  }
+  playAndProcessQueue() {
+    this.playerState = { playing: true, processingState: 'ready' };
+    this.playingState.next(true);
+    return new Promise<void>((resolve) => (this.finishQueue = resolve));
+  }
+  finish() {
+    const f = this.finishQueue;
+    this.finishQueue = null;
+    if (f) {
+      this.playerState = { playing: false, processingState: 'completed' };
+      f();
+    }
+  }
+  async stop() {
+    this.queueGeneration++;
+    this.queue = [];
+    this.finish();
+  }
+  async pause() {
+    this.pauses++;
+    this.playerState = { playing: false, processingState: 'ready' };
+  }
+  async play() {
+    this.plays++;
+  }
+  async speak(text: string) {
+    this.speaks.push(text);
+  }
+  isItemInPlayQueue(id: string) {
+    return this.queue.some((q) => q.id === id);
+  }
+  async hasCacheFile() {
+    return false;
+  }
+  async prefetch(text: string) {
+    this.prefetched.push(text);
+  }
+}
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+};
+
+let db: SQLiteDatabase;
+let clock: ManualClock;
+let speech: FakeSpeech;
+let sessions: CollectionPlaybackSessionController;
+let account: string | null;
+let page: CollectionsPageController;
+let snacks: string[];
+let countdownCancels: boolean[];
+let positionAnswer: PlayPositionChoice | null;
+let firstVisible: number;
+let settings: ReturnType<typeof makeTestSettings>['settings'];
+let uuid = 0;
+const en = lookupAppLocalizations({ languageCode: 'en' });
+
+function list(id: string, title: string, createdAt: number): CollectionList {
+  return new CollectionList({ id, title, index: 0, createdAt, updatedAt: createdAt, syncState: 0 });
+}
+
+function makePage(): CollectionsPageController {
+  const p = new CollectionsPageController({
+    accountId: () => account,
+    data: {
+      findAllCollectionListAsStream: () => db.collectionListDao.findAllCollectionListAsStream(),
+      insertCollectionList: (l) => db.collectionListDao.insertOrUpdate(l),
+      findCollectionsByListIdAsStream: (id) => db.collectionDao.findCollectionsByListIdAsStream(id),
+      softDeleteCollection: (id, t) => db.collectionDao.softDeleteCollection(id, t),
+      updateCollections: (items) => db.collectionDao.updateCollections(items),
+      insertCollection: (item) => db.collectionDao.insertOrUpdate(item),
+      findMessageById: (id) => db.messageDao.findMessageById(id),
+    },
+    settings,
+    speech,
+    sessions,
+    countdown: { cancel: (o) => countdownCancels.push(o.notifyEvent ?? true) },
+    countdownPlayback: { cancelPendingPauseRetriesForExplicitResume: () => undefined },
+    mediaControl: { markSleepCountdownPauseStarted: () => undefined, clearPaused: () => undefined },
+    widget: { saveLastTarget: async () => undefined, syncSnapshot: async () => undefined },
+    permission: { ensurePermissionForPlayback: async () => true },
+    specialLists: { loadRecents: async () => [], loadMemoryCurve: async () => [] },
+    shadowing: { isShadowingMode: false, showCannotSwitchCollectionsSnack: () => undefined, playFocusedItem: async () => undefined },
+    move: {
+      database: () => db,
+      now: () => clock.now(),
+      rememberTargetList: async () => undefined,
+      requestTranslation: async () => undefined,
+      prefetch: async () => undefined,
+      performSync: async () => undefined,
+    },
+    localizations: () => en,
+    performSync: () => undefined,
+    clock,
+    random: Math.random,
+    uuid: () => `uuid-${++uuid}`,
+    deviceName: async () => 'Pixel',
+  });
+  const view: CollectionsPageView = {
+    showSnackBar: (t) => snacks.push(t),
+    showPlayPositionDialog: async () => positionAnswer,
+    showPlaybackPermissionDialog: async () => true,
+    confirmDelete: async () => true,
+    askSectionTitle: async () => '  Part two ',
+    confirmRandomPlaybackIntro: async () => true,
+    showLinkedChatMessage: () => undefined,
+    openVerticalPlaybackScreen: async () => undefined,
+    measureFirstVisible: () => ({
+      hasPosition: true,
+      topInset: 0,
+      screenHeight: 844,
+      bottomInset: 0,
+      headerTop: firstVisible === 0 ? 100 : -100,
+      rowRect: (id) => {
+        const i = p._collections.findIndex((c) => c.id === id);
+        return i >= firstVisible ? { top: 100 + (i - firstVisible) * 60, height: 60 } : { top: -500, height: 60 };
+      },
+    }),
+    scrollToItem: () => undefined,
+    scrollToTop: () => undefined,
+    afterNextFrame: (cb) => cb(),
+  };
+  p.attachView(view);
+  p.start();
+  return p;
+}
+
+async function addItems(listId: string, n: number, extra: Partial<ConstructorParameters<typeof Collection>[0]> = {}) {
+  const items = Array.from({ length: n }, (_, i) => testItem({ collectionListId: listId, index: i, content: `${listId} ${i}`, ...extra }));
+  await db.collectionDao.insertOrUpdateCollections(items);
+  return items;
+}
+
+beforeEach(async () => {
+  db = await openTestDb();
+  clock = new ManualClock();
+  speech = new FakeSpeech();
+  sessions = new CollectionPlaybackSessionController(clock);
+  account = 'user-1';
+  snacks = [];
+  countdownCancels = [];
+  positionAnswer = PlayPositionChoice.current;
+  firstVisible = 0;
+  settings = makeTestSettings().settings;
+  await settings.init();
+  CollectionsPageController.isPlaying = false;
+});
+
+afterEach(() => {
+  page?.dispose();
+});
+
+describe('lists and rows', () => {
+  test('no list shows the prompt; the first list made becomes the shown list', async () => {
+    page = makePage();
+    await flush();
+    expect([page._isLoading, page._hasCollectionLists]).toEqual([false, false]);
+    await page._createDefaultCollection();
+    await flush();
+    expect(page._currentCollectionList?.title).toBe(en.defaultCollection);
+    expect(page._currentCollectionList?.summary).toMatch(/^Default collection created by Pixel on \d{4}-\d\d-\d\d$/);
+    expect(settings.selectedCollectionListId).toBe(page._currentCollectionList?.id);
+  });
+
+  test('a deleted shown list falls back to the newest list; the last list gone clears the page', async () => {
+    await db.collectionListDao.insertOrUpdate(list('old', 'Old', 1));
+    await db.collectionListDao.insertOrUpdate(list('new', 'New', 5));
+    await db.collectionListDao.insertOrUpdate(list('mid', 'Mid', 3));
+    await addItems('new', 2);
+    await settings.setSelectedCollectionListId('mid');
+    page = makePage();
+    await flush();
+    expect(page._currentCollectionList?.id).toBe('mid');
+    await db.collectionListDao.softDeleteCollectionList('mid', 10);
+    await flush();
+    expect(page._currentCollectionList?.id).toBe('new');
+    expect(settings.selectedCollectionListId).toBe('new');
+    expect(page._collections).toHaveLength(2);
+    await db.collectionListDao.softDeleteCollectionList('new', 11);
+    await db.collectionListDao.softDeleteCollectionList('old', 12);
+    await flush();
+    expect([page._hasCollectionLists, page._currentCollectionList, page._collections.length]).toEqual([false, null, 0]);
+  });
+
+  test('a list chosen twice quickly shows the second choice only; a rename keeps the rows', async () => {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 1));
+    await db.collectionListDao.insertOrUpdate(list('b', 'B', 2));
+    await db.collectionListDao.insertOrUpdate(list('c', 'C', 3));
+    await addItems('a', 1);
+    await addItems('b', 2);
+    await addItems('c', 3);
+    page = makePage();
+    await flush();
+    const [a, b] = page._collectionLists;
+    const first = page._onCollectionSelected(a);
+    const second = page._onCollectionSelected(b);
+    await Promise.all([first, second]);
+    await flush();
+    expect(page._currentCollectionList?.id).toBe('b');
+    expect(page._collections.map((c) => c.collectionListId)).toEqual(['b', 'b']);
+    const rowsBefore = page._collections;
+    await db.collectionListDao.updateCollectionList(b.withFields({ title: 'Renamed' }));
+    await flush();
+    expect(page._currentCollectionList?.title).toBe('Renamed');
+    expect(page._collections).toBe(rowsBefore);
+  });
+
+  test('a stale account drops results', async () => {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 1));
+    page = makePage();
+    account = 'someone-else';
+    await flush();
+    expect(page._hasCollectionLists).toBe(false);
+  });
+
+  test('inserting a section above shifts the items from there down; delete and move follow the stream', async () => {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 1));
+    await db.collectionListDao.insertOrUpdate(list('b', 'B', 2));
+    await addItems('a', 3);
+    const [b0] = await addItems('b', 1, { index: -4 });
+    await settings.setSelectedCollectionListId('a');
+    page = makePage();
+    await flush();
+    const [i0, i1, i2] = page._collections;
+    await page._insertSectionAbove(i0);
+    await flush();
+    expect(page._collections.map((c) => [c.type === SECTION_TYPE ? c.content : c.id, c.index])).toEqual([
+      ['Part two', 0],
+      [i0.id, 1],
+      [i1.id, 2],
+      [i2.id, 3],
+    ]);
+    expect(snacks).toContain('Section "Part two" created');
+    await page._deleteCollectionItem(i1);
+    await flush();
+    expect(page._collections.map((c) => c.id)).not.toContain(i1.id);
+    await page._moveItemToCollection(i2, 'b');
+    await flush();
+    const target = await db.collectionDao.findCollectionsByListId('b');
+    expect(target.map((c) => [c.id, c.index])).toEqual([
+      [i2.id, -5],
+      [b0.id, -4],
+    ]);
+    expect(snacks).toContain('Moved to collection: B');
+  });
+
+  test('the recents list shows no section rows, under month headers', async () => {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 1));
+    page = makePage();
+    await flush();
+    page._specialListMode = SpecialListMode.recents;
+    page._handleCollectionsUpdate([
+      testItem({ collectionListId: 'a', createdAt: Date.UTC(2025, 2, 3) }),
+      testItem({ collectionListId: 'a', type: SECTION_TYPE, createdAt: Date.UTC(2025, 2, 4) }),
+    ]);
+    expect(page._collections.map((c) => c.type)).toEqual([SECTION_TYPE, null]);
+    expect(page._collections[0].content).toMatch(/^\d{4}\/\d\d$/);
+  });
+});
+
+describe('play-all', () => {
+  async function pageWith(n: number, extra: Partial<ConstructorParameters<typeof Collection>[0]> = {}) {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 1));
+    await addItems('a', n, extra);
+    page = makePage();
+    await flush();
+    return page;
+  }
+
+  test('a play queues the sequence, starts a session, follows the spoken sentence and prefetches the next', async () => {
+    const p = await pageWith(3);
+    await expect(p._checkPermissionThenPlayAllItems()).resolves.toBe(true);
+    expect(speech.queue).toHaveLength(2001);
+    expect(sessions.activeSession?.target.targetId).toBe('a');
+    expect(CollectionsPageController.isPlaying).toBe(true);
+    expect(p._playingItemId).toBe(p._collections[0].id);
+    speech.playingItemStream.next({ ...speech.queue[1] });
+    await flush();
+    expect(p._playingItemId).toBe(p._collections[1].id);
+    expect(speech.prefetched).toEqual([p._collections[2].contentTTS]);
+    speech.finish();
+    await flush();
+    expect([sessions.activeSession, p._playingItemId, CollectionsPageController.isPlaying]).toEqual([null, null, false]);
+  });
+
+  test('scrolled down, play asks the position; dismissing plays nothing; beginning starts at the top', async () => {
+    const p = await pageWith(4);
+    firstVisible = 2;
+    positionAnswer = null;
+    await expect(p._checkPermissionThenPlayAllItems()).resolves.toBe(false);
+    expect(speech.enqueueCalls).toBe(0);
+    positionAnswer = PlayPositionChoice.current;
+    await p._checkPermissionThenPlayAllItems();
+    expect(speech.queue[0].id).toBe(p._collections[2].id);
+    expect(speech.queue[2].id).toBe(p._collections[0].id);
+    positionAnswer = PlayPositionChoice.beginning;
+    const played = p._checkPermissionThenPlayAllItems();
+    await flush();
+    await clock.advanceAsync(300);
+    await expect(played).resolves.toBe(true);
+    expect(speech.queue[0].id).toBe(p._collections[0].id);
+  });
+
+  test('two quick requests: only the second plays', async () => {
+    const p = await pageWith(2);
+    let release: () => void = () => undefined;
+    speech.holdEnqueue = new Promise<void>((r) => (release = r));
+    const first = p._playAllItems();
+    await flush();
+    const second = p._playAllItems(p._collections[1].id);
+    speech.holdEnqueue = null;
+    release();
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(speech.queue[0].id).toBe(p._collections[1].id);
+    expect(speech.queue).toHaveLength(2000);
+  });
+
+  test('a stop during the enqueue abandons the commit and clears the first highlight', async () => {
+    const p = await pageWith(2);
+    let release: () => void = () => undefined;
+    speech.holdEnqueue = new Promise<void>((r) => (release = r));
+    const play = p._playAllItems();
+    await flush();
+    expect(p._playingItemId).toBe(p._collections[0].id);
+    await p._stopPlaying();
+    release();
+    await expect(play).resolves.toBe(false);
+    expect([p._playingItemId, sessions.activeSession]).toEqual([null, null]);
+  });
+
+  test('a failing commit ends only its own session and reports the error', async () => {
+    const p = await pageWith(2);
+    speech.failEnqueue = new Error('disk full');
+    await expect(p._playAllItems()).resolves.toBe(false);
+    expect(snacks).toContain('TTS playback failed: disk full');
+    expect(sessions.activeSession).toBeNull();
+    expect(p._playingItemId).toBeNull();
+  });
+
+  test("an old play's completion spares the newer session", async () => {
+    const p = await pageWith(2);
+    await p._playAllItems();
+    const firstSession = sessions.activeSession!;
+    await p._playAllItems(p._collections[1].id);
+    await flush();
+    const second = sessions.activeSession!;
+    expect(second.sessionId).not.toBe(firstSession.sessionId);
+    expect(CollectionsPageController.isPlaying).toBe(true);
+  });
+
+  test('a replaced play-all of the same account keeps the countdown; a selection play cancels it', async () => {
+    const p = await pageWith(3);
+    await p._playAllItems();
+    countdownCancels = [];
+    await p._playAllItems();
+    expect(countdownCancels).toEqual([]);
+    p._toggleItemSelection(p._collections[1], true);
+    await p._playAllItems();
+    expect(countdownCancels).toEqual([false]);
+    expect(new Set(speech.queue.map((q) => q.id))).toEqual(new Set([p._collections[1].id]));
+  });
+
+  test('only mastered sentences show the snack bar and leave playback alone', async () => {
+    const p = await pageWith(2, { isMastered: true });
+    await expect(p._playAllItems()).resolves.toBe(false);
+    expect(snacks).toEqual([en.allItemsMasteredNoPlayableItems]);
+    expect(speech.queueGeneration).toBe(0);
+  });
+
+  test('a restart from a sentence waits 1038 ms before it commits', async () => {
+    const p = await pageWith(3);
+    const restart = p._onRestartPlayFromItem(p._collections[2].id);
+    await clock.advanceAsync(1037);
+    expect(speech.enqueueCalls).toBe(0);
+    await clock.advanceAsync(1);
+    await restart;
+    expect(speech.queue[0].id).toBe(p._collections[2].id);
+  });
+
+  test('a pause repeats 338 ms later unless a resume came in between', async () => {
+    const p = await pageWith(1);
+    const pause = p._pausePlaying();
+    await flush();
+    await clock.advanceAsync(338);
+    await pause;
+    expect(speech.pauses).toBe(2);
+    const again = p._pausePlaying();
+    await flush();
+    await p._playPlaying();
+    await clock.advanceAsync(338);
+    await again;
+    expect([speech.pauses, speech.plays]).toEqual([3, 1]);
+  });
+
+  test("resuming the session cancels the pause's repeat and waits for the player", async () => {
+    const p = await pageWith(2);
+    await p._playAllItems();
+    const pause = p._pausePlaying();
+    await flush();
+    expect(speech.pauses).toBe(1);
+    speech.play = async () => {
+      speech.plays++;
+      speech.playerState = { playing: true, processingState: 'ready' };
+      speech.playerStateStream.next(speech.playerState);
+    };
+    await expect(p._playPlaying()).resolves.toBe(true);
+    await clock.advanceAsync(338);
+    await pause;
+    expect([speech.pauses, speech.plays]).toEqual([1, 1]);
+  });
+
+  test('stop clears the flag and the session', async () => {
+    const p = await pageWith(2);
+    await p._playAllItems();
+    await p._stopPlaying();
+    expect([CollectionsPageController.isPlaying, sessions.activeSession]).toEqual([false, null]);
+  });
+});

@@ -1,0 +1,27 @@
+/** The routes of the screens the collections page opens, placeholders until those screens are built. */
+import { Route } from 'react-router-dom';
+import { useAppLocalizations } from '../../widgets/app_localizations_provider';
+import type { MessageKey } from '../../i18n/app_localizations';
+import { COLLECTIONS_ROUTES } from './collections_page';
+import { PlaceholderScreen } from './placeholder_screen';
+
+const titles: Record<keyof typeof COLLECTIONS_ROUTES, MessageKey> = {
+  settings: 'settings',
+  manualAdd: 'manualAddCollection',
+  listDownload: 'collectionListDownloads',
+  verticalPlayback: 'verticalTypesettingLabel',
+};
+
+function Placeholder(props: { titleKey: MessageKey }) {
+  const l = useAppLocalizations();
+  const title = l[props.titleKey];
+  return <PlaceholderScreen title={typeof title === 'string' ? title : ''} backLabel={l.cancel} />;
+}
+
+export function collectionsPlaceholderRoutes() {
+  // The settings screen has its own route.
+  const names = (Object.keys(COLLECTIONS_ROUTES) as (keyof typeof COLLECTIONS_ROUTES)[]).filter((n) => n !== 'settings');
+  return names.map((name) => (
+    <Route key={name} path={COLLECTIONS_ROUTES[name]} element={<Placeholder titleKey={titles[name]} />} />
+  ));
+}
