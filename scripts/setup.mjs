@@ -174,6 +174,14 @@ function notoFonts() {
   aptInstall(['fonts-noto-core']);
 }
 
+// Japanese and Chinese sentences in the browser tests' screenshots need a CJK font; WenQuanYi
+// Micro Hei is small (a phone brings its own).
+function cjkFont() {
+  if (hasFontFor('ja') && hasFontFor('zh')) return;
+  console.log("setup: installing Debian's fonts-wqy-microhei for Japanese and Chinese texts");
+  aptInstall(['fonts-wqy-microhei']);
+}
+
 function mecab() {
   run(process.execPath, [join(root, 'vendor', 'mecab', 'build.mjs')]);
 }
@@ -188,6 +196,7 @@ npmPackages();
 if (!appOnly) {
   chromium();
   notoFonts();
+  cjkFont();
 }
 speechTools();
 speechRecognition();
