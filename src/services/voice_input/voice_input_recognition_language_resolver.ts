@@ -2,7 +2,8 @@
  * The recognition languages the listening bar offers (native, then learning language) and the
  * code each sends to the backend's recogniser; also screens any code before it is sent.
  */
-import { Language } from '../../config/language';
+import type { Language } from '../../config/language';
+import { chatLanguageCodes } from '../../chat/chat_language_codes';
 
 /** The codes the backend's recogniser accepts. */
 export const voiceInputServerLanguageCodes: ReadonlySet<string> = new Set([
@@ -11,27 +12,8 @@ export const voiceInputServerLanguageCodes: ReadonlySet<string> = new Set([
   'fa', 'pl', 'pt', 'ro', 'ru', 'sr', 'sk', 'sl', 'es', 'sw', 'sv', 'tl', 'ta', 'th', 'tr', 'uk', 'ur', 'vi', 'cy',
 ]);
 
-const languageCodes: Record<Language, string> = {
-  [Language.chinese]: 'zh',
-  [Language.traditionalChinese]: 'zh',
-  [Language.english]: 'en',
-  [Language.japanese]: 'ja',
-  [Language.korean]: 'ko',
-  [Language.french]: 'fr',
-  [Language.german]: 'de',
-  [Language.vietnamese]: 'vi',
-  [Language.nepali]: 'ne',
-  [Language.russian]: 'ru',
-  [Language.spanish]: 'es',
-  [Language.burmese]: 'my',
-  [Language.thai]: 'th',
-  [Language.portugueseBrazil]: 'pt',
-  [Language.cantonese]: 'yue',
-  [Language.indonesian]: 'id',
-  [Language.filipino]: 'fil',
-  [Language.malay]: 'ms',
-  [Language.turkish]: 'tr',
-};
+// The same two-letter codes the chat writes in its lang tags.
+const languageCodes = chatLanguageCodes;
 
 export interface VoiceInputRecognitionLanguageOption {
   readonly language: Language;
