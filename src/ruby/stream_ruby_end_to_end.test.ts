@@ -103,10 +103,14 @@ interface Turn {
   fetchedBeforeGate: number;
   listenerCalls: number;
   done: boolean;
+  removed?: StreamRubyScheduler;
 }
 
 /** Runs one chat turn: stream, process, observe, finish, finalize; batches stored as the chat stores them. */
-async function runTurn(messageId: string, options: { throwingListener?: boolean } = {}): Promise<Turn> {
+async function runTurn(
+  messageId: string,
+  options: { throwingListener?: boolean; onFetch?: (scheduler: StreamRubyScheduler) => boolean } = {},
+): Promise<Turn> {
   await dao.insertMessage(new LocalMessage({ id: messageId, authorId: 'ai', type: 'Text', text: '', createdAt: 1, updatedAt: 1 }));
   const turn: Turn = { batchesWhileStreaming: 0, fetchedBeforeGate: 0, listenerCalls: 0, done: false };
   let latest = '';
@@ -117,7 +121,10 @@ async function runTurn(messageId: string, options: { throwingListener?: boolean 
     readRubyHtmlCacheSource: (t, o) => RubyService.getRubyHtmlCacheSource(t, o),
     fetchRubyHtml: (t, o) => {
       if (!hasAtLeastTwoMarkdownSectionSeparators(latest) && !turn.done) turn.fetchedBeforeGate++;
-      return RubyService.getRubyHtml(t, o);
+      const html = RubyService.getRubyHtml(t, o);
+      // A deleted message's stream no longer reaches the scheduler.
+      if (options.onFetch?.(scheduler) === true) turn.removed = scheduler;
+      return html;
     },
     shouldSkipAiRuby: (t, o) => Words.notShouldGetAiRuby(t, o.knownRubyTexts),
     maxConcurrentRequests: () => 2,
@@ -137,12 +144,13 @@ async function runTurn(messageId: string, options: { throwingListener?: boolean 
   const stream = ai.client.streamCompletion('chat-model', [chatMessage('user', 'question')]);
   let raw = '';
   for (let e = await stream.nextEvent(); e; e = await stream.nextEvent()) {
-    if (e.kind !== 'chunk') break;
+    if (e.kind !== 'chunk' || turn.removed) break;
     raw += contentText(e.chunk.choices[0]?.delta.content);
     latest = await processor.process(raw);
     scheduler.observeStreamingText(messageId, latest);
   }
   turn.done = true;
+  if (turn.removed) return turn;
   scheduler.finishStreamingMessage(messageId, latest);
   const finalizer = new RubyReadingHintFinalizer({ readRubyHtmlCache: (t, o) => RubyService.getRubyHtmlCache(t, o) });
   const finalMap = await finalizer.buildFinalRubyMapReadyForPersist(messageId, latest);
@@ -244,5 +252,25 @@ describe('a streamed answer', () => {
     expect(asked.sort()).toEqual([S1, S2].sort());
     const stored = await storedColumn('a4');
     expect(Object.keys(stored).sort()).toEqual([S1, S2].sort());
+  });
+
+  it('removing the message while its request runs publishes nothing and frees the slot', async () => {
+    await ai.stream({ pieces: answer, pauseMs: 60 });
+    await ai.answer(S1, rubyJson([['今日', 'きょう'], ['は', null], ['雨', 'あめ'], ['です。', null]]));
+    await ai.answer(S2, rubyJson([['明日', 'あす'], ['は', null], ['晴れる', 'はれる'], ['でしょう。', null]]));
+    let removed: StreamRubyScheduler | null = null;
+    const turn = await runTurn('a5', {
+      onFetch: (scheduler) => {
+        if (removed) return false;
+        removed = scheduler;
+        scheduler.removeMessage('a5');
+        return true;
+      },
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(turn.listenerCalls).toBe(0);
+    expect(removed!.activeWorkers).toBe(0);
+    expect(removed!.sharedJobs.size).toBe(0);
+    expect(await storedColumn('a5')).toEqual({});
   });
 });
