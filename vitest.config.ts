@@ -11,6 +11,7 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'forks',
+    globalSetup: ['scripts/testing/run_temp_folder.ts'],
     // The language catalogues come in chunks of their own in the app; tests see them all loaded.
     setupFiles: ['src/i18n/testing/load_all_catalogues.ts'],
   },

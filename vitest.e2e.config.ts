@@ -8,6 +8,7 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 180000,
     pool: 'forks',
+    globalSetup: ['scripts/testing/run_temp_folder.ts'],
     maxWorkers: 4,
   },
 });

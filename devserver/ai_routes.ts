@@ -26,7 +26,11 @@ export type AiStreamEvent =
   | { cut: true };
 
 export interface AiScript {
-  match?: { kind?: AiKind; user?: string; lastUserText?: string };
+  /**
+   * Which requests it answers: by kind, "user" tag, last user text and the requested model. Reading
+   * requests ("function-ruby") are scripted by their sentence and model, with raw `pieces` as the body.
+   */
+  match?: { kind?: AiKind; user?: string; lastUserText?: string; requestModel?: string };
   /** How many requests it answers; absent: every matching one. */
   times?: number;
   model?: string;
@@ -109,7 +113,8 @@ export class AiStandIn {
       return (
         (m.kind === undefined || m.kind === kind) &&
         (m.user === undefined || m.user === user) &&
-        (m.lastUserText === undefined || m.lastUserText === last)
+        (m.lastUserText === undefined || m.lastUserText === last) &&
+        (m.requestModel === undefined || m.requestModel === body.model)
       );
     });
     if (!script) return null;

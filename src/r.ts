@@ -18,6 +18,7 @@ import { platform } from './platform/platform';
 import { BackendRegistry, type VoiceInputOwnParts } from './registry/backend_registry';
 import { DatabaseRegistry } from './registry/database_registry';
 import { PlaybackRegistry } from './registry/playback_registry';
+import { ReadingsRegistry } from './registry/readings_registry';
 import { ShadowingRegistry } from './registry/shadowing_registry';
 import type { ViewPorts } from './registry/view_ports';
 import type { AccountManager } from './services/account/account_manager';
@@ -53,6 +54,7 @@ export class R {
   private static backend = new BackendRegistry(R);
   private static database = new DatabaseRegistry();
   private static playback = new PlaybackRegistry(R);
+  private static _readings = new ReadingsRegistry(R);
   private static _shadowing = new ShadowingRegistry(R);
   private static _testerFlag = false;
   private static _chatCompletionClient: ChatCompletionClient | null = null;
@@ -195,6 +197,11 @@ export class R {
   }
 
   /** Shadowing practice: badges, analytics, the microphone, and factories of what its screens own. */
+  /** The AI readings of answers: the streaming scheduler, the hint finalizer, the preloader. */
+  static get readings(): ReadingsRegistry {
+    return R._readings;
+  }
+
   static get shadowing(): ShadowingRegistry {
     return R._shadowing;
   }
@@ -211,6 +218,7 @@ export class R {
     const stopwatch = new BootStopwatch(timings);
     Fabric.useDebugSnackBar((text) => R.views.developerSnackBar(text));
     Words.install(createWordsDatabase(R.settings, (text, durationMs) => R.views.developerSnackBar(text, durationMs)));
+    R._readings.wire();
 
     await R.accountManager.loadAccount();
     stopwatch.record('R_加载账号');
@@ -337,6 +345,7 @@ export class R {
     R.backend = new BackendRegistry(R);
     R.database = new DatabaseRegistry();
     R.playback = new PlaybackRegistry(R);
+    R._readings = new ReadingsRegistry(R);
     R._shadowing = new ShadowingRegistry(R);
     R._testerFlag = false;
   }

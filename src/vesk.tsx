@@ -3,6 +3,7 @@ import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { HashRouter, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppAlertHost } from './dialogs/app_alert_host';
+import { RubyAnnotationContextDebugDialogHost } from './dialogs/ruby_annotation_context_debug_dialog';
 import { AppLifecycleController } from './app_lifecycle_controller';
 import { Settings } from './config/settings';
 import type { LocaleLike } from './i18n/app_localizations';
@@ -59,6 +60,7 @@ export function VESK() {
               <NavigatorContext />
               <RouteObserverBridge />
               <AppAlertHost />
+              <RubyAnnotationContextDebugDialogHost />
               <FadeForwardsPageTransition>
                 <Routes>
                   <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />

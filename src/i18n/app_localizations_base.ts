@@ -140,6 +140,9 @@ type ArgumentKinds<M> = M extends (...args: infer A) => string
 /** Every message's argument kinds; the type checker holds them to the English signatures. */
 export const messageArguments: { readonly [K in MessageKey]: ArgumentKinds<MessageTable[K]> } = {
   appTitle: [],
+  rubyContextDebugTitle: [],
+  rubyContextDebugCopyAndClose: [],
+  rubyContextDebugClose: [],
   cancel: [],
   ok: [],
   save: [],

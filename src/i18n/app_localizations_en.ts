@@ -8,6 +8,9 @@ import { catalogueClass, type MessageShape, type PluralChooser } from './app_loc
 export const enTexts = (plural: PluralChooser) =>
   ({
     appTitle: 'VESK',
+    rubyContextDebugTitle: 'AI Ruby 上下文调试',
+    rubyContextDebugCopyAndClose: '复制并关闭',
+    rubyContextDebugClose: '关闭',
     cancel: 'Cancel',
     ok: 'OK',
     save: 'Save',

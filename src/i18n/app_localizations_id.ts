@@ -9,6 +9,9 @@ import type { MessageTable } from './app_localizations_en';
 export const idTexts = (plural: PluralChooser) =>
   ({
     appTitle: 'VESK',
+    rubyContextDebugTitle: 'AI Ruby 上下文调试',
+    rubyContextDebugCopyAndClose: '复制并关闭',
+    rubyContextDebugClose: '关闭',
     cancel: 'Batal',
     ok: 'OK',
     save: 'Simpan',

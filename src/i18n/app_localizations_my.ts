@@ -6,6 +6,9 @@ import type { MessageTable } from './app_localizations_en';
 export const myTexts = (plural: PluralChooser) =>
   ({
     appTitle: 'VESK',
+    rubyContextDebugTitle: 'AI Ruby 上下文调试',
+    rubyContextDebugCopyAndClose: '复制并关闭',
+    rubyContextDebugClose: '关闭',
     cancel: 'မလုပ်တော့ပါ',
     ok: 'OK',
     save: 'သိမ်းမည်',

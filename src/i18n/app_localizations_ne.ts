@@ -6,6 +6,9 @@ import type { MessageTable } from './app_localizations_en';
 export const neTexts = (plural: PluralChooser) =>
   ({
     appTitle: 'VESK',
+    rubyContextDebugTitle: 'AI Ruby 上下文调试',
+    rubyContextDebugCopyAndClose: '复制并关闭',
+    rubyContextDebugClose: '关闭',
     cancel: 'रद्द गर्नुहोस्',
     ok: 'ठीक छ',
     save: 'सेभ गर्नुहोस्',

@@ -18,6 +18,7 @@ import { ManualUncaughtErrors } from './errors/uncaught_errors';
 import { MemoryExternalUrlOpener } from './external_url/external_url_opener';
 import { NodeFileStore } from './files/node_file_store';
 import { NodeReadOnlyDatabaseOpener } from './sqlite/node_read_only_database_opener';
+import { MemoryClipboard } from './clipboard/memory_clipboard';
 import { MemoryHaptics } from './haptics/memory_haptics';
 import type { HttpTransport } from './http/http_transport';
 import { NodeHttpTransport } from './http/node_http_transport';
@@ -45,6 +46,7 @@ export interface MemoryPlatform extends PlatformServices {
   readonly identity: MemoryDeviceIdentity;
   readonly haptics: MemoryHaptics;
   readonly toast: MemoryToast;
+  readonly clipboard: MemoryClipboard;
   readonly urlOpener: MemoryExternalUrlOpener;
   readonly uncaughtErrors: ManualUncaughtErrors;
   readonly audioRecorder: MemoryAudioRecorderFacility;
@@ -91,6 +93,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     identity: new MemoryDeviceIdentity(),
     haptics: new MemoryHaptics(() => clock.now()),
     toast: new MemoryToast(),
+    clipboard: new MemoryClipboard(),
     urlOpener: new MemoryExternalUrlOpener(),
     uncaughtErrors: new ManualUncaughtErrors(),
     clock,

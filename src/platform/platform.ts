@@ -13,6 +13,7 @@ import type { DisplayModes } from './display/display_modes';
 import type { UncaughtErrors } from './errors/uncaught_errors';
 import type { ExternalUrlOpener } from './external_url/external_url_opener';
 import type { FileStore } from './files/file_store';
+import type { Clipboard } from './clipboard/clipboard';
 import type { Haptics } from './haptics/haptics';
 import type { HttpTransport } from './http/http_transport';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
@@ -46,6 +47,7 @@ export interface PlatformServices {
   readonly identity: DeviceIdentity;
   readonly haptics: Haptics;
   readonly toast: Toast;
+  readonly clipboard: Clipboard;
   /** Opens web and mail addresses in another application. */
   readonly urlOpener: ExternalUrlOpener;
   /** Errors nobody caught: thrown out of handlers and timers, unhandled rejections. */

@@ -12,6 +12,7 @@ import { WebDisplayModes } from './display/web_display_modes';
 import { WebUncaughtErrors } from './errors/web_uncaught_errors';
 import { WebExternalUrlOpener } from './external_url/web_external_url_opener';
 import { WebFileStore } from './files/web_file_store';
+import { WebClipboard } from './clipboard/web_clipboard';
 import { WebHaptics } from './haptics/web_haptics';
 import { WebNotificationPermission } from './notifications/web_notification_permission';
 import { PlainHttpTransport } from './http/plain_http_transport';
@@ -50,6 +51,7 @@ export function createWebPlatform(): PlatformServices {
     identity: new WebDeviceIdentity(),
     haptics: new WebHaptics(),
     toast: new WebToast(),
+    clipboard: new WebClipboard(),
     urlOpener: new WebExternalUrlOpener(),
     uncaughtErrors: new WebUncaughtErrors(window),
     mecabSource: new WebMecabModuleSource(fetchFn),

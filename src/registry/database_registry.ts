@@ -3,6 +3,7 @@
  * is signed in) and the chat message store over it. The database and the user it was opened for
  * change together, so a reader never pairs one user with another's file.
  */
+import { RubyService } from '../ruby/ruby_service';
 import { SqliteChatController } from '../chat/sqlite_chat_controller';
 import { SQLiteDatabase } from '../services/database/sqlite_database';
 import type { OpenedDatabase } from '../services/sync/sync_service';
@@ -70,8 +71,8 @@ export class DatabaseRegistry {
     const chat = new SqliteChatController({
       dao: db.messageDao,
       limit: DeviceUtils.androidVersion >= 34 ? 30 : 14,
-      // Stored readings wait for the readings service, which takes them for display.
-      addRubyMap: () => undefined,
+      // Stored readings go to the AI reading cache, where every view of the answer finds them.
+      addRubyMap: (map, messageId) => RubyService.addRubyMap(map, messageId),
     });
     this._chatController = chat;
     try {

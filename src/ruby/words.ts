@@ -3,7 +3,14 @@
  * State lives once per process; the registry plugs the database in at start-up (`Words.use`),
  * and until then every question has its neutral answer.
  */
+import { StringExtension } from '../extensions/string_extension';
+import { Fabric } from '../fabric';
+import { Logger } from '../utils/logger';
+import { KanaConverter } from './kana_converter';
 import type { Tagger } from './tagger';
+import { isEndNode, tokenReading } from './token_reading';
+import { WordsLookupRules } from './words_database';
+import { tokenFeature } from '../platform/mecab/mecab_tagger';
 
 export interface WordDatabaseSetup {
   /** Installs the word database beside the dictionary; the tagger is shared. */
@@ -51,6 +58,148 @@ export const builtInHostWords: readonly string[] = [
 
 let backend: WordsBackend = noDatabase;
 let hostWords: Set<string> | null = null;
+/** The engine's tagger, handed over when the word database is installed beside the dictionary. */
+let sharedTagger: Tagger | null = null;
+
+const log = new Logger('Words');
+
+/** Readings of first-person pronouns that MeCab gets right. */
+const trustedPronouns: readonly (readonly [string, string])[] = [
+  ['私', 'わたし'],
+  ['僕', 'ぼく'],
+  ['吾輩', 'わがはい'],
+];
+const riskySubstrings = ['入れ', '開'];
+const monthCounterForms = ['か月', 'ヶ月', 'ヵ月', 'カ月', 'ケ月'];
+const smallNumerals = new Set(['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']);
+const hostWindow = 3;
+
+const decisionCache = new Map<string, boolean>();
+const decisionCacheWithKnown = new Map<string, boolean>();
+let normalizedHostWords = new Set<string>();
+let normalizedHostWordsSize = -1;
+
+interface DecisionToken {
+  readonly text: string;
+  readonly ruby: string;
+}
+
+const hira = (text: string): string => KanaConverter.katakanaToHiragana(text);
+const isIntegerLiteral = (text: string): boolean => /^[+-]?\d+$/.test(text.trim());
+const isEmptyOrPunctuation = (text: string): boolean => text.length === 0 || StringExtension.isAllPunctuation(text);
+
+function normalizeKnownRubyTexts(text: string, known: readonly string[]): string[] {
+  const sentence = hira(text);
+  const out: string[] = [];
+  for (const k of known) {
+    const n = hira(k.trim());
+    if (n.length === 0 || n.length > text.length || !sentence.includes(n) || out.includes(n)) continue;
+    out.push(n);
+  }
+  return out;
+}
+
+function knownRubyTextsCacheKey(text: string, known: readonly string[]): string {
+  return text + '\n' + [...known].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('\u0001');
+}
+
+function containsHostWord(text: string): boolean {
+  const host = Words.hostWordsRubyTextData;
+  if (host.has(text)) return true;
+  if (host.size !== normalizedHostWordsSize) {
+    normalizedHostWords = new Set([...host].map(hira));
+    normalizedHostWordsSize = host.size;
+  }
+  return normalizedHostWords.has(hira(text));
+}
+
+function isHostWordCounterSuffix(text: string): boolean {
+  return monthCounterForms.some((f) => f === text || hira(f) === hira(text));
+}
+
+function resolveHostWordTokenIndexes(tokens: readonly DecisionToken[]): Set<number> {
+  const covered = new Set<number>();
+  for (let i = 0; i < tokens.length; i++) {
+    let window = '';
+    for (let j = i; j < tokens.length && j < i + hostWindow; j++) {
+      if (isEmptyOrPunctuation(tokens[j].text)) break;
+      window += tokens[j].text;
+      if (containsHostWord(window)) for (let k = i; k <= j; k++) covered.add(k);
+      if (isHostWordCounterSuffix(window) && i >= 1 && smallNumerals.has(tokens[i - 1].text)) covered.add(i - 1);
+    }
+  }
+  return covered;
+}
+
+function resolveKnownRubyTextTokenIndexes(tokens: readonly DecisionToken[], known: readonly string[]): Set<number> {
+  const covered = new Set<number>();
+  const knownSet = new Set(known);
+  const limit = Math.max(0, ...known.map((k) => k.length));
+  for (let i = 0; i < tokens.length; i++) {
+    let window = '';
+    for (let j = i; j < tokens.length; j++) {
+      if (isEmptyOrPunctuation(tokens[j].text)) break;
+      window += tokens[j].text;
+      const h = hira(window);
+      if (h.length > limit) break;
+      if (knownSet.has(h)) for (let k = i; k <= j; k++) covered.add(k);
+    }
+  }
+  return covered;
+}
+
+function containsUncoveredRiskyRubyToken(tokens: readonly DecisionToken[], knownCovered: Set<number> | null): boolean {
+  return tokens.some((t, i) => riskySubstrings.some((r) => t.text.includes(r)) && !(knownCovered?.has(i) ?? false));
+}
+
+async function decide(text: string, known: readonly string[]): Promise<boolean> {
+  const cache = known.length > 0 ? decisionCacheWithKnown : decisionCache;
+  const key = known.length > 0 ? knownRubyTextsCacheKey(text, known) : text;
+  const cached = cache.get(key);
+  if (cached !== undefined) return cached;
+  const store = (decision: boolean): boolean => {
+    cache.set(key, decision);
+    return decision;
+  };
+  if (StringExtension.containsNoChinese(text) || text.length < 2) return store(true);
+  const parsed = (sharedTagger?.parse(hira(text)) ?? []).filter((t) => !isEndNode(t) && t.surface !== 'EOS');
+  if (parsed.length === 0) return store(false);
+  const tokens: DecisionToken[] = [];
+  const candidatesBySurface = new Map<string, string[]>();
+  const all = new Set<string>();
+  for (const token of parsed) {
+    const surface = token.surface;
+    const reading = hira(token.features.length >= 8 ? tokenReading(token) : surface);
+    tokens.push({ text: surface, ruby: reading });
+    if (surface === '方' && (reading === 'かた' || reading === 'ほう')) return store(false);
+    if (reading === surface || reading.length === 0 || StringExtension.isAllPunctuation(surface)) continue;
+    const base = token.features.length >= 7 ? (tokenFeature(token, 6) ?? surface) : surface;
+    const candidates = [base, ...(base !== surface ? [surface] : [])].filter(
+      (c) =>
+        c.length > 0 &&
+        !StringExtension.isAllPunctuation(c) &&
+        !isIntegerLiteral(c) &&
+        !WordsLookupRules.containsAlphanumeric(c),
+    );
+    if (candidates.length === 0) continue;
+    candidatesBySurface.set(surface, candidates);
+    for (const c of candidates) all.add(c);
+  }
+  const found = await Words.areWordsExistAndDefinite([...all]);
+  const hostCovered = resolveHostWordTokenIndexes(tokens);
+  const knownCovered = known.length > 0 ? resolveKnownRubyTextTokenIndexes(tokens, known) : null;
+  if (containsUncoveredRiskyRubyToken(tokens, knownCovered)) return store(false);
+  let uncovered = '';
+  tokens.forEach((t, i) => {
+    if (trustedPronouns.some(([pt, pr]) => pt === t.text && pr === t.ruby)) return;
+    if (hostCovered.has(i) || (knownCovered?.has(i) ?? false)) return;
+    if ((candidatesBySurface.get(t.text) ?? []).some((c) => found.get(c) === true)) return;
+    uncovered += t.text;
+  });
+  const decision = StringExtension.containsNoChinese(uncovered);
+  if (decision) void Fabric.logEvent('notGetAiRuby');
+  return store(decision);
+}
 
 export class Words {
   static install(next: WordsBackend): void {
@@ -62,6 +211,7 @@ export class Words {
   }
 
   static copyWordDatabase(tagger: Tagger): Promise<void> {
+    sharedTagger = tagger;
     return backend.copyWordDatabase(tagger);
   }
 
@@ -89,8 +239,30 @@ export class Words {
     return backend.processWordsWithAccent(text);
   }
 
-  /** Whether a sentence can do without AI readings; until that decision is made here, every one can. */
-  static notShouldGetAiRuby(_text: string): boolean {
-    return true;
+  /**
+   * Whether the local readings of a sentence can be trusted, so that no AI readings are needed:
+   * every token holding a Chinese character is a settled dictionary word, a host word, a known
+   * text or a trusted pronoun reading. Never fails; an error answers false (ask the AI).
+   */
+  static async notShouldGetAiRuby(text: string, knownRubyTexts: readonly string[] = []): Promise<boolean> {
+    try {
+      return await decide(text, normalizeKnownRubyTexts(text, knownRubyTexts));
+    } catch (e) {
+      log.warning(`Error in notShouldGetAiRuby for "${text}": ${String(e)}`, e);
+      return false;
+    }
+  }
+
+  /** The cached decision for debug colouring; starts the computation when there is none yet. */
+  static debugNotShouldGetAiRuby(text: string): boolean {
+    void Words.notShouldGetAiRuby(text);
+    if (text.includes('入れ')) return false;
+    return decisionCache.get(text) ?? false;
+  }
+
+  static resetDecisionsForTests(): void {
+    decisionCache.clear();
+    decisionCacheWithKnown.clear();
+    normalizedHostWordsSize = -1;
   }
 }

@@ -3,6 +3,7 @@ import type { Settings } from '../config/settings';
 import { Gender } from '../config/settings_enums';
 import { AppState } from '../app_state';
 import { Fabric } from '../fabric';
+import { RubyService } from '../ruby/ruby_service';
 import { mediumImpact } from './haptic_feedback';
 import type { RubyMarkdownPorts } from './lang_element_actions';
 import { showSnackBar } from './snack_bars';
@@ -23,6 +24,7 @@ export function createRubyMarkdownPorts(settings: Settings, tts: object): RubyMa
     setShowLangDialogLongPressHint: () => settings.setShowLangDialogLongPressHint(),
     debugConversationContextBuilder: () => settings.debugConversationContextBuilder,
     debugHighlightRubyCacheState: () => settings.debugHighlightRubyCacheState,
+    rubyCacheState: (sentence, messageId) => RubyService.hasAiRubyOrNoNeedAiRuby(sentence, messageId),
     debugMode: () => AppState.debugCounter >= 10,
     genderIsMale: () => settings.gender === Gender.male,
     nativeLanguageName: () => settings.nativeLanguage,

@@ -44,6 +44,13 @@ export const foldedArguments: Readonly<
   voiceInputDailyLimitMessage: { 0: 15 },
 };
 
+/** Developer texts fixed in Chinese, the same in every language. */
+export const fixedDeveloperMessages: readonly MessageKey[] = [
+  'rubyContextDebugTitle',
+  'rubyContextDebugCopyAndClose',
+  'rubyContextDebugClose',
+];
+
 /** The messages that name the product, "VESK", in every language unless its exceptions say otherwise. */
 export const veskMessages: readonly MessageKey[] = [
   'appTitle',
@@ -308,7 +315,7 @@ export function fixedPointFaults(c: AppLocalizations, options: FixedPointOptions
  * an untranslated message. Keys on the list that no longer equal English are not reported.
  */
 export function englishLeftOver(c: AppLocalizations, allowEnglish: readonly MessageKey[]): MessageKey[] {
-  const allowed = new Set(allowEnglish);
+  const allowed = new Set([...allowEnglish, ...fixedDeveloperMessages]);
   const englishTexts = allTexts(english);
   const texts = allTexts(c);
   return messageKeys.filter((k) => !allowed.has(k) && texts[k] === englishTexts[k]);

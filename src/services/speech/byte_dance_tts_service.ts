@@ -113,7 +113,7 @@ export interface ByteDanceTTSServiceDeps {
   /** The AI reading cache of a sentence (ruby HTML), when there is one. */
   rubyHtmlCache: (text: string) => string | null;
   /** Whether a sentence can do without AI readings. */
-  notShouldGetAiRuby: (text: string) => boolean;
+  notShouldGetAiRuby: (text: string) => boolean | Promise<boolean>;
   /** Uniform in [0, 1). */
   random: () => number;
   uuid: () => string;
@@ -726,7 +726,7 @@ export class ByteDanceTTSService {
       const remaining = fishTtsDailyQuota - settings.fishTtsUsedCount;
       if (remaining <= 0 && !access.isDebugMode() && !access.isAdmin()) return false;
       if (remaining < 270 && length > 60) return false;
-      if (!this.deps.notShouldGetAiRuby(rawText) && remaining < 50 && this.deps.random() < 0.6) return false;
+      if (!(await this.deps.notShouldGetAiRuby(rawText)) && remaining < 50 && this.deps.random() < 0.6) return false;
       if (remaining < 30 && length > 38) return false;
       if (remaining < 20 && length > 20) return false;
     }

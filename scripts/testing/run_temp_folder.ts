@@ -1,0 +1,20 @@
+/**
+ * Gives one test run a temporary folder of its own and removes it at the end: the tests' data
+ * roots, databases, dictionary copies and browser profiles all go below it, so repeated runs leave
+ * nothing behind in the machine's temporary folder.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export default function setup(): () => void {
+  const before = process.env.TMPDIR;
+  const root = mkdtempSync(join(tmpdir(), 'vesk-run-'));
+  // Read by os.tmpdir() in this process and in the workers it forks.
+  process.env.TMPDIR = root;
+  return () => {
+    if (before === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = before;
+    rmSync(root, { recursive: true, force: true });
+  };
+}
