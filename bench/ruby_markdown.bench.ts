@@ -1,7 +1,7 @@
 /**
  * (b) In Chromium: RubyMarkdownBody re-rendering every prefix of a 10 kB answer (400 chunks), each
- * rendered and laid out synchronously, beside markdown-it's HTML of the same prefix put into a
- * blank element (the floor). Aim: the full answer within a 16 ms frame.
+ * rendered and laid out synchronously, beside markdown-it's parse of the same prefix built into
+ * a blank element as DOM nodes (the floor; no string is read as markup). Aim: the full answer within a 16 ms frame.
  * Run: npx tsx bench/ruby_markdown.bench.ts (builds the app and the test page first)
  */
 import { execFileSync } from 'node:child_process';
@@ -40,7 +40,7 @@ try {
   const ours = await page.evaluate(([t]) => (window as unknown as { markdownPage: Api }).markdownPage.renderPrefixes(t, 400), [text] as const);
   const floor = await page.evaluate(([t]) => (window as unknown as { markdownPage: Api }).markdownPage.renderFloor(t, 400), [text] as const);
   console.log(`RubyMarkdownBody: every prefix of a ${text.length}-character answer in 400 chunks (engine ready: ${ready})`);
-  console.log(`  markdown-it render into a blank element (floor): full answer ${floor.at(-1)!.toFixed(1)} ms, median prefix ${median(floor).toFixed(1)} ms`);
+  console.log(`  markdown-it parse built into a blank element (floor): full answer ${floor.at(-1)!.toFixed(1)} ms, median prefix ${median(floor).toFixed(1)} ms`);
   console.log(
     `  RubyMarkdownBody:                                full answer ${ours.at(-1)!.toFixed(1)} ms, median prefix ${median(ours).toFixed(1)} ms` +
       `  (${(ours.at(-1)! / floor.at(-1)!).toFixed(2)}x the floor; aim: full answer within 16 ms)`,

@@ -19,7 +19,11 @@ import { createWebPlatform } from '../../src/platform/web_platform';
 import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
 import { RubyConverter } from '../../src/ruby/ruby_converter';
 import type { RubyMarkdownPorts } from '../../src/widgets/lang_element_actions';
-import { RubyMarkdownBody, RubyMarkdownContext, type RubyMarkdownBodyProps } from '../../src/widgets/ruby_markdown_body';
+import {
+  RubyMarkdownBody,
+  RubyMarkdownContext,
+  type RubyMarkdownBodyProps,
+} from '../../src/widgets/ruby_markdown_body';
 import { SnackBarHost } from '../../src/widgets/snack_bar_host';
 import { showSnackBar } from '../../src/widgets/snack_bars';
 import { buildTheme } from '../../src/widgets/vesk_theme';
@@ -102,7 +106,30 @@ const api = {
   },
 };
 
-/** The floor: markdown-it's HTML of each prefix put into a blank element (its own escaping, html off). */
+/** Builds markdown-it's tokens into DOM nodes by hand: elements by tag, every text as a text node, so no string is ever read as markup. */
+function appendTokens(parent: HTMLElement, tokens: ReturnType<ReturnType<typeof markdownIt>['parse']>): void {
+  const stack: HTMLElement[] = [parent];
+  for (const token of tokens) {
+    const top = stack[stack.length - 1];
+    if (token.children) {
+      appendTokens(top, token.children);
+    } else if (token.nesting === 1) {
+      const element = document.createElement(token.tag);
+      top.appendChild(element);
+      stack.push(element);
+    } else if (token.nesting === -1) {
+      stack.pop();
+    } else if (token.type === 'softbreak' || token.type === 'hardbreak') {
+      top.appendChild(document.createElement('br'));
+    } else if (token.tag && token.type !== 'text') {
+      top.appendChild(document.createElement(token.tag)).textContent = token.content;
+    } else {
+      top.appendChild(document.createTextNode(token.content));
+    }
+  }
+}
+
+/** The floor: markdown-it's parse of each prefix drawn into a blank element. */
 function renderFloor(text: string, chunks: number): number[] {
   const md = markdownIt('default', { html: false });
   const blank = document.createElement('div');
@@ -111,7 +138,8 @@ function renderFloor(text: string, chunks: number): number[] {
   const times: number[] = [];
   for (let i = 1; i <= chunks; i++) {
     const t0 = performance.now();
-    blank.innerHTML = md.render(text.slice(0, i * step));
+    blank.replaceChildren();
+    appendTokens(blank, md.parse(text.slice(0, i * step), {}));
     void blank.offsetHeight;
     times.push(performance.now() - t0);
   }
