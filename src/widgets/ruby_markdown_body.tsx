@@ -7,7 +7,10 @@ import { Box, Button, useTheme } from '@mui/material';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { Token } from 'markdown-it';
 import type { LocalMessage } from '../db/local_message';
-import { attachLangTranslationsToParentheses, repairMarkdownTableLangContinuations } from '../extensions/lang_text_processor';
+import {
+  attachLangTranslationsToParentheses,
+  repairMarkdownTableLangContinuations,
+} from '../extensions/lang_text_processor';
 import { processLangSentences } from '../extensions/lang_sentence_splitter';
 import { StringExtension } from '../extensions/string_extension';
 import { CustomAlertDialog } from '../dialogs/custom_alert_dialog';
@@ -118,9 +121,35 @@ function alignOf(t: Token): 'left' | 'right' | 'center' | undefined {
   return m ? (m[1] as 'left' | 'right' | 'center') : undefined;
 }
 
-const blockTags = new Set(['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'em', 's', 'section']);
+const blockTags = new Set([
+  'p',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+  'em',
+  's',
+  'section',
+]);
 
-function renderItems(items: readonly (Node | Token)[], ctx: RenderContext, inCell: boolean, keyPrefix: string): ReactNode[] {
+function renderItems(
+  items: readonly (Node | Token)[],
+  ctx: RenderContext,
+  inCell: boolean,
+  keyPrefix: string,
+): ReactNode[] {
   return items.map((item, i) => renderItem(item, ctx, inCell, `${keyPrefix}.${i}`));
 }
 
@@ -133,14 +162,28 @@ function renderLeaf(t: Token, ctx: RenderContext, inCell: boolean, key: string):
       return <br key={key} />;
     case 'code_inline':
       return (
-        <Box key={key} component="code" sx={{ fontFamily: 'monospace', bgcolor: 'action.hover', px: '3px', borderRadius: '4px' }}>
+        <Box
+          key={key}
+          component="code"
+          sx={{ fontFamily: 'monospace', bgcolor: 'action.hover', px: '3px', borderRadius: '4px' }}
+        >
           {t.content}
         </Box>
       );
     case 'fence':
     case 'code_block':
       return (
-        <Box key={key} component="pre" sx={{ fontFamily: 'monospace', bgcolor: 'action.hover', p: 1, borderRadius: '6px', overflowX: 'auto' }}>
+        <Box
+          key={key}
+          component="pre"
+          sx={{
+            fontFamily: 'monospace',
+            bgcolor: 'action.hover',
+            p: 1,
+            borderRadius: '6px',
+            overflowX: 'auto',
+          }}
+        >
           <code>{t.content}</code>
         </Box>
       );
@@ -183,7 +226,12 @@ function renderItem(item: Node | Token, ctx: RenderContext, inCell: boolean, key
     case 'strong_open': {
       const bold = textOf(item.children);
       return (
-        <strong key={key} data-bold="" onClick={() => void ctx.actions.onBoldTap(bold, ctx.markdown)} style={{ cursor: 'pointer' }}>
+        <strong
+          key={key}
+          data-bold=""
+          onClick={() => void ctx.actions.onBoldTap(bold, ctx.markdown)}
+          style={{ cursor: 'pointer' }}
+        >
           {children}
         </strong>
       );
@@ -200,8 +248,24 @@ function renderItem(item: Node | Token, ctx: RenderContext, inCell: boolean, key
     case 'list_item_open': {
       const task = (t.meta as { task?: string } | null)?.task;
       return (
-        <li key={key} style={task ? { listStyle: 'none' } : undefined}>
-          {task && <input type="checkbox" checked={task === 'checked'} readOnly disabled aria-checked={task === 'checked'} />}
+        // A task's box sits on the line of its text, where the bullet would be.
+        <li
+          key={key}
+          style={
+            task
+              ? { listStyle: 'none', display: 'flex', alignItems: 'baseline', gap: 6, marginLeft: -20 }
+              : undefined
+          }
+        >
+          {task && (
+            <input
+              type="checkbox"
+              checked={task === 'checked'}
+              readOnly
+              disabled
+              aria-checked={task === 'checked'}
+            />
+          )}
           {children}
         </li>
       );
@@ -230,7 +294,10 @@ function renderItem(item: Node | Token, ctx: RenderContext, inCell: boolean, key
     case 'td_open': {
       const Tag = t.tag as 'th' | 'td';
       return (
-        <Tag key={key} style={{ textAlign: alignOf(t), border: '1px solid rgba(127,127,127,0.3)', padding: '4px 6px' }}>
+        <Tag
+          key={key}
+          style={{ textAlign: alignOf(t), border: '1px solid rgba(127,127,127,0.3)', padding: '4px 6px' }}
+        >
           {children}
         </Tag>
       );
@@ -297,7 +364,14 @@ export function RubyMarkdownBody(props: RubyMarkdownBodyProps) {
         setDialog,
         () => tip,
       ),
-    [env.ports, options.isConversationText, options.isFromUserMessage, options.messageId, props.relatedMessageLoader, tip],
+    [
+      env.ports,
+      options.isConversationText,
+      options.isFromUserMessage,
+      options.messageId,
+      props.relatedMessageLoader,
+      tip,
+    ],
   );
   const ctx: RenderContext = { options, actions, ports: env.ports, markdown, fontSize };
   return (
