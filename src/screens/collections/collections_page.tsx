@@ -12,6 +12,7 @@ import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { R } from '../../r';
 import { MediaControlListener2 } from '../../services/playback/media_control_listener2';
 import { RECENTS_LIST_ID } from '../../services/playback/collection_playback_target';
+import { specialListsOver } from '../../services/collections/memory_curve_draw';
 import { DeviceUtils } from '../../utils/device_utils';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { afterNextFrame } from '../../widgets/after_next_frame';
@@ -93,7 +94,7 @@ function makeController(l10n: () => AppLocalizations): CollectionsPageController
       syncSnapshot: (accountId) => syncSleepWidgetSnapshot(l10n(), accountId),
     },
     permission: R.androidNotificationPermissionService,
-    specialLists: { loadRecents: async () => [], loadMemoryCurve: async () => [] },
+    specialLists: specialListsOver(() => db().collectionDao, () => R.settings.memoryCurveCount),
     shadowing: { isShadowingMode: false, showCannotSwitchCollectionsSnack: () => undefined, playFocusedItem: async () => undefined },
     move: {
       database: db,
