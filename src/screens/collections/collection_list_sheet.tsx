@@ -15,6 +15,7 @@ import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalList
 import {
   alpha,
   Box,
+  lighten,
   Button,
   CircularProgress,
   Divider,
@@ -215,7 +216,8 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
         height: landscape ? '93vh' : '86.18vh',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: 'background.paper',
+        // In the dark theme the page is black: the sheet sits on a raised surface so its edge shows.
+        bgcolor: theme.palette.mode === 'dark' ? lighten(theme.palette.background.paper, 0.1) : 'background.paper',
         backgroundImage: 'none',
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,

@@ -115,7 +115,17 @@ export function CollectionListTile(props: CollectionListTileProps) {
     </>
   );
   return (
-    <Box data-list-id={list.id} sx={{ display: 'flex', alignItems: 'center', pr: props.isReordering ? 1.5 : 0.5 }}>
+    <Box
+      data-list-id={list.id}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        pr: props.isReordering ? 1.5 : 0.5,
+        borderRadius: '12px',
+        // The selected look spans the whole row, its trailing control included.
+        bgcolor: props.isSelected ? alpha(theme.palette.primary.main, theme.palette.mode === 'dark' ? 0.16 : 0.08) : undefined,
+      }}
+    >
       {props.onTap ? (
         <ListItemButton
           selected={props.isSelected}
@@ -130,7 +140,15 @@ export function CollectionListTile(props: CollectionListTileProps) {
           onPointerCancel={press.onPointerCancel}
           onPointerLeave={press.onPointerLeave}
           onContextMenu={press.onContextMenu}
-          sx={{ flex: 1, minWidth: 0, borderRadius: '12px', px: 2, py: 0, minHeight: 56, bgcolor: 'transparent' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            borderRadius: '12px',
+            px: 2,
+            py: 0,
+            minHeight: 56,
+            '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'transparent' },
+          }}
         >
           {content}
         </ListItemButton>
