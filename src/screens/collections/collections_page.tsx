@@ -11,7 +11,7 @@ import { platform } from '../../platform/platform';
 import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { R } from '../../r';
 import { MediaControlListener2 } from '../../services/playback/media_control_listener2';
-import { RECENTS_LIST_ID } from '../../services/playback/collection_playback_target';
+import { specialListsOver } from '../../services/collections/memory_curve_draw';
 import { DeviceUtils } from '../../utils/device_utils';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { afterNextFrame } from '../../widgets/after_next_frame';
@@ -38,7 +38,6 @@ import {
   showCreateSectionDialog,
   showDeleteDialog,
   showLinkedMessageSheet,
-  showListPicker,
   showPlaybackPermissionDialog,
   showPlayPositionDialog,
   showRandomPlaybackIntroDialog,
@@ -46,6 +45,9 @@ import {
 import { CollectionsPageController, type CollectionsPageView, SpecialListMode } from './collections_page_controller';
 import { appBarTitleFontSize, BOTTOM_BAR_ROOM } from './collections_playback_sequence';
 import { collectionsSpeechOver } from './collections_speech';
+import { editCollectionList } from './collection_list_dialog';
+import { showCollectionListSheet } from './collection_list_sheet';
+import { useLongPress } from '../../widgets/use_long_press';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 
 /** Where the page's other screens live until they are built. */
@@ -93,7 +95,7 @@ function makeController(l10n: () => AppLocalizations): CollectionsPageController
       syncSnapshot: (accountId) => syncSleepWidgetSnapshot(l10n(), accountId),
     },
     permission: R.androidNotificationPermissionService,
-    specialLists: { loadRecents: async () => [], loadMemoryCurve: async () => [] },
+    specialLists: specialListsOver(() => db().collectionDao, () => R.settings.memoryCurveCount),
     shadowing: { isShadowingMode: false, showCannotSwitchCollectionsSnack: () => undefined, playFocusedItem: async () => undefined },
     move: {
       database: db,
@@ -246,17 +248,22 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
   const showsStop = CollectionsPageController.isPlaying || (player !== null && player.playing && player.processingState !== 'completed');
   const paused = player !== null && !player.playing && player.processingState === 'ready';
 
+  // The list sheet in its list-switcher role: the special lists first.
   const pickList = async () => {
     if (c.isShadowingMode) return;
-    const specials: CollectionList[] = [];
-    const chosen = await showListPicker(openDialog, l, [...specials, ...c._collectionLists], current?.id ?? null, l.selectCollection);
-    if (chosen) await c._onCollectionSelected(chosen);
+    await showCollectionListSheet(openDialog, {
+      showSpecialCollections: true,
+      currentCollectionListId: current?.id ?? null,
+      onCollectionSelected: (list: CollectionList) => c._onCollectionSelected(list),
+    });
   };
 
   const onTitleLongPress = () => {
     if (!c._hasCollectionLists || c.isShadowingMode) return;
     if (c._specialListMode !== SpecialListMode.normal) showSnackBar(l.cannotEditCollectionInSpecialMode);
+    else if (current) void editCollectionList(openDialog, l, current).finally(() => void R.syncService.performSync().catch(() => undefined));
   };
+  const titlePress = useLongPress(c._hasCollectionLists && !c.isShadowingMode ? onTitleLongPress : undefined);
 
   const appBar = (
     <AppBar position="relative" elevation={0} color="inherit" sx={{ bgcolor: 'background.default', backgroundImage: 'none' }}>
@@ -282,11 +289,13 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
           <ButtonBase
             aria-haspopup="dialog"
             aria-label={`${title}, ${l.selectCollection}`}
-            onClick={() => void pickList()}
-            onContextMenu={(e) => {
-              e.preventDefault();
-              onTitleLongPress();
-            }}
+            onClick={() => !titlePress.consumeClick() && void pickList()}
+            onPointerDown={titlePress.onPointerDown}
+            onPointerMove={titlePress.onPointerMove}
+            onPointerUp={titlePress.onPointerUp}
+            onPointerCancel={titlePress.onPointerCancel}
+            onPointerLeave={titlePress.onPointerLeave}
+            onContextMenu={titlePress.onContextMenu}
             sx={{ borderRadius: '8px', display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%', py: '6px', pl: titleSize === 16.18 ? '6px' : '2px', pr: titleSize === 16.18 ? '2px' : 0 }}
           >
             <Typography component="h1" noWrap sx={{ fontSize: titleSize, fontWeight: 600, minWidth: 0 }}>
@@ -547,11 +556,12 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
         normalList={c._specialListMode === SpecialListMode.normal}
         onDelete={(item) => void c._deleteCollectionItem(item)}
         onInsertSection={(item) => void c._insertSectionAbove(item)}
-        onMove={async (item) => {
-          const targets = c._collectionLists.filter((x) => x.id !== item.collectionListId && x.id !== RECENTS_LIST_ID);
-          const target = await showListPicker(openDialog, l, targets, null, l.moveToCollection);
-          if (target) await c._moveItemToCollection(item, target.id);
-        }}
+        onMove={(item) =>
+          void showCollectionListSheet(openDialog, {
+            currentCollectionListId: item.collectionListId,
+            onCollectionSelected: (target: CollectionList) => target.id !== item.collectionListId && c._moveItemToCollection(item, target.id),
+          })
+        }
       />
       {dialog}
     </PageFrame>

@@ -16,6 +16,7 @@ import {
   SpecialListMode,
 } from './collections_page_controller';
 import type { CollectionsSpeech, PlayerState, PlayingItem } from './collections_speech';
+import { specialListsOver } from '../../services/collections/memory_curve_draw';
 
 /** The speech queue as the page sees it: enqueue and clear can be held open, the queue completes on clear or stop. */
 class FakeSpeech implements CollectionsSpeech {
@@ -106,6 +107,21 @@ function list(id: string, title: string, createdAt: number): CollectionList {
   return new CollectionList({ id, title, index: 0, createdAt, updatedAt: createdAt, syncState: 0 });
 }
 
+let memoryCurveCount = 60;
+/** Held open, the memory-curve draw waits at its first window. */
+let holdDraw: Promise<void> | null = null;
+
+function specialLists() {
+  const real = specialListsOver(() => db.collectionDao, () => memoryCurveCount);
+  return {
+    ...real,
+    findUnmasteredCollectionsByTimeRange: async (from: number, to: number, limit: number) => {
+      if (holdDraw) await holdDraw;
+      return real.findUnmasteredCollectionsByTimeRange(from, to, limit);
+    },
+  };
+}
+
 function makePage(): CollectionsPageController {
   const p = new CollectionsPageController({
     accountId: () => account,
@@ -126,7 +142,7 @@ function makePage(): CollectionsPageController {
     mediaControl: { markSleepCountdownPauseStarted: () => undefined, clearPaused: () => undefined },
     widget: { saveLastTarget: async () => undefined, syncSnapshot: async () => undefined },
     permission: { ensurePermissionForPlayback: async () => true },
-    specialLists: { loadRecents: async () => [], loadMemoryCurve: async () => [] },
+    specialLists: specialLists(),
     shadowing: { isShadowingMode: false, showCannotSwitchCollectionsSnack: () => undefined, playFocusedItem: async () => undefined },
     move: {
       database: () => db,
@@ -191,6 +207,8 @@ beforeEach(async () => {
   settings = makeTestSettings().settings;
   await settings.init();
   CollectionsPageController.isPlaying = false;
+  memoryCurveCount = 60;
+  holdDraw = null;
 });
 
 afterEach(() => {
@@ -462,5 +480,98 @@ describe('play-all', () => {
     await p._playAllItems();
     await p._stopPlaying();
     expect([CollectionsPageController.isPlaying, sessions.activeSession]).toEqual([false, null]);
+  });
+});
+
+describe('recents and memory curve', () => {
+  const NOW = 1_700_000_000_000;
+  const DAY = 24 * 3_600_000;
+
+  async function seed() {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 1));
+    await db.collectionListDao.insertOrUpdate(list('b', 'B', 2));
+    const items = [
+      testItem({ id: 'year', collectionListId: 'a', createdAt: NOW - 100 * DAY }),
+      testItem({ id: 'week', collectionListId: 'b', createdAt: NOW - 10 * DAY }),
+      testItem({ id: 'new', collectionListId: 'a', createdAt: NOW - 1000 }),
+      testItem({ id: 'sec', collectionListId: 'a', type: SECTION_TYPE, createdAt: NOW - 2000 }),
+    ];
+    await db.collectionDao.insertOrUpdateCollections(items);
+  }
+
+  test('the recents list follows every list newest first, under month headers, with each row’s list name', async () => {
+    await seed();
+    await settings.setSelectedCollectionListId('__recents__');
+    page = makePage();
+    await flush();
+    const shown = () => page._collections.map((c) => (c.isSection ? c.content : c.id));
+    const month = (t: number) => `${new Date(t).getFullYear()}/${String(new Date(t).getMonth() + 1).padStart(2, '0')}`;
+    // The sentence of ten days ago falls in the month of now; the section row of list A is not shown.
+    expect(shown()).toEqual([month(NOW), 'new', 'week', month(NOW - 100 * DAY), 'year']);
+    expect(page._getCollectionNameForItem(page._collections[2])).toBe('B');
+    await db.collectionDao.insertOrUpdate(testItem({ id: 'newer', collectionListId: 'b', createdAt: NOW }));
+    await flush();
+    expect(shown().slice(0, 3)).toEqual([month(NOW), 'newer', 'new']);
+  });
+
+  test('the memory curve shows its draw with labels, and follows edits and deletes of the drawn rows', async () => {
+    await seed();
+    await settings.setSelectedCollectionListId('__memory_curve__');
+    page = makePage();
+    await flush();
+    expect(page._collections.map((c) => c.id)).toEqual(['year', 'week', 'new']);
+    expect(page._collections.map((c) => page._getCollectionNameForItem(c))).toEqual(['Past year', 'One week ago', 'Recents']);
+    const [year, week] = page._collections;
+    page._toggleItemSelection(week, true);
+    page._toggleItemSelection(year, true);
+    page._playingItemId = 'week';
+    await db.collectionDao.updateCollection(year.withFields({ content: 'edited', isMastered: true }));
+    await db.collectionDao.softDeleteCollection('week', NOW);
+    await flush();
+    // The edit shows at once; the mastered row stays until the next draw; the deleted row leaves everything.
+    expect(page._collections.map((c) => [c.id, c.content])).toEqual([
+      ['year', 'edited'],
+      ['new', page._collections[1].content],
+    ]);
+    expect([page._selectedIds, page._selectedItems.map((c) => c.content), page._playingItemId]).toEqual([['year'], ['edited'], null]);
+    expect(page._getCollectionNameForItem(page._collections[0])).toBe('Past year');
+  });
+
+  test('a draw overtaken by a list change is dropped; the second of two refreshes is the one shown', async () => {
+    await seed();
+    page = makePage();
+    await flush();
+    const [a] = page._collectionLists;
+    let release: () => void = () => undefined;
+    holdDraw = new Promise((r) => (release = r));
+    const memory = page._onCollectionSelected(page._collectionLists[0].withFields({ id: '__memory_curve__', title: 'Memory Curve' }));
+    await flush();
+    await page._onCollectionSelected(a);
+    holdDraw = null;
+    release();
+    await memory;
+    await flush();
+    expect(page._currentCollectionList?.id).toBe('a');
+    expect(page._collections.every((c) => c.collectionListId === 'a')).toBe(true);
+    expect(page._collections.map((c) => c.id)).toContain('sec');
+
+    await page._onCollectionSelected(page._collectionLists[0].withFields({ id: '__memory_curve__', title: 'Memory Curve' }));
+    await flush();
+    holdDraw = new Promise((r) => (release = r));
+    const first = page._onRefresh();
+    await flush();
+    holdDraw = null;
+    memoryCurveCount = 2; // no row a window, so only the newest sentence: the second draw is told apart
+    const second = page._onRefresh();
+    await flush();
+    release();
+    for (let i = 0; i < 3; i++) {
+      await flush();
+      clock.advance(1000);
+    }
+    await Promise.all([first, second]);
+    await flush();
+    expect(page._collections.map((c) => c.id)).toEqual(['new']);
+    expect(page._isMemoryCurveLoadCurrent(page._collectionContentLoadSerial)).toBe(true);
   });
 });

@@ -34,6 +34,7 @@ import {
 } from './collections_playback_sequence';
 import { type CollectionsSpeech, isStoppedPlayingItem, type PlayingItem } from './collections_speech';
 import { distinctUntilChanged, map } from 'rxjs';
+import { drawMemoryCurve, liveMemoryCurveRows, type SpecialListsSource } from '../../services/collections/memory_curve_draw';
 
 const log = new Logger('CollectionsPageState');
 
@@ -70,10 +71,7 @@ export interface CollectionsPageData {
 }
 
 /** The recents and memory-curve lists; they draw their rows from every list. */
-export interface SpecialListsPort {
-  loadRecents(): Promise<Collection[]>;
-  loadMemoryCurve(): Promise<Collection[]>;
-}
+export type SpecialListsPort = SpecialListsSource;
 
 /** The shadowing practice the page hosts. */
 export interface ShadowingPort {
@@ -234,6 +232,8 @@ export class CollectionsPageController extends ChangeNotifier {
   _isImmersiveMode = false;
   _isReorderMode = false;
   _highlightedCollectionId: string | null = null;
+  /** The memory-curve label of each drawn row; rebuilt at every draw. */
+  _memoryCurveCategoryByItemId = new Map<string, string>();
 
   private readonly snapshotCompleter: { done: boolean; resolve: () => void; promise: Promise<void> };
   private _collectionListsSubscription: Subscription | null = null;
@@ -433,23 +433,91 @@ export class CollectionsPageController extends ChangeNotifier {
     log.warning('collection lists stream failed', e);
   }
 
-  private async loadSpecialRows(mode: SpecialListMode, serial: number): Promise<void> {
+  private async loadSpecialRows(mode: SpecialListMode, _serial?: number): Promise<void> {
+    if (mode === SpecialListMode.recents) this._loadRecentCollections();
+    else if (mode === SpecialListMode.memoryCurve) await this._loadMemoryCurveCollections();
+  }
+
+  // ---- recents and memory curve ------------------------------------------------------------------------------
+
+  /** Follows every sentence of every list, newest first; the rows update adds the month headers. */
+  _loadRecentCollections(): void {
+    const serial = ++this._collectionContentLoadSerial;
+    this._unsubscribeFromCollections();
+    this._collectionsLoaded = false;
+    this._collectionsSubscription = this.d.specialLists.findAllCollectionsOrderByCreatedAtDescAsStream().subscribe({
+      next: (rows) => {
+        if (this._isCollectionContentLoadCurrent(serial)) this._handleCollectionsUpdate(rows);
+      },
+      error: (e: unknown) => {
+        if (this._isCollectionContentLoadCurrent(serial)) log.warning('recents stream failed', e);
+      },
+    });
+  }
+
+  _isMemoryCurveLoadCurrent(serial: number): boolean {
+    return (
+      this._isCollectionContentLoadCurrent(serial) &&
+      this._specialListMode === SpecialListMode.memoryCurve &&
+      this._currentCollectionList?.id === MEMORY_CURVE_LIST_ID
+    );
+  }
+
+  /** Draws a new memory-curve list; done when the draw was shown or dropped. */
+  async _loadMemoryCurveCollections(): Promise<void> {
+    const serial = ++this._collectionContentLoadSerial;
+    this._unsubscribeFromCollections();
+    this._collectionsLoaded = false;
+    this._memoryCurveCategoryByItemId = new Map();
+    const l = this.l10n;
     try {
-      const rows =
-        mode === SpecialListMode.recents ? await this.d.specialLists.loadRecents() : await this.d.specialLists.loadMemoryCurve();
-      if (!this._isCollectionContentLoadCurrent(serial) || this._specialListMode !== mode) return;
-      if (mode === SpecialListMode.recents) {
-        this._handleCollectionsUpdate(rows);
-      } else {
-        this.rebuild(() => {
-          this._collectionsLoaded = true;
-          this._collections = rows;
-          this._isLoading = false;
-        });
-      }
+      const draw = await drawMemoryCurve(this.d.specialLists, {
+        now: this.d.clock.now(),
+        count: this.d.specialLists.memoryCurveCount(),
+        labels: {
+          withinOneYear: l?.withinOneYear ?? '',
+          oneMonthAgo: l?.oneMonthAgo ?? '',
+          oneWeekAgo: l?.oneWeekAgo ?? '',
+          oneDayAgo: l?.oneDayAgo ?? '',
+          oneHourAgo: l?.oneHourAgo ?? '',
+          recents: l?.recents ?? '',
+        },
+        isCurrent: () => this._isMemoryCurveLoadCurrent(serial),
+      });
+      if (draw === null || !this._isMemoryCurveLoadCurrent(serial)) return;
+      this._memoryCurveCategoryByItemId = draw.categoryByItemId;
+      this._collectionsLoaded = true;
+      this.rebuild(() => {
+        this._collections = draw.rows;
+        this._isLoading = false;
+      });
+      this._subscribeToMemoryCurveLiveUpdates(serial);
     } catch (e) {
-      log.warning('special list load failed', e);
+      log.warning('memory-curve draw failed', e);
     }
+  }
+
+  /** Follows the drawn rows: edits show at once, deleted rows leave the list, the selection and the playing mark. */
+  _subscribeToMemoryCurveLiveUpdates(serial: number): void {
+    if (this._specialListMode !== SpecialListMode.memoryCurve || this._collections.length === 0) return;
+    const ids = this._collections.map((c) => c.id);
+    this._unsubscribeFromCollections();
+    this._collectionsSubscription = this.d.specialLists.findCollectionsByIdsAsStream(ids).subscribe({
+      next: (read) => {
+        if (!this._isMemoryCurveLoadCurrent(serial)) return;
+        const rows = liveMemoryCurveRows(ids, read);
+        const byId = new Map(rows.map((r) => [r.id, r]));
+        this.rebuild(() => {
+          this._collections = rows;
+          this._selectedItems = this._selectedItems.flatMap((c) => byId.get(c.id) ?? []);
+          this._selectedIds = this._selectedIds.filter((id) => byId.has(id));
+          if (this._playingItemId !== null && !byId.has(this._playingItemId)) this._playingItemId = null;
+        });
+      },
+      error: (e: unknown) => {
+        if (this._isMemoryCurveLoadCurrent(serial)) log.warning('memory-curve rows stream failed', e);
+      },
+    });
   }
 
   /** Shows a list; true when the choice is in effect for the caller. */
@@ -580,6 +648,7 @@ export class CollectionsPageController extends ChangeNotifier {
 
   _getCollectionNameForItem(item: Collection): string | null {
     if (this._specialListMode === SpecialListMode.recents) return this._collectionListTitles.get(item.collectionListId) ?? null;
+    if (this._specialListMode === SpecialListMode.memoryCurve) return this._memoryCurveCategoryByItemId.get(item.id) ?? null;
     return null;
   }
 
