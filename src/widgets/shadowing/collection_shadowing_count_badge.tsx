@@ -26,9 +26,21 @@ interface RollState {
 }
 
 function RollingCharacter({ char, lineHeight }: { char: string; lineHeight: number }) {
-  const [state, setState] = useState<RollState>({ current: char, previous: null, direction: 1, value: 1, serial: 0 });
+  const [state, setState] = useState<RollState>({
+    current: char,
+    previous: null,
+    direction: 1,
+    value: 1,
+    serial: 0,
+  });
   if (char !== state.current) {
-    setState({ current: char, previous: state.current, direction: rollDirection(state.current, char), value: 0, serial: state.serial + 1 });
+    setState({
+      current: char,
+      previous: state.current,
+      direction: rollDirection(state.current, char),
+      value: 0,
+      serial: state.serial + 1,
+    });
   }
   const running = state.value < 1;
   useEffect(() => {
@@ -46,7 +58,12 @@ function RollingCharacter({ char, lineHeight }: { char: string; lineHeight: numb
     // A new serial restarts the roll from 0.
   }, [state.serial, running]);
   const offsets = rollOffsets(state.direction, state.value);
-  const cell: CSSProperties = { gridArea: '1 / 1', textAlign: 'center', height: `${lineHeight}em`, lineHeight: lineHeight };
+  const cell: CSSProperties = {
+    gridArea: '1 / 1',
+    textAlign: 'center',
+    height: `${lineHeight}em`,
+    lineHeight: lineHeight,
+  };
   return (
     <span
       data-char={state.current}
@@ -57,7 +74,11 @@ function RollingCharacter({ char, lineHeight }: { char: string; lineHeight: numb
           {state.previous}
         </span>
       )}
-      <span style={{ ...cell, transform: offsets.next === 0 ? undefined : `translateY(${offsets.next * 100}%)` }}>{state.current}</span>
+      <span
+        style={{ ...cell, transform: offsets.next === 0 ? undefined : `translateY(${offsets.next * 100}%)` }}
+      >
+        {state.current}
+      </span>
     </span>
   );
 }
@@ -75,7 +96,9 @@ function RollingIntegerText({ value, lineHeight }: { value: number; lineHeight: 
 export function CollectionShadowingCountBadge(props: CollectionShadowingCountBadgeProps) {
   const theme = useTheme();
   const l = useAppLocalizations();
-  const color = props.reached ? theme.palette.primary.main : (theme.palette.text.secondary ?? theme.palette.text.primary);
+  const color = props.reached
+    ? theme.palette.primary.main
+    : (theme.palette.text.secondary ?? theme.palette.text.primary);
   const inline = props.separator === '/';
   const label = inline
     ? l.shadowingCountBadgeTargetLabel(props.count, props.target)
@@ -102,7 +125,12 @@ export function CollectionShadowingCountBadge(props: CollectionShadowingCountBad
       <Box
         aria-hidden
         style={style}
-        sx={{ display: 'flex', flexDirection: inline ? 'row' : 'column', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          display: 'flex',
+          flexDirection: inline ? 'row' : 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <RollingIntegerText value={props.count} lineHeight={lineHeight} />
         {inline ? (

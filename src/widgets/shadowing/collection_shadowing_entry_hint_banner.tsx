@@ -54,7 +54,11 @@ export function CollectionShadowingEntryHintBanner(props: CollectionShadowingEnt
         {props.messageSpan ?? props.message}
       </Box>
       <Tooltip title={l.shadowingHintCloseTooltip}>
-        <IconButton aria-label={l.shadowingHintCloseTooltip} onClick={props.onClose} sx={{ width: 34, height: 34, flexShrink: 0 }}>
+        <IconButton
+          aria-label={l.shadowingHintCloseTooltip}
+          onClick={props.onClose}
+          sx={{ width: 34, height: 34, flexShrink: 0 }}
+        >
           <CloseGlyph sx={{ fontSize: 18, color: alpha(text, 0.72) }} />
         </IconButton>
       </Tooltip>

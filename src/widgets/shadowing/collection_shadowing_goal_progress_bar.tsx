@@ -30,7 +30,14 @@ export function CollectionShadowingGoalProgressBar(props: CollectionShadowingGoa
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}
-      sx={{ width: WIDTH, height: 3, borderRadius: '1.5px', bgcolor: alpha(secondary, 0.12), overflow: 'hidden', pointerEvents: 'none' }}
+      sx={{
+        width: WIDTH,
+        height: 3,
+        borderRadius: '1.5px',
+        bgcolor: alpha(secondary, 0.12),
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
     >
       <Box
         data-testid="shadowing-goal-progress-fill"

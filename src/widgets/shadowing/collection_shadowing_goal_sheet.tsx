@@ -6,7 +6,11 @@ import { useAppLocalizations } from '../app_localizations_provider';
 import { safeAreaInsets } from '../use_action_bar_margins';
 import { useModalRoute } from '../use_modal_route';
 import { ThemeDataExtension } from '../vesk_theme';
-import { goalSheetBlocks, type GoalSheetBlock, type GoalSheetItem } from './collection_shadowing_goal_sheet_content';
+import {
+  goalSheetBlocks,
+  type GoalSheetBlock,
+  type GoalSheetItem,
+} from './collection_shadowing_goal_sheet_content';
 import { EventRepeatGlyph, InfoOutlineGlyph, LightbulbGlyph } from './shadowing_glyphs';
 
 export interface CollectionShadowingGoalSheetProps {
@@ -58,7 +62,14 @@ function Item({ item }: { item: GoalSheetItem }) {
         <Box sx={{ px: '16px', pt: '14px', pb: '12px' }}>
           <Typography
             data-testid="shadowing-goal-percent"
-            sx={{ textAlign: 'right', fontSize: 28, fontWeight: 700, color: 'primary.main', lineHeight: 1.2, mb: '8px' }}
+            sx={{
+              textAlign: 'right',
+              fontSize: 28,
+              fontWeight: 700,
+              color: 'primary.main',
+              lineHeight: 1.2,
+              mb: '8px',
+            }}
           >
             {item.text}
           </Typography>
@@ -70,7 +81,14 @@ function Item({ item }: { item: GoalSheetItem }) {
             aria-valuetext={item.text}
             sx={{ height: 5, borderRadius: '2.5px', bgcolor: alpha(secondary, 0.12), overflow: 'hidden' }}
           >
-            <Box sx={{ height: '100%', width: `${item.progress * 100}%`, bgcolor: 'primary.main', borderRadius: '2.5px' }} />
+            <Box
+              sx={{
+                height: '100%',
+                width: `${item.progress * 100}%`,
+                bgcolor: 'primary.main',
+                borderRadius: '2.5px',
+              }}
+            />
           </Box>
         </Box>
       );
@@ -78,26 +96,45 @@ function Item({ item }: { item: GoalSheetItem }) {
       return (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '12px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}>{item.label}</Typography>
+            <Typography sx={{ fontSize: 15, fontWeight: 600, overflowWrap: 'anywhere' }}>
+              {item.label}
+            </Typography>
             {item.description && (
-              <Typography sx={{ fontSize: 13, color: secondary, mt: '2px', lineHeight: 1.4, overflowWrap: 'anywhere' }}>
+              <Typography
+                sx={{ fontSize: 13, color: secondary, mt: '2px', lineHeight: 1.4, overflowWrap: 'anywhere' }}
+              >
                 {item.description}
               </Typography>
             )}
           </Box>
-          <Typography sx={{ fontSize: 15, color: secondary, textAlign: 'right', flexShrink: 0, maxWidth: '45%', overflowWrap: 'anywhere' }}>
+          <Typography
+            sx={{
+              fontSize: 15,
+              color: secondary,
+              textAlign: 'right',
+              flexShrink: 0,
+              maxWidth: '45%',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {item.value}
           </Typography>
         </Box>
       );
     case 'text':
-      return <Typography sx={{ fontSize: 15, fontWeight: 600, px: '16px', py: '12px', overflowWrap: 'anywhere' }}>{item.text}</Typography>;
+      return (
+        <Typography sx={{ fontSize: 15, fontWeight: 600, px: '16px', py: '12px', overflowWrap: 'anywhere' }}>
+          {item.text}
+        </Typography>
+      );
     case 'iconText': {
       const Glyph = item.glyph === 'repeat' ? EventRepeatGlyph : LightbulbGlyph;
       return (
         <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start', px: '16px', py: '12px' }}>
           <Glyph aria-hidden sx={{ fontSize: 22, color: 'primary.main', flexShrink: 0 }} />
-          <Typography sx={{ fontSize: 15, lineHeight: 1.45, overflowWrap: 'anywhere' }}>{item.text}</Typography>
+          <Typography sx={{ fontSize: 15, lineHeight: 1.45, overflowWrap: 'anywhere' }}>
+            {item.text}
+          </Typography>
         </Box>
       );
     }
@@ -111,11 +148,17 @@ function Block({ block }: { block: GoalSheetBlock }) {
   const hairline = `0.5px solid ${alpha(theme.palette.text.primary, 0.12)}`;
   return (
     <Box component="section" aria-labelledby={headingId} data-section={block.id}>
-      <Typography id={headingId} component="h3" sx={{ fontSize: 14, fontWeight: 600, color: 'primary.main', px: '4px', mb: '8px' }}>
+      <Typography
+        id={headingId}
+        component="h3"
+        sx={{ fontSize: 14, fontWeight: 600, color: 'primary.main', px: '4px', mb: '8px' }}
+      >
         {block.heading}
       </Typography>
       {block.intro && (
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', px: '4px', mb: '8px', lineHeight: 1.4 }}>{block.intro}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary', px: '4px', mb: '8px', lineHeight: 1.4 }}>
+          {block.intro}
+        </Typography>
       )}
       <Card>
         {block.items.map((item, i) => (
@@ -158,19 +201,48 @@ export function CollectionShadowingGoalSheet(props: CollectionShadowingGoalSheet
         } as object,
       }}
     >
-      <Box aria-hidden sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'text.disabled', opacity: 0.5, mx: 'auto', mt: '10px', mb: '8px', flexShrink: 0 }} />
+      <Box
+        aria-hidden
+        sx={{
+          width: 36,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: 'text.disabled',
+          opacity: 0.5,
+          mx: 'auto',
+          mt: '10px',
+          mb: '8px',
+          flexShrink: 0,
+        }}
+      />
       <Box sx={{ px: '20px', pb: '12px', flexShrink: 0 }}>
         <Typography id={titleId} component="h2" sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.25 }}>
           {l.shadowingGoalSheetTitle}
         </Typography>
         <Typography
           data-testid="shadowing-goal-list-title"
-          sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', mt: '2px' }}
+          sx={{
+            fontSize: 14,
+            color: 'text.secondary',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            mt: '2px',
+          }}
         >
           {props.title}
         </Typography>
       </Box>
-      <Box sx={{ overflowY: 'auto', px: '16px', pb: `${bottom}px`, display: 'flex', flexDirection: 'column', gap: '20px' }}>
+      <Box
+        sx={{
+          overflowY: 'auto',
+          px: '16px',
+          pb: `${bottom}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '20px',
+        }}
+      >
         {blocks.map((block, i) => (
           <Block key={i} block={block} />
         ))}
@@ -187,5 +259,8 @@ export function showCollectionShadowingGoalSheet(
   open: OpenGoalSheet,
   props: Omit<CollectionShadowingGoalSheetProps, 'open' | 'onClose'>,
 ): Promise<void> {
-  return open<void>((close) => <CollectionShadowingGoalSheet {...props} open onClose={() => close()} />, undefined);
+  return open<void>(
+    (close) => <CollectionShadowingGoalSheet {...props} open onClose={() => close()} />,
+    undefined,
+  );
 }

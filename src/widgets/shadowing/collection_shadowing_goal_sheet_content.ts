@@ -32,7 +32,11 @@ export type GoalSheetBlock =
       readonly items: readonly GoalSheetItem[];
     };
 
-const STAGE_ROWS: readonly { stage: Stage; label: (l: AppLocalizations) => string; description?: (l: AppLocalizations) => string }[] = [
+const STAGE_ROWS: readonly {
+  stage: Stage;
+  label: (l: AppLocalizations) => string;
+  description?: (l: AppLocalizations) => string;
+}[] = [
   { stage: Stage.waiting, label: (l) => l.shadowingGoalStageNotStarted },
   { stage: Stage.firstRound, label: (l) => l.shadowingGoalStageFirstRoundIncomplete },
   { stage: Stage.day1, label: (l) => l.shadowingGoalStageInterval(1) },
@@ -67,8 +71,16 @@ function accumulation(l: AppLocalizations, s: CollectionShadowingGoalSummary): G
     items: [
       everyStarted
         ? { kind: 'text', text: l.shadowingGoalAllItemsPracticed }
-        : { kind: 'row', label: l.shadowingGoalPracticedItemsLabel, value: l.shadowingGoalItemFraction(s.startedCount, s.itemCount) },
-      { kind: 'row', label: l.shadowingGoalTotalPracticeLabel, value: l.shadowingGoalPracticeCount(s.totalPracticeCount) },
+        : {
+            kind: 'row',
+            label: l.shadowingGoalPracticedItemsLabel,
+            value: l.shadowingGoalItemFraction(s.startedCount, s.itemCount),
+          },
+      {
+        kind: 'row',
+        label: l.shadowingGoalTotalPracticeLabel,
+        value: l.shadowingGoalPracticeCount(s.totalPracticeCount),
+      },
     ],
   };
 }
@@ -77,14 +89,19 @@ export function goalSheetBlocks(l: AppLocalizations, input: GoalSheetInput): Goa
   if (input.isSpecialList) return [{ kind: 'info', text: l.shadowingGoalRecentsUnavailable }];
   const s = input.summary;
   if (!s || s.itemCount === 0) return [{ kind: 'info', text: l.shadowingNoFocusableItem }];
-  if (!input.reviewManagementEnabled) return [accumulation(l, s), { kind: 'info', text: l.shadowingGoalReviewManagementDisabled }];
+  if (!input.reviewManagementEnabled)
+    return [accumulation(l, s), { kind: 'info', text: l.shadowingGoalReviewManagementDisabled }];
   const blocks: GoalSheetBlock[] = [
     {
       kind: 'section',
       id: 'overall',
       heading: l.shadowingGoalOverallProgressTitle,
       items: [
-        { kind: 'percent', text: l.shadowingGoalProgressPercent(s.overallProgressPercent), progress: s.overallProgress },
+        {
+          kind: 'percent',
+          text: l.shadowingGoalProgressPercent(s.overallProgressPercent),
+          progress: s.overallProgress,
+        },
         {
           kind: 'row',
           label: l.shadowingGoalReachedItemsLabel,
@@ -117,7 +134,10 @@ export function goalSheetBlocks(l: AppLocalizations, input: GoalSheetInput): Goa
         {
           kind: 'iconText',
           glyph: 'repeat',
-          text: days === 1 ? l.shadowingGoalDueTomorrow(s.nextDueItemCount) : l.shadowingGoalDueInDays(s.nextDueItemCount, days),
+          text:
+            days === 1
+              ? l.shadowingGoalDueTomorrow(s.nextDueItemCount)
+              : l.shadowingGoalDueInDays(s.nextDueItemCount, days),
         },
       ],
     });
@@ -126,7 +146,9 @@ export function goalSheetBlocks(l: AppLocalizations, input: GoalSheetInput): Goa
     kind: 'section',
     id: 'recommendation',
     heading: l.shadowingGoalNextStepTitle,
-    items: [{ kind: 'iconText', glyph: 'lightbulb', text: recommendationText(l, s, input.allDailyTasksDone) }],
+    items: [
+      { kind: 'iconText', glyph: 'lightbulb', text: recommendationText(l, s, input.allDailyTasksDone) },
+    ],
   });
   return blocks;
 }

@@ -17,7 +17,12 @@ export interface CollectionShadowingMarkerDotProps {
 export function CollectionShadowingMarkerDot(props: CollectionShadowingMarkerDotProps) {
   const theme = useTheme();
   const diameter = props.diameter ?? 6;
-  const color = markerDotColor(props.isDue, ThemeExtensions.isDark(theme), theme.palette.text.secondary, theme.palette.text.primary);
+  const color = markerDotColor(
+    props.isDue,
+    ThemeExtensions.isDark(theme),
+    theme.palette.text.secondary,
+    theme.palette.text.primary,
+  );
   return (
     <Box
       component="span"
@@ -25,7 +30,14 @@ export function CollectionShadowingMarkerDot(props: CollectionShadowingMarkerDot
       aria-label={props.label}
       aria-hidden={props.label ? undefined : true}
       data-due={props.isDue}
-      sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: props.size, height: props.size, flexShrink: 0 }}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: props.size,
+        height: props.size,
+        flexShrink: 0,
+      }}
     >
       <Box component="span" sx={{ width: diameter, height: diameter, borderRadius: '50%', bgcolor: color }} />
     </Box>

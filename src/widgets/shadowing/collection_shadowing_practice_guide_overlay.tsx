@@ -6,7 +6,13 @@ import { useAppLocalizations } from '../app_localizations_provider';
 import { ThemeExtensions } from '../theme_extensions';
 import { useActionBarMargins } from '../use_action_bar_margins';
 import { CollectionShadowingEntryHintBanner } from './collection_shadowing_entry_hint_banner';
-import { CelebrationGlyph, DoubleArrowDownGlyph, GraphicEqGlyph, MicGlyph, PlayCircleOutlineGlyph } from './shadowing_glyphs';
+import {
+  CelebrationGlyph,
+  DoubleArrowDownGlyph,
+  GraphicEqGlyph,
+  MicGlyph,
+  PlayCircleOutlineGlyph,
+} from './shadowing_glyphs';
 import { guideBannerCopy, guideOverlayPlacement, type GuideGlyph } from './shadowing_widget_rules';
 
 export interface CollectionShadowingPracticeGuideOverlayProps {
@@ -26,7 +32,9 @@ export function CollectionShadowingPracticeGuideOverlay(props: CollectionShadowi
   return <PlacedBanner {...props} stage={props.stage} />;
 }
 
-function PlacedBanner(props: CollectionShadowingPracticeGuideOverlayProps & { stage: CollectionShadowingPracticeGuideStage }) {
+function PlacedBanner(
+  props: CollectionShadowingPracticeGuideOverlayProps & { stage: CollectionShadowingPracticeGuideStage },
+) {
   const theme = useTheme();
   const margins = useActionBarMargins();
   const place = guideOverlayPlacement(

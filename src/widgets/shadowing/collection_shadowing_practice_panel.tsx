@@ -4,7 +4,12 @@ import { useAppLocalizations } from '../app_localizations_provider';
 import { GlowPillButton } from '../glow_pill_button';
 import type { CollectionShadowingPracticeControls } from './collection_shadowing_practice_controls';
 import { AddTaskGlyph, EqualizerGlyph, PriorityHighGlyph } from './shadowing_glyphs';
-import { practicePanelPills, SHADOWING_ACCENT_DARK, SHADOWING_ACCENT_LIGHT, type PracticePillId } from './shadowing_widget_rules';
+import {
+  practicePanelPills,
+  SHADOWING_ACCENT_DARK,
+  SHADOWING_ACCENT_LIGHT,
+  type PracticePillId,
+} from './shadowing_widget_rules';
 
 export type { CollectionShadowingPracticeControls } from './collection_shadowing_practice_controls';
 

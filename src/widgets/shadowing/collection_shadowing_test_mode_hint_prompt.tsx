@@ -7,7 +7,10 @@ import { appBarTapGuard } from '../appbar_tap_guard';
 import { showActionSnackBar } from '../snack_bars';
 
 /** Opens one dialog at a time and answers what it closed with (the page's dialog opener). */
-export type OpenHintDialog = <T>(render: (close: (value: T) => void) => ReactNode, dismissed: T) => Promise<T>;
+export type OpenHintDialog = <T>(
+  render: (close: (value: T) => void) => ReactNode,
+  dismissed: T,
+) => Promise<T>;
 
 export interface CollectionShadowingTestModeHintContext {
   readonly l10n: AppLocalizations;
@@ -45,7 +48,11 @@ export const CollectionShadowingTestModeHintPrompt = {
           onClose={dismiss}
           aria-label={l.shadowingTestModeComboDialogTitle}
           title={l.shadowingTestModeComboDialogTitle}
-          content={<Typography sx={{ fontSize: 16, lineHeight: 1.6 }}>{l.shadowingTestModeComboDialogContent}</Typography>}
+          content={
+            <Typography sx={{ fontSize: 16, lineHeight: 1.6 }}>
+              {l.shadowingTestModeComboDialogContent}
+            </Typography>
+          }
           actions={[
             <Button key="ok" onClick={() => close()}>
               {l.gotIt}

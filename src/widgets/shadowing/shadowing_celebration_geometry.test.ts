@@ -96,7 +96,14 @@ describe('celebration frames', () => {
   });
 
   it('flies a particle up its angle, then lets it fall and fade', () => {
-    const p: CelebrationParticle = { ...withDelay(0), angle: Math.PI / 2, driftFactor: 0, distanceFactor: 0.5, fallFactor: 0.5, spin: 0 };
+    const p: CelebrationParticle = {
+      ...withDelay(0),
+      angle: Math.PI / 2,
+      driftFactor: 0,
+      distanceFactor: 0.5,
+      fallFactor: 0.5,
+      spin: 0,
+    };
     const early = particleFrame(p, 0.3, W, H)!;
     expect(early.x).toBeCloseTo(W / 2);
     expect(early.y).toBeLessThan(H * 0.618);

@@ -8,7 +8,14 @@ export const CELEBRATION_DURATION_MS = 1900;
 export const CELEBRATION_SEED = 20260609;
 export const CELEBRATION_PARTICLE_COUNT = 58;
 
-export const CELEBRATION_COLORS: readonly string[] = ['#FF4D5E', '#FFC107', '#22C55E', '#38BDF8', '#8B5CF6', '#FF7A1A'];
+export const CELEBRATION_COLORS: readonly string[] = [
+  '#FF4D5E',
+  '#FFC107',
+  '#22C55E',
+  '#38BDF8',
+  '#8B5CF6',
+  '#FF7A1A',
+];
 
 const easeIn = cubicBezier(0.42, 0, 1, 1);
 const clamp01 = (v: number) => (v < 0 ? 0 : v > 1 ? 1 : v);
@@ -61,7 +68,10 @@ export interface CelebrationParticle {
   readonly shape: CelebrationParticleShape;
 }
 
-export function buildCelebrationParticles(seed = CELEBRATION_SEED, count = CELEBRATION_PARTICLE_COUNT): CelebrationParticle[] {
+export function buildCelebrationParticles(
+  seed = CELEBRATION_SEED,
+  count = CELEBRATION_PARTICLE_COUNT,
+): CelebrationParticle[] {
   const random = new SeededRandom(seed);
   const particles: CelebrationParticle[] = [];
   for (let i = 0; i < count; i++) {
@@ -105,7 +115,11 @@ export const POPPER_CONE: readonly (readonly [number, number])[] = [
   [20, 0],
   [6, 48],
 ];
-export const POPPER_STRIPES: readonly { from: readonly [number, number]; to: readonly [number, number]; color: string }[] = [
+export const POPPER_STRIPES: readonly {
+  from: readonly [number, number];
+  to: readonly [number, number];
+  color: string;
+}[] = [
   { from: [1, 31], to: [7, 28], color: '#FF6B6B' },
   { from: [-4, 17], to: [8, 12], color: '#3BA5FF' },
 ];
@@ -118,7 +132,12 @@ export interface ParticleFrame {
 }
 
 /** Where one particle stands at t on a canvas of the given size; none while it has not started. */
-export function particleFrame(particle: CelebrationParticle, t: number, width: number, height: number): ParticleFrame | null {
+export function particleFrame(
+  particle: CelebrationParticle,
+  t: number,
+  width: number,
+  height: number,
+): ParticleFrame | null {
   const p = clamp01((t - particle.delay) / (1 - particle.delay));
   if (p === 0) return null;
   const e = Curves.easeOutCubic(p);
@@ -134,7 +153,11 @@ export function particleFrame(particle: CelebrationParticle, t: number, width: n
 }
 
 /** The shape's box, centred on the particle's position: strips are tall rounded bars, discs round, squares square. */
-export function particleShapeBox(particle: CelebrationParticle): { width: number; height: number; radius: number } {
+export function particleShapeBox(particle: CelebrationParticle): {
+  width: number;
+  height: number;
+  radius: number;
+} {
   const s = particle.size;
   switch (particle.shape) {
     case CelebrationParticleShape.strip:

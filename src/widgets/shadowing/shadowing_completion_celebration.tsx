@@ -26,7 +26,12 @@ export interface ShadowingCompletionCelebrationOverlayProps {
 }
 
 /** Paints one frame at animation value t on a canvas of width × height (CSS pixels, already scaled). */
-export function paintCelebrationFrame(ctx: CanvasRenderingContext2D, t: number, width: number, height: number): void {
+export function paintCelebrationFrame(
+  ctx: CanvasRenderingContext2D,
+  t: number,
+  width: number,
+  height: number,
+): void {
   ctx.clearRect(0, 0, width, height);
   if (width <= 0 || height <= 0) return;
   const origin = celebrationOrigin(width, height);
@@ -74,7 +79,8 @@ export function paintCelebrationFrame(ctx: CanvasRenderingContext2D, t: number, 
     ctx.fillStyle = particle.color;
     ctx.beginPath();
     if (particle.shape === CelebrationParticleShape.disc) ctx.arc(0, 0, box.radius, 0, 2 * Math.PI);
-    else if (particle.shape === CelebrationParticleShape.square) ctx.rect(-box.width / 2, -box.height / 2, box.width, box.height);
+    else if (particle.shape === CelebrationParticleShape.square)
+      ctx.rect(-box.width / 2, -box.height / 2, box.width, box.height);
     else ctx.roundRect(-box.width / 2, -box.height / 2, box.width, box.height, box.radius);
     ctx.fill();
     ctx.restore();

@@ -56,12 +56,16 @@ describe('continue prompt pieces', () => {
   });
 
   it('places the marker where the catalogue puts the name in every language', () => {
-    expect(promptPieces(l.shadowingContinueNextCollectionPrompt(M)).filter((p) => p.kind === 'title')).toHaveLength(1);
+    expect(
+      promptPieces(l.shadowingContinueNextCollectionPrompt(M)).filter((p) => p.kind === 'title'),
+    ).toHaveLength(1);
   });
 });
 
 describe('practice panel pills', () => {
-  const controls = (over: Partial<CollectionShadowingPracticeControls> = {}): CollectionShadowingPracticeControls => ({
+  const controls = (
+    over: Partial<CollectionShadowingPracticeControls> = {},
+  ): CollectionShadowingPracticeControls => ({
     focused: true,
     focusMarked: false,
     hasRecording: true,
@@ -104,7 +108,9 @@ describe('practice panel pills', () => {
 
 describe('practice guide banner', () => {
   it('has an icon and the stage text for every stage', () => {
-    expect(Object.values(Stage).map((s) => [guideBannerCopy(s, l).glyph, guideBannerCopy(s, l).text])).toEqual([
+    expect(
+      Object.values(Stage).map((s) => [guideBannerCopy(s, l).glyph, guideBannerCopy(s, l).text]),
+    ).toEqual([
       ['playCircle', l.shadowingPracticeGuideEntered],
       ['graphicEq', l.shadowingPracticeGuidePlaying],
       ['mic', l.shadowingPracticeGuideRecording],

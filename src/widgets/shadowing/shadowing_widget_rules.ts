@@ -8,7 +8,12 @@ export const SHADOWING_ACCENT_LIGHT = '#A78BFA';
 export const SHADOWING_ACCENT_DARK = '#FBBF24';
 
 /** The marker dot's colour: the accent of the theme's brightness when due, else the muted text colour. */
-export function markerDotColor(isDue: boolean, isDark: boolean, onSurfaceVariant: string | undefined, onSurface: string): string {
+export function markerDotColor(
+  isDue: boolean,
+  isDark: boolean,
+  onSurfaceVariant: string | undefined,
+  onSurface: string,
+): string {
   if (isDue) return isDark ? SHADOWING_ACCENT_DARK : SHADOWING_ACCENT_LIGHT;
   return onSurfaceVariant ?? onSurface;
 }
@@ -22,7 +27,10 @@ export function clampProgress(progress: number): number {
 export type GuideGlyph = 'playCircle' | 'graphicEq' | 'mic' | 'celebration' | 'doubleArrowDown';
 
 /** The guide banner's icon and text for each stage. */
-export function guideBannerCopy(stage: CollectionShadowingPracticeGuideStage, l: AppLocalizations): { glyph: GuideGlyph; text: string } {
+export function guideBannerCopy(
+  stage: CollectionShadowingPracticeGuideStage,
+  l: AppLocalizations,
+): { glyph: GuideGlyph; text: string } {
   switch (stage) {
     case CollectionShadowingPracticeGuideStage.entered:
       return { glyph: 'playCircle', text: l.shadowingPracticeGuideEntered };
@@ -38,7 +46,11 @@ export function guideBannerCopy(stage: CollectionShadowingPracticeGuideStage, l:
 }
 
 /** Where the guide banner sits: its side edges and its bottom, from the page's layout values. */
-export function guideOverlayPlacement(edgeOffset: number, actionBottomMargin: number, horizontalInset: number): { side: number; bottom: number } {
+export function guideOverlayPlacement(
+  edgeOffset: number,
+  actionBottomMargin: number,
+  horizontalInset: number,
+): { side: number; bottom: number } {
   return { side: edgeOffset + 16 + horizontalInset, bottom: actionBottomMargin + 72 };
 }
 
@@ -56,11 +68,20 @@ export interface PracticePill {
 }
 
 /** The panel's three pills: focus (a toggle), one counted practice, and the take's playback (long press deletes). */
-export function practicePanelPills(c: CollectionShadowingPracticeControls, l: AppLocalizations): PracticePill[] {
+export function practicePanelPills(
+  c: CollectionShadowingPracticeControls,
+  l: AppLocalizations,
+): PracticePill[] {
   const canPlay = c.hasRecording && !c.isRecordingThisItem;
   return [
     { id: 'focus', label: l.shadowingFocus, selected: c.focusMarked, accent: true, onTap: c.onToggleFocus },
-    { id: 'readPlusOne', label: l.shadowingReadPlusOne, selected: false, accent: false, onTap: c.onPracticeIncrement },
+    {
+      id: 'readPlusOne',
+      label: l.shadowingReadPlusOne,
+      selected: false,
+      accent: false,
+      onTap: c.onPracticeIncrement,
+    },
     {
       id: 'playRecording',
       label: l.shadowingPlayRecording,
