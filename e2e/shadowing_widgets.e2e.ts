@@ -25,9 +25,9 @@ afterAll(async () => {
   built?.dispose();
 });
 
-async function openGallery(theme: 'light' | 'dark' = 'light'): Promise<void> {
+async function openGallery(theme: 'light' | 'dark' = 'light', width = 390): Promise<void> {
   context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height: 844 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
@@ -310,6 +310,45 @@ describe('shadowing widgets', () => {
         .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await colour(en.collectionShadowingDueBadgeLabel)).toBe('rgb(167, 139, 250)');
   });
+});
+
+describe('phone widths', () => {
+  test.each([360, 430])(
+    'nothing of the shadowing widgets overflows %i px, nor the goal sheet with a long title',
+    async (width) => {
+      await openGallery('light', width);
+      const overflowing = () =>
+        page.evaluate(
+          (w) =>
+            [
+              ...document.querySelectorAll<HTMLElement>(
+                '[data-testid="shadowing-widget-gallery"] *, [role="dialog"] *',
+              ),
+            ]
+              .filter((el) => el.getBoundingClientRect().right > w + 0.5 && el.getClientRects().length > 0)
+              .map((el) => `${el.tagName}.${el.className}`.slice(0, 80)),
+          width,
+        );
+      expect(await overflowing()).toEqual([]);
+      const gallery = page.getByTestId('shadowing-widget-gallery');
+      expect(await gallery.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      await section('Shadowing goal')
+        .getByRole('button', { name: 'Goal sheet: long title, large counts' })
+        .click();
+      const sheet = page.getByRole('dialog', { name: en.shadowingGoalSheetTitle });
+      await sheet.waitFor();
+      expect(await overflowing()).toEqual([]);
+      // The long list title stays on one line, cut with an ellipsis.
+      const title = sheet.getByTestId('shadowing-goal-list-title');
+      expect(
+        await title.evaluate(
+          (el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis',
+        ),
+      ).toBe(true);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('screenshots', () => {

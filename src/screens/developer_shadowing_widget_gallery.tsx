@@ -247,7 +247,7 @@ function GoalSection() {
   const cases = sheetCases(l);
   return (
     <Section title="Shadowing goal">
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         {[0, 0.35, 1.4].map((p) => (
           <Box key={p} data-testid={`goal-bar-${p}`} sx={{ p: 1 }}>
             <CollectionShadowingGoalProgressBar progress={p} />
