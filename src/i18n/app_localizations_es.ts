@@ -265,7 +265,7 @@ export const esTexts = (plural: PluralChooser) =>
     shadowingCountBadgeTargetLabel: (count: number, target: number) => `Hoy ${count} de ${target}. Toca para deshacer la última práctica.`,
     shadowingCountBadgeTotalLabel: (count: number, total: number) => `Hoy ${count}, ${total} en total. Toca para deshacer la última práctica.`,
     shadowingHintCloseTooltip: 'Cerrar',
-    collectionShadowingDueBadgeLabel: 'Toca shadowing hoy',
+    collectionShadowingDueBadgeLabel: 'Shadowing pendiente hoy',
     collectionShadowingCompletedBadgeLabel: 'Shadowing de hoy completado',
     noCollections: 'No hay colecciones',
     collectionListLibrary: 'Paquetes de colecciones',

@@ -1,6 +1,6 @@
 /** The bottom sheet that tells how far the shown list is on its way to the overall shadowing goal. */
 import { alpha, Box, Drawer, Typography, useTheme } from '@mui/material';
-import { Fragment, useId, type ReactNode } from 'react';
+import { Fragment, useId, useState, type ReactNode } from 'react';
 import type { CollectionShadowingGoalSummary } from '../../shadowing/collection_shadowing_goal_summary';
 import { useAppLocalizations } from '../app_localizations_provider';
 import { safeAreaInsets } from '../use_action_bar_margins';
@@ -177,7 +177,8 @@ export function CollectionShadowingGoalSheet(props: CollectionShadowingGoalSheet
   const titleId = useId();
   useModalRoute(props.open, 'ModalBottomSheetRoute');
   const blocks = goalSheetBlocks(l, props);
-  const bottom = Math.max(20, (props.open ? safeAreaInsets().bottom : 0) + 16);
+  const [insetBottom] = useState(() => safeAreaInsets().bottom);
+  const bottom = Math.max(20, insetBottom + 16);
   return (
     <Drawer
       anchor="bottom"
