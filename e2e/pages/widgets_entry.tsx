@@ -11,6 +11,7 @@ import { DeveloperWidgetGallery } from '../../src/screens/developer_widget_galle
 import { VeskScrollToBottomVisibility } from '../../src/utils/vesk_scroll_to_bottom_visibility';
 import { mountLiveQueryProbe } from './live_query_probe';
 import { homePageIndex } from '../../src/widgets/home_page_index';
+import { RootOverlayHost } from '../../src/widgets/root_overlay_host';
 import { SnackBarHost } from '../../src/widgets/snack_bar_host';
 import * as snackBars from '../../src/widgets/snack_bars';
 import { buildTheme } from '../../src/widgets/vesk_theme';
@@ -26,10 +27,11 @@ Object.assign(window, { liveQueryTest: { mountLiveQueryProbe } });
 
 createRoot(document.getElementById('root')!).render(
   <LocalizationsContext.Provider value={localizations}>
-    <ThemeProvider theme={buildTheme('light')}>
+    <ThemeProvider theme={buildTheme(new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light')}>
       <CssBaseline />
       <SnackBarHost>
         <DeveloperWidgetGallery />
+        <RootOverlayHost />
       </SnackBarHost>
     </ThemeProvider>
   </LocalizationsContext.Provider>,

@@ -3,6 +3,7 @@ import { Box, Button, Divider, Slider, Stack, Switch, TextField, Typography } fr
 import { useRef, useState, type ReactNode } from 'react';
 import { CustomAlertDialog } from '../dialogs/custom_alert_dialog';
 import { appBarTapGuard } from '../widgets/appbar_tap_guard';
+import { ShadowingWidgetGallery } from './developer_shadowing_widget_gallery';
 import { AsyncLongPressInkWell } from '../widgets/async_long_press_ink_well';
 import { GlowPillButton } from '../widgets/glow_pill_button';
 import { homePageIndex } from '../widgets/home_page_index';
@@ -249,6 +250,7 @@ export function DeveloperWidgetGallery() {
       <ButtonsSection />
       <MotionSection />
       <TextSection />
+      <ShadowingWidgetGallery />
     </Box>
   );
 }
