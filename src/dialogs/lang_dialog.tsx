@@ -177,7 +177,9 @@ export function LangDialog(props: LangDialogProps) {
   // The speak-button tip can show only in the first build of the process.
   useEffect(() => state.didBuild());
 
-  const openSpeakMenu = async (anchor: HTMLElement | null, heavy: boolean) => {
+  const openSpeakMenu = async (target: HTMLElement | null, heavy: boolean) => {
+    // The menu hangs under the whole speak button, whichever part of it was pressed.
+    const anchor = target?.closest('button') ?? target;
     if (heavy) void platform().haptics.impact('heavy');
     void platform().haptics.impact('light');
     const options = await state.speakMenuOptions(l);
@@ -198,10 +200,10 @@ export function LangDialog(props: LangDialogProps) {
         open={open}
         onClose={close}
         maxWidth={false}
-        aria-label={lang.text}
         slotProps={{
           paper: {
-            sx: { borderRadius: '28px', cornerShape: 'superellipse(1.6)', width: 'calc(100% - 48px)', maxWidth: 560, m: '24px', backgroundImage: 'none' } as object,
+            'aria-label': lang.text,
+            sx: { borderRadius: '28px', cornerShape: 'superellipse(1.6)', width: 'calc(100% - 48px)', maxWidth: 560, m: '24px' } as object,
           },
         }}
       >
