@@ -10,7 +10,7 @@ import { FailingKeyValueStore } from '../platform/preferences/testing/failing_ke
 import { TypedPreferences } from '../platform/preferences/typed_preferences';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionDaoExt } from '../db/collection_dao_ext';
-import { LangDialogAddFlow } from './lang_dialog_add_flow';
+import { LangDialogAddFlow, type LangDialogAddFlowDeps } from './lang_dialog_add_flow';
 
 const l = lookupAppLocalizations({ languageCode: 'en' });
 const ANSWER = '一つ目：<lang code="ja">朝です。</lang> 二つ目：<lang code="ja">昼です。</lang> 三つ目：<lang code="ja">夜です。</lang>';
@@ -28,7 +28,7 @@ let actions: { text: string; label: string; run: () => void; ms: number }[];
 let background: string[];
 let context: BuildContext | null;
 
-function flow(): LangDialogAddFlow {
+function flow(over: Partial<LangDialogAddFlowDeps> = {}): LangDialogAddFlow {
   return new LangDialogAddFlow({
     database: () => db,
     preferences: async () => prefs,
@@ -57,6 +57,7 @@ function flow(): LangDialogAddFlow {
     lightImpact: () => undefined,
     now: () => now,
     uuid: () => `new${++ids}`,
+    ...over,
   });
 }
 
@@ -124,6 +125,24 @@ describe('adding into one list', () => {
     const last = 1_002_000;
     expect(stored.slice(0, 3).map((c) => c.createdAt)).toEqual([last, last - 1, last - 2]);
     expect(stored.slice(0, 3).every((c) => c.syncState === 0)).toBe(true);
+  });
+
+  it('a translation saved while the answer’s run is being written stays, and an item deleted meanwhile stays deleted', async () => {
+    await db.collectionDao.insertOrUpdateCollections([item('morning', '朝です。', 0, { messageId: 'm1' }), item('night', '夜です。', 1, { messageId: 'm1' })]);
+    // Between the add's read of the list and its write, the earlier sentence's translation lands and the other is deleted.
+    const f = flow({
+      rubyHtmlCache: () => {
+        void db.collectionDao.updateCollectionTranslation('morning', 'Morning.', 'en', now);
+        void db.collectionDao.softDeleteCollection('night', now);
+        return null;
+      },
+    });
+    await f.addLangToSpecificCollectionList(sentence('昼です。'), message, list('A', 'Alpha'), null);
+    const stored = await rows();
+    expect(stored.map((c) => [c.content, c.translation])).toEqual([
+      ['朝です。', 'Morning.'],
+      ['昼です。', null],
+    ]);
   });
 
   it('a message without text puts the sentence above the first item', async () => {

@@ -35,7 +35,7 @@ const failure: AddToCollectionResult = { success: false, message: null, item: nu
 export const AUTO_ADD_SNACK_BAR_MS = 10_000;
 
 export interface LangDialogAddFlowDeps {
-  readonly database: () => Pick<SQLiteDatabase, 'collectionDao' | 'collectionListDao' | 'messageDao'>;
+  readonly database: () => Pick<SQLiteDatabase, 'collectionDao' | 'collectionListDao' | 'messageDao' | 'runInTransaction'>;
   readonly preferences: () => Promise<Prefs>;
   readonly alwaysShowCollectionSelection: () => boolean;
   /** The dialog's context while it is mounted, else the navigator's; none when neither is. */
@@ -226,9 +226,18 @@ export class LangDialogAddFlow {
         if (run.length > 0 && messageText !== null) {
           const ordered = answerOrder([...run, fresh], messageText);
           const base = next !== null ? next.index - ordered.length - 1 : 0;
-          const written = ordered.map((c, i) => c.withFields({ index: base + i, createdAt: now - i, updatedAt: now - i, syncState: 0 }));
-          await db.collectionDao.insertOrUpdateCollections(written);
-          item = written.find((c) => c.id === fresh.id)!;
+          // The rows are written whole: each is read again inside the write's transaction, so a
+          // translation saved meanwhile (an earlier add's) stays and an item deleted meanwhile stays deleted.
+          item = await db.runInTransaction(async (tx) => {
+            const current = new Map((await tx.collectionDao.findCollectionsByListId(list.id)).map((c) => [c.id, c]));
+            const written: Collection[] = [];
+            ordered.forEach((c, i) => {
+              const latest = c.id === fresh.id ? fresh : current.get(c.id);
+              if (latest) written.push(latest.withFields({ index: base + i, createdAt: now - i, updatedAt: now - i, syncState: 0 }));
+            });
+            await tx.collectionDao.insertOrUpdateCollections(written);
+            return written.find((c) => c.id === fresh.id)!;
+          });
         } else {
           item = fresh.withFields({ index: items.length > 0 ? items[0].index - 1 : 0 });
           await db.collectionDao.insertOrUpdate(item);
