@@ -32,6 +32,8 @@ const ANSWER = [
   `1. <lang code="ja">${TAPPED}</lang>`,
   '2. <lang code="ja">電車で行きます。</lang>(I will go by train.)',
   `3. <lang code="ja">${SAVED}</lang>(I bought a ticket.)`,
+  '',
+  'Markup in an answer stays text: <b>bold</b> <img src="x" onerror="window.__pwned=1">',
 ].join('\n');
 const TRANSLATION = 'Where is the station?';
 
@@ -110,6 +112,8 @@ test('a sentence of a saved sentence’s answer opens the dialog and Collect put
   const sheet = page.locator('.MuiDrawer-paper');
   await sheet.getByText('How do I ask the way?').waitFor({ timeout: 10000 });
   await expect(sheet.locator('[data-ruby-markdown]').count()).resolves.toBe(1);
+  await expect(sheet.getByText('<b>bold</b>', { exact: false }).count()).resolves.toBe(1);
+  await expect(sheet.locator('img, b').count()).resolves.toBe(0);
   await shot(page, 'linked-message-sheet');
 
   // Tap another sentence: the dialog shows it with its readings.
@@ -156,6 +160,14 @@ test('a sentence of a saved sentence’s answer opens the dialog and Collect put
   expect([body.model, body.temperature]).toEqual(['deepseek-chat', 0.5]);
   expect(body.messages[0].content[0].text).toContain(`原文：\n${TAPPED}`);
   await shot(page, 'list-after-collect');
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+
+  // A reload keeps the new row, its place and its translation.
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+  await rowOf(page, 'saved').waitFor({ timeout: 30000 });
+  expect(await page.locator('[data-item-id]').first().textContent()).toContain(TRANSLATION);
 
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 120000);

@@ -137,11 +137,11 @@ export function LangDialog(props: LangDialogProps) {
   const [confirm, setConfirm] = useState<{ text: string; answer: (yes: boolean) => void } | null>(null);
   useModalRoute(open);
 
+  // The dialog counts as closed at once; the host forgets it when its exit animation has run.
   const close = () => {
     if (!openRef.current) return;
     openRef.current = false;
     setOpen(false);
-    props.onClose();
   };
   const closeRef = useRef(close);
   closeRef.current = close;
@@ -201,6 +201,7 @@ export function LangDialog(props: LangDialogProps) {
         onClose={close}
         maxWidth={false}
         slotProps={{
+          transition: { onExited: () => props.onClose() },
           paper: {
             'aria-label': lang.text,
             sx: { borderRadius: '28px', cornerShape: 'superellipse(1.6)', width: 'calc(100% - 48px)', maxWidth: 560, m: '24px' } as object,
