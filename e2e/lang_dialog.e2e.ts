@@ -4,7 +4,9 @@
  * puts it at the top of the list and its translation arrives from the local AI stand-in. The
  * dialog and its speak menu are screenshotted at 390 px, light and dark.
  */
+import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { AiRequestRecord } from '../devserver/ai_routes';
@@ -86,6 +88,12 @@ const translateRequests = async () =>
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
+  // The dialog's own page, built beside the app so it shares the app's origin and dictionary.
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--config', 'vite.config.ts', '--outDir', join(distDir, 'lang-dialog-page'), '--emptyOutDir', 'e2e/lang_dialog_page'],
+    { cwd: resolve(import.meta.dirname, '..'), stdio: 'inherit' },
+  );
   h = await startHarness({ staticDir: distDir });
   seed = await addSyncDevice(h, 'seed', 'langdialog@example.test');
   await seedAccount(seed);
@@ -169,5 +177,57 @@ test('a sentence of a saved sentence’s answer opens the dialog and Collect put
   await rowOf(page, 'saved').waitFor({ timeout: 30000 });
   expect(await page.locator('[data-item-id]').first().textContent()).toContain(TRANSLATION);
 
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 120000);
+
+interface LangDialogPageApi {
+  start(): Promise<boolean>;
+  show(options: Record<string, unknown>): void;
+  recorded: { calls: string[] };
+}
+
+test('on conversation text the dialog offers delete, shows the user’s words, the tone and the diagnostics, and asks before deleting', async () => {
+  const page = await phone(seed);
+  page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
+  await page.goto(`${h.server.url}/lang-dialog-page/index.html`);
+  await page.locator('[data-testid="lang-dialog-page"][data-ready="true"]').waitFor({ state: 'attached', timeout: 30000 });
+  expect(await page.evaluate(() => (window as unknown as { langDialogPage: LangDialogPageApi }).langDialogPage.start())).toBe(true);
+  const recorded = () => page.evaluate(() => (window as unknown as { langDialogPage: LangDialogPageApi }).langDialogPage.recorded.calls);
+
+  await page.evaluate(
+    (o) => (window as unknown as { langDialogPage: LangDialogPageApi }).langDialogPage.show(o),
+    { text: '猫が好きです。', translation: 'I like cats.', original: 'I really like cats, you know. '.repeat(12), tone: 'cheerful', conversation: true, admin: true },
+  );
+  const dialog = page.getByRole('dialog', { name: '猫が好きです。' });
+  await dialog.waitFor({ timeout: 10000 });
+  await dialog.getByText('Original:').waitFor();
+  await dialog.getByText('I really like cats, you know', { exact: false }).waitFor();
+  await dialog.getByText('Tone: cheerful').waitFor();
+  await expect.poll(() => dialog.locator('pre').textContent(), { timeout: 10000 }).toContain('AI Ruby Debug\ncontent: 猫が好きです。');
+  // The user's words replace the tip.
+  await expect(dialog.getByTestId('lang-dialog-hint').count()).resolves.toBe(0);
+  await expect.poll(() => dialog.locator('[data-lang="ja"] [data-ruby]').allTextContents(), { timeout: 20000 }).toContain('ねこ');
+  await shot(page, 'lang-dialog-conversation');
+  // However long the text, the buttons stay on screen.
+  const speak = await dialog.getByRole('button', { name: /^Speak/ }).boundingBox();
+  expect(speak!.y + speak!.height).toBeLessThanOrEqual(844);
+
+  // A slow speak from the menu.
+  await dialog.getByRole('button', { name: 'more', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Speak at 0.6x speed' }).click();
+  await expect.poll(recorded).toContain('speak:ja:猫が好きです。:0.6');
+
+  // Delete asks with the message; Cancel keeps it, Delete removes it and closes the dialog.
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Delete Message' });
+  await confirm.waitFor({ timeout: 10000 });
+  await confirm.getByText('これは会話です。', { exact: false }).waitFor();
+  await shot(page, 'lang-dialog-delete-confirm');
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect.poll(() => confirm.count(), { timeout: 5000 }).toBe(0);
+  expect((await recorded()).filter((c) => c.startsWith('delete'))).toEqual([]);
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(recorded, { timeout: 5000 }).toEqual(expect.arrayContaining(['forget:conv-1', 'delete:conv-1', 'closed']));
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 120000);

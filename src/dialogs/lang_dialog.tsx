@@ -208,8 +208,9 @@ export function LangDialog(props: LangDialogProps) {
           },
         }}
       >
-        <Box data-testid="lang-dialog" sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          <Box sx={{ overflowY: 'auto', px: '24px', pt: '22px', pb: '8px', userSelect: 'text', width: '100%', boxSizing: 'border-box' }}>
+        {/* Only the text scrolls: the buttons stay in view however long the diagnostics grow. */}
+        <Box data-testid="lang-dialog" sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: '1 1 auto' }}>
+          <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: '24px', pt: '22px', pb: '8px', userSelect: 'text', width: '100%', boxSizing: 'border-box' }}>
             <RubyMarkdownBody
               data={lang.raw}
               fontSize={20}
@@ -311,6 +312,7 @@ export function LangDialog(props: LangDialogProps) {
         actions={[
           <Button
             key="cancel"
+            sx={{ textTransform: 'none' }}
             onClick={() => {
               confirm?.answer(false);
               setConfirm(null);
@@ -322,6 +324,7 @@ export function LangDialog(props: LangDialogProps) {
             key="delete"
             variant="contained"
             disableElevation
+            sx={{ textTransform: 'none' }}
             onClick={() => {
               confirm?.answer(true);
               setConfirm(null);
