@@ -91,24 +91,21 @@ describe('the translation target', () => {
     return { s, ready: s.init().then(() => s.setNativeLanguage(native)).then(() => s.setTraditionalChineseType(type)) };
   };
 
-  it.each<[string, Language, string | null, string[], string, string]>([
+  const name = (language: Language) => (s: Settings) => s.getLanguageName(language);
+  it.each<[string, Language, string | null, string[], string | ((s: Settings) => string), string]>([
     ['Chinese native', Language.chinese, 'en', [], 'Language.chinese(简体中文)', 'zh'],
     ['Taiwan Traditional Chinese native', Language.traditionalChinese, 'ja', [], 'Language.traditionalChinese(台灣版繁體中文)', 'zh'],
     ['English native, Japanese sentence', Language.english, 'ja', ['ja-JP'], 'Language.english(English)', 'en'],
     ['Japanese native, locales ja then en', Language.japanese, 'ja', ['ja-JP', 'en-US'], 'english(English)', 'en'],
-    ['Japanese native, a deprecated code first', Language.japanese, 'ja', ['ja', 'in-ID'], 'indonesian(Bahasa Indonesia)', 'id'],
-    ['Japanese native, an unknown and a broken tag skipped', Language.japanese, 'ja', ['xx-invalid-', 'he-IL', 'ko-KR'], 'korean(한국어)', 'ko'],
+    ['Japanese native, a deprecated code first', Language.japanese, 'ja', ['ja', 'in-ID'], (s) => `indonesian(${name(Language.indonesian)(s)})`, 'id'],
+    ['Japanese native, an unknown and a broken tag skipped', Language.japanese, 'ja', ['xx-invalid-', 'he-IL', 'ko-KR'], (s) => `korean(${name(Language.korean)(s)})`, 'ko'],
     ['Japanese native, only Japanese locales', Language.japanese, 'ja', ['ja-JP', 'ja'], '英语', 'en'],
     ['Japanese native, an English sentence', Language.japanese, 'en', ['en-US'], 'Language.japanese(日本語)', 'ja'],
   ])('%s', async (_name, native, code, systemLocales, text, lang) => {
     const { s, ready } = names(native);
     await ready;
     const target = translationTarget(code, s, systemLocales);
-    // The Indonesian name is whatever the settings call it; the shape is what matters.
-    if (native === Language.japanese && lang === 'id') expect(target.text).toBe(`indonesian(${s.getLanguageName(Language.indonesian)})`);
-    else if (native === Language.japanese && lang === 'ko') expect(target.text).toBe(`korean(${s.getLanguageName(Language.korean)})`);
-    else expect(target.text).toBe(text);
-    expect(target.lang).toBe(lang);
+    expect(target).toEqual({ text: typeof text === 'string' ? text : text(s), lang });
   });
 });
 
