@@ -20,6 +20,7 @@ import { DatabaseRegistry } from './registry/database_registry';
 import { PlaybackRegistry } from './registry/playback_registry';
 import { ReadingsRegistry } from './registry/readings_registry';
 import { ShadowingRegistry } from './registry/shadowing_registry';
+import { TranslationRegistry } from './registry/translation_registry';
 import type { ViewPorts } from './registry/view_ports';
 import type { AccountManager } from './services/account/account_manager';
 import type { CorvaneService } from './services/backend/corvane_service';
@@ -56,6 +57,7 @@ export class R {
   private static playback = new PlaybackRegistry(R);
   private static _readings = new ReadingsRegistry(R);
   private static _shadowing = new ShadowingRegistry(R);
+  private static _translation = new TranslationRegistry(R);
   private static _testerFlag = false;
   private static _chatCompletionClient: ChatCompletionClient | null = null;
   private static _views: ViewPorts | null = null;
@@ -206,6 +208,11 @@ export class R {
     return R._shadowing;
   }
 
+  /** The AI translation of saved sentences and the one writer of their translations. */
+  static get translation(): TranslationRegistry {
+    return R._translation;
+  }
+
   // --- start-up
 
   /** Tester mode: once on, it stays on for the rest of the process. */
@@ -347,6 +354,7 @@ export class R {
     R.playback = new PlaybackRegistry(R);
     R._readings = new ReadingsRegistry(R);
     R._shadowing = new ShadowingRegistry(R);
+    R._translation = new TranslationRegistry(R);
     R._testerFlag = false;
   }
 }

@@ -4,6 +4,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type Rea
 import { HashRouter, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppAlertHost } from './dialogs/app_alert_host';
 import { RubyAnnotationContextDebugDialogHost } from './dialogs/ruby_annotation_context_debug_dialog';
+import { LangDialogHost } from './dialogs/lang_dialog';
 import { AppLifecycleController } from './app_lifecycle_controller';
 import { Settings } from './config/settings';
 import type { LocaleLike } from './i18n/app_localizations';
@@ -62,6 +63,7 @@ export function VESK() {
               <RouteObserverBridge />
               <AppAlertHost />
               <RubyAnnotationContextDebugDialogHost />
+              <LangDialogHost />
               <FadeForwardsPageTransition>
                 <Routes>
                   <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />

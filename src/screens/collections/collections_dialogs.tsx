@@ -21,6 +21,8 @@ import type { LocalMessage } from '../../db/local_message';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { appBarTapGuard } from '../../widgets/appbar_tap_guard';
 import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
+import { RubyMarkdownBody, RubyMarkdownContext } from '../../widgets/ruby_markdown_body';
+import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_environment';
 import { PlayPositionChoice } from './collections_page_controller';
 
 /** Opens one dialog at a time and answers what it closed with. */
@@ -212,9 +214,16 @@ export function showLinkedMessageSheet(
           {question && question.authorId === 'me' && question.text && (
             <Typography sx={{ fontWeight: 700, fontSize: 18, mb: 1.5, whiteSpace: 'pre-wrap' }}>{question.text}</Typography>
           )}
-          <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', lineHeight: 1.6 }}>
-            {message.id === 'default-message-id' && welcomeText !== null ? welcomeText : (message.text ?? '')}
-          </Typography>
+          {/* The answer as annotated markdown (React elements, never HTML); a tapped sentence opens the sentence dialog. */}
+          <RubyMarkdownContext.Provider value={appRubyMarkdownEnvironment()}>
+            <RubyMarkdownBody
+              data={message.id === 'default-message-id' && welcomeText !== null ? welcomeText : (message.text ?? '')}
+              relatedMessageLoader={async () => message}
+              messageId={message.id}
+              attachLangTranslationsToParentheses
+              repairMarkdownTableLangContinuations
+            />
+          </RubyMarkdownContext.Provider>
         </Box>
       </Drawer>
     ),
