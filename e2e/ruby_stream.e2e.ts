@@ -2,6 +2,7 @@
  * AI readings of a streamed answer in Chromium: the local AI stand-in streams a Japanese answer into the annotated
  * markdown view through the streaming scheduler; its capsules show the local engine's readings while the answer
  * streams and the AI readings once their batch lands. The annotation context debug dialog copies its text.
+ * Screenshots go to /tmp/ruby-stream-shots.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -14,7 +15,7 @@ import { rubyJson } from '../src/ruby/testing/ruby_ai_support';
 import { distDir, startStack, type Stack } from './harness';
 
 const root = resolve(import.meta.dirname, '..');
-const SHOTS = '/work/wt/shots/tests1920';
+const SHOTS = '/tmp/ruby-stream-shots';
 const l = lookupAppLocalizations({ languageCode: 'en' });
 let stack: Stack;
 
