@@ -23,7 +23,6 @@ interface RubyStreamPageApi {
   start(): Promise<boolean>;
   batches(): Record<string, string>[];
   cacheSource(text: string): string;
-  clipboard(): Promise<string>;
 }
 
 beforeAll(async () => {
@@ -74,16 +73,20 @@ beforeEach(async () => {
   await testCall('DELETE', '/__test/ai/requests');
 });
 
-const api = (page: Page) => ({
-  call: <K extends keyof RubyStreamPageApi>(name: K, ...args: Parameters<RubyStreamPageApi[K]>) =>
-    page.evaluate(
-      ([n, a]) => {
-        const p = (window as unknown as { rubyStreamPage: Record<string, (...x: unknown[]) => unknown> }).rubyStreamPage;
-        return p[n as string](...(a as unknown[]));
-      },
-      [name, args] as const,
-    ) as Promise<Awaited<ReturnType<RubyStreamPageApi[K]>>>,
-});
+/** Calls one function of the page's `window.rubyStreamPage`. */
+function call<K extends keyof RubyStreamPageApi>(
+  page: Page,
+  name: K,
+  ...args: Parameters<RubyStreamPageApi[K]>
+): Promise<Awaited<ReturnType<RubyStreamPageApi[K]>>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const api = (window as unknown as { rubyStreamPage: Record<string, (...x: unknown[]) => unknown> }).rubyStreamPage;
+      return api[n](...a);
+    },
+    [name as string, args as unknown[]] as const,
+  ) as Promise<Awaited<ReturnType<RubyStreamPageApi[K]>>>;
+}
 
 async function openPage(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
   const page = await stack.newPage({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -91,7 +94,7 @@ async function openPage(options: { colorScheme?: 'light' | 'dark' } = {}): Promi
   await page.emulateMedia({ colorScheme: options.colorScheme ?? 'light' });
   await page.goto(`${stack.url}ruby-stream-page/index.html`);
   await page.locator('#root[data-ready="true"]').waitFor({ state: 'attached' });
-  expect(await api(page).call('start')).toBe(true);
+  expect(await call(page, 'start')).toBe(true);
   return page;
 }
 
@@ -144,9 +147,9 @@ test('a streamed answer shows the engine readings while it streams and the AI re
 
   // One request per sentence; both batches went through the listener into the reading cache as AI readings.
   expect((await rubyRequestSentences()).sort()).toEqual([S1, S2].sort());
-  const batches = await api(page).call('batches');
+  const batches = await call(page, 'batches');
   expect(Object.keys(Object.assign({}, ...batches)).sort()).toEqual([S1, S2].sort());
-  expect(await api(page).call('cacheSource', S1)).toBe('aiRuby');
+  expect(await call(page, 'cacheSource', S1)).toBe('aiRuby');
   // The finished answer keeps the AI readings.
   expect(await readingsOf(first)).toContain('こんにち');
   expect(await readingsOf(second)).toContain('あす');

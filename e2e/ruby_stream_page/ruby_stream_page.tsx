@@ -18,7 +18,7 @@ import {
 import { LangTextProcessor } from '../../src/extensions/lang_text_processor';
 import { lookupAppLocalizations } from '../../src/i18n/app_localizations';
 import { navigatorKey } from '../../src/navigator_key';
-import { platform, setPlatform } from '../../src/platform/platform';
+import { setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { R } from '../../src/r';
 import { createLangAnswerEnvironment, createWordsDatabase } from '../../src/registry/readings_wiring';
@@ -171,7 +171,6 @@ Object.assign(window, {
     },
     batches: () => answer.batches,
     cacheSource: (text: string) => RubyService.getRubyHtmlCacheSource(text, { messageId: answer.messageId }),
-    clipboard: () => platform().clipboard.readText(),
   },
 });
 createRoot(document.getElementById('root')!).render(<StreamPage />);
