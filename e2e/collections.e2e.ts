@@ -1,14 +1,15 @@
 /**
  * The collections page in Chromium at phone size: an account whose Japanese sentences arrive by sync, the swipe
  * from the AI page, readings and translations, selection, a row's delete and move, the empty and no-list states,
- * and a reload. Screenshots of every state, light and dark, go to /tmp/collections-shots.
+ * a reload, and play-all with speech from the local backend: the playing row, pause and resume, and the position
+ * asked when scrolled down. Screenshots of every state, light and dark, go to /tmp/collections-shots.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
-import { encodePreference } from '../src/platform/preferences/typed_preferences';
+import { encodePreference, type PreferenceValue } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
@@ -111,10 +112,32 @@ function signedInScript(device: SyncDevice): string {
   return `if (!localStorage.getItem('vesk.account')) localStorage.setItem('vesk.account', ${JSON.stringify(stored)});`;
 }
 
-async function phone(device: SyncDevice): Promise<Page> {
+/** Settings stored before the page opens, as a user who set them earlier left them. */
+function storedSettingsScript(settings: Record<string, PreferenceValue>): string {
+  const entries = Object.entries(settings).map(([key, value]) => [`vesk.${key}`, encodePreference(value)]);
+  return `for (const [k, v] of ${JSON.stringify(entries)}) if (!localStorage.getItem(k)) localStorage.setItem(k, v);`;
+}
+
+/** Every start of an audio element, with the row tinted as playing one second into it (the tint follows the queue). */
+const audioStartsScript = `
+  window.__audioStarts = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const start = { src: this.src, sampled: false, row: null };
+    window.__audioStarts.push(start);
+    setTimeout(() => {
+      start.row = document.querySelector('[data-playing="true"]')?.getAttribute('data-item-id') ?? null;
+      start.sampled = true;
+    }, 1000);
+    return play.call(this);
+  };`;
+
+async function phone(device: SyncDevice, settings: Record<string, PreferenceValue> = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   contexts.push(context);
   await context.addInitScript(signedInScript(device));
+  await context.addInitScript(storedSettingsScript(settings));
+  await context.addInitScript(audioStartsScript);
   const page = await context.newPage();
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
@@ -142,6 +165,15 @@ async function swipeToCollections(page: Page): Promise<void> {
 }
 
 const rowOf = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
+const playingRow = (page: Page) => page.locator('[data-item-id][data-playing="true"]').getAttribute('data-item-id', { timeout: 500 }).catch(() => null);
+
+/** The sentences heard so far (silent gaps left out), each with the row tinted while it sounded. */
+async function heardRows(page: Page): Promise<(string | null)[]> {
+  const starts = await page.evaluate(
+    () => (window as unknown as { __audioStarts: { src: string; sampled: boolean; row: string | null }[] }).__audioStarts,
+  );
+  return starts.filter((s) => s.sampled && !s.src.includes('silent_')).map((s) => s.row);
+}
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -242,6 +274,87 @@ test('the collections page shows the synced sentences, selects, deletes, moves a
 
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });
+
+test('play-all tints each sentence after its repeats, pauses and resumes, and asks the position when scrolled down', async () => {
+  // Two repeats a sentence, both at full speed, no translation, the shortest gaps: the run stays brief.
+  const page = await phone(seed, {
+    originalPlayCount: { kind: 'int', value: 2 },
+    originalPlaybackSpeeds: { kind: 'string', value: '1,1' },
+    playTranslation: { kind: 'bool', value: false },
+    ttsInterval2: { kind: 'int', value: 0 },
+    ttsDifferentSentenceInterval: { kind: 'int', value: 0 },
+  });
+  await page.goto(`${h.server.url}/`);
+  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  await expect.poll(() => page.getByTestId('home-pager').evaluate((el) => el.scrollLeft), { timeout: 10000 }).toBeGreaterThan(300);
+  await swipeToCollections(page);
+  await rowOf(page, 's0').waitFor({ timeout: 30000 });
+  // Play goes down the list past the section header and the mastered s5.
+  const order = await page.locator('[data-item-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')!));
+  const [first, second, third] = order.filter((id) => id !== 'section-1' && id !== 's5');
+  expect(first).toBe('s0');
+  const banner = page.getByRole('banner');
+
+  // Play from the top: no position question; the tint sits on each sentence through both of its repeats.
+  await banner.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => playingRow(page), { timeout: 30000 }).toBe(first);
+  await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  await expect(banner.getByRole('button', { name: 'Stop' }).isVisible()).resolves.toBe(true);
+  await shot(page, 'playing');
+  await expect.poll(() => playingRow(page), { timeout: 30000 }).toBe(second);
+  await expect.poll(async () => (await heardRows(page)).length, { timeout: 30000 }).toBeGreaterThanOrEqual(3);
+  expect((await heardRows(page)).slice(0, 3)).toEqual([first, first, second]);
+
+  // Pause holds the sentence and its tint; play resumes it and goes on to the next sentence, not the first.
+  // The bottom bar's button: pause while playing, play while paused.
+  const bottomPlay = page.getByRole('button', { name: 'Play', exact: true }).last();
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await bottomPlay.waitFor({ timeout: 5000 });
+  expect(await bottomPlay.evaluate((el) => el.closest('header') === null && el.closest('[data-item-id]') === null)).toBe(true);
+  const heardAtPause = (await heardRows(page)).length;
+  await page.waitForTimeout(1500);
+  expect(await playingRow(page)).toBe(second);
+  expect((await heardRows(page)).length).toBe(heardAtPause);
+  await bottomPlay.click();
+  await expect.poll(() => playingRow(page), { timeout: 30000 }).toBe(third);
+  const afterResume = (await heardRows(page)).slice(heardAtPause);
+  expect(afterResume.length).toBeGreaterThan(0);
+  expect(afterResume.every((row) => row === second || row === third)).toBe(true);
+  await banner.getByRole('button', { name: 'Stop' }).click();
+  await expect.poll(() => playingRow(page), { timeout: 10000 }).toBeNull();
+
+  // Scrolled down, play asks the position; its choice starts at the first sentence wholly in view.
+  await page.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 700 }));
+  await page.waitForTimeout(400);
+  await banner.getByRole('button', { name: 'Play' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Play from current position?' });
+  await dialog.waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400); // the dialog fades in
+  await shot(page, 'play-position-while-scrolled');
+  const named = await dialog.getByTestId('play-position-sentence').textContent();
+  // The row of that sentence: its text without the readings drawn over it.
+  const namedId = await page.locator('[data-item-id]').evaluateAll((els, text) => {
+    const bare = (e: Element) => {
+      const copy = e.cloneNode(true) as Element;
+      copy.querySelectorAll('rt').forEach((rt) => rt.remove());
+      return copy.textContent ?? '';
+    };
+    return els.find((e) => text !== null && bare(e).includes(text))?.getAttribute('data-item-id') ?? null;
+  }, named);
+  expect(namedId).not.toBeNull();
+  expect([first, second]).not.toContain(namedId);
+  // Play starts there, or at the next sentence when that one is mastered (mastered ones are not played).
+  const shown = await page.locator('[data-item-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')!));
+  const startsAt = shown.slice(shown.indexOf(namedId!)).find((id) => id !== 'section-1' && id !== 's5');
+  await page.waitForTimeout(600);
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => playingRow(page), { timeout: 30000 }).toBe(startsAt);
+  await shot(page, 'playing-from-position');
+  await banner.getByRole('button', { name: 'Stop' }).click();
+  await expect.poll(() => playingRow(page), { timeout: 10000 }).toBeNull();
+
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 180_000);
 
 test('an account without lists shows the create-list prompt; creating one shows the empty list', async () => {
   const page = await phone(empty);

@@ -12,8 +12,8 @@ export interface Stack {
   readonly server: DevServer;
   readonly browser: Browser;
   /** A page in a fresh browser context (its own storage), console lines collected. */
-  /** A page in a fresh context; `locale` and `timezoneId` set what the browser reports. */
-  newPage(options?: { locale?: string; timezoneId?: string }): Promise<Page>;
+  /** A page in a fresh context; `locale` and `timezoneId` set what the browser reports, `permissions` are granted. */
+  newPage(options?: { locale?: string; timezoneId?: string; permissions?: string[] }): Promise<Page>;
   /** Console lines of every page this stack opened, in order. */
   readonly consoleLines: string[];
   stop(): Promise<void>;

@@ -229,6 +229,16 @@ export class RubyConverter {
     return RubyConverter.removeRubyBrackets(text.replaceAll('\\n', ' '));
   }
 
+  /**
+   * The AI readings (ruby html) that the reading cache holds for a sentence of a message, as the
+   * screens' entry point below reads them; none before the engine is ready. A view that keeps its
+   * drawn readings compares this to see when they are out of date.
+   */
+  static cachedRubyHtmlFor(text: string, messageId: string | null): string | null {
+    if (!RubyConverter.ready) return null;
+    return RubyConverter.hooks.rubyHtmlCache(RubyConverter.onPreRubyToRubyTextDataList(text), messageId);
+  }
+
   /** The cached entry point of the screens. */
   static rubyToRubyTextDataListAuto(
     text: string,

@@ -9,6 +9,8 @@ import { useAppLocalizations } from './app_localizations_provider';
 import { Lang } from '../models/lang';
 import type { LangElementAttributes } from '../ruby/lang_tag_syntax';
 import { buildRubyList, shouldUseRubyText } from '../ruby/lang_ruby_segments';
+import { isCantoneseCode, isChineseCode } from '../models/lang_codes';
+import { RubyConverter } from '../ruby/ruby_converter';
 import { ToText } from '../ruby/to_text';
 import { AsyncLongPressInkWell } from './async_long_press_ink_well';
 import { LinkGlyph } from './icons';
@@ -53,7 +55,12 @@ function TranslationText(props: { text: string; hasOriginal: boolean; color: str
   );
 }
 
-function LangCapsuleView(props: LangCapsuleProps) {
+interface LangCapsuleViewProps extends LangCapsuleProps {
+  /** The AI readings the reading cache holds for the sentence now; a new value draws the readings again. */
+  readonly cachedRubyHtml: string | null;
+}
+
+function LangCapsuleView(props: LangCapsuleViewProps) {
   const { attributes, options, actions, ports } = props;
   const theme = useTheme();
   const { fontSize } = options;
@@ -62,7 +69,8 @@ function LangCapsuleView(props: LangCapsuleProps) {
   const sentence = StringExtension.removeMarkdownBold(props.text);
   const segments = useMemo(
     () => buildRubyList(code, sentence, attributes.ruby ?? null, options.messageId),
-    [code, sentence, attributes.ruby, options.messageId],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the cached readings are read inside buildRubyList
+    [code, sentence, attributes.ruby, options.messageId, props.cachedRubyHtml],
   );
   const lang = new Lang({
     code,
@@ -162,8 +170,8 @@ function sameOptions(a: LangCapsuleOptions, b: LangCapsuleOptions): boolean {
   return (Object.keys(a) as (keyof LangCapsuleOptions)[]).every((k) => a[k] === b[k]);
 }
 
-/** A streamed answer redraws often; a capsule whose element and options are unchanged is kept as it is. */
-export const LangCapsule = memo(
+/** A streamed answer redraws often; a capsule whose element, options and cached readings are unchanged is kept as it is. */
+const MemoLangCapsule = memo(
   LangCapsuleView,
   (a, b) =>
     a.text === b.text &&
@@ -171,8 +179,26 @@ export const LangCapsule = memo(
     a.attributes.ruby === b.attributes.ruby &&
     a.attributes.translation === b.attributes.translation &&
     a.attributes.original === b.attributes.original &&
+    a.cachedRubyHtml === b.cachedRubyHtml &&
     a.inTableCell === b.inTableCell &&
     a.actions === b.actions &&
     a.ports === b.ports &&
     sameOptions(a.options, b.options),
 );
+
+/** Chinese and Cantonese readings come from their own converters; every other sentence may have AI readings in the cache. */
+function readsRubyHtmlCache(code: string): boolean {
+  return !isCantoneseCode(code) && !isChineseCode(code);
+}
+
+/**
+ * The capsule of one element. AI readings that land in the cache after the capsule was drawn (a batch of a
+ * streamed answer) draw its readings again when the text around it is drawn again.
+ */
+export function LangCapsule(props: LangCapsuleProps) {
+  const code = props.attributes.code;
+  const cachedRubyHtml = readsRubyHtmlCache(code)
+    ? RubyConverter.cachedRubyHtmlFor(StringExtension.removeMarkdownBold(props.text), props.options.messageId)
+    : null;
+  return <MemoLangCapsule {...props} cachedRubyHtml={cachedRubyHtml} />;
+}

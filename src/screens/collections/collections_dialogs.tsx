@@ -28,7 +28,16 @@ import { PlayPositionChoice } from './collections_page_controller';
 /** Opens one dialog at a time and answers what it closed with. */
 export type OpenDialog = <T>(render: (close: (value: T) => void) => ReactNode, dismissed: T) => Promise<T>;
 
-const paper = { borderRadius: '28px', minWidth: 280, maxWidth: 560, m: 2, '& .MuiButton-root': { textTransform: 'none' } } as const;
+// The actions keep clear of the rounded corners: 16 px to the right and below, 8 px between buttons.
+const paper = {
+  borderRadius: '28px',
+  minWidth: 280,
+  maxWidth: 560,
+  m: 2,
+  '& .MuiButton-root': { textTransform: 'none' },
+  '& .MuiDialogActions-root': { p: '0 16px 16px', gap: '8px' },
+  '& .MuiDialogActions-root > :not(style) ~ :not(style)': { ml: 0 },
+} as const;
 
 /** Play from the beginning or from the first visible sentence; closing by the back action or outside answers none. */
 export function showPlayPositionDialog(open: OpenDialog, l: AppLocalizations, item: Collection): Promise<PlayPositionChoice | null> {

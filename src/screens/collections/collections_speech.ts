@@ -1,5 +1,6 @@
 /** What the collections page uses of the speech service, by the service's own names. */
 import { type Observable, NEVER, of } from 'rxjs';
+import { PlayingItem as QueuedItem } from '../../services/speech/playing_item';
 import { Logger } from '../../utils/logger';
 
 const log = new Logger('CollectionsSpeech');
@@ -78,7 +79,7 @@ export function collectionsSpeechOver(service: object): CollectionsSpeech {
       return typeof s.queueGeneration === 'number' ? s.queueGeneration : 0;
     },
     clearQueue: call('clearQueue') ?? (async () => missing('clearQueue')),
-    enqueuePlayingItems: call('enqueuePlayingItems') ?? (async () => missing('enqueuePlayingItems')),
+    enqueuePlayingItems: queuedAsServiceItems(call('enqueuePlayingItems')) ?? (async () => missing('enqueuePlayingItems')),
     playAndProcessQueue: call('playAndProcessQueue') ?? (async () => missing('playAndProcessQueue')),
     playingItemStream: s.playingItemStream ?? NEVER,
     playingState: s.playingState ?? of(false),
@@ -94,4 +95,12 @@ export function collectionsSpeechOver(service: object): CollectionsSpeech {
     },
     playerStateStream: s.playerStateStream ?? NEVER,
   };
+}
+
+/** The queue repeats and copies its own items: the page's plain records go in as the service's items. */
+function queuedAsServiceItems(
+  enqueue: CollectionsSpeech['enqueuePlayingItems'] | null,
+): CollectionsSpeech['enqueuePlayingItems'] | null {
+  if (!enqueue) return null;
+  return (items) => enqueue(items.map((item) => (item instanceof QueuedItem ? item : new QueuedItem(item))));
 }

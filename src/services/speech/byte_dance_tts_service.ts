@@ -912,6 +912,16 @@ export class ByteDanceTTSService {
     return this.deps.player;
   }
 
+  /** The audio player's state now: its playing flag and processing state. */
+  get playerState(): PlayerState {
+    return this.player.state;
+  }
+
+  /** The audio player's state as it changes, starting with the current one. */
+  get playerStateStream(): Observable<PlayerState> {
+    return this.player.stateStream;
+  }
+
   _setPlaybackPhase(phase: TtsPlaybackPhase): void {
     if (this.playbackPhase === phase) return;
     this.playbackPhase = phase;

@@ -6,6 +6,7 @@
  */
 import type { Observable } from 'rxjs';
 import type { AppLocalizations } from '../../i18n/app_localizations';
+import type { PlayerState } from '../../platform/audio/audio_player';
 import { AppLocalizationsZh } from '../../i18n/app_localizations_zh';
 import { Logger } from '../../utils/logger';
 import type { CollectionPlaybackSessionController } from '../playback/collection_playback_session_controller';
@@ -162,6 +163,16 @@ export class TTSService {
 
   get playingItemStream(): Observable<PlayingItem> {
     return this.engine.playingItemStream;
+  }
+
+  /** The audio player's state now, through the engine. */
+  get playerState(): PlayerState {
+    return this.engine.playerState;
+  }
+
+  /** The audio player's state as it changes; the collections page redraws its play controls on each. */
+  get playerStateStream(): Observable<PlayerState> {
+    return this.engine.playerStateStream;
   }
 
   get playingState(): Observable<boolean> {
