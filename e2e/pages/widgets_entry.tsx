@@ -26,7 +26,7 @@ Object.assign(window, { liveQueryTest: { mountLiveQueryProbe } });
 
 createRoot(document.getElementById('root')!).render(
   <LocalizationsContext.Provider value={localizations}>
-    <ThemeProvider theme={buildTheme('light')}>
+    <ThemeProvider theme={buildTheme(new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light')}>
       <CssBaseline />
       <SnackBarHost>
         <DeveloperWidgetGallery />

@@ -358,7 +358,7 @@ function ChatInput2View(props: ChatInput2Props) {
         color: primary,
       }}
     >
-      <FormatQuoteGlyph sx={{ fontSize: 24, transform: mirrored ? 'scaleX(-1) rotate(180deg)' : undefined }} />
+      <FormatQuoteGlyph sx={{ fontSize: 24, transform: mirrored ? 'scaleX(-1)' : undefined }} />
     </Box>
   );
 
