@@ -84,6 +84,14 @@ describe('composer', () => {
     await chatView(page).getByRole('button', { name: 'Stop' }).click();
     await waitForAnswerEnd(page);
 
+    // With Send with Enter on, the field's context menu offers New Line at the caret.
+    await input.fill('ab');
+    await input.press('End');
+    await input.press('ArrowLeft');
+    await input.dispatchEvent('contextmenu');
+    await page.getByRole('toolbar', { name: 'text selection' }).getByRole('button', { name: 'New Line' }).click();
+    expect(await input.inputValue()).toBe('a\nb');
+
     // 401 characters after trimming: the dialog, and the text stays; 400 are sent.
     await input.fill(`  ${'x'.repeat(401)}  `);
     await chatView(page).getByRole('button', { name: 'Send' }).click();
@@ -163,11 +171,21 @@ describe('voice input', () => {
     await bar.waitFor({ state: 'detached' });
     await field(page).waitFor();
 
-    // Signed out: a snack bar says so and nothing listens.
+    // A running play-all pauses while the microphone listens and resumes after.
+    const playing = page.getByRole('switch', { name: 'Play-all playing' });
+    await playing.check();
+    await chatView(page).getByRole('button', { name: 'Voice input' }).click();
+    await bar.waitFor();
+    expect(await playing.isChecked()).toBe(false);
+    await bar.getByRole('button', { name: 'Cancel voice input' }).click();
+    await expect.poll(() => playing.isChecked()).toBe(true);
+
+    // Signed out: a snack bar says so, nothing listens, and the paused play-all stays paused.
     await page.getByRole('switch', { name: 'Signed in' }).uncheck();
     await chatView(page).getByRole('button', { name: 'Voice input' }).click();
     await expect.poll(() => snack(page).textContent()).toContain('Please sign in to use voice input.');
     expect(await bar.count()).toBe(0);
+    expect(await playing.isChecked()).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

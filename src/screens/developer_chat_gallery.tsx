@@ -182,6 +182,14 @@ function GalleryChatView() {
   const signedInRef = useRef(signedIn);
   signedInRef.current = signedIn;
   const [sent, setSent] = useState<string[]>([]);
+  const [playAllPlaying, setPlayAllPlaying] = useState(false);
+  const playAllRef = useRef(playAllPlaying);
+  playAllRef.current = playAllPlaying;
+  const [playAll] = useState(() => ({
+    isPlayingAndNotPaused: () => playAllRef.current,
+    pause: () => setPlayAllPlaying(false),
+    play: () => setPlayAllPlaying(true),
+  }));
   const stopRef = useRef(false);
   const released = useRef<(() => void) | null>(null);
   const settledReserve = useRef<(() => void) | null>(null);
@@ -288,6 +296,10 @@ function GalleryChatView() {
           <Switch checked={sendOnEnter} onChange={(_, on) => setSendOnEnter(on)} slotProps={{ input: { 'aria-label': 'Send with Enter' } }} />
         </Stack>
         <Stack direction="row" sx={{ alignItems: 'center' }}>
+          <Typography variant="body2">Play-all playing</Typography>
+          <Switch checked={playAllPlaying} onChange={(_, on) => setPlayAllPlaying(on)} slotProps={{ input: { 'aria-label': 'Play-all playing' } }} />
+        </Stack>
+        <Stack direction="row" sx={{ alignItems: 'center' }}>
           <Typography variant="body2">Signed in</Typography>
           <Switch checked={signedIn} onChange={(_, on) => setSignedIn(on)} slotProps={{ input: { 'aria-label': 'Signed in' } }} />
         </Stack>
@@ -332,6 +344,7 @@ function GalleryChatView() {
             createVoiceInputController={() => demoVoiceInputController(() => signedInRef.current)}
             languageOptions={languageOptions}
             isTester={false}
+            playAll={playAll}
             composerHeightNotifier={composerHeight}
           />
         </Box>

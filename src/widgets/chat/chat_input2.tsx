@@ -234,10 +234,14 @@ function ChatInput2View(props: ChatInput2Props) {
     }
   };
 
+  // Offered by the value at the last render (caret moves render again); applied to the field's live value.
   const newLineItem = enter.buildNewLineMenuItem(
     valueOf(fieldRef.current, text, composing.current),
     l.chatInputNewLine,
-    (next) => onTextFromToolbar(next),
+    () => {
+      const next = enter.valueAfterInsertingNewLine(valueOf(fieldRef.current, textRef.current, composing.current));
+      if (next) onTextFromToolbar(next);
+    },
     () => menu.close(),
   );
   const extraItems = useMemo(() => (newLineItem ? [{ type: 'custom' as const, label: newLineItem.label, onPressed: newLineItem.onPressed }] : []), [newLineItem]);
@@ -376,6 +380,8 @@ function ChatInput2View(props: ChatInput2Props) {
         onChange={(e) => onTextChanged(e.target.value)}
         onKeyDown={onKeyDown}
         onSelect={() => rerender()}
+        onKeyUp={() => rerender()}
+        onPointerUp={() => rerender()}
         onContextMenu={menu.onContextMenu}
         onCompositionStart={() => {
           composing.current = true;
