@@ -234,10 +234,13 @@ describe('messages', () => {
     await confirm.getByRole('button', { name: 'Delete' }).click();
     await answer.waitFor({ state: 'detached' });
 
-    // A question's menu has no favourite.
+    // A question's menu has no favourite; Copy All copies the whole message.
     await view.getByText('I keep mixing up the particles.').dblclick();
     await menu.waitFor();
     expect(await menu.getByRole('button').allTextContents()).toEqual(['Copy', 'Copy All', 'Delete', 'Show Original']);
+    await menu.getByRole('button', { name: 'Copy All' }).click();
+    await menu.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('And "where is the station"?\nI keep mixing up the particles.');
     expect(errors).toEqual([]);
     await context.close();
   });
