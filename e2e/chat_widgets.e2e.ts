@@ -186,6 +186,23 @@ describe('voice input', () => {
     await expect.poll(() => snack(page).textContent()).toContain('Please sign in to use voice input.');
     expect(await bar.count()).toBe(0);
     expect(await playing.isChecked()).toBe(false);
+    await page.getByRole('switch', { name: 'Signed in' }).check();
+
+    // A used-up allowance shows the daily-limit dialog; a refused microphone offers the settings.
+    await page.getByRole('switch', { name: 'Allowance used' }).check();
+    await chatView(page).getByRole('button', { name: 'Voice input' }).click();
+    const limit = page.getByRole('dialog', { name: 'Daily voice input limit reached' });
+    await limit.waitFor();
+    expect(await limit.textContent()).toContain('limited to 15 minutes per day');
+    await limit.getByRole('button', { name: 'OK' }).click();
+    await limit.waitFor({ state: 'detached' });
+    await page.getByRole('switch', { name: 'Allowance used' }).uncheck();
+    await page.getByRole('switch', { name: 'Microphone refused' }).check();
+    await chatView(page).getByRole('button', { name: 'Voice input' }).click();
+    await expect.poll(() => snack(page).textContent()).toContain('Microphone permission is required to use voice input.');
+    await snack(page).getByRole('button', { name: 'Allow' }).click();
+    await expect.poll(() => snack(page).textContent()).toContain('Settings opened');
+    expect(await bar.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

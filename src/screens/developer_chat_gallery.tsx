@@ -68,7 +68,13 @@ class ToneRecorder implements VoiceInputRecorder {
   dispose(): void {}
 }
 
-function demoVoiceInputController(signedIn: () => boolean): VoiceInputController {
+interface DemoVoiceInputFlags {
+  readonly signedIn: boolean;
+  readonly allowanceUsed: boolean;
+  readonly microphoneRefused: boolean;
+}
+
+function demoVoiceInputController(flags: () => DemoVoiceInputFlags): VoiceInputController {
   const files = platform().files;
   return new VoiceInputController({
     recorder: new ToneRecorder(),
@@ -83,11 +89,11 @@ function demoVoiceInputController(signedIn: () => boolean): VoiceInputController
     settings: {
       nativeLanguage: Language.english,
       traditionalChineseType: TraditionalChineseType.taiwan,
-      getVoiceInputRemainingMillisecondsToday: async () => 15 * 60_000,
+      getVoiceInputRemainingMillisecondsToday: async () => (flags().allowanceUsed ? 0 : 15 * 60_000),
       addVoiceInputDailyUsage: async () => undefined,
     },
-    isSignedIn: signedIn,
-    requestMicrophonePermission: async () => true,
+    isSignedIn: () => flags().signedIn,
+    requestMicrophonePermission: async () => !flags().microphoneRefused,
     transcribe: async () => {
       await wait(900);
       return new AsrResponse('go forward ten meters.', 'english', 'en', 1.2);
@@ -179,8 +185,10 @@ function GalleryChatView() {
   const [failedId, setFailedId] = useState<string | null>('g-q2');
   const [sendOnEnter, setSendOnEnter] = useState(false);
   const [signedIn, setSignedIn] = useState(true);
-  const signedInRef = useRef(signedIn);
-  signedInRef.current = signedIn;
+  const [allowanceUsed, setAllowanceUsed] = useState(false);
+  const [microphoneRefused, setMicrophoneRefused] = useState(false);
+  const voiceFlags = useRef<DemoVoiceInputFlags>({ signedIn, allowanceUsed, microphoneRefused });
+  voiceFlags.current = { signedIn, allowanceUsed, microphoneRefused };
   const [sent, setSent] = useState<string[]>([]);
   const [playAllPlaying, setPlayAllPlaying] = useState(false);
   const playAllRef = useRef(playAllPlaying);
@@ -303,6 +311,14 @@ function GalleryChatView() {
           <Typography variant="body2">Signed in</Typography>
           <Switch checked={signedIn} onChange={(_, on) => setSignedIn(on)} slotProps={{ input: { 'aria-label': 'Signed in' } }} />
         </Stack>
+        <Stack direction="row" sx={{ alignItems: 'center' }}>
+          <Typography variant="body2">Allowance used</Typography>
+          <Switch checked={allowanceUsed} onChange={(_, on) => setAllowanceUsed(on)} slotProps={{ input: { 'aria-label': 'Allowance used' } }} />
+        </Stack>
+        <Stack direction="row" sx={{ alignItems: 'center' }}>
+          <Typography variant="body2">Microphone refused</Typography>
+          <Switch checked={microphoneRefused} onChange={(_, on) => setMicrophoneRefused(on)} slotProps={{ input: { 'aria-label': 'Microphone refused' } }} />
+        </Stack>
       </Stack>
       <Box
         ref={boxRef}
@@ -341,7 +357,8 @@ function GalleryChatView() {
               setSent((s) => [...s, t]);
               void streamAnswer(t);
             }}
-            createVoiceInputController={() => demoVoiceInputController(() => signedInRef.current)}
+            createVoiceInputController={() => demoVoiceInputController(() => voiceFlags.current)}
+            onOpenMicrophoneSettings={() => showSnackBar('Settings opened')}
             languageOptions={languageOptions}
             isTester={false}
             playAll={playAll}

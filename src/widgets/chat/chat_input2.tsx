@@ -317,6 +317,8 @@ function ChatInput2View(props: ChatInput2Props) {
   };
 
   const onVoiceInputPressed = () => {
+    // Before the controller exists (the first frame) a press does nothing at all, so nothing is paused for it.
+    if (!controller) return;
     props.onVoiceInputStarted();
     void mediumImpact().catch(() => undefined);
     void startVoiceInput();
