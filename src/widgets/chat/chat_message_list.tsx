@@ -151,6 +151,12 @@ export function ChatMessageList(props: ChatMessageListProps) {
     return () => subscription.unsubscribe();
   }, [source]);
 
+  // A new generation (the store replaced the list) starts at the newest end; nothing animates past unmount.
+  useEffect(() => {
+    heldOffset.current = 0;
+  }, [items.generation]);
+  useEffect(() => () => cancelAnimationRef.current(), []);
+
   const onEntered = useRef((id: string) => setItems((current) => markEntered(current, id))).current;
 
   const metrics = () => {
@@ -170,6 +176,9 @@ export function ChatMessageList(props: ChatMessageListProps) {
     animation.current?.cancel();
     animation.current = null;
   };
+
+  const cancelAnimationRef = useRef(cancelAnimation);
+  cancelAnimationRef.current = cancelAnimation;
 
   const animateToReversed = (offset: number, ms: number): Promise<void> =>
     new Promise((resolve) => {
