@@ -32,9 +32,9 @@ export async function buildWidgetPage(): Promise<{ dir: string; dispose(): void 
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** Answers the page's requests under the fixed origin from the built folder; a path leaving it is refused. */
-export async function serveWidgetPage(page: Page, dir: string): Promise<void> {
-  await page.route(`${WIDGET_PAGE_ORIGIN}/**`, async (route) => {
+/** Answers the page's requests under the origin (the fixed one unless given) from the built folder; a path leaving it is refused. */
+export async function serveWidgetPage(page: Page, dir: string, origin = WIDGET_PAGE_ORIGIN): Promise<void> {
+  await page.route(`${origin}/**`, async (route) => {
     const url = new URL(route.request().url());
     const relative = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
     const file = normalize(join(dir, relative));

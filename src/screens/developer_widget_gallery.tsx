@@ -2,6 +2,7 @@
 import { Box, Button, Divider, Slider, Stack, Switch, TextField, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { CustomAlertDialog } from '../dialogs/custom_alert_dialog';
+import { ChatWidgetsSection } from './developer_chat_gallery';
 import { appBarTapGuard } from '../widgets/appbar_tap_guard';
 import { ShadowingWidgetGallery } from './developer_shadowing_widget_gallery';
 import { AsyncLongPressInkWell } from '../widgets/async_long_press_ink_well';
@@ -251,6 +252,7 @@ export function DeveloperWidgetGallery() {
       <MotionSection />
       <TextSection />
       <ShadowingWidgetGallery />
+      <ChatWidgetsSection />
     </Box>
   );
 }
