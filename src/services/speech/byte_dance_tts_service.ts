@@ -1057,6 +1057,11 @@ export class ByteDanceTTSService {
         playable: true,
         artUri: art,
       };
+      // The size and artwork reads give a stop another chance to land before the sound starts.
+      if (stoppedSinceEntry()) {
+        this.skipSignal?.complete();
+        return;
+      }
       this._setPlaybackPhase('settingAudioSource');
       await this.player.setSource({ kind: 'file', path: file.path }, media);
 
@@ -1067,6 +1072,10 @@ export class ByteDanceTTSService {
       }
       log.fine(`TTS volume set to ${volume}`);
       await this.player.setVolume(volume ?? 1.0);
+      if (stoppedSinceEntry()) {
+        this.skipSignal?.complete();
+        return;
+      }
       this._setPlaybackPhase('waitingForPlayReturn');
       await this.player.play();
       this._setPlaybackPhase('playReturned');

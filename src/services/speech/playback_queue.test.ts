@@ -230,6 +230,28 @@ describe('the playback queue', () => {
     expect(t.player.plays).toHaveLength(2);
   });
 
+  it('stop while the found audio is still being read never sounds it', async () => {
+    const t = await engineWith();
+    await t.cache('Too late');
+    const engine = t.engine as unknown as { _getMosselImageUri(): Promise<string | null> };
+    const artwork = engine._getMosselImageUri.bind(t.engine);
+    let stopped = false;
+    // The stop lands after the audio is found, while the media artwork is read: just before the player is set.
+    engine._getMosselImageUri = async () => {
+      if (!stopped) {
+        stopped = true;
+        await t.engine.stop();
+      }
+      return artwork();
+    };
+    await run(t, item('Too late'));
+    await pump(t.clock, Promise.resolve(), 50);
+    expect(stopped).toBe(true);
+    expect(t.player.plays).toHaveLength(0);
+    expect(t.engine.queueLength).toBe(0);
+    expect(t.player.state.playing).toBe(false);
+  });
+
   it('a newer run supersedes the older: only the newer publishes the blank item', async () => {
     const t = await engineWith();
     await t.cache('First');
