@@ -23,7 +23,6 @@ export function showSectionPlayDialog(open: OpenDialog, l: AppLocalizations, sec
       <CustomAlertDialog
         open
         onClose={() => close(false)}
-        aria-label={l.collectionSectionPlayConfirmTitle(section.content)}
         title={l.collectionSectionPlayConfirmTitle(section.content)}
         content={
           <Box sx={{ maxWidth: 420 }}>
@@ -66,7 +65,6 @@ export function showReverseOrderDialog(open: OpenDialog, l: AppLocalizations): P
       <CustomAlertDialog
         open
         onClose={() => close(false)}
-        aria-label={l.reverseCollectionOrderDialogTitle}
         title={l.reverseCollectionOrderDialogTitle}
         content={
           <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', maxHeight: '50vh', overflowY: 'auto', maxWidth: 420 }}>
@@ -92,7 +90,6 @@ export function SynchronizingPositionDialog(props: { l: AppLocalizations }) {
   return (
     <CustomAlertDialog
       open
-      aria-label={props.l.synchronizingPosition}
       title={props.l.synchronizingPosition}
       content={<LinearProgress aria-label={props.l.synchronizingPosition} sx={{ my: 1, minWidth: 220 }} />}
     />

@@ -87,78 +87,76 @@ export function CollectionSectionTile(props: CollectionSectionTileProps) {
     <Box sx={{ pb: '2px' }}>
       {/* Painted in the page colour, so rows scrolling under a pinned header stay hidden. */}
       <Box sx={{ bgcolor: 'background.default', px: `${m}px`, pt: '2px' }}>
-        <ButtonBase
-          component="div"
-          role="button"
-          tabIndex={0}
-          aria-label={section.content}
+        <Box
           data-section-id={section.id}
-          onClick={() => {
-            if (press.consumeClick()) return;
-            props.onTap?.();
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              props.onTap?.();
-            }
-          }}
-          onPointerDown={press.onPointerDown}
-          onPointerMove={press.onPointerMove}
-          onPointerUp={press.onPointerUp}
-          onPointerCancel={press.onPointerCancel}
-          onPointerLeave={press.onPointerLeave}
-          onContextMenu={press.onContextMenu}
           sx={{
-            width: '100%',
             height: SECTION_ROW_HEIGHT,
             borderRadius: '8px',
             cornerShape: 'superellipse(1.25)',
             bgcolor: fill,
-            pl: '14px',
             pr: '4px',
             display: 'flex',
             alignItems: 'center',
-            justifyContent: 'flex-start',
-            textAlign: 'left',
-            cursor: props.onTap ? 'pointer' : 'default',
+            overflow: 'hidden',
           }}
         >
-          <Typography noWrap sx={titleSx}>
-            {section.content}
-          </Typography>
-          {trailing && (
-            <Typography
-              sx={{
-                ml: '12px',
-                mr: '10px',
-                fontSize: 14,
-                fontWeight: 600,
-                fontVariantNumeric: 'tabular-nums',
-                color: alpha(theme.palette.text.secondary, 0.56),
-                flexShrink: 0,
-              }}
-            >
-              {trailing}
+          <ButtonBase
+            aria-label={section.content}
+            onClick={() => {
+              if (press.consumeClick()) return;
+              props.onTap?.();
+            }}
+            onPointerDown={press.onPointerDown}
+            onPointerMove={press.onPointerMove}
+            onPointerUp={press.onPointerUp}
+            onPointerCancel={press.onPointerCancel}
+            onPointerLeave={press.onPointerLeave}
+            onContextMenu={press.onContextMenu}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              alignSelf: 'stretch',
+              pl: '14px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-start',
+              textAlign: 'left',
+              borderRadius: '8px',
+              cursor: props.onTap ? 'pointer' : 'default',
+            }}
+          >
+            <Typography noWrap sx={titleSx}>
+              {section.content}
             </Typography>
-          )}
+            {trailing && (
+              <Typography
+                sx={{
+                  ml: '12px',
+                  mr: '10px',
+                  fontSize: 14,
+                  fontWeight: 600,
+                  fontVariantNumeric: 'tabular-nums',
+                  color: alpha(theme.palette.text.secondary, 0.56),
+                  flexShrink: 0,
+                }}
+              >
+                {trailing}
+              </Typography>
+            )}
+          </ButtonBase>
           {props.onMore && (
             <Tooltip title={l.collectionSectionsTitle}>
               <IconButton
                 aria-label={l.collectionSectionsTitle}
                 size="small"
-                onPointerDown={(e) => e.stopPropagation()}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  props.onMore?.();
-                }}
+                onClick={() => props.onMore?.()}
                 sx={{ ml: '8px', width: 34, height: 34, flexShrink: 0 }}
               >
                 <MoreVertGlyph sx={{ fontSize: 20, color: alpha(theme.palette.text.primary, 0.5618) }} />
               </IconButton>
             </Tooltip>
           )}
-        </ButtonBase>
+        </Box>
       </Box>
       <SectionActionsSheet
         open={menuOpen}

@@ -8,6 +8,7 @@ import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useState } 
 import type { VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import type { AppLocalizations } from '../../i18n/app_localizations';
+import { afterNextFrame } from '../../widgets/after_next_frame';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { showSnackBar } from '../../widgets/snack_bars';
 import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
@@ -143,11 +144,31 @@ export function PinnedSectionHeader(props: { c: CollectionsPageController; pinne
 
 export interface PageLists {
   readonly virtuoso: RefObject<VirtuosoHandle | null>;
+  /** The normal list's scrolling element. */
+  readonly scroller: RefObject<HTMLElement | null>;
   readonly reorderScroller: RefObject<HTMLElement | null>;
 }
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Tries at most this many times, this far apart, while rows above the target still settle their heights. */
+const SCROLL_TRIES = 14;
+const SCROLL_TRY_MS = 80;
+
+/** Brings a row of the virtualised list to its top, again until it stays there. */
+async function scrollRowToTop(c: CollectionsPageController, lists: PageLists, id: string): Promise<void> {
+  for (let attempt = 0; attempt < SCROLL_TRIES; attempt++) {
+    const index = c._collections.findIndex((r) => r.id === id);
+    const list = lists.virtuoso.current;
+    if (index < 0 || !list) return;
+    list.scrollToIndex({ index, align: 'start' });
+    await sleep(SCROLL_TRY_MS);
+    const scroller = lists.scroller.current;
+    const row = scroller?.querySelector<HTMLElement>(`[data-item-id="${CSS.escape(id)}"]`);
+    if (scroller && row && Math.abs(row.getBoundingClientRect().top - scroller.getBoundingClientRect().top) <= 1) return;
+  }
 }
 
 /** Attaches the views of the section and mode actions while the page is shown. */
@@ -164,10 +185,8 @@ export function useSectionsAndModesViews(
       confirmPlaySection: (section, count, preview) => showSectionPlayDialog(openDialog, l, section, count, preview),
       askSectionTitle: (texts) => showCreateSectionDialog(openDialog, l, texts),
       showSectionsSheet: (list) => showCollectionSectionsSheet(openDialog, l, list),
-      scrollSectionToTop: (id) => {
-        const index = c._collections.findIndex((r) => r.id === id);
-        if (index >= 0) lists.virtuoso.current?.scrollToIndex({ index, align: 'start' });
-      },
+      // After the closed sheet has handed the focus back (which scrolls its button into view).
+      scrollSectionToTop: (id) => afterNextFrame(() => void scrollRowToTop(c, lists, id)),
     };
     const modes: ModesView = {
       showSnackBar: (text, options) =>

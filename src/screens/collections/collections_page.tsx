@@ -187,7 +187,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
   }, []);
 
   const rows = c._collections;
-  const lists = useMemo(() => ({ virtuoso, reorderScroller }), []);
+  const lists = useMemo(() => ({ virtuoso, scroller, reorderScroller }), []);
   useSectionsAndModesViews(c, l, openDialog, lists, setOverlay);
   const pinned = usePinnedSection(rows, scrollerElement);
 
@@ -335,8 +335,6 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
       onClick={() => showSnackBar(l.search)}
       sx={{
         mx: `${M}px`,
-        mt: '2px',
-        mb: '6px',
         borderRadius: '12px',
         bgcolor: alpha(theme.palette.action.selected, dark ? 0.3 : 0.4),
         backgroundColor: alpha(dark ? '#ffffff' : '#000000', dark ? 0.08 : 0.05),
@@ -520,7 +518,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
           itemContent={row}
           increaseViewportBy={{ top: 200, bottom: 400 }}
           components={{
-            Header: () => searchBar,
+            // Padding, not margins: the list measures its header without them, and would land every jump short.
+            Header: () => <Box sx={{ pt: '2px', pb: '6px' }}>{searchBar}</Box>,
             Footer: () => <Box sx={{ height: BOTTOM_BAR_ROOM }} />,
             List: ListRole,
           }}

@@ -34,7 +34,6 @@ export function CreateSectionDialog(props: { l: AppLocalizations; texts: Section
     <CustomAlertDialog
       open
       onClose={() => close(null)}
-      aria-label={props.texts.dialogTitle ?? l.collectionSectionCreateTitle}
       title={props.texts.dialogTitle ?? l.collectionSectionCreateTitle}
       content={
         <TextField
