@@ -220,8 +220,7 @@ test('sections stay pinned, rows reorder and save, test and immersive modes work
   await expect.poll(() => page.getByTestId('masking-skeleton').count()).toBe(0);
 
   // Immersive mode on and off.
-  await page.getByRole('button', { name: 'More settings' }).click();
-  await page.getByRole('menuitem', { name: 'Immersive Mode' }).click();
+  await page.getByRole('button', { name: 'Immersive Mode', exact: true }).click();
   await page.getByText('Immersive mode enabled. Tap the button at bottom left to exit.').waitFor({ timeout: 10000 });
   await expect(rowOf(page, 's0').getByRole('button', { name: 'Select items to play' }).count()).resolves.toBe(0);
   await shot(page, 'immersive-mode');

@@ -3,7 +3,7 @@
  * header over the virtualised list, the views the section and mode actions talk to, and the stand-in controls
  * that start test mode, immersive mode and the reversal until the action bars take them over.
  */
-import { alpha, Box, IconButton, Menu, MenuItem, Tooltip, useTheme } from '@mui/material';
+import { alpha, Box, IconButton, Tooltip, useTheme } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
@@ -223,13 +223,12 @@ export function useSectionsAndModesViews(
 
 /**
  * Test mode, immersive mode and the reversal, until the page's action bars offer them: a test toggle beside the
- * play button and a mode menu on the left.
+ * play button, and immersive mode and the reversal on the left.
  */
 export function ModeStandInControls(props: { c: CollectionsPageController; l: AppLocalizations; side: 'left' | 'right' }) {
   const { c, l } = props;
   const theme = useTheme();
   const dark = ThemeExtensions.isDark(theme);
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const surface = {
     pointerEvents: 'auto',
     borderRadius: '28px',
@@ -255,43 +254,33 @@ export function ModeStandInControls(props: { c: CollectionsPageController; l: Ap
   }
   const immersive = c._isImmersiveMode;
   const normal = c._specialListMode === SpecialListMode.normal;
+  const iconColor = alpha(theme.palette.text.primary, 0.7);
   return (
-    <Box sx={surface}>
-      {immersive ? (
-        <Tooltip title={l.exitImmersiveMode}>
-          <IconButton aria-label={l.exitImmersiveMode} onClick={() => c._modes._exitImmersiveMode()} sx={{ width: 48, height: 48, color: 'primary.main' }}>
-            <FullscreenExitGlyph sx={{ fontSize: 24 }} />
-          </IconButton>
-        </Tooltip>
-      ) : (
-        <Tooltip title={l.moreSettings}>
-          <IconButton aria-label={l.moreSettings} aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} sx={{ width: 48, height: 48, color: alpha(theme.palette.text.primary, 0.7) }}>
-            <FullscreenGlyph sx={{ fontSize: 24 }} />
-          </IconButton>
-        </Tooltip>
-      )}
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)} slotProps={{ list: { 'aria-label': l.moreSettings } }}>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            c._modes._enterImmersiveMode();
-          }}
-        >
-          <FullscreenGlyph sx={{ fontSize: 20, mr: 1.5 }} />
-          {l.enterImmersiveMode}
-        </MenuItem>
-        {normal && (
-          <MenuItem
-            onClick={() => {
-              setAnchor(null);
-              void c._modes._showReverseOrderConfirmDialog();
-            }}
-          >
-            <SwapVerticalCircleGlyph sx={{ fontSize: 20, mr: 1.5 }} />
-            {l.reverseCollectionOrder}
-          </MenuItem>
+    <Box sx={{ display: 'flex', gap: '8px' }}>
+      <Box sx={surface}>
+        {immersive ? (
+          <Tooltip title={l.exitImmersiveMode}>
+            <IconButton aria-label={l.exitImmersiveMode} onClick={() => c._modes._exitImmersiveMode()} sx={{ width: 48, height: 48, color: 'primary.main' }}>
+              <FullscreenExitGlyph sx={{ fontSize: 24 }} />
+            </IconButton>
+          </Tooltip>
+        ) : (
+          <Tooltip title={l.enterImmersiveMode}>
+            <IconButton aria-label={l.enterImmersiveMode} onClick={() => c._modes._enterImmersiveMode()} sx={{ width: 48, height: 48, color: iconColor }}>
+              <FullscreenGlyph sx={{ fontSize: 24 }} />
+            </IconButton>
+          </Tooltip>
         )}
-      </Menu>
+      </Box>
+      {normal && !immersive && (
+        <Box sx={surface}>
+          <Tooltip title={l.reverseCollectionOrder}>
+            <IconButton aria-label={l.reverseCollectionOrder} onClick={() => void c._modes._showReverseOrderConfirmDialog()} sx={{ width: 48, height: 48, color: iconColor }}>
+              <SwapVerticalCircleGlyph sx={{ fontSize: 22 }} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
     </Box>
   );
 }
