@@ -135,6 +135,8 @@ export function PinnedSectionHeader(props: { c: CollectionsPageController; pinne
       aria-hidden
       data-testid="pinned-section-header"
       data-section-id={section.id}
+      // Taps work, but the hidden copy never takes the focus.
+      onMouseDown={(e) => e.preventDefault()}
       sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, height: SECTION_HEADER_EXTENT, overflow: 'hidden' }}
     >
       <Box sx={{ transform: `translateY(${props.pinned.offset}px)` }}>{buildSectionTile(props.c, section, props.inset)}</Box>
