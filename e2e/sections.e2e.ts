@@ -227,10 +227,26 @@ test('sections stay pinned, rows reorder and save, test and immersive modes work
   await page.getByRole('button', { name: 'Exit Immersive Mode' }).click();
   await expect.poll(() => rowOf(page, 's0').getByRole('button', { name: 'Select items to play' }).count()).toBe(1);
 
-  // A reload keeps the section and the order.
+  // The section row's menu renames it; the dialog opens with the current title.
+  await page.locator('[role="heading"][data-item-id="sec-late"]').getByRole('button', { name: 'Later lessons' }).dispatchEvent('contextmenu');
+  const menu = page.getByRole('dialog', { name: 'Later lessons' });
+  await menu.waitFor({ timeout: 10000 });
+  await expect(menu.getByRole('button').allTextContents()).resolves.toEqual(['Delete', 'Edit', 'Reorder', 'Cancel']);
+  await shot(page, 'section-menu');
+  await menu.getByRole('button', { name: 'Edit' }).click();
+  const edit = page.getByRole('dialog', { name: 'Edit section' });
+  await edit.waitFor({ timeout: 10000 });
+  await expect(edit.getByRole('textbox', { name: 'Section title' }).inputValue()).resolves.toBe('Later lessons');
+  await edit.getByRole('textbox', { name: 'Section title' }).fill('上級 lessons');
+  await shot(page, 'edit-section-dialog');
+  await edit.getByRole('button', { name: 'Update section' }).click();
+  await page.getByText('Section "上級 lessons" updated').waitFor({ timeout: 10000 });
+
+  // A reload keeps the sections, the new title and the order.
   await page.reload();
   await openCollections(page);
   await page.getByRole('heading', { name: 'First lessons' }).waitFor({ timeout: 10000 });
+  await expect(page.locator('[role="heading"][data-item-id="sec-late"]').getByRole('button', { name: '上級 lessons' }).count()).resolves.toBe(1);
   await expect.poll(async () => (await shownOrder(page)).slice(1, 5)).toEqual(['s2', 's0', 's3', 's1']);
   await expect(page.getByTestId('masking-skeleton').count()).resolves.toBe(0);
 
