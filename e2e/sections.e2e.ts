@@ -171,6 +171,8 @@ test('sections stay pinned, rows reorder and save, test and immersive modes work
   // The chosen section's own row stands at the top, then pins as its sentences scroll under it.
   const later = page.locator('[role="heading"][data-item-id="sec-late"]');
   await expect.poll(async () => Math.abs((await later.boundingBox())!.y - listTop) <= 1, { timeout: 5000 }).toBe(true);
+  // The jump tries again for a while until the row stays put; let it settle before scrolling on.
+  await page.waitForTimeout(1200);
   await scroller(page).evaluate((el) => el.scrollBy({ top: 150 }));
   await expect.poll(() => pinned.textContent(), { timeout: 5000 }).toContain('Later lessons');
 
@@ -226,6 +228,15 @@ test('sections stay pinned, rows reorder and save, test and immersive modes work
   await shot(page, 'immersive-mode');
   await page.getByRole('button', { name: 'Exit Immersive Mode' }).click();
   await expect.poll(() => rowOf(page, 's0').getByRole('button', { name: 'Select items to play' }).count()).toBe(1);
+
+  // The reversal asks first; cancelling keeps the order.
+  await page.getByRole('button', { name: 'Reverse list order' }).click();
+  const reverse = page.getByRole('dialog', { name: 'Reverse Order' });
+  await reverse.waitFor({ timeout: 10000 });
+  await shot(page, 'reverse-dialog');
+  await reverse.getByRole('button', { name: 'Cancel' }).click();
+  await expect.poll(() => reverse.count()).toBe(0);
+  await expect.poll(async () => (await shownOrder(page)).slice(1, 5)).toEqual(['s2', 's0', 's3', 's1']);
 
   // The section row's menu renames it; the dialog opens with the current title.
   await page.locator('[role="heading"][data-item-id="sec-late"]').getByRole('button', { name: 'Later lessons' }).dispatchEvent('contextmenu');

@@ -159,17 +159,26 @@ function sleep(ms: number): Promise<void> {
 const SCROLL_TRIES = 14;
 const SCROLL_TRY_MS = 80;
 
-/** Brings a row of the virtualised list to its top, again until it stays there. */
+/** Brings a row of the virtualised list to its top, again until it stays there; the user's own scroll ends it. */
 async function scrollRowToTop(c: CollectionsPageController, lists: PageLists, id: string): Promise<void> {
-  for (let attempt = 0; attempt < SCROLL_TRIES; attempt++) {
-    const index = c._collections.findIndex((r) => r.id === id);
-    const list = lists.virtuoso.current;
-    if (index < 0 || !list) return;
-    list.scrollToIndex({ index, align: 'start' });
-    await sleep(SCROLL_TRY_MS);
-    const scroller = lists.scroller.current;
-    const row = scroller?.querySelector<HTMLElement>(`[data-item-id="${CSS.escape(id)}"]`);
-    if (scroller && row && Math.abs(row.getBoundingClientRect().top - scroller.getBoundingClientRect().top) <= 1) return;
+  const scroller = lists.scroller.current;
+  if (!scroller) return;
+  let interrupted = false;
+  const interrupt = () => (interrupted = true);
+  const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+  for (const type of inputs) scroller.addEventListener(type, interrupt, { passive: true });
+  try {
+    for (let attempt = 0; attempt < SCROLL_TRIES && !interrupted; attempt++) {
+      const index = c._collections.findIndex((r) => r.id === id);
+      const list = lists.virtuoso.current;
+      if (index < 0 || !list || !scroller.isConnected) return;
+      list.scrollToIndex({ index, align: 'start' });
+      await sleep(SCROLL_TRY_MS);
+      const row = scroller.querySelector<HTMLElement>(`[data-item-id="${CSS.escape(id)}"]`);
+      if (row && Math.abs(row.getBoundingClientRect().top - scroller.getBoundingClientRect().top) <= 1.5) return;
+    }
+  } finally {
+    for (const type of inputs) scroller.removeEventListener(type, interrupt);
   }
 }
 
