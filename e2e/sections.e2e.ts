@@ -211,7 +211,25 @@ test('sections stay pinned, rows reorder and save, test and immersive modes work
   await rowOf(page, 's0').waitFor({ timeout: 10000 });
   await expect.poll(async () => (await shownOrder(page)).slice(1, 5)).toEqual(['s2', 's0', 's3', 's1']);
 
+  // Entered further down, reorder mode opens at the same sentence, and the save brings the list back there.
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(300);
+  await rowOf(page, 's14').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const inView = async (row: Locator) => {
+    const box = await row.boundingBox();
+    return box !== null && box.y >= 56 && box.y + box.height <= 844;
+  };
+  await rowOf(page, 's14').dispatchEvent('contextmenu');
+  await page.getByRole('menuitem', { name: 'Reorder' }).click();
+  await expect.poll(() => inView(list.locator('[data-reorder-id="s14"]')), { timeout: 5000 }).toBe(true);
+  await page.getByRole('banner').getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => inView(rowOf(page, 's14')), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => page.getByRole('dialog', { name: 'Synchronizing position...' }).count(), { timeout: 5000 }).toBe(0);
+
   // Test mode hides the sentences; a tap reveals one.
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await rowOf(page, 's2').waitFor({ timeout: 5000 });
   await page.getByRole('button', { name: 'Test Mode' }).click();
   await expect.poll(() => rowOf(page, 's2').getByTestId('masking-skeleton').count()).toBe(1);
   await shot(page, 'test-mode');

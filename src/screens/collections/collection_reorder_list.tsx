@@ -6,6 +6,7 @@ import {
   closestCenter,
   DndContext,
   type DragEndEvent,
+  DragOverlay,
   KeyboardSensor,
   PointerSensor,
   type Announcements,
@@ -15,7 +16,8 @@ import {
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { Box, ButtonBase } from '@mui/material';
-import { memo, type ReactNode, useMemo } from 'react';
+import { type HTMLAttributes, memo, type ReactNode, type Ref, type RefObject, useMemo, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 
@@ -27,7 +29,7 @@ export interface CollectionReorderListProps {
   readonly handleWidth: (item: Collection) => number;
   readonly onDrop: (activeId: string, overId: string) => void;
   readonly bottomPadding: number;
-  readonly scrollerRef: (el: HTMLElement | null) => void;
+  readonly listRef: RefObject<VirtuosoHandle | null>;
 }
 
 const SortableRow = memo(function SortableRow(props: {
@@ -52,9 +54,8 @@ const SortableRow = memo(function SortableRow(props: {
       style={{ transform: CSS.Translate.toString(transform), transition }}
       sx={{
         position: 'relative',
-        zIndex: isDragging ? 2 : 'auto',
-        bgcolor: isDragging ? 'background.paper' : 'background.default',
-        boxShadow: isDragging ? '0 6px 20px rgba(0,0,0,0.18)' : 'none',
+        bgcolor: 'background.default',
+        opacity: isDragging ? 0.35 : 1,
         py: item.isSection ? '2px' : 0,
       }}
     >
@@ -77,6 +78,7 @@ export function CollectionReorderList(props: CollectionReorderListProps) {
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  const [activeId, setActiveId] = useState<string | null>(null);
   const ids = useMemo(() => rows.map((r) => r.id), [rows]);
   const titleOf = (id: string | number) => rows.find((r) => r.id === id)?.content ?? '';
   // Read aloud to screen readers while dragging: the catalogue's words with the row's own text.
@@ -87,25 +89,46 @@ export function CollectionReorderList(props: CollectionReorderListProps) {
     onDragCancel: () => l.cancel,
   };
   const onDragEnd = (e: DragEndEvent) => {
+    setActiveId(null);
     if (e.over && e.active.id !== e.over.id) props.onDrop(String(e.active.id), String(e.over.id));
   };
+  const activeIndex = activeId === null ? -1 : ids.indexOf(activeId);
   return (
-    <Box ref={props.scrollerRef} data-testid="collection-reorder-list" role="list" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Box data-testid="collection-reorder-list" sx={{ height: '100%' }}>
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
+        onDragStart={(e) => setActiveId(String(e.active.id))}
         onDragEnd={onDragEnd}
+        onDragCancel={() => setActiveId(null)}
         accessibility={{ announcements, screenReaderInstructions: { draggable: l.reorder } }}
       >
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          {rows.map((item, i) => (
-            <SortableRow key={item.id} l={l} item={item} index={i} handleWidth={props.handleWidth(item)}>
-              {props.renderRow(item, i)}
-            </SortableRow>
-          ))}
+          {/* Only the rows near the screen are built; the dragged one is drawn by the overlay, so it may scroll away. */}
+          <Virtuoso
+            ref={props.listRef}
+            data={rows}
+            computeItemKey={(_i, item) => item.id}
+            increaseViewportBy={{ top: 400, bottom: 400 }}
+            itemContent={(i, item) => (
+              <SortableRow l={l} item={item} index={i} handleWidth={props.handleWidth(item)}>
+                {props.renderRow(item, i)}
+              </SortableRow>
+            )}
+            components={{ List: ReorderListRole, Footer: () => <Box sx={{ height: props.bottomPadding }} /> }}
+            style={{ height: '100%', overscrollBehavior: 'contain' }}
+          />
         </SortableContext>
+        <DragOverlay>
+          {activeIndex >= 0 ? (
+            <Box sx={{ bgcolor: 'background.paper', boxShadow: '0 6px 20px rgba(0,0,0,0.18)', py: rows[activeIndex].isSection ? '2px' : 0, cursor: 'grabbing' }}>
+              {props.renderRow(rows[activeIndex], activeIndex)}
+            </Box>
+          ) : null}
+        </DragOverlay>
       </DndContext>
-      <Box sx={{ height: props.bottomPadding }} />
     </Box>
   );
 }
+
+const ReorderListRole = ({ ref, ...rest }: HTMLAttributes<HTMLDivElement> & { ref?: Ref<HTMLDivElement> }) => <div role="list" ref={ref} {...rest} />;

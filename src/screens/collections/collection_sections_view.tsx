@@ -148,7 +148,7 @@ export interface PageLists {
   readonly virtuoso: RefObject<VirtuosoHandle | null>;
   /** The normal list's scrolling element. */
   readonly scroller: RefObject<HTMLElement | null>;
-  readonly reorderScroller: RefObject<HTMLElement | null>;
+  readonly reorderList: RefObject<VirtuosoHandle | null>;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -207,21 +207,15 @@ export function useSectionsAndModesViews(
         setOverlay(<SynchronizingPositionDialog l={l} />);
         return () => setOverlay(null);
       },
-      isListAttached: (list: PageListKind) => (list === 'reorder' ? lists.reorderScroller.current !== null : lists.virtuoso.current !== null),
+      isListAttached: (list: PageListKind) => (list === 'reorder' ? lists.reorderList.current !== null : lists.virtuoso.current !== null),
       scrollListToIndex: async (list, index, durationMs) => {
-        if (list === 'normal') {
-          lists.virtuoso.current?.scrollToIndex({ index, align: 'start', behavior: 'smooth' });
-        } else {
-          const scroller = lists.reorderScroller.current;
-          const row = scroller?.querySelector<HTMLElement>(`[data-reorder-index="${index}"]`);
-          if (scroller && row) scroller.scrollTo({ top: row.offsetTop, behavior: 'smooth' });
-        }
+        // A jump, then the short settle time: the browser's smooth scroll takes its own, much longer time
+        // over a long list, and a later scroll of the user's would be fought by it.
+        const handle = list === 'normal' ? lists.virtuoso.current : lists.reorderList.current;
+        handle?.scrollToIndex({ index, align: 'start' });
         await sleep(durationMs);
       },
-      jumpListToTop: (list) => {
-        if (list === 'normal') lists.virtuoso.current?.scrollTo({ top: 0 });
-        else lists.reorderScroller.current?.scrollTo({ top: 0 });
-      },
+      jumpListToTop: (list) => (list === 'normal' ? lists.virtuoso : lists.reorderList).current?.scrollTo({ top: 0 }),
     };
     c._sections.attachView(sections);
     c._modes.attachView(modes);

@@ -167,7 +167,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [scrollerElement, setScrollerElement] = useState<HTMLElement | null>(null);
-  const reorderScroller = useRef<HTMLElement | null>(null);
+  const reorderList = useRef<VirtuosoHandle>(null);
   const [overlay, setOverlay] = useState<ReactNode>(null);
   const header = useRef<HTMLDivElement | null>(null);
   const [dialog, setDialog] = useState<ReactNode>(null);
@@ -187,7 +187,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
   }, []);
 
   const rows = c._collections;
-  const lists = useMemo(() => ({ virtuoso, scroller, reorderScroller }), []);
+  const lists = useMemo(() => ({ virtuoso, scroller, reorderList }), []);
   useSectionsAndModesViews(c, l, openDialog, lists, setOverlay);
   const pinned = usePinnedSection(rows, scrollerElement);
 
@@ -469,7 +469,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
           l={l}
           rows={rows}
           bottomPadding={BOTTOM_BAR_ROOM}
-          scrollerRef={(el) => (reorderScroller.current = el)}
+          listRef={reorderList}
           onDrop={(activeId, overId) => c._modes._onReorderDrop(activeId, overId)}
           handleWidth={(item) => (item.isSection ? M + 6 + 36 : Math.max(0, 8 + E) + 56)}
           renderRow={(item) =>
