@@ -10,13 +10,11 @@ import {
   List,
   ListItemButton,
   ListItemText,
-  TextField,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Collection } from '../../db/collection';
 import type { CollectionList } from '../../db/collection_list';
-import { CollectionSectionUtils } from '../../db/collection_section_utils';
 import type { LocalMessage } from '../../db/local_message';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { appBarTapGuard } from '../../widgets/appbar_tap_guard';
@@ -127,48 +125,6 @@ export function showDeleteDialog(open: OpenDialog, l: AppLocalizations, item: Co
     ),
     false,
   );
-}
-
-function SectionTitleDialog(props: { l: AppLocalizations; close: (v: string | null) => void }) {
-  const { l, close } = props;
-  const [title, setTitle] = useState('');
-  const trimmed = title.trim();
-  const tooLong = !CollectionSectionUtils.isTitleWithinLimit(trimmed);
-  const submit = () => {
-    if (trimmed.length > 0 && !tooLong) close(trimmed);
-  };
-  return (
-    <Dialog open onClose={() => close(null)} slotProps={{ paper: { sx: paper } }} aria-labelledby="section-title">
-      <DialogTitle id="section-title">{l.collectionSectionCreateTitle}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          label={l.collectionSectionTitleLabel}
-          value={title}
-          onChange={(e) => setTitle(e.target.value)}
-          onKeyDown={(e) => e.key === 'Enter' && submit()}
-          error={tooLong}
-          helperText={
-            tooLong
-              ? l.collectionSectionTitleTooLong
-              : l.collectionSectionTitleLengthIndicator(CollectionSectionUtils.effectiveTitleLength(trimmed), 40)
-          }
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(null)}>{l.cancel}</Button>
-        <Button variant="contained" disabled={trimmed.length === 0 || tooLong} onClick={submit}>
-          {l.collectionSectionCreateButton}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-export function showCreateSectionDialog(open: OpenDialog, l: AppLocalizations): Promise<string | null> {
-  return open<string | null>((close) => <SectionTitleDialog l={l} close={close} />, null);
 }
 
 /** The list picker: the stored lists (and, when asked, the recents and memory-curve lists). */

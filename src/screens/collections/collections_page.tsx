@@ -2,7 +2,7 @@
 import { alpha, AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { type ListRange, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import type { CollectionList } from '../../db/collection_list';
 import { CollectionPreferences } from '../../db/collection_preferences';
@@ -35,7 +35,6 @@ import {
 } from './collection_glyphs';
 import {
   type OpenDialog,
-  showCreateSectionDialog,
   showDeleteDialog,
   showLinkedMessageSheet,
   showPlaybackPermissionDialog,
@@ -49,6 +48,9 @@ import { editCollectionList } from './collection_list_dialog';
 import { showCollectionListSheet } from './collection_list_sheet';
 import { useLongPress } from '../../widgets/use_long_press';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
+import { CollectionReorderList } from './collection_reorder_list';
+import { buildSectionTile, ModeStandInControls, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
+import { showCreateSectionDialog } from './create_section_dialog';
 
 /** Where the page's other screens live until they are built. */
 export const COLLECTIONS_ROUTES = {
@@ -166,8 +168,10 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
   const player = useObservable(speech.playerStateStream, speech.playerState);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  const [scrollerElement, setScrollerElement] = useState<HTMLElement | null>(null);
+  const reorderList = useRef<VirtuosoHandle>(null);
+  const [overlay, setOverlay] = useState<ReactNode>(null);
   const header = useRef<HTMLDivElement | null>(null);
-  const [range, setRange] = useState<ListRange>({ startIndex: 0, endIndex: 0 });
   const [dialog, setDialog] = useState<ReactNode>(null);
   const [menu, setMenu] = useState<MenuState | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -185,6 +189,9 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
   }, []);
 
   const rows = c._collections;
+  const lists = useMemo(() => ({ virtuoso, scroller, reorderList }), []);
+  useSectionsAndModesViews(c, l, openDialog, lists, setOverlay);
+  const pinned = usePinnedSection(rows, scrollerElement);
 
   const view: CollectionsPageView = useMemo(
     () => ({
@@ -280,7 +287,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
           {selectedCount > 0 && (
             <ButtonBase
               aria-label={l.clearSelection}
-              onClick={() => c._clearSelectedItems()}
+              onClick={() => void c._clearSelectedItems()}
               sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '16px', px: 1.25, minWidth: 28, height: 24, mr: '4px', alignSelf: 'center', fontSize: 13, fontWeight: 600 }}
             >
               {selectedCount}
@@ -318,7 +325,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
           )}
           {c._isReorderMode && (
             <Tooltip title={l.done}>
-              <IconButton aria-label={l.done}>
+              <IconButton aria-label={l.done} onClick={() => void c._modes._saveItemOrder()}>
                 <CheckGlyph />
               </IconButton>
             </Tooltip>
@@ -337,8 +344,6 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
       onClick={() => showSnackBar(l.search)}
       sx={{
         mx: `${M}px`,
-        mt: '2px',
-        mb: '6px',
         borderRadius: '12px',
         bgcolor: alpha(theme.palette.action.selected, dark ? 0.3 : 0.4),
         backgroundColor: alpha(dark ? '#ffffff' : '#000000', dark ? 0.08 : 0.05),
@@ -361,7 +366,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
             sx={{ width: 36, height: 36 }}
             onClick={(e) => {
               e.stopPropagation();
-              showSnackBar(l.collectionSectionsTitle);
+              void c._sections._showSectionNavigatorSheet();
             }}
           >
             <TocGlyph sx={{ fontSize: 20, color: alpha(theme.palette.text.primary, 0.6) }} />
@@ -371,44 +376,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
     </Box>
   );
 
-  // The section whose header stays pinned: the last section row above the first row on screen.
-  const pinned = (() => {
-    for (let i = Math.min(range.startIndex, rows.length - 1); i >= 0; i--) {
-      if (rows[i]?.isSection) return i < range.startIndex ? rows[i] : null;
-    }
-    return null;
-  })();
-
-  const sectionTile = (section: Collection, pinnedCopy: boolean) => (
-    <Box
-      role={pinnedCopy ? 'presentation' : 'heading'}
-      aria-level={pinnedCopy ? undefined : 2}
-      data-item-id={pinnedCopy ? undefined : section.id}
-      onContextMenu={(e) => {
-        if (pinnedCopy) return;
-        e.preventDefault();
-        setMenu({ anchor: e.currentTarget, item: section });
-      }}
-      sx={{
-        px: `${M + 8}px`,
-        py: '8px',
-        bgcolor: 'background.default',
-        borderBottom: `1px solid ${alpha(theme.palette.text.primary, 0.08)}`,
-        fontSize: 13,
-        fontWeight: 700,
-        color: 'primary.main',
-        letterSpacing: 0.2,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {section.content}
-    </Box>
-  );
-
   const row = (_index: number, item: Collection) => {
-    if (item.isSection) return sectionTile(item, false);
+    if (item.isSection) return <Box role="heading" aria-level={2} data-item-id={item.id}>{buildSectionTile(c, item, 0)}</Box>;
     return (
       <CollectionItemTile
         collection={item}
@@ -502,6 +471,42 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
         </Centered>
       </>
     );
+  } else if (c._isReorderMode) {
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <CollectionReorderList
+          l={l}
+          rows={rows}
+          bottomPadding={BOTTOM_BAR_ROOM}
+          listRef={reorderList}
+          onDrop={(activeId, overId) => c._modes._onReorderDrop(activeId, overId)}
+          handleWidth={(item) => (item.isSection ? M + 6 + 36 : Math.max(0, 8 + E) + 56)}
+          renderRow={(item) =>
+            item.isSection ? (
+              buildSectionTile(c, item, 0, true)
+            ) : (
+              <CollectionItemTile
+                collection={item}
+                isReorderMode
+                isPlaying={false}
+                isHighlighted={item.id === c._highlightedCollectionId}
+                isRecentsList={c._specialListMode === SpecialListMode.recents}
+                collectionListTitle={c._getCollectionNameForItem(item)}
+                isSelected={c._selectedIds.includes(item.id)}
+                isSelectionMode={false}
+                onSelectionChanged={(it, selected) => c._toggleItemSelection(it, selected)}
+                onShowSourceMessage={() => void c.showLinkedChatMessage(item)}
+                isTestMode={c._isTestMode}
+                isRevealed={c._revealedIds.has(item.id)}
+                onReveal={() => c._revealAnswer(item.id)}
+                isImmersiveMode={false}
+                isShadowingMode={false}
+              />
+            )
+          }
+        />
+      </Box>
+    );
   } else {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd}>
@@ -510,17 +515,20 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
             <CircularProgress size={28} thickness={2.5 * 2} variant={refreshing ? 'indeterminate' : 'determinate'} value={(pullDistance / 72) * 100} />
           </Box>
         )}
-        {pinned && <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>{sectionTile(pinned, true)}</Box>}
+        <PinnedSectionHeader c={c} pinned={pinned} inset={0} />
         <Virtuoso
           ref={virtuoso}
-          scrollerRef={(el) => (scroller.current = el instanceof HTMLElement ? el : null)}
+          scrollerRef={(el) => {
+            scroller.current = el instanceof HTMLElement ? el : null;
+            setScrollerElement(scroller.current);
+          }}
           data={rows}
           computeItemKey={(_i, item) => item.id}
           itemContent={row}
-          rangeChanged={setRange}
           increaseViewportBy={{ top: 200, bottom: 400 }}
           components={{
-            Header: () => searchBar,
+            // Padding, not margins: the list measures its header without them, and would land every jump short.
+            Header: () => <Box sx={{ pt: '2px', pb: '6px' }}>{searchBar}</Box>,
             Footer: () => <Box sx={{ height: BOTTOM_BAR_ROOM }} />,
             List: ListRole,
           }}
@@ -535,7 +543,10 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
       {appBar}
       {body}
       {!c._isLoading && c._hasCollectionLists && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '14px', display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 4 }}>
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '14px', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '12px', pointerEvents: 'none', zIndex: 4 }}>
+          <Box sx={{ position: 'absolute', left: `${M + 4}px` }}>
+            <ModeStandInControls c={c} l={l} side="left" />
+          </Box>
           <Box sx={{ pointerEvents: 'auto', borderRadius: '28px', boxShadow: dark ? '0 0 0 1px rgba(255,255,255,0.12)' : '0 4px 16px rgba(0,0,0,0.12)', bgcolor: 'background.paper' }}>
             {CollectionsPageController.isPlayingAndNotPaused(player) ? (
               <IconButton aria-label={l.pause} sx={{ width: 56, height: 56 }} onClick={() => void c._pausePlaying()}>
@@ -547,6 +558,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
               </IconButton>
             )}
           </Box>
+          <ModeStandInControls c={c} l={l} side="right" />
         </Box>
       )}
       <RowMenu
@@ -556,6 +568,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
         normalList={c._specialListMode === SpecialListMode.normal}
         onDelete={(item) => void c._deleteCollectionItem(item)}
         onInsertSection={(item) => void c._insertSectionAbove(item)}
+        onReorder={c.isShadowingMode ? undefined : (item) => c._modes._toggleReorderMode(item, true)}
         onMove={(item) =>
           void showCollectionListSheet(openDialog, {
             currentCollectionListId: item.collectionListId,
@@ -564,6 +577,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
         }
       />
       {dialog}
+      {overlay}
     </PageFrame>
   );
 }
@@ -586,6 +600,7 @@ function RowMenu(props: {
   onDelete: (item: Collection) => void;
   onMove: (item: Collection) => void;
   onInsertSection: (item: Collection) => void;
+  onReorder?: (item: Collection) => void;
 }) {
   const { l, menu } = props;
   const run = (action: (item: Collection) => void) => () => {
@@ -597,6 +612,7 @@ function RowMenu(props: {
     <Menu open={menu !== null} anchorEl={menu?.anchor ?? null} onClose={props.onClose} slotProps={{ list: { 'aria-label': menu?.item.content ?? '' } }}>
       {menu && !menu.item.isSection && <MenuItem onClick={run(props.onMove)}>{l.moveToCollection}</MenuItem>}
       {menu && !menu.item.isSection && props.normalList && <MenuItem onClick={run(props.onInsertSection)}>{l.insertSectionAbove}</MenuItem>}
+      {menu && !menu.item.isSection && props.onReorder && <MenuItem onClick={run(props.onReorder)}>{l.reorder}</MenuItem>}
       <MenuItem onClick={run(props.onDelete)} sx={{ color: 'error.main' }}>
         {l.delete}
       </MenuItem>

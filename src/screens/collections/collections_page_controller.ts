@@ -33,6 +33,8 @@ import {
   type RandomSource,
 } from './collections_playback_sequence';
 import { type CollectionsSpeech, isStoppedPlayingItem, type PlayingItem } from './collections_speech';
+import { CollectionPageModes } from './collection_reorder';
+import { CollectionSectionActions } from './collection_sections';
 import { distinctUntilChanged, map } from 'rxjs';
 import { drawMemoryCurve, liveMemoryCurveRows, type SpecialListsSource } from '../../services/collections/memory_curve_draw';
 
@@ -108,6 +110,7 @@ export interface CollectionsPageDeps {
     | 'playTranslation'
     | 'randomPlaybackInfoConfirmed'
     | 'setRandomPlaybackInfoConfirmed'
+    | 'markCollectionShadowingTestModeHintAsShown'
   >;
   readonly speech: CollectionsSpeech;
   readonly sessions: CollectionPlaybackSessionController;
@@ -234,6 +237,10 @@ export class CollectionsPageController extends ChangeNotifier {
   _highlightedCollectionId: string | null = null;
   /** The memory-curve label of each drawn row; rebuilt at every draw. */
   _memoryCurveCategoryByItemId = new Map<string, string>();
+  /** Section rows: play, rename and the navigator. */
+  readonly _sections: CollectionSectionActions;
+  /** Reorder, test, immersive and reverse. */
+  readonly _modes: CollectionPageModes;
 
   private readonly snapshotCompleter: { done: boolean; resolve: () => void; promise: Promise<void> };
   private _collectionListsSubscription: Subscription | null = null;
@@ -263,6 +270,19 @@ export class CollectionsPageController extends ChangeNotifier {
       ),
       cancelPendingPause: (id) => this._cancelPendingPauseEnforcementForResume(id),
       timeoutMs: RESUME_TIMEOUT_MS,
+      clock: d.clock,
+    });
+    this._sections = new CollectionSectionActions(this, {
+      updateCollection: (item) => d.data.updateCollections([item]),
+      performSync: () => d.performSync(),
+      localizations: () => d.localizations(),
+      clock: d.clock,
+    });
+    this._modes = new CollectionPageModes(this, {
+      updateCollections: (items) => d.data.updateCollections(items),
+      performSync: () => d.performSync(),
+      markShadowingTestModeHintAsShown: () => d.settings.markCollectionShadowingTestModeHintAsShown(),
+      localizations: () => d.localizations(),
       clock: d.clock,
     });
     this.removeSessionListener = () => undefined;
@@ -331,6 +351,11 @@ export class CollectionsPageController extends ChangeNotifier {
     if (this.snapshotCompleter.done) return;
     this.snapshotCompleter.done = true;
     this.snapshotCompleter.resolve();
+  }
+
+  /** Renders the page again after its helpers changed its state. */
+  _notifyChanged(): void {
+    if (this.mounted) this.notifyListeners();
   }
 
   private rebuild(change: () => void): void {
@@ -723,26 +748,34 @@ export class CollectionsPageController extends ChangeNotifier {
 
   // ---- selection ---------------------------------------------------------------------------------------------
 
+  /** The selection keeps the order in which items were selected; selecting one twice keeps one entry. */
   _toggleItemSelection(item: Collection, selected: boolean): void {
+    if (this.isShadowingMode) return;
     this.rebuild(() => {
-      this._selectedIds = this._selectedIds.filter((id) => id !== item.id);
-      this._selectedItems = this._selectedItems.filter((c) => c.id !== item.id);
       if (selected) {
-        this._selectedIds.push(item.id);
-        this._selectedItems.push(item);
+        if (this._selectedIds.includes(item.id)) return;
+        this._selectedIds = [...this._selectedIds, item.id];
+        this._selectedItems = [...this._selectedItems, item];
+      } else {
+        this._selectedIds = this._selectedIds.filter((id) => id !== item.id);
+        this._selectedItems = this._selectedItems.filter((c) => c.id !== item.id);
       }
     });
   }
 
-  _clearSelectedItems(): void {
+  /** Stops playback first: what plays may be the selection. */
+  async _clearSelectedItems(): Promise<void> {
+    await this._stopPlaying();
     this.rebuild(() => {
       this._selectedIds = [];
       this._selectedItems = [];
     });
   }
 
+  /** Reveals one row of test mode; outside test mode nothing is remembered. */
   _revealAnswer(id: string): void {
-    this.rebuild(() => this._revealedIds.add(id));
+    if (!this._isTestMode) return;
+    this.rebuild(() => (this._revealedIds = new Set([...this._revealedIds, id])));
   }
 
   // ---- play-all ----------------------------------------------------------------------------------------------

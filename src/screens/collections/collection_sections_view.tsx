@@ -1,0 +1,291 @@
+/**
+ * The collections page's section rows and modes in the view: the section row as the page builds it, the pinned
+ * header over the virtualised list, the views the section and mode actions talk to, and the stand-in controls
+ * that start test mode, immersive mode and the reversal until the action bars take them over.
+ */
+import { alpha, Box, IconButton, Tooltip, useTheme } from '@mui/material';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import type { VirtuosoHandle } from 'react-virtuoso';
+import type { Collection } from '../../db/collection';
+import type { AppLocalizations } from '../../i18n/app_localizations';
+import { afterNextFrame } from '../../widgets/after_next_frame';
+import { ThemeExtensions } from '../../widgets/theme_extensions';
+import { showSnackBar } from '../../widgets/snack_bars';
+import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
+import { SynchronizingPositionDialog, showReverseOrderDialog, showSectionPlayDialog } from './collection_modes_dialogs';
+import type { ModesView, PageListKind } from './collection_reorder';
+import { FullscreenExitGlyph, FullscreenGlyph, QuizGlyph, SwapVerticalCircleGlyph } from './collection_section_glyphs';
+import { CollectionSectionTile, SECTION_HEADER_EXTENT } from './collection_section_tile';
+import type { SectionsView } from './collection_sections';
+import { showCollectionSectionsSheet } from './collection_sections_sheet';
+import type { OpenDialog } from './collections_dialogs';
+import { type CollectionsPageController, SpecialListMode } from './collections_page_controller';
+import { showCreateSectionDialog } from './create_section_dialog';
+
+/** The section row of the normal list, of the pinned header and, with `isReordering`, of the reorder list. */
+export function buildSectionTile(c: CollectionsPageController, section: Collection, inset: number, isReordering = false): ReactNode {
+  const shadowing = c.isShadowingMode;
+  const active = !isReordering && !shadowing;
+  const mode = c._specialListMode;
+  return (
+    <CollectionSectionTile
+      section={section}
+      isReordering={isReordering}
+      onTap={active ? () => void c._sections._onSectionTap(section) : undefined}
+      onDelete={active ? (s) => void c._deleteCollectionItem(s) : undefined}
+      onEdit={active ? (s) => void c._sections._editSection(s) : undefined}
+      onReorder={active && mode === SpecialListMode.normal ? (s, on) => c._modes._toggleReorderMode(s, on) : undefined}
+      canReorder={active && mode === SpecialListMode.normal}
+      onMore={active && (mode === SpecialListMode.normal || mode === SpecialListMode.recents) ? () => void c._sections._showSectionNavigatorSheet() : undefined}
+      horizontalInset={inset}
+    />
+  );
+}
+
+/** Where the pinned header stands: the section row above the first row on screen, pushed up by the next one. */
+export interface PinnedSection {
+  readonly index: number;
+  /** 0, or negative while the next section row pushes the header out. */
+  readonly offset: number;
+}
+
+/**
+ * The section to pin, from the first row on screen: the last section row at or before it, unless that row is the
+ * first one and stands wholly in view (then it is its own header). `firstTopDelta` is the first row's top minus
+ * the list's top; `nextSectionTopDelta` the same for the next section row after the pinned one, when it is built.
+ */
+export function pinnedSectionAt(
+  rows: readonly Collection[],
+  firstIndex: number,
+  firstTopDelta: number,
+  nextSectionTopDelta: (index: number) => number | null,
+): PinnedSection | null {
+  if (firstIndex < 0 || firstIndex >= rows.length) return null;
+  let index = -1;
+  for (let i = firstIndex; i >= 0; i--) {
+    if (rows[i].isSection) {
+      index = i;
+      break;
+    }
+  }
+  if (index < 0) return null;
+  if (index === firstIndex && firstTopDelta >= 0) return null;
+  let offset = 0;
+  for (let i = index + 1; i < rows.length; i++) {
+    if (!rows[i].isSection) continue;
+    const top = nextSectionTopDelta(i);
+    if (top !== null) offset = Math.min(0, top - SECTION_HEADER_EXTENT);
+    break;
+  }
+  return { index, offset };
+}
+
+/** Follows the virtualised list's scroll and answers the section to pin over it. */
+export function usePinnedSection(rows: readonly Collection[], scroller: HTMLElement | null): PinnedSection | null {
+  const [pinned, setPinned] = useState<PinnedSection | null>(null);
+  useLayoutEffect(() => {
+    if (!scroller) {
+      setPinned(null);
+      return;
+    }
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const top = scroller.getBoundingClientRect().top;
+      const built = Array.from(scroller.querySelectorAll<HTMLElement>('[data-index]'));
+      const rectOf = new Map<number, DOMRect>();
+      for (const el of built) rectOf.set(Number(el.dataset.index), el.getBoundingClientRect());
+      let first = -1;
+      let firstTop = 0;
+      for (const [index, rect] of [...rectOf].sort((a, b) => a[0] - b[0])) {
+        if (rect.bottom > top + 0.5) {
+          first = index;
+          firstTop = rect.top - top;
+          break;
+        }
+      }
+      const next = pinnedSectionAt(rows, first, firstTop, (i) => {
+        const r = rectOf.get(i);
+        return r ? r.top - top : null;
+      });
+      setPinned((old) => (old?.index === next?.index && old?.offset === next?.offset ? old : next));
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    scroller.addEventListener('scroll', schedule, { passive: true });
+    const observer = new ResizeObserver(schedule);
+    observer.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', schedule);
+      observer.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [rows, scroller]);
+  return pinned;
+}
+
+/** The pinned copy of a section row over the top of the list; screen readers read the row in the list instead. */
+export function PinnedSectionHeader(props: { c: CollectionsPageController; pinned: PinnedSection | null; inset: number }) {
+  const section = props.pinned ? props.c._collections[props.pinned.index] : undefined;
+  if (!props.pinned || !section?.isSection) return null;
+  return (
+    <Box
+      aria-hidden
+      data-testid="pinned-section-header"
+      data-section-id={section.id}
+      // Taps work, but the hidden copy never takes the focus.
+      onMouseDown={(e) => e.preventDefault()}
+      sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, height: SECTION_HEADER_EXTENT, overflow: 'hidden' }}
+    >
+      <Box sx={{ transform: `translateY(${props.pinned.offset}px)` }}>{buildSectionTile(props.c, section, props.inset)}</Box>
+    </Box>
+  );
+}
+
+export interface PageLists {
+  readonly virtuoso: RefObject<VirtuosoHandle | null>;
+  /** The normal list's scrolling element. */
+  readonly scroller: RefObject<HTMLElement | null>;
+  readonly reorderList: RefObject<VirtuosoHandle | null>;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Tries at most this many times, this far apart, while rows above the target still settle their heights. */
+const SCROLL_TRIES = 14;
+const SCROLL_TRY_MS = 80;
+
+/** Brings a row of the virtualised list to its top, again until it stays there; the user's own scroll ends it. */
+async function scrollRowToTop(c: CollectionsPageController, lists: PageLists, id: string): Promise<void> {
+  const scroller = lists.scroller.current;
+  if (!scroller) return;
+  let interrupted = false;
+  const interrupt = () => (interrupted = true);
+  const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+  for (const type of inputs) scroller.addEventListener(type, interrupt, { passive: true });
+  try {
+    for (let attempt = 0; attempt < SCROLL_TRIES && !interrupted; attempt++) {
+      const index = c._collections.findIndex((r) => r.id === id);
+      const list = lists.virtuoso.current;
+      if (index < 0 || !list || !scroller.isConnected) return;
+      list.scrollToIndex({ index, align: 'start' });
+      await sleep(SCROLL_TRY_MS);
+      const row = scroller.querySelector<HTMLElement>(`[data-item-id="${CSS.escape(id)}"]`);
+      if (row && Math.abs(row.getBoundingClientRect().top - scroller.getBoundingClientRect().top) <= 1.5) return;
+    }
+  } finally {
+    for (const type of inputs) scroller.removeEventListener(type, interrupt);
+  }
+}
+
+/** Attaches the views of the section and mode actions while the page is shown. */
+export function useSectionsAndModesViews(
+  c: CollectionsPageController,
+  l: AppLocalizations,
+  openDialog: OpenDialog,
+  lists: PageLists,
+  setOverlay: (node: ReactNode) => void,
+): void {
+  useEffect(() => {
+    const sections: SectionsView = {
+      showSnackBar: (text) => showSnackBar(text),
+      confirmPlaySection: (section, count, preview) => showSectionPlayDialog(openDialog, l, section, count, preview),
+      askSectionTitle: (texts) => showCreateSectionDialog(openDialog, l, texts),
+      showSectionsSheet: (list) => showCollectionSectionsSheet(openDialog, l, list),
+      // After the closed sheet has handed the focus back (which scrolls its button into view).
+      scrollSectionToTop: (id) => afterNextFrame(() => void scrollRowToTop(c, lists, id)),
+    };
+    const modes: ModesView = {
+      showSnackBar: (text, options) =>
+        showSnackBar(text, options?.aboveBottomPadding !== undefined ? { bottomMargin: safeAreaInsets().bottom + options.aboveBottomPadding } : undefined),
+      confirmReverseOrder: () => showReverseOrderDialog(openDialog, l),
+      showSynchronizingPosition: () => {
+        setOverlay(<SynchronizingPositionDialog l={l} />);
+        return () => setOverlay(null);
+      },
+      isListAttached: (list: PageListKind) => (list === 'reorder' ? lists.reorderList.current !== null : lists.virtuoso.current !== null),
+      scrollListToIndex: async (list, index, durationMs) => {
+        // A jump, then the short settle time: the browser's smooth scroll takes its own, much longer time
+        // over a long list, and a later scroll of the user's would be fought by it.
+        const handle = list === 'normal' ? lists.virtuoso.current : lists.reorderList.current;
+        handle?.scrollToIndex({ index, align: 'start' });
+        await sleep(durationMs);
+      },
+      jumpListToTop: (list) => (list === 'normal' ? lists.virtuoso : lists.reorderList).current?.scrollTo({ top: 0 }),
+    };
+    c._sections.attachView(sections);
+    c._modes.attachView(modes);
+    return () => {
+      c._sections.attachView(null);
+      c._modes.attachView(null);
+    };
+  }, [c, l, openDialog, lists, setOverlay]);
+}
+
+/**
+ * Test mode, immersive mode and the reversal, until the page's action bars offer them: a test toggle beside the
+ * play button, and immersive mode and the reversal on the left.
+ */
+export function ModeStandInControls(props: { c: CollectionsPageController; l: AppLocalizations; side: 'left' | 'right' }) {
+  const { c, l } = props;
+  const theme = useTheme();
+  const dark = ThemeExtensions.isDark(theme);
+  const surface = {
+    pointerEvents: 'auto',
+    borderRadius: '28px',
+    boxShadow: dark ? '0 0 0 1px rgba(255,255,255,0.12)' : '0 4px 16px rgba(0,0,0,0.12)',
+    bgcolor: 'background.paper',
+  } as const;
+  if (props.side === 'right') {
+    const on = c._isTestMode;
+    return (
+      <Box sx={surface}>
+        <Tooltip title={l.testModeTitle}>
+          <IconButton
+            aria-label={l.testModeTitle}
+            aria-pressed={on}
+            onClick={() => void c._modes._onTestModeChanged()}
+            sx={{ width: 48, height: 48, color: on ? 'primary.main' : alpha(theme.palette.text.primary, 0.7), bgcolor: on ? alpha(theme.palette.primary.main, 0.14) : undefined }}
+          >
+            <QuizGlyph sx={{ fontSize: 22 }} />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    );
+  }
+  const immersive = c._isImmersiveMode;
+  const normal = c._specialListMode === SpecialListMode.normal;
+  const iconColor = alpha(theme.palette.text.primary, 0.7);
+  return (
+    <Box sx={{ display: 'flex', gap: '8px' }}>
+      <Box sx={surface}>
+        {immersive ? (
+          <Tooltip title={l.exitImmersiveMode}>
+            <IconButton aria-label={l.exitImmersiveMode} onClick={() => c._modes._exitImmersiveMode()} sx={{ width: 48, height: 48, color: 'primary.main' }}>
+              <FullscreenExitGlyph sx={{ fontSize: 24 }} />
+            </IconButton>
+          </Tooltip>
+        ) : (
+          <Tooltip title={l.enterImmersiveMode}>
+            <IconButton aria-label={l.enterImmersiveMode} onClick={() => c._modes._enterImmersiveMode()} sx={{ width: 48, height: 48, color: iconColor }}>
+              <FullscreenGlyph sx={{ fontSize: 24 }} />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      {normal && !immersive && (
+        <Box sx={surface}>
+          <Tooltip title={l.reverseCollectionOrder}>
+            <IconButton aria-label={l.reverseCollectionOrder} onClick={() => void c._modes._showReverseOrderConfirmDialog()} sx={{ width: 48, height: 48, color: iconColor }}>
+              <SwapVerticalCircleGlyph sx={{ fontSize: 22 }} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
+    </Box>
+  );
+}
