@@ -23,7 +23,8 @@ import { appBarTapGuard } from '../../widgets/appbar_tap_guard';
 import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { RubyMarkdownBody, RubyMarkdownContext } from '../../widgets/ruby_markdown_body';
 import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_environment';
-import { PlayPositionChoice } from './collections_page_controller';
+import type { PlayPositionChoice } from './collections_page_controller';
+import { PlayPositionConfirmDialog } from './play_position_confirm_dialog';
 
 /** Opens one dialog at a time and answers what it closed with. */
 export type OpenDialog = <T>(render: (close: (value: T) => void) => ReactNode, dismissed: T) => Promise<T>;
@@ -32,28 +33,7 @@ const paper = { borderRadius: '28px', minWidth: 280, maxWidth: 560, m: 2, '& .Mu
 
 /** Play from the beginning or from the first visible sentence; closing by the back action or outside answers none. */
 export function showPlayPositionDialog(open: OpenDialog, l: AppLocalizations, item: Collection): Promise<PlayPositionChoice | null> {
-  return open<PlayPositionChoice | null>((close) => {
-    const guarded = appBarTapGuard(() => close(null));
-    return (
-      <Dialog open onClose={guarded} slotProps={{ paper: { sx: paper } }} aria-labelledby="play-position-title">
-        <DialogTitle id="play-position-title">{l.playFromCurrentPositionTitle}</DialogTitle>
-        <DialogContent>
-          <Typography variant="body2">{l.playFromCurrentPositionDescription}</Typography>
-          <Box sx={{ height: 8 }} />
-          {/* The sentence as typed: React text, never markup. */}
-          <Typography sx={{ fontSize: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-testid="play-position-sentence">
-            {item.content}
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(PlayPositionChoice.beginning)}>{l.playFromBeginning}</Button>
-          <Button variant="contained" onClick={() => close(PlayPositionChoice.current)}>
-            {l.confirm}
-          </Button>
-        </DialogActions>
-      </Dialog>
-    );
-  }, null);
+  return PlayPositionConfirmDialog.show(open, l, item);
 }
 
 /** The notification-permission explanation; a tap outside does not close it. */
