@@ -7,19 +7,14 @@ import {
   DialogContent,
   DialogTitle,
   Drawer,
-  List,
-  ListItemButton,
-  ListItemText,
   TextField,
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import type { Collection } from '../../db/collection';
-import type { CollectionList } from '../../db/collection_list';
 import { CollectionSectionUtils } from '../../db/collection_section_utils';
 import type { LocalMessage } from '../../db/local_message';
 import type { AppLocalizations } from '../../i18n/app_localizations';
-import { appBarTapGuard } from '../../widgets/appbar_tap_guard';
 import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { RubyMarkdownBody, RubyMarkdownContext } from '../../widgets/ruby_markdown_body';
 import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_environment';
@@ -140,38 +135,6 @@ function SectionTitleDialog(props: { l: AppLocalizations; close: (v: string | nu
 
 export function showCreateSectionDialog(open: OpenDialog, l: AppLocalizations): Promise<string | null> {
   return open<string | null>((close) => <SectionTitleDialog l={l} close={close} />, null);
-}
-
-/** The list picker: the stored lists (and, when asked, the recents and memory-curve lists). */
-export function showListPicker(
-  open: OpenDialog,
-  l: AppLocalizations,
-  lists: readonly CollectionList[],
-  currentId: string | null,
-  title: string,
-): Promise<CollectionList | null> {
-  return open<CollectionList | null>((close) => {
-    const guarded = appBarTapGuard(() => close(null));
-    return (
-      <Dialog open onClose={guarded} fullWidth slotProps={{ paper: { sx: { ...paper, maxHeight: '70vh' } } }} aria-labelledby="list-picker-title">
-        <DialogTitle id="list-picker-title">{title}</DialogTitle>
-        <List sx={{ pt: 0, overflowY: 'auto' }} aria-labelledby="list-picker-title">
-          {lists.map((list) => (
-            <ListItemButton key={list.id} selected={list.id === currentId} onClick={() => close(list)}>
-              <ListItemText
-                primary={list.title}
-                secondary={list.summary ?? undefined}
-                slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
-              />
-            </ListItemButton>
-          ))}
-        </List>
-        <DialogActions>
-          <Button onClick={() => close(null)}>{l.cancel}</Button>
-        </DialogActions>
-      </Dialog>
-    );
-  }, null);
 }
 
 /** The chat message a sentence came from, with the question it answered; all of it React text. */

@@ -56,6 +56,7 @@ export const COLLECTIONS_ROUTES = {
   manualAdd: '/manual-add',
   listDownload: '/collection-list-download',
   verticalPlayback: '/vertical-playback',
+  search: '/collection-search',
 } as const;
 
 /** The settings screen's version; the settings button shows a dot until the user has seen it. */
@@ -334,7 +335,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
       role="button"
       tabIndex={0}
       aria-label={l.search}
-      onClick={() => showSnackBar(l.search)}
+      onClick={() => navigate(COLLECTIONS_ROUTES.search)}
       sx={{
         mx: `${M}px`,
         mt: '2px',
