@@ -1,5 +1,6 @@
 /** What the collections page uses of the speech service, by the service's own names. */
 import { type Observable, NEVER, of } from 'rxjs';
+import { PlayingItem as EnginePlayingItem } from '../../services/speech/playing_item';
 import { Logger } from '../../utils/logger';
 
 const log = new Logger('CollectionsSpeech');
@@ -73,12 +74,19 @@ export function collectionsSpeechOver(service: object): CollectionsSpeech {
     const member = s[name];
     return typeof member === 'function' ? ((member as (...a: unknown[]) => unknown).bind(service) as CollectionsSpeech[K]) : null;
   };
+  const enqueue = call('enqueuePlayingItems');
   return {
+    // The speech service names its counter of clears and stops `playbackGeneration`.
     get queueGeneration() {
-      return typeof s.queueGeneration === 'number' ? s.queueGeneration : 0;
+      if (typeof s.queueGeneration === 'number') return s.queueGeneration;
+      const generation = (service as { playbackGeneration?: unknown }).playbackGeneration;
+      return typeof generation === 'number' ? generation : 0;
     },
     clearQueue: call('clearQueue') ?? (async () => missing('clearQueue')),
-    enqueuePlayingItems: call('enqueuePlayingItems') ?? (async () => missing('enqueuePlayingItems')),
+    enqueuePlayingItems: enqueue
+      ? // The engine copies items for their repeats: it is handed its own item class, never plain records.
+        (items) => enqueue(items.map((item) => new EnginePlayingItem(item)))
+      : async () => missing('enqueuePlayingItems'),
     playAndProcessQueue: call('playAndProcessQueue') ?? (async () => missing('playAndProcessQueue')),
     playingItemStream: s.playingItemStream ?? NEVER,
     playingState: s.playingState ?? of(false),

@@ -912,6 +912,16 @@ export class ByteDanceTTSService {
     return this.deps.player;
   }
 
+  /** The audio player's state now. */
+  get playerState(): PlayerState {
+    return this.player.state;
+  }
+
+  /** The audio player's state, now and at every change. */
+  get playerStateStream(): Observable<PlayerState> {
+    return this.player.stateStream;
+  }
+
   _setPlaybackPhase(phase: TtsPlaybackPhase): void {
     if (this.playbackPhase === phase) return;
     this.playbackPhase = phase;

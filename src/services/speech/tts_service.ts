@@ -5,6 +5,7 @@
  * its own ends a paused play-all session and an orphaned sleep countdown first.
  */
 import type { Observable } from 'rxjs';
+import type { PlayerState } from '../../platform/audio/audio_player';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { AppLocalizationsZh } from '../../i18n/app_localizations_zh';
 import { Logger } from '../../utils/logger';
@@ -170,6 +171,16 @@ export class TTSService {
 
   get currentPlayingItem(): PlayingItem | null {
     return this.engine.currentPlayingItem;
+  }
+
+  /** The audio player's state now (playing, processing state). */
+  get playerState(): PlayerState {
+    return this.engine.playerState;
+  }
+
+  /** The audio player's state, now and at every change. */
+  get playerStateStream(): Observable<PlayerState> {
+    return this.engine.playerStateStream;
   }
 
   isItemInPlayQueue(id: string): boolean {
