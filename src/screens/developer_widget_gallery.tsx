@@ -4,6 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { CustomAlertDialog } from '../dialogs/custom_alert_dialog';
 import { appBarTapGuard } from '../widgets/appbar_tap_guard';
 import { ShadowingWidgetGallery } from './developer_shadowing_widget_gallery';
+import { CollectionsWidgetGallery } from './developer_collections_widget_gallery';
 import { AsyncLongPressInkWell } from '../widgets/async_long_press_ink_well';
 import { GlowPillButton } from '../widgets/glow_pill_button';
 import { homePageIndex } from '../widgets/home_page_index';
@@ -251,6 +252,7 @@ export function DeveloperWidgetGallery() {
       <MotionSection />
       <TextSection />
       <ShadowingWidgetGallery />
+      <CollectionsWidgetGallery />
     </Box>
   );
 }
