@@ -2,7 +2,7 @@
 import { alpha, AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { type ListRange, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type Components, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import type { CollectionList } from '../../db/collection_list';
 import { CollectionPreferences } from '../../db/collection_preferences';
@@ -168,7 +168,10 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const header = useRef<HTMLDivElement | null>(null);
-  const [range, setRange] = useState<ListRange>({ startIndex: 0, endIndex: 0 });
+  // The first row on screen, kept outside state: the page renders again only when the pinned section changes,
+  // not at every row the list scrolls past.
+  const firstOnScreen = useRef(0);
+  const [, setPinnedId] = useState<string | null>(null);
   const [dialog, setDialog] = useState<ReactNode>(null);
   const [menu, setMenu] = useState<MenuState | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -373,12 +376,13 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
   );
 
   // The section whose header stays pinned: the last section row above the first row on screen.
-  const pinned = (() => {
-    for (let i = Math.min(range.startIndex, rows.length - 1); i >= 0; i--) {
-      if (rows[i]?.isSection) return i < range.startIndex ? rows[i] : null;
+  const pinnedFor = (startIndex: number): Collection | null => {
+    for (let i = Math.min(startIndex, rows.length - 1); i >= 0; i--) {
+      if (rows[i]?.isSection) return i < startIndex ? rows[i] : null;
     }
     return null;
-  })();
+  };
+  const pinned = pinnedFor(firstOnScreen.current);
 
   const sectionTile = (section: Collection, pinnedCopy: boolean) => (
     <Box
@@ -518,13 +522,13 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
           data={rows}
           computeItemKey={(_i, item) => item.id}
           itemContent={row}
-          rangeChanged={setRange}
-          increaseViewportBy={{ top: 200, bottom: 400 }}
-          components={{
-            Header: () => searchBar,
-            Footer: () => <Box sx={{ height: BOTTOM_BAR_ROOM }} />,
-            List: ListRole,
+          rangeChanged={(r) => {
+            firstOnScreen.current = r.startIndex;
+            setPinnedId(pinnedFor(r.startIndex)?.id ?? null);
           }}
+          increaseViewportBy={{ top: 200, bottom: 400 }}
+          context={{ searchBar }}
+          components={listComponents}
           style={{ height: '100%' }}
         />
       </Box>
@@ -570,6 +574,13 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
 }
 
 const ListRole = ({ ref, ...rest }: React.HTMLAttributes<HTMLDivElement> & { ref?: React.Ref<HTMLDivElement> }) => <div role="list" ref={ref} {...rest} />;
+
+/** The list's parts, made once: new component types at each render would mount the header and footer again. */
+const listComponents: Components<Collection, { searchBar: ReactNode }> = {
+  Header: ({ context }) => <>{context.searchBar}</>,
+  Footer: () => <Box sx={{ height: BOTTOM_BAR_ROOM }} />,
+  List: ListRole,
+};
 
 function ArrowDown() {
   return (
