@@ -68,6 +68,25 @@ describe.each(['light', 'dark'] as const)('collections widgets, %s', (theme) => 
     await context.close();
   }, 60_000);
 
+  test('the speak button and its more control are two buttons side by side, each with its own name', async () => {
+    const { context, page, errors } = await openGallery(theme);
+    const buttons = page.getByRole('region', { name: 'Buttons' });
+    const speak = buttons.getByRole('button', { name: 'Speak', exact: true });
+    const more = buttons.getByRole('button', { name: 'More options', exact: true });
+    await more.scrollIntoViewIfNeeded();
+    await expect(more.evaluate((el) => el.parentElement?.closest('button, [role="button"]') ?? null)).resolves.toBeNull();
+    await expect(speak.evaluate((el) => el.querySelector('button, [role="button"]'))).resolves.toBeNull();
+    await more.click();
+    // The more control does not run the button's own action.
+    await expect(speak.getAttribute('aria-busy')).resolves.toBe('false');
+    const box = (await speak.boundingBox())!;
+    const moreBox = (await more.boundingBox())!;
+    expect(moreBox.x).toBeGreaterThanOrEqual(box.x + box.width - 12);
+    await page.screenshot({ path: join(SHOTS, `speak_button_${theme}.png`), clip: { x: 0, y: Math.max(0, box.y - 20), width: 390, height: 90 } });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
+
   test('the play-position dialog shows a sentence with markup as typed and answers the choice', async () => {
     const { context, page, errors } = await openGallery(theme);
     await page.getByRole('button', { name: 'Play position, markup' }).click();
