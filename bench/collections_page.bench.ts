@@ -4,7 +4,7 @@
  *   npx tsx bench/collections_page.bench.ts
  */
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
 import { encodePreference } from '../src/platform/preferences/typed_preferences';
@@ -25,6 +25,16 @@ function percentile(values: number[], p: number): number {
 }
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+// The app with the benchmark's handle on its database, built beside the app so it shares its origin and assets.
+const BENCH_PAGE = 'collections-bench';
+execFileSync(
+  'npx',
+  [
+    'vite', 'build', '--logLevel', 'warn', '--config', 'vite.config.ts', '--base', `/${BENCH_PAGE}/`,
+    '--outDir', join(distDir, BENCH_PAGE), '--emptyOutDir', 'bench/collections_page_app',
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
 const h = await startHarness({ staticDir: distDir });
 const device = await addSyncDevice(h, 'bench', 'bench-collections@example.test');
 const now = Date.now();
@@ -56,7 +66,7 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   await context.addInitScript(`if (!localStorage.getItem('vesk.account')) localStorage.setItem('vesk.account', ${JSON.stringify(stored)});`);
   const page = await context.newPage();
-  await page.goto(`${h.server.url}/`);
+  await page.goto(`${h.server.url}/${BENCH_PAGE}/index.html`);
   await page.getByTestId('home-pager').waitFor({ timeout: 60000 });
   await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
   // The page change starts the sync that brings the rows; wait for both lists and the tagger's readings.
@@ -90,8 +100,18 @@ try {
     await choose('Big', 'Small', 's0');
   }
   await choose('Small', 'Big', 'b0');
-  console.log(`choosing a list of ${COUNT} sentences to its first rows painted: median ${percentile(switches, 50).toFixed(1)} ms`);
-  console.log('  floor (the list query alone in the same page): not measured, the built app does not expose its database to the page');
+  // The floor: the list query alone, in the same page over the same open database, after the same warm-up.
+  const floors: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    const r = (await page.evaluate(`window.collectionsBench.findCollectionsByListId('big')`)) as { ms: number; rows: number };
+    if (r.rows !== COUNT) throw new Error(`the list query answered ${r.rows} rows, not ${COUNT}`);
+    floors.push(r.ms);
+  }
+  const shown = percentile(switches, 50);
+  const floor = percentile(floors, 50);
+  console.log(`choosing a list of ${COUNT} sentences to its first rows painted: median ${shown.toFixed(1)} ms`);
+  console.log(`  floor, CollectionDao.findCollectionsByListId for that list in the same page: median ${floor.toFixed(1)} ms`);
+  console.log(`  ratio ${(shown / floor).toFixed(2)}x (aim <= 2x)`);
 
   const frames = (await page.evaluate(`new Promise((done) => {
     const el = document.querySelector('[data-virtuoso-scroller]');

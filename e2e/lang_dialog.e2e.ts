@@ -138,7 +138,7 @@ test('a sentence of a saved sentence’s answer opens the dialog and Collect put
   await shot(page, 'lang-dialog');
 
   // The speak menu: both voices with today's counts, then the slow speed.
-  await dialog.getByRole('button', { name: 'more', exact: true }).click();
+  await dialog.getByRole('button', { name: 'More options', exact: true }).click();
   const menu = page.getByRole('menu', { name: 'Speak' });
   await menu.waitFor({ timeout: 10000 });
   const items = await menu.getByRole('menuitem').allTextContents();
@@ -147,9 +147,9 @@ test('a sentence of a saved sentence’s answer opens the dialog and Collect put
   await page.keyboard.press('Escape');
   await expect.poll(() => menu.count(), { timeout: 5000 }).toBe(0);
 
-  // Collect into the first list: the picker asks, the row tops the list, its translation arrives.
+  // Collect into the first list: the list sheet asks, the row tops the list, its translation arrives.
   await dialog.getByRole('button', { name: 'Collect' }).click();
-  const picker = page.getByRole('dialog', { name: 'Select Collection' });
+  const picker = page.getByRole('dialog', { name: 'Collections' });
   await picker.waitFor({ timeout: 10000 });
   await picker.getByRole('button', { name: /^日常会話/ }).click();
   await page.getByText('Added to collection: 日常会話').waitFor({ timeout: 10000 });
@@ -213,7 +213,7 @@ test('on conversation text the dialog offers delete, shows the user’s words, t
   expect(speak!.y + speak!.height).toBeLessThanOrEqual(844);
 
   // A slow speak from the menu.
-  await dialog.getByRole('button', { name: 'more', exact: true }).click();
+  await dialog.getByRole('button', { name: 'More options', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Speak at 0.6x speed' }).click();
   await expect.poll(recorded).toContain('speak:ja:猫が好きです。:0.6');
 

@@ -32,6 +32,39 @@ describe('ImmersiveModeConfig', () => {
     expect(config.contentFontSize).toBe(stored);
   });
 
+  it.each<[number, number]>([
+    [33, 32],
+    [11.5, 12],
+    [15.5, 15.5],
+  ])('stores a translation font size of %d as %d', async (size, stored) => {
+    const { config, store } = await make();
+    await config.setTranslationFontSize(size);
+    expect(config.translationFontSize).toBe(stored);
+    expect(store.values.get('immersive_translation_font_size')).toBe(`d:${stored}`);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses a font size of %d, keeping the stored one and the counter', async (size) => {
+    const { config } = await make();
+    await config.setContentFontSize(20);
+    await config.setTranslationFontSize(16);
+    const before = counter();
+    await expect(config.setContentFontSize(size)).rejects.toThrow(RangeError);
+    await expect(config.setTranslationFontSize(size)).rejects.toThrow(RangeError);
+    expect([config.contentFontSize, config.translationFontSize, counter()]).toEqual([20, 16, before]);
+  });
+
+  it('stores both flags and advances the counter once for each setter', async () => {
+    const { config, store } = await make();
+    const before = counter();
+    await config.setShowTranslation(false);
+    await config.setShowTagsAndNotes(true);
+    await config.setContentFontSize(24);
+    await config.setTranslationFontSize(18);
+    expect(counter() - before).toBe(4);
+    expect([config.showTranslation, config.showTagsAndNotes]).toEqual([false, true]);
+    expect(store.values.get('immersive_show_translation')).toBe('b:false');
+  });
+
   it('advances the counter on every write, also with the same value', async () => {
     const { config } = await make();
     const before = counter();

@@ -30,7 +30,9 @@ const defaultTranslationFontSize = 14;
 const minFontSize = 12;
 const maxFontSize = 32;
 
+/** The size stored for `size`; a size that is not a finite number is refused, nothing is stored. */
 function clampFontSize(size: number): number {
+  if (!Number.isFinite(size)) throw new RangeError(`An immersive font size must be a finite number, got ${size}`);
   return Math.min(maxFontSize, Math.max(minFontSize, size));
 }
 

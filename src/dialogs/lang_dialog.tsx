@@ -9,7 +9,6 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../i18n/app_localizations';
 import type { BuildContext } from '../navigator_key';
 import { platform } from '../platform/platform';
-import { R } from '../r';
 import { useAppLocalizations } from '../widgets/app_localizations_provider';
 import type { LangDialogRequest } from '../widgets/lang_element_actions';
 import { LoadingTextButton, type LoadingTextButtonHandle } from '../widgets/loading_text_button';
@@ -17,7 +16,9 @@ import { RubyMarkdownBody, RubyMarkdownContext } from '../widgets/ruby_markdown_
 import { useListenable } from '../widgets/use_listenable';
 import { useLongPress } from '../widgets/use_long_press';
 import { useModalRoute } from '../widgets/use_modal_route';
-import { showListPicker, type OpenDialog } from '../screens/collections/collections_dialogs';
+import { showCollectionListSheet } from '../screens/collections/collection_list_sheet';
+import type { OpenDialog } from '../screens/collections/collections_dialogs';
+import type { CollectionList } from '../db/collection_list';
 import { appLangDialogDeps } from './app_lang_dialog_deps';
 import { appRubyMarkdownEnvironment } from './app_ruby_markdown_environment';
 import { CustomAlertDialog } from './custom_alert_dialog';
@@ -344,7 +345,6 @@ export function LangDialog(props: LangDialogProps) {
  */
 export function LangDialogHost() {
   useListenable(langDialogRequests);
-  const l = useAppLocalizations();
   const [extra, setExtra] = useState<ReactNode>(null);
   const env = appRubyMarkdownEnvironment();
 
@@ -358,16 +358,24 @@ export function LangDialogHost() {
           }),
         );
       });
-    // The collections page's list picker, over the stored lists (never the special ones).
+    // The collection list sheet over the stored lists (never the special ones): a pick closes it at once and
+    // answers the list; closing it without a pick answers none.
     const picker = async (_context: BuildContext, preselectedListId: string | null) => {
-      const lists = await R.sqlite.collectionListDao.findAllCollectionList();
-      return showListPicker(open, l, lists, preselectedListId, l.selectCollection);
+      let picked: CollectionList | null = null;
+      await showCollectionListSheet(open, {
+        currentCollectionListId: preselectedListId,
+        showSpecialCollections: false,
+        onCollectionSelected: (list) => {
+          picked = list;
+        },
+      });
+      return picked;
     };
     langDialogListPicker.current = picker;
     return () => {
       if (langDialogListPicker.current === picker) langDialogListPicker.current = null;
     };
-  }, [l]);
+  }, []);
 
   const current = langDialogRequests.current;
   return (

@@ -444,6 +444,7 @@ export const messageArguments: { readonly [K in MessageKey]: ArgumentKinds<Messa
   decomposedSentences: [],
   confirmDeleteSentence: [],
   selectCollection: [],
+  moreOptions: [],
   tapToSelectCollection: [],
   addingToCollection: [],
   addingProgress: ['int', 'int'],

@@ -310,6 +310,7 @@ export const deTexts = (plural: PluralChooser) =>
     decomposedSentences: 'Zerlegte Sätze (bearbeitbarer Text)',
     confirmDeleteSentence: 'Möchtest du diesen Satz wirklich löschen?',
     selectCollection: 'Sammlung auswählen',
+    moreOptions: 'Weitere Optionen',
     tapToSelectCollection: 'Tippen, um eine Sammlung auszuwählen',
     addingToCollection: 'Wird zur Sammlung hinzugefügt...',
     addingProgress: (current: number, total: number) => `Füge Element ${current} von ${total} hinzu`,

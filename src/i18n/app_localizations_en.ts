@@ -312,6 +312,7 @@ export const enTexts = (plural: PluralChooser) =>
     decomposedSentences: 'Decomposed Sentences (Editable Text)',
     confirmDeleteSentence: 'Are you sure you want to delete this sentence?',
     selectCollection: 'Select Collection',
+    moreOptions: 'More options',
     tapToSelectCollection: 'Tap to select collection',
     addingToCollection: 'Adding to collection...',
     addingProgress: (current: number, total: number) => `Adding item ${current} of ${total}`,

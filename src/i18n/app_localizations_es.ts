@@ -310,6 +310,7 @@ export const esTexts = (plural: PluralChooser) =>
     decomposedSentences: 'Frases descompuestas (texto editable)',
     confirmDeleteSentence: '¿Seguro que quieres eliminar esta frase?',
     selectCollection: 'Seleccionar colección',
+    moreOptions: 'Más opciones',
     tapToSelectCollection: 'Toca para seleccionar una colección',
     addingToCollection: 'Añadiendo a la colección...',
     addingProgress: (current: number, total: number) => `Añadiendo el elemento ${current} de ${total}`,

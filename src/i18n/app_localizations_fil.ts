@@ -310,6 +310,7 @@ export const filTexts = (plural: PluralChooser) =>
     decomposedSentences: 'Mga Hinating Pangungusap (Nae-edit na Teksto)',
     confirmDeleteSentence: 'Sigurado ka bang gusto mong burahin ang pangungusap na ito?',
     selectCollection: 'Pumili ng Koleksyon',
+    moreOptions: 'Higit pang opsyon',
     tapToSelectCollection: 'I-tap para pumili ng koleksyon',
     addingToCollection: 'Idinaragdag sa koleksyon...',
     addingProgress: (current: number, total: number) => `Idinaragdag ang item ${current} sa ${total}`,

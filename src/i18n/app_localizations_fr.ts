@@ -310,6 +310,7 @@ export const frTexts = (plural: PluralChooser) =>
     decomposedSentences: 'Phrases découpées (texte modifiable)',
     confirmDeleteSentence: 'Voulez-vous vraiment supprimer cette phrase ?',
     selectCollection: 'Choisir une collection',
+    moreOptions: 'Plus d’options',
     tapToSelectCollection: 'Touchez pour choisir une collection',
     addingToCollection: 'Ajout à la collection...',
     addingProgress: (current: number, total: number) => `Ajout de l’élément ${current} sur ${total}`,

@@ -313,6 +313,7 @@ export const idTexts = (plural: PluralChooser) =>
     decomposedSentences: 'Kalimat hasil uraian (teks dapat disunting)',
     confirmDeleteSentence: 'Yakin ingin menghapus kalimat ini?',
     selectCollection: 'Pilih koleksi',
+    moreOptions: 'Opsi lainnya',
     tapToSelectCollection: 'Ketuk untuk memilih koleksi',
     addingToCollection: 'Menambahkan ke koleksi...',
     addingProgress: (current: number, total: number) => `Menambahkan item ${current} dari ${total}`,

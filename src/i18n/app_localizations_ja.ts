@@ -310,6 +310,7 @@ export const jaTexts = (plural: PluralChooser) =>
     decomposedSentences: '分解された文（テキストを編集可能）',
     confirmDeleteSentence: 'この文を削除してもよろしいですか？',
     selectCollection: 'コレクションを選択',
+    moreOptions: 'その他のオプション',
     tapToSelectCollection: 'タップしてコレクションを選択',
     addingToCollection: 'コレクションに追加中...',
     addingProgress: (current: number, total: number) => `${total}項目中${current}項目目を追加中`,

@@ -310,6 +310,7 @@ export const koTexts = (plural: PluralChooser) =>
     decomposedSentences: '분해된 문장 (텍스트 편집 가능)',
     confirmDeleteSentence: '이 문장을 삭제할까요?',
     selectCollection: '컬렉션 선택',
+    moreOptions: '옵션 더보기',
     tapToSelectCollection: '눌러서 컬렉션 선택',
     addingToCollection: '컬렉션에 추가하는 중...',
     addingProgress: (current: number, total: number) => `${total}개 중 ${current}번째 항목 추가 중`,

@@ -313,6 +313,7 @@ export const msTexts = (plural: PluralChooser) =>
     decomposedSentences: 'Ayat yang dileraikan (teks boleh disunting)',
     confirmDeleteSentence: 'Adakah anda pasti mahu memadamkan ayat ini?',
     selectCollection: 'Pilih koleksi',
+    moreOptions: 'Pilihan lain',
     tapToSelectCollection: 'Ketik untuk memilih koleksi',
     addingToCollection: 'Menambah ke koleksi...',
     addingProgress: (current: number, total: number) => `Menambah item ${current} daripada ${total}`,

@@ -310,6 +310,7 @@ export const myTexts = (plural: PluralChooser) =>
     decomposedSentences: 'ခွဲထားသော ဝါကျများ (ပြင်နိုင်သော စာသား)',
     confirmDeleteSentence: 'ဤဝါကျကို ဖျက်မှာ သေချာပါသလား?',
     selectCollection: 'စုစည်းမှု ရွေးမည်',
+    moreOptions: 'နောက်ထပ် ရွေးချယ်စရာများ',
     tapToSelectCollection: 'စုစည်းမှု ရွေးရန် နှိပ်ပါ',
     addingToCollection: 'စုစည်းမှုထဲ ထည့်နေသည်...',
     addingProgress: (current: number, total: number) => `အကြောင်းအရာ ${total} ခုအနက် ${current} ခုမြောက်ကို ထည့်သွင်းနေသည်`,

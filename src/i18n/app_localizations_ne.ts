@@ -310,6 +310,7 @@ export const neTexts = (plural: PluralChooser) =>
     decomposedSentences: 'टुक्रिएका वाक्यहरू (सम्पादन गर्न मिल्ने पाठ)',
     confirmDeleteSentence: 'के तपाईं यो वाक्य मेटाउन निश्चित हुनुहुन्छ?',
     selectCollection: 'सङ्ग्रह छान्नुहोस्',
+    moreOptions: 'थप विकल्पहरू',
     tapToSelectCollection: 'सङ्ग्रह छान्न ट्याप गर्नुहोस्',
     addingToCollection: 'सङ्ग्रहमा थप्दै...',
     addingProgress: (current: number, total: number) => `${total} मध्ये ${current} वस्तु थप्दै`,

@@ -310,6 +310,7 @@ export const ptTexts = (plural: PluralChooser) =>
     decomposedSentences: 'Frases divididas (texto editável)',
     confirmDeleteSentence: 'Tem certeza de que deseja excluir esta frase?',
     selectCollection: 'Selecionar coleção',
+    moreOptions: 'Mais opções',
     tapToSelectCollection: 'Toque para selecionar a coleção',
     addingToCollection: 'Adicionando à coleção...',
     addingProgress: (current: number, total: number) => `Adicionando item ${current} de ${total}`,

@@ -310,6 +310,7 @@ export const ruTexts = (plural: PluralChooser) =>
     decomposedSentences: 'Разбитые предложения (текст можно редактировать)',
     confirmDeleteSentence: 'Удалить это предложение?',
     selectCollection: 'Выбрать Коллекцию',
+    moreOptions: 'Другие параметры',
     tapToSelectCollection: 'Нажмите, чтобы выбрать Коллекцию',
     addingToCollection: 'Добавление в Коллекцию...',
     addingProgress: (current: number, total: number) => `Добавляется элемент ${current} из ${total}`,

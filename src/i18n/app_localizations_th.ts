@@ -310,6 +310,7 @@ export const thTexts = (plural: PluralChooser) =>
     decomposedSentences: 'ประโยคที่แยกแล้ว (แก้ไขข้อความได้)',
     confirmDeleteSentence: 'คุณแน่ใจหรือไม่ว่าต้องการลบประโยคนี้?',
     selectCollection: 'เลือกคอลเลกชัน',
+    moreOptions: 'ตัวเลือกเพิ่มเติม',
     tapToSelectCollection: 'แตะเพื่อเลือกคอลเลกชัน',
     addingToCollection: 'กำลังเพิ่มลงในคอลเลกชัน...',
     addingProgress: (current: number, total: number) => `กำลังเพิ่มรายการที่ ${current} จาก ${total}`,

@@ -313,6 +313,7 @@ export const trTexts = (plural: PluralChooser) =>
     decomposedSentences: 'Ayrıştırılan cümleler (düzenlenebilir metin)',
     confirmDeleteSentence: 'Bu cümleyi silmek istediğinizden emin misiniz?',
     selectCollection: 'Koleksiyon seç',
+    moreOptions: 'Diğer seçenekler',
     tapToSelectCollection: 'Koleksiyon seçmek için dokunun',
     addingToCollection: 'Koleksiyona ekleniyor...',
     addingProgress: (current: number, total: number) => `${total} öğeden ${current}. öğe ekleniyor`,

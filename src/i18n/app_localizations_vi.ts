@@ -313,6 +313,7 @@ export const viTexts = (plural: PluralChooser) =>
     decomposedSentences: 'Các câu đã tách (văn bản có thể chỉnh sửa)',
     confirmDeleteSentence: 'Bạn có chắc muốn xóa câu này không?',
     selectCollection: 'Chọn bộ sưu tập',
+    moreOptions: 'Tùy chọn khác',
     tapToSelectCollection: 'Chạm để chọn bộ sưu tập',
     addingToCollection: 'Đang thêm vào bộ sưu tập...',
     addingProgress: (current: number, total: number) => `Đang thêm mục ${current}/${total}`,

@@ -1,7 +1,13 @@
 import type { Token } from 'markdown-it';
 import { describe, expect, it } from 'vitest';
 import { withoutBrackets, withoutLang, withoutRuby } from '../extensions/lang_text_extensions';
-import { LangTagSyntax, removeQuotationMarks, type OriginalTextDecoder } from './lang_tag_syntax';
+import {
+  decodeLangElementText,
+  escapeLangElementText,
+  LangTagSyntax,
+  removeQuotationMarks,
+  type OriginalTextDecoder,
+} from './lang_tag_syntax';
 import { createRubyMarkdownParser } from './ruby_markdown_parser';
 
 // Reads a double- or single-quoted "original" of the opening tag, decoding the numeric and the
@@ -130,5 +136,24 @@ describe('text utilities', () => {
     expect(withoutBrackets('食べる(たべる)（食べる）')).toBe('食べる（食べる）');
     expect(withoutBrackets('食べる(たべる)（食べる）', { removeAll: true })).toBe('食べる');
     expect(withoutBrackets(' a() (b) ')).toBe('a() (b)');
+  });
+});
+
+describe('escapeLangElementText and decodeLangElementText', () => {
+  it.each(['a</lang>b', '<lang code="en">x</lang>(y)', 'tom & "jerry"\r\n\nnext', '&amp; &#60; as typed', '😀 ü'])(
+    'read back what was escaped: %s',
+    (text) => {
+      const escaped = escapeLangElementText(text);
+      expect(escaped).not.toMatch(/[<>"\r\n]/);
+      expect(decodeLangElementText(escaped)).toBe(text);
+    },
+  );
+
+  it.each([
+    ['&lt;b&gt; &amp;amp; &quot;', '<b> &amp; "'],
+    ['&#x1F600; &#128512;', '😀 😀'],
+    ['&#0; &#xD800; &#99999999; &nbsp; & alone', '&#0; &#xD800; &#99999999; &nbsp; & alone'],
+  ])('decodes %s as %s, keeping references it does not know', (text, decoded) => {
+    expect(decodeLangElementText(text)).toBe(decoded);
   });
 });

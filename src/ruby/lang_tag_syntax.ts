@@ -57,6 +57,28 @@ export function removeQuotationMarks(translation: string, sentence: string): str
   return translation;
 }
 
+/**
+ * Text made safe to stand between a lang element's tags: the characters that markup or the markdown
+ * around it could read (&, <, >, ", line breaks) become numeric character references, which the
+ * element's text reads back, so the sentence shows as typed, "</lang>" included.
+ */
+export function escapeLangElementText(text: string): string {
+  return text.replace(/[&<>"\r\n]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const namedReferences: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/** Reads numeric and the basic named character references back into text; anything else stays as it is. */
+export function decodeLangElementText(text: string): string {
+  if (!text.includes('&')) return text;
+  return text.replace(/&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|(amp|lt|gt|quot|apos));/g, (whole, dec?: string, hex?: string, name?: string) => {
+    if (name !== undefined) return namedReferences[name];
+    const code = dec !== undefined ? Number.parseInt(dec, 10) : Number.parseInt(hex!, 16);
+    if (code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return whole;
+    return String.fromCodePoint(code);
+  });
+}
+
 function extractSolutionMask(raw: string): boolean {
   const m = maskPattern.exec(raw);
   return m !== null && m[2].trim() === 's';
@@ -69,7 +91,7 @@ export class LangTagSyntax {
   elementOf(match: RegExpExecArray): LangElement {
     const code = match[2];
     const tone = match[4]?.trim();
-    const sentence = match[5].trim();
+    const sentence = decodeLangElementText(match[5]).trim();
     const reading = JapaneseParenthesizedReadingLangProcessor.process(code, sentence);
     const text = reading ? reading.text : sentence;
     const whole = match[0];

@@ -5,6 +5,7 @@ import { CustomAlertDialog } from '../dialogs/custom_alert_dialog';
 import { ChatWidgetsSection } from './developer_chat_gallery';
 import { appBarTapGuard } from '../widgets/appbar_tap_guard';
 import { ShadowingWidgetGallery } from './developer_shadowing_widget_gallery';
+import { CollectionsWidgetGallery } from './developer_collections_widget_gallery';
 import { AsyncLongPressInkWell } from '../widgets/async_long_press_ink_well';
 import { GlowPillButton } from '../widgets/glow_pill_button';
 import { homePageIndex } from '../widgets/home_page_index';
@@ -253,6 +254,7 @@ export function DeveloperWidgetGallery() {
       <TextSection />
       <ShadowingWidgetGallery />
       <ChatWidgetsSection />
+      <CollectionsWidgetGallery />
     </Box>
   );
 }

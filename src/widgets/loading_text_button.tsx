@@ -6,6 +6,7 @@ import { Box, Button, ButtonBase, CircularProgress } from '@mui/material';
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { MoreHorizGlyph } from './icons';
 import { LoadingState } from './loading_state';
+import { useAppLocalizations } from './app_localizations_provider';
 import { useListenable } from './use_listenable';
 import { useLongPress } from './use_long_press';
 
@@ -32,6 +33,7 @@ export interface LoadingTextButtonProps {
 
 export function LoadingTextButton(props: LoadingTextButtonProps) {
   const { indicatorDelayMs = 200 } = props;
+  const l = useAppLocalizations();
   const [state] = useState(() => new LoadingState(indicatorDelayMs));
   useListenable(state);
   useEffect(() => () => state.dispose(), [state]);
@@ -56,7 +58,7 @@ export function LoadingTextButton(props: LoadingTextButtonProps) {
     props.onMoreLongPress && !running ? () => void props.onMoreLongPress?.(moreEl) : undefined,
   );
 
-  return (
+  const button = (
     <Button
       ref={setButtonEl}
       aria-busy={running}
@@ -87,31 +89,32 @@ export function LoadingTextButton(props: LoadingTextButtonProps) {
             <CircularProgress size={8} thickness={(2 / 8) * 44} color="inherit" data-testid="loading-indicator" />
           </>
         )}
-        {props.showMoreButton && (
-          <ButtonBase
-            component="span"
-            ref={setMoreEl}
-            aria-label="more"
-            sx={{ borderRadius: '17px', p: '8px' }}
-            onClick={(e) => {
-              e.stopPropagation();
-              if (morePress.consumeClick() || running) return;
-              void props.onMoreTap?.(moreEl);
-            }}
-            onPointerDown={(e) => {
-              e.stopPropagation();
-              morePress.onPointerDown(e);
-            }}
-            onPointerMove={morePress.onPointerMove}
-            onPointerUp={morePress.onPointerUp}
-            onPointerCancel={morePress.onPointerCancel}
-            onPointerLeave={morePress.onPointerLeave}
-            onContextMenu={morePress.onContextMenu}
-          >
-            <MoreHorizGlyph sx={{ fontSize: 17 }} />
-          </ButtonBase>
-        )}
       </Box>
     </Button>
+  );
+  if (!props.showMoreButton) return button;
+  // The "more" control stands beside the button, not inside it: a button holds no other button.
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+      {button}
+      <ButtonBase
+        ref={setMoreEl}
+        aria-label={l.moreOptions}
+        aria-haspopup="menu"
+        sx={{ borderRadius: '17px', p: '8px', ml: '-10px', color: 'primary.main' }}
+        onClick={() => {
+          if (morePress.consumeClick() || running) return;
+          void props.onMoreTap?.(moreEl);
+        }}
+        onPointerDown={morePress.onPointerDown}
+        onPointerMove={morePress.onPointerMove}
+        onPointerUp={morePress.onPointerUp}
+        onPointerCancel={morePress.onPointerCancel}
+        onPointerLeave={morePress.onPointerLeave}
+        onContextMenu={morePress.onContextMenu}
+      >
+        <MoreHorizGlyph sx={{ fontSize: 17 }} />
+      </ButtonBase>
+    </Box>
   );
 }

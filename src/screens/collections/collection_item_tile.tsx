@@ -1,6 +1,8 @@
 /** One saved sentence in a list: reading, translation, chips, the playing and highlighted tints, tap to speak. */
 import { alpha, Box, IconButton, keyframes, useTheme } from '@mui/material';
-import { memo, type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { ImmersiveModeConfig } from '../../config/immersive_mode_config';
+import { Settings } from '../../config/settings';
 import type { Collection } from '../../db/collection';
 import { CollectionTagUtils } from '../../db/collection_tag_utils';
 import { CollectionRubyTextResolver } from '../../ruby/collection_ruby_text_resolver';
@@ -10,6 +12,10 @@ import { CheckCircleGlyph, DragHandleGlyph, FormatQuoteGlyph, LinkGlyph, RadioUn
 import { MaskingSkeleton } from '../../widgets/masking_skeleton';
 import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
+import { useListenable } from '../../widgets/use_listenable';
+import { Logger } from '../../utils/logger';
+
+const log = new Logger('CollectionItemTile');
 
 export interface CollectionItemTileProps {
   readonly collection: Collection;
@@ -37,8 +43,71 @@ export interface CollectionItemTileProps {
   readonly onSpeak?: (item: Collection) => void;
 }
 
-/** Immersive display values until the immersive configuration is wired to rows. */
-const IMMERSIVE = { contentFontSize: 17, translationFontSize: 14, showTranslation: true, showTagsAndNotes: false };
+/** The immersive display values a row copies from the loaded configuration. */
+export interface ImmersiveValues {
+  readonly contentFontSize: number;
+  readonly translationFontSize: number;
+  readonly showTranslation: boolean;
+  readonly showTagsAndNotes: boolean;
+}
+
+/** What a row shows until the configuration has loaded. */
+export const defaultImmersiveValues: ImmersiveValues = {
+  contentFontSize: 17,
+  translationFontSize: 14,
+  showTranslation: true,
+  showTagsAndNotes: false,
+};
+
+export function immersiveValuesOf(config: ImmersiveModeConfig): ImmersiveValues {
+  return {
+    contentFontSize: config.contentFontSize,
+    translationFontSize: config.translationFontSize,
+    showTranslation: config.showTranslation,
+    showTagsAndNotes: config.showTagsAndNotes,
+  };
+}
+
+function sameImmersiveValues(a: ImmersiveValues, b: ImmersiveValues): boolean {
+  return (
+    a.contentFontSize === b.contentFontSize &&
+    a.translationFontSize === b.translationFontSize &&
+    a.showTranslation === b.showTranslation &&
+    a.showTagsAndNotes === b.showTagsAndNotes
+  );
+}
+
+/**
+ * The row's immersive values: loaded when the row is (or becomes) immersive and again after every change of the
+ * configuration; a load that finishes after the row has gone is dropped.
+ */
+function useImmersiveValues(immersive: boolean): ImmersiveValues {
+  const [values, setValues] = useState(defaultImmersiveValues);
+  const changes = useListenable(ImmersiveModeConfig.configChangeNotifier);
+  useEffect(() => {
+    if (!immersive) return;
+    let shown = true;
+    let loading: Promise<ImmersiveModeConfig>;
+    try {
+      loading = Settings.instance.immersiveModeConfig;
+    } catch (e) {
+      log.warning('loading the immersive display values failed', e);
+      return;
+    }
+    void loading.then(
+      (config) => {
+        if (!shown) return;
+        const next = immersiveValuesOf(config);
+        setValues((prev) => (sameImmersiveValues(prev, next) ? prev : next));
+      },
+      (e: unknown) => log.warning('loading the immersive display values failed', e),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [immersive, changes]);
+  return values;
+}
 
 interface SentenceSizes {
   readonly main: number;
@@ -113,6 +182,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
   const l10n = useAppLocalizations();
   const item = props.collection;
   const immersive = props.isImmersiveMode ?? false;
+  const immersiveValues = useImmersiveValues(immersive);
   const reorder = props.isReorderMode ?? false;
   const playing = (props.isPlaying ?? false) && !reorder;
   const highlighted = (props.isHighlighted ?? false) && !reorder;
@@ -123,7 +193,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
   const dark = ThemeExtensions.isDark(theme);
   const edge = dark ? -8 : 0;
   const inset = (immersive ? 26 : 8) + edge + (props.horizontalInset ?? 0);
-  const sizes = sentenceSizes(playing, immersive, IMMERSIVE.contentFontSize);
+  const sizes = sentenceSizes(playing, immersive, immersiveValues.contentFontSize);
   const primary = theme.palette.primary.main;
 
   const fill = highlighted ? alpha(primary, 0.15) : playing ? alpha(primary, 0.1) : 'transparent';
@@ -190,11 +260,11 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
   })();
 
   const translation = item.translation?.trim() ? item.translation : null;
-  const showTranslation = translation !== null && (!immersive || IMMERSIVE.showTranslation);
+  const showTranslation = translation !== null && (!immersive || immersiveValues.showTranslation);
   const tags = CollectionTagUtils.decodeTags(item.tags);
   const listTitle = props.collectionListTitle ?? '';
   const hasChips = listTitle.length > 0 || tags.length > 0 || item.isMastered;
-  const showChips = hasChips && (!immersive || IMMERSIVE.showTagsAndNotes);
+  const showChips = hasChips && (!immersive || immersiveValues.showTagsAndNotes);
 
   const chip = (text: string, key: string, borderOpacity: number) => (
     <Box
@@ -328,7 +398,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
         {showTranslation && (
           <Box
             sx={{
-              fontSize: immersive ? IMMERSIVE.translationFontSize : 14,
+              fontSize: immersive ? immersiveValues.translationFontSize : 14,
               lineHeight: 1.4,
               mt: '2px',
               color: playing ? alpha(primary, 0.8) : alpha(theme.palette.text.primary, immersive ? 0.4 : 0.618),

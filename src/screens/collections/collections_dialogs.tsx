@@ -7,21 +7,17 @@ import {
   DialogContent,
   DialogTitle,
   Drawer,
-  List,
-  ListItemButton,
-  ListItemText,
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Collection } from '../../db/collection';
-import type { CollectionList } from '../../db/collection_list';
 import type { LocalMessage } from '../../db/local_message';
 import type { AppLocalizations } from '../../i18n/app_localizations';
-import { appBarTapGuard } from '../../widgets/appbar_tap_guard';
 import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { RubyMarkdownBody, RubyMarkdownContext } from '../../widgets/ruby_markdown_body';
 import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_environment';
-import { PlayPositionChoice } from './collections_page_controller';
+import type { PlayPositionChoice } from './collections_page_controller';
+import { PlayPositionConfirmDialog } from './play_position_confirm_dialog';
 
 /** Opens one dialog at a time and answers what it closed with. */
 export type OpenDialog = <T>(render: (close: (value: T) => void) => ReactNode, dismissed: T) => Promise<T>;
@@ -39,28 +35,7 @@ const paper = {
 
 /** Play from the beginning or from the first visible sentence; closing by the back action or outside answers none. */
 export function showPlayPositionDialog(open: OpenDialog, l: AppLocalizations, item: Collection): Promise<PlayPositionChoice | null> {
-  return open<PlayPositionChoice | null>((close) => {
-    const guarded = appBarTapGuard(() => close(null));
-    return (
-      <Dialog open onClose={guarded} slotProps={{ paper: { sx: paper } }} aria-labelledby="play-position-title">
-        <DialogTitle id="play-position-title">{l.playFromCurrentPositionTitle}</DialogTitle>
-        <DialogContent>
-          <Typography variant="body2">{l.playFromCurrentPositionDescription}</Typography>
-          <Box sx={{ height: 8 }} />
-          {/* The sentence as typed: React text, never markup. */}
-          <Typography sx={{ fontSize: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} data-testid="play-position-sentence">
-            {item.content}
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(PlayPositionChoice.beginning)}>{l.playFromBeginning}</Button>
-          <Button variant="contained" onClick={() => close(PlayPositionChoice.current)}>
-            {l.confirm}
-          </Button>
-        </DialogActions>
-      </Dialog>
-    );
-  }, null);
+  return PlayPositionConfirmDialog.show(open, l, item);
 }
 
 /** The notification-permission explanation; a tap outside does not close it. */
@@ -125,38 +100,6 @@ export function showDeleteDialog(open: OpenDialog, l: AppLocalizations, item: Co
     ),
     false,
   );
-}
-
-/** The list picker: the stored lists (and, when asked, the recents and memory-curve lists). */
-export function showListPicker(
-  open: OpenDialog,
-  l: AppLocalizations,
-  lists: readonly CollectionList[],
-  currentId: string | null,
-  title: string,
-): Promise<CollectionList | null> {
-  return open<CollectionList | null>((close) => {
-    const guarded = appBarTapGuard(() => close(null));
-    return (
-      <Dialog open onClose={guarded} fullWidth slotProps={{ paper: { sx: { ...paper, maxHeight: '70vh' } } }} aria-labelledby="list-picker-title">
-        <DialogTitle id="list-picker-title">{title}</DialogTitle>
-        <List sx={{ pt: 0, overflowY: 'auto' }} aria-labelledby="list-picker-title">
-          {lists.map((list) => (
-            <ListItemButton key={list.id} selected={list.id === currentId} onClick={() => close(list)}>
-              <ListItemText
-                primary={list.title}
-                secondary={list.summary ?? undefined}
-                slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
-              />
-            </ListItemButton>
-          ))}
-        </List>
-        <DialogActions>
-          <Button onClick={() => close(null)}>{l.cancel}</Button>
-        </DialogActions>
-      </Dialog>
-    );
-  }, null);
 }
 
 /** The chat message a sentence came from, with the question it answered; all of it React text. */

@@ -2,7 +2,7 @@
 import { alpha, AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type Components, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import type { CollectionList } from '../../db/collection_list';
 import { CollectionPreferences } from '../../db/collection_preferences';
@@ -58,6 +58,7 @@ export const COLLECTIONS_ROUTES = {
   manualAdd: '/manual-add',
   listDownload: '/collection-list-download',
   verticalPlayback: '/vertical-playback',
+  search: '/collection-search',
 } as const;
 
 /** The settings screen's version; the settings button shows a dot until the user has seen it. */
@@ -341,7 +342,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
       role="button"
       tabIndex={0}
       aria-label={l.search}
-      onClick={() => showSnackBar(l.search)}
+      onClick={() => navigate(COLLECTIONS_ROUTES.search)}
       sx={{
         mx: `${M}px`,
         borderRadius: '12px',
@@ -526,12 +527,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
           computeItemKey={(_i, item) => item.id}
           itemContent={row}
           increaseViewportBy={{ top: 200, bottom: 400 }}
-          components={{
-            // Padding, not margins: the list measures its header without them, and would land every jump short.
-            Header: () => <Box sx={{ pt: '2px', pb: '6px' }}>{searchBar}</Box>,
-            Footer: () => <Box sx={{ height: BOTTOM_BAR_ROOM }} />,
-            List: ListRole,
-          }}
+          context={{ searchBar }}
+          components={listComponents}
           style={{ height: '100%' }}
         />
       </Box>
@@ -583,6 +580,14 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
 }
 
 const ListRole = ({ ref, ...rest }: React.HTMLAttributes<HTMLDivElement> & { ref?: React.Ref<HTMLDivElement> }) => <div role="list" ref={ref} {...rest} />;
+
+/** The list's parts, made once: new component types at each render would mount the header and footer again. */
+const listComponents: Components<Collection, { searchBar: ReactNode }> = {
+  // Padding, not margins: the list measures its header without them, and would land every jump short.
+  Header: ({ context }) => <Box sx={{ pt: '2px', pb: '6px' }}>{context.searchBar}</Box>,
+  Footer: () => <Box sx={{ height: BOTTOM_BAR_ROOM }} />,
+  List: ListRole,
+};
 
 function ArrowDown() {
   return (

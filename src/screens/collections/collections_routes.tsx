@@ -10,6 +10,7 @@ const titles: Record<keyof typeof COLLECTIONS_ROUTES, MessageKey> = {
   manualAdd: 'manualAddCollection',
   listDownload: 'collectionListDownloads',
   verticalPlayback: 'verticalTypesettingLabel',
+  search: 'search',
 };
 
 function Placeholder(props: { titleKey: MessageKey }) {

@@ -75,8 +75,11 @@ export function collectionsSpeechOver(service: object): CollectionsSpeech {
     return typeof member === 'function' ? ((member as (...a: unknown[]) => unknown).bind(service) as CollectionsSpeech[K]) : null;
   };
   return {
+    // The speech service names its counter of clears and stops `playbackGeneration`.
     get queueGeneration() {
-      return typeof s.queueGeneration === 'number' ? s.queueGeneration : 0;
+      if (typeof s.queueGeneration === 'number') return s.queueGeneration;
+      const generation = (service as { playbackGeneration?: unknown }).playbackGeneration;
+      return typeof generation === 'number' ? generation : 0;
     },
     clearQueue: call('clearQueue') ?? (async () => missing('clearQueue')),
     enqueuePlayingItems: queuedAsServiceItems(call('enqueuePlayingItems')) ?? (async () => missing('enqueuePlayingItems')),
