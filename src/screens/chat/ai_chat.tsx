@@ -2,12 +2,26 @@
  * The AI chat: the second page of the home pager. It renders `AiChatState` (the message list,
  * the composer with its mode buttons, a plain title) and forwards taps; the rules live in the state.
  */
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, ListSubheader, Menu, MenuItem, Typography, useTheme } from '@mui/material';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  ListSubheader,
+  Menu,
+  MenuItem,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AppState } from '../../app_state';
 import { isTextMessage, USER_AUTHOR_ID, type ChatMessage } from '../../chat/chat_message';
 import type { SqliteChatController } from '../../chat/sqlite_chat_controller';
 import { veskAvailableLearningLanguages } from '../../config/language';
+import { ConversationLangOriginalTextCodec } from '../../chat/conversation_lang_original_text_codec';
 import { LanguageLocalizations } from '../../extensions/language_extensions';
 import { R } from '../../r';
 import { VoiceInputRecognitionLanguageResolver } from '../../services/voice_input/voice_input_recognition_language_resolver';
@@ -23,6 +37,8 @@ import { FlyerChatTextMessage2 } from '../../widgets/chat/flyer_chat_text_messag
 import { InputActionBar, type InputActionButton } from '../../widgets/chat/input_action_bar';
 import { homePageIndex, HOME_PAGE_AI_CONVERSATION } from '../../widgets/home_page_index';
 import { hideSoftKeyboard } from '../../widgets/keyboard_inset';
+import { RubyMarkdownContext, type RubyMarkdownEnvironment } from '../../widgets/ruby_markdown_body';
+import { createRubyMarkdownPorts } from '../../widgets/ruby_markdown_ports';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { useListenable } from '../../widgets/use_listenable';
 import { VeskScrollToBottom } from '../../widgets/vesk_scroll_to_bottom';
@@ -46,16 +62,26 @@ export function chatContentMaxWidth(width: number, height: number): number | nul
 
 const endOfFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-function listPort(scroll: ChatScrollController, anchor: ChatStreamingAnchorController, composer: ComposerHeightNotifier): ChatListPort {
+function listPort(
+  scroll: ChatScrollController,
+  anchor: ChatStreamingAnchorController,
+  composer: ComposerHeightNotifier,
+): ChatListPort {
   return {
     position: () => {
       const p = scroll.position;
-      return p ? { offset: p.offset, min: p.minScrollExtent, max: p.maxScrollExtent, viewport: p.viewportDimension } : null;
+      return p
+        ? { offset: p.offset, min: p.minScrollExtent, max: p.maxScrollExtent, viewport: p.viewportDimension }
+        : null;
     },
     animateTo: (offset, durationMs) => scroll.animateTo(offset, durationMs),
     jumpTo: (offset) => scroll.jumpTo(offset),
     scrollToMessage: async (id, o) => {
-      await scroll.scrollToMessage(id, { alignment: o.alignment, offset: o.offset, durationMs: o.durationMs });
+      await scroll.scrollToMessage(id, {
+        alignment: o.alignment,
+        offset: o.offset,
+        durationMs: o.durationMs,
+      });
     },
     composerHeight: () => composer.height,
     bottomPadding: () => 0,
@@ -75,7 +101,8 @@ interface ChatParts {
 /** The AI chat page; `hideChatInterface` turns the pager to the collections page. */
 export function AiChat(props: { hideChatInterface: () => void }) {
   const store = R.chatController;
-  if (!store) return <Box data-testid="ai-chat-page" sx={{ height: '100%', bgcolor: 'background.default' }} />;
+  if (!store)
+    return <Box data-testid="ai-chat-page" sx={{ height: '100%', bgcolor: 'background.default' }} />;
   return <AiChatPage store={store} hideChatInterface={props.hideChatInterface} />;
 }
 
@@ -101,6 +128,13 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
     return { state, scroll, anchor, composer };
   }, [props.store]);
   const actions = useMemo(() => createChatTextMessageActions(), []);
+  const markdown = useMemo<RubyMarkdownEnvironment>(
+    () => ({
+      ports: createRubyMarkdownPorts(R.settings, R.tts),
+      originalText: ConversationLangOriginalTextCodec,
+    }),
+    [],
+  );
   const { state, scroll, anchor, composer } = parts;
 
   useEffect(() => {
@@ -164,15 +198,29 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
             if (state.onHowToSayPressed() === 'language') setLanguageMenu(howToSayAnchor.current);
           },
           wrapperBuilder: (button: ReactElement) => (
-            <Box component="span" ref={(el: HTMLElement | null) => void (howToSayAnchor.current = el)} sx={{ display: 'inline-flex' }}>
+            <Box
+              component="span"
+              ref={(el: HTMLElement | null) => void (howToSayAnchor.current = el)}
+              sx={{ display: 'inline-flex' }}
+            >
               {button}
             </Box>
           ),
         };
       case ChatOptionType.meaning:
-        return { id: b.type, title: b.label, isSelected: b.selected, onPressed: () => state.onMeaningPressed() };
+        return {
+          id: b.type,
+          title: b.label,
+          isSelected: b.selected,
+          onPressed: () => state.onMeaningPressed(),
+        };
       default:
-        return { id: b.type, title: b.label, isSelected: b.selected, onPressed: () => state.onFreeAskPressed() };
+        return {
+          id: b.type,
+          title: b.label,
+          isSelected: b.selected,
+          onPressed: () => state.onFreeAskPressed(),
+        };
     }
   });
 
@@ -204,23 +252,32 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
   return (
     <Box
       data-testid="ai-chat-page"
-      sx={{ height: '100%', position: 'relative', overflow: 'hidden', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        height: '100%',
+        position: 'relative',
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <ChatMessageList
-          source={props.store}
-          renderMessage={renderMessage}
-          scrollController={scroll}
-          streamingAnchorController={anchor}
-          composerHeightNotifier={composer}
-          initialBottomInset={ChatInput2.estimateInitialComposerHeight(0)}
-          topInset={APP_BAR_HEIGHT}
-          animationDurationMs={250}
-          onEndReached={() => void state.onLoadMore({ requireTopPosition: true })}
-          onUserDragStart={hideSoftKeyboard}
-          contentMaxWidth={maxWidth}
-          ariaLabel={l.chatWithAI}
-        />
+        <RubyMarkdownContext.Provider value={markdown}>
+          <ChatMessageList
+            source={props.store}
+            renderMessage={renderMessage}
+            scrollController={scroll}
+            streamingAnchorController={anchor}
+            composerHeightNotifier={composer}
+            initialBottomInset={ChatInput2.estimateInitialComposerHeight(0)}
+            topInset={APP_BAR_HEIGHT}
+            animationDurationMs={250}
+            onEndReached={() => void state.onLoadMore({ requireTopPosition: true })}
+            onUserDragStart={hideSoftKeyboard}
+            contentMaxWidth={maxWidth}
+            ariaLabel={l.chatMessageList}
+          />
+        </RubyMarkdownContext.Provider>
       </Box>
       <Box
         component="header"
@@ -239,10 +296,17 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           bgcolor: dark ? 'transparent' : 'rgba(255,255,255,0.6)',
         }}
       >
-        <IconButton aria-label={l.collectionsTitle} onClick={props.hideChatInterface} sx={{ width: 40, height: 40 }}>
+        <IconButton
+          aria-label={l.collectionsTitle}
+          onClick={props.hideChatInterface}
+          sx={{ width: 40, height: 40 }}
+        >
           <BackArrow />
         </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 15, fontWeight: 600, letterSpacing: 0.5 }}>
+        <Typography
+          component="h1"
+          sx={{ flex: 1, textAlign: 'center', fontSize: 15, fontWeight: 600, letterSpacing: 0.5 }}
+        >
           {l.appTitle}
         </Typography>
         <Box sx={{ width: 40 }} />
@@ -268,7 +332,9 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           shouldSubmit={(text) => state.shouldSubmitMessage(text)}
           maxVoiceInputSeconds={state.maxRecordingSeconds}
           sendMessageOnEnter={settings.sendMessageOnEnter}
-          onSendPressed={(text) => void state.handleMessageSend(text).catch((e: unknown) => log.warning('send failed', e))}
+          onSendPressed={(text) =>
+            void state.handleMessageSend(text).catch((e: unknown) => log.warning('send failed', e))
+          }
           createVoiceInputController={createVoiceInputController}
           languageOptions={languageOptions}
           isTester={R.isTester}
@@ -300,7 +366,9 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           </MenuItem>
         ))}
       </Menu>
-      {region && <RegionRestrictedDialog text={region.text} retry={region.retry} close={() => setRegion(null)} />}
+      {region && (
+        <RegionRestrictedDialog text={region.text} retry={region.retry} close={() => setRegion(null)} />
+      )}
     </Box>
   );
 }
@@ -309,10 +377,18 @@ function RegionRestrictedDialog(props: { text: string; retry: () => Promise<void
   const l = useAppLocalizations();
   const [busy, setBusy] = useState(false);
   return (
-    <Dialog open onClose={props.close} slotProps={{ paper: { sx: { borderRadius: '28px', '& .MuiButton-root': { textTransform: 'none' } } } }}>
+    <Dialog
+      open
+      onClose={props.close}
+      slotProps={{ paper: { sx: { borderRadius: '28px', '& .MuiButton-root': { textTransform: 'none' } } } }}
+    >
       <DialogTitle>{l.regionRestrictedTitle}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography sx={{ fontWeight: 700, color: 'error.main', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{props.text}</Typography>
+        <Typography
+          sx={{ fontWeight: 700, color: 'error.main', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+        >
+          {props.text}
+        </Typography>
         <Typography>{l.regionRestrictedMessage}</Typography>
         <Typography>{l.retryOpenAIAccess}</Typography>
       </DialogContent>
@@ -338,7 +414,14 @@ function RegionRestrictedDialog(props: { text: string; retry: () => Promise<void
 function BackArrow() {
   return (
     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M16 3 7 12l9 9" fill="none" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M16 3 7 12l9 9"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -346,8 +429,14 @@ function BackArrow() {
 function DownArrow() {
   return (
     <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="m6 9 6 6 6-6" fill="none" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="m6 9 6 6 6-6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
-

@@ -24,7 +24,11 @@ export function aiErrorOutcome(message: string): AiErrorOutcome {
   if (message.includes(CONNECTION_CLOSED)) return { kind: 'networkInterrupted' };
   if (message.includes(HANDSHAKE_TERMINATED)) return { kind: 'handshakeInterrupted' };
   const connectionReset = message.includes(CONNECTION_RESET);
-  return { kind: 'failed', connectionReset, providerRegionRefused: !connectionReset && PROVIDER_REGION_REFUSAL.test(message) };
+  return {
+    kind: 'failed',
+    connectionReset,
+    providerRegionRefused: !connectionReset && PROVIDER_REGION_REFUSAL.test(message),
+  };
 }
 
 /** The text of an error as the chat shows and matches it. */

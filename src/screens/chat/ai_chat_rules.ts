@@ -5,7 +5,12 @@
  */
 import { isJapanese } from 'wanakana';
 import { Language } from '../../config/language';
-import type { EnglishAccent, Gender, JapaneseSelfReference, TraditionalChineseType } from '../../config/settings_enums';
+import type {
+  EnglishAccent,
+  Gender,
+  JapaneseSelfReference,
+  TraditionalChineseType,
+} from '../../config/settings_enums';
 import { StringExtension } from '../../extensions/string_extension';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { ChatOptionType } from './chat_option_type';
@@ -44,7 +49,12 @@ export function askTranslationQuestion(l: AppLocalizations, learning: Language, 
 }
 
 /** The question of a turn: the typed text turned by the mode. */
-export function questionFor(l: AppLocalizations, mode: ChatOptionType, learning: Language, text: string): string {
+export function questionFor(
+  l: AppLocalizations,
+  mode: ChatOptionType,
+  learning: Language,
+  text: string,
+): string {
   const trimmed = text.trim();
   switch (mode) {
     case ChatOptionType.howToSay:
@@ -69,10 +79,16 @@ export interface TurnHeaderSettings {
 }
 
 /** The headers a turn merges into the client's extra headers; null removes a header. */
-export function turnHeaders(question: string, mode: ChatOptionType, s: TurnHeaderSettings): Record<string, string | null> {
+export function turnHeaders(
+  question: string,
+  mode: ChatOptionType,
+  s: TurnHeaderSettings,
+): Record<string, string | null> {
   const japanese =
-    s.learningLanguage === Language.japanese || ['日语', 'Japanese', '日本語'].some((w) => question.includes(w));
-  const english = s.learningLanguage === Language.english || ['英语怎么说', 'in English'].some((w) => question.includes(w));
+    s.learningLanguage === Language.japanese ||
+    ['日语', 'Japanese', '日本語'].some((w) => question.includes(w));
+  const english =
+    s.learningLanguage === Language.english || ['英语怎么说', 'in English'].some((w) => question.includes(w));
   return {
     'X-Japanese-Prompt': String(japanese),
     'X-English-Prompt': String(english),
@@ -84,7 +100,9 @@ export function turnHeaders(question: string, mode: ChatOptionType, s: TurnHeade
     'X-Meaning-Enabled': String(mode === ChatOptionType.meaning),
     'X-Chat-Option-Type': mode,
     'X-Japanese-Self-Ref':
-      s.learningLanguage === Language.japanese && s.japaneseSelfReference !== 'notProvided' ? s.japaneseSelfReference : null,
+      s.learningLanguage === Language.japanese && s.japaneseSelfReference !== 'notProvided'
+        ? s.japaneseSelfReference
+        : null,
   };
 }
 
@@ -105,7 +123,8 @@ export function shouldAutoSwitchToMeaning(args: {
   readonly lastManualSwitchAt: number | null;
   readonly now: number;
 }): boolean {
-  if (args.lastManualSwitchAt !== null && args.now - args.lastManualSwitchAt < AUTO_MEANING_HOLD_MS) return false;
+  if (args.lastManualSwitchAt !== null && args.now - args.lastManualSwitchAt < AUTO_MEANING_HOLD_MS)
+    return false;
   if (args.mode !== ChatOptionType.howToSay) return false;
   if (args.nativeLanguage === Language.japanese || args.learningLanguage !== Language.japanese) return false;
   return looksLikeJapaneseToExplain(args.text);
@@ -128,7 +147,11 @@ export function howToSayButtonTitle(l: AppLocalizations, learning: Language): st
   return titles[learning] ?? l.howToSayInJapanese;
 }
 
-export function freeAskButtonTitle(l: AppLocalizations, mode: ChatOptionType, hasSentMessage: boolean): string {
+export function freeAskButtonTitle(
+  l: AppLocalizations,
+  mode: ChatOptionType,
+  hasSentMessage: boolean,
+): string {
   if (hasSentMessage) return l.followUpQuestion;
   return mode === ChatOptionType.freeAsk ? l.freeAsk : l.freeAskShort;
 }
@@ -152,7 +175,12 @@ export function howToSayHint(l: AppLocalizations, appOpenCount: number, localHou
   return hints[appOpenCount % hints.length];
 }
 
-export function inputHintText(l: AppLocalizations, mode: ChatOptionType, appOpenCount: number, localHour: number): string {
+export function inputHintText(
+  l: AppLocalizations,
+  mode: ChatOptionType,
+  appOpenCount: number,
+  localHour: number,
+): string {
   switch (mode) {
     case ChatOptionType.meaning:
       return l.inputHintMeans;

@@ -14,7 +14,14 @@ import { startHarness, type Harness } from '../../services/backend/testing/backe
 import { aiErrorOutcome } from './ai_chat_errors';
 import { DEBUG_MODE_TOAST, resetManualModeSwitchForTests } from './ai_chat_state';
 import { ChatOptionType } from './chat_option_type';
-import { aiOver, chatRig, headerOf, lastUserTextOf, until, type ChatRig } from './testing/ai_chat_test_support';
+import {
+  aiOver,
+  chatRig,
+  headerOf,
+  lastUserTextOf,
+  until,
+  type ChatRig,
+} from './testing/ai_chat_test_support';
 
 let h: Harness;
 let ai: ReturnType<typeof aiOver>;
@@ -35,7 +42,8 @@ beforeEach(async () => {
   resetManualModeSwitchForTests();
 });
 
-const texts = (r: ChatRig) => r.store.messages.filter((m): m is TextMessage => m.kind === 'text' && m.id !== 'default-message-id');
+const texts = (r: ChatRig) =>
+  r.store.messages.filter((m): m is TextMessage => m.kind === 'text' && m.id !== 'default-message-id');
 const byAuthor = (r: ChatRig, author: string) => texts(r).filter((m) => m.authorId === author);
 
 async function send(r: ChatRig, text: string, options?: { addedToHistory?: boolean }): Promise<void> {
@@ -44,7 +52,13 @@ async function send(r: ChatRig, text: string, options?: { addedToHistory?: boole
 
 describe('a turn against the AI stand-in', () => {
   it.each([
-    ['en', ChatOptionType.howToSay, Language.japanese, 'good morning', 'How to say "good morning" in Japanese?'],
+    [
+      'en',
+      ChatOptionType.howToSay,
+      Language.japanese,
+      'good morning',
+      'How to say "good morning" in Japanese?',
+    ],
     ['en', ChatOptionType.howToSay, Language.korean, ' thanks ', 'How to say "thanks" in Korean?'],
     ['en', ChatOptionType.howToSay, Language.japanese, '"as typed"', '"as typed"'],
     ['zh', ChatOptionType.howToSay, Language.japanese, '你好', '“你好”用日语怎么说？'],
@@ -82,10 +96,15 @@ describe('a turn against the AI stand-in', () => {
     const [first, second] = await ai.requests();
     expect(
       Object.fromEntries(
-        ['X-Japanese-Prompt', 'X-English-Prompt', 'X-Native-Language', 'X-English-Accent', 'X-TC-Type', 'X-Gender', 'X-Japanese-Self-Ref'].map((n) => [
-          n,
-          headerOf(first, n),
-        ]),
+        [
+          'X-Japanese-Prompt',
+          'X-English-Prompt',
+          'X-Native-Language',
+          'X-English-Accent',
+          'X-TC-Type',
+          'X-Gender',
+          'X-Japanese-Self-Ref',
+        ].map((n) => [n, headerOf(first, n)]),
       ),
     ).toEqual({
       'X-Japanese-Prompt': 'true',
@@ -123,7 +142,10 @@ describe('a turn against the AI stand-in', () => {
 
   it('stops at once: the request is closed, the partial answer stays stored and marked for upload', async () => {
     const r = await chatRig();
-    await ai.stream({ pieces: ['一つ目。', '二つ目。', '三つ目。', '四つ目。', '五つ目。', '六つ目。'], pauseMs: 300 });
+    await ai.stream({
+      pieces: ['一つ目。', '二つ目。', '三つ目。', '四つ目。', '五つ目。', '六つ目。'],
+      pauseMs: 300,
+    });
     const turn = send(r, 'count');
     await until(() => byAuthor(r, AI_AUTHOR_ID).at(-1)?.text.includes('二つ目') === true, 5000, 'two chunks');
     r.state.cancelCurrentStream();
@@ -137,7 +159,11 @@ describe('a turn against the AI stand-in', () => {
     expect(answer.text).not.toContain('六つ目');
     const row = await r.db.messageDao.findMessageById(answer.id);
     expect(row?.text).toBe(answer.text);
-    await until(async () => (await r.db.messageDao.findMessageById(answer.id))?.syncState === 0, 2000, 'the sync mark');
+    await until(
+      async () => (await r.db.messageDao.findMessageById(answer.id))?.syncState === 0,
+      2000,
+      'the sync mark',
+    );
     expect(r.state.failedMessageId).toBeNull();
     expect(r.ui.actionSnackBars).toEqual([]);
     expect(r.ui.haptics).toContain('light');
@@ -181,7 +207,10 @@ describe('a turn against the AI stand-in', () => {
 
   it('a stream cut by the backend: "Network connection interrupted", Retry removes the partial answer and asks once more', async () => {
     const r = await chatRig();
-    await ai.stream({ events: [{ content: '途中まで' }, { pauseMs: 100 }, { content: 'の答え' }, { cut: true }], times: 1 });
+    await ai.stream({
+      events: [{ content: '途中まで' }, { pauseMs: 100 }, { content: 'の答え' }, { cut: true }],
+      times: 1,
+    });
     await send(r, 'cut me');
     const question = byAuthor(r, USER_AUTHOR_ID)[0];
     const partial = byAuthor(r, AI_AUTHOR_ID)[0];
@@ -194,7 +223,14 @@ describe('a turn against the AI stand-in', () => {
     expect((await r.db.messageDao.findMessageById(partial.id))?.syncState).toBeNull();
 
     await snack.run();
-    await until(() => !r.state.isStreaming && byAuthor(r, AI_AUTHOR_ID).length === 1 && byAuthor(r, AI_AUTHOR_ID)[0].id !== partial.id, 5000, 'the resend');
+    await until(
+      () =>
+        !r.state.isStreaming &&
+        byAuthor(r, AI_AUTHOR_ID).length === 1 &&
+        byAuthor(r, AI_AUTHOR_ID)[0].id !== partial.id,
+      5000,
+      'the resend',
+    );
     expect(await r.db.messageDao.findMessageById(partial.id)).toBeNull();
     expect(r.readings.removed).toContain(partial.id);
     expect(byAuthor(r, USER_AUTHOR_ID).map((m) => m.id)).toEqual([question.id]);
@@ -202,7 +238,9 @@ describe('a turn against the AI stand-in', () => {
     const requests = await ai.requests();
     expect(requests.map(lastUserTextOf)).toEqual([question.text, question.text]);
     // The resent answer points at the stored question.
-    expect((await r.db.messageDao.findMessageById(byAuthor(r, AI_AUTHOR_ID)[0].id))?.contextMessageId).toBe(question.id);
+    expect((await r.db.messageDao.findMessageById(byAuthor(r, AI_AUTHOR_ID)[0].id))?.contextMessageId).toBe(
+      question.id,
+    );
   });
 
   it('a stream cut before any chunk keeps the question, marks it, and the retry answers it once', async () => {
@@ -275,17 +313,24 @@ describe('error outcomes', () => {
     const r = await chatRig();
     r.state.onAIError(new Error('Connection reset by peer (read ECONNRESET)'));
     expect(r.network.timeouts).toBe(1);
-    expect(r.ui.snackBars.at(-1)).toBe('Connection to AI failed: Connection reset by peer (read ECONNRESET), colo: null');
+    expect(r.ui.snackBars.at(-1)).toBe(
+      'Connection to AI failed: Connection reset by peer (read ECONNRESET), colo: null',
+    );
 
     r.state.onAIError(new Error('User location is not supported for the API use.'));
     expect(r.network.timeouts).toBe(1);
-    expect(r.network.events.at(-1)).toEqual({ name: 'gemini_restricted_null', params: { locale: 'en', net: 'null', colo: 'null' } });
+    expect(r.network.events.at(-1)).toEqual({
+      name: 'gemini_restricted_null',
+      params: { locale: 'en', net: 'null', colo: 'null' },
+    });
 
     r.network.net = 'US';
     r.state.onAIError(new Error('Country, region, or territory not supported'));
     expect(r.network.regionRestricted).toBe(true);
     expect(r.network.events.at(-1)?.name).toBe('region_restricted_null');
-    expect(r.ui.regionDialogs[0].text).toBe('Country, region, or territory not supported\nNet: US, colo: null');
+    expect(r.ui.regionDialogs[0].text).toBe(
+      'Country, region, or territory not supported\nNet: US, colo: null',
+    );
     await r.ui.regionDialogs[0].retry();
     expect(r.network.connectionChecks).toBe(1);
     expect(r.network.events.at(-1)).toEqual({ name: 'RegionRestrictedRetry', params: { locale: 'en' } });
@@ -296,7 +341,8 @@ describe('error outcomes', () => {
 });
 
 describe('readings of chat messages', () => {
-  const shown = (r: ChatRig, id: string) => r.store.messages.find((m): m is TextMessage => m.id === id && m.kind === 'text');
+  const shown = (r: ChatRig, id: string) =>
+    r.store.messages.find((m): m is TextMessage => m.id === id && m.kind === 'text');
 
   it('stores back-to-back batches one after another, merged, and copies them into items saved from the message', async () => {
     const r = await chatRig();
@@ -304,8 +350,20 @@ describe('readings of chat messages', () => {
     const answer = byAuthor(r, AI_AUTHOR_ID)[0];
     await insertTestList(r.db, 'l');
     await r.db.collectionDao.insertOrUpdateCollections([
-      testItem({ id: 'mine', content: '猫が好き。', collectionListId: 'l', messageId: answer.id, ruby: null }),
-      testItem({ id: 'elsewhere', content: '猫が好き。', collectionListId: 'l', messageId: 'another-message', ruby: null }),
+      testItem({
+        id: 'mine',
+        content: '猫が好き。',
+        collectionListId: 'l',
+        messageId: answer.id,
+        ruby: null,
+      }),
+      testItem({
+        id: 'elsewhere',
+        content: '猫が好き。',
+        collectionListId: 'l',
+        messageId: 'another-message',
+        ruby: null,
+      }),
     ]);
     const listener = r.state.onRubyBatchUpdated;
     await Promise.all([
@@ -322,7 +380,10 @@ describe('readings of chat messages', () => {
     expect(mine?.ruby).toBe('<ruby>猫<rt>ねこ</rt></ruby>が好き。');
     expect(mine?.syncState).toBe(0);
     expect(elsewhere?.ruby).toBeNull();
-    expect(r.readings.added.map((a) => a.source)).toEqual([RubyHtmlCacheSource.aiRuby, RubyHtmlCacheSource.aiRuby]);
+    expect(r.readings.added.map((a) => a.source)).toEqual([
+      RubyHtmlCacheSource.aiRuby,
+      RubyHtmlCacheSource.aiRuby,
+    ]);
     // Each batch made the shown answer render again: a blank added, then taken off.
     expect(shown(r, answer.id)?.text).toBe(answer.text);
   });
@@ -334,13 +395,21 @@ describe('readings of chat messages', () => {
     const turn = send(r, 'weather');
     await until(() => byAuthor(r, AI_AUTHOR_ID).length === 1, 5000, 'the answer');
     const streaming = byAuthor(r, AI_AUTHOR_ID)[0];
-    await r.state.onRubyBatchUpdated(streaming.id, { rubyMap: new Map([['今日は。', '<ruby>今日<rt>きょう</rt></ruby>は。']]) });
+    await r.state.onRubyBatchUpdated(streaming.id, {
+      rubyMap: new Map([['今日は。', '<ruby>今日<rt>きょう</rt></ruby>は。']]),
+    });
     expect(shown(r, streaming.id)?.text).toBe('今日は。');
-    expect(JSON.parse((await r.db.messageDao.findMessageById(streaming.id))!.ruby!)).toEqual({ '今日は。': '<ruby>今日<rt>きょう</rt></ruby>は。' });
+    expect(JSON.parse((await r.db.messageDao.findMessageById(streaming.id))!.ruby!)).toEqual({
+      '今日は。': '<ruby>今日<rt>きょう</rt></ruby>は。',
+    });
     await turn;
     expect(r.readings.observed.at(-1)).toEqual({ id: streaming.id, text: '今日は。いい天気。' });
     expect(r.readings.finished).toEqual([{ id: streaming.id, text: '今日は。いい天気。' }]);
-    await until(async () => (await r.db.messageDao.findMessageById(streaming.id))!.ruby!.includes('こんにち'), 2000, 'the hint map');
+    await until(
+      async () => (await r.db.messageDao.findMessageById(streaming.id))!.ruby!.includes('こんにち'),
+      2000,
+      'the hint map',
+    );
     expect(r.readings.added.at(-1)?.source).toBe(RubyHtmlCacheSource.hintFinalizer);
   });
 
@@ -368,14 +437,24 @@ describe('modes, paging and jumping', () => {
     await r.state.selectLearningLanguage(Language.japanese);
     expect(r.network.events.filter((e) => e.name === 'language_switch')).toEqual([]);
     await r.state.selectLearningLanguage(Language.korean);
-    expect(r.network.events.at(-1)).toEqual({ name: 'language_switch', params: { locale: 'en', lang: 'korean' } });
+    expect(r.network.events.at(-1)).toEqual({
+      name: 'language_switch',
+      params: { locale: 'en', lang: 'korean' },
+    });
     expect(r.state.modeButtons(en)[0].label).toBe('Korean How-to');
   });
 
   it('jumping to a message that is not loaded pages back until it is, with a progress snack bar', async () => {
     const r = await chatRig();
     const rows: ChatMessage[] = [];
-    for (let i = 0; i < 80; i++) rows.push({ kind: 'text', id: `m${i}`, authorId: i % 2 ? AI_AUTHOR_ID : USER_AUTHOR_ID, createdAt: 1_000 + i, text: `text ${i}` });
+    for (let i = 0; i < 80; i++)
+      rows.push({
+        kind: 'text',
+        id: `m${i}`,
+        authorId: i % 2 ? AI_AUTHOR_ID : USER_AUTHOR_ID,
+        createdAt: 1_000 + i,
+        text: `text ${i}`,
+      });
     for (const m of rows) await r.state.insertLocalMessageToDb(m as TextMessage, null, null);
     await r.store.initializeMessages();
     expect(r.store.messages.some((m) => m.id === 'm0')).toBe(false);

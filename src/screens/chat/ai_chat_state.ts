@@ -4,8 +4,19 @@
  * paging back and jumping to a message, and the scroll anchoring of a streamed answer. The page
  * (`AiChat`) renders it and forwards taps; everything it reaches is handed in.
  */
-import { AI_AUTHOR_ID, USER_AUTHOR_ID, type ChatMessage, type CustomMessage, type TextMessage } from '../../chat/chat_message';
-import { ChatCompletionError, contentText, type ChatCompletionChunk, type ChatRequestMessage } from '../../chat/chat_completion_types';
+import {
+  AI_AUTHOR_ID,
+  USER_AUTHOR_ID,
+  type ChatMessage,
+  type CustomMessage,
+  type TextMessage,
+} from '../../chat/chat_message';
+import {
+  ChatCompletionError,
+  contentText,
+  type ChatCompletionChunk,
+  type ChatRequestMessage,
+} from '../../chat/chat_completion_types';
 import type { StreamEvent } from '../../chat/chat_stream_reader';
 import { ChatRows } from '../../chat/chat_rows';
 import { DefaultOpenAIMessagesBuilder } from '../../chat/open_ai_messages_builders';
@@ -45,6 +56,12 @@ const log = new Logger('AiChatState');
 export const CONVERSATION_MODEL = 'deepseek-chat-official';
 export const LOADING_INDICATOR_KEY = 'isAiLoadingIndicator';
 
+/**
+ * The longest wait for the answer's view to report a layout change: a view that never reports
+ * (it laid out without an animation) must not hold the anchoring up for ever.
+ */
+export const ANCHOR_LAYOUT_WAIT_LIMIT_MS = 600;
+
 /** The last mode change made by the user, shared by every page state of the process. */
 let lastManualModeSwitchAt: number | null = null;
 
@@ -76,7 +93,9 @@ export interface AiChatMessageDao {
 }
 
 export interface AiChatCollectionDao {
-  findCollectionsByContent(content: string): Promise<readonly { id: string; messageId?: string | null; ruby: string | null }[]>;
+  findCollectionsByContent(
+    content: string,
+  ): Promise<readonly { id: string; messageId?: string | null; ruby: string | null }[]>;
   updateRubyAndMarkNeedSync(id: string, ruby: string | null): Promise<void>;
 }
 
@@ -173,7 +192,10 @@ export interface ChatListPort {
   position(): ScrollPosition | null;
   animateTo(offset: number, durationMs: number): Promise<void>;
   jumpTo(offset: number): void;
-  scrollToMessage(id: string, options: { alignment: number; offset: number; durationMs: number }): Promise<void>;
+  scrollToMessage(
+    id: string,
+    options: { alignment: number; offset: number; durationMs: number },
+  ): Promise<void>;
   composerHeight(): number | null;
   bottomPadding(): number;
   screenHeight(): number;
@@ -312,15 +334,28 @@ export class AiChatState extends ChangeNotifier {
   modeButtons(l: AppLocalizations): ModeButton[] {
     const mode = this._chatOptionType;
     return [
-      { type: ChatOptionType.howToSay, label: howToSayButtonTitle(l, this.d.settings.learningLanguage), selected: mode === ChatOptionType.howToSay },
+      {
+        type: ChatOptionType.howToSay,
+        label: howToSayButtonTitle(l, this.d.settings.learningLanguage),
+        selected: mode === ChatOptionType.howToSay,
+      },
       { type: ChatOptionType.meaning, label: l.whatDoesItMean, selected: mode === ChatOptionType.meaning },
-      { type: ChatOptionType.freeAsk, label: freeAskButtonTitle(l, mode, this._hasSentMessage), selected: mode === ChatOptionType.freeAsk },
+      {
+        type: ChatOptionType.freeAsk,
+        label: freeAskButtonTitle(l, mode, this._hasSentMessage),
+        selected: mode === ChatOptionType.freeAsk,
+      },
       // The conversation button comes with the conversation mode.
     ];
   }
 
   inputHint(l: AppLocalizations): string {
-    return inputHintText(l, this._chatOptionType, this.d.settings.appOpenCount, new Date(this.d.clock.now()).getHours());
+    return inputHintText(
+      l,
+      this._chatOptionType,
+      this.d.settings.appOpenCount,
+      new Date(this.d.clock.now()).getHours(),
+    );
   }
 
   get maxRecordingSeconds(): number {
@@ -335,6 +370,11 @@ export class AiChatState extends ChangeNotifier {
     if (this.mounted) this.notifyListeners();
   }
 
+  /** The wait, or the layout wait limit when it comes first. */
+  private boundedWait(wait: Promise<void>): Promise<void> {
+    return Promise.race([wait, this.sleep(ANCHOR_LAYOUT_WAIT_LIMIT_MS)]);
+  }
+
   private sleep(ms: number): Promise<void> {
     return new Promise((resolve) => this.d.clock.setTimeout(resolve, ms));
   }
@@ -344,7 +384,8 @@ export class AiChatState extends ChangeNotifier {
   initState(): void {
     this.mounted = true;
     this.d.readings.addBatchListener(this._onRubyBatchUpdated);
-    if (this.conversation.restoreModeFromMemory(this.d.store.messages)) this._chatOptionType = ChatOptionType.conversation;
+    if (this.conversation.restoreModeFromMemory(this.d.store.messages))
+      this._chatOptionType = ChatOptionType.conversation;
   }
 
   override dispose(): void {
@@ -371,10 +412,12 @@ export class AiChatState extends ChangeNotifier {
   switchChatOptionType(type: ChatOptionType): void {
     const previous = this._chatOptionType;
     if (type === previous) return;
-    if (previous !== ChatOptionType.conversation && type === ChatOptionType.conversation) this._discardStreamingAnchorSession();
+    if (previous !== ChatOptionType.conversation && type === ChatOptionType.conversation)
+      this._discardStreamingAnchorSession();
     this._chatOptionType = type;
     this.redraw();
-    if (previous === ChatOptionType.conversation) void this.conversation.insertExitMessage().catch((e) => log.warning(`退出会话失败: ${String(e)}`));
+    if (previous === ChatOptionType.conversation)
+      void this.conversation.insertExitMessage().catch((e) => log.warning(`退出会话失败: ${String(e)}`));
   }
 
   /** The how-to-say button: opens the language choice when already selected ("language"), else switches. */
@@ -387,7 +430,9 @@ export class AiChatState extends ChangeNotifier {
 
   onMeaningPressed(): void {
     this.markManualModeSwitch();
-    this.switchChatOptionType(this._chatOptionType === ChatOptionType.meaning ? ChatOptionType.freeAsk : ChatOptionType.meaning);
+    this.switchChatOptionType(
+      this._chatOptionType === ChatOptionType.meaning ? ChatOptionType.freeAsk : ChatOptionType.meaning,
+    );
   }
 
   onFreeAskPressed(): void {
@@ -478,7 +523,13 @@ export class AiChatState extends ChangeNotifier {
     const question = questionFor(d.localizations(), mode, learning, text);
     d.client.mergeHeaders(turnHeaders(question, mode, d.settings));
     const lastText = this.newestTextMessage();
-    const userMessage: TextMessage = { kind: 'text', id: d.newId(), authorId: USER_AUTHOR_ID, createdAt: d.clock.now(), text: question };
+    const userMessage: TextMessage = {
+      kind: 'text',
+      id: d.newId(),
+      authorId: USER_AUTHOR_ID,
+      createdAt: d.clock.now(),
+      text: question,
+    };
 
     const turn = ++this.turnSerial;
     this._isStreaming = true;
@@ -497,7 +548,10 @@ export class AiChatState extends ChangeNotifier {
       }
     }
     // A resend answers the stored question, which stays the answer's context.
-    const storedQuestion = !added && lastText !== null && lastText.authorId === USER_AUTHOR_ID && lastText.text === question ? lastText : null;
+    const storedQuestion =
+      !added && lastText !== null && lastText.authorId === USER_AUTHOR_ID && lastText.text === question
+        ? lastText
+        : null;
     const contextId = added ? userMessage.id : (storedQuestion?.id ?? null);
     const turnUser = storedQuestion ?? userMessage;
     await this.runAnswer({ turn, question, contextId, turnUser, learning, conversationTurn });
@@ -571,13 +625,15 @@ export class AiChatState extends ChangeNotifier {
           const copy: TextMessage = { ...aiMessage, text: answer };
           await this.updateMessageToChatAndDb(aiMessage, copy, answer, t.learning);
           aiMessage = copy;
-          if (this.isCurrentTurn(t.turn) && this._streamingAiMessage?.id === copy.id) this._streamingAiMessage = copy;
+          if (this.isCurrentTurn(t.turn) && this._streamingAiMessage?.id === copy.id)
+            this._streamingAiMessage = copy;
         }
       }
       await this.endTurn(t.turn, aiMessage, t.learning);
     } catch (e) {
       // A stopped turn ends as a finished one; a failure reading the stopped request is no failure.
-      if (stream !== null && this._currentStream !== stream && this.isCurrentTurn(t.turn)) return await this.endTurn(t.turn, aiMessage, t.learning);
+      if (stream !== null && this._currentStream !== stream && this.isCurrentTurn(t.turn))
+        return await this.endTurn(t.turn, aiMessage, t.learning);
       await this.failTurn(t.turn, aiMessage, t.learning, e);
     }
   }
@@ -601,7 +657,8 @@ export class AiChatState extends ChangeNotifier {
   private async endTurn(turn: number, aiMessage: TextMessage | null, learning: Language): Promise<void> {
     if (this.isCurrentTurn(turn)) await this._removeLoadingMessageIfNeeded();
     this.finishReadings(aiMessage, learning);
-    if (aiMessage) void this.onAIResponseDone(aiMessage).catch((e) => log.warning(`标记同步失败: ${String(e)}`));
+    if (aiMessage)
+      void this.onAIResponseDone(aiMessage).catch((e) => log.warning(`标记同步失败: ${String(e)}`));
     if (!this.isCurrentTurn(turn)) return;
     this._streamingAiMessage = null;
     await this.d.ui.doneHaptic().catch(() => undefined);
@@ -612,7 +669,12 @@ export class AiChatState extends ChangeNotifier {
     void this._finishStreamingScrollAnchor(aiMessage?.id ?? null);
   }
 
-  private async failTurn(turn: number, aiMessage: TextMessage | null, learning: Language, error: unknown): Promise<void> {
+  private async failTurn(
+    turn: number,
+    aiMessage: TextMessage | null,
+    learning: Language,
+    error: unknown,
+  ): Promise<void> {
     log.warning(`AI 回答失败: ${errorText(error)}`);
     if (this.isCurrentTurn(turn)) await this._removeLoadingMessageIfNeeded();
     this.finishReadings(aiMessage, learning);
@@ -659,11 +721,16 @@ export class AiChatState extends ChangeNotifier {
         break;
       }
     }
-    if (context && !(await this.d.messageDao.findMessageById(context.id))) await this.insertLocalMessageToDb(context, null, null);
+    if (context && !(await this.d.messageDao.findMessageById(context.id)))
+      await this.insertLocalMessageToDb(context, null, null);
     return this.insertLocalMessageToDb(message, context, context ? this.d.settings.modelName : null);
   }
 
-  private async insertAiMessageToChatAndDb(aiMessage: TextMessage, userMessage: TextMessage, streamModel: string | null): Promise<void> {
+  private async insertAiMessageToChatAndDb(
+    aiMessage: TextMessage,
+    userMessage: TextMessage,
+    streamModel: string | null,
+  ): Promise<void> {
     if (!this.mounted) return;
     const anchoring = this._chatOptionType !== ChatOptionType.conversation;
     this._discardStreamingAnchorSession();
@@ -676,14 +743,26 @@ export class AiChatState extends ChangeNotifier {
     this.d.store.insertMessage(aiMessage, !anchoring);
     await this.insertLocalMessageToDb(aiMessage, userMessage, this.d.settings.modelName, streamModel);
     const list = this.list;
-    if (this.mounted && anchoring && this._isStreaming && session !== null && session === this._streamingAnchorSession && list) {
+    if (
+      this.mounted &&
+      anchoring &&
+      this._isStreaming &&
+      session !== null &&
+      session === this._streamingAnchorSession &&
+      list
+    ) {
       list.anchor.resetHeightBaseline();
       list.anchor.beginAnchoring();
       void this._scrollToStreamingAnchorUserMessage(userMessage.id, session);
     }
   }
 
-  private async updateMessageToChatAndDb(oldMessage: TextMessage, newMessage: TextMessage, text: string, learning: Language): Promise<void> {
+  private async updateMessageToChatAndDb(
+    oldMessage: TextMessage,
+    newMessage: TextMessage,
+    text: string,
+    learning: Language,
+  ): Promise<void> {
     this.d.store.updateMessage(oldMessage, newMessage);
     await this.d.messageDao.updateMessageText(newMessage.id, text, this.d.clock.now());
     if (learning === Language.japanese) this.d.readings.observeStreamingText(newMessage.id, text);
@@ -755,7 +834,11 @@ export class AiChatState extends ChangeNotifier {
     const l = d.localizations();
     const m = errorText(error);
     const colo = String(d.network.colo());
-    const facts = (): AnalyticsParams => ({ locale: d.network.localeCode(), net: String(d.network.net()), colo });
+    const facts = (): AnalyticsParams => ({
+      locale: d.network.localeCode(),
+      net: String(d.network.net()),
+      colo,
+    });
     const outcome = aiErrorOutcome(m);
     switch (outcome.kind) {
       case 'regionRestricted':
@@ -767,7 +850,8 @@ export class AiChatState extends ChangeNotifier {
         d.ui.showActionSnackBar(l.networkInterrupted, l.retry, async () => {
           // Only a partial answer goes; a question without an answer stays and is asked again.
           const newest = d.store.messages.at(-1);
-          if (newest && newest.authorId === AI_AUTHOR_ID && isText(newest)) await this.removeThenDeleteMessage(newest);
+          if (newest && newest.authorId === AI_AUTHOR_ID && isText(newest))
+            await this.removeThenDeleteMessage(newest);
           this.retryHandleMessageSend();
         });
         return;
@@ -795,7 +879,9 @@ export class AiChatState extends ChangeNotifier {
   async removeThenDeleteMessage(message: ChatMessage): Promise<void> {
     this.d.readings.removeMessage(message.id);
     this.d.store.removeMessage(message);
-    void this.d.messageDao.deleteOrSoftDelete(message.id).catch((e) => log.warning(`删除消息 ${message.id} 失败: ${String(e)}`));
+    void this.d.messageDao
+      .deleteOrSoftDelete(message.id)
+      .catch((e) => log.warning(`删除消息 ${message.id} 失败: ${String(e)}`));
   }
 
   // --- readings
@@ -812,7 +898,12 @@ export class AiChatState extends ChangeNotifier {
     return this._onRubyBatchUpdated;
   }
 
-  async commitRubyMapForMessage(messageId: string, rubyMap: ReadonlyMap<string, string>, label: string, source: RubyHtmlCacheSource): Promise<void> {
+  async commitRubyMapForMessage(
+    messageId: string,
+    rubyMap: ReadonlyMap<string, string>,
+    label: string,
+    source: RubyHtmlCacheSource,
+  ): Promise<void> {
     if (rubyMap.size === 0) return;
     this.d.readings.addRubyMap(rubyMap, messageId, source);
     this.refreshMessageRubyRenderingIfNeeded(messageId);
@@ -830,14 +921,19 @@ export class AiChatState extends ChangeNotifier {
   }
 
   /** The writes of one message run one after another; a failed one does not hold up the next. */
-  private async persistRubyMapForMessage(messageId: string, rubyMap: ReadonlyMap<string, string>, label: string): Promise<void> {
+  private async persistRubyMapForMessage(
+    messageId: string,
+    rubyMap: ReadonlyMap<string, string>,
+    label: string,
+  ): Promise<void> {
     if (rubyMap.size === 0) return;
     const previous = this._rubyPersistTasks.get(messageId) ?? Promise.resolve();
     const step = previous
       .catch(() => undefined)
       .then(async () => {
         await this.d.messageDao.saveRubiesToLocalMessage(messageId, rubyMap);
-        for (const [sentence, html] of rubyMap) await this.saveRubyToCurrentMessageCollections(messageId, label, html, sentence);
+        for (const [sentence, html] of rubyMap)
+          await this.saveRubyToCurrentMessageCollections(messageId, label, html, sentence);
       });
     this._rubyPersistTasks.set(messageId, step);
     try {
@@ -847,7 +943,12 @@ export class AiChatState extends ChangeNotifier {
     }
   }
 
-  private async saveRubyToCurrentMessageCollections(messageId: string, label: string, rubyHtml: string, sentence: string): Promise<void> {
+  private async saveRubyToCurrentMessageCollections(
+    messageId: string,
+    label: string,
+    rubyHtml: string,
+    sentence: string,
+  ): Promise<void> {
     if (sentence === '' || rubyHtml === '') return;
     for (const item of await this.d.collectionDao.findCollectionsByContent(sentence)) {
       if (item.messageId !== messageId || item.ruby === rubyHtml) continue;
@@ -859,7 +960,13 @@ export class AiChatState extends ChangeNotifier {
   private async _finalizeRubyReadingHintsForMessage(aiMessage: TextMessage): Promise<void> {
     try {
       const map = await this.d.readings.buildFinalRubyMapReadyForPersist(aiMessage.id, aiMessage.text);
-      if (map.size > 0) await this.commitRubyMapForMessage(aiMessage.id, map, 'hintFinalizer', RubyHtmlCacheSource.hintFinalizer);
+      if (map.size > 0)
+        await this.commitRubyMapForMessage(
+          aiMessage.id,
+          map,
+          'hintFinalizer',
+          RubyHtmlCacheSource.hintFinalizer,
+        );
     } catch (e) {
       log.warning(`回答结束时的注音修正失败: ${String(e)}`);
     }
@@ -902,7 +1009,11 @@ export class AiChatState extends ChangeNotifier {
     const alignment = options.alignment ?? 0.5;
     const has = () => this.d.store.messages.some((m) => m.id === id);
     const scroll = async () => {
-      await this.list?.scrollToMessage(id, { alignment, offset: this.scrollToMessageOffset(), durationMs: 200 });
+      await this.list?.scrollToMessage(id, {
+        alignment,
+        offset: this.scrollToMessageOffset(),
+        durationMs: 200,
+      });
     };
     if (has()) {
       await scroll();
@@ -959,11 +1070,19 @@ export class AiChatState extends ChangeNotifier {
   }
 
   canAdvanceStreamingAnchorEntry(s: StreamingAnchorSession): boolean {
-    return this.isCurrentStreamingAnchorSession(s) && s.phase === StreamingAnchorPhase.entering && this.list?.anchor.isAnchoring === true;
+    return (
+      this.isCurrentStreamingAnchorSession(s) &&
+      s.phase === StreamingAnchorPhase.entering &&
+      this.list?.anchor.isAnchoring === true
+    );
   }
 
   canFinalizeStreamingAnchorRelease(s: StreamingAnchorSession): boolean {
-    return this.isCurrentStreamingAnchorSession(s) && s.phase === StreamingAnchorPhase.releasing && this.list?.anchor.isReleasing === true;
+    return (
+      this.isCurrentStreamingAnchorSession(s) &&
+      s.phase === StreamingAnchorPhase.releasing &&
+      this.list?.anchor.isReleasing === true
+    );
   }
 
   private resolveMeasuredStreamingAnchorTargetPixels(): number | null {
@@ -1019,7 +1138,10 @@ export class AiChatState extends ChangeNotifier {
   }
 
   /** Places the question at the top of the visible area, then lets the answer's growth be corrected away. */
-  private async _scrollToStreamingAnchorUserMessage(questionId: string, s: StreamingAnchorSession): Promise<void> {
+  private async _scrollToStreamingAnchorUserMessage(
+    questionId: string,
+    s: StreamingAnchorSession,
+  ): Promise<void> {
     if (!this.canAdvanceStreamingAnchorEntry(s)) return;
     s.beginInitialStage();
     try {
@@ -1028,10 +1150,14 @@ export class AiChatState extends ChangeNotifier {
       s.isAnchorDrivenScrolling = true;
       const placed = await this.animateToMeasuredStreamingAnchorPosition();
       if (!placed && this.canAdvanceStreamingAnchorEntry(s)) {
-        await this.list?.scrollToMessage(questionId, { alignment: 1, offset: this.scrollToMessageOffset(), durationMs: 300 });
+        await this.list?.scrollToMessage(questionId, {
+          alignment: 1,
+          offset: this.scrollToMessageOffset(),
+          durationMs: 300,
+        });
         if (this.canAdvanceStreamingAnchorEntry(s)) this.clampScrollOffsetToScrollableRange();
       }
-      if (!s.constraintsSettled.isCompleted) await s.constraintsSettled.wait;
+      if (!s.constraintsSettled.isCompleted) await this.boundedWait(s.constraintsSettled.wait);
       if (this.canAdvanceStreamingAnchorEntry(s)) await this.list?.endOfFrame();
       const list = this.list;
       if (this.canAdvanceStreamingAnchorEntry(s) && list) {
@@ -1045,7 +1171,10 @@ export class AiChatState extends ChangeNotifier {
     }
   }
 
-  private async _finishStreamingScrollAnchor(messageId: string | null, options: { waitForInitialStage?: boolean } = {}): Promise<void> {
+  private async _finishStreamingScrollAnchor(
+    messageId: string | null,
+    options: { waitForInitialStage?: boolean } = {},
+  ): Promise<void> {
     const s = this._streamingAnchorSession;
     if (!s || messageId === null || s.messageId !== messageId) return;
     const stage = s.initialStage;
@@ -1072,8 +1201,11 @@ export class AiChatState extends ChangeNotifier {
     s.cancel();
   }
 
-  private async finalizeStreamingScrollAnchorRelease(wait: Promise<void>, s: StreamingAnchorSession): Promise<void> {
-    await wait;
+  private async finalizeStreamingScrollAnchorRelease(
+    wait: Promise<void>,
+    s: StreamingAnchorSession,
+  ): Promise<void> {
+    await this.boundedWait(wait);
     if (this.canFinalizeStreamingAnchorRelease(s)) await this.list?.endOfFrame();
     if (!this.canFinalizeStreamingAnchorRelease(s)) return;
     const list = this.list!;

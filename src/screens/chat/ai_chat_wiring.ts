@@ -20,7 +20,12 @@ import { afterNextFrame } from '../../widgets/after_next_frame';
 import { ChatTextMessageActions } from '../../widgets/chat/chat_text_message_actions';
 import { lightImpact, playDoneHapticFeedback } from '../../widgets/haptic_feedback';
 import { hideSoftKeyboard, isKeyboardVisible } from '../../widgets/keyboard_inset';
-import { debugShowSnackBar, showActionSnackBar, showProgressSnackBar, showSnackBar } from '../../widgets/snack_bars';
+import {
+  debugShowSnackBar,
+  showActionSnackBar,
+  showProgressSnackBar,
+  showSnackBar,
+} from '../../widgets/snack_bars';
 import { Toasts } from '../../widgets/toasts';
 import { AiChatState } from './ai_chat_state';
 
@@ -116,7 +121,8 @@ export function createChatTextMessageActions(): ChatTextMessageActions {
     completion: (request) => R.chatCompletionClient.completion(request),
     performSync: () => R.syncService.performSync(),
     clock: platform().clock,
-    showSnackBar: (text, durationMs) => showSnackBar(text, durationMs !== undefined ? { durationMs } : undefined),
+    showSnackBar: (text, durationMs) =>
+      showSnackBar(text, durationMs !== undefined ? { durationMs } : undefined),
     debugShowSnackBar: (text) => debugShowSnackBar(text),
     logEvent: (name, params) => void Fabric.logEvent(name, params),
     accountEmail: () => R.accountManager.email,

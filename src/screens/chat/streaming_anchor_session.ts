@@ -104,6 +104,14 @@ export function measuredStreamingAnchorTarget(m: {
   readonly composerHeight: number;
   readonly bottomPadding: number;
 }): number | null {
-  if (!m.hasPosition || m.answerExtent === null || m.questionExtent === null || !(m.viewport > 0)) return null;
-  return m.questionExtent + Math.max(m.answerExtent, m.reserve) + m.composerHeight + 20 + m.bottomPadding - m.viewport;
+  if (!m.hasPosition || m.answerExtent === null || m.questionExtent === null || !(m.viewport > 0))
+    return null;
+  return (
+    m.questionExtent +
+    Math.max(m.answerExtent, m.reserve) +
+    m.composerHeight +
+    20 +
+    m.bottomPadding -
+    m.viewport
+  );
 }

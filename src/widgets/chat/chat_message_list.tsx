@@ -2,13 +2,30 @@
  * The chat's message list: a reversed virtual list (the newest message at the bottom, offset 0 there),
  * fed by the store's operations, with the streaming anchor's offset corrections and room kept free
  * below for the composer.
+ *
+ * The list holds its distance from the newest end across every change of size (content, composer,
+ * viewport), as a reversed list does; while the anchor corrects, growth of the newest item is added
+ * to that distance instead, so the question above it stays put.
  */
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { forwardRef, useEffect, useLayoutEffect, useReducer, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { Observable } from 'rxjs';
 import type { ChatMessage } from '../../chat/chat_message';
 import type { ChatOperation } from '../../chat/chat_operation';
-import type { Observable } from 'rxjs';
-import type { ChatScrollController } from './chat_scroll_controller';
+import { Curves } from '../curves';
+import {
+  applyChatOperation,
+  initialChatListItems,
+  markEntered,
+  maxReversedOffset,
+  offsetAfterResize,
+  reversedOffsetOf,
+  scrollDeltaToPlaceMessage,
+  scrollTopForReversedOffset,
+  type ChatListItems,
+} from './chat_list_model';
+import type { ChatScrollController, ChatScrollPosition, ChatScrollToMessageOptions } from './chat_scroll_controller';
 import type { ChatStreamingAnchorController } from './chat_streaming_anchor_controller';
 import type { ComposerHeightNotifier } from './composer_height_notifier';
 
@@ -45,12 +62,297 @@ export interface ChatMessageListProps {
   readonly ariaLabel: string;
 }
 
-export function ChatMessageList(props: ChatMessageListProps) {
+/** Room between the newest message and the composer. */
+const END_PADDING = 20;
+const START_PADDING = 8;
+
+interface ListContext {
+  readonly topHeight: number;
+  readonly footerHeight: number;
+  readonly listRef: { current: HTMLDivElement | null };
+}
+
+const ListContainer = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(function ListContainer({ context, ...props }, ref) {
   return (
-    <Box role="log" aria-label={props.ariaLabel}>
-      {props.source.messages.map((m, i) => (
-        <Box key={m.id}>{props.renderMessage(m, i)}</Box>
-      ))}
+    <div
+      {...props}
+      role="list"
+      ref={(el) => {
+        if (context) context.listRef.current = el;
+        if (typeof ref === 'function') ref(el);
+        else if (ref) ref.current = el;
+      }}
+    />
+  );
+});
+
+function ListHeader({ context }: { context?: ListContext }) {
+  return <div style={{ height: context?.topHeight ?? 0 }} />;
+}
+
+function ListFooter({ context }: { context?: ListContext }) {
+  return <div style={{ height: context?.footerHeight ?? 0 }} />;
+}
+
+const listComponents = { List: ListContainer, Header: ListHeader, Footer: ListFooter };
+
+function useComposerHeight(notifier: ComposerHeightNotifier, fallback: number): number {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => notifier.addListener(rerender), [notifier]);
+  return notifier.height ?? fallback;
+}
+
+function EnteringItem({ id, durationMs, onEntered, children }: { id: string; durationMs: number; onEntered: (id: string) => void; children: ReactNode }) {
+  useEffect(() => {
+    const t = setTimeout(() => onEntered(id), durationMs);
+    return () => clearTimeout(t);
+  }, [id, durationMs, onEntered]);
+  return (
+    <Box
+      sx={{
+        animation: `chatItemEnter ${durationMs}ms ease-out`,
+        '@keyframes chatItemEnter': { from: { opacity: 0, transform: 'translateY(12px)' }, to: { opacity: 1, transform: 'none' } },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function ChatMessageList(props: ChatMessageListProps) {
+  const { source, scrollController, streamingAnchorController: anchor } = props;
+  const [items, setItems] = useState<ChatListItems>(() => initialChatListItems(source.messages));
+  const virtuoso = useRef<VirtuosoHandle | null>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  /** The distance from the newest end the list keeps; updated by every scroll. */
+  const heldOffset = useRef(0);
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const animation = useRef<{ cancel: () => void } | null>(null);
+  const durationMs = props.animationDurationMs ?? 250;
+  const composerHeight = useComposerHeight(props.composerHeightNotifier, props.initialBottomInset);
+  const bottomInset = Math.max(0, props.bottomInset ?? 0);
+
+  // The store's operations, in order.
+  useEffect(() => {
+    setItems(initialChatListItems(source.messages));
+    const subscription = source.operationsStream.subscribe((op) => setItems((current) => applyChatOperation(current, op)));
+    return () => subscription.unsubscribe();
+  }, [source]);
+
+  const onEntered = useRef((id: string) => setItems((current) => markEntered(current, id))).current;
+
+  const metrics = () => {
+    const el = scroller.current;
+    return el ? { scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight } : null;
+  };
+
+  const jumpToReversed = (offset: number) => {
+    const el = scroller.current;
+    const m = metrics();
+    if (!el || !m) return;
+    el.scrollTop = scrollTopForReversedOffset(m, offset);
+    heldOffset.current = reversedOffsetOf(metrics() ?? m);
+  };
+
+  const cancelAnimation = () => {
+    animation.current?.cancel();
+    animation.current = null;
+  };
+
+  const animateToReversed = (offset: number, ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      cancelAnimation();
+      const m = metrics();
+      if (!m || ms <= 0) {
+        jumpToReversed(offset);
+        resolve();
+        return;
+      }
+      const from = reversedOffsetOf(m);
+      let start: number | null = null;
+      let frame = 0;
+      const finish = () => {
+        animation.current = null;
+        resolve();
+      };
+      const tick = (now: number) => {
+        start ??= now;
+        const t = Math.min(1, (now - start) / ms);
+        jumpToReversed(from + (offset - from) * Curves.decelerate(t));
+        if (t < 1) frame = requestAnimationFrame(tick);
+        else finish();
+      };
+      frame = requestAnimationFrame(tick);
+      animation.current = {
+        cancel: () => {
+          cancelAnimationFrame(frame);
+          finish();
+        },
+      };
+    });
+
+  const elementOf = (id: string): HTMLElement | null => {
+    const root = list.current;
+    if (!root) return null;
+    return root.querySelector<HTMLElement>(`[data-chat-item-id="${CSS.escape(id)}"]`);
+  };
+
+  /** Measures the two newest items and keeps the held offset, plus the anchor's correction. */
+  const onResized = () => {
+    const m = metrics();
+    if (!m) return;
+    const all = itemsRef.current.messages;
+    const newest = all.length > 0 ? elementOf(all[all.length - 1].id) : null;
+    const previous = all.length > 1 ? elementOf(all[all.length - 2].id) : null;
+    const correction = anchor.reportExtents(newest?.getBoundingClientRect().height ?? null, previous?.getBoundingClientRect().height ?? null);
+    const target = offsetAfterResize(heldOffset.current, correction, m);
+    if (Math.abs(reversedOffsetOf(m) - target) > 0.5) jumpToReversed(target);
+    else heldOffset.current = target;
+  };
+  const onResizedRef = useRef(onResized);
+  onResizedRef.current = onResized;
+
+  // The newest items changed identity: their growth is measured afresh.
+  const newestId = items.messages.at(-1)?.id ?? null;
+  const previousId = items.messages.at(-2)?.id ?? null;
+  useLayoutEffect(() => {
+    anchor.forgetExtents();
+    onResizedRef.current();
+  }, [newestId, previousId, anchor]);
+
+  // Size changes of the content, the viewport, and the two newest items.
+  useEffect(() => {
+    const observer = new ResizeObserver(() => onResizedRef.current());
+    if (scroller.current) observer.observe(scroller.current);
+    if (list.current) observer.observe(list.current);
+    for (const id of [newestId, previousId]) {
+      const el = id ? elementOf(id) : null;
+      if (el) observer.observe(el);
+    }
+    return () => observer.disconnect();
+  }, [newestId, previousId, items.generation, items.messages.length]);
+
+  useLayoutEffect(() => onResizedRef.current(), [composerHeight, bottomInset]);
+
+  // The scroll position handed to the page.
+  useEffect(() => {
+    const position: ChatScrollPosition = {
+      get offset() {
+        const m = metrics();
+        return m ? reversedOffsetOf(m) : 0;
+      },
+      minScrollExtent: 0,
+      get maxScrollExtent() {
+        const m = metrics();
+        return m ? maxReversedOffset(m) : 0;
+      },
+      get viewportDimension() {
+        return scroller.current?.clientHeight ?? 0;
+      },
+      jumpTo: (offset) => {
+        cancelAnimation();
+        jumpToReversed(offset);
+      },
+      animateTo: (offset, ms) => animateToReversed(offset, ms),
+      scrollToMessage: (id, options) => scrollToMessage(id, options),
+    };
+    scrollController.attach(position);
+    return () => scrollController.detach(position);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the functions read refs only
+  }, [scrollController]);
+
+  const scrollToMessage = async (id: string, options: ChatScrollToMessageOptions): Promise<boolean> => {
+    const index = itemsRef.current.messages.findIndex((m) => m.id === id);
+    if (index < 0) return false;
+    let el = elementOf(id);
+    if (!el) {
+      virtuoso.current?.scrollToIndex({ index, align: 'center' });
+      for (let i = 0; i < 10 && !el; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        el = elementOf(id);
+      }
+    }
+    const sc = scroller.current;
+    const m = metrics();
+    if (!el || !sc || !m) return false;
+    const r = el.getBoundingClientRect();
+    const v = sc.getBoundingClientRect();
+    const offset = options.offset ?? m.clientHeight / 2;
+    const delta = scrollDeltaToPlaceMessage({ top: r.top, bottom: r.bottom }, { bottom: v.bottom }, options.alignment ?? 0.5, offset);
+    await animateToReversed(reversedOffsetOf(m) - delta, options.durationMs ?? 0);
+    return true;
+  };
+
+  const onScroll = () => {
+    const m = metrics();
+    if (!m) return;
+    heldOffset.current = reversedOffsetOf(m);
+    scrollController.notifyScrolled();
+  };
+
+  const onUserInput = () => {
+    cancelAnimation();
+    anchor.noteUserScroll();
+  };
+
+  const footerHeight = composerHeight + bottomInset + END_PADDING;
+  const topInset = Math.max(0, props.topInset ?? 0) + START_PADDING;
+  const maxWidth = props.contentMaxWidth ? `${props.contentMaxWidth}px` : undefined;
+
+  return (
+    <Box
+      role="log"
+      aria-label={props.ariaLabel}
+      sx={{ position: 'absolute', inset: 0 }}
+      onWheel={onUserInput}
+      onTouchStart={() => {
+        onUserInput();
+        props.onUserDragStart?.();
+      }}
+      onPointerDown={(e) => {
+        if (e.pointerType === 'mouse') return;
+        onUserInput();
+      }}
+      onKeyDown={(e) => {
+        if (['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' '].includes(e.key)) onUserInput();
+      }}
+    >
+      <Virtuoso<ChatMessage, ListContext>
+        key={items.generation}
+        ref={virtuoso}
+        scrollerRef={(el) => {
+          scroller.current = el instanceof HTMLElement ? el : null;
+          if (scroller.current) scroller.current.style.overflowAnchor = 'none';
+        }}
+        style={{ height: '100%' }}
+        data={items.messages as ChatMessage[]}
+        firstItemIndex={items.firstItemIndex}
+        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+        alignToBottom
+        increaseViewportBy={{ top: 600, bottom: 400 }}
+        computeItemKey={(_, m) => m.id}
+        onScroll={onScroll}
+        startReached={() => props.onEndReached?.()}
+        context={{ topHeight: topInset, footerHeight, listRef: list }}
+        components={listComponents}
+        itemContent={(virtualIndex, message) => {
+          const index = virtualIndex - items.firstItemIndex;
+          const content = props.renderMessage(message, index);
+          return (
+            <Box role="listitem" data-chat-item-id={message.id} sx={{ maxWidth, mx: 'auto', pb: '8px' }}>
+              {items.entering.has(message.id) ? (
+                <EnteringItem id={message.id} durationMs={durationMs} onEntered={onEntered}>
+                  {content}
+                </EnteringItem>
+              ) : (
+                content
+              )}
+            </Box>
+          );
+        }}
+      />
     </Box>
   );
 }

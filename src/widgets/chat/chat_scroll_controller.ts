@@ -5,9 +5,9 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
 
 export interface ChatScrollToMessageOptions {
-  /** 0 puts the message's top at `offset` from the top of the viewport... 1 its bottom; 0.5 centres. */
+  /** Which point of the message is placed: 0 its bottom edge, 0.5 its middle (default), 1 its top edge. */
   readonly alignment?: number;
-  /** Distance from the viewport's bottom edge at which the message is placed, in CSS pixels. */
+  /** How far above the viewport's bottom edge that point goes, in CSS pixels (default: half the viewport). */
   readonly offset?: number;
   readonly durationMs?: number;
 }

@@ -1,6 +1,9 @@
 /** The row of mode buttons under the composer's text field; scrolls sideways when they do not fit. */
-import { Box } from '@mui/material';
+import { alpha, Box, ButtonBase, useTheme } from '@mui/material';
 import type { ReactElement, ReactNode } from 'react';
+import { ChatColors } from './chat_colors';
+import { inputActionButtonIcon, inputActionButtonPadding } from './input_action_bar_rules';
+import { useScreenSize } from './use_screen_size';
 
 /** One mode button, described by the chat page at each render. */
 export interface InputActionButton {
@@ -22,8 +25,102 @@ export interface InputActionButton {
 export interface InputActionBarProps {
   /** The buttons, in display order. */
   readonly buttons: readonly InputActionButton[];
+  /** Accessible name of the row (default none). */
+  readonly ariaLabel?: string;
+}
+
+function InputActionButtonView({ button, screenWidth }: { button: InputActionButton; screenWidth: number }) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  const outline = ChatColors.outline(theme) ?? theme.palette.text.primary;
+  const icon = inputActionButtonIcon(button);
+  const leading = (button.iconLeading ?? false) && icon !== null;
+  const pad = inputActionButtonPadding(icon !== null, button.iconLeading ?? false, screenWidth);
+  const selected = button.isSelected;
+  const iconBox =
+    icon === null ? null : (
+      <Box
+        aria-hidden
+        component="span"
+        sx={{
+          display: 'inline-flex',
+          width: 16,
+          height: 16,
+          ml: '-1px',
+          mr: '1px',
+          color: selected ? primary : ChatColors.onSurface(theme),
+          '& svg': { width: 16, height: 16, fontSize: 16 },
+        }}
+      >
+        {icon}
+      </Box>
+    );
+  const title = (
+    <Box component="span" sx={{ fontSize: 13, lineHeight: '16px', whiteSpace: 'nowrap', color: selected ? primary : outline }}>
+      {button.title}
+    </Box>
+  );
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={button.onPressed}
+      sx={{
+        flex: 'none',
+        minWidth: 32,
+        height: 36,
+        boxSizing: 'border-box',
+        borderRadius: '18px',
+        border: `1.1px solid ${selected ? alpha(primary, 0.46) : alpha(outline, 0.16)}`,
+        backgroundColor: selected ? alpha(primary, 0.13) : 'transparent',
+        padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: leading ? '1px' : 0,
+      }}
+    >
+      {leading ? (
+        <>
+          {iconBox}
+          {title}
+        </>
+      ) : (
+        <>
+          {title}
+          {iconBox}
+        </>
+      )}
+    </ButtonBase>
+  );
 }
 
 export function InputActionBar(props: InputActionBarProps) {
-  return <Box role="toolbar">{props.buttons.map((b) => <span key={b.id ?? b.title}>{b.title}</span>)}</Box>;
+  const { width } = useScreenSize();
+  return (
+    <Box
+      role="toolbar"
+      aria-label={props.ariaLabel}
+      sx={{
+        width: '100%',
+        height: 36,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <Box sx={{ display: 'flex', gap: '8px', pl: '19px', pr: '4px', width: 'max-content', minWidth: '100%', boxSizing: 'border-box' }}>
+        {props.buttons.map((b) => {
+          const built = <InputActionButtonView button={b} screenWidth={width} />;
+          const wrapped = b.wrapperBuilder?.(built) ?? null;
+          return (
+            <Box key={b.id ?? b.title} sx={{ display: 'flex', flex: 'none' }}>
+              {wrapped ?? built}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
 }

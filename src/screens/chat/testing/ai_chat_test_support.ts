@@ -4,7 +4,13 @@ import { ChatCompletionClient } from '../../../chat/chat_completion_client';
 import { SqliteChatController } from '../../../chat/sqlite_chat_controller';
 import { AppConfig } from '../../../config/app_config';
 import { Language } from '../../../config/language';
-import { AIModelType, EnglishAccent, Gender, JapaneseSelfReference, TraditionalChineseType } from '../../../config/settings_enums';
+import {
+  AIModelType,
+  EnglishAccent,
+  Gender,
+  JapaneseSelfReference,
+  TraditionalChineseType,
+} from '../../../config/settings_enums';
 import { openTestDb } from '../../../db/testing/test_db';
 import { LangTextProcessor } from '../../../extensions/lang_text_processor';
 import type { AppLocalizations } from '../../../i18n/app_localizations';
@@ -78,7 +84,12 @@ export interface ChatRig {
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export async function chatRig(
-  options: { localizations?: AppLocalizations; refuse?: (q: string) => boolean; db?: SQLiteDatabase; isAdmin?: boolean } = {},
+  options: {
+    localizations?: AppLocalizations;
+    refuse?: (q: string) => boolean;
+    db?: SQLiteDatabase;
+    isAdmin?: boolean;
+  } = {},
 ): Promise<ChatRig> {
   const clock = new SystemClock();
   const db = options.db ?? (await openTestDb());
@@ -99,9 +110,31 @@ export async function chatRig(
     firstAIAnswerTag: () => false,
     setFirstAIAnswerTag: async () => undefined,
   });
-  const ui: RecordedUi = { snackBars: [], actionSnackBars: [], toasts: [], progress: [], regionDialogs: [], haptics: [], doneHapticMs: 0 };
-  const network: RecordedNetwork = { events: [], timeouts: 0, connectionChecks: 0, regionRestricted: false, net: null, colo: null };
-  const readings: RecordedReadings = { listeners: [], observed: [], finished: [], removed: [], added: [], finalMap: new Map() };
+  const ui: RecordedUi = {
+    snackBars: [],
+    actionSnackBars: [],
+    toasts: [],
+    progress: [],
+    regionDialogs: [],
+    haptics: [],
+    doneHapticMs: 0,
+  };
+  const network: RecordedNetwork = {
+    events: [],
+    timeouts: 0,
+    connectionChecks: 0,
+    regionRestricted: false,
+    net: null,
+    colo: null,
+  };
+  const readings: RecordedReadings = {
+    listeners: [],
+    observed: [],
+    finished: [],
+    removed: [],
+    added: [],
+    finalMap: new Map(),
+  };
   let l = options.localizations ?? lookupAppLocalizations({ languageCode: 'en' });
   const refused: string[] = [];
   let debugCounter = 0;
@@ -110,7 +143,10 @@ export async function chatRig(
     messageDao: db.messageDao,
     collectionDao: db.collectionDao,
     settings,
-    client: { streamCompletion: (m, msgs) => client.streamCompletion(m, msgs), mergeHeaders: (h) => client.mergeHeaders(h) },
+    client: {
+      streamCompletion: (m, msgs) => client.streamCompletion(m, msgs),
+      mergeHeaders: (h) => client.mergeHeaders(h),
+    },
     sensitive: {
       check: async (q) => {
         const no = options.refuse?.(q) ?? false;
@@ -186,7 +222,8 @@ export async function chatRig(
 /** The stand-in's scripting and request log. */
 export function aiOver(h: Harness) {
   return {
-    stream: (script: AiScript) => h.testCall('POST', '/__test/ai/scripts', { ...script, match: { kind: 'stream', ...script.match } }),
+    stream: (script: AiScript) =>
+      h.testCall('POST', '/__test/ai/scripts', { ...script, match: { kind: 'stream', ...script.match } }),
     requests: async () => (await h.testCall('GET', '/__test/ai/requests')) as AiRequestRecord[],
     reset: async () => {
       await h.testCall('DELETE', '/__test/ai/scripts');
@@ -198,7 +235,10 @@ export function aiOver(h: Harness) {
 export function lastUserTextOf(record: AiRequestRecord): string {
   const body = record.body as { messages: { role: string; content: { text: string }[] }[] };
   const users = body.messages.filter((m) => m.role === 'user');
-  return users.at(-1)!.content.map((c) => c.text).join('');
+  return users
+    .at(-1)!
+    .content.map((c) => c.text)
+    .join('');
 }
 
 export function headerOf(record: AiRequestRecord, name: string): string | null {
@@ -207,7 +247,11 @@ export function headerOf(record: AiRequestRecord, name: string): string | null {
 }
 
 /** Waits until the condition holds (polling), failing after `ms`. */
-export async function until(condition: () => boolean | Promise<boolean>, ms = 5000, what = 'condition'): Promise<void> {
+export async function until(
+  condition: () => boolean | Promise<boolean>,
+  ms = 5000,
+  what = 'condition',
+): Promise<void> {
   const end = Date.now() + ms;
   while (!(await condition())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
