@@ -25,14 +25,14 @@ export function AdaptiveTextSelectionToolbar(props: { anchor: ToolbarAnchor | nu
     : null;
   return (
     <Popper open={open} anchorEl={virtual} placement="top" style={{ zIndex: 1500 }} modifiers={[{ name: 'flip', enabled: true }]}>
-      <Paper role="toolbar" aria-label="text selection" elevation={4} sx={{ display: 'flex', borderRadius: '8px', overflow: 'hidden', mb: 1 }}>
+      <Paper role="toolbar" aria-label="text selection" elevation={4} sx={{ display: 'flex', borderRadius: '8px', overflowX: 'auto', overflowY: 'hidden', maxWidth: 'calc(100vw - 16px)', scrollbarWidth: 'none', mb: 1 }}>
         {props.buttonItems.map((item, i) => (
           <Button
             key={`${item.label ?? item.type ?? 'item'}-${i}`}
             // Keep the focus (and so the selection) in the field while the button is pressed.
             onMouseDown={(e) => e.preventDefault()}
             onClick={item.onPressed}
-            sx={{ textTransform: 'none', borderRadius: 0, px: 1.5, color: 'text.primary', minWidth: 0 }}
+            sx={{ textTransform: 'none', borderRadius: 0, px: 1.5, color: 'text.primary', minWidth: 0, flex: 'none', whiteSpace: 'nowrap' }}
           >
             {item.label ?? defaultLabels[item.type ?? ''] ?? ''}
           </Button>

@@ -3,6 +3,7 @@
  * the composer with its mode buttons, a plain title) and forwards taps; the rules live in the state.
  */
 import {
+  alpha,
   Box,
   Button,
   Dialog,
@@ -293,7 +294,8 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           zIndex: 2,
           backdropFilter: dark ? 'none' : 'blur(10px)',
           WebkitBackdropFilter: dark ? 'none' : 'blur(10px)',
-          bgcolor: dark ? 'transparent' : 'rgba(255,255,255,0.6)',
+          // Without a blur in the dark theme the bar keeps the text under it out of the way by its own shade.
+          bgcolor: alpha(theme.palette.background.default, dark ? 0.88 : 0.6),
         }}
       >
         <IconButton

@@ -234,10 +234,14 @@ function ChatInput2View(props: ChatInput2Props) {
     }
   };
 
+  // Offered by the value at the last render (caret moves render again); applied to the field's live value.
   const newLineItem = enter.buildNewLineMenuItem(
     valueOf(fieldRef.current, text, composing.current),
     l.chatInputNewLine,
-    (next) => onTextFromToolbar(next),
+    () => {
+      const next = enter.valueAfterInsertingNewLine(valueOf(fieldRef.current, textRef.current, composing.current));
+      if (next) onTextFromToolbar(next);
+    },
     () => menu.close(),
   );
   const extraItems = useMemo(() => (newLineItem ? [{ type: 'custom' as const, label: newLineItem.label, onPressed: newLineItem.onPressed }] : []), [newLineItem]);
@@ -313,6 +317,8 @@ function ChatInput2View(props: ChatInput2Props) {
   };
 
   const onVoiceInputPressed = () => {
+    // Before the controller exists (the first frame) a press does nothing at all, so nothing is paused for it.
+    if (!controller) return;
     props.onVoiceInputStarted();
     void mediumImpact().catch(() => undefined);
     void startVoiceInput();
@@ -358,7 +364,7 @@ function ChatInput2View(props: ChatInput2Props) {
         color: primary,
       }}
     >
-      <FormatQuoteGlyph sx={{ fontSize: 24, transform: mirrored ? 'scaleX(-1) rotate(180deg)' : undefined }} />
+      <FormatQuoteGlyph sx={{ fontSize: 24, transform: mirrored ? 'scaleX(-1)' : undefined }} />
     </Box>
   );
 
@@ -376,6 +382,8 @@ function ChatInput2View(props: ChatInput2Props) {
         onChange={(e) => onTextChanged(e.target.value)}
         onKeyDown={onKeyDown}
         onSelect={() => rerender()}
+        onKeyUp={() => rerender()}
+        onPointerUp={() => rerender()}
         onContextMenu={menu.onContextMenu}
         onCompositionStart={() => {
           composing.current = true;

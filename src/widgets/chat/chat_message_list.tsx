@@ -70,6 +70,8 @@ interface ListContext {
   readonly topHeight: number;
   readonly footerHeight: number;
   readonly listRef: { current: HTMLDivElement | null };
+  /** Watches an element's size (the list and the footer, which the list draws in its own time). */
+  readonly observe: (el: Element) => void;
 }
 
 const ListContainer = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { context?: ListContext }>(function ListContainer({ context, ...props }, ref) {
@@ -79,6 +81,7 @@ const ListContainer = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> 
       role="list"
       ref={(el) => {
         if (context) context.listRef.current = el;
+        if (el) context?.observe(el);
         if (typeof ref === 'function') ref(el);
         else if (ref) ref.current = el;
       }}
@@ -91,7 +94,14 @@ function ListHeader({ context }: { context?: ListContext }) {
 }
 
 function ListFooter({ context }: { context?: ListContext }) {
-  return <div style={{ height: context?.footerHeight ?? 0 }} />;
+  return (
+    <div
+      ref={(el) => {
+        if (el) context?.observe(el);
+      }}
+      style={{ height: context?.footerHeight ?? 0 }}
+    />
+  );
 }
 
 const listComponents = { List: ListContainer, Header: ListHeader, Footer: ListFooter };
@@ -141,6 +151,12 @@ export function ChatMessageList(props: ChatMessageListProps) {
     return () => subscription.unsubscribe();
   }, [source]);
 
+  // A new generation (the store replaced the list) starts at the newest end; nothing animates past unmount.
+  useEffect(() => {
+    heldOffset.current = 0;
+  }, [items.generation]);
+  useEffect(() => () => cancelAnimationRef.current(), []);
+
   const onEntered = useRef((id: string) => setItems((current) => markEntered(current, id))).current;
 
   const metrics = () => {
@@ -160,6 +176,9 @@ export function ChatMessageList(props: ChatMessageListProps) {
     animation.current?.cancel();
     animation.current = null;
   };
+
+  const cancelAnimationRef = useRef(cancelAnimation);
+  cancelAnimationRef.current = cancelAnimation;
 
   const animateToReversed = (offset: number, ms: number): Promise<void> =>
     new Promise((resolve) => {
@@ -222,16 +241,36 @@ export function ChatMessageList(props: ChatMessageListProps) {
     onResizedRef.current();
   }, [newestId, previousId, anchor]);
 
-  // Size changes of the content, the viewport, and the two newest items.
+  // Size changes of the content, the footer, the viewport, and the two newest items.
+  const observer = useRef<ResizeObserver | null>(null);
+  const pendingObserved = useRef(new Set<Element>());
+  const observe = useRef((el: Element) => {
+    if (observer.current) observer.current.observe(el);
+    else pendingObserved.current.add(el);
+  }).current;
   useEffect(() => {
-    const observer = new ResizeObserver(() => onResizedRef.current());
-    if (scroller.current) observer.observe(scroller.current);
-    if (list.current) observer.observe(list.current);
+    const o = new ResizeObserver(() => onResizedRef.current());
+    observer.current = o;
+    for (const el of pendingObserved.current) o.observe(el);
+    pendingObserved.current.clear();
+    if (scroller.current) o.observe(scroller.current);
+    return () => {
+      o.disconnect();
+      observer.current = null;
+    };
+  }, [items.generation]);
+  const watchedItems = useRef<Element[]>([]);
+  useEffect(() => {
+    for (const el of watchedItems.current) observer.current?.unobserve(el);
+    watchedItems.current = [];
     for (const id of [newestId, previousId]) {
       const el = id ? elementOf(id) : null;
-      if (el) observer.observe(el);
+      if (el) {
+        observe(el);
+        watchedItems.current.push(el);
+      }
     }
-    return () => observer.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- elements are looked up for these ids
   }, [newestId, previousId, items.generation, items.messages.length]);
 
   useLayoutEffect(() => onResizedRef.current(), [composerHeight, bottomInset]);
@@ -335,7 +374,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
         computeItemKey={(_, m) => m.id}
         onScroll={onScroll}
         startReached={() => props.onEndReached?.()}
-        context={{ topHeight: topInset, footerHeight, listRef: list }}
+        context={{ topHeight: topInset, footerHeight, listRef: list, observe }}
         components={listComponents}
         itemContent={(virtualIndex, message) => {
           const index = virtualIndex - items.firstItemIndex;

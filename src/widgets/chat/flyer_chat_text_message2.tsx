@@ -119,7 +119,7 @@ export function FlyerChatTextMessage2(props: FlyerChatTextMessage2Props) {
         break;
       case 'copyAll':
         void platform()
-          .clipboard.writeText(withoutLang(message.text))
+          .clipboard.writeText(withoutLang(text))
           .then(() => lightImpact())
           .catch(() => undefined);
         break;
