@@ -12,7 +12,7 @@ import { lookupAppLocalizations } from '../../i18n/app_localizations';
 import { RubyHtmlCacheSource } from '../../ruby/ruby_service';
 import { startHarness, type Harness } from '../../services/backend/testing/backend_harness';
 import { aiErrorOutcome } from './ai_chat_errors';
-import { DEBUG_MODE_TOAST, resetManualModeSwitchForTests } from './ai_chat_state';
+import { AnswerRowWriter, DEBUG_MODE_TOAST, resetManualModeSwitchForTests } from './ai_chat_state';
 import { ChatOptionType } from './chat_option_type';
 import {
   aiOver,
@@ -488,5 +488,34 @@ describe('modes, paging and jumping', () => {
     // A message that paging cannot bring ends the search, the snack bar closed.
     expect(await r.state.scrollToMessage('nowhere')).toBe(false);
     expect(r.ui.progress.at(-1)).toEqual({ text: '...', closed: true });
+  });
+});
+
+describe('the row writes of a streaming answer', () => {
+  it('run one at a time in order, skip texts a newer one replaces, end with the newest, and report a failure at the end', async () => {
+    const r = await chatRig();
+    await r.state.insertLocalMessageToDb({ kind: 'text', id: 'ans', authorId: AI_AUTHOR_ID, createdAt: 1, text: '' }, null, null);
+    let running = 0;
+    let overlapped = false;
+    const written: string[] = [];
+    const dao = {
+      updateMessageText: async (id: string, text: string | null, time: number) => {
+        if (running++ > 0) overlapped = true;
+        await new Promise((res) => setTimeout(res, 20));
+        await r.db.messageDao.updateMessageText(id, text, time);
+        written.push(text ?? '');
+        running--;
+      },
+    };
+    const writer = new AnswerRowWriter(dao);
+    for (const text of ['a', 'ab', 'abc', 'abcd']) writer.write('ans', text, 10);
+    await writer.flush();
+    expect(overlapped).toBe(false);
+    expect(written).toEqual(['a', 'abcd']);
+    expect((await r.db.messageDao.findMessageById('ans'))?.text).toBe('abcd');
+
+    const failing = new AnswerRowWriter({ updateMessageText: async () => Promise.reject(new Error('disk full')) });
+    failing.write('ans', 'x', 11);
+    await expect(failing.flush()).rejects.toThrow('disk full');
   });
 });

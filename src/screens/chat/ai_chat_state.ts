@@ -253,6 +253,47 @@ export const DEBUG_MODE_TOAST = '已进入 debug 模式！';
 
 const isText = (m: ChatMessage | undefined): m is TextMessage => m?.kind === 'text';
 
+/**
+ * The row writes of a streaming answer, one at a time and in order, without holding up the next
+ * chunk: while a write runs, only the newest text waits for its turn (older waiting texts are
+ * dropped, the newest holds them all). `flush` waits for the last write and reports a failure.
+ */
+export class AnswerRowWriter {
+  private running: Promise<void> | null = null;
+  private pending: { id: string; text: string; time: number } | null = null;
+  private failure: unknown = null;
+  writes = 0;
+
+  constructor(private readonly dao: Pick<AiChatMessageDao, 'updateMessageText'>) {}
+
+  write(id: string, text: string, time: number): void {
+    this.pending = { id, text, time };
+    this.running ??= this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    for (let next = this.pending; next !== null; next = this.pending) {
+      this.pending = null;
+      try {
+        this.writes++;
+        await this.dao.updateMessageText(next.id, next.text, next.time);
+      } catch (e) {
+        this.failure ??= e;
+      }
+    }
+    this.running = null;
+  }
+
+  async flush(): Promise<void> {
+    while (this.running) await this.running;
+    if (this.failure !== null) {
+      const failure = this.failure;
+      this.failure = null;
+      throw failure;
+    }
+  }
+}
+
 export class AiChatState extends ChangeNotifier {
   private readonly d: AiChatDeps;
   private readonly conversation: ConversationHooks;
@@ -572,6 +613,7 @@ export class AiChatState extends ChangeNotifier {
     const d = this.d;
     let aiMessage: TextMessage | null = null;
     let stream: AnswerStream | null = null;
+    const rows = new AnswerRowWriter(d.messageDao);
     try {
       const builder = new DefaultOpenAIMessagesBuilder(USER_AUTHOR_ID, AI_AUTHOR_ID, d.clock);
       const messages = builder.build(
@@ -623,14 +665,16 @@ export class AiChatState extends ChangeNotifier {
           this.showTesterFirstReplyHintIfNeeded();
         } else {
           const copy: TextMessage = { ...aiMessage, text: answer };
-          await this.updateMessageToChatAndDb(aiMessage, copy, answer, t.learning);
+          this.updateMessageToChatAndDb(aiMessage, copy, answer, t.learning, rows);
           aiMessage = copy;
           if (this.isCurrentTurn(t.turn) && this._streamingAiMessage?.id === copy.id)
             this._streamingAiMessage = copy;
         }
       }
+      await rows.flush();
       await this.endTurn(t.turn, aiMessage, t.learning);
     } catch (e) {
+      await rows.flush().catch((f) => log.warning(`保存回答失败: ${String(f)}`));
       // A stopped turn ends as a finished one; a failure reading the stopped request is no failure.
       if (stream !== null && this._currentStream !== stream && this.isCurrentTurn(t.turn))
         return await this.endTurn(t.turn, aiMessage, t.learning);
@@ -757,14 +801,16 @@ export class AiChatState extends ChangeNotifier {
     }
   }
 
-  private async updateMessageToChatAndDb(
+  /** The view takes the new text at once; the row is written by the answer's writer, in order. */
+  private updateMessageToChatAndDb(
     oldMessage: TextMessage,
     newMessage: TextMessage,
     text: string,
     learning: Language,
-  ): Promise<void> {
+    rows: AnswerRowWriter,
+  ): void {
     this.d.store.updateMessage(oldMessage, newMessage);
-    await this.d.messageDao.updateMessageText(newMessage.id, text, this.d.clock.now());
+    rows.write(newMessage.id, text, this.d.clock.now());
     if (learning === Language.japanese) this.d.readings.observeStreamingText(newMessage.id, text);
   }
 
