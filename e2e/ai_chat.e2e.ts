@@ -278,6 +278,15 @@ async function run(page: Page): Promise<void> {
   await expect(page.getByText('途中までの答え').count()).resolves.toBe(0);
   await umbrella.dblclick();
   await expect(menu.getByRole('button', { name: 'Unfavorite' }).isVisible()).resolves.toBe(true);
+  await page.evaluate(() => document.getSelection()?.removeAllRanges());
+
+  // 7. The selected how-to-say button opens the learning languages; choosing one renames it.
+  await page.getByRole('button', { name: 'Japanese How-to' }).click();
+  const languages = page.getByRole('menu', { name: 'Please select a language to switch to' });
+  await languages.waitFor({ timeout: 5000 });
+  await shot(page, 'chat-language-menu');
+  await languages.getByRole('menuitem', { name: 'Korean' }).click();
+  await page.getByRole('button', { name: 'Korean How-to' }).waitFor({ timeout: 5000 });
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }
 

@@ -21,7 +21,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { AppState } from '../../app_state';
 import { isTextMessage, USER_AUTHOR_ID, type ChatMessage } from '../../chat/chat_message';
 import type { SqliteChatController } from '../../chat/sqlite_chat_controller';
-import { veskAvailableLearningLanguages } from '../../config/language';
+import { veskAvailableLearningLanguages, type Language } from '../../config/language';
 import { ConversationLangOriginalTextCodec } from '../../chat/conversation_lang_original_text_codec';
 import { LanguageLocalizations } from '../../extensions/language_extensions';
 import { R } from '../../r';
@@ -305,12 +305,7 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
         >
           <BackArrow />
         </IconButton>
-        <Typography
-          component="h1"
-          sx={{ flex: 1, textAlign: 'center', fontSize: 15, fontWeight: 600, letterSpacing: 0.5 }}
-        >
-          {l.appTitle}
-        </Typography>
+        <AiChatAppTitleWidget />
         <Box sx={{ width: 40 }} />
       </Box>
       {!state.voiceInputActive.value && (
@@ -346,32 +341,74 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           contentMaxWidth={maxWidth}
         />
       </Box>
-      <Menu
-        anchorEl={languageMenu}
-        open={languageMenu !== null}
-        onClose={() => setLanguageMenu(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        slotProps={{ list: { 'aria-label': l.selectLanguageToSwitch, dense: true } }}
-      >
-        <ListSubheader sx={{ lineHeight: '36px', fontSize: 13 }}>{l.selectLanguageToSwitch}</ListSubheader>
-        {veskAvailableLearningLanguages.map((language) => (
-          <MenuItem
-            key={language}
-            selected={language === settings.learningLanguage}
-            onClick={() => {
-              setLanguageMenu(null);
-              void state.selectLearningLanguage(language);
-            }}
-          >
-            {LanguageLocalizations.getLocalizedName(language, l)}
-          </MenuItem>
-        ))}
-      </Menu>
+      <LearningLanguageSelectionMenu
+        anchor={languageMenu}
+        current={settings.learningLanguage}
+        close={() => setLanguageMenu(null)}
+        onSelected={(language) => void state.selectLearningLanguage(language)}
+      />
       {region && (
         <RegionRestrictedDialog text={region.text} retry={region.retry} close={() => setRegion(null)} />
       )}
     </Box>
+  );
+}
+
+/** The learning languages as a plain menu on the how-to-say button; the current one is marked. */
+function LearningLanguageSelectionMenu(props: {
+  anchor: HTMLElement | null;
+  current: Language;
+  close: () => void;
+  onSelected: (language: Language) => void;
+}) {
+  const l = useAppLocalizations();
+  const theme = useTheme();
+  return (
+    <Menu
+      anchorEl={props.anchor}
+      open={props.anchor !== null}
+      onClose={props.close}
+      anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+      transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+      slotProps={{
+        list: { 'aria-label': l.selectLanguageToSwitch, dense: true },
+        paper: {
+          sx: {
+            bgcolor: ThemeExtensions.isDark(theme) ? theme.vesk.surfaceContainer : 'background.paper',
+            backgroundImage: 'none',
+            borderRadius: '16px',
+            minWidth: 220,
+          },
+        },
+      }}
+    >
+      <ListSubheader sx={{ lineHeight: '36px', fontSize: 13 }}>{l.selectLanguageToSwitch}</ListSubheader>
+      {veskAvailableLearningLanguages.map((language) => (
+        <MenuItem
+          key={language}
+          selected={language === props.current}
+          onClick={() => {
+            props.close();
+            props.onSelected(language);
+          }}
+        >
+          {LanguageLocalizations.getLocalizedName(language, l)}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
+
+/** The chat's title: the product name alone (no model menu and no quota indicator yet). */
+function AiChatAppTitleWidget() {
+  const l = useAppLocalizations();
+  return (
+    <Typography
+      component="h1"
+      sx={{ flex: 1, textAlign: 'center', fontSize: 15, fontWeight: 600, letterSpacing: 0.5 }}
+    >
+      {l.appTitle}
+    </Typography>
   );
 }
 
