@@ -297,6 +297,31 @@ describe('a turn against the AI stand-in', () => {
   });
 });
 
+describe('showing a fast stream', () => {
+  it('takes chunks that come together in one update, and shows a lone chunk within a frame while the next is late', async () => {
+    const r = await chatRig();
+    r.settings.learningLanguage = Language.english;
+    const burst = Array.from({ length: 40 }, (_, i) => ({ content: `p${i} ` }));
+    await ai.stream({ events: [...burst, { pauseMs: 600 }, { content: 'last.' }], times: 1 });
+    const updates: string[] = [];
+    const sub = r.store.operationsStream.subscribe((op) => {
+      if (op.type === 'update' && op.newMessage.kind === 'text') updates.push(op.newMessage.text);
+    });
+    const turn = send(r, 'fast');
+    await until(
+      () => byAuthor(r, AI_AUTHOR_ID)[0]?.text.includes('p39') === true,
+      500,
+      'the burst within a frame of its end',
+    );
+    await turn;
+    sub.unsubscribe();
+    const answer = byAuthor(r, AI_AUTHOR_ID)[0];
+    expect(answer.text).toBe(burst.map((e) => e.content).join('') + 'last.');
+    expect(updates.length).toBeLessThan(burst.length);
+    expect((await r.db.messageDao.findMessageById(answer.id))?.text).toBe(answer.text);
+  });
+});
+
 describe('error outcomes', () => {
   it.each([
     ['Country, region, or territory not supported', 'regionRestricted'],
@@ -494,7 +519,11 @@ describe('modes, paging and jumping', () => {
 describe('the row writes of a streaming answer', () => {
   it('run one at a time in order, skip texts a newer one replaces, end with the newest, and report a failure at the end', async () => {
     const r = await chatRig();
-    await r.state.insertLocalMessageToDb({ kind: 'text', id: 'ans', authorId: AI_AUTHOR_ID, createdAt: 1, text: '' }, null, null);
+    await r.state.insertLocalMessageToDb(
+      { kind: 'text', id: 'ans', authorId: AI_AUTHOR_ID, createdAt: 1, text: '' },
+      null,
+      null,
+    );
     let running = 0;
     let overlapped = false;
     const written: string[] = [];
@@ -514,7 +543,9 @@ describe('the row writes of a streaming answer', () => {
     expect(written).toEqual(['a', 'abcd']);
     expect((await r.db.messageDao.findMessageById('ans'))?.text).toBe('abcd');
 
-    const failing = new AnswerRowWriter({ updateMessageText: async () => Promise.reject(new Error('disk full')) });
+    const failing = new AnswerRowWriter({
+      updateMessageText: async () => Promise.reject(new Error('disk full')),
+    });
     failing.write('ans', 'x', 11);
     await expect(failing.flush()).rejects.toThrow('disk full');
   });

@@ -62,6 +62,9 @@ export const LOADING_INDICATOR_KEY = 'isAiLoadingIndicator';
  */
 export const ANCHOR_LAYOUT_WAIT_LIMIT_MS = 600;
 
+/** Chunks closer together than this are shown together. */
+export const STREAM_FRAME_MS = 16;
+
 /** The last mode change made by the user, shared by every page state of the process. */
 let lastManualModeSwitchAt: number | null = null;
 
@@ -632,25 +635,19 @@ export class AiChatState extends ChangeNotifier {
       }
       this._currentStream = stream;
       let answer = '';
-      for (;;) {
-        const event = await stream.nextEvent();
-        if (this._currentStream !== stream || !this.isCurrentTurn(t.turn)) {
-          stream.cancel();
-          break;
-        }
-        if (event === null) break;
-        if (event.kind === 'error') {
-          stream.cancel();
-          throw event.error;
-        }
-        const piece = this.pieceOf(event.chunk);
-        if (piece === null) continue;
-        if (piece !== '') answer += piece;
-        answer = await d.processAnswer(answer, t.learning);
-        if (this._currentStream !== stream || !this.isCurrentTurn(t.turn)) {
-          stream.cancel();
-          break;
-        }
+      // Pieces not yet processed and shown: chunks that arrive within a frame of the last shown
+      // text are taken together, at the latest one frame later (the text is processed as a whole).
+      let pending = '';
+      let dirty = false;
+      let shownAt = -Infinity;
+      const stopped = () => this._currentStream !== stream || !this.isCurrentTurn(t.turn);
+      const apply = async (streamModel: string | null): Promise<void> => {
+        dirty = false;
+        const input = answer + pending;
+        pending = '';
+        answer = await d.processAnswer(input, t.learning);
+        if (!this.isCurrentTurn(t.turn)) return;
+        shownAt = d.clock.now();
         if (aiMessage === null) {
           aiMessage = {
             kind: 'text',
@@ -661,16 +658,60 @@ export class AiChatState extends ChangeNotifier {
             ...(t.conversationTurn ? { metadata: { isConversationText: true } } : {}),
           };
           this._streamingAiMessage = aiMessage;
-          await this.insertAiMessageToChatAndDb(aiMessage, t.turnUser, event.chunk.model);
+          await this.insertAiMessageToChatAndDb(aiMessage, t.turnUser, streamModel);
           this.showTesterFirstReplyHintIfNeeded();
         } else {
           const copy: TextMessage = { ...aiMessage, text: answer };
           this.updateMessageToChatAndDb(aiMessage, copy, answer, t.learning, rows);
           aiMessage = copy;
-          if (this.isCurrentTurn(t.turn) && this._streamingAiMessage?.id === copy.id)
-            this._streamingAiMessage = copy;
+          if (this._streamingAiMessage?.id === copy.id) this._streamingAiMessage = copy;
         }
+      };
+      let streamModel: string | null = null;
+      let next = stream.nextEvent();
+      for (;;) {
+        let event: StreamEvent | null;
+        if (dirty) {
+          // Waits at most a frame for the next chunk before showing what has come.
+          let cancelTimer = () => undefined as void;
+          const frame = new Promise<null>((resolve) => {
+            cancelTimer = d.clock.setTimeout(() => resolve(null), STREAM_FRAME_MS);
+          });
+          const first = await Promise.race([next.then((e) => ({ e })), frame]);
+          cancelTimer();
+          if (first === null) {
+            await apply(streamModel);
+            if (stopped()) {
+              stream.cancel();
+              break;
+            }
+            event = await next;
+          } else event = first.e;
+        } else event = await next;
+        if (stopped()) {
+          stream.cancel();
+          break;
+        }
+        if (event === null) break;
+        if (event.kind === 'error') {
+          stream.cancel();
+          throw event.error;
+        }
+        const piece = this.pieceOf(event.chunk);
+        if (piece !== null) {
+          pending += piece;
+          dirty = true;
+          if (aiMessage === null) streamModel = event.chunk.model;
+          if (aiMessage === null || d.clock.now() - shownAt >= STREAM_FRAME_MS) await apply(streamModel);
+          if (stopped()) {
+            stream.cancel();
+            break;
+          }
+        }
+        next = stream.nextEvent();
       }
+      // What came before the end (or the stop) is shown; a turn that a newer one replaced shows nothing more.
+      if (dirty && this.isCurrentTurn(t.turn)) await apply(streamModel);
       await rows.flush();
       await this.endTurn(t.turn, aiMessage, t.learning);
     } catch (e) {
