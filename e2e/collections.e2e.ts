@@ -260,7 +260,7 @@ test('the collections page shows the synced sentences, selects, deletes, moves a
   await expect(rowOf(page, 's2').count()).resolves.toBe(0);
 
   // Scrolled down, play asks the position, naming the first sentence wholly in view; dismissing plays nothing.
-  await page.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 700 }));
+  await page.getByTestId('collections-page').locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 700 }));
   await page.waitForTimeout(400);
   await shot(page, 'list-scrolled');
   await page.getByRole('banner').getByRole('button', { name: 'Play' }).click();

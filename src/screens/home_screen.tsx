@@ -15,6 +15,7 @@ import { homePageIndex, HOME_PAGE_AI_CONVERSATION, HOME_PAGE_COLLECTIONS } from 
 import { IosStatusBarTapDetector } from '../widgets/ios_status_bar_tap_detector';
 import { hideSoftKeyboard } from '../widgets/keyboard_inset';
 import { BOOT_TIMINGS_REPORT_DELAY_MS, reportBootTimings } from './boot_timings_reporter';
+import { AiChat } from './chat/ai_chat';
 import { CollectionsPage } from './collections/collections_page';
 import { syncSleepWidgetSnapshot } from './sleep_widget_snapshot';
 import { CollectionsPageController } from './collections/collections_page_controller';
@@ -39,27 +40,6 @@ export function ignoredNoticeKeysAfterDismissal(keys: readonly string[], key: st
 }
 
 const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
-
-/** The AI conversation page; a placeholder until the conversation is built here. */
-function AiChat(props: { hideChatInterface: () => void }) {
-  const l = useAppLocalizations();
-  useEffect(() => {
-    homePageIndex.value = HOME_PAGE_AI_CONVERSATION;
-  }, []);
-  return (
-    <Box data-testid="ai-chat-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, bgcolor: 'background.default', px: 3 }}>
-      <Typography variant="h6" component="h1">
-        {l.chatWithAI}
-      </Typography>
-      <Typography variant="body2" sx={{ textAlign: 'center', color: 'text.secondary' }}>
-        {l.swipeBetweenViewsHintMessage}
-      </Typography>
-      <Button variant="outlined" sx={{ textTransform: 'none' }} onClick={props.hideChatInterface}>
-        {l.collectionsTitle}
-      </Button>
-    </Box>
-  );
-}
 
 export function HomeScreen() {
   const l = useAppLocalizations();

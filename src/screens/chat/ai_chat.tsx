@@ -1,0 +1,481 @@
+/**
+ * The AI chat: the second page of the home pager. It renders `AiChatState` (the message list,
+ * the composer with its mode buttons, a plain title) and forwards taps; the rules live in the state.
+ */
+import {
+  alpha,
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  ListSubheader,
+  Menu,
+  MenuItem,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { AppState } from '../../app_state';
+import { isTextMessage, USER_AUTHOR_ID, type ChatMessage } from '../../chat/chat_message';
+import type { SqliteChatController } from '../../chat/sqlite_chat_controller';
+import { veskAvailableLearningLanguages, type Language } from '../../config/language';
+import { ConversationLangOriginalTextCodec } from '../../chat/conversation_lang_original_text_codec';
+import { LanguageLocalizations } from '../../extensions/language_extensions';
+import { R } from '../../r';
+import { VoiceInputRecognitionLanguageResolver } from '../../services/voice_input/voice_input_recognition_language_resolver';
+import { Logger } from '../../utils/logger';
+import { AiLoadingMessage } from '../../widgets/ai_loading_message';
+import { useAppLocalizations } from '../../widgets/app_localizations_provider';
+import { ChatInput2 } from '../../widgets/chat/chat_input2';
+import { ChatMessageList } from '../../widgets/chat/chat_message_list';
+import { ChatScrollController } from '../../widgets/chat/chat_scroll_controller';
+import { ChatStreamingAnchorController } from '../../widgets/chat/chat_streaming_anchor_controller';
+import { ComposerHeightNotifier } from '../../widgets/chat/composer_height_notifier';
+import { FlyerChatTextMessage2 } from '../../widgets/chat/flyer_chat_text_message2';
+import { InputActionBar, type InputActionButton } from '../../widgets/chat/input_action_bar';
+import { homePageIndex, HOME_PAGE_AI_CONVERSATION } from '../../widgets/home_page_index';
+import { hideSoftKeyboard } from '../../widgets/keyboard_inset';
+import { RubyMarkdownContext, type RubyMarkdownEnvironment } from '../../widgets/ruby_markdown_body';
+import { createRubyMarkdownPorts } from '../../widgets/ruby_markdown_ports';
+import { ThemeExtensions } from '../../widgets/theme_extensions';
+import { useListenable } from '../../widgets/use_listenable';
+import { VeskScrollToBottom } from '../../widgets/vesk_scroll_to_bottom';
+import { collectionsSpeechOver } from '../collections/collections_speech';
+import { CollectionsPageController } from '../collections/collections_page_controller';
+import { LOADING_INDICATOR_KEY, type AiChatState, type ChatListPort } from './ai_chat_state';
+import { createAiChatState, createChatTextMessageActions } from './ai_chat_wiring';
+import { ChatOptionType } from './chat_option_type';
+
+const log = new Logger('AiChat');
+
+const APP_BAR_HEIGHT = 48;
+/** The list scrolled this far from the newest end shows the scroll-to-bottom button. */
+const SCROLL_TO_BOTTOM_THRESHOLD = 240;
+
+/** The content width limit: 720 on screens whose shorter side is at least 600. */
+export function chatContentMaxWidth(width: number, height: number): number | null {
+  const shorter = Math.min(width, height);
+  return Number.isFinite(shorter) && shorter >= 600 ? 720 : null;
+}
+
+const endOfFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+function listPort(
+  scroll: ChatScrollController,
+  anchor: ChatStreamingAnchorController,
+  composer: ComposerHeightNotifier,
+): ChatListPort {
+  return {
+    position: () => {
+      const p = scroll.position;
+      return p
+        ? { offset: p.offset, min: p.minScrollExtent, max: p.maxScrollExtent, viewport: p.viewportDimension }
+        : null;
+    },
+    animateTo: (offset, durationMs) => scroll.animateTo(offset, durationMs),
+    jumpTo: (offset) => scroll.jumpTo(offset),
+    scrollToMessage: async (id, o) => {
+      await scroll.scrollToMessage(id, {
+        alignment: o.alignment,
+        offset: o.offset,
+        durationMs: o.durationMs,
+      });
+    },
+    composerHeight: () => composer.height,
+    bottomPadding: () => 0,
+    screenHeight: () => window.innerHeight,
+    endOfFrame,
+    anchor,
+  };
+}
+
+interface ChatParts {
+  readonly state: AiChatState;
+  readonly scroll: ChatScrollController;
+  readonly anchor: ChatStreamingAnchorController;
+  readonly composer: ComposerHeightNotifier;
+}
+
+/** The AI chat page; `hideChatInterface` turns the pager to the collections page. */
+export function AiChat(props: { hideChatInterface: () => void }) {
+  const store = R.chatController;
+  if (!store)
+    return <Box data-testid="ai-chat-page" sx={{ height: '100%', bgcolor: 'background.default' }} />;
+  return <AiChatPage store={store} hideChatInterface={props.hideChatInterface} />;
+}
+
+function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () => void }) {
+  const l = useAppLocalizations();
+  const theme = useTheme();
+  const dark = ThemeExtensions.isDark(theme);
+  const texts = useRef(l);
+  texts.current = l;
+  const [region, setRegion] = useState<{ text: string; retry: () => Promise<void> } | null>(null);
+  const [languageMenu, setLanguageMenu] = useState<HTMLElement | null>(null);
+  const howToSayAnchor = useRef<HTMLElement | null>(null);
+
+  const parts = useMemo<ChatParts>(() => {
+    const state = createAiChatState(props.store, {
+      localizations: () => texts.current,
+      showRegionRestrictedDialog: (text, retry) => setRegion({ text, retry }),
+    });
+    const scroll = new ChatScrollController();
+    const anchor = new ChatStreamingAnchorController();
+    const composer = new ComposerHeightNotifier();
+    state.attachList(listPort(scroll, anchor, composer));
+    return { state, scroll, anchor, composer };
+  }, [props.store]);
+  const actions = useMemo(() => createChatTextMessageActions(), []);
+  const markdown = useMemo<RubyMarkdownEnvironment>(
+    () => ({
+      ports: createRubyMarkdownPorts(R.settings, R.tts),
+      originalText: ConversationLangOriginalTextCodec,
+    }),
+    [],
+  );
+  const { state, scroll, anchor, composer } = parts;
+
+  useEffect(() => {
+    homePageIndex.value = HOME_PAGE_AI_CONVERSATION;
+    state.initState();
+    state.attachList(listPort(scroll, anchor, composer));
+    return () => state.dispose();
+  }, [state, scroll, anchor, composer]);
+
+  useListenable(state);
+  useListenable(R.settings);
+  useListenable(scroll);
+  useListenable(composer);
+  useListenable(state.voiceInputActive);
+
+  const mode = state.chatOptionType;
+  const settings = R.settings;
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  const maxWidth = chatContentMaxWidth(size.width, size.height);
+
+  const renderMessage = (message: ChatMessage) => {
+    if (isTextMessage(message)) {
+      return (
+        <FlyerChatTextMessage2
+          message={message}
+          currentUserId={USER_AUTHOR_ID}
+          chatController={props.store}
+          isStreamingAnchor={state.isAnchoredMessage(message.id)}
+          shouldAnimate={mode !== ChatOptionType.conversation}
+          isFailed={message.id === state.failedMessageId}
+          onRetry={() => state.retryFailedMessage()}
+          relatedMessageLoader={() => state.localMessageFor(message)}
+          onConstraintsSettled={(c) => state.onMessageConstraints(message.id, c)}
+          actions={actions}
+          isTester={R.isTester}
+          isDebug={AppState.debugCounter >= 10}
+          maskTranslationExerciseAnswers={settings.maskTranslationExerciseAnswers}
+          screenHeight={size.height}
+        />
+      );
+    }
+    if (message.metadata?.[LOADING_INDICATOR_KEY] === true) return <AiLoadingMessage />;
+    // Conversation markers and any other item show nothing.
+    return null;
+  };
+
+  const buttons: InputActionButton[] = state.modeButtons(l).map((b) => {
+    switch (b.type) {
+      case ChatOptionType.howToSay:
+        return {
+          id: b.type,
+          title: b.label,
+          isSelected: b.selected,
+          icon: <DownArrow />,
+          onPressed: () => {
+            if (state.onHowToSayPressed() === 'language') setLanguageMenu(howToSayAnchor.current);
+          },
+          wrapperBuilder: (button: ReactElement) => (
+            <Box
+              component="span"
+              ref={(el: HTMLElement | null) => void (howToSayAnchor.current = el)}
+              sx={{ display: 'inline-flex' }}
+            >
+              {button}
+            </Box>
+          ),
+        };
+      case ChatOptionType.meaning:
+        return {
+          id: b.type,
+          title: b.label,
+          isSelected: b.selected,
+          onPressed: () => state.onMeaningPressed(),
+        };
+      default:
+        return {
+          id: b.type,
+          title: b.label,
+          isSelected: b.selected,
+          onPressed: () => state.onFreeAskPressed(),
+        };
+    }
+  });
+
+  const createVoiceInputController = useCallback(
+    () =>
+      R.newVoiceInputController({
+        recorder: R.shadowing.newVoiceInputRecorderService(),
+        requestMicrophonePermission: () => R.shadowing.microphonePermissionService.requestPermission(),
+      }),
+    [],
+  );
+  const playAll = useMemo(() => {
+    const speech = collectionsSpeechOver(R.tts);
+    return {
+      isPlayingAndNotPaused: () => CollectionsPageController.isPlayingAndNotPaused(speech.playerState),
+      pause: () => void R.tts.pause().catch((e: unknown) => log.warning('pause failed', e)),
+      play: () => void R.tts.play().catch((e: unknown) => log.warning('play failed', e)),
+    };
+  }, []);
+  const languageOptions = VoiceInputRecognitionLanguageResolver.buildOptions({
+    nativeLanguage: settings.nativeLanguage,
+    learningLanguage: settings.learningLanguage,
+    getLanguageName: (language) => settings.getLanguageName(language),
+  });
+
+  const scrolledAway = scroll.offset > SCROLL_TO_BOTTOM_THRESHOLD;
+  const composerHeight = composer.height ?? ChatInput2.estimateInitialComposerHeight(0);
+
+  return (
+    <Box
+      data-testid="ai-chat-page"
+      sx={{
+        height: '100%',
+        position: 'relative',
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <RubyMarkdownContext.Provider value={markdown}>
+          <ChatMessageList
+            source={props.store}
+            renderMessage={renderMessage}
+            scrollController={scroll}
+            streamingAnchorController={anchor}
+            composerHeightNotifier={composer}
+            initialBottomInset={ChatInput2.estimateInitialComposerHeight(0)}
+            topInset={APP_BAR_HEIGHT}
+            animationDurationMs={250}
+            onEndReached={() => void state.onLoadMore({ requireTopPosition: true })}
+            onUserDragStart={hideSoftKeyboard}
+            contentMaxWidth={maxWidth}
+            ariaLabel={l.chatMessageList}
+          />
+        </RubyMarkdownContext.Provider>
+      </Box>
+      <Box
+        component="header"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: APP_BAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          px: 0.5,
+          zIndex: 2,
+          backdropFilter: dark ? 'none' : 'blur(10px)',
+          WebkitBackdropFilter: dark ? 'none' : 'blur(10px)',
+          // Without a blur in the dark theme the bar keeps the text under it out of the way by its own shade.
+          bgcolor: alpha(theme.palette.background.default, dark ? 0.88 : 0.6),
+        }}
+      >
+        <IconButton
+          aria-label={l.collectionsTitle}
+          onClick={props.hideChatInterface}
+          sx={{ width: 40, height: 40 }}
+        >
+          <BackArrow />
+        </IconButton>
+        <AiChatAppTitleWidget />
+        <Box sx={{ width: 40 }} />
+      </Box>
+      {!state.voiceInputActive.value && (
+        <VeskScrollToBottom
+          animation={scrolledAway ? 1 : 0}
+          onPressed={() => void scroll.animateTo(0, 220)}
+          right={9}
+          bottom={12}
+          composerHeight={composerHeight}
+        />
+      )}
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
+        <ChatInput2
+          hintText={state.inputHint(l)}
+          actionBar={<InputActionBar buttons={buttons} />}
+          showQuoteMarks={state.showsQuoteMarks}
+          isStreaming={state.isStreaming}
+          onStop={() => state.cancelCurrentStream()}
+          onVoiceInputStarted={() => state.startVoiceInput()}
+          onVoiceInputFinished={() => state.afterVoiceInput()}
+          shouldSubmit={(text) => state.shouldSubmitMessage(text)}
+          maxVoiceInputSeconds={state.maxRecordingSeconds}
+          sendMessageOnEnter={settings.sendMessageOnEnter}
+          onSendPressed={(text) =>
+            void state.handleMessageSend(text).catch((e: unknown) => log.warning('send failed', e))
+          }
+          createVoiceInputController={createVoiceInputController}
+          languageOptions={languageOptions}
+          isTester={R.isTester}
+          playAll={playAll}
+          onOpenMicrophoneSettings={() => void R.shadowing.microphonePermissionService.openSettings()}
+          composerHeightNotifier={composer}
+          contentMaxWidth={maxWidth}
+        />
+      </Box>
+      <LearningLanguageSelectionMenu
+        anchor={languageMenu}
+        current={settings.learningLanguage}
+        close={() => setLanguageMenu(null)}
+        onSelected={(language) => void state.selectLearningLanguage(language)}
+      />
+      {region && (
+        <RegionRestrictedDialog text={region.text} retry={region.retry} close={() => setRegion(null)} />
+      )}
+    </Box>
+  );
+}
+
+/** The learning languages as a plain menu on the how-to-say button; the current one is marked. */
+function LearningLanguageSelectionMenu(props: {
+  anchor: HTMLElement | null;
+  current: Language;
+  close: () => void;
+  onSelected: (language: Language) => void;
+}) {
+  const l = useAppLocalizations();
+  const theme = useTheme();
+  return (
+    <Menu
+      anchorEl={props.anchor}
+      open={props.anchor !== null}
+      onClose={props.close}
+      anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+      transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+      slotProps={{
+        list: { 'aria-label': l.selectLanguageToSwitch, dense: true },
+        paper: {
+          sx: {
+            bgcolor: ThemeExtensions.isDark(theme) ? theme.vesk.surfaceContainer : 'background.paper',
+            backgroundImage: 'none',
+            borderRadius: '16px',
+            minWidth: 220,
+          },
+        },
+      }}
+    >
+      <ListSubheader sx={{ lineHeight: '36px', fontSize: 13 }}>{l.selectLanguageToSwitch}</ListSubheader>
+      {veskAvailableLearningLanguages.map((language) => (
+        <MenuItem
+          key={language}
+          selected={language === props.current}
+          onClick={() => {
+            props.close();
+            props.onSelected(language);
+          }}
+        >
+          {LanguageLocalizations.getLocalizedName(language, l)}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
+
+/** The chat's title: the product name alone (no model menu and no quota indicator yet). */
+function AiChatAppTitleWidget() {
+  const l = useAppLocalizations();
+  return (
+    <Typography
+      component="h1"
+      sx={{ flex: 1, textAlign: 'center', fontSize: 15, fontWeight: 600, letterSpacing: 0.5 }}
+    >
+      {l.appTitle}
+    </Typography>
+  );
+}
+
+function RegionRestrictedDialog(props: { text: string; retry: () => Promise<void>; close: () => void }) {
+  const l = useAppLocalizations();
+  const [busy, setBusy] = useState(false);
+  return (
+    <Dialog
+      open
+      onClose={props.close}
+      slotProps={{ paper: { sx: { borderRadius: '28px', '& .MuiButton-root': { textTransform: 'none' } } } }}
+    >
+      <DialogTitle>{l.regionRestrictedTitle}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography
+          sx={{ fontWeight: 700, color: 'error.main', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}
+        >
+          {props.text}
+        </Typography>
+        <Typography>{l.regionRestrictedMessage}</Typography>
+        <Typography>{l.retryOpenAIAccess}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          disabled={busy}
+          onClick={() => {
+            setBusy(true);
+            void props.retry().finally(() => {
+              setBusy(false);
+              props.close();
+            });
+          }}
+        >
+          {l.retry}
+        </Button>
+        <Button onClick={props.close}>{l.ok}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function BackArrow() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M16 3 7 12l9 9"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function DownArrow() {
+  return (
+    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="m6 9 6 6 6-6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
