@@ -279,6 +279,13 @@ async function run(page: Page): Promise<void> {
   await umbrella.dblclick();
   await expect(menu.getByRole('button', { name: 'Unfavorite' }).isVisible()).resolves.toBe(true);
   await page.evaluate(() => document.getSelection()?.removeAllRanges());
+  // Scrolled back this far, the scroll-to-bottom button shows; it takes the list to the newest answer and goes.
+  const toBottom = page.getByTestId('scroll-to-bottom');
+  const shown = () => toBottom.evaluate((el) => getComputedStyle(el.parentElement!).transform);
+  await expect.poll(shown, { timeout: 5000 }).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  await toBottom.click();
+  await expect.poll(() => page.getByText('Go forward 14 meters').isVisible(), { timeout: 5000 }).toBe(true);
+  await expect.poll(shown, { timeout: 5000 }).toBe('matrix(0, 0, 0, 0, 0, 0)');
 
   // 7. The selected how-to-say button opens the learning languages; choosing one renames it.
   await page.getByRole('button', { name: 'Japanese How-to' }).click();

@@ -6,6 +6,7 @@ import {
   LangTextProcessor,
   removeRedundantParentheses,
   repairMarkdownTableLangContinuations,
+  separateLabelledLangLines,
   type LangAnswerEnvironment,
 } from './lang_text_processor';
 import { LangTranslationQuoteNormalizer } from './lang_translation_quote_normalizer';
@@ -170,5 +171,54 @@ describe('LangTranslationQuoteNormalizer', () => {
     [`${ja('A')}("a") ${ja('B')}（「b」）`, `${ja('A')}(a) ${ja('B')}（b）`],
   ])('%j', (input, expected) => {
     expect(n(input)).toBe(expected);
+  });
+});
+
+describe('separateLabelledLangLines', () => {
+  // The pattern that the scan stands for; its result is the reference.
+  const labelledLines = /([^\n]{1,50}[：:]\s*<lang\b[^>]*>[\s\S]*?<\/lang>)\n(?=[^\n]{1,50}[：:]\s*<lang\b[^>]*>)/gm;
+  const reference = (text: string) => text.replace(labelledLines, '$1\n\n');
+
+  it.each([
+    ['a dialogue', `A：${ja('おはよう。')}\nB：${ja('おはようございます。')}\nA: ${ja('元気？')}`],
+    ['a label longer than 50 characters', `${'x'.repeat(51)}：${ja('A')}\nB：${ja('B')}`],
+    ['labels of exactly 50 characters', `${'x'.repeat(50)}：${ja('A')}\n${'y'.repeat(50)}：${ja('B')}`],
+    ['a next line without a label', `A：${ja('A')}\n${ja('B')}\nC：${ja('C')}`],
+    ['two colons in reach, the later one without an end', `a：b：${ja('A')} c：<lang>\nB：${ja('B')}`],
+    ['an element that spans lines', `A：<lang code='ja'>一\n二</lang>\nB：${ja('B')}`],
+    ['white space and line breaks after the colon', `A：\n  ${ja('A')}\nB： \u3000${ja('B')}`],
+    ['a tag that only looks like one', `A：<language>x</lang>\nB：<lang>y</lang>\nC：<langx>`],
+    ['a colon at the start of a line', `：${ja('A')}\n：${ja('B')}\nx：${ja('C')}\ny：${ja('D')}`],
+    ['no element', 'A：x\nB：y'],
+  ])('%s gives what the pattern gives', (_name, text) => {
+    expect(separateLabelledLangLines(text)).toBe(reference(text));
+  });
+
+  it('gives what the pattern gives on random texts of its own pieces', () => {
+    const pieces = ['：', ':', ' ', '\n', '\n\n', "<lang code='ja'>", "A：<lang code='ja'>", '</lang>\nB:<lang>', '<lang>', '<langs>', '</lang>', '</lang>\n', '>', 'a', '漢字', 'x'.repeat(23), '\u3000', '<'];
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let n = 0; n < 3000; n++) {
+      let text = '';
+      const length = 1 + Math.floor(random() * 40);
+      for (let i = 0; i < length; i++) text += pieces[Math.floor(random() * pieces.length)];
+      expect(separateLabelledLangLines(text), JSON.stringify(text)).toBe(reference(text));
+    }
+  });
+
+  it('gives what the pattern gives on every prefix of a long streamed dialogue', () => {
+    const lines: string[] = [];
+    for (let i = 0; lines.join('\n').length < 6000; i++) {
+      lines.push(i % 7 === 3 ? `说明第${i}行：没有句子` : `${i % 2 ? 'B' : 'A'}${i}：${ja(`第${i}の文です。`)}（第${i}句。）`);
+    }
+    const text = lines.join('\n');
+    for (let end = 1; end <= text.length; end += 97) {
+      const prefix = text.slice(0, end);
+      expect(separateLabelledLangLines(prefix)).toBe(reference(prefix));
+    }
+    expect(separateLabelledLangLines(text)).toBe(reference(text));
   });
 });

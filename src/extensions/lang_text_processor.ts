@@ -37,7 +37,11 @@ const aiAnswerNotice = '本回答由 AI 生成，内容仅供参考，请仔细�
 const breakAfterOpeningTag = /(<lang\b[^>]*\scode=(["'])([^"']+)\2[^>]*>)\n/g;
 const speakerLabel = /(<lang\b[^>]*\scode=(["'])([^"']+)\2[^>]*>)([A-Z])([：:])/g;
 const boldLabelBeforeLang = /(\*\*：|：\*\*|\*\*:|:\*\*)(\s*)<lang/g;
-const labelledLines = /([^\n]{1,50}[：:]\s*<lang\b[^>]*>[\s\S]*?<\/lang>)\n(?=[^\n]{1,50}[：:]\s*<lang\b[^>]*>)/gm;
+/** A colon, then the opening tag of an element after optional white space (from the colon). */
+const colonThenTag = /[：:]\s*<lang\b[^>]*>/y;
+/** A labelled line's start: up to 50 characters of one line, a colon, an element's opening tag. */
+const labelledLineStart = /[^\n]{1,50}[：:]\s*<lang\b[^>]*>/y;
+const closeThenBreak = '</lang>\n';
 const singleBreakBeforeLang = /(?<!\n)\n(<lang\b[^>]*>)/gm;
 const textAfterParagraphLang = /(\n\n<lang\b[^>]*>[\s\S]*?<\/lang>)(\s*)([^\n])/g;
 const completeElement = /<lang[^>]*>[\s\S]*?<\/lang>/g;
@@ -173,6 +177,77 @@ function ensureLangWithParenthesesHasBlankLines(text: string): string {
       return `${newLead}${element}\n\n${parenthesis}`;
     },
   );
+}
+
+function firstAtOrAfter(sorted: readonly number[], from: number): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid] < from) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * Two labelled lines in a row, each a short label, a colon and an element ("A：<lang ...>...</lang>"),
+ * are put in paragraphs of their own: the line break after the first one's "</lang>" is doubled.
+ * Gives what `text.replace(/([^\n]{1,50}[：:]\s*<lang\b[^>]*>[\s\S]*?<\/lang>)\n(?=[^\n]{1,50}[：:]\s*<lang\b[^>]*>)/g,
+ * '$1\n\n')` gives, in time linear in the text: that pattern tries 50 lengths of label at every
+ * position of the text, and the chat runs it on the whole answer after every chunk. A match starts
+ * at the first position that has, within 50 characters of its line, a colon followed by an opening
+ * tag and, after that tag, a "</lang>" and line break that a labelled line follows; of the colons
+ * that qualify it takes the last one in reach (the pattern's label is greedy), and it ends at the
+ * first such "</lang>" after that colon's tag (the element is lazy).
+ */
+export function separateLabelledLangLines(text: string): string {
+  if (!text.includes('<lang')) return text;
+  // Where a match can end: "</lang>\n" with a labelled line right after.
+  const ends: number[] = [];
+  for (let j = text.indexOf(closeThenBreak); j >= 0; j = text.indexOf(closeThenBreak, j + 1)) {
+    labelledLineStart.lastIndex = j + closeThenBreak.length;
+    if (labelledLineStart.test(text)) ends.push(j);
+  }
+  if (ends.length === 0) return text;
+  // The colons that can carry a match, with the end that each one's element reaches.
+  const colons: number[] = [];
+  const colonEnds: number[] = [];
+  for (let c = 0; c < text.length; c++) {
+    const ch = text.charCodeAt(c);
+    if (ch !== 0x3a && ch !== 0xff1a) continue;
+    colonThenTag.lastIndex = c;
+    if (!colonThenTag.test(text)) continue;
+    const e = firstAtOrAfter(ends, colonThenTag.lastIndex);
+    if (e === ends.length) break; // later colons have later tags: none reaches an end
+    colons.push(c);
+    colonEnds.push(ends[e]);
+  }
+  let out = '';
+  let copied = 0;
+  let from = 0;
+  for (let i = 0; i < colons.length; ) {
+    const c = colons[i];
+    if (c <= from) {
+      i++;
+      continue;
+    }
+    const start = Math.max(from, c - 50, text.lastIndexOf('\n', c - 1) + 1);
+    if (start >= c) {
+      i++;
+      continue;
+    }
+    // The label takes the last qualifying colon within 50 characters of `start` on its line.
+    const lineBreak = text.indexOf('\n', start);
+    const reach = Math.min(start + 50, lineBreak < 0 ? text.length : lineBreak);
+    let k = i;
+    while (k + 1 < colons.length && colons[k + 1] <= reach) k++;
+    const end = colonEnds[k] + closeThenBreak.length;
+    out += text.slice(copied, end) + '\n';
+    copied = end;
+    from = end;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 /** A translation written on the line after its element goes back right after "</lang>". */
@@ -312,7 +387,7 @@ export class LangTextProcessor {
     if (this.env.showAccentTextInReply() && learning === Language.japanese) {
       t = await this.env.processWordsWithAccent(t);
     }
-    t = t.replace(labelledLines, '$1\n\n');
+    t = separateLabelledLangLines(t);
     t = t.replace(singleBreakBeforeLang, '\n\n$1');
     t = t.replace(textAfterParagraphLang, (_w, element: string, _gap: string, next: string) =>
       gluedPunctuation.has(next[0]) ? element + next : `${element}\n\n${next}`,

@@ -12,6 +12,15 @@ export function useListenable(notifier: ChangeNotifier): number {
   );
 }
 
+/**
+ * Renders again only when `select` answers a different value after the notifier notifies; for a
+ * view that reads one fact of a notifier that notifies often (a scroll position). `select` answers
+ * a primitive, compared with `Object.is`.
+ */
+export function useListenableSelector<T>(notifier: ChangeNotifier, select: () => T): T {
+  return useSyncExternalStore((onChange) => notifier.addListener(onChange), select, select);
+}
+
 /** The latest value of an observable, `initial` until it first emits. */
 export function useObservable<T>(observable: Observable<T>, initial: T): T {
   const [value, setValue] = useState<T>(initial);

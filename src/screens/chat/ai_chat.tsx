@@ -41,7 +41,7 @@ import { hideSoftKeyboard } from '../../widgets/keyboard_inset';
 import { RubyMarkdownContext, type RubyMarkdownEnvironment } from '../../widgets/ruby_markdown_body';
 import { createRubyMarkdownPorts } from '../../widgets/ruby_markdown_ports';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
-import { useListenable } from '../../widgets/use_listenable';
+import { useListenable, useListenableSelector } from '../../widgets/use_listenable';
 import { VeskScrollToBottom } from '../../widgets/vesk_scroll_to_bottom';
 import { collectionsSpeechOver } from '../collections/collections_speech';
 import { CollectionsPageController } from '../collections/collections_page_controller';
@@ -147,7 +147,9 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
 
   useListenable(state);
   useListenable(R.settings);
-  useListenable(scroll);
+  // The list notifies at every scroll (each streamed chunk moves it): the page draws again only
+  // when the scroll-to-bottom button comes or goes.
+  const scrolledAway = useListenableSelector(scroll, () => scroll.offset > SCROLL_TO_BOTTOM_THRESHOLD);
   useListenable(composer);
   useListenable(state.voiceInputActive);
 
@@ -247,7 +249,6 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
     getLanguageName: (language) => settings.getLanguageName(language),
   });
 
-  const scrolledAway = scroll.offset > SCROLL_TO_BOTTOM_THRESHOLD;
   const composerHeight = composer.height ?? ChatInput2.estimateInitialComposerHeight(0);
 
   return (
