@@ -22,6 +22,7 @@ import { DeleteAccountScreen } from './screens/delete_account_screen';
 import { historyIndex } from './screens/screen_navigation';
 import { buildTheme } from './widgets/vesk_theme';
 import { clampTextScale } from './utils/text_scale';
+import { RootOverlayHost } from './widgets/root_overlay_host';
 import { SnackBarHost } from './widgets/snack_bar_host';
 import { useListenable } from './widgets/use_listenable';
 
@@ -83,6 +84,7 @@ export function VESK() {
                   )}
                 </Routes>
               </FadeForwardsPageTransition>
+              <RootOverlayHost />
             </SnackBarHost>
           </HashRouter>
         </ClampedTextScale>

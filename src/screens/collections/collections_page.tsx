@@ -46,6 +46,20 @@ import {
 import { CollectionsPageController, type CollectionsPageView, SpecialListMode } from './collections_page_controller';
 import { appBarTitleFontSize, BOTTOM_BAR_ROOM } from './collections_playback_sequence';
 import { collectionsSpeechOver } from './collections_speech';
+import type { CollectionsShadowingController } from './collections_shadowing_controller';
+import {
+  ShadowingFooter,
+  ShadowingLeading,
+  ShadowingLeftButton,
+  ShadowingOverlays,
+  shadowingSectionTrailing,
+  ShadowingTitleProgress,
+  ShadowingToggleButton,
+  ShadowingTrailing,
+  useShadowingBadgeRefresh,
+  useShadowingViewPort,
+} from './collections_shadowing_view';
+import { makeShadowingController } from './collections_shadowing_wiring';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 
 /** Where the page's other screens live until they are built. */
@@ -118,19 +132,24 @@ export function CollectionsPage(props: CollectionsPageProps) {
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
   const [controller, setController] = useState<CollectionsPageController | null>(null);
+  const [shadowing, setShadowing] = useState<CollectionsShadowingController | null>(null);
   const { onController } = props;
   useEffect(() => {
     const c = makeController(() => l10nRef.current);
+    const s = makeShadowingController(c, () => l10nRef.current);
+    c.attachShadowing(s);
     c.start();
     setController(c);
+    setShadowing(s);
     onController?.(c);
     return () => {
       onController?.(null);
+      s.dispose();
       c.dispose();
     };
   }, [onController]);
-  if (!controller) return <PageFrame><Centered><CircularProgress aria-label={l10n.collectionsTitle} /></Centered></PageFrame>;
-  return <CollectionsPageBody controller={controller} scrollToPage={props.scrollToPage} />;
+  if (!controller || !shadowing) return <PageFrame><Centered><CircularProgress aria-label={l10n.collectionsTitle} /></Centered></PageFrame>;
+  return <CollectionsPageBody controller={controller} shadowing={shadowing} scrollToPage={props.scrollToPage} />;
 }
 
 function PageFrame(props: { children: ReactNode }) {
@@ -150,9 +169,11 @@ interface MenuState {
   readonly item: Collection;
 }
 
-function CollectionsPageBody(props: { controller: CollectionsPageController; scrollToPage: (page: number) => void }) {
+function CollectionsPageBody(props: { controller: CollectionsPageController; shadowing: CollectionsShadowingController; scrollToPage: (page: number) => void }) {
   const c = props.controller;
+  const shadowing = props.shadowing;
   useListenable(c);
+  useListenable(shadowing);
   useListenable(R.settings);
   const l = useAppLocalizations();
   const theme = useTheme();
@@ -224,16 +245,22 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
     c.attachView(view);
     return () => c.attachView(null);
   }, [c, view]);
+  const shadowingScroll = useMemo(() => ({ toItem: view.scrollToItem, toTop: view.scrollToTop }), [view]);
+  useShadowingViewPort(shadowing, l, openDialog, shadowingScroll, c);
+  useShadowingBadgeRefresh(shadowing, c._currentCollectionList?.id ?? null, c._specialListMode);
 
   // Back in the foreground: bring the account's changes, and show the sentence being spoken.
   useEffect(
     () =>
       platform().lifecycle.onChange((state) => {
-        if (state !== 'resumed') return;
+        if (state !== 'resumed') {
+          shadowing.onAppLeftForeground();
+          return;
+        }
         if (CollectionsPageController.isPlaying && c._playingItemId !== null) view.scrollToItem(c._playingItemId);
         if (R.accountManager.userId !== null) void R.syncService.performSync().catch(() => undefined);
       }),
-    [c, view],
+    [c, view, shadowing],
   );
 
   const current = c._currentCollectionList;
@@ -247,14 +274,21 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
   const paused = player !== null && !player.playing && player.processingState === 'ready';
 
   const pickList = async () => {
-    if (c.isShadowingMode) return;
+    if (c.isShadowingMode) {
+      shadowing._showShadowingGoalSheet();
+      return;
+    }
     const specials: CollectionList[] = [];
     const chosen = await showListPicker(openDialog, l, [...specials, ...c._collectionLists], current?.id ?? null, l.selectCollection);
     if (chosen) await c._onCollectionSelected(chosen);
   };
 
   const onTitleLongPress = () => {
-    if (!c._hasCollectionLists || c.isShadowingMode) return;
+    if (c.isShadowingMode) {
+      shadowing._showShadowingCannotSwitchCollectionsSnack();
+      return;
+    }
+    if (!c._hasCollectionLists) return;
     if (c._specialListMode !== SpecialListMode.normal) showSnackBar(l.cannotEditCollectionInSpecialMode);
   };
 
@@ -281,7 +315,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
           )}
           <ButtonBase
             aria-haspopup="dialog"
-            aria-label={`${title}, ${l.selectCollection}`}
+            aria-label={c.isShadowingMode ? title : `${title}, ${l.selectCollection}`}
             onClick={() => void pickList()}
             onContextMenu={(e) => {
               e.preventDefault();
@@ -294,6 +328,9 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
             </Typography>
             {!c.isShadowingMode && <ArrowDown />}
           </ButtonBase>
+          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 4, pointerEvents: 'none' }}>
+            <ShadowingTitleProgress shadowing={shadowing} />
+          </Box>
         </Box>
         <Box sx={{ width: 64, display: 'flex', justifyContent: 'flex-end', pr: `${Math.max(0, 8 + E + 8)}px` }}>
           {c._hasCollectionLists && rows.length > 0 && !c._isReorderMode && (
@@ -376,7 +413,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
       aria-level={pinnedCopy ? undefined : 2}
       data-item-id={pinnedCopy ? undefined : section.id}
       onContextMenu={(e) => {
-        if (pinnedCopy) return;
+        if (pinnedCopy || c.isShadowingMode) return;
         e.preventDefault();
         setMenu({ anchor: e.currentTarget, item: section });
       }}
@@ -389,17 +426,35 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
         fontWeight: 700,
         color: 'primary.main',
         letterSpacing: 0.2,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
+        display: 'flex',
+        alignItems: 'baseline',
       }}
     >
-      {section.content}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {section.content}
+      </Box>
+      {shadowingSectionTrailing(shadowing, section)}
     </Box>
   );
 
   const row = (_index: number, item: Collection) => {
     if (item.isSection) return sectionTile(item, false);
+    const entry = shadowing._shadowingEntryFor(item.id);
+    if (entry)
+      return (
+        <CollectionItemTile
+          collection={item}
+          isPlaying={item.id === c._playingItemId}
+          isShadowingMode
+          isTestMode={c._isTestMode}
+          isRevealed={c._revealedIds.has(item.id)}
+          onReveal={() => c._revealAnswer(item.id)}
+          onTap={() => shadowing._onShadowingItemTap(item)}
+          leading={<ShadowingLeading shadowing={shadowing} entry={entry} />}
+          trailing={<ShadowingTrailing shadowing={shadowing} entry={entry} l={l} />}
+          footer={<ShadowingFooter shadowing={shadowing} entry={entry} />}
+        />
+      );
     return (
       <CollectionItemTile
         collection={item}
@@ -527,9 +582,10 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
       {body}
       {!c._isLoading && c._hasCollectionLists && (
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '14px', display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 4 }}>
-          <Box sx={{ pointerEvents: 'auto', borderRadius: '28px', boxShadow: dark ? '0 0 0 1px rgba(255,255,255,0.12)' : '0 4px 16px rgba(0,0,0,0.12)', bgcolor: 'background.paper' }}>
+          <Box sx={{ pointerEvents: 'auto', borderRadius: '28px', boxShadow: dark ? '0 0 0 1px rgba(255,255,255,0.12)' : '0 4px 16px rgba(0,0,0,0.12)', bgcolor: 'background.paper', display: 'flex', alignItems: 'center' }}>
+            <ShadowingLeftButton shadowing={shadowing} l={l} />
             {CollectionsPageController.isPlayingAndNotPaused(player) ? (
-              <IconButton aria-label={l.pause} sx={{ width: 56, height: 56 }} onClick={() => void c._pausePlaying()}>
+              <IconButton aria-label={l.pause} sx={{ width: 56, height: 56 }} onClick={() => void (c.isShadowingMode ? c._stopPlaying() : c._pausePlaying())}>
                 <PauseGlyph sx={{ fontSize: 30 }} />
               </IconButton>
             ) : (
@@ -537,9 +593,11 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
                 <PlayGlyph sx={{ fontSize: 30 }} />
               </IconButton>
             )}
+            <ShadowingToggleButton shadowing={shadowing} l={l} />
           </Box>
         </Box>
       )}
+      {!c._isLoading && c._hasCollectionLists && <ShadowingOverlays shadowing={shadowing} l={l} />}
       <RowMenu
         l={l}
         menu={menu}

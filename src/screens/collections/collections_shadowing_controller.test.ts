@@ -73,6 +73,7 @@ let files: NodeFileStore;
 let settings: ReturnType<typeof makeTestSettings>['settings'];
 let permission: boolean;
 let view: ShadowingView;
+let waitForCompletion: () => Promise<void>;
 
 function list(id: string, title: string, createdAt = 1): CollectionList {
   return new CollectionList({ id, title, index: 0, createdAt, updatedAt: createdAt, syncState: 0 });
@@ -151,7 +152,7 @@ async function makePages(): Promise<void> {
     speech: {
       stop: async () => undefined,
       speak: async (text) => void spoken.push(text),
-      waitForCompletion: async () => undefined,
+      waitForCompletion: () => waitForCompletion(),
       playFile: async (path, item) => void playedFiles.push({ path, item }),
     },
     reminders: { onPracticeSucceeded: () => events.push('reminder') },
@@ -210,6 +211,7 @@ beforeEach(async () => {
   playedFiles = [];
   sourceId = 'dev001';
   permission = true;
+  waitForCompletion = async () => undefined;
   settings = makeTestSettings().settings;
   await settings.init();
   CollectionsPageController.isPlaying = false;
@@ -443,6 +445,22 @@ describe('playing and takes', () => {
     await shadowing._deleteShadowingRecording('a');
     expect(await files.exists('documents/Recording/Shadowing/a.wav')).toBe(false);
     expect(snacks).toContain(en.shadowingRecordingDeleted);
+  });
+
+  test('starting a take while the sentence still plays takes the playing highlight away', async () => {
+    await addItems('L', ['a', 'b']);
+    await makePages();
+    await turnOn();
+    let finish: () => void = () => undefined;
+    waitForCompletion = () => new Promise<void>((resolve) => (finish = resolve));
+    void shadowing._playShadowingFocusedItem();
+    await flush();
+    expect(page._playingItemId).toBe('a');
+    await shadowing._onShadowingRecordPressed();
+    expect([shadowing._isShadowingRecording, page._playingItemId]).toEqual([true, null]);
+    finish();
+    await flush();
+    expect(page._playingItemId).toBeNull();
   });
 
   test('an item id that cannot name a file gets no take: start fails with its snack and no state remains', async () => {

@@ -54,6 +54,7 @@ import {
 } from '../../shadowing/collection_shadowing_trailing_action_resolver';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Logger } from '../../utils/logger';
+import type { CollectionShadowingPracticeControls } from '../../widgets/shadowing/collection_shadowing_practice_controls';
 import type { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
 import { SpecialListMode } from './collections_page_controller';
 
@@ -171,20 +172,6 @@ export interface CollectionsShadowingDeps {
   readonly haptics: Haptics;
   readonly clock: Clock;
   readonly localizations: () => AppLocalizations | null;
-}
-
-/** The practice panel's input for one row with a plan entry. */
-export interface CollectionShadowingPracticeControls {
-  readonly focused: boolean;
-  readonly focusMarked: boolean;
-  readonly hasRecording: boolean;
-  readonly recording: boolean;
-  readonly trailingAction: CollectionShadowingTrailingAction;
-  readonly onFocus: () => void;
-  readonly onPractice: () => void;
-  readonly onPlayRecording: () => void;
-  readonly onDeleteRecording: () => void;
-  readonly onTrailingAction: () => void;
 }
 
 /** The leading count badge of a row. */
@@ -614,10 +601,10 @@ export class CollectionsShadowingController extends ChangeNotifier {
       focused: id === this._shadowingFocusedId,
       focusMarked: this._shadowingProgressById.get(id)?.difficulty === 1,
       hasRecording: this._shadowingRecordedIds.has(id),
-      recording: this._isShadowingRecording && this._shadowingRecordingItemId === id,
+      isRecordingThisItem: this._isShadowingRecording && this._shadowingRecordingItemId === id,
       trailingAction: this._shadowingTrailingActionFor(entry),
-      onFocus: () => void this._toggleShadowingFocus(id),
-      onPractice: () => void this._incrementShadowingPractice(id),
+      onToggleFocus: () => void this._toggleShadowingFocus(id).catch((e) => log.warning('the focus mark failed', e)),
+      onPracticeIncrement: () => void this._incrementShadowingPractice(id).catch((e) => log.warning('counting a practice failed', e)),
       onPlayRecording: () => void this._playShadowingRecording(id),
       onDeleteRecording: () => void this._confirmDeleteShadowingRecording(id),
       onTrailingAction: () => void this._onShadowingTrailingActionPressed(id),
@@ -636,6 +623,11 @@ export class CollectionsShadowingController extends ChangeNotifier {
 
   _showShadowingCannotSwitchCollectionsSnack(): void {
     this.snack(this.l10n?.shadowingCannotSwitchCollections, { aboveBottomBar: true });
+  }
+
+  /** The guide's close button: gone for this session. */
+  _dismissPracticeGuide(): void {
+    this.setState(() => this.d.guide.dismissForSession());
   }
 
   _showShadowingGoalSheet(): void {
@@ -971,6 +963,9 @@ export class CollectionsShadowingController extends ChangeNotifier {
     }
     try {
       await this.d.page._stopPlaying();
+      // A single-item play gives way to the take: it no longer owns the playing highlight.
+      this._shadowingPlaybackSerial++;
+      if (this._shadowingShownPlaying) this.setShownPlaying(null);
       if (!(await this.d.recording.hasPermission())) {
         this.snack(this.l10n?.shadowingMicrophonePermissionDenied);
         return;
