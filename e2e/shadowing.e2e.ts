@@ -53,6 +53,15 @@ async function seedAccount(device: SyncDevice): Promise<void> {
         }),
     ),
   );
+  await device.db.collectionListDao.insertOrUpdate(
+    new CollectionList({ id: 'list-t', title: 'Three sentences', index: 1, createdAt: now - 5000, updatedAt: now - 5000, syncState: 0 }),
+  );
+  await device.db.collectionDao.insertOrUpdateCollections(
+    ['Good morning.', 'See you tomorrow.', 'Thank you very much.'].map(
+      (content, i) =>
+        new Collection({ id: `t${i}`, content, lang: 'en', index: i, collectionListId: 'list-t', createdAt: now - i, updatedAt: now - i, syncState: 0 }),
+    ),
+  );
   expect(await device.sync.performSync()).toBe('complete');
 }
 
@@ -147,38 +156,49 @@ test('a day of shadowing: play, record a take, count, celebrate once, undo, and 
   await shot(page, 'shadowing-on');
 
   // Play the focused sentence: its trailing action becomes the record button.
-  await rowOf(page, 'sh0').getByRole('button', { name: 'Play' }).click();
-  await rowOf(page, 'sh0').getByRole('button', { name: 'Record' }).waitFor({ timeout: 15000 });
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Play', exact: true }).click();
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Record', exact: true }).waitFor({ timeout: 15000 });
 
   // Record a take and stop it: one practice counted, the take can be played.
-  await rowOf(page, 'sh0').getByRole('button', { name: 'Record' }).click();
-  await rowOf(page, 'sh0').getByRole('button', { name: 'Stop recording' }).waitFor({ timeout: 15000 });
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Record', exact: true }).click();
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Stop recording', exact: true }).waitFor({ timeout: 15000 });
   await page.waitForTimeout(1200);
   await shot(page, 'recording');
-  await rowOf(page, 'sh0').getByRole('button', { name: 'Stop recording' }).click();
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Stop recording', exact: true }).click();
   await expect.poll(() => badgeText(page, 'sh0'), { timeout: 15000 }).toMatch(/\b1 of 2\b/);
-  await expect.poll(() => rowOf(page, 'sh0').getByRole('button', { name: 'Play recording' }).isEnabled(), { timeout: 10000 }).toBe(true);
+  await expect.poll(() => rowOf(page, 'sh0').getByRole('button', { name: 'Play recording', exact: true }).isEnabled(), { timeout: 10000 }).toBe(true);
   await shot(page, 'take-saved');
 
   // "Read+1" completes the first sentence.
   await watchCelebrations(page);
-  await rowOf(page, 'sh0').getByRole('button', { name: 'Read+1' }).click();
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Read+1', exact: true }).click();
   await expect.poll(() => badgeText(page, 'sh0'), { timeout: 10000 }).toMatch(/\b2 of 2\b/);
 
   // Finish the other: the celebration plays once.
   await rowOf(page, 'sh1').click();
   await rowOf(page, 'sh1').getByTestId('shadowing-panel').waitFor({ timeout: 10000 });
-  await rowOf(page, 'sh1').getByRole('button', { name: 'Read+1' }).click();
+  await rowOf(page, 'sh1').getByRole('button', { name: 'Read+1', exact: true }).click();
   await expect.poll(() => badgeText(page, 'sh1'), { timeout: 10000 }).toMatch(/\b1 of 2\b/);
-  await rowOf(page, 'sh1').getByRole('button', { name: 'Read+1' }).click();
+  await rowOf(page, 'sh1').getByRole('button', { name: 'Read+1', exact: true }).click();
   await expect.poll(() => page.evaluate('window.__celebrations'), { timeout: 10000 }).toBe(1);
   await page.waitForTimeout(400);
   await shot(page, 'celebration');
   await page.waitForTimeout(4000);
   expect(await page.evaluate('window.__celebrations')).toBe(1);
 
-  // A tap on a badge undoes the last practice of that sentence; the digit rolls down.
+  // A tap on a badge undoes the last practice of that sentence; the digit rolls down (the leaving one moves down).
+  await page.evaluate(`(() => {
+    window.__rolledDown = false;
+    const badge = document.querySelector('[data-testid="shadowing-badge-sh1"]');
+    new MutationObserver(() => {
+      for (const el of badge.querySelectorAll('[data-role="previous"]')) {
+        const m = /translateY\\((-?[\\d.]+)%\\)/.exec(el.style.transform);
+        if (m && Number(m[1]) > 0) window.__rolledDown = true;
+      }
+    }).observe(badge, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  })()`);
   await badgeOf(page, 'sh1').getByRole('button').click();
+  await expect.poll(() => page.evaluate('window.__rolledDown'), { timeout: 5000 }).toBe(true);
   await page.getByText('Undid one shadowing record.').waitFor({ timeout: 10000 });
   await expect.poll(() => badgeText(page, 'sh1'), { timeout: 10000 }).toMatch(/\b1 of 2\b/);
   await shot(page, 'undo-snack');
@@ -193,7 +213,23 @@ test('a day of shadowing: play, record a take, count, celebrate once, undo, and 
   expect(again.filter((id) => id?.startsWith('sh'))).toEqual(['sh0', 'sh1']);
   // The focus is on the sentence still below its target; the take of the first one is still there.
   await rowOf(page, 'sh0').click();
-  await expect.poll(() => rowOf(page, 'sh0').getByRole('button', { name: 'Play recording' }).isEnabled(), { timeout: 10000 }).toBe(true);
+  await expect.poll(() => rowOf(page, 'sh0').getByRole('button', { name: 'Play recording', exact: true }).isEnabled(), { timeout: 10000 }).toBe(true);
   await shot(page, 'after-reload');
+
+  // The title opens the goal sheet while shadowing.
+  await page.getByRole('button', { name: 'Shadowing practice', exact: true }).click();
+  await page.getByRole('dialog').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await shot(page, 'goal-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 10000 });
+
+  // Off again: a list of three sentences offers the entry hint above the bar.
+  await page.getByRole('button', { name: 'Shadow', exact: true }).click();
+  await page.getByRole('button', { name: /Shadowing practice, Select Collection/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /^Three sentences/ }).click();
+  await rowOf(page, 't2').waitFor({ timeout: 10000 });
+  await page.getByText('Tap “Shadow” to enable shadowing mode').waitFor({ timeout: 10000 });
+  await shot(page, 'entry-hint-banner');
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 180_000);

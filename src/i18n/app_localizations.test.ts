@@ -36,8 +36,8 @@ const everyCatalogue = supportedLocales.map((l) => [
 
 describe('every catalogue', () => {
   it('declares the same message set as the abstract catalogue', () => {
-    expect(keys.length).toBe(742);
-    expect(keys.filter((k) => messageArguments[k].length > 0).length).toBe(100);
+    expect(keys.length).toBe(747);
+    expect(keys.filter((k) => messageArguments[k].length > 0).length).toBe(102);
   });
 
   it.each(everyCatalogue)('%s answers every message with a non-empty text', (_name, catalogue) => {

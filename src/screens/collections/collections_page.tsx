@@ -294,7 +294,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
 
   const appBar = (
     <AppBar position="relative" elevation={0} color="inherit" sx={{ bgcolor: 'background.default', backgroundImage: 'none' }}>
-      <Toolbar disableGutters sx={{ minHeight: '56px !important', px: 0 }} onClick={(e) => e.target === e.currentTarget && virtuoso.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
+      <Toolbar disableGutters sx={{ minHeight: '56px !important', px: 0 }} onClick={(e) => e.target === e.currentTarget && (shadowing._showShadowingCompletionCelebrationInDebug(), virtuoso.current?.scrollTo({ top: 0, behavior: 'smooth' }))}>
         <Box sx={{ width: 64, display: 'flex', justifyContent: 'flex-start', pl: `${E + 8 + 5}px` }}>
           <IconButton aria-label={l.settings} onClick={() => navigate(COLLECTIONS_ROUTES.settings)} sx={{ position: 'relative' }}>
             <SettingsGlyph sx={{ fontSize: 20, color: alpha(theme.palette.text.primary, 0.76) }} />

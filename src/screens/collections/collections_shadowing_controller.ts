@@ -9,7 +9,7 @@
  */
 import type { Settings } from '../../config/settings';
 import { Collection, SECTION_TYPE } from '../../db/collection';
-import type { CollectionList } from '../../db/collection_list';
+import { CollectionList } from '../../db/collection_list';
 import type { CollectionListWithShadowing } from '../../db/collection_list_with_shadowing';
 import type { CollectionShadowingProgress } from '../../db/collection_shadowing_progress';
 import type { AppLocalizations } from '../../i18n/app_localizations';
@@ -164,7 +164,9 @@ export interface CollectionsShadowingDeps {
     | 'setSelectedCollectionListId'
   >;
   readonly speech: ShadowingSpeech;
-  readonly reminders: Pick<CollectionShadowingDailyReminderService, 'onPracticeSucceeded'>;
+  readonly reminders: Pick<CollectionShadowingDailyReminderService, 'onPracticeSucceeded' | 'attachOpenIntentHandler' | 'detachOpenIntentHandler'>;
+  /** The app's debug counter (debug mode from 10). */
+  readonly debugLevel: () => number;
   readonly makeupPrompt: Pick<CollectionShadowingCompletionMakeupPrompt, 'showAsFallbackToNextCollection'>;
   readonly ratingPrompt: Pick<AppRatingPromptService, 'maybeRequestAfterShadowingCompletionCelebration'>;
   readonly cancelSleepCountdown: () => void;
@@ -226,8 +228,12 @@ export class CollectionsShadowingController extends ChangeNotifier {
   private view: ShadowingView | null = null;
   private disposed = false;
 
+  /** A tap on a daily reminder; the reminder planner that delivers them is not in this build, so it only logs. */
+  private readonly onReminderOpened = () => log.info('daily reminder opened');
+
   constructor(private readonly d: CollectionsShadowingDeps) {
     super();
+    d.reminders.attachOpenIntentHandler(this.onReminderOpened);
   }
 
   get mounted(): boolean {
@@ -267,6 +273,7 @@ export class CollectionsShadowingController extends ChangeNotifier {
     if (this.disposed) return;
     this.disposed = true;
     this._shadowingEntrySerial++;
+    this.d.reminders.detachOpenIntentHandler(this.onReminderOpened);
     this.view = null;
     void this.d.recording.dispose().catch((e) => log.warning('disposing the recorder failed', e));
     super.dispose();
@@ -830,6 +837,31 @@ export class CollectionsShadowingController extends ChangeNotifier {
       log.warning('switching to the next list failed', e);
       this.snack(this.l10n?.refreshFailed, { aboveBottomBar: true });
     }
+  }
+
+  /** Debug mode only: the celebration without callback and the continue snack, on a tap on the app bar's background. */
+  _showShadowingCompletionCelebrationInDebug(): boolean {
+    if (this.d.debugLevel() < 10) return false;
+    void this.view?.showCelebration();
+    this._showContinueShadowingNextCollectionSnack(this._debugCollectionListForContinueSnackBar());
+    return true;
+  }
+
+  _debugCollectionListForContinueSnackBar(): CollectionList {
+    const current = this.d.page._currentCollectionList;
+    if (current && this.d.page._specialListMode === SpecialListMode.normal && current.id.length > 0) return current;
+    const now = this.d.clock.now();
+    return new CollectionList({
+      id: RECENTS_LIST_ID,
+      title: this.l10n?.defaultCollection ?? '',
+      index: 0,
+      deleted: false,
+      deletedAt: 0,
+      createdAt: now,
+      updatedAt: now,
+      syncState: 0,
+      isCopied: false,
+    });
   }
 
   // ---- row taps, playing and takes ---------------------------------------------------------------------------

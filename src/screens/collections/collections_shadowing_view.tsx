@@ -30,8 +30,10 @@ import type { CollectionsShadowingController, ShadowingView } from './collection
 
 const log = new Logger('CollectionsShadowingView');
 
-/** Snacks of the mode that must clear the bottom action bar (56 high, 14 above the edge) sit 36 above it. */
-export const SHADOWING_SNACK_BOTTOM_MARGIN = 14 + 56 + 36;
+/** The top of the page's bottom action bar (56 high, 14 above the edge). */
+const BAR_TOP = 14 + 56;
+/** Snacks of the mode that must clear the bottom action bar sit 36 above it. */
+export const SHADOWING_SNACK_BOTTOM_MARGIN = BAR_TOP + 36;
 
 /** Lends the shadowing controller the view's snacks, dialogs, celebration and scrolling while the page lives. */
 export function useShadowingViewPort(
@@ -46,7 +48,7 @@ export function useShadowingViewPort(
       showSnack: (text, options) =>
         showSnackBar(text, {
           durationMs: options?.durationMs,
-          bottomMargin: options?.aboveBottomBar ? SHADOWING_SNACK_BOTTOM_MARGIN : undefined,
+          bottomMargin: options?.aboveBottomBar ? SHADOWING_SNACK_BOTTOM_MARGIN : BAR_TOP + 10,
         }),
       showContinueSnack: (prompt, title, actionLabel, onAction, durationMs) =>
         void showActionSnackBar(<CollectionShadowingContinueSnackContent promptText={prompt} title={title} />, actionLabel, onAction, {
@@ -213,7 +215,7 @@ export function ShadowingToggleButton(props: { shadowing: CollectionsShadowingCo
       </Typography>
       {due && (
         <Box sx={{ position: 'absolute', top: 6, right: 8 }}>
-          <CollectionShadowingMarkerDot isDue size={10} diameter={7} />
+          <CollectionShadowingMarkerDot isDue size={10} diameter={7} label={l.collectionShadowingDueBadgeLabel} />
         </Box>
       )}
     </ButtonBase>
@@ -251,12 +253,12 @@ export function ShadowingOverlays(props: { shadowing: CollectionsShadowingContro
   return (
     <>
       {shadowing.isShadowingMode && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: `${SHADOWING_SNACK_BOTTOM_MARGIN - 20}px`, zIndex: 5, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+        <Box sx={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
           <CollectionShadowingPracticeGuideOverlay visible={guide.isVisible} stage={guide.stage} onClose={() => shadowing._dismissPracticeGuide()} />
         </Box>
       )}
       {showBanner && (
-        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: `${SHADOWING_SNACK_BOTTOM_MARGIN - 20}px`, zIndex: 5 }}>
+        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: `${BAR_TOP + 12}px`, zIndex: 5 }}>
           <CollectionShadowingEntryHintBanner
             message={l.shadowingEntryInitialHint}
             onClose={() => void R.settings.dismissCollectionShadowingEntryHint().catch((e) => log.warning('dismissing the hint failed', e))}

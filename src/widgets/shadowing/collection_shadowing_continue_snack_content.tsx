@@ -1,8 +1,9 @@
 /** The continue-with-another-list snack's text, the list's title in bold where the language puts it. */
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
+import { CONTINUE_PROMPT_TITLE_MARKER, promptPieces } from './shadowing_widget_rules';
 
 /** The marker the page passes as the list-name argument of the prompt text. */
-export const CONTINUE_PROMPT_TITLE_MARKER = '\uE000';
+export { CONTINUE_PROMPT_TITLE_MARKER };
 
 export interface CollectionShadowingContinueSnackContentProps {
   /** The catalogue prompt built with the marker as its list name. */
@@ -16,6 +17,13 @@ export function CollectionShadowingContinueSnackContent(props: CollectionShadowi
 
 /** The text's pieces around each marker, the title in bold between them; a text without the marker unchanged. */
 export function buildPromptSpan(title: string, text: string): ReactNode {
-  void title;
-  return text;
+  return promptPieces(text).map((piece, i) =>
+    piece.kind === 'text' ? (
+      <Fragment key={i}>{piece.text}</Fragment>
+    ) : (
+      <span key={i} style={{ fontWeight: 700 }}>
+        {title}
+      </span>
+    ),
+  );
 }

@@ -1,5 +1,7 @@
 /** The small dot that marks a list due (accent) or completed (muted) for shadowing. */
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
+import { ThemeExtensions } from '../theme_extensions';
+import { markerDotColor } from './shadowing_widget_rules';
 
 export interface CollectionShadowingMarkerDotProps {
   /** Due today: the accent colour; otherwise the completed (muted) colour. */
@@ -13,5 +15,31 @@ export interface CollectionShadowingMarkerDotProps {
 }
 
 export function CollectionShadowingMarkerDot(props: CollectionShadowingMarkerDotProps) {
-  return <Box sx={{ width: props.size, height: props.size }} />;
+  const theme = useTheme();
+  const diameter = props.diameter ?? 6;
+  const color = markerDotColor(
+    props.isDue,
+    ThemeExtensions.isDark(theme),
+    theme.palette.text.secondary,
+    theme.palette.text.primary,
+  );
+  return (
+    <Box
+      component="span"
+      role={props.label ? 'img' : undefined}
+      aria-label={props.label}
+      aria-hidden={props.label ? undefined : true}
+      data-due={props.isDue}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: props.size,
+        height: props.size,
+        flexShrink: 0,
+      }}
+    >
+      <Box component="span" sx={{ width: diameter, height: diameter, borderRadius: '50%', bgcolor: color }} />
+    </Box>
+  );
 }
