@@ -27,6 +27,7 @@ import { CollectionShadowingAnalytics } from '../../shadowing/collection_shadowi
 import { CollectionShadowingPlanSnapshotCoordinator } from '../../shadowing/collection_shadowing_plan_snapshot_coordinator';
 import { CollectionShadowingPlanSnapshotStore } from '../../shadowing/collection_shadowing_plan_snapshot_store';
 import { CollectionShadowingPracticeGuideCoordinator } from '../../shadowing/collection_shadowing_practice_guide_coordinator';
+import { CollectionShadowingSectionType } from '../../shadowing/collection_shadowing_plan';
 import { CollectionShadowingTrailingAction } from '../../shadowing/collection_shadowing_trailing_action_resolver';
 import { local } from '../../shadowing/testing/progress_fixtures';
 import { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
@@ -74,6 +75,7 @@ let settings: ReturnType<typeof makeTestSettings>['settings'];
 let permission: boolean;
 let view: ShadowingView;
 let waitForCompletion: () => Promise<void>;
+let progressFailures: (Error | null)[];
 
 function list(id: string, title: string, createdAt = 1): CollectionList {
   return new CollectionList({ id, title, index: 0, createdAt, updatedAt: createdAt, syncState: 0 });
@@ -127,7 +129,10 @@ async function makePages(): Promise<void> {
   const badgeStore = new CollectionListShadowingBadgeStore(() => db.collectionListShadowingDao, clock);
   shadowing = new CollectionsShadowingController({
     page,
-    findProgress: (ids) => db.collectionShadowingProgressDao.findByCollectionIds(ids),
+    findProgress: (ids) => {
+      const failure = progressFailures.shift();
+      return failure ? Promise.reject(failure) : db.collectionShadowingProgressDao.findByCollectionIds(ids);
+    },
     findAllCollectionListWithShadowing: () => db.collectionListDao.findAllCollectionListWithShadowing(),
     findCollectionsByListId: (id) => db.collectionDao.findCollectionsByListId(id),
     practice: new CollectionShadowingPracticeService({
@@ -213,6 +218,7 @@ beforeEach(async () => {
   sourceId = 'dev001';
   permission = true;
   waitForCompletion = async () => undefined;
+  progressFailures = [];
   settings = makeTestSettings().settings;
   await settings.init();
   CollectionsPageController.isPlaying = false;
@@ -268,6 +274,29 @@ describe('entering and leaving', () => {
     await flush();
     expect(shadowing.isShadowingMode).toBe(false);
     expect(shownIds()).toEqual(['a', 'b']);
+  });
+
+  test('a failed entry turns the toggle back off, leaves the list as it was and says so', async () => {
+    await addItems('L', ['a', 'b']);
+    await makePages();
+    progressFailures = [new Error('database closed')];
+    await turnOn();
+    expect([shadowing.isShadowingMode, shadowing._actionBarShadowingOn]).toEqual([false, false]);
+    expect(shownIds()).toEqual(['a', 'b']);
+    expect(snacks).toEqual([en.refreshFailed]);
+  });
+
+  test('a list update whose progress cannot be read is dropped; the next one is taken', async () => {
+    await addItems('L', ['a', 'b']);
+    await makePages();
+    await turnOn();
+    progressFailures = [new Error('busy')];
+    await db.collectionDao.insertOrUpdate(testItem({ id: 'c', collectionListId: 'L', index: 5, content: 'sentence c' }));
+    await flush();
+    expect(shadowing._shadowingEntryFor('c')).toBeNull();
+    await db.collectionDao.insertOrUpdate(testItem({ id: 'd', collectionListId: 'L', index: 6, content: 'sentence d' }));
+    await flush();
+    expect(shadowing._shadowingPlan?.section(CollectionShadowingSectionType.other)?.entries.map((e) => e.collection.id)).toEqual(['c', 'd']);
   });
 
   test('a list of section rows only enters with an empty plan and says so', async () => {
