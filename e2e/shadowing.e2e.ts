@@ -154,6 +154,9 @@ test('a day of shadowing: play, record a take, count, celebrate once, undo, and 
   expect(order.filter((id) => id?.startsWith('sh'))).toEqual(['sh0', 'sh1']);
   await expect(rowOf(page, 'sh0').getByTestId('shadowing-panel').count()).resolves.toBe(1);
   await shot(page, 'shadowing-on');
+  await page.setViewportSize({ width: 360, height: 780 });
+  await shot(page, 'shadowing-on-360');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // Play the focused sentence: its trailing action becomes the record button.
   await rowOf(page, 'sh0').getByRole('button', { name: 'Play', exact: true }).click();
