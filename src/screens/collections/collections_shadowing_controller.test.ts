@@ -322,6 +322,31 @@ describe('entering and leaving', () => {
     expect(shownIds()).toContain('c');
   });
 
+  test('the sleep widget leaves the mode after a pending entry and discards a running take', async () => {
+    await addItems('L', ['a', 'b']);
+    await makePages();
+    await turnOn();
+    await shadowing._onShadowingRecordPressed();
+    void shadowing._toggleShadowingMode();
+    await shadowing._toggleShadowingMode();
+    await shadowing._exitShadowingModeForSleepHomeWidget(true);
+    await flush();
+    expect([shadowing.isShadowingMode, shadowing._actionBarShadowingOn, shadowing._isShadowingRecording]).toEqual([false, false, false]);
+    expect(shownIds()).toEqual(['a', 'b']);
+    expect(await files.exists('documents/Recording/Shadowing/a.wav')).toBe(false);
+  });
+
+  test('test mode switched on while shadowing marks the test-mode hint as shown', async () => {
+    await addItems('L', ['a', 'b']);
+    await makePages();
+    shadowing.onTestModeChanged(true);
+    expect(settings.hasShownCollectionShadowingTestModeHint).toBe(false);
+    await turnOn();
+    shadowing.onTestModeChanged(true);
+    await flush();
+    expect(settings.hasShownCollectionShadowingTestModeHint).toBe(true);
+  });
+
   test('the entry hint banner: hidden with two sentences, shown with three, never while shadowing', async () => {
     await addItems('L', ['a', 'b']);
     await makePages();

@@ -501,6 +501,27 @@ export class CollectionsShadowingController extends ChangeNotifier {
     this._resetShadowingModeState(options.scrollToTopAfterExit ?? true);
   }
 
+  /** The sleep home-widget flow leaves the mode before it plays: no entry may still be running afterwards. */
+  async _exitShadowingModeForSleepHomeWidget(keepPlayback: boolean): Promise<void> {
+    this._shadowingEntrySerial++;
+    this.disableShadowingModeFromParent();
+    await this._shadowingEntryChain;
+    if (!this._isShadowingMode) {
+      await this._cancelShadowingRecording();
+      return;
+    }
+    this._shadowingAnalyticsSession?.finish(this._shadowingPlan);
+    await this._cancelShadowingRecording();
+    if (!keepPlayback) await this.d.page._stopPlaying();
+    this._resetShadowingModeState(false);
+  }
+
+  /** Test mode switched while shadowing: the user has found the combination, so its hint is not needed. */
+  onTestModeChanged(on: boolean): void {
+    if (on && this._isShadowingMode)
+      void this.d.settings.markCollectionShadowingTestModeHintAsShown().catch((e) => log.warning('storing the test-mode hint failed', e));
+  }
+
   _resetShadowingModeState(scrollToTop: boolean): void {
     const source = [...this._shadowingSourceItems];
     this.d.practice.clearUndoHistory();
