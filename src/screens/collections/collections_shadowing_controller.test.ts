@@ -510,9 +510,9 @@ describe('playing and takes', () => {
     waitForCompletion = () => new Promise<void>((resolve) => (finish = resolve));
     void shadowing._playShadowingFocusedItem();
     await flush();
-    expect(page._playingItemId).toBe('a');
+    expect([page._playingItemId, CollectionsPageController.isPlaying]).toEqual(['a', true]);
     await shadowing._onShadowingRecordPressed();
-    expect([shadowing._isShadowingRecording, page._playingItemId]).toEqual([true, null]);
+    expect([shadowing._isShadowingRecording, page._playingItemId, CollectionsPageController.isPlaying]).toEqual([true, null, false]);
     finish();
     await flush();
     expect(page._playingItemId).toBeNull();

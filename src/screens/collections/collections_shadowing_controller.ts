@@ -56,7 +56,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { Logger } from '../../utils/logger';
 import type { CollectionShadowingPracticeControls } from '../../widgets/shadowing/collection_shadowing_practice_controls';
 import type { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
-import { SpecialListMode } from './collections_page_controller';
+import { CollectionsPageController, SpecialListMode } from './collections_page_controller';
 
 const log = new Logger('CollectionsShadowing');
 
@@ -917,11 +917,13 @@ export class CollectionsShadowingController extends ChangeNotifier {
     }
   }
 
+  /** A single-item play owns the page's playing row and the app-wide shown-playing flag while it runs. */
   private setShownPlaying(id: string | null): void {
     this.setState(() => {
       this._shadowingShownPlaying = id !== null;
       this.d.page._updateForShadowing((p) => (p._playingItemId = id));
     });
+    CollectionsPageController.isPlaying = id !== null;
   }
 
   private finishPlay(id: string, serial: number): void {
@@ -1153,6 +1155,7 @@ export class CollectionsShadowingController extends ChangeNotifier {
         if (this.d.page._playingItemId === id) {
           this._shadowingShownPlaying = false;
           this.d.page._updateForShadowing((p) => (p._playingItemId = null));
+          CollectionsPageController.isPlaying = false;
         }
       });
       this.snack(this.l10n?.shadowingRecordingDeleted);
