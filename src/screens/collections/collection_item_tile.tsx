@@ -34,6 +34,10 @@ export interface CollectionItemTileProps {
   readonly isSelectionMode?: boolean;
   readonly isImmersiveMode?: boolean;
   readonly leading?: ReactNode;
+  /** Replaces the source-message button at the end of the row (shadowing's action). */
+  readonly trailing?: ReactNode;
+  /** Shown under the row's text (shadowing's practice panel). */
+  readonly footer?: ReactNode;
   readonly isShadowingMode?: boolean;
   readonly horizontalInset?: number;
   readonly isTestMode?: boolean;
@@ -325,7 +329,9 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     ))
   );
 
-  const trailing = immersive ? null : (
+  const trailing = immersive ? null : props.trailing !== undefined ? (
+    <Box sx={{ width: 46, height: 48, display: 'grid', placeItems: 'center', flexShrink: 0, ml: '-5px', mr: '5px' }}>{props.trailing}</Box>
+  ) : (
     <Box sx={{ width: 46, height: 48, display: 'grid', placeItems: 'center', flexShrink: 0, ml: '-5px', mr: '5px' }}>
       {!reorder && (
         <IconButton
@@ -414,6 +420,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
             {tags.map((t, i) => chip(t, `tag-${i}`, 0.13))}
           </Box>
         )}
+        {props.footer}
         {(playing || immersive || props.isShadowingMode) && <Box sx={{ height: immersive ? 2 : 6 }} />}
       </Box>
       {trailing}

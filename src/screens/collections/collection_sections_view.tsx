@@ -23,7 +23,13 @@ import { type CollectionsPageController, SpecialListMode } from './collections_p
 import { showCreateSectionDialog } from './create_section_dialog';
 
 /** The section row of the normal list, of the pinned header and, with `isReordering`, of the reorder list. */
-export function buildSectionTile(c: CollectionsPageController, section: Collection, inset: number, isReordering = false): ReactNode {
+export function buildSectionTile(
+  c: CollectionsPageController,
+  section: Collection,
+  inset: number,
+  isReordering = false,
+  trailingText: string | null = null,
+): ReactNode {
   const shadowing = c.isShadowingMode;
   const active = !isReordering && !shadowing;
   const mode = c._specialListMode;
@@ -37,6 +43,7 @@ export function buildSectionTile(c: CollectionsPageController, section: Collecti
       onReorder={active && mode === SpecialListMode.normal ? (s, on) => c._modes._toggleReorderMode(s, on) : undefined}
       canReorder={active && mode === SpecialListMode.normal}
       onMore={active && (mode === SpecialListMode.normal || mode === SpecialListMode.recents) ? () => void c._sections._showSectionNavigatorSheet() : undefined}
+      trailingText={trailingText}
       horizontalInset={inset}
     />
   );

@@ -47,6 +47,19 @@ import { collectionsSpeechOver } from './collections_speech';
 import { editCollectionList } from './collection_list_dialog';
 import { showCollectionListSheet } from './collection_list_sheet';
 import { useLongPress } from '../../widgets/use_long_press';
+import type { CollectionsShadowingController } from './collections_shadowing_controller';
+import {
+  ShadowingFooter,
+  ShadowingLeading,
+  ShadowingLeftButton,
+  ShadowingOverlays,
+  ShadowingTitleProgress,
+  ShadowingToggleButton,
+  ShadowingTrailing,
+  useShadowingBadgeRefresh,
+  useShadowingViewPort,
+} from './collections_shadowing_view';
+import { makeShadowingController } from './collections_shadowing_wiring';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 import { CollectionReorderList } from './collection_reorder_list';
 import { buildSectionTile, ModeStandInControls, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
@@ -123,19 +136,24 @@ export function CollectionsPage(props: CollectionsPageProps) {
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
   const [controller, setController] = useState<CollectionsPageController | null>(null);
+  const [shadowing, setShadowing] = useState<CollectionsShadowingController | null>(null);
   const { onController } = props;
   useEffect(() => {
     const c = makeController(() => l10nRef.current);
+    const s = makeShadowingController(c, () => l10nRef.current);
+    c.attachShadowing(s);
     c.start();
     setController(c);
+    setShadowing(s);
     onController?.(c);
     return () => {
       onController?.(null);
+      s.dispose();
       c.dispose();
     };
   }, [onController]);
-  if (!controller) return <PageFrame><Centered><CircularProgress aria-label={l10n.collectionsTitle} /></Centered></PageFrame>;
-  return <CollectionsPageBody controller={controller} scrollToPage={props.scrollToPage} />;
+  if (!controller || !shadowing) return <PageFrame><Centered><CircularProgress aria-label={l10n.collectionsTitle} /></Centered></PageFrame>;
+  return <CollectionsPageBody controller={controller} shadowing={shadowing} scrollToPage={props.scrollToPage} />;
 }
 
 function PageFrame(props: { children: ReactNode }) {
@@ -155,9 +173,11 @@ interface MenuState {
   readonly item: Collection;
 }
 
-function CollectionsPageBody(props: { controller: CollectionsPageController; scrollToPage: (page: number) => void }) {
+function CollectionsPageBody(props: { controller: CollectionsPageController; shadowing: CollectionsShadowingController; scrollToPage: (page: number) => void }) {
   const c = props.controller;
+  const shadowing = props.shadowing;
   useListenable(c);
+  useListenable(shadowing);
   useListenable(R.settings);
   const l = useAppLocalizations();
   const theme = useTheme();
@@ -234,16 +254,22 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
     c.attachView(view);
     return () => c.attachView(null);
   }, [c, view]);
+  const shadowingScroll = useMemo(() => ({ toItem: view.scrollToItem, toTop: view.scrollToTop }), [view]);
+  useShadowingViewPort(shadowing, l, openDialog, shadowingScroll, c);
+  useShadowingBadgeRefresh(shadowing, c._currentCollectionList?.id ?? null, c._specialListMode);
 
   // Back in the foreground: bring the account's changes, and show the sentence being spoken.
   useEffect(
     () =>
       platform().lifecycle.onChange((state) => {
-        if (state !== 'resumed') return;
+        if (state !== 'resumed') {
+          shadowing.onAppLeftForeground();
+          return;
+        }
         if (CollectionsPageController.isPlaying && c._playingItemId !== null) view.scrollToItem(c._playingItemId);
         if (R.accountManager.userId !== null) void R.syncService.performSync().catch(() => undefined);
       }),
-    [c, view],
+    [c, view, shadowing],
   );
 
   const current = c._currentCollectionList;
@@ -258,7 +284,10 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
 
   // The list sheet in its list-switcher role: the special lists first.
   const pickList = async () => {
-    if (c.isShadowingMode) return;
+    if (c.isShadowingMode) {
+      shadowing._showShadowingGoalSheet();
+      return;
+    }
     await showCollectionListSheet(openDialog, {
       showSpecialCollections: true,
       currentCollectionListId: current?.id ?? null,
@@ -267,7 +296,11 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
   };
 
   const onTitleLongPress = () => {
-    if (!c._hasCollectionLists || c.isShadowingMode) return;
+    if (c.isShadowingMode) {
+      shadowing._showShadowingCannotSwitchCollectionsSnack();
+      return;
+    }
+    if (!c._hasCollectionLists) return;
     if (c._specialListMode !== SpecialListMode.normal) showSnackBar(l.cannotEditCollectionInSpecialMode);
     else if (current) void editCollectionList(openDialog, l, current).finally(() => void R.syncService.performSync().catch(() => undefined));
   };
@@ -275,7 +308,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
 
   const appBar = (
     <AppBar position="relative" elevation={0} color="inherit" sx={{ bgcolor: 'background.default', backgroundImage: 'none' }}>
-      <Toolbar disableGutters sx={{ minHeight: '56px !important', px: 0 }} onClick={(e) => e.target === e.currentTarget && virtuoso.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
+      <Toolbar disableGutters sx={{ minHeight: '56px !important', px: 0 }} onClick={(e) => e.target === e.currentTarget && (shadowing._showShadowingCompletionCelebrationInDebug(), virtuoso.current?.scrollTo({ top: 0, behavior: 'smooth' }))}>
         <Box sx={{ width: 64, display: 'flex', justifyContent: 'flex-start', pl: `${E + 8 + 5}px` }}>
           <IconButton aria-label={l.settings} onClick={() => navigate(COLLECTIONS_ROUTES.settings)} sx={{ position: 'relative' }}>
             <SettingsGlyph sx={{ fontSize: 20, color: alpha(theme.palette.text.primary, 0.76) }} />
@@ -296,7 +329,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
           )}
           <ButtonBase
             aria-haspopup="dialog"
-            aria-label={`${title}, ${l.selectCollection}`}
+            aria-label={c.isShadowingMode ? title : `${title}, ${l.selectCollection}`}
             onClick={() => !titlePress.consumeClick() && void pickList()}
             onPointerDown={titlePress.onPointerDown}
             onPointerMove={titlePress.onPointerMove}
@@ -311,6 +344,9 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
             </Typography>
             {!c.isShadowingMode && <ArrowDown />}
           </ButtonBase>
+          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 4, pointerEvents: 'none' }}>
+            <ShadowingTitleProgress shadowing={shadowing} />
+          </Box>
         </Box>
         <Box sx={{ width: 64, display: 'flex', justifyContent: 'flex-end', pr: `${Math.max(0, 8 + E + 8)}px` }}>
           {c._hasCollectionLists && rows.length > 0 && !c._isReorderMode && (
@@ -378,7 +414,24 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
   );
 
   const row = (_index: number, item: Collection) => {
-    if (item.isSection) return <Box role="heading" aria-level={2} data-item-id={item.id}>{buildSectionTile(c, item, 0)}</Box>;
+    if (item.isSection)
+      return <Box role="heading" aria-level={2} data-item-id={item.id}>{buildSectionTile(c, item, 0, false, shadowing._shadowingSectionTrailingText(item))}</Box>;
+    const entry = shadowing._shadowingEntryFor(item.id);
+    if (entry)
+      return (
+        <CollectionItemTile
+          collection={item}
+          isPlaying={item.id === c._playingItemId}
+          isShadowingMode
+          isTestMode={c._isTestMode}
+          isRevealed={c._revealedIds.has(item.id)}
+          onReveal={() => c._revealAnswer(item.id)}
+          onTap={() => shadowing._onShadowingItemTap(item)}
+          leading={<ShadowingLeading shadowing={shadowing} entry={entry} />}
+          trailing={<ShadowingTrailing shadowing={shadowing} entry={entry} l={l} />}
+          footer={<ShadowingFooter shadowing={shadowing} entry={entry} />}
+        />
+      );
     return (
       <CollectionItemTile
         collection={item}
@@ -544,9 +597,10 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
           <Box sx={{ position: 'absolute', left: `${M + 4}px` }}>
             <ModeStandInControls c={c} l={l} side="left" />
           </Box>
-          <Box sx={{ pointerEvents: 'auto', borderRadius: '28px', boxShadow: dark ? '0 0 0 1px rgba(255,255,255,0.12)' : '0 4px 16px rgba(0,0,0,0.12)', bgcolor: 'background.paper' }}>
+          <Box sx={{ pointerEvents: 'auto', borderRadius: '28px', boxShadow: dark ? '0 0 0 1px rgba(255,255,255,0.12)' : '0 4px 16px rgba(0,0,0,0.12)', bgcolor: 'background.paper', display: 'flex', alignItems: 'center' }}>
+            <ShadowingLeftButton shadowing={shadowing} l={l} />
             {CollectionsPageController.isPlayingAndNotPaused(player) ? (
-              <IconButton aria-label={l.pause} sx={{ width: 56, height: 56 }} onClick={() => void c._pausePlaying()}>
+              <IconButton aria-label={l.pause} sx={{ width: 56, height: 56 }} onClick={() => void (c.isShadowingMode ? c._stopPlaying() : c._pausePlaying())}>
                 <PauseGlyph sx={{ fontSize: 30 }} />
               </IconButton>
             ) : (
@@ -554,10 +608,12 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; scr
                 <PlayGlyph sx={{ fontSize: 30 }} />
               </IconButton>
             )}
+            <ShadowingToggleButton shadowing={shadowing} l={l} />
           </Box>
           <ModeStandInControls c={c} l={l} side="right" />
         </Box>
       )}
+      {!c._isLoading && c._hasCollectionLists && <ShadowingOverlays shadowing={shadowing} l={l} />}
       <RowMenu
         l={l}
         menu={menu}

@@ -80,6 +80,8 @@ export interface ShadowingPort {
   readonly isShadowingMode: boolean;
   showCannotSwitchCollectionsSnack(): void;
   playFocusedItem(options: { scrollToFocused: boolean }): Promise<void>;
+  /** The sorted rows of the shown list, while the mode is on. */
+  handleCollectionsUpdateWhileShadowing?(rows: readonly Collection[]): Promise<void>;
 }
 
 /** What the page asks of the view it is shown in; every call happens only while the page is mounted. */
@@ -255,6 +257,7 @@ export class CollectionsPageController extends ChangeNotifier {
 
   constructor(private readonly d: CollectionsPageDeps) {
     super();
+    this.shadowingPort = d.shadowing;
     this._pageAccountId = d.accountId();
     let resolve: () => void = () => undefined;
     const promise = new Promise<void>((r) => (resolve = r));
@@ -302,7 +305,19 @@ export class CollectionsPageController extends ChangeNotifier {
   }
 
   get isShadowingMode(): boolean {
-    return this.d.shadowing.isShadowingMode;
+    return this.shadowingPort.isShadowingMode;
+  }
+
+  private shadowingPort: ShadowingPort;
+
+  /** Hands the page the shadowing practice it hosts (made after the page, over it). */
+  attachShadowing(port: ShadowingPort): void {
+    this.shadowingPort = port;
+  }
+
+  /** Shadowing rewrites the shown rows and modes in one rebuild. */
+  _updateForShadowing(change: (page: this) => void): void {
+    this.rebuild(() => change(this));
   }
 
   /** Resolved at the first emission (or error) of the lists stream, and at disposal. */
@@ -549,7 +564,7 @@ export class CollectionsPageController extends ChangeNotifier {
   async _onCollectionSelected(list: CollectionList): Promise<boolean> {
     if (!this._ownsCurrentAccount) return false;
     if (this.isShadowingMode) {
-      this.d.shadowing.showCannotSwitchCollectionsSnack();
+      this.shadowingPort.showCannotSwitchCollectionsSnack();
       return false;
     }
     if (list.id !== this._currentCollectionList?.id) this._collectionContentLoadSerial++;
@@ -614,6 +629,11 @@ export class CollectionsPageController extends ChangeNotifier {
       rows.sort((a, b) => a.index - b.index || b.createdAt - a.createdAt);
     }
     this._collectionsLoaded = true;
+    const shadowing = this.shadowingPort;
+    if (shadowing.isShadowingMode && shadowing.handleCollectionsUpdateWhileShadowing) {
+      void shadowing.handleCollectionsUpdateWhileShadowing(rows).catch((e) => log.warning('shadowing list update failed', e));
+      return;
+    }
     this.rebuild(() => {
       this._collections = rows;
       this._isLoading = false;
@@ -1096,13 +1116,13 @@ export class CollectionsPageController extends ChangeNotifier {
   }
 
   async onAppBarPlayButtonPressed(): Promise<void> {
-    if (this.isShadowingMode) return this.d.shadowing.playFocusedItem({ scrollToFocused: true });
+    if (this.isShadowingMode) return this.shadowingPort.playFocusedItem({ scrollToFocused: true });
     await this._onAppBarPlayPressed(this.playerIsPaused());
   }
 
   async onBottomActionButtonPlayPressed(paused: boolean): Promise<void> {
     if (this.isShadowingMode) {
-      await this.d.shadowing.playFocusedItem({ scrollToFocused: false });
+      await this.shadowingPort.playFocusedItem({ scrollToFocused: false });
       return;
     }
     processLastBottomPlayTapAt = this.d.clock.now();

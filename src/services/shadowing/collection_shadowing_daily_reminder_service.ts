@@ -1,4 +1,12 @@
-/** The daily shadowing reminders. (Start-up subset.) */
+/** The daily shadowing reminders. (Start-up subset: the planner, the notification taps and the practice notice do nothing yet.) */
+
+/** A tap on a reminder notification; the page does not read its content. */
+export interface CollectionShadowingDailyReminderOpenIntent {
+  readonly coldStart: boolean;
+}
+
+export type CollectionShadowingDailyReminderOpenIntentHandler = (intent: CollectionShadowingDailyReminderOpenIntent) => void;
+
 export class CollectionShadowingDailyReminderService {
   constructor(readonly practiceCountForDay: (dateKey: string) => Promise<number | null>) {}
 
@@ -7,4 +15,11 @@ export class CollectionShadowingDailyReminderService {
   }
 
   requestRefreshIfEnabled(_reason: string): void {}
+
+  /** A practice was counted. */
+  onPracticeSucceeded(): void {}
+
+  attachOpenIntentHandler(_handler: CollectionShadowingDailyReminderOpenIntentHandler): void {}
+
+  detachOpenIntentHandler(_handler: CollectionShadowingDailyReminderOpenIntentHandler): void {}
 }

@@ -49,10 +49,10 @@ export class CollectionShadowingRecordingService {
     return this.deps.files.exists(await this.recordingFile(collectionId));
   }
 
+  /** The ids among these whose take exists; the folder is read once, however long the list. */
   async findExistingRecordingIds(collectionIds: readonly string[]): Promise<Set<string>> {
-    const ids = [...new Set(collectionIds)];
-    const found = await Promise.all(ids.map((id) => this.hasRecording(id)));
-    return new Set(ids.filter((_, i) => found[i]));
+    const names = new Set(await this.deps.files.list(await this.folder()));
+    return new Set(collectionIds.filter((id) => CollectionShadowingRecordingService.isRecordableId(id) && names.has(`${id}.wav`)));
   }
 
   hasPermission(): Promise<boolean> {

@@ -1,0 +1,238 @@
+/**
+ * Shadowing practice on the collections page in Chromium at phone size, with the fake microphone: a signed-in
+ * account whose two-sentence list arrives by sync. Shadowing on, play the focused sentence, record and save a
+ * take, count by hand, finish the day (one celebration), undo from a badge, and a reload that keeps the counts,
+ * the order and the take. Screenshots, light and dark, go to /work/wt/shots/shadowpage.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { Collection } from '../src/db/collection';
+import { CollectionList } from '../src/db/collection_list';
+import { toneFixture } from '../src/platform/audio_recorder/testing/tone_fixture';
+import { encodeWav } from '../src/platform/audio_recorder/wav_writer';
+import { encodePreference } from '../src/platform/preferences/typed_preferences';
+import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
+import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
+import { launchChromium } from './chromium';
+import { distDir } from './harness';
+
+const SHOTS = '/work/wt/shots/shadowpage';
+let h: Harness;
+let seed: SyncDevice;
+let browser: Browser;
+let folder: string;
+const contexts: BrowserContext[] = [];
+const consoleLines: string[] = [];
+
+async function seedAccount(device: SyncDevice): Promise<void> {
+  const now = Date.now();
+  await device.db.collectionListDao.insertOrUpdate(
+    new CollectionList({ id: 'list-s', title: 'Shadowing practice', index: 0, createdAt: now, updatedAt: now, syncState: 0 }),
+  );
+  const sentences: [string, string][] = [
+    ['Could you say that once more, please?', 'もう一度言っていただけますか。'],
+    ['The station is five minutes from here.', '駅はここから五分です。'],
+  ];
+  await device.db.collectionDao.insertOrUpdateCollections(
+    sentences.map(
+      ([content, translation], i) =>
+        new Collection({
+          id: `sh${i}`,
+          content,
+          translation,
+          translationLang: 'ja',
+          lang: 'en',
+          index: i,
+          collectionListId: 'list-s',
+          createdAt: now - i * 1000,
+          updatedAt: now - i * 1000,
+          syncState: 0,
+        }),
+    ),
+  );
+  await device.db.collectionListDao.insertOrUpdate(
+    new CollectionList({ id: 'list-t', title: 'Three sentences', index: 1, createdAt: now - 5000, updatedAt: now - 5000, syncState: 0 }),
+  );
+  await device.db.collectionDao.insertOrUpdateCollections(
+    ['Good morning.', 'See you tomorrow.', 'Thank you very much.'].map(
+      (content, i) =>
+        new Collection({ id: `t${i}`, content, lang: 'en', index: i, collectionListId: 'list-t', createdAt: now - i, updatedAt: now - i, syncState: 0 }),
+    ),
+  );
+  expect(await device.sync.performSync()).toBe('complete');
+}
+
+function signedInScript(device: SyncDevice): string {
+  const account = device.accounts.account!;
+  const stored = encodePreference({ kind: 'string', value: JSON.stringify(account.toJson()) });
+  return `if (!localStorage.getItem('vesk.account')) localStorage.setItem('vesk.account', ${JSON.stringify(stored)});`;
+}
+
+async function phone(device: SyncDevice): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  contexts.push(context);
+  await context.grantPermissions(['microphone']);
+  await context.addInitScript(signedInScript(device));
+  const page = await context.newPage();
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
+  return page;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const rowOf = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
+const badgeOf = (page: Page, id: string) => page.getByTestId(`shadowing-badge-${id}`);
+/** The badge's accessible name ("Today 1 of 2. …"), or its digits ("1/2") where it has none. */
+const badgeText = async (page: Page, id: string) => {
+  const button = badgeOf(page, id).getByRole('button');
+  const label = (await button.getAttribute('aria-label')) ?? (await button.textContent()) ?? '';
+  return label.replace(/(\d+)\s*\/\s*(\d+)/, '$1 of $2').trim();
+};
+
+async function openCollections(page: Page): Promise<void> {
+  await page.goto(`${h.server.url}/`);
+  await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+  await rowOf(page, 'sh1').waitFor({ timeout: 30000 });
+}
+
+async function shadowingOn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Shadow', exact: true }).click();
+  await page.getByTestId('shadowing-panel').waitFor({ state: 'attached', timeout: 15000 });
+}
+
+/** Counts the celebrations the root overlay shows: each one adds a canvas for a moment. */
+async function watchCelebrations(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__celebrations = 0;
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes)
+        if (n instanceof HTMLElement && (n.tagName === 'CANVAS' || n.querySelector('canvas'))) window.__celebrations++;
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  folder = mkdtempSync(join(tmpdir(), 'vesk-shadowing-mic-'));
+  const wav = join(folder, 'tone.wav');
+  writeFileSync(wav, encodeWav(toneFixture(30), 16_000));
+  h = await startHarness({ staticDir: distDir });
+  seed = await addSyncDevice(h, 'seed', 'shadowing@example.test');
+  await seedAccount(seed);
+  browser = await launchChromium({
+    extraArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}%noloop`],
+  });
+});
+
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+  await browser?.close().catch(() => undefined);
+  await seed?.close();
+  await h?.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+test('a day of shadowing: play, record a take, count, celebrate once, undo, and a reload keeps it all', async () => {
+  const page = await phone(seed);
+  await openCollections(page);
+  await shot(page, 'list-before-shadowing');
+  await shadowingOn(page);
+  await expect(page.getByRole('heading', { name: /New sentences/ }).isVisible()).resolves.toBe(true);
+  const order = await page.locator('[data-item-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')));
+  expect(order.filter((id) => id?.startsWith('sh'))).toEqual(['sh0', 'sh1']);
+  await expect(rowOf(page, 'sh0').getByTestId('shadowing-panel').count()).resolves.toBe(1);
+  await shot(page, 'shadowing-on');
+  await page.setViewportSize({ width: 360, height: 780 });
+  await shot(page, 'shadowing-on-360');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // Play the focused sentence: its trailing action becomes the record button.
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Play', exact: true }).click();
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Record', exact: true }).waitFor({ timeout: 15000 });
+
+  // Record a take and stop it: one practice counted, the take can be played.
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Record', exact: true }).click();
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Stop recording', exact: true }).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1200);
+  await shot(page, 'recording');
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Stop recording', exact: true }).click();
+  await expect.poll(() => badgeText(page, 'sh0'), { timeout: 15000 }).toMatch(/\b1 of 2\b/);
+  await expect.poll(() => rowOf(page, 'sh0').getByRole('button', { name: 'Play recording', exact: true }).isEnabled(), { timeout: 10000 }).toBe(true);
+  await shot(page, 'take-saved');
+
+  // "Read+1" completes the first sentence.
+  await watchCelebrations(page);
+  await rowOf(page, 'sh0').getByRole('button', { name: 'Read+1', exact: true }).click();
+  await expect.poll(() => badgeText(page, 'sh0'), { timeout: 10000 }).toMatch(/\b2 of 2\b/);
+
+  // Finish the other: the celebration plays once.
+  await rowOf(page, 'sh1').click();
+  await rowOf(page, 'sh1').getByTestId('shadowing-panel').waitFor({ timeout: 10000 });
+  await rowOf(page, 'sh1').getByRole('button', { name: 'Read+1', exact: true }).click();
+  await expect.poll(() => badgeText(page, 'sh1'), { timeout: 10000 }).toMatch(/\b1 of 2\b/);
+  await rowOf(page, 'sh1').getByRole('button', { name: 'Read+1', exact: true }).click();
+  await expect.poll(() => page.evaluate('window.__celebrations'), { timeout: 10000 }).toBe(1);
+  await page.waitForTimeout(400);
+  await shot(page, 'celebration');
+  await page.waitForTimeout(4000);
+  expect(await page.evaluate('window.__celebrations')).toBe(1);
+
+  // A tap on a badge undoes the last practice of that sentence; the digit rolls down (the leaving one moves down).
+  await page.evaluate(`(() => {
+    window.__rolledDown = false;
+    const badge = document.querySelector('[data-testid="shadowing-badge-sh1"]');
+    new MutationObserver(() => {
+      for (const el of badge.querySelectorAll('[data-role="previous"]')) {
+        const m = /translateY\\((-?[\\d.]+)%\\)/.exec(el.style.transform);
+        if (m && Number(m[1]) > 0) window.__rolledDown = true;
+      }
+    }).observe(badge, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  })()`);
+  await badgeOf(page, 'sh1').getByRole('button').click();
+  await expect.poll(() => page.evaluate('window.__rolledDown'), { timeout: 5000 }).toBe(true);
+  await page.getByText('Undid one shadowing record.').waitFor({ timeout: 10000 });
+  await expect.poll(() => badgeText(page, 'sh1'), { timeout: 10000 }).toMatch(/\b1 of 2\b/);
+  await shot(page, 'undo-snack');
+
+  // Reload and enter again: counts, order and the take are kept.
+  await page.reload();
+  await rowOf(page, 'sh1').waitFor({ timeout: 30000 });
+  await shadowingOn(page);
+  await expect.poll(() => badgeText(page, 'sh0'), { timeout: 10000 }).toMatch(/\b2 of 2\b/);
+  await expect.poll(() => badgeText(page, 'sh1'), { timeout: 10000 }).toMatch(/\b1 of 2\b/);
+  const again = await page.locator('[data-item-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')));
+  expect(again.filter((id) => id?.startsWith('sh'))).toEqual(['sh0', 'sh1']);
+  // The focus is on the sentence still below its target; the take of the first one is still there.
+  await rowOf(page, 'sh0').click();
+  await expect.poll(() => rowOf(page, 'sh0').getByRole('button', { name: 'Play recording', exact: true }).isEnabled(), { timeout: 10000 }).toBe(true);
+  await shot(page, 'after-reload');
+
+  // The title opens the goal sheet while shadowing.
+  await page.getByRole('button', { name: 'Shadowing practice', exact: true }).click();
+  await page.getByRole('dialog').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await shot(page, 'goal-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 10000 });
+
+  // Off again: a list of three sentences offers the entry hint above the bar.
+  await page.getByRole('button', { name: 'Shadow', exact: true }).click();
+  await page.getByRole('button', { name: /Shadowing practice, Select Collection/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /^Three sentences/ }).click();
+  await rowOf(page, 't2').waitFor({ timeout: 10000 });
+  await page.getByText('Tap “Shadow” to enable shadowing mode').waitFor({ timeout: 10000 });
+  await shot(page, 'entry-hint-banner');
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 180_000);

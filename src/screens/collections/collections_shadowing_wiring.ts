@@ -1,0 +1,49 @@
+/** Builds the collections page's shadowing controller over the registry's services (one set per page). */
+import { AppState } from '../../app_state';
+import type { AppLocalizations } from '../../i18n/app_localizations';
+import { Fabric } from '../../fabric';
+import { platform } from '../../platform/platform';
+import { R } from '../../r';
+import { AppRatingPromptService } from '../../services/app_rating/app_rating_prompt_service';
+import { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
+import type { CollectionsPageController } from './collections_page_controller';
+import { CollectionsShadowingController } from './collections_shadowing_controller';
+
+export function makeShadowingController(page: CollectionsPageController, l10n: () => AppLocalizations): CollectionsShadowingController {
+  const db = () => R.sqlite;
+  const player = platform().audioPlayer;
+  return new CollectionsShadowingController({
+    page,
+    findProgress: (ids) => db().collectionShadowingProgressDao.findByCollectionIds(ids),
+    findAllCollectionListWithShadowing: () => db().collectionListDao.findAllCollectionListWithShadowing(),
+    findCollectionsByListId: (id) => db().collectionDao.findCollectionsByListId(id),
+    practice: R.shadowing.newPracticeService(),
+    recording: R.shadowing.newRecordingService(),
+    badgeStore: R.shadowing.badgeStore,
+    badgeCoordinator: R.shadowing.newActionBarBadgeCoordinator(),
+    snapshots: R.shadowing.newPlanSnapshotCoordinator(),
+    guide: R.shadowing.newPracticeGuideCoordinator(),
+    analytics: R.shadowing.analytics,
+    settings: R.settings,
+    speech: {
+      stop: () => R.tts.stop(),
+      speak: (text, lang, options) => R.tts.speak(text, lang, options),
+      waitForCompletion: () => R.tts.engine.waitForCompletion(),
+      playFile: async (path, item) => {
+        await player.setSource({ kind: 'file', path }, item);
+        await player.setSpeed(1.0);
+        await player.setVolume(1.0);
+        await player.play();
+      },
+    },
+    reminders: R.collectionShadowingDailyReminderService,
+    debugLevel: () => AppState.debugCounter,
+    makeupPrompt: new CollectionShadowingCompletionMakeupPrompt(),
+    ratingPrompt: new AppRatingPromptService(),
+    cancelSleepCountdown: () => R.sleepCountdownController.cancel({ notifyEvent: false }),
+    logEvent: (name) => void Fabric.logEvent(name),
+    haptics: platform().haptics,
+    clock: platform().clock,
+    localizations: l10n,
+  });
+}
