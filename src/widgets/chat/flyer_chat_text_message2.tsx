@@ -241,7 +241,7 @@ export function FlyerChatTextMessage2(props: FlyerChatTextMessage2Props) {
             onClick={() => {
               const which = dialog;
               setDialog(null);
-              if (which === 'delete') props.actions.removeThenDeleteMessage(message);
+              if (which === 'delete') props.actions.deleteMessage(message);
               else if (which === 'favorite') void props.actions.favoriteMessage(message);
               else if (which === 'unfavorite') void props.actions.unfavoriteMessage(message);
             }}
