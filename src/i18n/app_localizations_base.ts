@@ -875,6 +875,7 @@ export const messageArguments: { readonly [K in MessageKey]: ArgumentKinds<Messa
   voiceInputListening: [],
   voiceInputCancelTooltip: [],
   voiceInputClearTranscriptionTooltip: [],
+  scrollToBottom: [],
   voiceInputCompleteTooltip: [],
   voiceInputRecognizeAs: [],
   voiceInputAutoRecognition: [],

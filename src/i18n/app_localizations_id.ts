@@ -744,6 +744,7 @@ export const idTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Mendengarkan',
     voiceInputCancelTooltip: 'Batalkan input suara',
     voiceInputClearTranscriptionTooltip: 'Hapus teks input suara',
+    scrollToBottom: 'Gulir ke bawah',
     voiceInputCompleteTooltip: 'Selesai',
     voiceInputRecognizeAs: 'Kenali sebagai',
     voiceInputAutoRecognition: 'Otomatis',
