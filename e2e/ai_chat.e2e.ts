@@ -20,7 +20,7 @@ import { rubyJson } from '../src/ruby/testing/ruby_ai_support';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 
-const SHOTS = '/work/wt/shots/chatlogic';
+const SHOTS = process.env.VESK_SHOTS_DIR ?? '/work/wt/shots/chatlogic';
 let h: Harness;
 let device: SyncDevice;
 let browser: Browser;
@@ -233,6 +233,8 @@ async function run(page: Page): Promise<void> {
   await bubbles(page, 'ai').nth(2).getByText('Here is the umbrella sentence.').dblclick();
   await menu.getByRole('button', { name: 'Favorite' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await page.evaluate(() => document.getSelection()?.removeAllRanges());
+  await shot(page, 'chat-favourite');
   await expect
     .poll(
       async () => {
@@ -247,6 +249,7 @@ async function run(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Voice input' }).click();
   await page.getByRole('button', { name: 'Auto' }).waitFor({ timeout: 10000 });
   await page.waitForTimeout(3500);
+  await shot(page, 'chat-voice-listening');
   await page.getByRole('button', { name: 'Auto' }).click();
   await expect.poll(() => field(page).inputValue(), { timeout: 30000 }).toContain('go forward ten meters');
   await script({

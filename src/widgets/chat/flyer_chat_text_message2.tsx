@@ -187,6 +187,8 @@ export function FlyerChatTextMessage2(props: FlyerChatTextMessage2Props) {
           '& [data-ruby-markdown]': { userSelect: 'text', WebkitUserSelect: 'text', color: 'text.primary' },
           '& h2': { fontSize: 18, fontWeight: 700 },
           '& blockquote': { backgroundColor: blockquoteBg, m: '8px 0', p: '4px 12px', borderRadius: '8px' },
+          // A section rule is a thin line in the theme's divider colour, not the browser's raised double line.
+          '& hr': { border: 'none', height: '1px', backgroundColor: 'divider', m: '12px 0' },
           '& table': { display: 'block', overflowX: 'auto', maxWidth: '100%' },
           overflowWrap: 'anywhere',
         }}
