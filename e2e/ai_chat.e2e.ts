@@ -20,7 +20,7 @@ import { rubyJson } from '../src/ruby/testing/ruby_ai_support';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 
-const SHOTS = '/work/wt/shots/chatlogic';
+const SHOTS = process.env.VESK_SHOTS_DIR ?? '/work/wt/shots/chatlogic';
 let h: Harness;
 let device: SyncDevice;
 let browser: Browser;
@@ -216,6 +216,13 @@ async function run(page: Page): Promise<void> {
   });
   await page.getByRole('button', { name: 'Retry' }).click();
   await answerDone(page);
+  // A short answer gives its reserved room back within a few frames of its end: the answer's box shrinks to its
+  // text and sits at the newest end of the list (no blank room below it).
+  const release = await roomRelease(page);
+  expect(release.releasedAtFrame).not.toBeNull();
+  expect(release.releasedAtFrame!).toBeLessThanOrEqual(RELEASE_FRAME_BUDGET);
+  expect(release.final.boxHeight - release.final.textHeight).toBeLessThan(2);
+  expect(release.final.distanceFromNewestEnd).toBeLessThan(2);
   await expect.poll(() => bubbles(page, 'ai').count(), { timeout: 10000 }).toBe(3);
   await expect(page.getByText('How to say "Cut this one" in Japanese?').count()).resolves.toBe(1);
   await expect(bubbles(page, 'ai').nth(2).textContent()).resolves.toContain('I will take an umbrella');
@@ -226,6 +233,8 @@ async function run(page: Page): Promise<void> {
   await bubbles(page, 'ai').nth(2).getByText('Here is the umbrella sentence.').dblclick();
   await menu.getByRole('button', { name: 'Favorite' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await page.evaluate(() => document.getSelection()?.removeAllRanges());
+  await shot(page, 'chat-favourite');
   await expect
     .poll(
       async () => {
@@ -240,6 +249,7 @@ async function run(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Voice input' }).click();
   await page.getByRole('button', { name: 'Auto' }).waitFor({ timeout: 10000 });
   await page.waitForTimeout(3500);
+  await shot(page, 'chat-voice-listening');
   await page.getByRole('button', { name: 'Auto' }).click();
   await expect.poll(() => field(page).inputValue(), { timeout: 30000 }).toContain('go forward ten meters');
   await script({
@@ -295,6 +305,58 @@ async function run(page: Page): Promise<void> {
   await languages.getByRole('menuitem', { name: 'Korean' }).click();
   await page.getByRole('button', { name: 'Korean How-to' }).waitFor({ timeout: 5000 });
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}
+
+/**
+ * Frames after an answer's end within which its reserved room is gone. Here it goes in about ten; a page that waits
+ * out its layout fallback, for want of the answer's report of its reserved room, keeps it for over thirty.
+ */
+const RELEASE_FRAME_BUDGET = 20;
+
+interface ReleaseSample {
+  readonly boxHeight: number;
+  readonly textHeight: number;
+  readonly distanceFromNewestEnd: number;
+}
+
+/** Samples the newest answer's box each frame from now on, until its reserved room is gone (or 120 frames). */
+async function roomRelease(page: Page): Promise<{ releasedAtFrame: number | null; final: ReleaseSample }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ releasedAtFrame: number | null; final: ReleaseSample }>((resolve) => {
+        const sample = (): ReleaseSample => {
+          const answers = document.querySelectorAll<HTMLElement>('[data-author="ai"]');
+          const answer = answers[answers.length - 1];
+          const box = answer.firstElementChild as HTMLElement;
+          const text = box.firstElementChild as HTMLElement;
+          const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+          const item = answer.closest<HTMLElement>('[data-chat-item-id]')!;
+          const list = item.parentElement!;
+          return {
+            boxHeight: box.getBoundingClientRect().height,
+            textHeight: text.getBoundingClientRect().height,
+            // How far the newest item's end lies below what the list shows at its newest end.
+            distanceFromNewestEnd: Math.abs(
+              scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop,
+            ) + (list.lastElementChild === item ? 0 : 1000),
+          };
+        };
+        let frame = 0;
+        const tick = () => {
+          const s = sample();
+          if (s.boxHeight - s.textHeight < 2 && s.distanceFromNewestEnd < 2) {
+            resolve({ releasedAtFrame: frame, final: s });
+            return;
+          }
+          if (++frame > 120) {
+            resolve({ releasedAtFrame: null, final: s });
+            return;
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
 }
 
 function lastUserText(r: AiRequestRecord): string {

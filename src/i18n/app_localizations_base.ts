@@ -878,6 +878,7 @@ export const messageArguments: { readonly [K in MessageKey]: ArgumentKinds<Messa
   voiceInputListening: [],
   voiceInputCancelTooltip: [],
   voiceInputClearTranscriptionTooltip: [],
+  scrollToBottom: [],
   voiceInputCompleteTooltip: [],
   voiceInputRecognizeAs: [],
   voiceInputAutoRecognition: [],

@@ -744,6 +744,7 @@ export const deTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Hört zu',
     voiceInputCancelTooltip: 'Spracheingabe abbrechen',
     voiceInputClearTranscriptionTooltip: 'Text der Spracheingabe löschen',
+    scrollToBottom: 'Nach unten scrollen',
     voiceInputCompleteTooltip: 'Fertig',
     voiceInputRecognizeAs: 'Erkennen als',
     voiceInputAutoRecognition: 'Automatisch',

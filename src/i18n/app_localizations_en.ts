@@ -746,6 +746,7 @@ export const enTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Listening',
     voiceInputCancelTooltip: 'Cancel voice input',
     voiceInputClearTranscriptionTooltip: 'Clear voice input text',
+    scrollToBottom: 'Scroll to bottom',
     voiceInputCompleteTooltip: 'Done',
     voiceInputRecognizeAs: 'Recognize as',
     voiceInputAutoRecognition: 'Auto',

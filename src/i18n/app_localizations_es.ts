@@ -744,6 +744,7 @@ export const esTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Escuchando',
     voiceInputCancelTooltip: 'Cancelar la entrada de voz',
     voiceInputClearTranscriptionTooltip: 'Borrar el texto de la entrada de voz',
+    scrollToBottom: 'Desplazarse hasta el final',
     voiceInputCompleteTooltip: 'Hecho',
     voiceInputRecognizeAs: 'Reconocer como',
     voiceInputAutoRecognition: 'Automático',

@@ -744,6 +744,7 @@ export const filTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Nakikinig',
     voiceInputCancelTooltip: 'Kanselahin ang voice input',
     voiceInputClearTranscriptionTooltip: 'I-clear ang teksto ng voice input',
+    scrollToBottom: 'Mag-scroll pababa',
     voiceInputCompleteTooltip: 'Tapos',
     voiceInputRecognizeAs: 'Kilalanin bilang',
     voiceInputAutoRecognition: 'Awtomatiko',

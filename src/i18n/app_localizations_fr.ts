@@ -744,6 +744,7 @@ export const frTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Écoute en cours',
     voiceInputCancelTooltip: 'Annuler la saisie vocale',
     voiceInputClearTranscriptionTooltip: 'Effacer le texte de la saisie vocale',
+    scrollToBottom: 'Faire défiler vers le bas',
     voiceInputCompleteTooltip: 'Terminé',
     voiceInputRecognizeAs: 'Reconnaître en',
     voiceInputAutoRecognition: 'Auto',

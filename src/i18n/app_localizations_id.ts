@@ -747,6 +747,7 @@ export const idTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Mendengarkan',
     voiceInputCancelTooltip: 'Batalkan input suara',
     voiceInputClearTranscriptionTooltip: 'Hapus teks input suara',
+    scrollToBottom: 'Gulir ke bawah',
     voiceInputCompleteTooltip: 'Selesai',
     voiceInputRecognizeAs: 'Kenali sebagai',
     voiceInputAutoRecognition: 'Otomatis',

@@ -744,6 +744,7 @@ export const jaTexts = (plural: PluralChooser) =>
     voiceInputListening: '聞き取り中',
     voiceInputCancelTooltip: '音声入力をキャンセル',
     voiceInputClearTranscriptionTooltip: '音声入力のテキストを消去',
+    scrollToBottom: '一番下へスクロール',
     voiceInputCompleteTooltip: '完了',
     voiceInputRecognizeAs: '認識する言語',
     voiceInputAutoRecognition: '自動',

@@ -744,6 +744,7 @@ export const koTexts = (plural: PluralChooser) =>
     voiceInputListening: '듣는 중',
     voiceInputCancelTooltip: '음성 입력 취소',
     voiceInputClearTranscriptionTooltip: '음성 입력 텍스트 지우기',
+    scrollToBottom: '맨 아래로 스크롤',
     voiceInputCompleteTooltip: '완료',
     voiceInputRecognizeAs: '인식 언어',
     voiceInputAutoRecognition: '자동',

@@ -747,6 +747,7 @@ export const msTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Mendengar',
     voiceInputCancelTooltip: 'Batalkan input suara',
     voiceInputClearTranscriptionTooltip: 'Kosongkan teks input suara',
+    scrollToBottom: 'Tatal ke bawah',
     voiceInputCompleteTooltip: 'Selesai',
     voiceInputRecognizeAs: 'Kenal pasti sebagai',
     voiceInputAutoRecognition: 'Automatik',

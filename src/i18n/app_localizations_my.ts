@@ -744,6 +744,7 @@ export const myTexts = (plural: PluralChooser) =>
     voiceInputListening: 'နားထောင်နေသည်',
     voiceInputCancelTooltip: 'အသံဖြင့်ထည့်သွင်းခြင်းကို ရပ်မည်',
     voiceInputClearTranscriptionTooltip: 'အသံဖြင့်ထည့်ထားသော စာသားကို ဖယ်မည်',
+    scrollToBottom: 'အောက်ဆုံးသို့ ရွှေ့မည်',
     voiceInputCompleteTooltip: 'ပြီးပါပြီ',
     voiceInputRecognizeAs: 'အဖြစ် မှတ်သိမည်',
     voiceInputAutoRecognition: 'အလိုအလျောက်',

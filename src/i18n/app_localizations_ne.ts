@@ -744,6 +744,7 @@ export const neTexts = (plural: PluralChooser) =>
     voiceInputListening: 'सुन्दै',
     voiceInputCancelTooltip: 'आवाज इनपुट रद्द गर्नुहोस्',
     voiceInputClearTranscriptionTooltip: 'आवाज इनपुटको पाठ हटाउनुहोस्',
+    scrollToBottom: 'तल स्क्रोल गर्नुहोस्',
     voiceInputCompleteTooltip: 'सकियो',
     voiceInputRecognizeAs: 'यस रूपमा पहिचान',
     voiceInputAutoRecognition: 'स्वचालित',

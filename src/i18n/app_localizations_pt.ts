@@ -744,6 +744,7 @@ export const ptTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Ouvindo',
     voiceInputCancelTooltip: 'Cancelar entrada por voz',
     voiceInputClearTranscriptionTooltip: 'Limpar o texto da entrada por voz',
+    scrollToBottom: 'Rolar até o fim',
     voiceInputCompleteTooltip: 'Concluído',
     voiceInputRecognizeAs: 'Reconhecer como',
     voiceInputAutoRecognition: 'Auto',

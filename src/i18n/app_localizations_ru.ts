@@ -744,6 +744,7 @@ export const ruTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Слушаю',
     voiceInputCancelTooltip: 'Отменить голосовой ввод',
     voiceInputClearTranscriptionTooltip: 'Очистить текст голосового ввода',
+    scrollToBottom: 'Прокрутить вниз',
     voiceInputCompleteTooltip: 'Готово',
     voiceInputRecognizeAs: 'Распознавать как',
     voiceInputAutoRecognition: 'Авто',

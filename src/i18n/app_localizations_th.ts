@@ -744,6 +744,7 @@ export const thTexts = (plural: PluralChooser) =>
     voiceInputListening: 'กำลังฟัง',
     voiceInputCancelTooltip: 'ยกเลิกการป้อนด้วยเสียง',
     voiceInputClearTranscriptionTooltip: 'ล้างข้อความจากการป้อนด้วยเสียง',
+    scrollToBottom: 'เลื่อนลงล่างสุด',
     voiceInputCompleteTooltip: 'เสร็จสิ้น',
     voiceInputRecognizeAs: 'รู้จำเป็น',
     voiceInputAutoRecognition: 'อัตโนมัติ',

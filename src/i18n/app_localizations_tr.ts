@@ -747,6 +747,7 @@ export const trTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Dinleniyor',
     voiceInputCancelTooltip: 'Sesli girişi iptal et',
     voiceInputClearTranscriptionTooltip: 'Sesli giriş metnini temizle',
+    scrollToBottom: 'En alta kaydır',
     voiceInputCompleteTooltip: 'Bitti',
     voiceInputRecognizeAs: 'Tanınacak dil',
     voiceInputAutoRecognition: 'Otomatik',

@@ -747,6 +747,7 @@ export const viTexts = (plural: PluralChooser) =>
     voiceInputListening: 'Đang nghe',
     voiceInputCancelTooltip: 'Hủy nhập giọng nói',
     voiceInputClearTranscriptionTooltip: 'Xóa văn bản nhập giọng nói',
+    scrollToBottom: 'Cuộn xuống cuối',
     voiceInputCompleteTooltip: 'Xong',
     voiceInputRecognizeAs: 'Nhận dạng là',
     voiceInputAutoRecognition: 'Tự động',

@@ -156,7 +156,8 @@ function useDemoChat() {
   const [actions] = useState(
     () =>
       new ChatTextMessageActions({
-        dao: { findMessageById: async () => null, updateMessage: async () => undefined, deleteOrSoftDelete: async () => 0 },
+        dao: { findMessageById: async () => null, updateMessage: async () => undefined },
+        removeThenDeleteMessage: (m) => store.removeMessage(m),
         chatController: () => store,
         completion: async () => ({ model: null, choices: [{ message: { content: 'Summary' } }] }),
         performSync: () => undefined,

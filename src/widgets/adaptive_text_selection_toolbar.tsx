@@ -24,7 +24,7 @@ export function AdaptiveTextSelectionToolbar(props: { anchor: ToolbarAnchor | nu
       }
     : null;
   return (
-    <Popper open={open} anchorEl={virtual} placement="top" style={{ zIndex: 1500 }} modifiers={[{ name: 'flip', enabled: true }]}>
+    <Popper open={open} anchorEl={virtual} placement="top" style={{ zIndex: 1500 }} modifiers={[{ name: 'flip', enabled: true }, { name: 'preventOverflow', options: { padding: 8 } }]}>
       <Paper role="toolbar" aria-label="text selection" elevation={4} sx={{ display: 'flex', borderRadius: '8px', overflowX: 'auto', overflowY: 'hidden', maxWidth: 'calc(100vw - 16px)', scrollbarWidth: 'none', mb: 1 }}>
         {props.buttonItems.map((item, i) => (
           <Button

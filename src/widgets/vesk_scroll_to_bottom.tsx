@@ -6,6 +6,7 @@
 import { alpha, Box, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { VeskScrollToBottomVisibility } from '../utils/vesk_scroll_to_bottom_visibility';
+import { useAppLocalizations } from './app_localizations_provider';
 import { CssCurves } from './curves';
 import { ChevronDownGlyph } from './icons';
 import { ThemeExtensions } from './theme_extensions';
@@ -60,6 +61,7 @@ export function VeskScrollToBottom(props: VeskScrollToBottomProps) {
 }
 
 function ScrollToBottomButton({ onPressed }: { onPressed: () => void }) {
+  const l = useAppLocalizations();
   const theme = useTheme();
   const dark = ThemeExtensions.isDark(theme);
   const [pressed, setPressed] = useState(false);
@@ -72,7 +74,7 @@ function ScrollToBottomButton({ onPressed }: { onPressed: () => void }) {
   return (
     <Box
       role="button"
-      aria-label="scroll to bottom"
+      aria-label={l.scrollToBottom}
       data-testid="scroll-to-bottom"
       onPointerDown={() => set(true)}
       onPointerUp={() => set(false)}

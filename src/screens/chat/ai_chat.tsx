@@ -128,7 +128,7 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
     state.attachList(listPort(scroll, anchor, composer));
     return { state, scroll, anchor, composer };
   }, [props.store]);
-  const actions = useMemo(() => createChatTextMessageActions(), []);
+  const actions = useMemo(() => createChatTextMessageActions(parts.state), [parts.state]);
   const markdown = useMemo<RubyMarkdownEnvironment>(
     () => ({
       ports: createRubyMarkdownPorts(R.settings, R.tts),

@@ -112,11 +112,12 @@ export function createAiChatState(store: SqliteChatController, ports: AiChatView
   });
 }
 
-/** The text bubbles' menu actions: delete, report, favourite with its summary. */
-export function createChatTextMessageActions(): ChatTextMessageActions {
+/** The text bubbles' menu actions: delete (the page's own deletion), report, favourite with its summary. */
+export function createChatTextMessageActions(state: AiChatState): ChatTextMessageActions {
   const db = R.sqlite;
   return new ChatTextMessageActions({
     dao: db.messageDao,
+    removeThenDeleteMessage: (message) => state.removeThenDeleteMessage(message),
     chatController: () => R.chatController,
     completion: (request) => R.chatCompletionClient.completion(request),
     performSync: () => R.syncService.performSync(),

@@ -494,7 +494,8 @@ function ChatInput2View(props: ChatInput2Props) {
       }}
     >
       <Box sx={{ width: '100%', maxWidth: props.contentMaxWidth ? `${props.contentMaxWidth}px` : undefined, mx: 'auto' }}>
-        <Box sx={{ display: 'flex', alignItems: 'stretch', ml: '12px' }}>
+        {/* Without the action row under it, the listening bar keeps a gap to the bottom edge. */}
+        <Box sx={{ display: 'flex', alignItems: 'stretch', ml: '12px', pb: showActionRow ? 0 : '8px' }}>
           {quote(true)}
           <Box sx={{ flex: 1, minWidth: 0, px: props.showQuoteMarks ? '8px' : '7px', transition: 'padding 200ms', position: 'relative' }}>
             {isListening ? (

@@ -2,13 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AiRequestRecord, AiScript } from '../../../devserver/ai_routes';
 import { ChatCompletionClient } from '../../chat/chat_completion_client';
 import type { TextMessage } from '../../chat/chat_message';
-import { SqliteChatController } from '../../chat/sqlite_chat_controller';
+import type { SqliteChatController } from '../../chat/sqlite_chat_controller';
 import { AppConfig } from '../../config/app_config';
 import { LocalMessage } from '../../db/local_message';
 import { openTestDb } from '../../db/testing/test_db';
 import { SystemClock } from '../../platform/clock/system_clock';
 import { startHarness, type Harness } from '../../services/backend/testing/backend_harness';
 import type { SQLiteDatabase } from '../../services/database/sqlite_database';
+import { RubyReadingHintStore } from '../../ruby/ruby_reading_hints';
+import { RubyHtmlCacheSource } from '../../ruby/ruby_service';
+import { StreamRubyScheduler } from '../../ruby/stream_ruby_scheduler';
+import { chatRig, type ChatRig } from '../../screens/chat/testing/ai_chat_test_support';
 import { ChatTextMessageActions, favoriteSummaryPrompt, reportedMessageSnackText } from './chat_text_message_actions';
 
 let h: Harness;
@@ -18,6 +22,8 @@ let events: string[];
 let syncs: number;
 let now: number;
 let actions: ChatTextMessageActions;
+let scheduler: StreamRubyScheduler;
+let rig: ChatRig;
 
 const answer: TextMessage = { kind: 'text', id: 'a1', authorId: 'ai', createdAt: 2_000, text: '<lang>猫がいます。</lang>(There is a cat.)', metadata: { isFavorite: false } };
 
@@ -27,13 +33,35 @@ beforeEach(async () => {
   events = [];
   syncs = 0;
   now = 50_000;
+  RubyReadingHintStore.instance.setsByMessageId.clear();
+  scheduler = new StreamRubyScheduler({
+    clock: new SystemClock(),
+    readRubyHtmlCache: () => null,
+    readRubyHtmlCacheSource: () => RubyHtmlCacheSource.none,
+    // Readings never arrive here: the scheduler keeps its session for the message until told otherwise.
+    fetchRubyHtml: () => new Promise<string | null>(() => undefined),
+    shouldSkipAiRuby: async () => false,
+    maxConcurrentRequests: () => 2,
+    isTester: () => false,
+    isLearningJapanese: () => true,
+  });
+  // The chat page's state over the same database, its readings on the real scheduler.
+  rig = await chatRig({
+    db,
+    readings: {
+      observeStreamingText: (id, text) => scheduler.observeStreamingText(id, text),
+      finishStreamingMessage: (id, text) => scheduler.finishStreamingMessage(id, text),
+      removeMessage: (id) => scheduler.removeMessage(id),
+    },
+  });
   const client = new ChatCompletionClient({ fetch: globalThis.fetch, clock: new SystemClock(), singleAnswerTimeoutMs: 2_000 });
   client.setApiKey(AppConfig.data.aiKey);
   client.setBaseUrl(`${AppConfig.data.webHost}/ai`);
-  store = new SqliteChatController({ dao: db.messageDao, limit: 30, addRubyMap: () => undefined });
+  store = rig.store;
   store.setMessages([answer]);
   actions = new ChatTextMessageActions({
     dao: db.messageDao,
+    removeThenDeleteMessage: (m) => rig.state.removeThenDeleteMessage(m),
     chatController: () => store,
     completion: (r) => client.completion(r),
     performSync: () => {
@@ -50,6 +78,7 @@ beforeEach(async () => {
   });
   await db.messageDao.insertMessage(new LocalMessage({ id: 'a1', authorId: 'ai', type: 'Text', text: answer.text, createdAt: 2_000, updatedAt: 2_000, syncState: 1 }));
   return async () => {
+    rig.state.dispose();
     store.dispose();
     await db.close();
     await h.close();
@@ -116,15 +145,38 @@ describe('favourite and summary', () => {
 
 describe('delete and report', () => {
   it('delete removes the shown message, then the row (soft-deleted once synced, removed outright before)', async () => {
-    actions.removeThenDeleteMessage(answer);
+    actions.deleteMessage(answer);
     expect(store.messages).toEqual([]);
     await until(async () => (await db.messageDao.findMessageById('a1'))?.deleted === true);
     expect(await db.messageDao.findMessageById('a1')).toMatchObject({ deleted: true });
 
     await db.messageDao.insertMessage(new LocalMessage({ id: 'u1', authorId: 'me', type: 'Text', text: 'q', createdAt: 1, updatedAt: 1 }));
-    actions.removeThenDeleteMessage({ kind: 'text', id: 'u1', authorId: 'me', createdAt: 1, text: 'q' });
+    actions.deleteMessage({ kind: 'text', id: 'u1', authorId: 'me', createdAt: 1, text: 'q' });
     await until(async () => (await db.messageDao.findMessageById('u1')) === null);
     expect(await db.messageDao.findMessageById('u1')).toBeNull();
+  });
+
+  it("the menu's Delete and a report clear the scheduler's readings state of that message only", async () => {
+    const reading = '<lang>雨（あめ）が降ります。</lang>\n---\n\n---\n';
+    for (const id of ['a1', 'a2', 'other']) scheduler.observeStreamingText(id, reading);
+    expect([...scheduler.sessions.keys()].sort()).toEqual(['a1', 'a2', 'other']);
+    expect(RubyReadingHintStore.instance.hintsForMessage('a1').hints.map((x) => x.text)).toEqual(['雨']);
+
+    actions.deleteMessage(answer);
+    expect(store.messages).toEqual([]);
+    expect(scheduler.sessions.has('a1')).toBe(false);
+    expect(RubyReadingHintStore.instance.setsByMessageId.has('a1')).toBe(false);
+
+    const second: TextMessage = { ...answer, id: 'a2' };
+    store.setMessages([second]);
+    actions.report(second);
+    expect(store.messages).toEqual([]);
+    expect(scheduler.sessions.has('a2')).toBe(false);
+    expect(RubyReadingHintStore.instance.setsByMessageId.has('a2')).toBe(false);
+    // Other messages keep theirs.
+    expect(scheduler.sessions.has('other')).toBe(true);
+    expect(RubyReadingHintStore.instance.hintsForMessage('other').hints).toHaveLength(1);
+    await until(async () => (await db.messageDao.findMessageById('a1'))?.deleted === true);
   });
 
   it('report deletes without asking and sends the e-mail only hashed', async () => {

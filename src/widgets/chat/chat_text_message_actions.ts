@@ -16,8 +16,12 @@ export interface ChatTextMessageActionsDeps {
   readonly dao: {
     findMessageById(id: string): Promise<LocalMessage | null>;
     updateMessage(message: LocalMessage): Promise<void>;
-    deleteOrSoftDelete(id: string): Promise<number>;
   };
+  /**
+   * The chat page's deletion: takes the message out of the shown chat and the readings, then
+   * deletes or soft-deletes its row. The page's retry uses the same one.
+   */
+  readonly removeThenDeleteMessage: (message: ChatMessage) => unknown;
   /** The open chat message store, if any. */
   readonly chatController: () => SqliteChatController | null;
   /** One non-streamed chat completion. */
@@ -39,16 +43,21 @@ export interface ChatTextMessageActionsDeps {
 export class ChatTextMessageActions {
   constructor(private readonly deps: ChatTextMessageActionsDeps) {}
 
-  /** Removes the message from the store (animated), then deletes or soft-deletes its row without waiting. */
-  removeThenDeleteMessage(message: ChatMessage): void {
-    this.deps.chatController()?.removeMessage(message, true);
-    void this.deps.dao.deleteOrSoftDelete(message.id).catch((e: unknown) => this.deps.debugLog(`deleting message ${message.id} failed: ${String(e)}`));
+  /** The menu's confirmed Delete (and a report): the page's deletion, without waiting for the row. */
+  deleteMessage(message: ChatMessage): void {
+    try {
+      void Promise.resolve(this.deps.removeThenDeleteMessage(message)).catch((e: unknown) =>
+        this.deps.debugLog(`deleting message ${message.id} failed: ${String(e)}`),
+      );
+    } catch (e) {
+      this.deps.debugLog(`deleting message ${message.id} failed: ${String(e)}`);
+    }
   }
 
   report(message: ChatMessage): void {
     this.deps.showSnackBar(reportedMessageSnackText, 6000);
     this.deps.lightHaptic();
-    this.removeThenDeleteMessage(message);
+    this.deleteMessage(message);
     const email = this.deps.accountEmail();
     this.deps.logEvent('report_message', { email: email ? this.deps.hashEmail(email) : 'unknown' });
   }

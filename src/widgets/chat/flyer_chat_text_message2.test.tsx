@@ -29,7 +29,8 @@ const ports: RubyMarkdownPorts = {
 };
 const originalText = { extractOriginalText: () => null };
 const actions = new ChatTextMessageActions({
-  dao: { findMessageById: async () => null, updateMessage: async () => {}, deleteOrSoftDelete: async () => 0 },
+  dao: { findMessageById: async () => null, updateMessage: async () => {} },
+  removeThenDeleteMessage: () => {},
   chatController: () => null,
   completion: async () => ({ model: null, choices: [] }),
   performSync: () => {},

@@ -1,6 +1,6 @@
 /** One text bubble of the AI chat: the user's question as plain text, the AI's answer as annotated markdown. */
 import { alpha, Box, Button, ButtonBase, TextField, Typography, useTheme } from '@mui/material';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { TextMessage } from '../../chat/chat_message';
 import { SqliteChatController } from '../../chat/sqlite_chat_controller';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
@@ -84,6 +84,14 @@ export function FlyerChatTextMessage2(props: FlyerChatTextMessage2Props) {
   const repairs = renderRepairsFor(message.createdAt);
   const reserve = props.isStreamingAnchor && props.shouldAnimate;
   const minHeight = streamingAnchorReserveExtent(props.screenHeight ?? screen.height);
+  // An answer anchored from its first layout has its reserved room at once: report it when laid out, as a settled
+  // change would be, so the page places its question without waiting.
+  const onSettled = useRef(props.onConstraintsSettled);
+  onSettled.current = props.onConstraintsSettled;
+  const firstReserve = useRef(reserve ? minHeight : null);
+  useLayoutEffect(() => {
+    if (firstReserve.current !== null) onSettled.current?.({ minHeight: firstReserve.current });
+  }, []);
   const blockquoteBg =
     theme.palette.mode === 'light' ? alpha(ChatColors.surfaceContainerHighest(theme), 0.5) : ChatColors.surfaceContainerHighest(theme);
 
@@ -179,6 +187,8 @@ export function FlyerChatTextMessage2(props: FlyerChatTextMessage2Props) {
           '& [data-ruby-markdown]': { userSelect: 'text', WebkitUserSelect: 'text', color: 'text.primary' },
           '& h2': { fontSize: 18, fontWeight: 700 },
           '& blockquote': { backgroundColor: blockquoteBg, m: '8px 0', p: '4px 12px', borderRadius: '8px' },
+          // A section rule is a thin line in the theme's divider colour, not the browser's raised double line.
+          '& hr': { border: 'none', height: '1px', backgroundColor: 'divider', m: '12px 0' },
           '& table': { display: 'block', overflowX: 'auto', maxWidth: '100%' },
           overflowWrap: 'anywhere',
         }}
@@ -241,7 +251,7 @@ export function FlyerChatTextMessage2(props: FlyerChatTextMessage2Props) {
             onClick={() => {
               const which = dialog;
               setDialog(null);
-              if (which === 'delete') props.actions.removeThenDeleteMessage(message);
+              if (which === 'delete') props.actions.deleteMessage(message);
               else if (which === 'favorite') void props.actions.favoriteMessage(message);
               else if (which === 'unfavorite') void props.actions.unfavoriteMessage(message);
             }}

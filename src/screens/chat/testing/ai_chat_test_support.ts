@@ -89,6 +89,8 @@ export async function chatRig(
     refuse?: (q: string) => boolean;
     db?: SQLiteDatabase;
     isAdmin?: boolean;
+    /** Readings hooks to use in place of the recording ones (e.g. a real scheduler). */
+    readings?: Partial<AiChatDeps['readings']>;
   } = {},
 ): Promise<ChatRig> {
   const clock = new SystemClock();
@@ -163,6 +165,7 @@ export async function chatRig(
       removeMessage: (id) => readings.removed.push(id),
       addRubyMap: (map, id, source) => readings.added.push({ id, map: new Map(map), source }),
       buildFinalRubyMapReadyForPersist: async () => readings.finalMap,
+      ...options.readings,
     },
     ui: {
       showSnackBar: (t) => ui.snackBars.push(t),
