@@ -257,6 +257,30 @@ describe('a turn against the AI stand-in', () => {
     expect(r.state.failedMessageId).toBeNull();
   });
 
+  it('a question whose row cannot be stored asks nothing and ends the turn; its retry stores it and is answered', async () => {
+    const r = await chatRig();
+    const dao = r.db.messageDao;
+    const insert = dao.insertMessage.bind(dao);
+    let failures = 1;
+    dao.insertMessage = async (row) => {
+      if (failures-- > 0) throw new Error('disk I/O error');
+      return insert(row);
+    };
+    await send(r, 'store me');
+    const [question] = byAuthor(r, USER_AUTHOR_ID);
+    expect(r.state.isStreaming).toBe(false);
+    expect(r.state.failedMessageId).toBe(question.id);
+    expect(await ai.requests()).toEqual([]);
+    expect(await dao.findMessageById(question.id)).toBeNull();
+    r.state.retryFailedMessage();
+    await until(() => !r.state.isStreaming && byAuthor(r, AI_AUTHOR_ID).length === 1, 5000, 'the retry');
+    expect(byAuthor(r, USER_AUTHOR_ID).map((m) => m.id)).toEqual([question.id]);
+    expect(await dao.findMessageById(question.id)).not.toBeNull();
+    const [answer] = byAuthor(r, AI_AUTHOR_ID);
+    expect((await dao.findMessageById(answer.id))?.contextMessageText).toBe(question.text);
+    expect(r.state.failedMessageId).toBeNull();
+  });
+
   it('sending the newest question again adds no second user message', async () => {
     const r = await chatRig();
     await ai.stream({ events: [{ cut: true }], times: 1 });

@@ -309,6 +309,8 @@ export class AiChatState extends ChangeNotifier {
   private _streamingAiMessage: TextMessage | null = null;
   private _loadingMessage: CustomMessage | null = null;
   private _failedMessageId: string | null = null;
+  /** A question shown in the chat whose row could not be stored; its retry stores it first. */
+  private _unstoredQuestionId: string | null = null;
   private _lastSentText: string | null = null;
   private _hasSentMessage = false;
   private _testerReplyHintShown = false;
@@ -582,20 +584,40 @@ export class AiChatState extends ChangeNotifier {
     if (!this.mounted) return;
 
     const added = addedToHistory && (lastText === null || lastText.text !== question);
-    if (added) {
-      this._discardStreamingAnchorSession();
-      await this.insertUserMessageToChatAndDb(userMessage);
-      await this._insertLoadingMessageIfNeeded();
-      if (!this._hasSentMessage) {
-        this._hasSentMessage = true;
-        this.redraw();
-      }
-    }
     // A resend answers the stored question, which stays the answer's context.
     const storedQuestion =
       !added && lastText !== null && lastText.authorId === USER_AUTHOR_ID && lastText.text === question
         ? lastText
         : null;
+    try {
+      if (added) {
+        this._discardStreamingAnchorSession();
+        await this.insertUserMessageToChatAndDb(userMessage);
+      } else if (storedQuestion !== null && this._unstoredQuestionId === storedQuestion.id) {
+        // The question shown but never stored: store it before it is answered.
+        await this.insertLocalMessageToDb(storedQuestion, null, null);
+      }
+      this._unstoredQuestionId = null;
+      if (added) {
+        await this._insertLoadingMessageIfNeeded();
+        if (!this._hasSentMessage) {
+          this._hasSentMessage = true;
+          this.redraw();
+        }
+      }
+    } catch (e) {
+      // The question could not be stored: no answer is asked for, the turn ends and the question
+      // keeps its failed mark, so its retry stores it and asks again.
+      log.warning(`保存提问失败: ${errorText(e)}`);
+      if (!this.isCurrentTurn(turn)) return;
+      this._unstoredQuestionId = storedQuestion?.id ?? userMessage.id;
+      await this._removeLoadingMessageIfNeeded();
+      this._isStreaming = false;
+      this._currentStream = null;
+      this._failedMessageId = this._unstoredQuestionId;
+      this.redraw();
+      return;
+    }
     const contextId = added ? userMessage.id : (storedQuestion?.id ?? null);
     const turnUser = storedQuestion ?? userMessage;
     await this.runAnswer({ turn, question, contextId, turnUser, learning, conversationTurn });
