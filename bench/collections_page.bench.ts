@@ -114,7 +114,7 @@ try {
   console.log(`  ratio ${(shown / floor).toFixed(2)}x (aim <= 2x)`);
 
   const frames = (await page.evaluate(`new Promise((done) => {
-    const el = document.querySelector('[data-virtuoso-scroller]');
+    const el = document.querySelector('[data-testid="collections-page"] [data-virtuoso-scroller]');
     const intervals = [];
     let last = performance.now();
     const step = (t) => {

@@ -329,7 +329,7 @@ async function roomRelease(page: Page): Promise<{ releasedAtFrame: number | null
           const answer = answers[answers.length - 1];
           const box = answer.firstElementChild as HTMLElement;
           const text = box.firstElementChild as HTMLElement;
-          const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+          const scroller = document.querySelector<HTMLElement>('[data-testid="ai-chat-page"] [data-virtuoso-scroller]')!;
           const item = answer.closest<HTMLElement>('[data-chat-item-id]')!;
           const list = item.parentElement!;
           return {

@@ -324,7 +324,7 @@ test('play-all tints each sentence after its repeats, pauses and resumes, and as
   await expect.poll(() => playingRow(page), { timeout: 10000 }).toBeNull();
 
   // Scrolled down, play asks the position; its choice starts at the first sentence wholly in view.
-  await page.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 700 }));
+  await page.getByTestId('collections-page').locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo({ top: 700 }));
   await page.waitForTimeout(400);
   await banner.getByRole('button', { name: 'Play' }).click();
   const dialog = page.getByRole('dialog', { name: 'Play from current position?' });

@@ -88,7 +88,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const rowOf = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
-const scroller = (page: Page) => page.locator('[data-virtuoso-scroller]');
+const scroller = (page: Page) => page.getByTestId('collections-page').locator('[data-virtuoso-scroller]');
 const shownOrder = (page: Page) =>
   page.locator('[role="listitem"][data-item-id], [role="heading"][data-item-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')));
 
