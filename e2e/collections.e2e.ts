@@ -14,6 +14,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
+import { openPhone, shotInBothSchemes } from './phone_pages';
 
 const SHOTS = '/tmp/collections-shots';
 let h: Harness;
@@ -106,12 +107,6 @@ async function seedAccount(device: SyncDevice): Promise<void> {
   expect(await device.sync.performSync()).toBe('complete');
 }
 
-function signedInScript(device: SyncDevice): string {
-  const account = device.accounts.account!;
-  const stored = encodePreference({ kind: 'string', value: JSON.stringify(account.toJson()) });
-  return `if (!localStorage.getItem('vesk.account')) localStorage.setItem('vesk.account', ${JSON.stringify(stored)});`;
-}
-
 /** Settings stored before the page opens, as a user who set them earlier left them. */
 function storedSettingsScript(settings: Record<string, PreferenceValue>): string {
   const entries = Object.entries(settings).map(([key, value]) => [`vesk.${key}`, encodePreference(value)]);
@@ -132,26 +127,10 @@ const audioStartsScript = `
     return play.call(this);
   };`;
 
-async function phone(device: SyncDevice, settings: Record<string, PreferenceValue> = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
-  contexts.push(context);
-  await context.addInitScript(signedInScript(device));
-  await context.addInitScript(storedSettingsScript(settings));
-  await context.addInitScript(audioStartsScript);
-  const page = await context.newPage();
-  page.on('console', (m) => consoleLines.push(m.text()));
-  page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
-  return page;
-}
+const phone = (device: SyncDevice, settings: Record<string, PreferenceValue> = {}) =>
+  openPhone(browser, device, { contexts, consoleLines }, { initScripts: [storedSettingsScript(settings), audioStartsScript] });
 
-async function shot(page: Page, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const shot = (page: Page, name: string) => shotInBothSchemes(page, SHOTS, name, 250);
 
 /** A finger swipe across the pager, from left to right (towards the collections page). */
 async function swipeToCollections(page: Page): Promise<void> {

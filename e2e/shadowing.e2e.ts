@@ -13,11 +13,11 @@ import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
 import { toneFixture } from '../src/platform/audio_recorder/testing/tone_fixture';
 import { encodeWav } from '../src/platform/audio_recorder/wav_writer';
-import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
+import { openPhone, shotInBothSchemes } from './phone_pages';
 
 const SHOTS = '/work/wt/shots/shadowpage';
 let h: Harness;
@@ -65,31 +65,9 @@ async function seedAccount(device: SyncDevice): Promise<void> {
   expect(await device.sync.performSync()).toBe('complete');
 }
 
-function signedInScript(device: SyncDevice): string {
-  const account = device.accounts.account!;
-  const stored = encodePreference({ kind: 'string', value: JSON.stringify(account.toJson()) });
-  return `if (!localStorage.getItem('vesk.account')) localStorage.setItem('vesk.account', ${JSON.stringify(stored)});`;
-}
+const phone = (device: SyncDevice) => openPhone(browser, device, { contexts, consoleLines }, { permissions: ['microphone'] });
 
-async function phone(device: SyncDevice): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
-  contexts.push(context);
-  await context.grantPermissions(['microphone']);
-  await context.addInitScript(signedInScript(device));
-  const page = await context.newPage();
-  page.on('console', (m) => consoleLines.push(m.text()));
-  page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
-  return page;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const shot = (page: Page, name: string) => shotInBothSchemes(page, SHOTS, name);
 
 const rowOf = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
 const badgeOf = (page: Page, id: string) => page.getByTestId(`shadowing-badge-${id}`);

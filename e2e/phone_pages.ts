@@ -1,0 +1,44 @@
+/** Phone-sized pages of an account a sync device signed in, and their screenshots in both colour schemes. */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { encodePreference } from '../src/platform/preferences/typed_preferences';
+import type { SyncDevice } from '../src/services/sync/testing/sync_devices';
+
+/** Stores the device's account as the app keeps it, unless a page of the test already did. */
+export function signedInScript(device: SyncDevice): string {
+  const account = device.accounts.account!;
+  const stored = encodePreference({ kind: 'string', value: JSON.stringify(account.toJson()) });
+  return `if (!localStorage.getItem('vesk.account')) localStorage.setItem('vesk.account', ${JSON.stringify(stored)});`;
+}
+
+export interface PhoneTrack {
+  readonly contexts: BrowserContext[];
+  readonly consoleLines: string[];
+}
+
+/** A 390×844 touch page, signed in as the device's account; its console lines and page errors go to `track`. */
+export async function openPhone(
+  browser: Browser,
+  device: SyncDevice,
+  track: PhoneTrack,
+  options: { permissions?: string[]; initScripts?: readonly string[] } = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  track.contexts.push(context);
+  if (options.permissions) await context.grantPermissions(options.permissions);
+  await context.addInitScript(signedInScript(device));
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  const page = await context.newPage();
+  page.on('console', (m) => track.consoleLines.push(m.text()));
+  page.on('pageerror', (e) => track.consoleLines.push(`[pageerror] ${e.message}`));
+  return page;
+}
+
+/** `<dir>/<name>-light.png` and `<name>-dark.png`, each after the scheme's change settled; ends in light. */
+export async function shotInBothSchemes(page: Page, dir: string, name: string, settleMs = 300): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(settleMs);
+    await page.screenshot({ path: `${dir}/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
