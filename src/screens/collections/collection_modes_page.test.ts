@@ -10,7 +10,7 @@ import { lookupAppLocalizations } from '../../i18n/app_localizations';
 import { ManualClock } from '../../platform/clock/manual_clock';
 import { CollectionPlaybackSessionController } from '../../services/playback/collection_playback_session_controller';
 import type { SQLiteDatabase } from '../../services/database/sqlite_database';
-import { CollectionsPageController, type CollectionsPageView } from './collections_page_controller';
+import { CollectionsPageController, type CollectionsPageView, collectionsPageDataOver } from './collections_page_controller';
 import type { CollectionsSpeech, PlayerState, PlayingItem } from './collections_speech';
 import { recordingViews } from './testing/page_modes_host';
 
@@ -81,15 +81,7 @@ beforeEach(async () => {
   );
   page = new CollectionsPageController({
     accountId: () => 'user-1',
-    data: {
-      findAllCollectionListAsStream: () => db.collectionListDao.findAllCollectionListAsStream(),
-      insertCollectionList: (l) => db.collectionListDao.insertOrUpdate(l),
-      findCollectionsByListIdAsStream: (id) => db.collectionDao.findCollectionsByListIdAsStream(id),
-      softDeleteCollection: (id, t) => db.collectionDao.softDeleteCollection(id, t),
-      updateCollections: (items) => db.collectionDao.updateCollections(items),
-      insertCollection: (item) => db.collectionDao.insertOrUpdate(item),
-      findMessageById: (id) => db.messageDao.findMessageById(id),
-    },
+    data: collectionsPageDataOver(() => db),
     settings,
     speech,
     sessions: new CollectionPlaybackSessionController(clock),

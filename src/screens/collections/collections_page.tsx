@@ -41,7 +41,7 @@ import {
   showPlayPositionDialog,
   showRandomPlaybackIntroDialog,
 } from './collections_dialogs';
-import { CollectionsPageController, type CollectionsPageView, SpecialListMode } from './collections_page_controller';
+import { collectionsPageDataOver, CollectionsPageController, type CollectionsPageView, SpecialListMode } from './collections_page_controller';
 import { appBarTitleFontSize, BOTTOM_BAR_ROOM } from './collections_playback_sequence';
 import { collectionsSpeechOver } from './collections_speech';
 import { editCollectionList } from './collection_list_dialog';
@@ -88,15 +88,7 @@ function makeController(l10n: () => AppLocalizations): CollectionsPageController
   const db = () => R.sqlite;
   return new CollectionsPageController({
     accountId: () => R.accountManager.userId,
-    data: {
-      findAllCollectionListAsStream: () => db().collectionListDao.findAllCollectionListAsStream(),
-      insertCollectionList: (l) => db().collectionListDao.insertOrUpdate(l),
-      findCollectionsByListIdAsStream: (id) => db().collectionDao.findCollectionsByListIdAsStream(id),
-      softDeleteCollection: (id, t) => db().collectionDao.softDeleteCollection(id, t),
-      updateCollections: (items) => db().collectionDao.updateCollections(items),
-      insertCollection: (item) => db().collectionDao.insertOrUpdate(item),
-      findMessageById: (id) => db().messageDao.findMessageById(id),
-    },
+    data: collectionsPageDataOver(db),
     settings: R.settings,
     speech: collectionsSpeechOver(R.tts),
     sessions: R.collectionPlaybackSessionController,

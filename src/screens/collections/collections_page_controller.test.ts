@@ -14,6 +14,7 @@ import {
   type CollectionsPageView,
   PlayPositionChoice,
   SpecialListMode,
+  collectionsPageDataOver,
 } from './collections_page_controller';
 import type { CollectionsSpeech, PlayerState, PlayingItem } from './collections_speech';
 import { specialListsOver } from '../../services/collections/memory_curve_draw';
@@ -125,15 +126,7 @@ function specialLists() {
 function makePage(): CollectionsPageController {
   const p = new CollectionsPageController({
     accountId: () => account,
-    data: {
-      findAllCollectionListAsStream: () => db.collectionListDao.findAllCollectionListAsStream(),
-      insertCollectionList: (l) => db.collectionListDao.insertOrUpdate(l),
-      findCollectionsByListIdAsStream: (id) => db.collectionDao.findCollectionsByListIdAsStream(id),
-      softDeleteCollection: (id, t) => db.collectionDao.softDeleteCollection(id, t),
-      updateCollections: (items) => db.collectionDao.updateCollections(items),
-      insertCollection: (item) => db.collectionDao.insertOrUpdate(item),
-      findMessageById: (id) => db.messageDao.findMessageById(id),
-    },
+    data: collectionsPageDataOver(() => db),
     settings,
     speech,
     sessions,

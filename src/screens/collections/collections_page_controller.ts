@@ -2,6 +2,7 @@
  * The collections page's state and work, without the view: the lists and rows it shows, the list it serves, the
  * play-all road with its commit chain, pause, stop and resume. The page reads it through `useListenable`.
  */
+import type { SQLiteDatabase } from '../../services/database/sqlite_database';
 import type { Observable, Subscription } from 'rxjs';
 import type { Settings } from '../../config/settings';
 import { Language } from '../../config/language';
@@ -70,6 +71,21 @@ export interface CollectionsPageData {
   updateCollections(items: readonly Collection[]): Promise<void>;
   insertCollection(item: Collection): Promise<void>;
   findMessageById(id: string): Promise<LocalMessage | null>;
+}
+
+/** The page's reads and writes over the open account database, asked for it at each call. */
+export function collectionsPageDataOver(
+  db: () => Pick<SQLiteDatabase, 'collectionListDao' | 'collectionDao' | 'messageDao'>,
+): CollectionsPageData {
+  return {
+    findAllCollectionListAsStream: () => db().collectionListDao.findAllCollectionListAsStream(),
+    insertCollectionList: (l) => db().collectionListDao.insertOrUpdate(l),
+    findCollectionsByListIdAsStream: (id) => db().collectionDao.findCollectionsByListIdAsStream(id),
+    softDeleteCollection: (id, t) => db().collectionDao.softDeleteCollection(id, t),
+    updateCollections: (items) => db().collectionDao.updateCollections(items),
+    insertCollection: (item) => db().collectionDao.insertOrUpdate(item),
+    findMessageById: (id) => db().messageDao.findMessageById(id),
+  };
 }
 
 /** The recents and memory-curve lists; they draw their rows from every list. */

@@ -19,7 +19,7 @@ import {
   type TestEngine,
   type TestFacade,
 } from '../../services/speech/testing/tts_engine_support';
-import { CollectionsPageController, type CollectionsPageView } from './collections_page_controller';
+import { CollectionsPageController, type CollectionsPageView, collectionsPageDataOver } from './collections_page_controller';
 import { collectionsSpeechOver } from './collections_speech';
 
 const SENTENCES = ['猫が好きです。', '駅はどこですか。', '今日は暑いですね。'];
@@ -58,15 +58,7 @@ function makePage(): CollectionsPageController {
   const clock = t.clock;
   const p = new CollectionsPageController({
     accountId: () => 'user-1',
-    data: {
-      findAllCollectionListAsStream: () => db.collectionListDao.findAllCollectionListAsStream(),
-      insertCollectionList: (l) => db.collectionListDao.insertOrUpdate(l),
-      findCollectionsByListIdAsStream: (id) => db.collectionDao.findCollectionsByListIdAsStream(id),
-      softDeleteCollection: (id, at) => db.collectionDao.softDeleteCollection(id, at),
-      updateCollections: (items) => db.collectionDao.updateCollections(items),
-      insertCollection: (item) => db.collectionDao.insertOrUpdate(item),
-      findMessageById: (id) => db.messageDao.findMessageById(id),
-    },
+    data: collectionsPageDataOver(() => db),
     settings: t.settings,
     speech: collectionsSpeechOver(f.tts),
     sessions: f.sessions,

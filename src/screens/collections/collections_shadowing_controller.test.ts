@@ -32,7 +32,7 @@ import { CollectionShadowingSectionType } from '../../shadowing/collection_shado
 import { CollectionShadowingTrailingAction } from '../../shadowing/collection_shadowing_trailing_action_resolver';
 import { local } from '../../shadowing/testing/progress_fixtures';
 import { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
-import { CollectionsPageController, SpecialListMode } from './collections_page_controller';
+import { CollectionsPageController, SpecialListMode, collectionsPageDataOver } from './collections_page_controller';
 import { CollectionsShadowingController, type ShadowingView } from './collections_shadowing_controller';
 import type { CollectionsSpeech } from './collections_speech';
 
@@ -85,15 +85,7 @@ function list(id: string, title: string, createdAt = 1): CollectionList {
 async function makePages(): Promise<void> {
   page = new CollectionsPageController({
     accountId: () => 'user-1',
-    data: {
-      findAllCollectionListAsStream: () => db.collectionListDao.findAllCollectionListAsStream(),
-      insertCollectionList: (l) => db.collectionListDao.insertOrUpdate(l),
-      findCollectionsByListIdAsStream: (id) => db.collectionDao.findCollectionsByListIdAsStream(id),
-      softDeleteCollection: (id, t) => db.collectionDao.softDeleteCollection(id, t),
-      updateCollections: (items) => db.collectionDao.updateCollections(items),
-      insertCollection: (item) => db.collectionDao.insertOrUpdate(item),
-      findMessageById: (id) => db.messageDao.findMessageById(id),
-    },
+    data: collectionsPageDataOver(() => db),
     settings,
     speech: idleSpeech,
     sessions: new CollectionPlaybackSessionController(clock),
