@@ -54,6 +54,12 @@ async function phone(): Promise<Page> {
   const page = await context.newPage();
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
+  // VESK_CPU_THROTTLE=6 slows the page's processor that many times, as a loaded machine does.
+  const throttle = Number(process.env.VESK_CPU_THROTTLE ?? 0);
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
   return page;
 }
 
