@@ -220,7 +220,9 @@ async function run(page: Page): Promise<void> {
     ],
     pauseMs: 100,
   });
-  await page.getByRole('button', { name: 'Retry' }).click();
+  // The snack bar's Retry: on a slow page the cut can come before the answer's first piece shows, and the question's
+  // failed mark offers a Retry of its own.
+  await page.getByTestId('snack-bar').getByRole('button', { name: 'Retry' }).click();
   await answerDone(page);
   // A short answer gives its reserved room back within a few frames of its end: the answer's box shrinks to its
   // text and sits at the newest end of the list (no blank room below it).
