@@ -54,6 +54,12 @@ async function phone(): Promise<Page> {
   const page = await context.newPage();
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
+  // VESK_CPU_THROTTLE=6 slows the page's processor that many times, as a loaded machine does.
+  const throttle = Number(process.env.VESK_CPU_THROTTLE ?? 0);
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
   return page;
 }
 
@@ -214,7 +220,9 @@ async function run(page: Page): Promise<void> {
     ],
     pauseMs: 100,
   });
-  await page.getByRole('button', { name: 'Retry' }).click();
+  // The snack bar's Retry: on a slow page the cut can come before the answer's first piece shows, and the question's
+  // failed mark offers a Retry of its own.
+  await page.getByTestId('snack-bar').getByRole('button', { name: 'Retry' }).click();
   await answerDone(page);
   // A short answer gives its reserved room back within a few frames of its end: the answer's box shrinks to its
   // text and sits at the newest end of the list (no blank room below it).

@@ -84,6 +84,7 @@ function listPort(
         durationMs: o.durationMs,
       });
     },
+    measure: () => scroll.measure(),
     composerHeight: () => composer.height,
     bottomPadding: () => 0,
     screenHeight: () => window.innerHeight,

@@ -12,6 +12,7 @@ import { lookupAppLocalizations } from '../../i18n/app_localizations';
 import { RubyHtmlCacheSource } from '../../ruby/ruby_service';
 import { startHarness, type Harness } from '../../services/backend/testing/backend_harness';
 import { aiErrorOutcome } from './ai_chat_errors';
+import { ChatStreamingAnchorController } from '../../widgets/chat/chat_streaming_anchor_controller';
 import { AnswerRowWriter, DEBUG_MODE_TOAST, resetManualModeSwitchForTests } from './ai_chat_state';
 import { ChatOptionType } from './chat_option_type';
 import {
@@ -491,6 +492,38 @@ describe('modes, paging and jumping', () => {
       params: { locale: 'en', lang: 'korean' },
     });
     expect(r.state.modeButtons(en)[0].label).toBe('Korean How-to');
+  });
+
+  it('an anchored answer is placed from the items as laid out now, not from an older measurement', async () => {
+    const r = await chatRig();
+    await ai.stream({ pieces: ['Long answer follows.\n\n', '1. One.\n', '2. Two.\n'], pauseMs: 50 });
+    const anchor = new ChatStreamingAnchorController();
+    // The list last measured a tall newest item; since then it re-rendered without it (it lags a frame under load).
+    anchor.reportExtents(2000, 80);
+    const moves: string[] = [];
+    let measured = 0;
+    r.state.attachList({
+      position: () => ({ offset: 0, min: 0, max: 5000, viewport: 800 }),
+      animateTo: async (offset) => void moves.push(`animate ${offset}`),
+      jumpTo: (offset) => void moves.push(`jump ${offset}`),
+      scrollToMessage: async (id) => void moves.push(`question ${id}`),
+      measure: () => {
+        measured++;
+        anchor.reportExtents(null, 80);
+      },
+      composerHeight: () => 100,
+      bottomPadding: () => 0,
+      screenHeight: () => 844,
+      endOfFrame: async () => undefined,
+      anchor,
+    });
+    await send(r, 'go forward');
+    await until(() => !anchor.isAnchoring, 5000, 'the anchoring to end');
+    expect(measured).toBeGreaterThan(0);
+    // 80 + 2000 + 100 + 20 - 800 = 1400 would show items far above the answer, which the list then never draws.
+    expect(moves.filter((m) => m.includes('1400'))).toEqual([]);
+    // With no newest extent the question is brought to the top by the list itself.
+    expect(moves.some((m) => m.startsWith('question '))).toBe(true);
   });
 
   it('jumping to a message that is not loaded pages back until it is, with a progress snack bar', async () => {

@@ -199,6 +199,11 @@ export interface ChatListPort {
     id: string,
     options: { alignment: number; offset: number; durationMs: number },
   ): Promise<void>;
+  /**
+   * Measures the two newest items now. The list re-renders in its own time (under load its items can lag the
+   * last size report by a frame or more), so the anchor's extents are taken afresh before a target is computed.
+   */
+  measure?(): void;
   composerHeight(): number | null;
   bottomPadding(): number;
   screenHeight(): number;
@@ -1197,6 +1202,7 @@ export class AiChatState extends ChangeNotifier {
   private resolveMeasuredStreamingAnchorTargetPixels(): number | null {
     const list = this.list;
     if (!list) return null;
+    list.measure?.();
     const p = list.position();
     return measuredStreamingAnchorTarget({
       hasPosition: p !== null,

@@ -50,6 +50,25 @@ describe('the list follows the store', () => {
     expect(items.firstItemIndex).toBe(initialFirstItemIndex);
   });
 
+  it('a set of the same messages in the same order keeps the generation and the place; changed texts are taken', () => {
+    let items = initialChatListItems([msg('a'), msg('b')]);
+    items = applyChatOperation(items, { type: 'insertAll', messages: [msg('o')], index: 0, animated: false });
+    items = applyChatOperation(items, { type: 'insert', message: msg('c'), index: 3, animated: true });
+    const same = applyChatOperation(items, { type: 'set', messages: [msg('o'), msg('a'), msg('b'), msg('c')], animated: false });
+    expect(same).toBe(items);
+    const retexted = applyChatOperation(items, { type: 'set', messages: [msg('o'), msg('a'), msg('b', 'B!'), msg('c')], animated: false });
+    expect(retexted.generation).toBe(0);
+    expect(retexted.firstItemIndex).toBe(initialFirstItemIndex - 1);
+    expect(retexted.messages[2]).toMatchObject({ id: 'b', text: 'B!' });
+    expect([...retexted.entering]).toEqual(['c']);
+    // One message fewer, or the same ones in another order: a new list.
+    for (const messages of [[msg('o'), msg('a'), msg('b')], [msg('a'), msg('o'), msg('b'), msg('c')]]) {
+      const fresh = applyChatOperation(items, { type: 'set', messages, animated: false });
+      expect(fresh.generation).toBe(1);
+      expect(fresh.firstItemIndex).toBe(initialFirstItemIndex);
+    }
+  });
+
   it('inserting into an empty list keeps the first index', () => {
     const items = applyChatOperation(initialChatListItems([]), { type: 'insert', message: msg('a'), index: 0, animated: true });
     expect(items.firstItemIndex).toBe(initialFirstItemIndex);

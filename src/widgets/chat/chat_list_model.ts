@@ -1,5 +1,5 @@
 /** The chat list's items as the store's operations leave them, and the reversed-offset arithmetic of the list. */
-import type { ChatMessage } from '../../chat/chat_message';
+import { chatMessagesEqual, type ChatMessage } from '../../chat/chat_message';
 import type { ChatOperation } from '../../chat/chat_operation';
 
 export interface ChatListItems {
@@ -53,8 +53,18 @@ export function applyChatOperation(items: ChatListItems, op: ChatOperation): Cha
       return { ...items, messages: list, entering, firstItemIndex: at === 0 ? items.firstItemIndex + 1 : items.firstItemIndex };
     }
     case 'set':
+      // The same messages in the same order (a reload that found nothing older, a sync that changed texts only):
+      // the list keeps its generation and so its place; only a list that really changed starts afresh.
+      if (sameIdsInOrder(items.messages, op.messages)) {
+        if (op.messages.every((m, i) => chatMessagesEqual(m, items.messages[i]))) return items;
+        return { ...items, messages: [...op.messages] };
+      }
       return { messages: [...op.messages], firstItemIndex: initialFirstItemIndex, generation: items.generation + 1, entering: new Set() };
   }
+}
+
+function sameIdsInOrder(a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean {
+  return a.length === b.length && a.every((m, i) => m.id === b[i].id);
 }
 
 export function markEntered(items: ChatListItems, id: string): ChatListItems {

@@ -296,6 +296,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
       },
       animateTo: (offset, ms) => animateToReversed(offset, ms),
       scrollToMessage: (id, options) => scrollToMessage(id, options),
+      measure: () => onResizedRef.current(),
     };
     scrollController.attach(position);
     return () => scrollController.detach(position);

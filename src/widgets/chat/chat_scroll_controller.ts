@@ -21,6 +21,8 @@ export interface ChatScrollPosition {
   jumpTo(offset: number): void;
   animateTo(offset: number, durationMs: number): Promise<void>;
   scrollToMessage(id: string, options: ChatScrollToMessageOptions): Promise<boolean>;
+  /** Measures the newest items now, as a change of size would (the anchor's extents become those laid out). */
+  measure(): void;
 }
 
 export class ChatScrollController extends ChangeNotifier {
@@ -54,6 +56,10 @@ export class ChatScrollController extends ChangeNotifier {
 
   jumpTo(offset: number): void {
     this._position?.jumpTo(offset);
+  }
+
+  measure(): void {
+    this._position?.measure();
   }
 
   async animateTo(offset: number, durationMs: number): Promise<void> {
