@@ -295,7 +295,7 @@ async function run(page: Page): Promise<void> {
   await expect(page.getByText('How to say "Cut this one" in Japanese?').count()).resolves.toBe(1);
   await expect(page.getByText('途中までの答え').count()).resolves.toBe(0);
   await umbrella.dblclick();
-  await expect(menu.getByRole('button', { name: 'Unfavorite' }).isVisible()).resolves.toBe(true);
+  await menu.getByRole('button', { name: 'Unfavorite' }).waitFor({ timeout: 5000 });
   await page.evaluate(() => document.getSelection()?.removeAllRanges());
   // Scrolled back this far, the scroll-to-bottom button shows; it takes the list to the newest answer and goes.
   const toBottom = page.getByTestId('scroll-to-bottom');
