@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from './app_localizations';
 import { AppLocalizationsId } from './app_localizations_id';
-import { describeCatalogueChecks, type PluralCase } from './testing/catalogue_checks';
+import { describeCatalogueChecks, type PluralCase, itStatesTheLimits } from './testing/catalogue_checks';
 
 const id = new AppLocalizationsId();
 
@@ -305,32 +305,7 @@ describe('Indonesian catalogue', () => {
 });
 
 describe('Indonesian catalogue: the limits and numbers every catalogue states', () => {
-  it.each([
-    ['accountInvalid', id.accountInvalid, ['2']],
-    ['nDigitCode', id.nDigitCode, ['4']],
-    ['invalidPasswordFormat', id.invalidPasswordFormat, ['6']],
-    ['collectionTagInputHint', id.collectionTagInputHint, ['140']],
-    ['collectionTagLengthWarning', id.collectionTagLengthWarning, ['140']],
-    ['collectionSectionTitleTooLong', id.collectionSectionTitleTooLong, ['20', '40']],
-    ['collectionTranslationTooLongError', id.collectionTranslationTooLongError, ['400']],
-    ['conversationModeInfoBody', id.conversationModeInfoBody, ['VESK', '300', '7']],
-    ['playTimeEncouragement', id.playTimeEncouragement, ['200']],
-    ['speakingAndListeningDialogContent', id.speakingAndListeningDialogContent, ['200', '500', '1.000']],
-    ['playTimeZeroMinutes', id.playTimeZeroMinutes, ['0']],
-    ['langDialogLongPressSpeakButtonHint', id.langDialogLongPressSpeakButtonHint, ['2']],
-    ['langDialogSpeakAtPointSixSpeed', id.langDialogSpeakAtPointSixSpeed, ['0,6']],
-    ['conversationTopicOptionSimpleN5Label', id.conversationTopicOptionSimpleN5Label, ['N5']],
-    ['conversationTopicOptionSimpleN5Content', id.conversationTopicOptionSimpleN5Content, ['N5']],
-    [
-      'japaneseFuriganaAccuracyDialogContent',
-      id.japaneseFuriganaAccuracyDialogContent,
-      ['\n1. ', '\n2. ', '\n3. '],
-    ],
-    ['shadowingReadPlusOne', id.shadowingReadPlusOne, ['+1']],
-    ['regionRestrictedMessage', id.regionRestrictedMessage, ['OpenAI', 'gpt-4o']],
-  ])('%s', (_key, text, parts) => {
-    for (const part of parts) expect(text).toContain(part);
-  });
+  itStatesTheLimits(id, { thousand: '1.000', pointSix: '0,6' });
 
   it('chooses the fraction form by the total, never by the items done', () => {
     expect(id.shadowingGoalItemFraction(1, 4)).toBe('1 / 4 item');

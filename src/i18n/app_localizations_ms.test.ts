@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from './app_localizations';
 import { AppLocalizationsMs } from './app_localizations_ms';
-import { describeCatalogueChecks, type PluralCase } from './testing/catalogue_checks';
+import { describeCatalogueChecks, type PluralCase, itStatesTheLimits } from './testing/catalogue_checks';
 
 const ms = new AppLocalizationsMs();
 
@@ -294,32 +294,7 @@ describe('Malay catalogue', () => {
 });
 
 describe('Malay catalogue: the limits and numbers every catalogue states', () => {
-  it.each([
-    ['accountInvalid', ms.accountInvalid, ['2']],
-    ['nDigitCode', ms.nDigitCode, ['4']],
-    ['invalidPasswordFormat', ms.invalidPasswordFormat, ['6']],
-    ['collectionTagInputHint', ms.collectionTagInputHint, ['140']],
-    ['collectionTagLengthWarning', ms.collectionTagLengthWarning, ['140']],
-    ['collectionSectionTitleTooLong', ms.collectionSectionTitleTooLong, ['20', '40']],
-    ['collectionTranslationTooLongError', ms.collectionTranslationTooLongError, ['400']],
-    ['conversationModeInfoBody', ms.conversationModeInfoBody, ['VESK', '300', '7']],
-    ['playTimeEncouragement', ms.playTimeEncouragement, ['200']],
-    ['speakingAndListeningDialogContent', ms.speakingAndListeningDialogContent, ['200', '500', '1,000']],
-    ['playTimeZeroMinutes', ms.playTimeZeroMinutes, ['0']],
-    ['langDialogLongPressSpeakButtonHint', ms.langDialogLongPressSpeakButtonHint, ['2']],
-    ['langDialogSpeakAtPointSixSpeed', ms.langDialogSpeakAtPointSixSpeed, ['0.6']],
-    ['conversationTopicOptionSimpleN5Label', ms.conversationTopicOptionSimpleN5Label, ['N5']],
-    ['conversationTopicOptionSimpleN5Content', ms.conversationTopicOptionSimpleN5Content, ['N5']],
-    [
-      'japaneseFuriganaAccuracyDialogContent',
-      ms.japaneseFuriganaAccuracyDialogContent,
-      ['\n1. ', '\n2. ', '\n3. '],
-    ],
-    ['shadowingReadPlusOne', ms.shadowingReadPlusOne, ['+1']],
-    ['regionRestrictedMessage', ms.regionRestrictedMessage, ['OpenAI', 'gpt-4o']],
-  ])('%s', (_key, text, parts) => {
-    for (const part of parts) expect(text).toContain(part);
-  });
+  itStatesTheLimits(ms, { thousand: '1,000', pointSix: '0.6' });
 
   it('chooses the fraction form by the total, never by the items done', () => {
     expect(ms.shadowingGoalItemFraction(1, 4)).toBe('1 / 4 item');

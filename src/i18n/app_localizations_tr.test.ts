@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from './app_localizations';
 import { AppLocalizationsTr } from './app_localizations_tr';
-import { describeCatalogueChecks, type PluralCase } from './testing/catalogue_checks';
+import { describeCatalogueChecks, type PluralCase, itStatesTheLimits } from './testing/catalogue_checks';
 
 const tr = new AppLocalizationsTr();
 
@@ -260,32 +260,7 @@ describe('Turkish catalogue', () => {
 });
 
 describe('Turkish catalogue: the limits and numbers every catalogue states', () => {
-  it.each([
-    ['accountInvalid', tr.accountInvalid, ['2']],
-    ['nDigitCode', tr.nDigitCode, ['4']],
-    ['invalidPasswordFormat', tr.invalidPasswordFormat, ['6']],
-    ['collectionTagInputHint', tr.collectionTagInputHint, ['140']],
-    ['collectionTagLengthWarning', tr.collectionTagLengthWarning, ['140']],
-    ['collectionSectionTitleTooLong', tr.collectionSectionTitleTooLong, ['20', '40']],
-    ['collectionTranslationTooLongError', tr.collectionTranslationTooLongError, ['400']],
-    ['conversationModeInfoBody', tr.conversationModeInfoBody, ['VESK', '300', '7']],
-    ['playTimeEncouragement', tr.playTimeEncouragement, ['200']],
-    ['speakingAndListeningDialogContent', tr.speakingAndListeningDialogContent, ['200', '500', '1.000']],
-    ['playTimeZeroMinutes', tr.playTimeZeroMinutes, ['0']],
-    ['langDialogLongPressSpeakButtonHint', tr.langDialogLongPressSpeakButtonHint, ['2']],
-    ['langDialogSpeakAtPointSixSpeed', tr.langDialogSpeakAtPointSixSpeed, ['0,6']],
-    ['conversationTopicOptionSimpleN5Label', tr.conversationTopicOptionSimpleN5Label, ['N5']],
-    ['conversationTopicOptionSimpleN5Content', tr.conversationTopicOptionSimpleN5Content, ['N5']],
-    [
-      'japaneseFuriganaAccuracyDialogContent',
-      tr.japaneseFuriganaAccuracyDialogContent,
-      ['\n1. ', '\n2. ', '\n3. '],
-    ],
-    ['shadowingReadPlusOne', tr.shadowingReadPlusOne, ['+1']],
-    ['regionRestrictedMessage', tr.regionRestrictedMessage, ['OpenAI', 'gpt-4o']],
-  ])('%s', (_key, text, parts) => {
-    for (const part of parts) expect(text).toContain(part);
-  });
+  itStatesTheLimits(tr, { thousand: '1.000', pointSix: '0,6' });
 
   it('chooses the fraction form by the total, never by the items done', () => {
     expect(tr.shadowingGoalItemFraction(1, 4)).toBe('1 / 4 öğe');

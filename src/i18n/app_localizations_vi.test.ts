@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from './app_localizations';
 import { AppLocalizationsVi } from './app_localizations_vi';
-import { describeCatalogueChecks, type PluralCase } from './testing/catalogue_checks';
+import { describeCatalogueChecks, type PluralCase, itStatesTheLimits } from './testing/catalogue_checks';
 
 const vi = new AppLocalizationsVi();
 
@@ -204,32 +204,7 @@ describe('Vietnamese catalogue', () => {
 });
 
 describe('Vietnamese catalogue: the limits and numbers every catalogue states', () => {
-  it.each([
-    ['accountInvalid', vi.accountInvalid, ['2']],
-    ['nDigitCode', vi.nDigitCode, ['4']],
-    ['invalidPasswordFormat', vi.invalidPasswordFormat, ['6']],
-    ['collectionTagInputHint', vi.collectionTagInputHint, ['140']],
-    ['collectionTagLengthWarning', vi.collectionTagLengthWarning, ['140']],
-    ['collectionSectionTitleTooLong', vi.collectionSectionTitleTooLong, ['20', '40']],
-    ['collectionTranslationTooLongError', vi.collectionTranslationTooLongError, ['400']],
-    ['conversationModeInfoBody', vi.conversationModeInfoBody, ['VESK', '300', '7']],
-    ['playTimeEncouragement', vi.playTimeEncouragement, ['200']],
-    ['speakingAndListeningDialogContent', vi.speakingAndListeningDialogContent, ['200', '500', '1000']],
-    ['playTimeZeroMinutes', vi.playTimeZeroMinutes, ['0']],
-    ['langDialogLongPressSpeakButtonHint', vi.langDialogLongPressSpeakButtonHint, ['2']],
-    ['langDialogSpeakAtPointSixSpeed', vi.langDialogSpeakAtPointSixSpeed, ['0.6']],
-    ['conversationTopicOptionSimpleN5Label', vi.conversationTopicOptionSimpleN5Label, ['N5']],
-    ['conversationTopicOptionSimpleN5Content', vi.conversationTopicOptionSimpleN5Content, ['N5']],
-    [
-      'japaneseFuriganaAccuracyDialogContent',
-      vi.japaneseFuriganaAccuracyDialogContent,
-      ['\n1. ', '\n2. ', '\n3. '],
-    ],
-    ['shadowingReadPlusOne', vi.shadowingReadPlusOne, ['+1']],
-    ['regionRestrictedMessage', vi.regionRestrictedMessage, ['OpenAI', 'gpt-4o']],
-  ])('%s', (_key, text, parts) => {
-    for (const part of parts) expect(text).toContain(part);
-  });
+  itStatesTheLimits(vi, { thousand: '1000', pointSix: '0.6' });
 
   it('chooses the fraction form by the total, never by the items done', () => {
     expect(vi.shadowingGoalItemFraction(1, 4)).toBe('1 / 4 mục');

@@ -361,3 +361,32 @@ export function describeCatalogueChecks(checks: LanguageChecks): void {
     it('gives the given texts exactly', () => expect(sampleFaults(checks.samples ?? [])).toEqual([]));
   });
 }
+
+/**
+ * One test per message that states a limit or a number every catalogue must keep, with the
+ * language's own way of writing one thousand and 0.6 (e.g. "1.000" and "0,6").
+ */
+export function itStatesTheLimits(c: AppLocalizations, numbers: { thousand: string; pointSix: string }): void {
+  it.each<[string, string, readonly string[]]>([
+    ['accountInvalid', c.accountInvalid, ['2']],
+    ['nDigitCode', c.nDigitCode, ['4']],
+    ['invalidPasswordFormat', c.invalidPasswordFormat, ['6']],
+    ['collectionTagInputHint', c.collectionTagInputHint, ['140']],
+    ['collectionTagLengthWarning', c.collectionTagLengthWarning, ['140']],
+    ['collectionSectionTitleTooLong', c.collectionSectionTitleTooLong, ['20', '40']],
+    ['collectionTranslationTooLongError', c.collectionTranslationTooLongError, ['400']],
+    ['conversationModeInfoBody', c.conversationModeInfoBody, ['VESK', '300', '7']],
+    ['playTimeEncouragement', c.playTimeEncouragement, ['200']],
+    ['speakingAndListeningDialogContent', c.speakingAndListeningDialogContent, ['200', '500', numbers.thousand]],
+    ['playTimeZeroMinutes', c.playTimeZeroMinutes, ['0']],
+    ['langDialogLongPressSpeakButtonHint', c.langDialogLongPressSpeakButtonHint, ['2']],
+    ['langDialogSpeakAtPointSixSpeed', c.langDialogSpeakAtPointSixSpeed, [numbers.pointSix]],
+    ['conversationTopicOptionSimpleN5Label', c.conversationTopicOptionSimpleN5Label, ['N5']],
+    ['conversationTopicOptionSimpleN5Content', c.conversationTopicOptionSimpleN5Content, ['N5']],
+    ['japaneseFuriganaAccuracyDialogContent', c.japaneseFuriganaAccuracyDialogContent, ['\n1. ', '\n2. ', '\n3. ']],
+    ['shadowingReadPlusOne', c.shadowingReadPlusOne, ['+1']],
+    ['regionRestrictedMessage', c.regionRestrictedMessage, ['OpenAI', 'gpt-4o']],
+  ])('%s', (_key, text, parts) => {
+    for (const part of parts) expect(text).toContain(part);
+  });
+}
