@@ -585,10 +585,9 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
       {appBar}
       {body}
       {!c._isLoading && c._hasCollectionLists && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '14px', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '12px', pointerEvents: 'none', zIndex: 4 }}>
-          <Box sx={{ position: 'absolute', left: `${M + 4}px` }}>
-            <ModeStandInControls c={c} l={l} side="left" />
-          </Box>
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '14px', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '8px', pointerEvents: 'none', zIndex: 4 }}>
+          {/* In the row, not over it: the centre group is wider in shadowing mode, where the left group has no modes to offer. */}
+          {!c.isShadowingMode && <ModeStandInControls c={c} l={l} side="left" />}
           <Box sx={{ pointerEvents: 'auto', borderRadius: '28px', boxShadow: dark ? '0 0 0 1px rgba(255,255,255,0.12)' : '0 4px 16px rgba(0,0,0,0.12)', bgcolor: 'background.paper', display: 'flex', alignItems: 'center' }}>
             <ShadowingLeftButton shadowing={shadowing} l={l} />
             {CollectionsPageController.isPlayingAndNotPaused(player) ? (
