@@ -36,6 +36,7 @@ import {
 import { type CollectionsSpeech, isStoppedPlayingItem, type PlayingItem } from './collections_speech';
 import { CollectionPageModes } from './collection_reorder';
 import { CollectionSectionActions } from './collection_sections';
+import { specialCollectionLists } from './collection_list_sheet_controller';
 import { distinctUntilChanged, map } from 'rxjs';
 import { drawMemoryCurve, liveMemoryCurveRows, type SpecialListsSource } from '../../services/collections/memory_curve_draw';
 
@@ -416,18 +417,8 @@ export class CollectionsPageController extends ChangeNotifier {
   }
 
   private specialList(mode: SpecialListMode.recents | SpecialListMode.memoryCurve): CollectionList {
-    const l = this.l10n;
-    const recents = mode === SpecialListMode.recents;
-    return new CollectionList({
-      id: recents ? RECENTS_LIST_ID : MEMORY_CURVE_LIST_ID,
-      title: (recents ? l?.recents : l?.memoryCurve) ?? '',
-      icon: recents ? 'history' : 'psychology',
-      summary: (recents ? l?.recentsDescription : l?.memoryCurveDescription) ?? '',
-      index: recents ? -1 : -2,
-      createdAt: 0,
-      updatedAt: 0,
-      syncState: 0,
-    });
+    const id = mode === SpecialListMode.recents ? RECENTS_LIST_ID : MEMORY_CURVE_LIST_ID;
+    return specialCollectionLists(this.l10n).find((list) => list.id === id)!;
   }
 
   async _handleCollectionListsUpdate(emitted: readonly CollectionList[]): Promise<void> {

@@ -17,7 +17,7 @@ import type { MediaItem } from '../../platform/audio/audio_player';
 import type { Clock } from '../../platform/clock/clock';
 import type { Haptics } from '../../platform/haptics/haptics';
 import type { AppRatingPromptService } from '../../services/app_rating/app_rating_prompt_service';
-import { MEMORY_CURVE_LIST_ID, RECENTS_LIST_ID } from '../../services/playback/collection_playback_target';
+import { RECENTS_LIST_ID } from '../../services/playback/collection_playback_target';
 import type { CollectionShadowingDailyReminderService } from '../../services/shadowing/collection_shadowing_daily_reminder_service';
 import type { CollectionShadowingPracticeService } from '../../services/shadowing/collection_shadowing_practice_service';
 import type { CollectionShadowingRecordingService } from '../../services/shadowing/collection_shadowing_recording_service';
@@ -55,6 +55,7 @@ import {
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Logger } from '../../utils/logger';
 import type { CollectionShadowingPracticeControls } from '../../widgets/shadowing/collection_shadowing_practice_controls';
+import { isSpecialCollection } from './collection_list_sheet_controller';
 import type { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
 import { CollectionsPageController, SpecialListMode } from './collections_page_controller';
 
@@ -822,7 +823,7 @@ export class CollectionsShadowingController extends ChangeNotifier {
   }
 
   async _switchToCollectionAndEnterShadowing(list: CollectionList): Promise<void> {
-    if (list.id === RECENTS_LIST_ID || list.id === MEMORY_CURVE_LIST_ID) {
+    if (isSpecialCollection(list)) {
       log.info(`continue ignored for the special list ${list.id}`);
       return;
     }

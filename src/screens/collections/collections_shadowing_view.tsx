@@ -1,7 +1,6 @@
 /** The collections page's pieces of shadowing mode: row parts, the bar's buttons, the banners and the view port. */
 import { alpha, Box, ButtonBase, IconButton, SvgIcon, type SvgIconProps, Typography, useTheme } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
-import type { Collection } from '../../db/collection';
+import { useEffect, useMemo } from 'react';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { R } from '../../r';
 import { CollectionListShadowingBadgeStatus } from '../../shadowing/collection_list_shadowing_badge_store';
@@ -159,17 +158,6 @@ export function ShadowingFooter(props: { shadowing: CollectionsShadowingControll
   return (
     <Box data-testid="shadowing-panel" onClick={(e) => e.stopPropagation()}>
       <CollectionShadowingPracticePanel controls={controls} />
-    </Box>
-  );
-}
-
-/** The section row's trailing text while shadowing (the section's progress). */
-export function shadowingSectionTrailing(shadowing: CollectionsShadowingController, section: Collection): ReactNode {
-  const text = shadowing._shadowingSectionTrailingText(section);
-  if (text === null) return null;
-  return (
-    <Box component="span" sx={{ ml: 1, flexShrink: 0, fontWeight: 600, color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}>
-      {text}
     </Box>
   );
 }
