@@ -101,11 +101,11 @@ export class CollectionShadowingPracticeService {
   /** Sets the focus mark when it is not set, clears it when it is. Writes no statistics and no undo step. */
   toggleFocus(collectionId: string): Promise<ShadowingFocusResult> {
     return this.enqueue(collectionId, async () => {
-      const dao = this.deps.database().collectionShadowingProgressDao;
-      const present = (await dao.findByCollectionIds([collectionId]))[0] ?? null;
+      const db = this.deps.database();
+      const present = await current(db, collectionId);
       const marked = !(present?.difficulty === 1);
       const progress = CollectionShadowingScheduler.setFocusMarked(collectionId, marked, this.deps.clock.now(), present);
-      await dao.insertOrUpdate(progress);
+      await db.collectionShadowingProgressDao.insertOrUpdate(progress);
       return { marked, progress };
     });
   }
