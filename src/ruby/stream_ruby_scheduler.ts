@@ -296,17 +296,12 @@ export class StreamRubyScheduler {
     readRubyHtmlCache?: (text: string, options: { messageId: string | null }) => string | null,
   ): RubyAnnotationContext {
     const previous = lastDistinctTexts(earlierTexts);
-    const reader = readRubyHtmlCache ?? ((t, o) => this.deps.readRubyHtmlCache(t, o));
+    const reader = readRubyHtmlCache ?? ((t, o) => this.readyHtml(t, o.messageId));
     const references: RubyAnnotationReference[] = [];
     for (let i = previous.length - 1; i >= 0 && references.length < contextLimit; i--) {
       const text = previous[i];
       const html = reader(text, { messageId });
       if (html === null || html.length === 0) continue;
-      if (
-        readRubyHtmlCache === undefined &&
-        this.deps.readRubyHtmlCacheSource(text, { messageId }) === RubyHtmlCacheSource.hintFinalizer
-      )
-        continue;
       try {
         references.unshift(new RubyAnnotationReference(text, RubyConverter.parseHtmlToRubyTextData(html)));
       } catch (e) {
@@ -330,7 +325,7 @@ export class StreamRubyScheduler {
   }
 
   /** Cached readings that count as AI readings (not the finalizer's). */
-  private readyHtml(text: string, messageId: string): string | null {
+  private readyHtml(text: string, messageId: string | null): string | null {
     const html = this.deps.readRubyHtmlCache(text, { messageId });
     if (html === null || html.length === 0) return null;
     return this.deps.readRubyHtmlCacheSource(text, { messageId }) === RubyHtmlCacheSource.hintFinalizer ? null : html;

@@ -7,6 +7,7 @@ import { CollectionListShadowing } from '../db/collection_list_shadowing';
 import type { CollectionListShadowingDao } from '../db/collection_list_shadowing_dao';
 import type { CollectionListWithShadowing } from '../db/collection_list_with_shadowing';
 import type { Clock } from '../platform/clock/clock';
+import { KeyedSerialQueue } from '../utils/keyed_serial_queue';
 import { CollectionShadowingDateUtils as Dates } from './collection_shadowing_date_utils';
 
 export enum CollectionListShadowingBadgeStatus {
@@ -19,7 +20,7 @@ type Keys = { nextDueDateKey: string | null; completedDateKey: string | null };
 
 export class CollectionListShadowingBadgeStore {
   /** The last queued write of each list, shared by every store. */
-  private static readonly _pendingWritesByCollectionListId = new Map<string, Promise<void>>();
+  private static readonly _pendingWritesByCollectionListId = new KeyedSerialQueue();
 
   constructor(
     /** The DAO of the current account's database, asked at each operation. */
@@ -118,14 +119,6 @@ export class CollectionListShadowingBadgeStore {
   }
 
   private _enqueueWrite(collectionListId: string, action: () => Promise<void>): Promise<void> {
-    const pending = CollectionListShadowingBadgeStore._pendingWritesByCollectionListId;
-    const previous = pending.get(collectionListId) ?? Promise.resolve();
-    const chained = previous.catch(() => undefined).then(action);
-    pending.set(collectionListId, chained);
-    const forget = () => {
-      if (pending.get(collectionListId) === chained) pending.delete(collectionListId);
-    };
-    chained.then(forget, forget);
-    return chained;
+    return CollectionListShadowingBadgeStore._pendingWritesByCollectionListId.run(collectionListId, action);
   }
 }

@@ -8,6 +8,7 @@
 import { CollectionShadowingProgress } from '../../db/collection_shadowing_progress';
 import type { Clock } from '../../platform/clock/clock';
 import { CollectionShadowingScheduler } from '../../shadowing/collection_shadowing_scheduler';
+import { KeyedSerialQueue } from '../../utils/keyed_serial_queue';
 import type { SQLiteDatabase } from '../database/sqlite_database';
 
 /** One undo step: the row before the practice (none when the practice created it) and the day it was counted on. */
@@ -40,7 +41,7 @@ export interface CollectionShadowingPracticeServiceDeps {
 }
 
 export class CollectionShadowingPracticeService {
-  private readonly queues = new Map<string, Promise<unknown>>();
+  private readonly queue = new KeyedSerialQueue();
   private readonly undoStacks = new Map<string, ShadowingPracticeUndoSnapshot[]>();
   /** Raised when the undo history is cleared: a practice still running then pushes no step into the new session. */
   private generation = 0;
@@ -101,11 +102,11 @@ export class CollectionShadowingPracticeService {
   /** Sets the focus mark when it is not set, clears it when it is. Writes no statistics and no undo step. */
   toggleFocus(collectionId: string): Promise<ShadowingFocusResult> {
     return this.enqueue(collectionId, async () => {
-      const dao = this.deps.database().collectionShadowingProgressDao;
-      const present = (await dao.findByCollectionIds([collectionId]))[0] ?? null;
+      const db = this.deps.database();
+      const present = await current(db, collectionId);
       const marked = !(present?.difficulty === 1);
       const progress = CollectionShadowingScheduler.setFocusMarked(collectionId, marked, this.deps.clock.now(), present);
-      await dao.insertOrUpdate(progress);
+      await db.collectionShadowingProgressDao.insertOrUpdate(progress);
       return { marked, progress };
     });
   }
@@ -123,14 +124,7 @@ export class CollectionShadowingPracticeService {
   }
 
   private enqueue<T>(collectionId: string, action: () => Promise<T>): Promise<T> {
-    const previous = this.queues.get(collectionId) ?? Promise.resolve();
-    const run = previous.catch(() => undefined).then(action);
-    this.queues.set(collectionId, run);
-    const forget = () => {
-      if (this.queues.get(collectionId) === run) this.queues.delete(collectionId);
-    };
-    run.then(forget, forget);
-    return run;
+    return this.queue.run(collectionId, action);
   }
 }
 
