@@ -1026,14 +1026,8 @@ export class ByteDanceTTSService {
     try {
       this.audioFilePath = file.path;
       this.audioFileWasCacheHit = cacheHit;
-      let size: number | null = null;
-      try {
-        size = await this.deps.files.size(file.path);
-      } catch (e) {
-        log.warning('Failed to read the audio file size', e);
-      }
-      this.audioFileSizeBytes = size;
-      this._addDebugTrail(`source=${baseName(file.path)}, cacheHit=${cacheHit}, bytes=${size}`);
+      this.audioFileSizeBytes = file.size;
+      this._addDebugTrail(`source=${baseName(file.path)}, cacheHit=${cacheHit}, bytes=${file.size}`);
 
       const art = await this._getMosselImageUri();
       const override = options.mediaTextOverride ?? null;
