@@ -18,17 +18,13 @@ import { launchChromium } from '../e2e/chromium';
 import { signedInScript } from '../e2e/phone_pages';
 import { distDir } from '../e2e/harness';
 import { benchSentences } from './readings_sentences';
+import { median } from './bench_stats';
 
 const root = resolve(import.meta.dirname, '..');
 const COUNT = 1000;
 const PROGRESS = 500;
 const RUNS = 7;
 Logger.rootLevel = Level.OFF;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 const h = await startHarness({ staticDir: distDir });

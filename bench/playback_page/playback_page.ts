@@ -15,6 +15,7 @@ import { WebFileStore } from '../../src/platform/files/web_file_store';
 import { ByteDanceTTSService } from '../../src/services/speech/byte_dance_tts_service';
 import { Parlo } from '../../src/services/speech/parlo';
 import { PlayingItem } from '../../src/services/speech/playing_item';
+import { median } from '../bench_stats';
 
 const unused = () => {
   throw new Error('no network in this page');
@@ -73,8 +74,6 @@ async function engine(player: WebAudioPlayer) {
   await e.configureAudioSessionFromSettings();
   return e;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 const api = {
   async run(rounds: number): Promise<{ speakMs: number; bareMs: number; gapMs: number }> {
