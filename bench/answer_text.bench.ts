@@ -20,13 +20,9 @@ import { RubyConverter } from '../src/ruby/ruby_converter';
 import { startAssetServer, startEngine } from '../src/ruby/testing/test_support';
 import { WordsDatabase, WordsLookupRules } from '../src/ruby/words_database';
 import { benchSentences } from './readings_sentences';
+import { median } from './bench_stats';
 
 const ROUNDS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** A 10 kB answer of the shape models write: headings, bold labels, list lines with tagged sentences. */
 function answer(): string {

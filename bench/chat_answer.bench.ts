@@ -12,6 +12,7 @@ import { launchChromium } from '../e2e/chromium';
 import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice } from '../src/services/sync/testing/sync_devices';
+import { median } from './bench_stats';
 
 const root = resolve(import.meta.dirname, '..');
 const runs = Number(process.argv[2] ?? 5);
@@ -27,11 +28,6 @@ function piecesOf(run: number): string[] {
   );
   if (pieces.join('').length !== 4000) throw new Error('the answer must be 4,000 characters');
   return pieces;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });

@@ -7,11 +7,11 @@ import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
-import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice } from '../src/services/sync/testing/sync_devices';
 import { Level, Logger } from '../src/utils/logger';
 import { launchChromium } from '../e2e/chromium';
+import { signedInScript } from '../e2e/phone_pages';
 import { distDir } from '../e2e/harness';
 import { benchSentences } from './readings_sentences';
 
@@ -60,11 +60,10 @@ items.push(new Collection({ id: 's0', content: '今日は晴れです。', lang:
 await device.db.collectionDao.insertOrUpdateCollections(items);
 if ((await device.sync.performSync()) !== 'complete') throw new Error('seeding sync failed');
 
-const stored = encodePreference({ kind: 'string', value: JSON.stringify(device.accounts.account!.toJson()) });
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  await context.addInitScript(`if (!localStorage.getItem('vesk.account')) localStorage.setItem('vesk.account', ${JSON.stringify(stored)});`);
+  await context.addInitScript(signedInScript(device));
   const page = await context.newPage();
   await page.goto(`${h.server.url}/${BENCH_PAGE}/index.html`);
   await page.getByTestId('home-pager').waitFor({ timeout: 60000 });

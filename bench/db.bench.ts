@@ -8,6 +8,7 @@ import { Collection, COLLECTION_COLUMNS } from '../src/db/collection';
 import { insertTestList, openTestDb, testFolder } from '../src/db/testing/test_db';
 import { launchChromium } from '../e2e/chromium';
 import { startBuiltPageServer } from '../e2e/built_page_server';
+import { median } from './bench_stats';
 
 const COUNT = 10_000;
 const ROUNDS = 5;
@@ -28,11 +29,6 @@ function items(listId: string): Collection[] {
         hasSyncedTts: true,
       }),
   );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function daoRound(round: number): Promise<number> {

@@ -7,6 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { distDir, startStack } from '../e2e/harness';
+import { median } from './bench_stats';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -21,7 +22,6 @@ function answer(): string {
   return parts.join('').slice(0, 10_000);
 }
 
-const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 execFileSync(

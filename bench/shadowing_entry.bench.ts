@@ -10,25 +10,21 @@ import { resolve } from 'node:path';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
 import { CollectionShadowingProgress } from '../src/db/collection_shadowing_progress';
-import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice } from '../src/services/sync/testing/sync_devices';
 import { CollectionShadowingDateUtils } from '../src/shadowing/collection_shadowing_date_utils';
 import { Level, Logger } from '../src/utils/logger';
 import { launchChromium } from '../e2e/chromium';
+import { signedInScript } from '../e2e/phone_pages';
 import { distDir } from '../e2e/harness';
 import { benchSentences } from './readings_sentences';
+import { median } from './bench_stats';
 
 const root = resolve(import.meta.dirname, '..');
 const COUNT = 1000;
 const PROGRESS = 500;
 const RUNS = 7;
 Logger.rootLevel = Level.OFF;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 const h = await startHarness({ staticDir: distDir });
@@ -78,11 +74,10 @@ const progress = Array.from({ length: PROGRESS }, (_, k) => {
 for (const row of progress) await device.db.collectionShadowingProgressDao.insertOrUpdate(row);
 if ((await device.sync.performSync()) !== 'complete') throw new Error('seeding sync failed');
 
-const stored = encodePreference({ kind: 'string', value: JSON.stringify(device.accounts.account!.toJson()) });
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  await context.addInitScript(`if (!localStorage.getItem('vesk.account')) localStorage.setItem('vesk.account', ${JSON.stringify(stored)});`);
+  await context.addInitScript(signedInScript(device));
   const page = await context.newPage();
   await page.goto(`${h.server.url}/`);
   await page.getByTestId('home-pager').waitFor({ timeout: 60000 });

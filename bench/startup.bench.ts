@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { launchChromium } from '../e2e/chromium';
 import { encodePreference } from '../src/platform/preferences/typed_preferences';
+import { median } from './bench_stats';
 
 // The stored form of a signed-in account, as the account service keeps it in the page's storage.
 const signedIn = `localStorage.setItem('vesk.account', ${JSON.stringify(
@@ -51,11 +52,6 @@ async function measure(browser: Browser, url: string, selector: string, setup = 
   const later = await frame();
   await context.close();
   return [first, later];
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });

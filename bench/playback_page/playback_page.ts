@@ -9,11 +9,13 @@ import { TTSInterval } from '../../src/config/settings_enums';
 import { makeTestSettings } from '../../src/config/testing/settings_test_support';
 import { NoAudioSession } from '../../src/platform/audio/audio_player';
 import { WebAudioPlayer } from '../../src/platform/audio/web_audio_player';
+import { encodeWav } from '../../src/platform/audio_recorder/wav_writer';
 import { SystemClock } from '../../src/platform/clock/system_clock';
 import { WebFileStore } from '../../src/platform/files/web_file_store';
 import { ByteDanceTTSService } from '../../src/services/speech/byte_dance_tts_service';
 import { Parlo } from '../../src/services/speech/parlo';
 import { PlayingItem } from '../../src/services/speech/playing_item';
+import { median } from '../bench_stats';
 
 const unused = () => {
   throw new Error('no network in this page');
@@ -25,24 +27,9 @@ const clock = new SystemClock();
 /** A RIFF WAV of a tone. */
 function toneWav(seconds: number): Uint8Array {
   const rate = 22050;
-  const n = Math.round(seconds * rate);
-  const out = new DataView(new ArrayBuffer(44 + n * 2));
-  const text = (at: number, s: string) => [...s].forEach((c, i) => out.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  out.setUint32(4, 36 + n * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  out.setUint32(16, 16, true);
-  out.setUint16(20, 1, true);
-  out.setUint16(22, 1, true);
-  out.setUint32(24, rate, true);
-  out.setUint32(28, rate * 2, true);
-  out.setUint16(32, 2, true);
-  out.setUint16(34, 16, true);
-  text(36, 'data');
-  out.setUint32(40, n * 2, true);
-  for (let i = 0; i < n; i++) out.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 0.2 * 32767), true);
-  return new Uint8Array(out.buffer);
+  const samples = new Int16Array(Math.round(seconds * rate));
+  for (let i = 0; i < samples.length; i++) samples[i] = Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 0.2 * 32767);
+  return encodeWav(samples, rate);
 }
 
 async function engine(player: WebAudioPlayer) {
@@ -87,8 +74,6 @@ async function engine(player: WebAudioPlayer) {
   await e.configureAudioSessionFromSettings();
   return e;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 const api = {
   async run(rounds: number): Promise<{ speakMs: number; bareMs: number; gapMs: number }> {

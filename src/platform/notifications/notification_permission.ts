@@ -8,10 +8,3 @@ export interface NotificationPermission {
   check(): Promise<NotificationPermissionState>;
   request(): Promise<NotificationPermissionState>;
 }
-
-/** Where no facility was set up: no Android, so nothing to ask. */
-export const NO_NOTIFICATION_PERMISSION: NotificationPermission = {
-  androidSdkInt: () => Promise.resolve(-1),
-  check: () => Promise.resolve('granted'),
-  request: () => Promise.resolve('granted'),
-};

@@ -1,7 +1,8 @@
 /** What a play-all session plays: the memory-curve list, the recents list or one collection list. */
+import { RECENTS_LIST_ID } from '../../db/monthly_section_utils';
 
+export { RECENTS_LIST_ID };
 export const MEMORY_CURVE_LIST_ID = '__memory_curve__';
-export const RECENTS_LIST_ID = '__recents__';
 
 export enum CollectionPlaybackTargetKind {
   memoryCurve = 'memoryCurve',

@@ -23,6 +23,7 @@ import type { Clock } from '../../platform/clock/clock';
 import { baseName, joinPath, type FileStore } from '../../platform/files/file_store';
 import { FishTtsRubyTextFix } from '../../ruby/fish_tts_ruby_text_fix';
 import { URLs } from '../../urls';
+import { localDateKey } from '../../utils/date_keys';
 import { ExceptionMessage } from '../../utils/exception_message';
 import { Logger } from '../../utils/logger';
 import type { CorvaneService } from '../backend/corvane_service';
@@ -203,16 +204,6 @@ const japaneseAzureWords = [
   'はさておき', 'ては', '唐', '降り', 'そうはいか', 'であ', '角', '食べ', '黄色', '明明後日',
 ];
 const fishRefusedWords = ['得', '金', '下山', '何かしゃべった', '鳶'];
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The local date "yyyy-MM-dd" of a time. */
-export function localDateString(ms: number): string {
-  const d = new Date(ms);
-  return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
 
 function base64ToBytes(text: string): Uint8Array {
   const clean = text.replace(/\s+/g, '');
@@ -431,7 +422,7 @@ export class ByteDanceTTSService {
   // ===== provider choice =====
 
   todayDateString(): string {
-    return localDateString(this.deps.clock.now());
+    return localDateKey(new Date(this.deps.clock.now()));
   }
 
   _updateDailyPlayCountBytedance(): void {
@@ -698,7 +689,7 @@ export class ByteDanceTTSService {
   // ===== Fish =====
 
   _fishTtsQuotaDateString(): string {
-    return localDateString(this.deps.clock.now());
+    return localDateKey(new Date(this.deps.clock.now()));
   }
 
   async _resetFishTtsDailyUsageIfNeeded(date: string): Promise<void> {
@@ -1035,14 +1026,8 @@ export class ByteDanceTTSService {
     try {
       this.audioFilePath = file.path;
       this.audioFileWasCacheHit = cacheHit;
-      let size: number | null = null;
-      try {
-        size = await this.deps.files.size(file.path);
-      } catch (e) {
-        log.warning('Failed to read the audio file size', e);
-      }
-      this.audioFileSizeBytes = size;
-      this._addDebugTrail(`source=${baseName(file.path)}, cacheHit=${cacheHit}, bytes=${size}`);
+      this.audioFileSizeBytes = file.size;
+      this._addDebugTrail(`source=${baseName(file.path)}, cacheHit=${cacheHit}, bytes=${file.size}`);
 
       const art = await this._getMosselImageUri();
       const override = options.mediaTextOverride ?? null;
