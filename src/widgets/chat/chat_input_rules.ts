@@ -10,10 +10,6 @@ export function estimateInitialComposerHeight(bottomInset = 0): number {
   return Math.max(0, 8 + 48 + 48 + 4 + safe - safe);
 }
 
-export function isChatInputTooLong(text: string): boolean {
-  return text.trim().length > chatInputMaxLength;
-}
-
 /** What a submission came to. */
 export type ChatSubmitOutcome = 'sent' | 'tooLong' | 'ignored' | 'refused' | 'failed';
 
