@@ -30,10 +30,6 @@ export function isTextMessage(m: ChatMessage): m is TextMessage {
   return m.kind === 'text';
 }
 
-export function isCustomMessage(m: ChatMessage): m is CustomMessage {
-  return m.kind === 'custom';
-}
-
 function metadataEqual(a: ChatMetadata | undefined, b: ChatMetadata | undefined): boolean {
   if (a === b) return true;
   if (!a || !b) return false;

@@ -124,8 +124,7 @@ export function HomeScreen() {
       if (id === remembered.current.accountId) return;
       R.sleepHomeWidgetLaunchCoordinator.discardPendingCommand();
       CollectionsPageController.isPlaying = false;
-      const tts = R.tts as { resetForAccountChange?: () => Promise<void> };
-      void tts.resetForAccountChange?.().catch((e: unknown) => log.warning('speech reset failed', e));
+      void R.tts.resetForAccountChange().catch((e: unknown) => log.warning('speech reset failed', e));
       if (!mounted.current) return;
       remembered.current.accountId = id;
       setAccountId(id);

@@ -36,6 +36,7 @@ import { ChatStreamingAnchorController } from '../../widgets/chat/chat_streaming
 import { ComposerHeightNotifier } from '../../widgets/chat/composer_height_notifier';
 import { FlyerChatTextMessage2 } from '../../widgets/chat/flyer_chat_text_message2';
 import { InputActionBar, type InputActionButton } from '../../widgets/chat/input_action_bar';
+import { useScreenSize } from '../../widgets/chat/use_screen_size';
 import { homePageIndex, HOME_PAGE_AI_CONVERSATION } from '../../widgets/home_page_index';
 import { hideSoftKeyboard } from '../../widgets/keyboard_inset';
 import { RubyMarkdownContext, type RubyMarkdownEnvironment } from '../../widgets/ruby_markdown_body';
@@ -156,12 +157,7 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
 
   const mode = state.chatOptionType;
   const settings = R.settings;
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+  const size = useScreenSize();
   const maxWidth = chatContentMaxWidth(size.width, size.height);
 
   const renderMessage = (message: ChatMessage) => {

@@ -68,10 +68,6 @@ export const STREAM_FRAME_MS = 16;
 /** The last mode change made by the user, shared by every page state of the process. */
 let lastManualModeSwitchAt: number | null = null;
 
-export function lastManualModeSwitch(): number | null {
-  return lastManualModeSwitchAt;
-}
-
 /** Forgets the last manual mode change (tests only). */
 export function resetManualModeSwitchForTests(): void {
   lastManualModeSwitchAt = null;

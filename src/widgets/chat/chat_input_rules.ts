@@ -4,10 +4,12 @@ import { noTextRange, type ChatTextFieldValue } from './chat_input_enter_behavio
 /** Longest text (trimmed, UTF-16 code units) the composer sends. */
 export const chatInputMaxLength = 400;
 
-/** Height the chat list keeps free before the composer has measured itself: padding, field row, action row. */
-export function estimateInitialComposerHeight(bottomInset = 0): number {
-  const safe = Number.isFinite(bottomInset) ? Math.max(0, bottomInset) : 0;
-  return Math.max(0, 8 + 48 + 48 + 4 + safe - safe);
+/**
+ * Height the chat list keeps free before the composer has measured itself: padding, field row, action row.
+ * The bottom inset is not counted (the measured height leaves it out too).
+ */
+export function estimateInitialComposerHeight(_bottomInset = 0): number {
+  return 8 + 48 + 48 + 4;
 }
 
 /** What a submission came to. */

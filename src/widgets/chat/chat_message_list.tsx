@@ -8,12 +8,13 @@
  * to that distance instead, so the question above it stays put.
  */
 import { Box } from '@mui/material';
-import { forwardRef, useEffect, useLayoutEffect, useReducer, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { forwardRef, useEffect, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { Observable } from 'rxjs';
 import type { ChatMessage } from '../../chat/chat_message';
 import type { ChatOperation } from '../../chat/chat_operation';
 import { Curves } from '../curves';
+import { useListenableSelector } from '../use_listenable';
 import {
   applyChatOperation,
   initialChatListItems,
@@ -107,9 +108,7 @@ function ListFooter({ context }: { context?: ListContext }) {
 const listComponents = { List: ListContainer, Header: ListHeader, Footer: ListFooter };
 
 function useComposerHeight(notifier: ComposerHeightNotifier, fallback: number): number {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => notifier.addListener(rerender), [notifier]);
-  return notifier.height ?? fallback;
+  return useListenableSelector(notifier, () => notifier.height) ?? fallback;
 }
 
 function EnteringItem({ id, durationMs, onEntered, children }: { id: string; durationMs: number; onEntered: (id: string) => void; children: ReactNode }) {
