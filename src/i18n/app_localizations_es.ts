@@ -488,7 +488,7 @@ export const esTexts = (plural: PluralChooser) =>
     checkSpamFolder: 'Si hace rato que no recibes el código de verificación, revisa tu carpeta de spam, ya que podría haberse filtrado como spam.',
     accountNotRegistered: 'Tu cuenta no está registrada. Para registrarte e iniciar sesión por primera vez es necesario verificar el correo electrónico.',
     passwordNotCorrect: 'La contraseña no es correcta. Tienes que iniciar sesión con un código de verificación. Tras la verificación, tu contraseña se cambiará por la que acabas de introducir.',
-    invalidCode: 'El código de verificación no es válido. Vuelve a enviarlo.',
+    invalidCode: 'El código de verificación no es válido. Solicita un código nuevo.',
     account: 'Cuenta',
     tapToSignIn: 'Toca para registrarte o iniciar sesión',
     totalCollections: 'Total de elementos guardados',

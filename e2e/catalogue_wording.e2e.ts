@@ -1,0 +1,166 @@
+/**
+ * The reworded catalogue texts where a learner meets them, at phone size, light and dark: Traditional
+ * Chinese quotes a section's title with corner brackets in the play dialog's title and body, Thai names
+ * immersive mode one way on its button and both toasts, Japanese invites to collect sentences on the empty
+ * page, and Russian asks for a new code after a wrong one. Screenshots go to /work/wt/shots/wording.
+ */
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { Collection } from '../src/db/collection';
+import { CollectionList } from '../src/db/collection_list';
+import { lookupAppLocalizations } from '../src/i18n/app_localizations';
+import { AppLocalizationsRu } from '../src/i18n/app_localizations_ru';
+import { AppLocalizationsTh } from '../src/i18n/app_localizations_th';
+import { AppLocalizationsZhHant } from '../src/i18n/app_localizations_zh';
+import { encodePreference } from '../src/platform/preferences/typed_preferences';
+import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
+import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
+import { launchChromium } from './chromium';
+import { distDir } from './harness';
+import { openPhone, shotInBothSchemes } from './phone_pages';
+
+const SHOTS = '/work/wt/shots/wording';
+let h: Harness;
+let withSection: SyncDevice;
+let empty: SyncDevice;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+const consoleLines: string[] = [];
+
+const hant = new AppLocalizationsZhHant();
+const th = new AppLocalizationsTh();
+const ru = new AppLocalizationsRu();
+const ja = lookupAppLocalizations({ languageCode: 'ja' });
+
+const SECTION = '第一課';
+
+async function seedSectionList(device: SyncDevice): Promise<void> {
+  const now = Date.now();
+  await device.db.collectionListDao.insertOrUpdate(
+    new CollectionList({ id: 'list-w', title: '文法', index: 0, createdAt: now, updatedAt: now, syncState: 0 }),
+  );
+  const rows = [
+    new Collection({ id: 'sec-1', content: SECTION, lang: 'en', index: 0, type: 'section', collectionListId: 'list-w', createdAt: now, updatedAt: now, syncState: 0 }),
+    ...[1, 2, 3].map(
+      (i) =>
+        new Collection({
+          id: `w${i}`,
+          content: `これは${i}番目の文です。`,
+          translation: `第 ${i} 句。`,
+          translationLang: 'zh',
+          lang: 'ja',
+          index: i,
+          collectionListId: 'list-w',
+          createdAt: now - i * 1000,
+          updatedAt: now - i * 1000,
+          syncState: 0,
+        }),
+    ),
+  ];
+  await device.db.collectionDao.insertOrUpdateCollections(rows);
+  expect(await device.sync.performSync()).toBe('complete');
+}
+
+/** An init script that sets the native language before the app reads its preferences. */
+const nativeLanguage = (language: string) =>
+  `localStorage.setItem('vesk.nativeLanguage2', ${JSON.stringify(encodePreference({ kind: 'string', value: language }))});`;
+
+const phone = (device: SyncDevice, language: string) =>
+  openPhone(browser, device, { contexts, consoleLines }, { initScripts: [nativeLanguage(language)] });
+
+async function openCollections(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+}
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  h = await startHarness({ staticDir: distDir });
+  withSection = await addSyncDevice(h, 'wording', 'wording@example.test');
+  await seedSectionList(withSection);
+  empty = await addSyncDevice(h, 'empty', 'wording-empty@example.test');
+  const now = Date.now();
+  await empty.db.collectionListDao.insertOrUpdate(
+    new CollectionList({ id: 'list-e', title: '日常', index: 0, createdAt: now, updatedAt: now, syncState: 0 }),
+  );
+  expect(await empty.sync.performSync()).toBe('complete');
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+  await browser?.close().catch(() => undefined);
+  await withSection?.close();
+  await empty?.close();
+  await h?.close();
+});
+
+test('Traditional Chinese quotes the section title with corner brackets in the play dialog', async () => {
+  const page = await phone(withSection, 'traditionalChinese');
+  await page.goto(`${h.server.url}/`);
+  await openCollections(page);
+  await page.locator('[role="heading"][data-item-id="sec-1"]').getByRole('button', { name: SECTION }).click({ timeout: 30000 });
+  const title = hant.collectionSectionPlayConfirmTitle(SECTION);
+  expect(title).toBe(`播放「${SECTION}」分欄？`);
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor({ timeout: 10000 });
+  await expect(dialog.getByText(hant.collectionSectionPlayConfirmMessage(SECTION, 3)).isVisible()).resolves.toBe(true);
+  expect(await dialog.textContent()).not.toMatch(/[“”]/);
+  await shotInBothSchemes(page, SHOTS, 'zh-hant-section-play');
+  await dialog.getByRole('button', { name: hant.cancel }).click();
+});
+
+test('Thai names immersive mode one way on its button and both toasts', async () => {
+  const page = await phone(withSection, 'thai');
+  await page.goto(`${h.server.url}/`);
+  await openCollections(page);
+  await page.locator('[data-item-id="w1"]').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: th.enterImmersiveMode, exact: true }).click();
+  await page.getByText(th.enteredImmersiveMode).waitFor({ timeout: 10000 });
+  await shotInBothSchemes(page, SHOTS, 'th-immersive-on');
+  await page.getByRole('button', { name: th.exitImmersiveMode }).click();
+  await page.getByText(th.exitedImmersiveMode).waitFor({ timeout: 10000 });
+  await shotInBothSchemes(page, SHOTS, 'th-immersive-off');
+  for (const text of [th.enterImmersiveMode, th.enteredImmersiveMode, th.exitImmersiveMode, th.exitedImmersiveMode])
+    expect(text).toContain('โหมดอิมเมอร์ซีฟ');
+});
+
+test('Japanese invites to collect sentences on the empty collection page', async () => {
+  const page = await phone(empty, 'japanese');
+  await page.goto(`${h.server.url}/`);
+  await openCollections(page);
+  await page.getByRole('heading', { name: ja.emptyCollection }).waitFor({ timeout: 30000 });
+  await expect(page.getByText('AIとチャットして文を集める').first().isVisible()).resolves.toBe(true);
+  await shotInBothSchemes(page, SHOTS, 'ja-empty-collection');
+});
+
+test('Russian asks for a new code after a wrong one', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'ru-RU', timezoneId: 'Europe/Moscow' });
+  contexts.push(context);
+  await context.addInitScript(nativeLanguage('russian'));
+  const page = await context.newPage();
+  page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
+  await h.testCall('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 60_000 });
+  await page.goto(`${h.server.url}/`);
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: ru.next }).click();
+  await page.getByRole('button', { name: ru.account }).click();
+  await page.getByTestId('email-login-screen').waitFor();
+  await page.getByRole('textbox', { name: ru.emailAddress }).fill('ru-learner@example.com');
+  await page.getByRole('textbox', { name: ru.password }).fill('secret-pass');
+  await page.getByRole('button', { name: ru.confirm, exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: ru.confirm }).click();
+  const code = page.getByTestId('code-verification-screen');
+  await code.waitFor({ timeout: 30000 });
+  await page.getByRole('alert').filter({ hasText: ru.codeSentTo('ru-learner@example.com') }).waitFor({ timeout: 30000 });
+  const mailed = { code: await h.mailedCode('ru-learner@example.com') };
+  await page.getByRole('textbox', { name: ru.verificationCode }).fill(mailed.code === '000000' ? '000001' : '000000');
+  await code.getByRole('button', { name: ru.confirm, exact: true }).click();
+  await page.getByText('Код подтверждения недействителен. Запросите новый код.').waitFor({ timeout: 30000 });
+  await shotInBothSchemes(page, SHOTS, 'ru-wrong-code');
+});
+
+afterAll(() => {
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+});
