@@ -6,7 +6,7 @@ import { Settings } from '../../config/settings';
 import type { Collection } from '../../db/collection';
 import { CollectionTagUtils } from '../../db/collection_tag_utils';
 import { CollectionRubyTextResolver } from '../../ruby/collection_ruby_text_resolver';
-import { collectHighlightRanges, type HighlightRange } from '../../ruby/collect_highlight_ranges';
+import { type HighlightRange, rangesFor } from '../../ruby/collect_highlight_ranges';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { CheckCircleGlyph, DragHandleGlyph, FormatQuoteGlyph, LinkGlyph, RadioUncheckedGlyph } from './collection_glyphs';
 import { MaskingSkeleton } from '../../widgets/masking_skeleton';
@@ -147,17 +147,6 @@ function splitByRanges(text: string, base: number, ranges: readonly HighlightRan
   }
   if (at < text.length) pieces.push({ text: text.slice(at), marked: false });
   return pieces;
-}
-
-/**
- * The ranges found in the lower-cased text, kept only where lower-casing did not change the length, so the marks
- * stay within the displayed text.
- */
-function rangesFor(text: string, query: string | null): HighlightRange[] {
-  if (!query) return [];
-  const lower = text.toLowerCase();
-  if (lower.length !== text.length) return collectHighlightRanges(text, query);
-  return collectHighlightRanges(lower, query);
 }
 
 function Marked(props: { text: string; query: string | null }) {
