@@ -1,6 +1,6 @@
 /** One saved sentence in a list: reading, translation, chips, the playing and highlighted tints, tap to speak. */
 import { alpha, Box, IconButton, keyframes, useTheme } from '@mui/material';
-import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ImmersiveModeConfig } from '../../config/immersive_mode_config';
 import { Settings } from '../../config/settings';
 import type { Collection } from '../../db/collection';
@@ -13,6 +13,7 @@ import { MaskingSkeleton } from '../../widgets/masking_skeleton';
 import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { useListenable } from '../../widgets/use_listenable';
+import { useLongPress } from '../../widgets/use_long_press';
 import { Logger } from '../../utils/logger';
 
 const log = new Logger('CollectionItemTile');
@@ -337,27 +338,30 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     </Box>
   );
 
-  let pressTimer: ReturnType<typeof setTimeout> | null = null;
+  // A held finger opens the menu; one that moves (a scroll, a pull to refresh) or lifts first does not, however
+  // often the page redraws the row meanwhile.
+  const rowElement = useRef<HTMLDivElement | null>(null);
+  const press = useLongPress(
+    reorder || !props.onLongPress ? undefined : () => rowElement.current && props.onLongPress?.(rowElement.current),
+  );
 
   return (
     <Box
+      ref={rowElement}
       role="listitem"
       data-item-id={item.id}
       data-playing={playing ? 'true' : undefined}
       aria-current={playing ? 'true' : undefined}
-      onClick={onTap}
-      onContextMenu={(e) => {
-        if (reorder || !props.onLongPress) return;
-        e.preventDefault();
-        props.onLongPress(e.currentTarget);
+      onClick={() => {
+        if (press.consumeClick()) return;
+        onTap();
       }}
-      onPointerDown={(e) => {
-        if (reorder || !props.onLongPress || e.pointerType === 'mouse') return;
-        const target = e.currentTarget;
-        pressTimer = setTimeout(() => props.onLongPress?.(target), 500);
-      }}
-      onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
-      onPointerCancel={() => pressTimer && clearTimeout(pressTimer)}
+      onContextMenu={press.onContextMenu}
+      onPointerDown={press.onPointerDown}
+      onPointerMove={press.onPointerMove}
+      onPointerUp={press.onPointerUp}
+      onPointerCancel={press.onPointerCancel}
+      onPointerLeave={press.onPointerLeave}
       sx={{
         position: 'relative',
         display: 'flex',
