@@ -171,6 +171,18 @@ describe('the facade', () => {
     expect(f.tts.currentPlayingItem).toBeNull();
   });
 
+  it.each([
+    ['a stop', (f: ReturnType<typeof makeTestFacade>) => f.tts.stop()],
+    ['an account change', (f: ReturnType<typeof makeTestFacade>) => f.tts.resetForAccountChange()],
+  ])('an enqueue overtaken by %s queues nothing', async (_name, interrupt) => {
+    const t = await engine();
+    const f = makeTestFacade(t);
+    // The enqueue waits for the facade to be ready; the interruption lands in that wait.
+    const enqueue = f.tts.enqueuePlayingItems([new PlayingItem({ text: 'Stale', id: 'stale', lang: 'en' })]);
+    await pump(t.clock, Promise.all([enqueue, interrupt(f)]), 50);
+    expect(f.tts.isItemInPlayQueue('stale')).toBe(false);
+  });
+
   it('a failing account reset fails its caller, and later operations still run', async () => {
     const t = await engine();
     const f = makeTestFacade(t);
