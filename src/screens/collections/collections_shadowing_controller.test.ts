@@ -419,7 +419,7 @@ describe('practice, undo and the day', () => {
     expect(snacks).toEqual([en.shadowingUndoUnavailable]);
   });
 
-  test('a session entered before midnight counts on its entry day; the row is dated by the clock', async () => {
+  test('a session entered before midnight counts on its entry day, row and statistics alike, and completes', async () => {
     await addItems('L', ['a', 'b']);
     clock.set(local(`${D}T23:59`));
     await makePages();
@@ -428,7 +428,13 @@ describe('practice, undo and the day', () => {
     await shadowing._incrementShadowingPractice('a');
     expect(await dayTotal(D)).toBe(1);
     expect(await dayTotal('2025-03-08')).toBe(0);
-    expect((await db.collectionShadowingProgressDao.findAnyByCollectionId('a'))?.todayDateKey).toBe('2025-03-08');
+    expect((await db.collectionShadowingProgressDao.findAnyByCollectionId('a'))?.todayDateKey).toBe(D);
+    // The page's badge reads the count with the same day, and the day's task can still be finished.
+    expect(todayCount('a')).toBe(1);
+    for (const id of ['a', 'b', 'b']) await shadowing._incrementShadowingPractice(id);
+    await flush();
+    expect([todayCount('a'), todayCount('b'), celebrations]).toEqual([2, 2, 1]);
+    expect(await dayTotal(D)).toBe(4);
   });
 
   test('the focus mark: first mark shows the hint once; undo of a later practice keeps a row with the mark only', async () => {
