@@ -501,6 +501,28 @@ describe('playing and takes', () => {
     expect(snacks).toContain(en.shadowingRecordingDeleted);
   });
 
+  test('a saved take whose practice cannot be counted stays listed and reports the count, as Read+1 does', async () => {
+    await addItems('L', ['a', 'b']);
+    await makePages();
+    await turnOn();
+    sourceId = new Error('preferences unavailable');
+    shadowing._buildShadowingControls(shadowing._shadowingEntryFor('b')!).onPracticeIncrement();
+    await vi.waitFor(() => expect(snacks).toEqual([en.failedToUpdateCollection]));
+    expect(todayCount('b')).toBe(0);
+
+    await shadowing._onShadowingTrailingActionPressed('a');
+    await shadowing._onShadowingTrailingActionPressed('a');
+    expect(shadowing._isShadowingRecording).toBe(true);
+    clock.advance(300);
+    await shadowing._stopAndSaveShadowingRecording();
+    expect(snacks).toEqual([en.failedToUpdateCollection, en.failedToUpdateCollection]);
+    expect(snacks).not.toContain(en.shadowingRecordingSaveFailed);
+    expect(shadowing._isShadowingRecording).toBe(false);
+    expect(shadowing._buildShadowingControls(shadowing._shadowingEntryFor('a')!).hasRecording).toBe(true);
+    expect(await files.exists('documents/Recording/Shadowing/a.wav')).toBe(true);
+    expect([todayCount('a'), await dayTotal(D)]).toEqual([0, 0]);
+  });
+
   test('starting a take while the sentence still plays takes the playing highlight away', async () => {
     await addItems('L', ['a', 'b']);
     await makePages();
