@@ -225,6 +225,7 @@ export class ByteDanceTTSService {
   // --- relay duplicate guard and Azure route state (one engine a process) ---
   private lastRelayStart = -1;
   private relayInFlight = false;
+  private relayTask: Promise<void> | null = null;
   private lastRelayText: string | null = null;
   slowDirectAzure = false;
   lastAzureRequestId: string | null = null;
@@ -583,7 +584,25 @@ export class ByteDanceTTSService {
     this.relayInFlight = true;
     this.lastRelayStart = now;
     this.lastRelayText = speechText;
+    const task = this._sendRelay(speechText, aiTts, language, economy);
+    this.relayTask = task.then(
+      () => undefined,
+      () => undefined,
+    );
+    return task;
+  }
 
+  /** Settles when the relay request now in flight has (at once when there is none). */
+  waitForRelayIdle(): Promise<void> {
+    return this.relayInFlight && this.relayTask ? this.relayTask : Promise.resolve();
+  }
+
+  private async _sendRelay(
+    speechText: string,
+    aiTts: string | null,
+    language: string | null,
+    economy: boolean,
+  ): Promise<Uint8Array> {
     const fallback = async (): Promise<Uint8Array> => {
       try {
         return await this.synthesizeAzure(speechText, aiTts, language, economy);
@@ -1083,17 +1102,23 @@ export class ByteDanceTTSService {
   }
 
   /**
-   * Synthesises and stores an item's audio. When synthesis gives none while a prefetch of the same
-   * file is running (the relay refuses the second of two equal requests), the prefetch's file is
-   * waited for and used.
+   * Synthesises and stores an item's audio. When synthesis gives none (the relay refuses a second request for a
+   * text while one runs), the running request is waited for and the cache looked at again; a play that still has
+   * no audio fails, so it is reported rather than passing in silence.
    */
   private async _synthesizeForPlay(item: PlayingItem): Promise<TtsCacheFile | null> {
-    const bytes = await this.synthesize(item.text, item.lang, item.gender, item.tone);
-    if (bytes !== null) return this.saveToCacheFile(item.text, bytes, item.lang, item.gender, item.tone);
     const identity = this.resolveCacheFileIdentity(item.text, item.lang, item.gender, item.tone);
-    if (!this.isPrefetchInFlight(identity)) return null;
-    await this._prefetchesOf(identity);
-    return this.getCacheFile(item.text, item.lang, item.tone, { gender: item.gender });
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const bytes = await this.synthesize(item.text, item.lang, item.gender, item.tone);
+      if (bytes !== null) return this.saveToCacheFile(item.text, bytes, item.lang, item.gender, item.tone);
+      // The relay refused a second request for this text while one runs: a prefetch of this very file, or of the
+      // same text in another tone or voice. Wait for what runs, then look in the cache and ask again.
+      if (this.isPrefetchInFlight(identity)) await this._prefetchesOf(identity);
+      await this.waitForRelayIdle();
+      const file = await this.getCacheFile(item.text, item.lang, item.tone, { gender: item.gender });
+      if (file !== null) return file;
+    }
+    throw new Error('No audio could be made for the sentence');
   }
 
   /** Completes when the current play has ended, or the item's stop or skip signal is raised. */

@@ -102,6 +102,18 @@ describe('standalone speech', () => {
     expect(t.engine.getWaitForCompletionDebugInfo().audioFileWasCacheHit).toBe(false);
   });
 
+  it('a play while the relay fetches the same text in another voice waits for it and then plays', async () => {
+    const t = await engine();
+    await t.clearRequests();
+    await addFault(h, { path: '/web/tts', delayMs: 300, times: 1 });
+    const prefetch = t.engine.prefetch('いぬがすきです', 'ja', false, 'male', null);
+    const play = t.engine.speak('いぬがすきです', 'ja');
+    await pump(t.clock, Promise.all([prefetch, play]), 50);
+    expect(t.player.plays).toHaveLength(1);
+    expect(t.shown).toEqual([]);
+    expect((await t.paths()).filter((p) => p === '/web/tts')).toHaveLength(2);
+  });
+
   it('the debug map lists its keys in order and the trail keeps the last twelve events', async () => {
     const t = await engine();
     await t.engine.saveToCacheFile('Trail', audio, 'en');
