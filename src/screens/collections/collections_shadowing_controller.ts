@@ -58,6 +58,7 @@ import type { CollectionShadowingPracticeControls } from '../../widgets/shadowin
 import { isSpecialCollection } from './collection_list_sheet_controller';
 import type { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
 import { CollectionsPageController, SpecialListMode } from './collections_page_controller';
+import { failureText } from '../../services/backend/service_message';
 
 const log = new Logger('CollectionsShadowing');
 
@@ -966,7 +967,8 @@ export class CollectionsShadowingController extends ChangeNotifier {
     } catch (e) {
       if (serial === this._shadowingPlaybackSerial) {
         log.warning('playing a shadowing sentence failed', e);
-        this.snack(this.l10n?.ttsPlaybackFailed(errorText(e)));
+        const l10n = this.l10n;
+        this.snack(l10n ? failureText((reason) => l10n.ttsPlaybackFailed(reason), e) : undefined);
       }
     } finally {
       this.finishPlay(item.id, serial);

@@ -25,6 +25,7 @@ import { FishTtsRubyTextFix } from '../../ruby/fish_tts_ruby_text_fix';
 import { URLs } from '../../urls';
 import { localDateKey } from '../../utils/date_keys';
 import { ExceptionMessage } from '../../utils/exception_message';
+import { failureText } from '../backend/service_message';
 import { Logger } from '../../utils/logger';
 import type { CorvaneService } from '../backend/corvane_service';
 import type { HttpClient } from '../backend/http_client';
@@ -1029,10 +1030,11 @@ export class ByteDanceTTSService {
       }
     } catch (e) {
       const text = ExceptionMessage.errorMessage(e);
-      log.warning('Error synthesizing audio', text);
+      // The request id and the error's own text (addresses, status lines) are for the log only.
+      log.warning(`Error synthesizing audio: ${text}, id: ${this.lastAzureRequestId}`);
       const loginError = text.includes('401') || text.includes('请先登录') || text.includes('Please log in');
       if (!(loginError && !this.deps.access.isSignedIn() && this.deps.checkAndAskLogin())) {
-        this.deps.showSnackBar(`Error synthesizing audio: ${text}, id: ${this.lastAzureRequestId}`);
+        this._showPlaybackFailure(e);
       }
       this.skipSignal?.complete();
       return;
@@ -1042,6 +1044,7 @@ export class ByteDanceTTSService {
       return;
     }
 
+    let loadingSource = false;
     try {
       this.audioFilePath = file.path;
       this.audioFileWasCacheHit = cacheHit;
@@ -1067,7 +1070,9 @@ export class ByteDanceTTSService {
         return;
       }
       this._setPlaybackPhase('settingAudioSource');
+      loadingSource = true;
       await this.player.setSource({ kind: 'file', path: file.path }, media);
+      loadingSource = false;
 
       const rate = speed ?? this._defaultSpeed;
       if (rate !== this.player.speed) {
@@ -1095,10 +1100,29 @@ export class ByteDanceTTSService {
           await this.player.pause();
           await delay(this.deps.clock, 2000);
         }
-        this.deps.showSnackBar(`TTS error: ${message}`);
+        // A cached clip the player cannot load would fail the same way on every play: it goes, and the next play
+        // synthesises the sentence again.
+        if (cacheHit && loadingSource) await this._deleteUnplayableCacheFile(file.path);
+        this._showPlaybackFailure(e);
       }
       this.skipSignal?.complete();
     }
+  }
+
+  private async _deleteUnplayableCacheFile(path: string): Promise<void> {
+    try {
+      await this.deps.files.delete(path);
+      log.info(`deleted the unplayable cached clip ${baseName(path)}`);
+    } catch (e) {
+      log.warning(`deleting the unplayable cached clip ${baseName(path)} failed`, e);
+    }
+  }
+
+  /** The catalogue's failure text, with the service's message when it gave one; never the error's own text. */
+  private _showPlaybackFailure(error: unknown): void {
+    const l10n = this.deps.localizations();
+    if (l10n === null) return;
+    this.deps.showSnackBar(failureText((reason) => l10n.ttsPlaybackFailed(reason), error));
   }
 
   /**
