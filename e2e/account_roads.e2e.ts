@@ -14,24 +14,13 @@ const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   stack = await startStack();
-  await call('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 60_000 });
+  await stack.testCall('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 60_000 });
 });
 
 afterAll(async () => {
   for (const c of contexts) await c.close().catch(() => undefined);
   await stack?.stop();
 });
-
-async function call(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${stack.url.replace(/\/$/, '')}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
-  return text ? (JSON.parse(text) as unknown) : null;
-}
 
 async function phone(): Promise<Page> {
   const context = await stack.browser.newContext({
@@ -79,7 +68,7 @@ test('sign-in from the language page, with a reload of the code screen, returns 
   await login.waitFor({ timeout: 30000 });
   await submitSignIn(page, email);
   await page.getByRole('alert').filter({ hasText: en.codeSentTo(email) }).waitFor({ timeout: 30000 });
-  const mailed = ((await call('GET', `/__test/verification_code?email=${email}`)) as { code: string }).code;
+  const mailed = ((await stack.testCall('GET', `/__test/verification_code?email=${email}`)) as { code: string }).code;
   await page.getByRole('textbox', { name: en.verificationCode }).fill(mailed);
   await page.getByTestId('code-verification-screen').getByRole('button', { name: en.confirm, exact: true }).click();
   await login.waitFor({ state: 'detached', timeout: 30000 });
