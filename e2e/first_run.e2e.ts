@@ -283,7 +283,8 @@ test('first run: consent, onboarding, sign-up by code, user screen, sign-out, pa
   await page.getByRole('dialog').getByText(en.finalDeleteConfirm).waitFor();
   await shot(page, '14-delete-final');
   await page.getByRole('dialog').getByRole('button', { name: en.confirmDelete }).click();
-  await page.getByText(en.deleteAccountFailed('')).waitFor({ timeout: 30000 });
+  // A cut connection has no message of the service: the catalogue's text alone, no address or error name.
+  await page.getByText(en.deleteAccountFailed('').replace(/[\s:]+$/, ''), { exact: true }).waitFor({ timeout: 30000 });
   await shot(page, '15-delete-failed');
   expect(db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE email = ?').get(email)).toEqual({ n: 1 });
   expect(await storedPreference(page, 'account')).not.toBeNull();

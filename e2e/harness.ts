@@ -16,6 +16,8 @@ export interface Stack {
   newPage(options?: { locale?: string; timezoneId?: string; permissions?: string[] }): Promise<Page>;
   /** Console lines of every page this stack opened, in order. */
   readonly consoleLines: string[];
+  /** A call of the backend's test routes ("/__test/..."), its JSON answer decoded; a refusal throws. */
+  testCall(method: string, path: string, body?: unknown): Promise<unknown>;
   stop(): Promise<void>;
 }
 
@@ -48,6 +50,16 @@ export async function startStack(options: { appConfig?: Record<string, unknown> 
       page.on('console', (m) => consoleLines.push(m.text()));
       page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
       return page;
+    },
+    async testCall(method, path, body) {
+      const res = await fetch(`${server.url}${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
+      return text ? (JSON.parse(text) as unknown) : null;
     },
     async stop() {
       for (const c of contexts) await c.close().catch(() => undefined);

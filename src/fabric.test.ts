@@ -160,6 +160,16 @@ describe('Fabric', () => {
     expect(event.params).toMatchObject({ count: 2, note: 'a@b' });
   });
 
+  it('hashes every address inside a longer text and keeps the rest', async () => {
+    const { sink } = setUp();
+    const text = 'sign-in failed for (Ann.Lee+x@mail.example.org), cc bob@host.jp; a@b stays';
+    await Fabric.logEvent('login_error', { message: text });
+    const [event] = sink.events();
+    expect(event.params.message).toBe(
+      `sign-in failed for (${Fabric.hashEmail('ann.lee+x@mail.example.org')}), cc ${Fabric.hashEmail('bob@host.jp')}; a@b stays`,
+    );
+  });
+
   it('drops screen views before a successful start', async () => {
     const { sink } = setUp();
     await Fabric.logScreenView('UserScreen');

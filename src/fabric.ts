@@ -3,8 +3,8 @@
  * parameters, screen views, crash reports with custom keys and log lines, and the managed-heap
  * snapshot attached at launch, resume and pause. Nothing here disturbs its caller.
  *
- * No e-mail address goes out through this door: a parameter value that looks like one is sent
- * as its one-way hash (`Fabric.hashEmail`).
+ * No e-mail address goes out through this door: a parameter value that looks like one, and every
+ * address inside a longer value, is sent as its one-way hash (`Fabric.hashEmail`).
  */
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -27,6 +27,9 @@ export interface FabricDeps {
 const log = new Logger('Fabric');
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// An address inside a longer text: letters, digits and the usual marks before the "@", a dotted domain after it,
+// so the words and punctuation around it stay as they are.
+const embeddedEmailPattern = /[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/gu;
 
 function defaultDeps(): FabricDeps {
   return {
@@ -171,11 +174,16 @@ export class Fabric {
     }
   }
 
+  /** The value with each e-mail address in it replaced by its hash; a value that is one address becomes its hash. */
+  private static withoutEmails(value: string): string {
+    if (emailPattern.test(value.trim())) return Fabric.hashEmail(value);
+    return value.replace(embeddedEmailPattern, (address) => Fabric.hashEmail(address));
+  }
+
   private static safeParams(params: AnalyticsParams): AnalyticsParams {
     const out: AnalyticsParams = {};
     for (const [key, value] of Object.entries(params)) {
-      out[key] =
-        typeof value === 'string' && emailPattern.test(value.trim()) ? Fabric.hashEmail(value) : value;
+      out[key] = typeof value === 'string' ? Fabric.withoutEmails(value) : value;
     }
     return out;
   }

@@ -1,7 +1,7 @@
 /** The root widget: themes, the catalogue of the UI locale, the text-scale clamp, home or onboarding, lifecycle. */
 import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { HashRouter, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { HashRouter, Navigate, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppAlertHost } from './dialogs/app_alert_host';
 import { RubyAnnotationContextDebugDialogHost } from './dialogs/ruby_annotation_context_debug_dialog';
 import { LangDialogHost } from './dialogs/lang_dialog';
@@ -16,7 +16,7 @@ import { routeObserver } from './widgets/route_observers';
 import { HomeScreen } from './screens/home_screen';
 import { collectionsPlaceholderRoutes } from './screens/collections/collections_routes';
 import { OnboardingScreen } from './screens/onboarding_screen';
-import { LoginRoute } from './screens/login/login_route';
+import { LOGIN_PATH, LoginRoute } from './screens/login/login_route';
 import { SettingsScreen } from './screens/settings_screen';
 import { UserScreen } from './screens/user_screen';
 import { DeleteAccountScreen } from './screens/delete_account_screen';
@@ -71,8 +71,8 @@ export function VESK() {
                   <Route path="/onboarding" element={<OnboardingScreen />} />
                   <Route path="/login/*" element={<LoginRoute />} />
                   <Route path="/settings" element={<SettingsScreen />} />
-                  <Route path="/user" element={<UserScreen />} />
-                  <Route path="/user/delete" element={<DeleteAccountScreen />} />
+                  <Route path="/user" element={<SignedInOnly><UserScreen /></SignedInOnly>} />
+                  <Route path="/user/delete" element={<SignedInOnly><DeleteAccountScreen /></SignedInOnly>} />
                   {collectionsPlaceholderRoutes()}
                   {DeveloperWidgetGallery && (
                     <Route
@@ -93,6 +93,16 @@ export function VESK() {
       </ThemeProvider>
     </AppLocalizationsProvider>
   );
+}
+
+/**
+ * The account screens of a signed-in person: reached signed out (an old address, a reload after signing out
+ * elsewhere), they give way to the sign-in screen. Judged on arrival only, so a screen whose own action signs out
+ * (the deletion) is left to its own navigation.
+ */
+function SignedInOnly({ children }: { children: ReactNode }) {
+  const [signedIn] = useState(() => R.accountManager.isSignedIn);
+  return signedIn ? children : <Navigate to={LOGIN_PATH} replace />;
 }
 
 /** Keeps the navigator's context and navigate function, the page title and the document language with the catalogue. */

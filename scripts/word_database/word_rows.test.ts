@@ -17,11 +17,15 @@ const csv = [
   'ＡＢＣ,1,1,1,名詞,一般,*,*,*,*,ＡＢＣ,エービーシー,エービーシー,3/5,C3',
   '一緒,1,1,1,名詞,一般,*,*,*,*,一緒,イッショ,イッショ,0/2:1/2,C3',
   'broken line',
+  '昨日,1375,1375,4680,名詞,副詞可能,*,*,*,*,昨日,キノウ,キノー,2/3,C2',
+  '御社,1345,1345,5746,名詞,一般,*,*,*,*,御社,オンシャ,オンシャ,1/3,C1',
+  '〜,5,5,3200,記号,一般,*,*,*,*,〜,カラ,カラ,0/2,*',
 ];
 
 const entries = csv.map(parseDictionaryLine).filter((e): e is DictionaryEntry => e !== null);
 // The engine's readings of the fixture words: it misreads 田中.
-const engine = (w: string): string => ({ 猫: 'ねこ', 田中: 'でんちゅう', 一緒: 'いっしょ' })[w] ?? w;
+const engine = (w: string): string =>
+  ({ 猫: 'ねこ', 田中: 'でんちゅう', 一緒: 'いっしょ', 昨日: 'きのう', 御社: 'おんしゃ' })[w] ?? w;
 const rows = new Map(buildWordRows(entries, engine).map((r) => [r.word, r]));
 
 describe('word database rows', () => {
@@ -38,6 +42,9 @@ describe('word database rows', () => {
     ['あめ', { polyphonic: 0, definite: 1, accent: '[{"k":"","v":[0,1]}]' }],
     ['こうひい', { polyphonic: 0, definite: 1, accent: '[{"k":"","v":[3]}]' }],
     ['一緒', { polyphonic: 0, definite: 1, accent: null }],
+    // The fixed reading of these words is the one the dictionary lists: one mapping, not none.
+    ['昨日', { polyphonic: 1, definite: 1, accent: '[{"k":"きのう","v":[2]}]' }],
+    ['御社', { polyphonic: 1, definite: 1, accent: '[{"k":"おんしゃ","v":[1]}]' }],
   ])('%s', (word, expected) => {
     expect(rows.get(word)).toEqual({ word, ...expected });
   });
@@ -50,7 +57,7 @@ describe('word database rows', () => {
       { k: 'あした', v: [3] },
       { k: 'あす', v: [2] },
     ]);
-    for (const skipped of ['ね', 'よね', 'ＡＢＣ', 'abc']) expect(rows.has(skipped)).toBe(false);
+    for (const skipped of ['ね', 'よね', 'ＡＢＣ', 'abc', '']) expect(rows.has(skipped)).toBe(false);
   });
 
   it('normalises words to hiragana with long vowels spelt out', () => {

@@ -82,6 +82,21 @@ const fixedMappings: ReadonlyMap<string, Mapping[]> = new Map([
   ['御社', [{ k: 'おんしゃ', v: [1] }]],
 ]);
 
+/**
+ * One mapping per reading, the types joined: a fixed reading the dictionary already lists
+ * must not leave the word with two mappings of one reading (a definite kanji word would then
+ * keep none of them below).
+ */
+function mergeByReading(mappings: readonly Mapping[]): Mapping[] {
+  const byReading = new Map<string, Set<number>>();
+  for (const m of mappings) {
+    const set = byReading.get(m.k) ?? new Set<number>();
+    for (const v of m.v) set.add(v);
+    byReading.set(m.k, set);
+  }
+  return [...byReading.entries()].map(([k, v]) => ({ k, v: [...v].sort((a, b) => a - b) }));
+}
+
 /** The row of one written form, or null when the database leaves it out. */
 export function wordRow(surface: string, entries: readonly DictionaryEntry[], engineReading: (word: string) => string): WordRow | null {
   const common = entries.filter((e) => !e.properNoun);
@@ -99,6 +114,8 @@ export function wordRow(surface: string, entries: readonly DictionaryEntry[], en
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([k, v]) => ({ k, v: [...v].sort((x, y) => x - y) }));
   const word = normalizeWord(surface);
+  // Forms made only of separators ("〜", "・") normalise to nothing: no lookup ever asks for them.
+  if (word.length === 0) return null;
   const kana = isAllKana(surface);
   let definite = kana || (readings.length === 1 && normalizeWord(engineReading(word)) === readings[0]);
   if (mappings.length === 1 && mappings[0].k === word) mappings[0].k = '';
@@ -108,7 +125,7 @@ export function wordRow(surface: string, entries: readonly DictionaryEntry[], en
   if (word === '入れる') definite = false;
   const fixed = fixedMappings.get(word);
   if (fixed) {
-    mappings = [...mappings, ...fixed.map((m) => ({ k: m.k, v: [...m.v] }))];
+    mappings = mergeByReading([...mappings, ...fixed.map((m) => ({ k: m.k, v: [...m.v] }))]);
     polyphonic = true;
   }
   if (isAllKana(word) && polyphonic) {

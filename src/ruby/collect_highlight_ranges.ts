@@ -14,3 +14,15 @@ export function collectHighlightRanges(text: string, query: string): HighlightRa
   }
   return ranges;
 }
+
+/**
+ * The ranges of a lower-cased query in a displayed text, found case-insensitively. Where lower-casing changes the
+ * text's length ("İ" becomes two code units), ranges found in the lower-cased text would slip off the letters
+ * they belong to, so the query is then looked for in the text as it stands.
+ */
+export function rangesFor(text: string, query: string | null): HighlightRange[] {
+  if (!query) return [];
+  const lower = text.toLowerCase();
+  if (lower.length !== text.length) return collectHighlightRanges(text, query);
+  return collectHighlightRanges(lower, query);
+}

@@ -34,6 +34,8 @@ const rows: Row[] = [
   ['箸', 0, 0, Buffer.from('[{"k":"はし","v":[1]}]', 'utf8')],
   ['橋', 0, 1, '[{"k":"はし",'],
   ['端', 0, 1, '{"k":"はし","v":[0]}'],
+  // The row the builder makes for a word whose fixed reading the dictionary lists too.
+  ['昨日', 1, 1, '[{"k":"きのう","v":[2]}]'],
   ...Array.from({ length: 120 }, (_, i): Row => [w(i), 0, i % 2, null]),
 ];
 
@@ -244,6 +246,8 @@ describe('accents', () => {
     ['箸', 'はし', [1]],
     ['橋', null, []],
     ['端', null, []],
+    ['昨日', null, [2]],
+    ['昨日', 'きのう', [2]],
     ['無い', null, []],
     ['', null, []],
   ] as const)('%s read %s gives %j', async (word, reading, expected) => {

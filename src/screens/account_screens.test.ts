@@ -243,7 +243,8 @@ describe('DeleteAccountController', () => {
     c._startCountdown();
     clock.advance(30_000);
     await c._deleteAccount();
-    expect(log).toEqual([`snack ${en.deleteAccountFailed('Connection closed')}`]);
+    // No message from the service: the catalogue's failure text alone, not the client's error.
+    expect(log).toEqual(['snack Failed to delete account']);
     expect(c.canDelete).toBe(true);
   });
 
@@ -325,10 +326,24 @@ describe('account deletion against the local backend', () => {
     await h.testCall('POST', '/__test/faults', { path: '/api/accounts2/del@example.com', method: 'DELETE', status: 500 });
     const c = controller(clock, log);
     await c._deleteAccount();
-    expect(log).toHaveLength(1);
-    expect(log[0].startsWith(en.deleteAccountFailed(''))).toBe(true);
+    // The service's message, without the address or the status line of the request.
+    expect(log).toEqual([en.deleteAccountFailed('injected 500')]);
     expect(h.accounts.isSignedIn).toBe(true);
     expect(await h.accounts.isRegistered('del@example.com')).toBe(true);
     expect(c.canDelete).toBe(true);
+  });
+
+  test.each([
+    ['a refusal with a JSON message', { status: 403, body: '{"message":"Deletion is locked for this account"}', contentType: 'application/json' }, en.deleteAccountFailed('Deletion is locked for this account')],
+    ['an error page', { status: 502, body: '<html><body>Bad gateway at http://10.0.0.1/</body></html>', contentType: 'text/html' }, 'Failed to delete account'],
+    ['a cut connection', { cutShort: true }, 'Failed to delete account'],
+  ])('%s reads as the catalogue text with the service message only', async (_name, fault, expected) => {
+    const clock = new ManualClock();
+    const log: string[] = [];
+    await h.testCall('POST', '/__test/faults', { path: '/api/accounts2/del@example.com', method: 'DELETE', ...fault });
+    await controller(clock, log)._deleteAccount();
+    expect(log).toEqual([expected]);
+    expect(log[0]).not.toMatch(/127\.0\.0\.1|http|badResponse|\b50\d\b/);
+    expect(h.accounts.isSignedIn).toBe(true);
   });
 });

@@ -2,7 +2,10 @@
 import type { AppLocalizations } from '../i18n/app_localizations';
 import { setInterval, type Clock } from '../platform/clock/clock';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { errorText } from './login/email_login_controller';
+import { Logger } from '../utils/logger';
+import { failureText } from '../services/backend/service_message';
+
+const log = new Logger('DeleteAccountController');
 
 export const DELETE_COUNTDOWN_SECONDS = 30;
 
@@ -63,10 +66,11 @@ export class DeleteAccountController extends ChangeNotifier {
     try {
       await this.deps.deleteAccount(email);
     } catch (e) {
+      log.warning(`Account deletion failed: ${e instanceof Error ? e.message : String(e)}`, e);
       if (this.disposed) return;
       this.deleting = false;
       this.changed();
-      this.deps.showSnackBar(this.deps.l10n().deleteAccountFailed(errorText(e)));
+      this.deps.showSnackBar(failureText((reason) => this.deps.l10n().deleteAccountFailed(reason), e));
       return;
     }
     this.deps.signOut();

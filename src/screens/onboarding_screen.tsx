@@ -20,8 +20,29 @@ import { AccountCard, GeneralCard } from './settings_screen';
 
 const log = new Logger('OnboardingScreen');
 
-/** The page each onboarding entry of the history showed, so a screen pushed over it returns to the same page. */
-const pageOfEntry = new Map<string, number>();
+/**
+ * The page each onboarding entry of the history showed, so a screen pushed over it returns to the same page. The
+ * tab's session store keeps it with the entry's key, which the history keeps across a reload (of the code screen
+ * pushed over it, say); a store that refuses only costs the memory.
+ */
+const pageOfEntry = {
+  key: (entry: string) => `vesk.onboardingPage.${entry}`,
+  get(entry: string): number | undefined {
+    try {
+      const page = Number(window.sessionStorage.getItem(pageOfEntry.key(entry)));
+      return page === 1 ? 1 : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  set(entry: string, page: number): void {
+    try {
+      window.sessionStorage.setItem(pageOfEntry.key(entry), String(page));
+    } catch {
+      // Only the page memory is lost.
+    }
+  },
+};
 
 function currentCanSkip(): boolean {
   return canSkip(platform().clock.now(), DeviceUtils.releaseTime, DeviceUtils.isHuawei);

@@ -56,14 +56,19 @@ export const CollectionShadowingScheduler = {
     return record && record.todayDateKey === today ? record.todayCount : 0;
   },
 
+  /**
+   * One counted practice. `day` is the day it counts for, the clock's own by default; a shadowing session passes
+   * the day it was entered on, so a practice after midnight lands on the day the page reads its counts with.
+   */
   applyPracticeIncrement(
     collectionId: string,
     now: number | Date,
     existing: CollectionShadowingProgress | null | undefined,
     target: number,
+    day?: string,
   ): CollectionShadowingProgress {
     const nowMs = millis(now);
-    const today = Dates.dateKey(nowMs);
+    const today = day ?? Dates.dateKey(nowMs);
     const tomorrow = Dates.addDays(today, 1);
     const record = existing ?? newRecord(collectionId, nowMs, target !== 0 ? today : tomorrow);
     const count = CollectionShadowingScheduler.normalizedTodayCount(record, today);

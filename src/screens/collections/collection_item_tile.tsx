@@ -1,18 +1,19 @@
 /** One saved sentence in a list: reading, translation, chips, the playing and highlighted tints, tap to speak. */
 import { alpha, Box, IconButton, keyframes, useTheme } from '@mui/material';
-import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ImmersiveModeConfig } from '../../config/immersive_mode_config';
 import { Settings } from '../../config/settings';
 import type { Collection } from '../../db/collection';
 import { CollectionTagUtils } from '../../db/collection_tag_utils';
 import { CollectionRubyTextResolver } from '../../ruby/collection_ruby_text_resolver';
-import { collectHighlightRanges, type HighlightRange } from '../../ruby/collect_highlight_ranges';
+import { type HighlightRange, rangesFor } from '../../ruby/collect_highlight_ranges';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { CheckCircleGlyph, DragHandleGlyph, FormatQuoteGlyph, LinkGlyph, RadioUncheckedGlyph } from './collection_glyphs';
 import { MaskingSkeleton } from '../../widgets/masking_skeleton';
 import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { useListenable } from '../../widgets/use_listenable';
+import { useLongPress } from '../../widgets/use_long_press';
 import { Logger } from '../../utils/logger';
 
 const log = new Logger('CollectionItemTile');
@@ -147,17 +148,6 @@ function splitByRanges(text: string, base: number, ranges: readonly HighlightRan
   }
   if (at < text.length) pieces.push({ text: text.slice(at), marked: false });
   return pieces;
-}
-
-/**
- * The ranges found in the lower-cased text, kept only where lower-casing did not change the length, so the marks
- * stay within the displayed text.
- */
-function rangesFor(text: string, query: string | null): HighlightRange[] {
-  if (!query) return [];
-  const lower = text.toLowerCase();
-  if (lower.length !== text.length) return collectHighlightRanges(text, query);
-  return collectHighlightRanges(lower, query);
 }
 
 function Marked(props: { text: string; query: string | null }) {
@@ -348,27 +338,30 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     </Box>
   );
 
-  let pressTimer: ReturnType<typeof setTimeout> | null = null;
+  // A held finger opens the menu; one that moves (a scroll, a pull to refresh) or lifts first does not, however
+  // often the page redraws the row meanwhile.
+  const rowElement = useRef<HTMLDivElement | null>(null);
+  const press = useLongPress(
+    reorder || !props.onLongPress ? undefined : () => rowElement.current && props.onLongPress?.(rowElement.current),
+  );
 
   return (
     <Box
+      ref={rowElement}
       role="listitem"
       data-item-id={item.id}
       data-playing={playing ? 'true' : undefined}
       aria-current={playing ? 'true' : undefined}
-      onClick={onTap}
-      onContextMenu={(e) => {
-        if (reorder || !props.onLongPress) return;
-        e.preventDefault();
-        props.onLongPress(e.currentTarget);
+      onClick={() => {
+        if (press.consumeClick()) return;
+        onTap();
       }}
-      onPointerDown={(e) => {
-        if (reorder || !props.onLongPress || e.pointerType === 'mouse') return;
-        const target = e.currentTarget;
-        pressTimer = setTimeout(() => props.onLongPress?.(target), 500);
-      }}
-      onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
-      onPointerCancel={() => pressTimer && clearTimeout(pressTimer)}
+      onContextMenu={press.onContextMenu}
+      onPointerDown={press.onPointerDown}
+      onPointerMove={press.onPointerMove}
+      onPointerUp={press.onPointerUp}
+      onPointerCancel={press.onPointerCancel}
+      onPointerLeave={press.onPointerLeave}
       sx={{
         position: 'relative',
         display: 'flex',

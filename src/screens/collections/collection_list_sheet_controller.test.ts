@@ -185,6 +185,15 @@ describe('search, choice and loading', () => {
     expect(highlightPieces('Word', '  ')).toEqual([{ text: 'Word', highlighted: false }]);
   });
 
+  test('marks the letters of the match where lower-casing changes the length', () => {
+    // "İ" lower-cases to two code units: marks taken from the lower-cased text would cover "tanb".
+    expect(highlightPieces('İstanbul listesi', 'stan')).toEqual([
+      { text: 'İ', highlighted: false },
+      { text: 'stan', highlighted: true },
+      { text: 'bul listesi', highlighted: false },
+    ]);
+  });
+
   test('a tap chooses first and closes second', async () => {
     await addLists(list('a', 0));
     const s = await open();

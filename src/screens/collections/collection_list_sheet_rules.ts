@@ -1,6 +1,7 @@
 /** The collection list sheet's rules that need no view: row moves, the order to save, highlights, the countdown. */
 import type { CollectionList } from '../../db/collection_list';
 import { type Clock, setInterval } from '../../platform/clock/clock';
+import { rangesFor } from '../../ruby/collect_highlight_ranges';
 
 /**
  * A drag of the sortable list as a list move. The sortable list reports the index where the row ends up; a list
@@ -49,17 +50,19 @@ export interface HighlightPiece {
   readonly highlighted: boolean;
 }
 
-/** The text split at every non-overlapping occurrence of the query, found case-insensitively from the start. */
+/**
+ * The text split at every non-overlapping occurrence of the query, found case-insensitively from the start, by the
+ * same rule as a sentence row's marks (a text whose lower-cased form changes length is searched as it stands).
+ */
 export function highlightPieces(text: string, searchQuery: string | null | undefined): HighlightPiece[] {
   const query = (searchQuery ?? '').trim().toLowerCase();
   if (query.length === 0) return [{ text, highlighted: false }];
-  const lower = text.toLowerCase();
   const pieces: HighlightPiece[] = [];
   let at = 0;
-  for (let found = lower.indexOf(query, at); found >= 0; found = lower.indexOf(query, at)) {
-    if (found > at) pieces.push({ text: text.slice(at, found), highlighted: false });
-    pieces.push({ text: text.slice(found, found + query.length), highlighted: true });
-    at = found + query.length;
+  for (const r of rangesFor(text, query)) {
+    if (r.start > at) pieces.push({ text: text.slice(at, r.start), highlighted: false });
+    pieces.push({ text: text.slice(r.start, r.end), highlighted: true });
+    at = r.end;
   }
   if (at < text.length) pieces.push({ text: text.slice(at), highlighted: false });
   return pieces;

@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../i18n/app_localizations';
 import type { Clock } from '../../platform/clock/clock';
 import { Logger } from '../../utils/logger';
 import type { SpecialListMode } from './collections_page_controller';
+import { failureText } from '../../services/backend/service_message';
 
 const log = new Logger('CollectionSections');
 
@@ -129,7 +130,7 @@ export class CollectionSectionActions {
       await this.host._playItemsInternal({ section });
     } catch (e) {
       log.warning('playing a section failed', e);
-      this.snack(l?.ttsPlaybackFailed(errorText(e)));
+      this.snack(l ? failureText((reason) => l.ttsPlaybackFailed(reason), e) : undefined);
     }
   }
 

@@ -572,7 +572,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           computeItemKey={(_i, item) => item.id}
           itemContent={row}
           increaseViewportBy={{ top: 200, bottom: 400 }}
-          context={{ searchBar }}
+          // Shadowing practice has no search: the bar and its Sections button are left out.
+          context={{ searchBar: c.isShadowingMode ? null : searchBar }}
           components={listComponents}
           style={{ height: '100%' }}
         />
@@ -631,7 +632,7 @@ const ListRole = ({ ref, ...rest }: React.HTMLAttributes<HTMLDivElement> & { ref
 /** The list's parts, made once: new component types at each render would mount the header and footer again. */
 const listComponents: Components<Collection, { searchBar: ReactNode }> = {
   // Padding, not margins: the list measures its header without them, and would land every jump short.
-  Header: ({ context }) => <Box sx={{ pt: '2px', pb: '6px' }}>{context.searchBar}</Box>,
+  Header: ({ context }) => (context.searchBar ? <Box sx={{ pt: '2px', pb: '6px' }}>{context.searchBar}</Box> : null),
   Footer: () => <Box sx={{ height: BOTTOM_BAR_ROOM }} />,
   List: ListRole,
 };

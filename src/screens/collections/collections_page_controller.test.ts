@@ -391,7 +391,8 @@ describe('play-all', () => {
     const p = await pageWith(2);
     speech.failEnqueue = new Error('disk full');
     await expect(p._playAllItems()).resolves.toBe(false);
-    expect(snacks).toContain('TTS playback failed: disk full');
+    // The error's own text ("disk full") goes to the log; the person reads the catalogue's text.
+    expect(snacks).toContain('TTS playback failed');
     expect(sessions.activeSession).toBeNull();
     expect(p._playingItemId).toBeNull();
   });

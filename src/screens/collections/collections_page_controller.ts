@@ -39,6 +39,7 @@ import { CollectionSectionActions } from './collection_sections';
 import { specialCollectionLists } from './collection_list_sheet_controller';
 import { distinctUntilChanged, map } from 'rxjs';
 import { drawMemoryCurve, liveMemoryCurveRows, type SpecialListsSource } from '../../services/collections/memory_curve_draw';
+import { failureText } from '../../services/backend/service_message';
 
 const log = new Logger('CollectionsPageState');
 
@@ -887,7 +888,8 @@ export class CollectionsPageController extends ChangeNotifier {
         CollectionsPageController.isPlaying = this.player?.playing ?? false;
         this.notifyListeners();
       }
-      this.snack(this.l10n?.ttsPlaybackFailed(errorText(e)) ?? '');
+      const l10n = this.l10n;
+      this.snack(l10n ? failureText((reason) => l10n.ttsPlaybackFailed(reason), e) : '');
       return false;
     }
   }

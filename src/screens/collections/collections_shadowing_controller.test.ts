@@ -419,7 +419,7 @@ describe('practice, undo and the day', () => {
     expect(snacks).toEqual([en.shadowingUndoUnavailable]);
   });
 
-  test('a session entered before midnight counts on its entry day; the row is dated by the clock', async () => {
+  test('a session entered before midnight counts on its entry day, row and statistics alike, and completes', async () => {
     await addItems('L', ['a', 'b']);
     clock.set(local(`${D}T23:59`));
     await makePages();
@@ -428,7 +428,13 @@ describe('practice, undo and the day', () => {
     await shadowing._incrementShadowingPractice('a');
     expect(await dayTotal(D)).toBe(1);
     expect(await dayTotal('2025-03-08')).toBe(0);
-    expect((await db.collectionShadowingProgressDao.findAnyByCollectionId('a'))?.todayDateKey).toBe('2025-03-08');
+    expect((await db.collectionShadowingProgressDao.findAnyByCollectionId('a'))?.todayDateKey).toBe(D);
+    // The page's badge reads the count with the same day, and the day's task can still be finished.
+    expect(todayCount('a')).toBe(1);
+    for (const id of ['a', 'b', 'b']) await shadowing._incrementShadowingPractice(id);
+    await flush();
+    expect([todayCount('a'), todayCount('b'), celebrations]).toEqual([2, 2, 1]);
+    expect(await dayTotal(D)).toBe(4);
   });
 
   test('the focus mark: first mark shows the hint once; undo of a later practice keeps a row with the mark only', async () => {
@@ -493,6 +499,28 @@ describe('playing and takes', () => {
     await shadowing._deleteShadowingRecording('a');
     expect(await files.exists('documents/Recording/Shadowing/a.wav')).toBe(false);
     expect(snacks).toContain(en.shadowingRecordingDeleted);
+  });
+
+  test('a saved take whose practice cannot be counted stays listed and reports the count, as Read+1 does', async () => {
+    await addItems('L', ['a', 'b']);
+    await makePages();
+    await turnOn();
+    sourceId = new Error('preferences unavailable');
+    shadowing._buildShadowingControls(shadowing._shadowingEntryFor('b')!).onPracticeIncrement();
+    await vi.waitFor(() => expect(snacks).toEqual([en.failedToUpdateCollection]));
+    expect(todayCount('b')).toBe(0);
+
+    await shadowing._onShadowingTrailingActionPressed('a');
+    await shadowing._onShadowingTrailingActionPressed('a');
+    expect(shadowing._isShadowingRecording).toBe(true);
+    clock.advance(300);
+    await shadowing._stopAndSaveShadowingRecording();
+    expect(snacks).toEqual([en.failedToUpdateCollection, en.failedToUpdateCollection]);
+    expect(snacks).not.toContain(en.shadowingRecordingSaveFailed);
+    expect(shadowing._isShadowingRecording).toBe(false);
+    expect(shadowing._buildShadowingControls(shadowing._shadowingEntryFor('a')!).hasRecording).toBe(true);
+    expect(await files.exists('documents/Recording/Shadowing/a.wav')).toBe(true);
+    expect([todayCount('a'), await dayTotal(D)]).toEqual([0, 0]);
   });
 
   test('starting a take while the sentence still plays takes the playing highlight away', async () => {

@@ -58,6 +58,7 @@ import type { CollectionShadowingPracticeControls } from '../../widgets/shadowin
 import { isSpecialCollection } from './collection_list_sheet_controller';
 import type { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
 import { CollectionsPageController, SpecialListMode } from './collections_page_controller';
+import { failureText } from '../../services/backend/service_message';
 
 const log = new Logger('CollectionsShadowing');
 
@@ -633,7 +634,7 @@ export class CollectionsShadowingController extends ChangeNotifier {
       isRecordingThisItem: this._isShadowingRecording && this._shadowingRecordingItemId === id,
       trailingAction: this._shadowingTrailingActionFor(entry),
       onToggleFocus: () => void this._toggleShadowingFocus(id).catch((e) => log.warning('the focus mark failed', e)),
-      onPracticeIncrement: () => void this._incrementShadowingPractice(id).catch((e) => log.warning('counting a practice failed', e)),
+      onPracticeIncrement: () => void this._countShadowingPractice(id),
       onPlayRecording: () => void this._playShadowingRecording(id),
       onDeleteRecording: () => void this._confirmDeleteShadowingRecording(id),
       onTrailingAction: () => void this._onShadowingTrailingActionPressed(id),
@@ -717,6 +718,16 @@ export class CollectionsShadowingController extends ChangeNotifier {
     this._showShadowingCompletionCelebrationIfNeeded(wasComplete);
     if (source !== 'recording') this.setState(() => this.d.guide.onPracticeIncremented(this._shadowingEntryFor(id)));
     this.selectionClick();
+  }
+
+  /** Counts one practice, as Read+1 and a saved take do; a practice that could not be stored says so. */
+  async _countShadowingPractice(id: string, source: PracticeSource = 'manual'): Promise<void> {
+    try {
+      await this._incrementShadowingPractice(id, source);
+    } catch (e) {
+      log.warning('counting a practice failed', e);
+      if (this.mounted) this.snack(this.l10n?.failedToUpdateCollection, { aboveBottomBar: true });
+    }
   }
 
   _refreshShadowingPlanEntry(id: string): void {
@@ -956,7 +967,8 @@ export class CollectionsShadowingController extends ChangeNotifier {
     } catch (e) {
       if (serial === this._shadowingPlaybackSerial) {
         log.warning('playing a shadowing sentence failed', e);
-        this.snack(this.l10n?.ttsPlaybackFailed(errorText(e)));
+        const l10n = this.l10n;
+        this.snack(l10n ? failureText((reason) => l10n.ttsPlaybackFailed(reason), e) : undefined);
       }
     } finally {
       this.finishPlay(item.id, serial);
@@ -1055,23 +1067,25 @@ export class CollectionsShadowingController extends ChangeNotifier {
     this._isSavingShadowingRecording = true;
     try {
       await this.d.recording.stopAndSave(id);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isShadowingRecording = false;
-        this._shadowingRecordingItemId = null;
-        this._shadowingRecordedIds = new Set([...this._shadowingRecordedIds, id]);
-      });
-      this._shadowingAnalyticsSession?.recordRecordingSaved();
-      await this._incrementShadowingPractice(id, 'recording');
-      if (this.mounted) this.setState(() => this.d.guide.onRecordingSaved(this._shadowingEntryFor(id)));
-      this.selectionClick();
     } catch (e) {
       log.warning('saving a shadowing take failed', e);
       this.snack(this.l10n?.shadowingRecordingSaveFailed);
       await this._cancelShadowingRecording();
+      return;
     } finally {
       this._isSavingShadowingRecording = false;
     }
+    if (!this.mounted) return;
+    // The take is saved from here on: a practice that cannot be counted is reported as such, the take stays listed.
+    this.setState(() => {
+      this._isShadowingRecording = false;
+      this._shadowingRecordingItemId = null;
+      this._shadowingRecordedIds = new Set([...this._shadowingRecordedIds, id]);
+    });
+    this._shadowingAnalyticsSession?.recordRecordingSaved();
+    await this._countShadowingPractice(id, 'recording');
+    if (this.mounted) this.setState(() => this.d.guide.onRecordingSaved(this._shadowingEntryFor(id)));
+    this.selectionClick();
   }
 
   async _cancelShadowingRecording(): Promise<void> {

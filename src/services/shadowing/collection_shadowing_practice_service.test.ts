@@ -43,10 +43,11 @@ describe('counting a practice', () => {
     expect(await day()).toMatchObject({ totalCount: 2, sourceCounts: '{"dev001":2}', syncState: 0 });
   });
 
-  test('a session entered before midnight counts on its entry day; the row is dated by the clock', async () => {
+  test('a session entered before midnight counts on its entry day, the row dated alike', async () => {
     clock.set(local('2025-03-08T00:10'));
     const { updated } = await service.incrementPractice('a', 2, D);
-    expect(updated.todayDateKey).toBe('2025-03-08');
+    // One day for the row and the statistics: the page reads the row's count with the session's day.
+    expect([updated.todayDateKey, updated.todayCount, updated.lastPracticedAt]).toEqual([D, 1, clock.now()]);
     expect(await day(D)).toMatchObject({ totalCount: 1 });
     expect(await day('2025-03-08')).toBeNull();
   });

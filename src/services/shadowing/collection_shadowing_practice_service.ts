@@ -55,7 +55,8 @@ export class CollectionShadowingPracticeService {
       const sourceId = await this.deps.practiceSourceId();
       const result = await this.deps.database().runInTransaction(async (db) => {
         const previous = await current(db, collectionId);
-        const updated = CollectionShadowingScheduler.applyPracticeIncrement(collectionId, this.deps.clock.now(), previous, target);
+        // The row and the day's count take one day: the session's, which the page also reads the counts with.
+        const updated = CollectionShadowingScheduler.applyPracticeIncrement(collectionId, this.deps.clock.now(), previous, target, dateKey);
         await db.collectionShadowingProgressDao.insertOrUpdate(updated);
         await db.collectionShadowingPracticeStatDao.applyPracticeDelta(dateKey, sourceId, 1, updated.updatedAt);
         return { previous, updated };

@@ -25,6 +25,7 @@ import { FishTtsRubyTextFix } from '../../ruby/fish_tts_ruby_text_fix';
 import { URLs } from '../../urls';
 import { localDateKey } from '../../utils/date_keys';
 import { ExceptionMessage } from '../../utils/exception_message';
+import { failureText } from '../backend/service_message';
 import { Logger } from '../../utils/logger';
 import type { CorvaneService } from '../backend/corvane_service';
 import type { HttpClient } from '../backend/http_client';
@@ -225,6 +226,7 @@ export class ByteDanceTTSService {
   // --- relay duplicate guard and Azure route state (one engine a process) ---
   private lastRelayStart = -1;
   private relayInFlight = false;
+  private relayTask: Promise<void> | null = null;
   private lastRelayText: string | null = null;
   slowDirectAzure = false;
   lastAzureRequestId: string | null = null;
@@ -583,7 +585,25 @@ export class ByteDanceTTSService {
     this.relayInFlight = true;
     this.lastRelayStart = now;
     this.lastRelayText = speechText;
+    const task = this._sendRelay(speechText, aiTts, language, economy);
+    this.relayTask = task.then(
+      () => undefined,
+      () => undefined,
+    );
+    return task;
+  }
 
+  /** Settles when the relay request now in flight has (at once when there is none). */
+  waitForRelayIdle(): Promise<void> {
+    return this.relayInFlight && this.relayTask ? this.relayTask : Promise.resolve();
+  }
+
+  private async _sendRelay(
+    speechText: string,
+    aiTts: string | null,
+    language: string | null,
+    economy: boolean,
+  ): Promise<Uint8Array> {
     const fallback = async (): Promise<Uint8Array> => {
       try {
         return await this.synthesizeAzure(speechText, aiTts, language, economy);
@@ -1010,10 +1030,11 @@ export class ByteDanceTTSService {
       }
     } catch (e) {
       const text = ExceptionMessage.errorMessage(e);
-      log.warning('Error synthesizing audio', text);
+      // The request id and the error's own text (addresses, status lines) are for the log only.
+      log.warning(`Error synthesizing audio: ${text}, id: ${this.lastAzureRequestId}`);
       const loginError = text.includes('401') || text.includes('请先登录') || text.includes('Please log in');
       if (!(loginError && !this.deps.access.isSignedIn() && this.deps.checkAndAskLogin())) {
-        this.deps.showSnackBar(`Error synthesizing audio: ${text}, id: ${this.lastAzureRequestId}`);
+        this._showPlaybackFailure(e);
       }
       this.skipSignal?.complete();
       return;
@@ -1023,6 +1044,7 @@ export class ByteDanceTTSService {
       return;
     }
 
+    let loadingSource = false;
     try {
       this.audioFilePath = file.path;
       this.audioFileWasCacheHit = cacheHit;
@@ -1048,7 +1070,9 @@ export class ByteDanceTTSService {
         return;
       }
       this._setPlaybackPhase('settingAudioSource');
+      loadingSource = true;
       await this.player.setSource({ kind: 'file', path: file.path }, media);
+      loadingSource = false;
 
       const rate = speed ?? this._defaultSpeed;
       if (rate !== this.player.speed) {
@@ -1076,24 +1100,49 @@ export class ByteDanceTTSService {
           await this.player.pause();
           await delay(this.deps.clock, 2000);
         }
-        this.deps.showSnackBar(`TTS error: ${message}`);
+        // A cached clip the player cannot load would fail the same way on every play: it goes, and the next play
+        // synthesises the sentence again.
+        if (cacheHit && loadingSource) await this._deleteUnplayableCacheFile(file.path);
+        this._showPlaybackFailure(e);
       }
       this.skipSignal?.complete();
     }
   }
 
+  private async _deleteUnplayableCacheFile(path: string): Promise<void> {
+    try {
+      await this.deps.files.delete(path);
+      log.info(`deleted the unplayable cached clip ${baseName(path)}`);
+    } catch (e) {
+      log.warning(`deleting the unplayable cached clip ${baseName(path)} failed`, e);
+    }
+  }
+
+  /** The catalogue's failure text, with the service's message when it gave one; never the error's own text. */
+  private _showPlaybackFailure(error: unknown): void {
+    const l10n = this.deps.localizations();
+    if (l10n === null) return;
+    this.deps.showSnackBar(failureText((reason) => l10n.ttsPlaybackFailed(reason), error));
+  }
+
   /**
-   * Synthesises and stores an item's audio. When synthesis gives none while a prefetch of the same
-   * file is running (the relay refuses the second of two equal requests), the prefetch's file is
-   * waited for and used.
+   * Synthesises and stores an item's audio. When synthesis gives none (the relay refuses a second request for a
+   * text while one runs), the running request is waited for and the cache looked at again; a play that still has
+   * no audio fails, so it is reported rather than passing in silence.
    */
   private async _synthesizeForPlay(item: PlayingItem): Promise<TtsCacheFile | null> {
-    const bytes = await this.synthesize(item.text, item.lang, item.gender, item.tone);
-    if (bytes !== null) return this.saveToCacheFile(item.text, bytes, item.lang, item.gender, item.tone);
     const identity = this.resolveCacheFileIdentity(item.text, item.lang, item.gender, item.tone);
-    if (!this.isPrefetchInFlight(identity)) return null;
-    await this._prefetchesOf(identity);
-    return this.getCacheFile(item.text, item.lang, item.tone, { gender: item.gender });
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const bytes = await this.synthesize(item.text, item.lang, item.gender, item.tone);
+      if (bytes !== null) return this.saveToCacheFile(item.text, bytes, item.lang, item.gender, item.tone);
+      // The relay refused a second request for this text while one runs: a prefetch of this very file, or of the
+      // same text in another tone or voice. Wait for what runs, then look in the cache and ask again.
+      if (this.isPrefetchInFlight(identity)) await this._prefetchesOf(identity);
+      await this.waitForRelayIdle();
+      const file = await this.getCacheFile(item.text, item.lang, item.tone, { gender: item.gender });
+      if (file !== null) return file;
+    }
+    throw new Error('No audio could be made for the sentence');
   }
 
   /** Completes when the current play has ended, or the item's stop or skip signal is raised. */

@@ -200,7 +200,7 @@ describe('the playback queue', () => {
     await t.settings.setTTSInterval(TTSInterval.half);
     await run(t, item('Broken'), item('Fine'));
     expect(t.shown).toHaveLength(2);
-    expect(t.shown[0]).toMatch(/^TTS error: Audio Player Error: Source error/);
+    expect(t.shown[0]).toBe('TTS playback failed');
     expect(t.heard().map((x) => x.what)).toEqual(['Fine', 'Fine']);
   });
 

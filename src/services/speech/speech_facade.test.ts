@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppLocalizationsEn } from '../../i18n/app_localizations_en';
 import { startHarness, type Harness } from '../backend/testing/backend_harness';
 import { ByteDanceTTSService } from './byte_dance_tts_service';
 import {
@@ -32,8 +33,10 @@ function until(condition: () => boolean): Promise<void> {
   });
 }
 
+const en = new AppLocalizationsEn();
+
 async function engine(): Promise<TestEngine> {
-  const t = await makeTestEngine(h);
+  const t = await makeTestEngine(h, { deps: { localizations: () => en } });
   ByteDanceTTSService._cachedSilentFiles.clear();
   await t.settings.setUseFishTts(false);
   return t;
@@ -82,7 +85,8 @@ describe('standalone speech', () => {
     await t.engine.saveToCacheFile('Refused', audio, 'en');
     t.player.refuseNextPlay();
     await pump(t.clock, t.engine.speak('Refused', 'en'), 50);
-    expect(t.shown).toEqual(['TTS error: Audio Player Error: Playback refused: NotAllowedError']);
+    // The catalogue's failure text; the player's own error text goes to the log only.
+    expect(t.shown).toEqual([en.ttsPlaybackFailed('').replace(/[\s:]+$/, '')]);
     expect(t.engine.currentPhase).toBe('playFailed');
     t.engine.enqueuePlayingItems([new PlayingItem({ text: 'Refused', lang: 'en' })]);
     t.player.refuseNextPlay();
@@ -100,6 +104,49 @@ describe('standalone speech', () => {
     expect(t.player.plays).toHaveLength(1);
     expect((await t.paths()).filter((p) => p === '/web/tts')).toHaveLength(1);
     expect(t.engine.getWaitForCompletionDebugInfo().audioFileWasCacheHit).toBe(false);
+  });
+
+  it('a play while the relay fetches the same text in another voice waits for it and then plays', async () => {
+    const t = await engine();
+    await t.clearRequests();
+    await addFault(h, { path: '/web/tts', delayMs: 300, times: 1 });
+    const prefetch = t.engine.prefetch('いぬがすきです', 'ja', false, 'male', null);
+    const play = t.engine.speak('いぬがすきです', 'ja');
+    await pump(t.clock, Promise.all([prefetch, play]), 50);
+    expect(t.player.plays).toHaveLength(1);
+    expect(t.shown).toEqual([]);
+    expect((await t.paths()).filter((p) => p === '/web/tts')).toHaveLength(2);
+  });
+
+  it('a cached clip the player cannot load is deleted: the error shows once and the next play synthesises', async () => {
+    let failures = 1;
+    const t = await makeTestEngine(h, {
+      deps: { localizations: () => en },
+      lengthOf: (source) => (source.path.includes('/Tts/') && failures-- > 0 ? null : 1000),
+    });
+    ByteDanceTTSService._cachedSilentFiles.clear();
+    await t.settings.setUseFishTts(false);
+    const broken = await t.engine.saveToCacheFile('A clip that will not decode', audio, 'en');
+    await pump(t.clock, t.engine.speak('A clip that will not decode', 'en'), 50);
+    expect(t.shown).toEqual(['TTS playback failed']);
+    expect(await t.files.size(broken.path)).toBeNull();
+    await t.clearRequests();
+    await pump(t.clock, t.engine.speak('A clip that will not decode', 'en'), 50);
+    expect(t.shown).toHaveLength(1);
+    expect(t.player.plays).toHaveLength(1);
+    expect((await t.paths()).some((p) => p.includes('tts'))).toBe(true);
+    expect(await t.files.size(broken.path)).toBeGreaterThan(512);
+  });
+
+  it('a failed synthesis shows the catalogue text with the service message, never the address or request id', async () => {
+    const t = await engine();
+    await t.settings.setUseServerAzureTts(true);
+    for (const path of ['/api/tts/fish', '/api/tts/azure/token', '/api/tts/azure'])
+      await addFault(h, { path, status: 500, body: '{"error":"The voice service is busy"}', contentType: 'application/json', times: 4 });
+    await pump(t.clock, t.engine.speak('A sentence the service refuses', 'en'), 50);
+    await h.testCall('DELETE', '/__test/faults');
+    expect(t.shown).toEqual([en.ttsPlaybackFailed('The voice service is busy')]);
+    expect(t.shown[0]).not.toMatch(/http|127\.0\.0\.1|requestId|badResponse|\bid:/);
   });
 
   it('the debug map lists its keys in order and the trail keeps the last twelve events', async () => {
@@ -169,6 +216,18 @@ describe('the facade', () => {
     expect(f.tts.playbackGeneration).toBe(3);
     expect(t.engine.currentPhase).toBe('stopped');
     expect(f.tts.currentPlayingItem).toBeNull();
+  });
+
+  it.each([
+    ['a stop', (f: ReturnType<typeof makeTestFacade>) => f.tts.stop()],
+    ['an account change', (f: ReturnType<typeof makeTestFacade>) => f.tts.resetForAccountChange()],
+  ])('an enqueue overtaken by %s queues nothing', async (_name, interrupt) => {
+    const t = await engine();
+    const f = makeTestFacade(t);
+    // The enqueue waits for the facade to be ready; the interruption lands in that wait.
+    const enqueue = f.tts.enqueuePlayingItems([new PlayingItem({ text: 'Stale', id: 'stale', lang: 'en' })]);
+    await pump(t.clock, Promise.all([enqueue, interrupt(f)]), 50);
+    expect(f.tts.isItemInPlayQueue('stale')).toBe(false);
   });
 
   it('a failing account reset fails its caller, and later operations still run', async () => {

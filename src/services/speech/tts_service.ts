@@ -151,8 +151,17 @@ export class TTSService {
     await this.engine.clearQueue();
   }
 
+  /**
+   * Queues the items once earlier resets are done; a stop, a clear or an account change meanwhile means the queue
+   * the caller meant is gone, so nothing is queued (else the next page would show Stop over silence).
+   */
   async enqueuePlayingItems(items: readonly PlayingItem[]): Promise<void> {
+    const generation = this.generation;
     await this.ready();
+    if (this.generation !== generation) {
+      log.info('enqueue dropped: the queue was stopped or cleared meanwhile');
+      return;
+    }
     this.engine.enqueuePlayingItems(items);
   }
 

@@ -1,0 +1,93 @@
+/**
+ * Roads into and out of the account screens on a phone-sized page against the local backend: sign-in from
+ * onboarding's language page with a reload of the code screen on the way returns to that page, and the account
+ * screens opened signed out give way to the sign-in screen.
+ */
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { lookupAppLocalizations } from '../src/i18n/app_localizations';
+import { startStack, type Stack } from './harness';
+
+const en = lookupAppLocalizations({ languageCode: 'en' });
+let stack: Stack;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  stack = await startStack();
+  await stack.testCall('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 60_000 });
+});
+
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+  await stack?.stop();
+});
+
+async function phone(): Promise<Page> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Europe/London',
+  });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.on('console', (m) => stack.consoleLines.push(m.text()));
+  page.on('pageerror', (e) => stack.consoleLines.push(`[pageerror] ${e.message}`));
+  return page;
+}
+
+/** Fills the sign-in form and submits it, confirming the agreement when it is asked. */
+async function submitSignIn(page: Page, email: string): Promise<void> {
+  await page.getByRole('textbox', { name: en.emailAddress }).fill(email);
+  await page.getByRole('textbox', { name: en.password }).fill('secret-pass');
+  await page.getByRole('button', { name: en.confirm, exact: true }).click();
+  const code = page.getByTestId('code-verification-screen');
+  const agreement = page.getByRole('dialog').getByRole('button', { name: en.confirm });
+  await expect.poll(async () => (await code.count()) + (await agreement.count()), { timeout: 30000 }).toBeGreaterThan(0);
+  if ((await agreement.count()) > 0) await agreement.click();
+  await code.waitFor({ timeout: 30000 });
+}
+
+test('sign-in from the language page, with a reload of the code screen, returns to the language page', async () => {
+  const email = 'reload@example.com';
+  const page = await phone();
+  await page.goto(stack.url);
+  const onboarding = page.getByTestId('onboarding-screen');
+  await onboarding.waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: en.next }).click();
+  await page.getByRole('button', { name: en.getStarted }).waitFor();
+  await page.getByRole('button', { name: en.account }).click();
+  const login = page.getByTestId('email-login-screen');
+  await login.waitFor();
+  await submitSignIn(page, email);
+
+  // The code screen holds its arguments in memory only: a reload returns to the sign-in screen.
+  await page.reload();
+  await login.waitFor({ timeout: 30000 });
+  await submitSignIn(page, email);
+  await page.getByRole('alert').filter({ hasText: en.codeSentTo(email) }).waitFor({ timeout: 30000 });
+  const mailed = ((await stack.testCall('GET', `/__test/verification_code?email=${email}`)) as { code: string }).code;
+  await page.getByRole('textbox', { name: en.verificationCode }).fill(mailed);
+  await page.getByTestId('code-verification-screen').getByRole('button', { name: en.confirm, exact: true }).click();
+  await login.waitFor({ state: 'detached', timeout: 30000 });
+
+  // Back on the page the learner left: the language page with Get Started, signed in.
+  await onboarding.waitFor();
+  await page.getByText(email).first().waitFor({ timeout: 10000 });
+  await expect(page.getByRole('progressbar', { name: en.appTitle }).getAttribute('aria-valuenow')).resolves.toBe('2');
+  await expect(page.getByRole('button', { name: en.getStarted }).isVisible()).resolves.toBe(true);
+  await page.getByRole('button', { name: en.getStarted }).click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  expect(stack.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+});
+
+test.each(['#/user', '#/user/delete'])('%s signed out opens the sign-in screen', async (address) => {
+  const page = await phone();
+  await page.goto(`${stack.url.replace(/\/$/, '')}/${address}`);
+  await page.getByTestId('email-login-screen').waitFor({ timeout: 30000 });
+  expect(page.url()).toMatch(/#\/login$/);
+  await expect(page.getByTestId('user-screen').count()).resolves.toBe(0);
+  await expect(page.getByTestId('delete-account-screen').count()).resolves.toBe(0);
+});
