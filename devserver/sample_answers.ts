@@ -74,10 +74,14 @@ export function nativeOf(request: SampleRequest): SampleNative {
   return code === 'zh' || code === 'ja' ? code : 'en';
 }
 
-/** The text a question quotes ("…", “…”, 「…」), else the question itself. */
+/** The text a question quotes ("…", “…”, 「…」: the first opening mark to the last closing one), else the question. */
 export function quotedText(question: string): string {
-  const m = /"([^"]+)"|“([^”]+)”|「([^」]+)」/.exec(question);
-  return (m?.[1] ?? m?.[2] ?? m?.[3] ?? question).trim();
+  for (const [open, close] of [['"', '"'], ['“', '”'], ['「', '」']]) {
+    const from = question.indexOf(open);
+    const to = question.lastIndexOf(close);
+    if (from >= 0 && to > from + 1) return question.slice(from + 1, to).trim();
+  }
+  return question.trim();
 }
 
 /** Quoted outside text as the answer shows it: never markup, never the end of an element. */
@@ -111,7 +115,8 @@ export function sampleAnswer(request: SampleRequest): string {
   const topic = topicFor(request.question);
   const { code, row } = rowOf(topic, learningCodeOf(request));
   const quoted = escapeQuoted(quotedText(request.question));
-  const start = hashOf(request.question) % 3;
+  // The meaning mode explains the topic's first sentence, whose words it lists.
+  const start = mode === 'meaning' ? 0 : hashOf(request.question) % 3;
   const pick = (i: number) => (start + i) % 3;
   const sentence = (i: number) => tagged(code, row.sentences[pick(i)], topic.meanings[pick(i)][native]);
   const wordLine = (i: 0 | 1) => {
