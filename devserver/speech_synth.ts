@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JapaneseReader } from './japanese_reading';
+import { WorkLimiter } from './work_limiter';
 
 export type AudioFormat = 'mp3' | 'wav';
 
@@ -126,12 +127,10 @@ export interface SpeechSynthOptions {
 }
 
 export class SpeechSynth {
-  private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly limiter: WorkLimiter;
   private readonly pending = new Map<string, Promise<Buffer>>();
   /** The folder's clips by file name, oldest first (a clip served again moves to the end). */
   private readonly clips = new Map<string, true>();
-  private readonly maxAtOnce: number;
   private readonly maxClips: number;
   private readonly japanese: JapaneseReader;
   tools: SpeechTools;
@@ -142,7 +141,7 @@ export class SpeechSynth {
     private readonly folder: string,
     options: SpeechSynthOptions = {},
   ) {
-    this.maxAtOnce = options.maxAtOnce ?? 3;
+    this.limiter = new WorkLimiter(options.maxAtOnce ?? 3);
     this.maxClips = options.maxClips ?? defaultMaxClips;
     this.tools = options.tools ?? defaultSpeechTools;
     this.japanese = options.japanese ?? new JapaneseReader();
@@ -181,7 +180,7 @@ export class SpeechSynth {
     }
     const running = this.pending.get(key);
     if (running) return running;
-    const task = this.limited(async () => {
+    const task = this.limiter.run(async () => {
       const bytes = await speak(await this.spokenText(text, voice), voice, format, this.tools);
       this.synthesized++;
       const temp = `${file}.${process.pid}.tmp`;
@@ -203,14 +202,4 @@ export class SpeechSynth {
     }
   }
 
-  private async limited<T>(work: () => Promise<T>): Promise<T> {
-    while (this.running >= this.maxAtOnce) await new Promise<void>((r) => this.waiting.push(r));
-    this.running++;
-    try {
-      return await work();
-    } finally {
-      this.running--;
-      this.waiting.shift()?.();
-    }
-  }
 }
