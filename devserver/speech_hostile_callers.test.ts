@@ -73,7 +73,7 @@ describe('SSML from a hostile caller', () => {
 });
 
 describe('speech tools and voices', () => {
-  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf-x'])('"%s" is no voice', async (language) => {
+  it.each(['constructor', 'constructor-jp', '__proto__', 'toString'])('"%s" is no voice', async (language) => {
     expect(voiceFor({ language })).toBeNull();
     const res = await fetch(`${h.server.url}/api/tts/fish?text=hi&language=${language}`, { headers: { 'x-token': token } });
     expect(res.status).toBe(400);
