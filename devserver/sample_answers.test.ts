@@ -168,7 +168,7 @@ describe('function requests of the local AI', () => {
     return contentText(answer.choices[0].message.content);
   };
 
-  it.each(['今日は雨です。', '3月1日に東京へ行きます。', '駅へはどう行けばいいですか？', '猫が好き です'])(
+  it.each(['今日は雨です。', '3月1日に東京へ行きます。', '駅へはどう行けばいいですか？', '猫が好き です', 'コーヒーを一杯ください。'])(
     'readings of %s come as JSON the repairs leave unchanged, from the app\'s own analyser',
     async (sentence) => {
       const answer = await single('function-ruby', sentence, { responseFormat: { type: 'json_object' } });
@@ -181,6 +181,8 @@ describe('function requests of the local AI', () => {
         expect(RubyJsonKanaTailFix.fixSwallowedNextSingleHiraganaRuby(next?.ruby ?? null, next?.text ?? null, e.ruby, e.text) ?? e.ruby).toBe(e.ruby);
       });
       expect(list.some((e) => /[一-龯]/.test(e.text) && !/[一-龯]/.test(e.ruby))).toBe(true);
+      // Kana words read as written: no reading over them.
+      for (const e of list) if (!/[一-龯]/.test(e.text)) expect(e.ruby).toBe(e.text);
     },
   );
 

@@ -89,6 +89,8 @@ export function escapeQuoted(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 }
 
+const hasKanji = (text: string) => /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\u3005]/u.test(text);
+
 function hashOf(text: string): number {
   return createHash('sha256').update(text).digest().readUInt32BE(0);
 }
@@ -172,8 +174,9 @@ export async function functionAnswer(
 ): Promise<string | null> {
   switch (user) {
     case 'function-ruby': {
+      // Readings go over kanji only: kana and Latin words read as written.
       const segments = await reader.segments(request.question);
-      return JSON.stringify({ result: segments.map((s) => ({ text: s.text, ruby: s.reading })) });
+      return JSON.stringify({ result: segments.map((s) => ({ text: s.text, ruby: hasKanji(s.text) ? s.reading : s.text })) });
     }
     case 'function-translate': {
       const prompt = request.question;
