@@ -102,3 +102,10 @@ export class JapaneseReader {
     }
   }
 }
+
+let shared: JapaneseReader | null = null;
+
+/** The process's one reader on the app's dictionary: every local backend in a process shares it. */
+export function sharedJapaneseReader(): JapaneseReader {
+  return (shared ??= new JapaneseReader());
+}

@@ -34,7 +34,7 @@ import {
   type SpeechContext,
 } from './speech_routes';
 import { SpeechSynth } from './speech_synth';
-import { JapaneseReader } from './japanese_reading';
+import { sharedJapaneseReader } from './japanese_reading';
 import { join } from 'node:path';
 
 export interface DevServer {
@@ -108,7 +108,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
   let country: CountryAnswer = defaultCountryAnswer();
   const configuredKey = options.appConfig.aiKey;
-  const reader = new JapaneseReader();
+  const reader = sharedJapaneseReader();
   const ai = new AiStandIn(typeof configuredKey === 'string' && configuredKey !== '' ? configuredKey : makeAiKey(), {
     testMode: options.testMode,
     reader,

@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { JapaneseReader } from './japanese_reading';
+import { sharedJapaneseReader, type JapaneseReader } from './japanese_reading';
 import { WorkLimiter } from './work_limiter';
 
 export type AudioFormat = 'mp3' | 'wav';
@@ -144,7 +144,7 @@ export class SpeechSynth {
     this.limiter = new WorkLimiter(options.maxAtOnce ?? 3);
     this.maxClips = options.maxClips ?? defaultMaxClips;
     this.tools = options.tools ?? defaultSpeechTools;
-    this.japanese = options.japanese ?? new JapaneseReader();
+    this.japanese = options.japanese ?? sharedJapaneseReader();
     mkdirSync(folder, { recursive: true });
     const found = readdirSync(folder)
       .filter((name) => /^[0-9a-f]{64}\.(mp3|wav)$/.test(name))
