@@ -7,31 +7,9 @@
  * translation, a title, a formatted conversation turn.
  */
 import { createHash } from 'node:crypto';
+import { chatLanguageCodes } from '../src/chat/chat_language_codes';
 import type { JapaneseReader } from './japanese_reading';
 import { sampleTopics, sampleWordings, type SampleNative, type SampleTopic, type Translations } from './sample_answer_table';
-
-/** The app's learning-language names (as its headers carry them) to the lang codes of its prompts. */
-const languageCodes: Readonly<Record<string, string>> = {
-  chinese: 'zh',
-  traditionalChinese: 'zh',
-  english: 'en',
-  japanese: 'ja',
-  korean: 'ko',
-  french: 'fr',
-  german: 'de',
-  vietnamese: 'vi',
-  nepali: 'ne',
-  russian: 'ru',
-  spanish: 'es',
-  burmese: 'my',
-  thai: 'th',
-  portugueseBrazil: 'pt',
-  cantonese: 'yue',
-  indonesian: 'id',
-  filipino: 'fil',
-  malay: 'ms',
-  turkish: 'tr',
-};
 
 export type SampleMode = 'howToSay' | 'meaning' | 'freeAsk' | 'conversation';
 
@@ -50,6 +28,9 @@ function headerOf(headers: SampleRequest['headers'], name: string): string | nul
 
 const own = <T>(table: Readonly<Record<string, T>>, key: string | null): T | undefined =>
   key !== null && Object.hasOwn(table, key) ? table[key] : undefined;
+
+/** The app's language names (as its headers and prompts carry them) to the lang codes of its prompts. */
+const languageCodes: Readonly<Record<string, string>> = chatLanguageCodes;
 
 export function modeOf(request: SampleRequest): SampleMode {
   const named = headerOf(request.headers, 'x-chat-option-type');
