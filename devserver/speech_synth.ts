@@ -130,7 +130,7 @@ export class SpeechSynth {
   private readonly limiter: WorkLimiter;
   private readonly pending = new Map<string, Promise<Buffer>>();
   /** The folder's clips by file name, oldest first (a clip served again moves to the end). */
-  private readonly clips = new Map<string, true>();
+  private readonly clips = new Set<string>();
   private readonly maxClips: number;
   private readonly japanese: JapaneseReader;
   tools: SpeechTools;
@@ -150,7 +150,7 @@ export class SpeechSynth {
       .filter((name) => /^[0-9a-f]{64}\.(mp3|wav)$/.test(name))
       .map((name) => ({ name, at: statSync(join(folder, name)).mtimeMs }))
       .sort((a, b) => a.at - b.at);
-    for (const { name } of found) this.clips.set(name, true);
+    for (const { name } of found) this.clips.add(name);
     this.evict();
   }
 
@@ -172,7 +172,7 @@ export class SpeechSynth {
       try {
         const bytes = readFileSync(file);
         this.clips.delete(name);
-        this.clips.set(name, true);
+        this.clips.add(name);
         return Promise.resolve(bytes);
       } catch {
         this.clips.delete(name);
@@ -186,7 +186,7 @@ export class SpeechSynth {
       const temp = `${file}.${process.pid}.tmp`;
       writeFileSync(temp, bytes);
       renameSync(temp, file);
-      this.clips.set(name, true);
+      this.clips.add(name);
       this.evict();
       return bytes;
     }).finally(() => this.pending.delete(key));
@@ -195,7 +195,7 @@ export class SpeechSynth {
   }
 
   private evict(): void {
-    for (const name of this.clips.keys()) {
+    for (const name of this.clips) {
       if (this.clips.size <= this.maxClips) break;
       this.clips.delete(name);
       rmSync(join(this.folder, name), { force: true });
