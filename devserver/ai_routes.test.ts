@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_STREAM_PIECES } from './ai_routes';
+import { aiBodyLimit, DEFAULT_STREAM_PIECES, recordedBodyChars, type AiRequestRecord } from './ai_routes';
 import { startDevServer, type DevServer } from './server';
 
 const started: { server: DevServer; dir: string }[] = [];
@@ -42,8 +42,8 @@ describe('the local AI service', () => {
     expect(server.aiKey).toBe('sk-configuredkey000000000000000');
   });
 
-  it('answers on both routes with the fixed short answers, and refuses another key', async () => {
-    const server = await start(false);
+  it('answers unscripted test requests on both routes with the fixed short answers, and refuses another key', async () => {
+    const server = await start(true);
     const streamed = await (await ask(server, '/proxy-web', server.aiKey, true)).text();
     const lines = streamed.split('\n').filter((l) => l !== '');
     expect(lines[0]).toBe('data: {"type":"ping"}');
@@ -62,5 +62,61 @@ describe('the local AI service', () => {
     const test = await start(true);
     const ok = await fetch(`${test.url}/__test/ai/scripts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"pieces":["x"]}' });
     expect(ok.status).toBe(200);
+  });
+
+  it('a learner gets a sample answer streamed in pieces over time', async () => {
+    const server = await start(false);
+    const started = performance.now();
+    const streamed = await (await ask(server, '/web', server.aiKey, true)).text();
+    const lines = streamed.split('\n').filter((l) => l.startsWith('data: {"id"'));
+    expect(lines.length).toBeGreaterThanOrEqual(20);
+    expect(performance.now() - started).toBeGreaterThan(200);
+    const text = lines.map((l) => (JSON.parse(l.slice(6)) as { choices: { delta: { content: string } }[] }).choices[0].delta.content).join('');
+    expect(text).toContain("<lang code='");
+  });
+});
+
+describe('the local AI service under hostile callers', () => {
+  const post = (server: DevServer, body: string, key: string | null) =>
+    fetch(`${server.url}/web/ai/v1/chat/completions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(key === null ? {} : { Authorization: `Bearer ${key}` }) },
+      body,
+    }).then(
+      (res) => res.status,
+      // The server may close the connection before a refused body is all sent.
+      () => 'closed' as const,
+    );
+  const bodyOf = (chars: number) => JSON.stringify({ model: 'm', messages: [{ role: 'user', content: 'x'.repeat(chars) }] });
+  const records = async (server: DevServer) => (await (await fetch(`${server.url}/__test/ai/requests`)).json()) as AiRequestRecord[];
+
+  it('refuses a caller without the key before it keeps anything of the body', async () => {
+    const server = await start(true);
+    for (const key of [null, 'sk-wrong']) expect([401, 'closed']).toContain(await post(server, bodyOf(4 * 1024 * 1024), key));
+    expect(await records(server)).toEqual([]);
+  });
+
+  it('takes a question of at most 1 MB', async () => {
+    const server = await start(true);
+    expect(await post(server, bodyOf(aiBodyLimit - 200), server.aiKey)).toBe(200);
+    expect([413, 'closed']).toContain(await post(server, bodyOf(aiBodyLimit + 10), server.aiKey));
+  });
+
+  it("records in test mode only the body's size and its start", async () => {
+    const server = await start(true);
+    const body = bodyOf(300_000);
+    expect(await post(server, body, server.aiKey)).toBe(200);
+    expect(await post(server, bodyOf(10), server.aiKey)).toBe(200);
+    const [big, small] = await records(server);
+    expect(big.bodySize).toBe(body.length);
+    expect(big.body).toBe(body.slice(0, recordedBodyChars));
+    expect(small.body).toEqual(JSON.parse(bodyOf(10)));
+  });
+
+  it('records nothing outside test mode', async () => {
+    const server = await start(false);
+    expect(await post(server, bodyOf(10), server.aiKey)).toBe(200);
+    expect(await post(server, bodyOf(10), null)).toBe(401);
+    expect(server.ai.requests).toEqual([]);
   });
 });

@@ -3,13 +3,19 @@
  * host and its proxy twin. It checks the bearer key, streams answers as "data:" lines with
  * keep-alive pings and the closing "[DONE]", and gives single answers as one JSON object.
  *
+ * The key is checked before the body is read, and a question may be at most `aiBodyLimit` long.
+ * A learner's requests get sample answers (see sample_answers.ts), streamed in pieces with pauses.
+ *
  * In test mode, tests script what the next matching requests get (by kind, "user" tag or the
  * last user text: content pieces, model, pauses, raw lines, a cut, an error status) and read back
- * each request's headers (as sent, in order), body, how far its answer got and whether the client
- * closed the connection. Unscripted requests get a fixed short answer of their kind.
+ * each request's headers (as sent, in order), body (its first `recordedBodyChars` characters),
+ * how far its answer got and whether the client closed the connection. Unscripted requests in
+ * test mode get a fixed short answer of their kind. Outside test mode nothing is recorded.
  */
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { JapaneseReader } from './japanese_reading';
+import { functionAnswer, sampleAnswer, streamPieces, type SampleRequest } from './sample_answers';
 
 export type AiKind = 'stream' | 'single';
 
@@ -51,7 +57,10 @@ export interface AiRequestRecord {
   readonly path: string;
   /** Header name and value pairs exactly as they arrived. */
   readonly headers: [string, string][];
+  /** The body as parsed, or (beyond `recordedBodyChars`) the start of its JSON text. */
   readonly body: unknown;
+  /** The length of the body's JSON text. */
+  readonly bodySize: number;
   kind: AiKind;
   /** Content pieces written so far. */
   written: number;
@@ -74,6 +83,22 @@ export const DEFAULT_STREAM_PIECES = ['Hello', ' from', ' the', ' local', ' AI.'
 export const DEFAULT_SINGLE_ANSWER = 'Local AI answer.';
 const DEFAULT_MODEL = 'local-model';
 
+/** The longest question body the service takes (413 beyond it). */
+export const aiBodyLimit = 1024 * 1024;
+/** How much of a body a request record keeps; the records themselves are few. */
+export const recordedBodyChars = 64 * 1024;
+const maxRecords = 200;
+
+function allTexts(body: Record<string, unknown>): string[] {
+  const messages = Array.isArray(body.messages) ? (body.messages as unknown[]) : [];
+  return messages.map((m) => {
+    const content = (m as { content?: unknown } | null)?.content;
+    if (typeof content === 'string') return content;
+    if (Array.isArray(content)) return (content as { text?: unknown }[]).map((p) => (typeof p?.text === 'string' ? p.text : '')).join('');
+    return '';
+  });
+}
+
 function lastUserText(body: Record<string, unknown>): string | null {
   const messages = Array.isArray(body.messages) ? (body.messages as unknown[]) : [];
   for (let i = messages.length - 1; i >= 0; i--) {
@@ -95,7 +120,10 @@ export class AiStandIn {
   readonly requests: AiRequestRecord[] = [];
   private serial = 0;
 
-  constructor(readonly key: string) {}
+  constructor(
+    readonly key: string,
+    private readonly options: { testMode: boolean; reader: JapaneseReader },
+  ) {}
 
   addScript(script: AiScript): void {
     this.scripts.push({ ...script });
@@ -123,34 +151,56 @@ export class AiStandIn {
   }
 
   register(app: FastifyInstance): void {
-    app.post('/ai/v1/chat/completions', (req, reply) => this.handle(req, reply));
+    app.post(
+      '/ai/v1/chat/completions',
+      {
+        bodyLimit: aiBodyLimit,
+        // Before the body is read: a caller without the key sends nothing that stays.
+        onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
+          if (req.headers.authorization !== `Bearer ${this.key}`) {
+            return reply.code(401).send({
+              error: { message: 'Incorrect API key provided.', type: 'invalid_request_error', code: 'invalid_api_key' },
+            });
+          }
+        },
+      },
+      (req, reply) => this.handle(req, reply),
+    );
   }
 
-  private async handle(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+  private recordOf(req: FastifyRequest, kind: AiKind): AiRequestRecord {
     const raw = req.raw.rawHeaders;
     const headers: [string, string][] = [];
     for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
-    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
-    const kind: AiKind = body.stream === true ? 'stream' : 'single';
-    const record: AiRequestRecord = {
+    const json = JSON.stringify(req.body ?? null);
+    return {
       path: req.url,
       headers,
-      body: req.body ?? null,
+      body: json.length <= recordedBodyChars ? (req.body ?? null) : json.slice(0, recordedBodyChars),
+      bodySize: json.length,
       kind,
       written: 0,
       finished: false,
       closedEarly: false,
     };
-    this.requests.push(record);
-    if (this.requests.length > 200) this.requests.shift();
+  }
 
-    if (req.headers.authorization !== `Bearer ${this.key}`) {
-      return reply.code(401).send({
-        error: { message: 'Incorrect API key provided.', type: 'invalid_request_error', code: 'invalid_api_key' },
-      });
+  private async handle(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+    const kind: AiKind = body.stream === true ? 'stream' : 'single';
+    const testMode = this.options.testMode;
+    const record: AiRequestRecord = testMode
+      ? this.recordOf(req, kind)
+      : { path: req.url, headers: [], body: null, bodySize: 0, kind, written: 0, finished: false, closedEarly: false };
+    if (testMode) {
+      this.requests.push(record);
+      if (this.requests.length > maxRecords) this.requests.shift();
     }
-    const script = this.take(kind, body);
+    const script = testMode ? this.take(kind, body) : null;
     const model = script?.model ?? (typeof body.model === 'string' ? body.model : DEFAULT_MODEL);
+    const sample: SampleRequest | null = testMode
+      ? null
+      : { question: lastUserText(body) ?? '', allTexts: allTexts(body), headers: req.headers };
 
     if (script?.status !== undefined) {
       record.finished = true;
@@ -163,8 +213,13 @@ export class AiStandIn {
       return reply.code(script.status).send({ error: script.error ?? { message: `error ${script.status}` } });
     }
     if (kind === 'single') {
+      let text: string;
+      if (script?.pieces) text = script.pieces.join('');
+      else if (sample) {
+        const user = typeof body.user === 'string' ? body.user : null;
+        text = (await functionAnswer(user, sample, this.options.reader)) ?? sampleAnswer(sample);
+      } else text = DEFAULT_SINGLE_ANSWER;
       record.finished = true;
-      const text = script?.pieces ? script.pieces.join('') : DEFAULT_SINGLE_ANSWER;
       return reply.send({
         id: `chatcmpl-local-${++this.serial}`,
         object: 'chat.completion',
@@ -173,12 +228,20 @@ export class AiStandIn {
         choices: [{ index: 0, message: { role: 'assistant', content: text }, finish_reason: 'stop' }],
       });
     }
-    await this.stream(reply, record, model, script);
+    await this.stream(reply, record, model, script, sample);
     return reply;
   }
 
-  private eventsOf(script: AiScript | null): AiStreamEvent[] {
+  private eventsOf(script: AiScript | null, sample: SampleRequest | null): AiStreamEvent[] {
     if (script?.events) return script.events;
+    if (!script && sample) {
+      const events: AiStreamEvent[] = [{ ping: true }];
+      streamPieces(sampleAnswer(sample)).forEach((piece, i) => {
+        if (i > 0 && i % 8 === 0) events.push({ ping: true });
+        events.push({ pauseMs: piece.pauseMs }, { content: piece.content });
+      });
+      return events;
+    }
     const pieces = script?.pieces ?? DEFAULT_STREAM_PIECES;
     const events: AiStreamEvent[] = [{ ping: true }];
     if (script?.firstTokenDelayMs) events.push({ pauseMs: script.firstTokenDelayMs });
@@ -189,7 +252,13 @@ export class AiStandIn {
     return events;
   }
 
-  private async stream(reply: FastifyReply, record: AiRequestRecord, model: string, script: AiScript | null): Promise<void> {
+  private async stream(
+    reply: FastifyReply,
+    record: AiRequestRecord,
+    model: string,
+    script: AiScript | null,
+    sample: SampleRequest | null,
+  ): Promise<void> {
     reply.hijack();
     const res = reply.raw;
     let closed = false;
@@ -208,7 +277,7 @@ export class AiStandIn {
         model,
         choices: [{ index: 0, delta: { content }, finish_reason: null }],
       })}\n\n`;
-    for (const event of this.eventsOf(script)) {
+    for (const event of this.eventsOf(script, sample)) {
       if (closed) return;
       if ('pauseMs' in event) {
         await sleep(event.pauseMs);

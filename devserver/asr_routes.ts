@@ -13,6 +13,9 @@ import { tokenOwner } from './account_routes';
 import { MultipartBody, parseMultipart } from './multipart';
 import { recognize, recognizerCommand, RecognizerMissingError, RecognizerTimeoutError } from './speech_recognizer';
 import type { ServerDb } from './store';
+import { LimiterBusyError, WorkLimiter } from './work_limiter';
+
+const busyMessage = 'speech recognition is busy, try again shortly';
 
 /** 120 s of 16 kHz mono 16-bit PCM is 3.84 MB; the whole body may be a little more. */
 export const asrBodyLimit = 5 * 1024 * 1024;
@@ -23,7 +26,12 @@ export interface AsrContext {
   dir: string;
   command: string;
   timeoutMs: number;
+  /** A recogniser takes a lot of memory: only a few run at once, a few more wait. */
+  limiter: WorkLimiter;
 }
+
+export const maxRecognizersAtOnce = 2;
+export const maxRecognizersWaiting = 4;
 
 /** What tests may change through the test-only route. */
 export interface AsrTestSettings {
@@ -35,7 +43,13 @@ export interface AsrTestSettings {
 export function newAsrContext(db: ServerDb, dataDir: string): AsrContext {
   const dir = join(dataDir, 'asr');
   mkdirSync(dir, { recursive: true });
-  return { db, dir, command: recognizerCommand, timeoutMs: 30_000 };
+  return {
+    db,
+    dir,
+    command: recognizerCommand,
+    timeoutMs: 30_000,
+    limiter: new WorkLimiter(maxRecognizersAtOnce, maxRecognizersWaiting),
+  };
 }
 
 export function applyAsrTestSettings(ctx: AsrContext, settings: AsrTestSettings): void {
@@ -61,6 +75,7 @@ export function registerAsrRoutes(app: FastifyInstance, ctx: AsrContext): void {
       // Before the body is read: an unknown client uploads nothing.
       onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
         if (!tokenOwner(ctx.db, req)) return reply.code(401).send({ message: 'unauthorized' });
+        if (ctx.limiter.isFull) return reply.code(503).send({ message: busyMessage });
       },
     },
     async (req, reply) => {
@@ -81,8 +96,10 @@ export function registerAsrRoutes(app: FastifyInstance, ctx: AsrContext): void {
       const samples = audio.bytes.subarray(wav.dataOffset, wav.dataOffset + wav.dataLength);
       const path = join(ctx.dir, `${randomUUID()}.wav`);
       try {
-        await fs.writeFile(path, pcm16Wav(wav, samples));
-        const text = await recognize(ctx.command, path, ctx.timeoutMs);
+        const text = await ctx.limiter.run(async () => {
+          await fs.writeFile(path, pcm16Wav(wav, samples));
+          return recognize(ctx.command, path, ctx.timeoutMs);
+        });
         return {
           text,
           language_code: 'en',
@@ -90,6 +107,7 @@ export function registerAsrRoutes(app: FastifyInstance, ctx: AsrContext): void {
           segments: [],
         };
       } catch (e) {
+        if (e instanceof LimiterBusyError) return bad(reply, 503, busyMessage);
         if (e instanceof RecognizerMissingError) return bad(reply, 503, 'speech recognition is not available');
         if (e instanceof RecognizerTimeoutError) return bad(reply, 504, 'speech recognition timed out');
         return bad(reply, 500, 'speech recognition failed');

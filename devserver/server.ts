@@ -34,6 +34,7 @@ import {
   type SpeechContext,
 } from './speech_routes';
 import { SpeechSynth } from './speech_synth';
+import { sharedJapaneseReader } from './japanese_reading';
 import { join } from 'node:path';
 
 export interface DevServer {
@@ -107,10 +108,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   });
   let country: CountryAnswer = defaultCountryAnswer();
   const configuredKey = options.appConfig.aiKey;
-  const ai = new AiStandIn(typeof configuredKey === 'string' && configuredKey !== '' ? configuredKey : makeAiKey());
+  const reader = sharedJapaneseReader();
+  const ai = new AiStandIn(typeof configuredKey === 'string' && configuredKey !== '' ? configuredKey : makeAiKey(), {
+    testMode: options.testMode,
+    reader,
+  });
   const configuredToken = options.appConfig.ttsRelayToken;
   const relayToken = typeof configuredToken === 'string' && configuredToken !== '' ? configuredToken : randomRelayToken();
-  const speech = newSpeechContext(db, new SpeechSynth(join(options.dataDir, 'tts-audio')), relayToken);
+  const speech = newSpeechContext(db, new SpeechSynth(join(options.dataDir, 'tts-audio'), { japanese: reader }), relayToken);
   const asr = newAsrContext(db, options.dataDir);
 
   if (options.testMode) {

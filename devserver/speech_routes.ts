@@ -7,7 +7,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { tokenOwner } from './account_routes';
 import type { ServerDb } from './store';
-import { voiceFor, type AudioFormat, type SpeechSynth } from './speech_synth';
+import { SynthesisError, voiceFor, type AudioFormat, type SpeechSynth } from './speech_synth';
 
 export const azureTokenLifetimeMs = 10 * 60 * 1000;
 export const relayAppId = '237893';
@@ -51,6 +51,9 @@ export function newSpeechContext(db: ServerDb, synth: SpeechSynth, relayToken: s
 /** Route config of answers that carry audio: a cut-short fault then sends part of the real bytes. */
 export const audioRoute = { config: { audio: true } };
 
+/** The longest request body of a synthesis route: the app sends one sentence. */
+export const synthesisBodyLimit = 8 * 1024;
+
 function query(req: FastifyRequest, key: string): string | null {
   const v = (req.query as Record<string, unknown>)[key];
   return typeof v === 'string' ? v : null;
@@ -59,6 +62,17 @@ function query(req: FastifyRequest, key: string): string | null {
 function header(req: FastifyRequest, name: string): string | null {
   const v = req.headers[name];
   return typeof v === 'string' ? v : null;
+}
+
+/** The clip, or null once a generic 500 is sent for a failed tool (whose own words went to the log). */
+async function synthesized(ctx: SpeechContext, reply: FastifyReply, text: string, voice: string, format: AudioFormat): Promise<Buffer | null> {
+  try {
+    return await ctx.synth.synthesize(text, voice, format);
+  } catch (e) {
+    if (!(e instanceof SynthesisError)) throw e;
+    reply.code(500).type('text/plain; charset=utf-8').send(e.message);
+    return null;
+  }
 }
 
 /** Sends bytes, or under a cut-short fault only their first half under the full length. */
@@ -169,7 +183,8 @@ export function registerBackendSpeechRoutes(app: FastifyInstance, ctx: SpeechCon
       male: query(req, 'gender') === 'male',
     });
     if (!voice) return reply.code(400).send({ message: 'unknown language' });
-    const audio = await ctx.synth.synthesize(text, voice, 'mp3');
+    const audio = await synthesized(ctx, reply, text, voice, 'mp3');
+    if (!audio) return reply;
     if (query(req, 'economy') === 'true' && ctx.test.economyHeaders) {
       for (const [k, v] of Object.entries(ctx.test.economyHeaders)) reply.header(k, v);
     }
@@ -202,34 +217,70 @@ export function registerBackendSpeechRoutes(app: FastifyInstance, ctx: SpeechCon
 }
 
 const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+/** The longest reference between "&" and ";" ("#x10FFFF", "#1114111"). */
+const longestReference = 8;
 
-/** XML character data with its references resolved; null when it holds markup or a bad reference. */
-function xmlText(raw: string): string | null {
-  if (/[<>]/.test(raw)) return null;
-  let bad = false;
-  const text = raw.replace(/&([^;]*);|&/g, (m, name: string | undefined) => {
-    if (name === undefined) {
-      bad = true;
-      return m;
-    }
-    if (name in entities) return entities[name];
-    const num = /^#(x[0-9a-fA-F]+|[0-9]+)$/.exec(name);
-    if (num) return String.fromCodePoint(parseInt(num[1].startsWith('x') ? num[1].slice(1) : num[1], num[1].startsWith('x') ? 16 : 10));
-    bad = true;
-    return m;
-  });
-  return bad ? null : text;
+function referenceText(name: string): string | null {
+  if (Object.hasOwn(entities, name)) return entities[name];
+  const num = /^#(?:x([0-9a-fA-F]+)|([0-9]+))$/.exec(name);
+  if (!num) return null;
+  const code = num[1] !== undefined ? parseInt(num[1], 16) : parseInt(num[2], 10);
+  return code <= 0x10ffff ? String.fromCodePoint(code) : null;
 }
 
+/**
+ * XML character data with its references resolved; null when it holds markup or a bad reference.
+ * One pass: a reference is looked for only within its longest length.
+ */
+function xmlText(raw: string): string | null {
+  let out = '';
+  let i = 0;
+  while (i < raw.length) {
+    const c = raw[i];
+    if (c === '<' || c === '>') return null;
+    if (c !== '&') {
+      out += c;
+      i++;
+      continue;
+    }
+    const end = raw.slice(i + 1, i + 2 + longestReference).indexOf(';');
+    if (end < 0) return null;
+    const text = referenceText(raw.slice(i + 1, i + 1 + end));
+    if (text === null) return null;
+    out += text;
+    i += end + 2;
+  }
+  return out;
+}
+
+const isSpace = (c: string) => c === ' ' || c === '\t' || c === '\n' || c === '\r';
+const isNameChar = (c: string) => /[\w:.-]/.test(c);
+
+/** The attributes of a start tag's inside (name="value" or name='value', in one pass); null when malformed. */
 function attributes(raw: string): Map<string, string> | null {
   const out = new Map<string, string>();
-  const rest = raw.replace(/\s*([\w:.-]+)\s*=\s*("([^"]*)"|'([^']*)')/g, (_m, name: string, _q, d?: string, s?: string) => {
-    const value = xmlText(d ?? s ?? '');
-    if (value === null) out.set('\0bad', '');
-    out.set(name, value ?? '');
-    return '';
-  });
-  if (rest.trim() !== '' || out.has('\0bad')) return null;
+  let i = 0;
+  const skipSpace = () => {
+    while (i < raw.length && isSpace(raw[i])) i++;
+  };
+  for (skipSpace(); i < raw.length; skipSpace()) {
+    const nameStart = i;
+    while (i < raw.length && isNameChar(raw[i])) i++;
+    if (i === nameStart) return null;
+    const name = raw.slice(nameStart, i);
+    skipSpace();
+    if (raw[i] !== '=') return null;
+    i++;
+    skipSpace();
+    const quote = raw[i];
+    if (quote !== '"' && quote !== "'") return null;
+    const close = raw.indexOf(quote, i + 1);
+    if (close < 0) return null;
+    const value = xmlText(raw.slice(i + 1, close));
+    if (value === null) return null;
+    out.set(name, value);
+    i = close + 1;
+  }
   return out;
 }
 
@@ -249,7 +300,7 @@ export function parseSsml(body: string): { voice: string; lang: string; text: st
 /** The regional synthesis host of the local tokens, at the origin's root. */
 export function registerAzureHostRoutes(app: FastifyInstance, ctx: SpeechContext): void {
   app.addContentTypeParser('application/ssml+xml', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-  app.post('/azure/:region/cognitiveservices/v1', audioRoute, async (req, reply) => {
+  app.post('/azure/:region/cognitiveservices/v1', { ...audioRoute, bodyLimit: synthesisBodyLimit }, async (req, reply) => {
     const auth = header(req, 'authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? ctx.tokens.get(auth.slice(7)) : undefined;
     const { region } = req.params as { region: string };
@@ -265,14 +316,15 @@ export function registerAzureHostRoutes(app: FastifyInstance, ctx: SpeechContext
     if (format === 'riff-48khz-16bit-mono-pcm') kind = 'wav';
     else if (/mp3/.test(format)) kind = 'mp3';
     else return reply.code(400).send({ error: 'unsupported output format' });
-    const audio = await ctx.synth.synthesize(ssml.text, token.voice, kind);
+    const audio = await synthesized(ctx, reply, ssml.text, token.voice, kind);
+    if (!audio) return reply;
     return sendBytes(req, reply, audio, kind === 'wav' ? 'audio/wav' : 'audio/mpeg');
   });
 }
 
 /** The relay on the web host: a JSON request with a bearer token, base64 MP3 back. */
 export function registerRelayRoutes(app: FastifyInstance, ctx: SpeechContext): void {
-  app.post('/tts', audioRoute, async (req, reply) => {
+  app.post('/tts', { ...audioRoute, bodyLimit: synthesisBodyLimit }, async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, Record<string, unknown> | undefined>;
     const appPart = body.app ?? {};
     if (
@@ -293,7 +345,8 @@ export function registerRelayRoutes(app: FastifyInstance, ctx: SpeechContext): v
     else return { code: 3050, message: 'unknown voice_type' };
     const voice = voiceFor({ language });
     if (!voice) return { code: 3050, message: 'unknown context_language' };
-    const mp3 = await ctx.synth.synthesize(text, voice, 'mp3');
+    const mp3 = await synthesized(ctx, reply, text, voice, 'mp3');
+    if (!mp3) return reply;
     const json = JSON.stringify({ reqid: request.reqid ?? null, code: 3000, message: 'Success', data: mp3.toString('base64') });
     return sendBytes(req, reply, Buffer.from(json, 'utf8'), 'application/json; charset=utf-8');
   });

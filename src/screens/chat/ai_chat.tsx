@@ -41,6 +41,7 @@ import { homePageIndex, HOME_PAGE_AI_CONVERSATION } from '../../widgets/home_pag
 import { hideSoftKeyboard } from '../../widgets/keyboard_inset';
 import { RubyMarkdownContext, type RubyMarkdownEnvironment } from '../../widgets/ruby_markdown_body';
 import { createRubyMarkdownPorts } from '../../widgets/ruby_markdown_ports';
+import { showLangDialog } from '../../dialogs/lang_dialog_requests';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { useListenable, useListenableSelector } from '../../widgets/use_listenable';
 import { VeskScrollToBottom } from '../../widgets/vesk_scroll_to_bottom';
@@ -133,7 +134,8 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
   const actions = useMemo(() => createChatTextMessageActions(parts.state), [parts.state]);
   const markdown = useMemo<RubyMarkdownEnvironment>(
     () => ({
-      ports: createRubyMarkdownPorts(R.settings, R.tts),
+      // A tapped sentence opens the app's sentence dialog (Collect, speak, copy), as everywhere else.
+      ports: { ...createRubyMarkdownPorts(R.settings, R.tts), showLangDialog },
       originalText: ConversationLangOriginalTextCodec,
     }),
     [],
