@@ -38,9 +38,9 @@ describe('word rows', () => {
     expect(totals).toEqual({ rows: 1, polyphonic: 0, accent: 0, ruby: 0 });
   });
 
-  it('leaves out one-character kana, kana without accent data and words with digits or Latin letters', () => {
+  it('leaves out one-character kana, kana without accent data, words with digits or Latin letters and empty words', () => {
     const dict = { a: [{ headword: 'あ', accent: accent('あ＼') }], b: [{ headword: 'かさ' }], c: [{ headword: 'いち', accent: accent('い＼ち') }] };
-    const { rows } = run({ あ: ['a'], かさ: ['b'], '１つ': ['c'], Ｔシャツ: ['c'], ab漢: ['c'] }, dict);
+    const { rows } = run({ あ: ['a'], かさ: ['b'], '１つ': ['c'], Ｔシャツ: ['c'], ab漢: ['c'], '・〜': ['c'] }, dict);
     expect(rows).toEqual([]);
   });
 
@@ -98,7 +98,7 @@ describe('word rows', () => {
     expect(table(rows)).toEqual({
       明日: [1, 0, [{ k: 'あした', v: [1] }, { k: 'あす', v: [1] }, { k: 'あした', v: [3] }, { k: 'あす', v: [2] }]],
       入れる: [0, 0, [{ k: 'いれる', v: [0] }]],
-      昨日: [1, 1, [{ k: 'きのう', v: [1] }, { k: 'きのう', v: [2] }]],
+      昨日: [1, 1, [{ k: 'きのう', v: [1, 2] }]],
       いい: [0, 1, [{ k: '', v: [1] }]],
       良い: [1, 0, [{ k: 'いい', v: [1] }, { k: 'よい', v: [1] }]],
       おもしろい: [0, 1, [{ k: '', v: [4] }]],

@@ -48,6 +48,16 @@ export type WordDictionary = ReadonlyMap<string, Json>;
 
 const READING_SEPARATORS = /[／/,，、\s]+/u;
 
+const unionOf = (mappings: readonly AccentMapping[]): number[] =>
+  [...new Set(mappings.flatMap((mapping) => mapping.v))].sort((a, b) => a - b);
+
+/** One mapping per reading, in the order the readings first appear, with the union of their types. */
+function mergedByReading(mappings: readonly AccentMapping[]): AccentMapping[] {
+  const byReading = new Map<string, AccentMapping[]>();
+  for (const mapping of mappings) byReading.set(mapping.k, [...(byReading.get(mapping.k) ?? []), mapping]);
+  return [...byReading].map(([k, same]) => ({ k, v: unionOf(same) }));
+}
+
 const isObject = (value: Json): value is Entry => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isAllKana = (text: string): boolean => StringExtension.isAllHiraganaOrKatakana(text);
 
@@ -144,6 +154,8 @@ export class WordDatabaseAssembler {
     const n = KanaNormalizer.convertProlongedSoundMarks(n0);
     if (q.length === 1 && q[0]!.k === n) q[0]!.k = '';
 
+    // A form made only of separators ("・", "〜") normalises to nothing: no word to look up.
+    if (n === '') return;
     if (WordsLookupRules.containsAlphanumeric(n)) return;
     if ([...n].length === 1 && isAllKana(n)) return;
     if (q.length === 0 && isAllKana(n)) return;
@@ -207,16 +219,13 @@ export class WordDatabaseAssembler {
     if (r !== null && q.length === 1 && q[0]!.k !== r && q[0]!.k !== '') q[0]!.k = r;
 
     // A settled word with several mappings keeps those of the word as written, merged into one. A word
-    // with none of its own (a kanji word given its readings by the corrections above) keeps them all:
-    // dropping every mapping would throw away the very accents the corrections add.
+    // with none of its own (a kanji word given its reading again by the corrections above) keeps its
+    // readings, one mapping each: dropping them all would throw away the very accents the corrections add.
     if (d && q.length >= 2) {
       const own = q.filter((mapping) => mapping.k === n || mapping.k === '');
-      if (own.length >= 2) {
-        const types = new Set(own.flatMap((mapping) => mapping.v));
-        q = [{ k: n, v: [...types].sort((a, b) => a - b) }];
-      } else if (own.length === 1) {
-        q = own;
-      }
+      if (own.length >= 2) q = [{ k: n, v: unionOf(own) }];
+      else if (own.length === 1) q = own;
+      else q = mergedByReading(q);
     }
 
     rows.push({ word: n, polyphonic: p ? 1 : 0, definite: d ? 1 : 0, accent: q.length > 0 ? JSON.stringify(q) : null });
