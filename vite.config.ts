@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { writeLicenses } from './scripts/licenses.mjs';
 
 // One config for the app, the dev server and the start-up benchmark's blank page.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  // The licences page reads the components the build carries, listed afresh at each build.
+  plugins: [react(), { name: 'vesk-licenses', buildStart: () => void writeLicenses() }],
   build: {
     outDir: 'dist',
     target: 'es2022',

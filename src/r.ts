@@ -7,7 +7,7 @@ import { AppConfig } from './config/app_config';
 import { OpenAIConfig } from './config/openai_config';
 import { Settings } from './config/settings';
 import { VeskAdminAccounts } from './config/vesk_admin_accounts';
-import { AppState } from './app_state';
+import { debugMode } from './app_state';
 import { BootStopwatch } from './boot_timings';
 import { ChatCompletionClient } from './chat/chat_completion_client';
 import type { SqliteChatController } from './chat/sqlite_chat_controller';
@@ -281,7 +281,7 @@ export class R {
       },
       apiKey: config.aiKey,
       baseUrl: `${R.settings.proxy ? config.proxyWebHost : config.webHost}/ai`,
-      logRequests: AppState.debugCounter >= 10,
+      logRequests: debugMode.isOn,
     });
   }
 

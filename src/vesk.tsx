@@ -15,6 +15,7 @@ import { R } from './r';
 import { routeObserver } from './widgets/route_observers';
 import { HomeScreen } from './screens/home_screen';
 import { collectionsPlaceholderRoutes } from './screens/collections/collections_routes';
+import { developerRoutes } from './screens/debug/developer_routes';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { LOGIN_PATH, LoginRoute } from './screens/login/login_route';
 import { SettingsScreen } from './screens/settings_screen';
@@ -74,6 +75,7 @@ export function VESK() {
                   <Route path="/user" element={<SignedInOnly><UserScreen /></SignedInOnly>} />
                   <Route path="/user/delete" element={<SignedInOnly><DeleteAccountScreen /></SignedInOnly>} />
                   {collectionsPlaceholderRoutes()}
+                  {developerRoutes()}
                   {DeveloperWidgetGallery && (
                     <Route
                       path="/dev/widgets"

@@ -35,6 +35,27 @@ export interface AppConfigData {
   loginTestEmail: string;
   /** The same test mailbox under another domain. */
   loginTestEmailReplacement: string;
+  /** The four-digit code that turns debug mode on from the settings page's About row. */
+  debugAccessCode: string;
+  /** Credits and the rights notice of the about sheet. */
+  developerCredit: string;
+  launcherIconCredit: string;
+  interfaceDesignCredit: string;
+  rightsNotice: string;
+  /** The ICP registration number shown at the foot of the settings page in mainland China. */
+  icpNumber: string;
+  /** The maker's channels and other apps that the about sheet links to. */
+  telegramUrl: string;
+  xUrl: string;
+  glimberUrl: string;
+  tolmarChinaStoreUrl: string;
+  tolmarPlayStoreUrl: string;
+  sulvoUrl: string;
+  brisalUrl: string;
+  /** The article about how the app came to be, for Chinese users. */
+  storyArticleUrl: string;
+  /** The page of the Chinese script-conversion service that speech transcripts go through. */
+  conversionServiceUrl: string;
 }
 
 const empty: AppConfigData = {
@@ -54,6 +75,21 @@ const empty: AppConfigData = {
   testerEmails: [],
   loginTestEmail: '',
   loginTestEmailReplacement: '',
+  debugAccessCode: '9571',
+  developerCredit: '',
+  launcherIconCredit: '',
+  interfaceDesignCredit: '',
+  rightsNotice: '',
+  icpNumber: '',
+  telegramUrl: '',
+  xUrl: '',
+  glimberUrl: '',
+  tolmarChinaStoreUrl: '',
+  tolmarPlayStoreUrl: '',
+  sulvoUrl: '',
+  brisalUrl: '',
+  storyArticleUrl: '',
+  conversionServiceUrl: '',
 };
 
 let current: AppConfigData = { ...empty };
@@ -99,6 +135,20 @@ export function parseAppConfig(raw: unknown, defaults: Partial<AppConfigData> = 
     'azureTtsHostPattern',
     'loginTestEmail',
     'loginTestEmailReplacement',
+    'developerCredit',
+    'launcherIconCredit',
+    'interfaceDesignCredit',
+    'rightsNotice',
+    'icpNumber',
+    'telegramUrl',
+    'xUrl',
+    'glimberUrl',
+    'tolmarChinaStoreUrl',
+    'tolmarPlayStoreUrl',
+    'sulvoUrl',
+    'brisalUrl',
+    'storyArticleUrl',
+    'conversionServiceUrl',
   ] as const) {
     const v = obj[key];
     if (typeof v === 'string' && v.length > 0) out[key] = v;
@@ -107,6 +157,8 @@ export function parseAppConfig(raw: unknown, defaults: Partial<AppConfigData> = 
     const v = obj[key];
     if (Array.isArray(v)) out[key] = v.filter((e): e is string => typeof e === 'string');
   }
+  // The access code is four digits; anything else keeps the default.
+  if (typeof obj.debugAccessCode === 'string' && /^\d{4}$/.test(obj.debugAccessCode)) out.debugAccessCode = obj.debugAccessCode;
   // A host left empty falls back to its twin, so a single-host setup needs one value.
   out.proxyApiBase ||= out.apiBase;
   out.api2Base ||= out.apiBase;

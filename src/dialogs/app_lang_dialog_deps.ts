@@ -1,5 +1,5 @@
 /** The sentence dialog's collaborators in the app, taken from the registry. */
-import { AppState } from '../app_state';
+import { debugMode } from '../app_state';
 import type { Collection } from '../db/collection';
 import { CollectionDaoExt } from '../db/collection_dao_ext';
 import { CollectionPreferences } from '../db/collection_preferences';
@@ -65,7 +65,7 @@ export function appLangDialogAddFlow(dialog: () => BuildContext | null): LangDia
 export function appLangDialogDeps(dialog: () => BuildContext | null): LangDialogDeps {
   return {
     settings: R.settings,
-    debugMode: () => AppState.debugCounter >= 10,
+    debugMode: () => debugMode.isOn,
     isAdmin: () => R.isAdmin,
     speak: (text, lang, options) => R.tts.speak(text, lang, options),
     speakWithFishVersionTts: (text, lang, gender, tone) => R.tts.speakWithFishVersionTts(text, lang, gender, tone),

@@ -1,6 +1,6 @@
 /** The speech, playback and reminder services of the registry, each made on first use. */
 import { AppConfig } from '../config/app_config';
-import { AppState } from '../app_state';
+import { AppState, debugMode } from '../app_state';
 import { Collection } from '../db/collection';
 import { Fabric } from '../fabric';
 import { navigatorKey } from '../navigator_key';
@@ -63,7 +63,7 @@ export class PlaybackRegistry {
         isSignedIn: () => r.accountManager.isSignedIn,
         isTester: () => r.isTester,
         isAdmin: () => r.isAdmin,
-        isDebugMode: () => AppState.debugCounter >= 10,
+        isDebugMode: () => debugMode.isOn,
       },
       config: () => AppConfig.data,
       logEvent: (name, params) => Fabric.logEvent(name, params),

@@ -1,7 +1,7 @@
 /** The registry's wiring of the word database and the answer text processor: who gives them what. */
 import { AppConfig } from '../config/app_config';
 import type { Settings } from '../config/settings';
-import { AppState } from '../app_state';
+import { debugMode } from '../app_state';
 import { platform } from '../platform/platform';
 import { fetchAssetReader, gunzip } from '../ruby/mecab_dictionary_installer';
 import { Words } from '../ruby/words';
@@ -28,7 +28,7 @@ export function createWordsDatabase(
     },
     hostWords: Words.hostWordsRubyTextData,
     elapsedMs: () => performance.now(),
-    debugMode: () => AppState.debugCounter >= 10,
+    debugMode: () => debugMode.isOn,
     debugSnackBar: (text, durationMs) => developerSnackBar(text, durationMs),
   });
 }

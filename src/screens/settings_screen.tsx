@@ -2,8 +2,8 @@
  * The settings page (for now its account and general cards) and the card pieces every settings
  * card is made of: the card frame and the setting row.
  */
-import { Avatar, Box, ButtonBase, Divider, Typography, useTheme } from '@mui/material';
-import { Children, Fragment, isValidElement, useEffect, type ReactNode } from 'react';
+import { Avatar, Box, Typography, useTheme } from '@mui/material';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { veskAvailableLearningLanguages, veskAvailableNativeLanguages, type Language } from '../config/language';
 import type { Settings } from '../config/settings';
 import { EnglishAccent, Gender, TraditionalChineseType } from '../config/settings_enums';
@@ -17,6 +17,8 @@ import { SubScreenScaffold, useSubScreenHorizontalPadding } from '../widgets/sub
 import { useListenable } from '../widgets/use_listenable';
 import { PersonGlyph } from './account_icons';
 import { useScreenNavigation } from './screen_navigation';
+import { SettingItem, SettingsCard } from './settings/setting_card';
+import { OthersCard } from './settings/others_card';
 import {
   accountRowShowsBadge,
   EnglishAccentLocalizations,
@@ -27,62 +29,7 @@ import {
   type GeneralRow,
 } from './settings_cards_rules';
 
-/** A card of the settings screen: smooth corners of radius 24, rows with thin indented dividers between them. */
-export function SettingsCard({ children, label }: { children: ReactNode; label?: string }) {
-  const theme = useTheme();
-  const rows = Children.toArray(children).filter(isValidElement);
-  return (
-    <Box
-      component="section"
-      aria-label={label}
-      sx={{ bgcolor: ThemeDataExtension.settingCard(theme), borderRadius: '24px', cornerShape: 'superellipse(1.4)', overflow: 'hidden' }}
-    >
-      {rows.map((row, i) => (
-        <Fragment key={row.key ?? i}>
-          {i > 0 && <Divider sx={{ mx: '16px', opacity: 0.6 }} />}
-          {row}
-        </Fragment>
-      ))}
-    </Box>
-  );
-}
-
-/** One setting row: a bold title (with an optional marker), a muted subtitle, and a control at the right end. */
-export function SettingItem(props: {
-  title: string;
-  subtitle?: ReactNode;
-  trailing?: ReactNode;
-  onTap?: () => void;
-  rightSpace?: number;
-  titleSuffix?: ReactNode;
-  titleAlpha?: number;
-}) {
-  const theme = useTheme();
-  const body = (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 64, px: '16px', py: '12px', textAlign: 'left' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Typography component="span" sx={{ ...theme.typography.subtitle1, fontWeight: 600, lineHeight: 1.35, opacity: props.titleAlpha ?? 1 }}>
-            {props.title}
-          </Typography>
-          {props.titleSuffix}
-        </Box>
-        {props.subtitle !== undefined && (
-          <Box sx={{ ...theme.typography.body2, color: 'text.secondary', mt: '2px', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
-            {props.subtitle}
-          </Box>
-        )}
-      </Box>
-      {props.trailing !== undefined && <Box sx={{ ml: `${props.rightSpace ?? 4}px`, flexShrink: 0, display: 'flex', alignItems: 'center' }}>{props.trailing}</Box>}
-    </Box>
-  );
-  if (!props.onTap) return body;
-  return (
-    <ButtonBase onClick={props.onTap} sx={{ display: 'block', width: '100%' }} aria-label={props.title}>
-      {body}
-    </ButtonBase>
-  );
-}
+export { SettingItem, SettingsCard } from './settings/setting_card';
 
 /** The account card: sign-in while signed out, the account page while signed in. */
 export function AccountCard(props: { extraItems?: ReactNode[]; onUserScreenReturned?: () => void; showShadowingPracticeMakeupEntryBadge?: boolean }) {
@@ -212,6 +159,9 @@ export function SettingsScreen() {
         <Box sx={{ height: 9 }} />
         <SectionTitle text={l10n.general} />
         <GeneralCard settings={R.settings} />
+        <Box sx={{ height: 9 }} />
+        <SectionTitle text={l10n.others} />
+        <OthersCard />
       </Box>
     </SubScreenScaffold>
   );

@@ -1,7 +1,7 @@
 /** The annotated-markdown view's services: speech through the facade, the settings it reads and writes. */
 import type { Settings } from '../config/settings';
 import { Gender } from '../config/settings_enums';
-import { AppState } from '../app_state';
+import { debugMode } from '../app_state';
 import { Fabric } from '../fabric';
 import { RubyService } from '../ruby/ruby_service';
 import { mediumImpact } from './haptic_feedback';
@@ -25,7 +25,7 @@ export function createRubyMarkdownPorts(settings: Settings, tts: object): RubyMa
     debugConversationContextBuilder: () => settings.debugConversationContextBuilder,
     debugHighlightRubyCacheState: () => settings.debugHighlightRubyCacheState,
     rubyCacheState: (sentence, messageId) => RubyService.hasAiRubyOrNoNeedAiRuby(sentence, messageId),
-    debugMode: () => AppState.debugCounter >= 10,
+    debugMode: () => debugMode.isOn,
     genderIsMale: () => settings.gender === Gender.male,
     nativeLanguageName: () => settings.nativeLanguage,
     showSnackBar: (text, durationMs) => showSnackBar(text, { durationMs }),

@@ -1,6 +1,6 @@
 /** The app's snack-bar helpers on the navigator: callable from services and screens alike. */
 import type { ReactNode } from 'react';
-import { AppState } from '../app_state';
+import { debugMode } from '../app_state';
 import { navigatorKey } from '../navigator_key';
 import { R } from '../r';
 import { VeskScrollToBottomVisibility } from '../utils/vesk_scroll_to_bottom_visibility';
@@ -20,7 +20,7 @@ export const snackBars = new SnackBarService({
     keyboardInset: currentKeyboardInset(),
     resolveRightMargin: (right) => VeskScrollToBottomVisibility.resolveSnackBarRightMargin(right),
   }),
-  debugAllowed: () => AppState.debugCounter >= 10 || R.isAdmin,
+  debugAllowed: () => debugMode.isOn || R.isAdmin,
 });
 
 /** Snack bars on screen now; other prompts wait until it is 0. */

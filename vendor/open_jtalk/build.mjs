@@ -7,7 +7,8 @@
 //   node vendor/open_jtalk/build.mjs --out <folder>  write the asset to another folder
 //
 // Outputs (git-ignored): vendor/open_jtalk/build/ (the source package), public/assets/naist-jdic/
-// naist.bin.gz (served gzipped) with its licence beside it as naist.bin.COPYING. Run after the
+// naist.bin.gz (served gzipped) with its licence beside it as naist.bin.COPYING, and the builder's
+// inputs public/assets/index.json.gz and dict2.json.gz. Run after the
 // MeCab build: the builder reads every word with the app's own engine on that dictionary.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -103,7 +104,12 @@ function sourceTarball() {
 /** A digest of everything the rows depend on: the builder, the reading engine and the dictionary. */
 function inputsDigest() {
   const hash = createHash('sha256');
-  const folders = [join(root, 'scripts', 'word_database'), join(root, 'src', 'ruby'), join(root, 'src', 'extensions')];
+  const folders = [
+    join(root, 'scripts', 'word_database'),
+    join(root, 'src', 'developer_tools', 'word_database'),
+    join(root, 'src', 'ruby'),
+    join(root, 'src', 'extensions'),
+  ];
   for (const folder of folders) {
     for (const name of readdirSync(folder).sort()) {
       if (name.endsWith('.ts') && !name.endsWith('.test.ts')) hash.update(name).update(readFileSync(join(folder, name)));
@@ -132,7 +138,10 @@ function main() {
   mkdirSync(assetDir, { recursive: true });
   log('building the words table');
   const builder = join(root, 'scripts', 'word_database', 'build_word_database.ts');
-  const r = run(process.execPath, ['--import', 'tsx', builder, join(work, csv), output], { cwd: root });
+  // The builder's two inputs go beside the app's assets too, for the developer screen that builds the
+  // same table on a device ("assets/index.json", "assets/dict2.json", served gzipped).
+  const inputsDir = outAt > 0 ? assetDir : join(root, 'public', 'assets');
+  const r = run(process.execPath, ['--import', 'tsx', builder, join(work, csv), output, inputsDir], { cwd: root });
   if (r.status !== 0) throw new Error(`the word database builder failed (status ${r.status})`);
   writeFileSync(licence, readFileSync(join(work, copying)));
   rmSync(work, { recursive: true, force: true });

@@ -18,7 +18,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { AppState } from '../../app_state';
+import { debugMode } from '../../app_state';
 import { isTextMessage, USER_AUTHOR_ID, type ChatMessage } from '../../chat/chat_message';
 import type { SqliteChatController } from '../../chat/sqlite_chat_controller';
 import { veskAvailableLearningLanguages, type Language } from '../../config/language';
@@ -177,7 +177,7 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           onConstraintsSettled={(c) => state.onMessageConstraints(message.id, c)}
           actions={actions}
           isTester={R.isTester}
-          isDebug={AppState.debugCounter >= 10}
+          isDebug={debugMode.isOn}
           maskTranslationExerciseAnswers={settings.maskTranslationExerciseAnswers}
           screenHeight={size.height}
         />

@@ -6,7 +6,7 @@ import { AppConfig } from '../../config/app_config';
 import { canonicalLanguageCode } from '../../config/language';
 import { OpenAIConfig } from '../../config/openai_config';
 import { Settings } from '../../config/settings';
-import { AppState } from '../../app_state';
+import { debugMode } from '../../app_state';
 import { RubyAnnotationContextDebugDialog } from '../../dialogs/ruby_annotation_context_debug_dialog';
 import { LangTextProcessor } from '../../extensions/lang_text_processor';
 import { Fabric } from '../../fabric';
@@ -106,8 +106,8 @@ export function createAiChatState(store: SqliteChatController, ports: AiChatView
     isAdmin: () => R.isAdmin,
     isTester: () => R.isTester,
     debugCounter: {
-      get: () => AppState.debugCounter,
-      set: (value) => (AppState.debugCounter = value),
+      get: () => debugMode.debugTapCount,
+      set: (value) => (debugMode.debugTapCount = value),
     },
   });
 }

@@ -1,5 +1,5 @@
 /** Builds the collections page's shadowing controller over the registry's services (one set per page). */
-import { AppState } from '../../app_state';
+import { debugMode } from '../../app_state';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { Fabric } from '../../fabric';
 import { platform } from '../../platform/platform';
@@ -37,7 +37,7 @@ export function makeShadowingController(page: CollectionsPageController, l10n: (
       },
     },
     reminders: R.collectionShadowingDailyReminderService,
-    debugLevel: () => AppState.debugCounter,
+    debugLevel: () => debugMode.debugTapCount,
     makeupPrompt: new CollectionShadowingCompletionMakeupPrompt(),
     ratingPrompt: new AppRatingPromptService(),
     cancelSleepCountdown: () => R.sleepCountdownController.cancel({ notifyEvent: false }),

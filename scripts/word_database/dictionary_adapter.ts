@@ -1,0 +1,106 @@
+/**
+ * Makes the word-database builder's two inputs from naist-jdic.csv (Open JTalk's UTF-8 edition of the
+ * dictionary): the index (each written form, in first-seen order, with one pronunciation id per distinct
+ * reading of it) and the dictionary (each id's entry: the reading as "headword", the written form as
+ * "black_branckets" and, for each line whose 14th column gives one accent whose mora count fits the
+ * reading, the accent notation with "＼" after the accented mora or "━" for a flat word).
+ */
+import { StringExtension } from '../../src/extensions/string_extension';
+
+export interface DictionaryLine {
+  readonly surface: string;
+  readonly properNoun: boolean;
+  /** Katakana reading (column 12). */
+  readonly reading: string;
+  /** Column 14 as written: "type/morae", "*\/*" or several joined by ":". */
+  readonly accent: string;
+}
+
+export interface AdaptedEntry {
+  readonly headword: string;
+  readonly black_branckets: string;
+  readonly accent?: { readonly text: string } | readonly { readonly text: string }[];
+}
+
+export interface AdaptedDictionary {
+  /** Index words in first-seen order, each with its pronunciation ids. */
+  readonly index: [string, string[]][];
+  readonly dictionary: Map<string, AdaptedEntry[]>;
+}
+
+/** One line of the CSV: 15 comma-separated fields; null for lines of another shape. */
+export function parseDictionaryLine(line: string): DictionaryLine | null {
+  const f = line.split(',');
+  if (f.length !== 15 || f[0]!.length === 0 || f[11] === '*') return null;
+  return { surface: f[0]!, properNoun: f[5] === '固有名詞', reading: f[11]!, accent: f[13]! };
+}
+
+const SMALL_KANA = new Set([...'ぁぃぅぇぉゃゅょゎゕゖァィゥェォャュョヮヵヶ']);
+
+/**
+ * The reading's morae as the accent notation counts them: a small kana belongs to the mora before it.
+ * Null when a small kana has no mora before it, which the notation cannot write.
+ */
+export function moraeOf(reading: string): string[] | null {
+  const morae: string[] = [];
+  for (const ch of reading) {
+    const cp = ch.codePointAt(0)!;
+    const mark = cp >= 0x3099 && cp <= 0x309c;
+    if (mark || SMALL_KANA.has(ch)) {
+      if (morae.length === 0) return null;
+      morae[morae.length - 1] += ch;
+    } else {
+      morae.push(ch);
+    }
+  }
+  return morae;
+}
+
+/** The accent notation of a reading for one "type/morae" value, or null when it does not fit the reading. */
+export function accentNotation(reading: string, accent: string): string | null {
+  const m = /^(\d+)\/(\d+)$/.exec(accent);
+  if (!m || !StringExtension.isAllHiraganaOrKatakana(reading)) return null;
+  const type = Number(m[1]);
+  const morae = moraeOf(reading);
+  if (morae === null || morae.length !== Number(m[2]) || type > morae.length) return null;
+  if (type === 0) return `${reading}━`;
+  return `${morae.slice(0, type).join('')}＼${morae.slice(type).join('')}`;
+}
+
+/**
+ * The entries of one form with one reading become one entry: the builder stops at the first entry listed
+ * under the word, so the accents of the others would be lost if each kept an entry of its own.
+ */
+export function adaptDictionary(lines: Iterable<DictionaryLine>): AdaptedDictionary {
+  const bySurface = new Map<string, DictionaryLine[]>();
+  for (const line of lines) {
+    const list = bySurface.get(line.surface);
+    if (list) list.push(line);
+    else bySurface.set(line.surface, [line]);
+  }
+  const index: [string, string[]][] = [];
+  const dictionary = new Map<string, AdaptedEntry[]>();
+  let nextId = 0;
+  for (const [surface, all] of bySurface) {
+    // A proper noun's reading is left out where the form is also a common word.
+    const common = all.filter((l) => !l.properNoun);
+    const used = common.length > 0 ? common : all;
+    const notationsOfReading = new Map<string, Set<string>>();
+    for (const line of used) {
+      let notations = notationsOfReading.get(line.reading);
+      if (!notations) notationsOfReading.set(line.reading, (notations = new Set()));
+      const text = accentNotation(line.reading, line.accent);
+      if (text !== null) notations.add(text);
+    }
+    const ids: string[] = [];
+    for (const [reading, notations] of notationsOfReading) {
+      const id = `p${++nextId}`;
+      const texts = [...notations].map((text) => ({ text }));
+      const accent = texts.length === 0 ? {} : { accent: texts.length === 1 ? texts[0]! : texts };
+      dictionary.set(id, [{ headword: reading, black_branckets: surface, ...accent }]);
+      ids.push(id);
+    }
+    index.push([surface, ids]);
+  }
+  return { index, dictionary };
+}

@@ -1,0 +1,113 @@
+/**
+ * The rules of the settings page's Others card: which rows it shows, what the about sheet holds, the
+ * support mail address, and the hidden debug entry behind the About row (taps counted into debug mode,
+ * the developer rows it opens).
+ */
+import { Language } from '../../config/language';
+import type { AppConfigData } from '../../config/app_config';
+
+export type OthersRow =
+  | 'about'
+  | 'introduction'
+  | 'licenses'
+  | 'conversionService'
+  | 'privacy'
+  | 'terms'
+  | 'story'
+  | 'support';
+
+export function othersCardRows(nativeLanguage: Language, isTester: boolean): OthersRow[] {
+  const rows: OthersRow[] = ['about', 'introduction', 'licenses'];
+  if (nativeLanguage === Language.traditionalChinese) rows.push('conversionService');
+  rows.push('privacy', 'terms');
+  if (nativeLanguage === Language.chinese && !isTester) rows.push('story');
+  rows.push('support');
+  return rows;
+}
+
+export type DeveloperRow = 'debug' | 'sevraTts' | 'dataAssembly' | 'rubyMarkdownBody';
+
+/** The developer rows at the end of the card: two in debug mode, four for an administrator in it. */
+export function developerRows(debugModeOn: boolean, isAdmin: boolean): DeveloperRow[] {
+  if (!debugModeOn) return [];
+  return isAdmin ? ['debug', 'sevraTts', 'dataAssembly', 'rubyMarkdownBody'] : ['debug', 'sevraTts'];
+}
+
+export type AboutLinkName = 'Telegram' | 'X / Twitter' | 'Glimber' | 'Tolmar' | 'Sulvo' | 'Brisal';
+
+export interface AboutLink {
+  readonly label: AboutLinkName;
+  readonly url: string;
+  /** The analytics event a tap logs. */
+  readonly event: string;
+}
+
+export interface AboutSections {
+  readonly follow: readonly AboutLink[];
+  readonly friendly: readonly AboutLink[];
+  readonly proxyMode: boolean;
+}
+
+/** A maker's app page with the query that says the visit came from here. */
+export function withFromVesk(url: string): string {
+  if (url === '') return url;
+  try {
+    const u = new URL(url);
+    u.searchParams.set('from', 'vesk');
+    return u.toString();
+  } catch {
+    return url;
+  }
+}
+
+export function aboutSections(
+  config: AppConfigData,
+  facts: { isTester: boolean; isHuawei: boolean; proxy: boolean; chineseCatalogue: boolean },
+): AboutSections {
+  const follow: AboutLink[] = facts.isTester
+    ? []
+    : [
+        { label: 'Telegram', url: config.telegramUrl, event: 'Telegram' },
+        { label: 'X / Twitter', url: config.xUrl, event: 'XTwitter' },
+      ];
+  const friendly: AboutLink[] =
+    facts.isTester || facts.isHuawei
+      ? []
+      : [
+          { label: 'Glimber', url: withFromVesk(config.glimberUrl), event: 'Glimber' },
+          { label: 'Tolmar', url: facts.chineseCatalogue ? config.tolmarChinaStoreUrl : config.tolmarPlayStoreUrl, event: 'Tolmar' },
+          { label: 'Sulvo', url: withFromVesk(config.sulvoUrl), event: 'Sulvo' },
+          { label: 'Brisal', url: withFromVesk(config.brisalUrl), event: 'Brisal' },
+        ];
+  return { follow, friendly, proxyMode: facts.proxy };
+}
+
+/** "mailto:" the support address with the subject "[VESK] ", percent-encoded. */
+export function supportMailAddress(email: string): string {
+  return `mailto:${email}?subject=${encodeURIComponent('[VESK] ')}`;
+}
+
+/** The product website's page at `path` (with an optional query). */
+export function webPage(webHost: string, path: string, query = ''): string {
+  return `${webHost.replace(/\/+$/, '')}${path}${query === '' ? '' : `?${query}`}`;
+}
+
+/** What a tap on the About row does, by the tap count before it; the new count comes with it. */
+export type AboutTap =
+  | { readonly kind: 'about'; readonly haptic: boolean; readonly count: number }
+  | { readonly kind: 'askCode'; readonly count: number };
+
+export function aboutRowTap(countBefore: number): AboutTap {
+  if (countBefore > 9) return { kind: 'about', haptic: true, count: countBefore };
+  const count = countBefore + 1;
+  return count >= 5 ? { kind: 'askCode', count } : { kind: 'about', haptic: false, count };
+}
+
+/** The access code field takes digits only, at most four. */
+export function accessCodeInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 4);
+}
+
+export function accessCodeMatches(entered: string, code: string): boolean {
+  return entered === code;
+}
