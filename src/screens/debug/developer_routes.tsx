@@ -13,6 +13,7 @@ const RubyMarkdownBodyDebugScreen = lazy(() =>
   import('./ruby_markdown_body_debug_screen').then((m) => ({ default: m.RubyMarkdownBodyDebugScreen })),
 );
 const DataAssemblyScreen = lazy(() => import('./data_assembly_screen').then((m) => ({ default: m.DataAssemblyScreen })));
+const SevraTtsDebugScreen = lazy(() => import('./sevra_tts_debug_screen').then((m) => ({ default: m.SevraTtsDebugScreen })));
 const LicensesScreen = lazy(() => import('../settings/licenses_screen').then((m) => ({ default: m.LicensesScreen })));
 
 /** Renders its page only while debug mode is on (and for administrators where asked); else the home screen. */
@@ -32,6 +33,15 @@ export function developerRoutes(): ReactNode[] {
         <Suspense fallback={null}>
           <LicensesScreen />
         </Suspense>
+      }
+    />,
+    <Route
+      key="sevra-tts"
+      path={DEVELOPER_ROUTES.sevraTts}
+      element={
+        <DeveloperOnly>
+          <SevraTtsDebugScreen />
+        </DeveloperOnly>
       }
     />,
     <Route
