@@ -118,6 +118,15 @@ describe('allJapaneseLangTexts', () => {
     expect(LangTagSyntax.allJapaneseLangTexts(text)).toEqual(['一つ', '一つ']);
     expect(LangTagSyntax.allJapaneseLangTexts('')).toEqual([]);
   });
+
+  it('reads each sentence as the capsule shows it, character references decoded', () => {
+    const text =
+      '<lang code="ja">トム&amp;ジェリー</lang>\n\n<lang code="ja">&lt;猫&gt;は&#12354;&quot;</lang>\n\n<lang code="ja">&amp;#40;</lang>';
+    const shown = langTokens(text).map((t) => t.content);
+    expect(shown).toEqual(['トム&ジェリー', '<猫>はあ"', '&#40;']);
+    // The scheduler, the finalizer and the preloader key their readings by the same texts.
+    expect(LangTagSyntax.allJapaneseLangTexts(text)).toEqual(shown);
+  });
 });
 
 describe('text utilities', () => {

@@ -79,6 +79,14 @@ export function decodeLangElementText(text: string): string {
   });
 }
 
+/**
+ * The sentence of one match as every reader takes it: character references decoded, then trimmed.
+ * The capsule shows it and the readings are cached under it, so both must read it alike.
+ */
+export function langSentenceOf(match: RegExpMatchArray): string {
+  return decodeLangElementText(match[5]).trim();
+}
+
 function extractSolutionMask(raw: string): boolean {
   const m = maskPattern.exec(raw);
   return m !== null && m[2].trim() === 's';
@@ -91,7 +99,7 @@ export class LangTagSyntax {
   elementOf(match: RegExpExecArray): LangElement {
     const code = match[2];
     const tone = match[4]?.trim();
-    const sentence = decodeLangElementText(match[5]).trim();
+    const sentence = langSentenceOf(match);
     const reading = JapaneseParenthesizedReadingLangProcessor.process(code, sentence);
     const text = reading ? reading.text : sentence;
     const whole = match[0];
@@ -140,9 +148,9 @@ export class LangTagSyntax {
       const out: string[] = [];
       for (const m of text.matchAll(langMasterPattern())) {
         if (m[2].trim() !== 'ja') continue;
-        const sentence = m[5].trim();
+        const sentence = langSentenceOf(m);
         if (sentence.length === 0) continue;
-        if (JapaneseParenthesizedReadingLangProcessor.process(m[2], m[5]) !== null) continue;
+        if (JapaneseParenthesizedReadingLangProcessor.process(m[2], sentence) !== null) continue;
         out.push(sentence);
       }
       return out;
