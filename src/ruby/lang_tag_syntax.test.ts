@@ -4,6 +4,8 @@ import { withoutBrackets, withoutLang, withoutRuby } from '../extensions/lang_te
 import {
   decodeLangElementText,
   escapeLangElementText,
+  langElementMatches,
+  langMasterPattern,
   LangTagSyntax,
   removeQuotationMarks,
   type OriginalTextDecoder,
@@ -164,5 +166,44 @@ describe('escapeLangElementText and decodeLangElementText', () => {
     ['&#0; &#xD800; &#99999999; &nbsp; & alone', '&#0; &#xD800; &#99999999; &nbsp; & alone'],
   ])('decodes %s as %s, keeping references it does not know', (text, decoded) => {
     expect(decodeLangElementText(text)).toBe(decoded);
+  });
+});
+
+describe('the element search', () => {
+  function random(seed: number): () => number {
+    let state = seed >>> 0;
+    return () => {
+      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+      return state / 2 ** 32;
+    };
+  }
+  const pick = <T>(next: () => number, list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const pieces = [
+    '<lang', '<LANG', '<langx', ' code="ja"', " code='zh'", ' code=ja', ' tone="calm"', " tone='x'", '>', '>', 'は', ' ',
+    '\n', '</lang>', '</LANG>', '(', ')', '(a (b) c)', '"', "'", 'x', '<lang code="ja">A</lang>(x) ',
+  ];
+  const seeded = (next: () => number) => Array.from({ length: 1 + Math.floor(next() * 30) }, () => pick(next, pieces)).join('');
+  const found = (matches: Iterable<RegExpMatchArray>) => [...matches].map((m) => [m.index, ...m]);
+
+  it.each([
+    "<lang code='ja' tone='cheerful'>猫(ねこ)</lang> (cat)",
+    "<lang code='ja'>A</lang>(x) <lang code='ja'>B</lang>(y)",
+    '<lang tone="x" code="ja">B</lang>\n(x (y) z)',
+    '<lang code="ja" <lang code="ja" <lang code="ja">C</lang>',
+    '<lang code="ja">D</lang> <lang code="ja" <lang code="ja"',
+  ])('finds what a global search of the master pattern finds in %j', (text) => {
+    expect(found(langElementMatches(text))).toEqual(found(text.matchAll(langMasterPattern())));
+  });
+
+  it('finds what a global search of the master pattern finds in 10,000 seeded texts', () => {
+    const next = random(17);
+    let withElements = 0;
+    for (let i = 0; i < 10_000; i++) {
+      const text = seeded(next);
+      const old = found(text.matchAll(langMasterPattern()));
+      if (old.length > 0) withElements++;
+      expect(found(langElementMatches(text)), JSON.stringify(text)).toEqual(old);
+    }
+    expect(withElements).toBeGreaterThan(1000);
   });
 });
