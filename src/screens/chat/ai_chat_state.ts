@@ -1149,6 +1149,22 @@ export class AiChatState extends ChangeNotifier {
   }
 
   async onLoadMore(options: { delay?: boolean; requireTopPosition?: boolean } = {}): Promise<void> {
+    // One page at a time: the list's start signal and a scroll at rest at the top can ask together;
+    // a jump's own paging waits for the page in flight and then asks for its next one.
+    if (options.requireTopPosition && this.loadingMore) return this.loadingMore;
+    while (this.loadingMore) await this.loadingMore;
+    const run = this.loadMore(options);
+    this.loadingMore = run;
+    try {
+      await run;
+    } finally {
+      if (this.loadingMore === run) this.loadingMore = null;
+    }
+  }
+
+  private loadingMore: Promise<void> | null = null;
+
+  private async loadMore(options: { delay?: boolean; requireTopPosition?: boolean }): Promise<void> {
     const delay = options.delay ?? true;
     const requireTop = options.requireTopPosition ?? false;
     if (this._isStreaming) {
