@@ -5,6 +5,7 @@
  * are made of (unclosed openers, quotes of both kinds, values across `>`, several codes).
  */
 import { describe, expect, it } from 'vitest';
+import { pickWith, seededRandom } from '../utils/testing/seeded_random';
 import { contentToClosingTag, replaceCodedOpeningTags, type TailMatcher } from './coded_opening_tags';
 
 /** The patterns as they were, for comparison only. */
@@ -24,18 +25,8 @@ const newElements = (t: string) =>
 const newBreak = (t: string) => replaceCodedOpeningTags(t, lineBreak, (tag) => tag);
 const newSpeaker = (t: string) => replaceCodedOpeningTags(t, speaker, (tag, label) => `${label}\n\n${tag}`);
 
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
-const pick = <T>(next: () => number, list: readonly T[]): T => list[Math.floor(next() * list.length)];
+const pick = pickWith;
 
 /** One to six openers with attributes of every shape, tails and text between them. */
 function seededText(next: () => number): string {
@@ -81,7 +72,7 @@ describe('coded opening tags', () => {
   });
 
   it('matches the old patterns on 20,000 seeded texts', () => {
-    const next = random(29);
+    const next = seededRandom(29);
     let changed = 0;
     for (let i = 0; i < 20_000; i++) {
       const text = seededText(next);

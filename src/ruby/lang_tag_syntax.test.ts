@@ -10,6 +10,7 @@ import {
   removeQuotationMarks,
   type OriginalTextDecoder,
 } from './lang_tag_syntax';
+import { pickWith, seededRandom } from '../utils/testing/seeded_random';
 import { createRubyMarkdownParser } from './ruby_markdown_parser';
 
 // Reads a double- or single-quoted "original" of the opening tag, decoding the numeric and the
@@ -170,14 +171,7 @@ describe('escapeLangElementText and decodeLangElementText', () => {
 });
 
 describe('the element search', () => {
-  function random(seed: number): () => number {
-    let state = seed >>> 0;
-    return () => {
-      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-      return state / 2 ** 32;
-    };
-  }
-  const pick = <T>(next: () => number, list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const pick = pickWith;
   const pieces = [
     '<lang', '<LANG', '<langx', ' code="ja"', " code='zh'", ' code=ja', ' tone="calm"', " tone='x'", '>', '>', 'は', ' ',
     '\n', '</lang>', '</LANG>', '(', ')', '(a (b) c)', '"', "'", 'x', '<lang code="ja">A</lang>(x) ',
@@ -196,7 +190,7 @@ describe('the element search', () => {
   });
 
   it('finds what a global search of the master pattern finds in 10,000 seeded texts', () => {
-    const next = random(17);
+    const next = seededRandom(17);
     let withElements = 0;
     for (let i = 0; i < 10_000; i++) {
       const text = seeded(next);
