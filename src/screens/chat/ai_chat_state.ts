@@ -106,7 +106,6 @@ export interface AiChatSettings extends TurnHeaderSettings {
   setLearningLanguage(language: Language): Promise<void>;
 }
 
-/** One streamed answer: its events one at a time, and a cancel that closes the request at once. */
 /** A turn that failed, as its Retry remembers it. */
 export interface FailedTurn {
   readonly turn: number;
@@ -115,6 +114,7 @@ export interface FailedTurn {
   readonly partialAnswerId: string | null;
 }
 
+/** One streamed answer: its events one at a time, and a cancel that closes the request at once. */
 export interface AnswerStream {
   nextEvent(): Promise<StreamEvent | null>;
   cancel(): void;
