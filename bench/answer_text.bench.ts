@@ -3,6 +3,9 @@
  * markdown-it's parse of the same prefixes (the floor; aim: within 2x).
  * (c) Definite-word look-ups for the candidate words of 10,000 sentences, caches cold, beside one
  * prepared better-sqlite3 IN query a sentence (the floor; aim: within 1.5x).
+ * (d) A hostile answer: 9, 18 and 36 kB of `<lang code="ja"` openers whose `>` never comes, through
+ * the processor, the streaming tail repair, the Japanese sentence list and the markdown parse, whole
+ * and streamed in 100 chunks (aim: linear, so 36 kB takes about 4x the time of 9 kB, not 64x).
  * Run: npx tsx bench/answer_text.bench.ts
  */
 import Database from 'better-sqlite3';
@@ -12,7 +15,10 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import markdownIt from 'markdown-it';
 import { Language } from '../src/config/language';
+import { processLangSentences } from '../src/extensions/lang_sentence_splitter';
 import { LangTextProcessor, type LangAnswerEnvironment } from '../src/extensions/lang_text_processor';
+import { LangTagSyntax } from '../src/ruby/lang_tag_syntax';
+import { createRubyMarkdownParser } from '../src/ruby/ruby_markdown_parser';
 import { StringExtension } from '../src/extensions/string_extension';
 import { createMemoryPlatform } from '../src/platform/memory_platform';
 import { NodeReadOnlyDatabaseOpener } from '../src/platform/sqlite/node_read_only_database_opener';
@@ -149,5 +155,48 @@ async function wordsBench(): Promise<void> {
   }
 }
 
+/** `<lang code="ja" ` repeated to `size` characters, with a short answer before it. */
+function hostileAnswer(size: number): string {
+  const unit = '<lang code="ja" ';
+  const head = `<lang code="ja">今日は暑いですね。</lang>(It is hot today.)\n\n`;
+  return (head + unit.repeat(Math.ceil(size / unit.length))).slice(0, size);
+}
+
+async function hostileBench(): Promise<void> {
+  const processor = new LangTextProcessor(env);
+  const md = createRubyMarkdownParser({ extractOriginalText: () => null });
+  const whole = async (text: string): Promise<void> => {
+    const processed = await processor.process(text, { learningLanguage: Language.japanese });
+    const shown = processLangSentences(processed);
+    LangTagSyntax.allJapaneseLangTexts(shown);
+    md.parse(shown, {});
+    // The raw text too, as a reader that skips the tail repair would see it.
+    LangTagSyntax.allJapaneseLangTexts(text);
+    md.parse(text, {});
+  };
+  console.log(`hostile answer: unclosed openers (median of ${ROUNDS})`);
+  const times = new Map<number, number>();
+  for (const size of [9_000, 18_000, 36_000]) {
+    const text = hostileAnswer(size);
+    const once: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const t0 = performance.now();
+      await whole(text);
+      once.push(performance.now() - t0);
+    }
+    times.set(size, median(once));
+    console.log(`  ${size / 1000} kB: ${median(once).toFixed(1)} ms`);
+  }
+  const ratio = times.get(36_000)! / Math.max(times.get(9_000)!, 0.01);
+  console.log(`  36 kB / 9 kB: ${ratio.toFixed(1)}x (aim: about 4x, linear)`);
+  // As the chat meets it: every prefix of the 36 kB answer, 100 chunks.
+  const text = hostileAnswer(36_000);
+  const step = Math.ceil(text.length / 100);
+  const t0 = performance.now();
+  for (let i = 1; i <= 100; i++) await whole(text.slice(0, i * step));
+  console.log(`  36 kB streamed in 100 chunks: ${(performance.now() - t0).toFixed(0)} ms in all`);
+}
+
 await processBench();
+await hostileBench();
 await wordsBench();

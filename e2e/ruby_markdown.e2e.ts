@@ -11,7 +11,7 @@ let stack: Stack;
 interface MarkdownPageApi {
   start(): Promise<boolean>;
   show(props: Record<string, unknown>): void;
-  recorded: { spoken: string[]; toasts: string[]; events: string[] };
+  recorded: { spoken: string[]; toasts: string[]; events: string[]; dialogs: string[] };
 }
 
 beforeAll(async () => {
@@ -96,14 +96,9 @@ test('capsules show readings, masks reveal, gestures act, and markup stays text'
   expect(await page.locator('[data-key="RubyMarkdownBody.maskedLangSkeletonBone"]').count()).toBe(1);
   await masked.click();
   expect(await masked.getAttribute('data-revealed')).toBe('true');
-  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect((await recorded(page)).dialogs).toEqual([]);
   await masked.click();
-  const dialog = page.getByRole('dialog');
-  await dialog.waitFor();
-  expect(await dialog.textContent()).toContain('犬です');
-  expect(await dialog.textContent()).toContain('a dog');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await expect.poll(async () => (await recorded(page)).dialogs).toEqual(['犬です|a dog']);
 
   // A bold tap shows the toast and speaks the text without its brackets; original shows its icon.
   await show(page, { data: '**ありがとう（どうも）**\n\n<lang code="en" original="my words">Thanks</lang>(谢谢)' });

@@ -37,6 +37,8 @@ navigatorKey.currentContext = { mounted: true, localizations };
 const recorded = { calls: [] as string[] };
 const note = (line: string) => void recorded.calls.push(line);
 const ports: RubyMarkdownPorts = {
+  // The dialog's own body text opens no further dialog here.
+  showLangDialog: (r) => note(`capsule-dialog:${r.lang.text}`),
   speak: async (text) => note(`capsule-speak:${text}`),
   interactionMode: () => AIMessageSentenceInteractionMode.longPress,
   firstLangLongPress: () => false,

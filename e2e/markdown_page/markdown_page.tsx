@@ -36,9 +36,11 @@ Words.install(createWordsDatabase(Settings.instance, () => undefined));
 const localizations = lookupAppLocalizations({ languageCode: 'en' });
 navigatorKey.currentContext = { mounted: true, localizations };
 
-const recorded = { spoken: [] as string[], toasts: [] as string[], events: [] as string[] };
+const recorded = { spoken: [] as string[], toasts: [] as string[], events: [] as string[], dialogs: [] as string[] };
 const state = { firstLangLongPress: true };
 const ports: RubyMarkdownPorts = {
+  // The sentence dialog is recorded at its hook: sentence and translation as the view hands them over.
+  showLangDialog: (r) => void recorded.dialogs.push(`${r.lang.text}|${r.lang.translation ?? ''}`),
   speak: async (text, lang, options) => {
     recorded.spoken.push(`${lang}:${text}:${options.tone ?? ''}`);
     await new Promise((r) => setTimeout(r, 50));

@@ -44,6 +44,7 @@ const processor = new LangTextProcessor(createLangAnswerEnvironment(R.settings, 
 const scheduler = R.readings.streamRubyScheduler;
 
 const ports: RubyMarkdownPorts = {
+  showLangDialog: () => {},
   speak: async () => {},
   interactionMode: () => AIMessageSentenceInteractionMode.longPress,
   firstLangLongPress: () => false,

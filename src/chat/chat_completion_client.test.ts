@@ -94,6 +94,26 @@ describe('the stream reader over the local AI service', () => {
       events: ['error:200:Malformed chunk in the AI answer: not a JSON object'],
     },
     {
+      name: 'a closing chunk with an empty choices list (the usage chunk) is a chunk, not an error',
+      script: { events: [{ content: 'A' }, { raw: 'data: {"id":"u","choices":[],"usage":{"total_tokens":9}}' }] },
+      events: ['chunk:A@m-asked', 'chunk:@null'],
+    },
+    {
+      name: 'a chunk without choices at all ends the stream with an error',
+      script: { events: [{ raw: 'data: {"id":"x","object":"chat.completion.chunk"}' }, { content: 'B' }] },
+      events: ['error:200:An AI answer chunk came without choices'],
+    },
+    {
+      name: 'an error object as a "data:" event mid-stream ends it with the service\'s message',
+      script: { events: [{ content: 'A' }, { raw: 'data: {"error":{"message":"Upstream timed out","code":504}}' }, { content: 'B' }] },
+      events: ['chunk:A@m-asked', 'error:200:Upstream timed out'],
+    },
+    {
+      name: 'an error object on a plain line mid-stream reports the service\'s message',
+      script: { events: [{ content: 'A' }, { raw: '{"error":{"message":"Quota exceeded"}}' }, { content: 'B' }] },
+      events: ['chunk:A@m-asked', 'error:200:Quota exceeded', 'chunk:B@m-asked'],
+    },
+    {
       name: 'a stream cut short mid-line',
       script: { events: [{ content: 'A' }, { cut: true }] },
       events: ['chunk:A@m-asked', /^error:200:Connection closed while receiving data/],

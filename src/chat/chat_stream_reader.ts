@@ -36,6 +36,14 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** The service's error of an object with a non-null "error": its "message", else the error object's JSON text. */
+function serviceError(value: Record<string, unknown>, status: number): ChatCompletionError | null {
+  const error = value.error;
+  if (error === null || error === undefined) return null;
+  const message = isPlainObject(error) && typeof error.message === 'string' ? error.message : '';
+  return new ChatCompletionError(message !== '' ? message : JSON.stringify(error), status);
+}
+
 /** Words a failure of reading the body so the chat page can tell a broken stream apart. */
 export function connectionClosedError(cause: unknown, status: number | null): ChatCompletionError {
   const detail = cause instanceof Error ? cause.message : String(cause);
@@ -188,6 +196,9 @@ export class ChatStreamReader {
     }
     if (!isPlainObject(value)) return this.fatal('Malformed chunk in the AI answer: not a JSON object');
     if (value.type === 'ping') return null;
+    // The service reports a failure in the middle of an answer as an event of its own.
+    const failure = serviceError(value, this.status);
+    if (failure) return { kind: 'error', error: failure, fatal: true };
     try {
       return { kind: 'chunk', chunk: this.makeChunk(value) };
     } catch (e) {
@@ -200,7 +211,8 @@ export class ChatStreamReader {
   }
 
   private makeChunk(value: Record<string, unknown>): ChatCompletionChunk {
-    const rawChoices = value.choices ?? [];
+    const rawChoices = value.choices;
+    if (rawChoices === undefined || rawChoices === null) throw new Error('An AI answer chunk came without choices');
     if (!Array.isArray(rawChoices)) throw new Error('Malformed chunk in the AI answer: "choices" is not a list');
     const choices = rawChoices.map((c: unknown) => {
       const delta = isPlainObject(c) && isPlainObject(c.delta) ? c.delta : {};
@@ -224,6 +236,20 @@ export class ChatStreamReader {
    */
   private handleOtherLine(line: string): StreamEvent | null {
     const tail = (n: number) => (line.length >= n ? line.slice(-n) : this.accumulated.slice(-n));
+    if (this.accumulated.length > line.length && this.firstSignificant !== '{') {
+      // After other lines, an error object on a line of its own still ends the answer with its message.
+      const own = line.trim();
+      if (own.startsWith('{') && own.endsWith('}')) {
+        let value: unknown;
+        try {
+          value = JSON.parse(own);
+        } catch {
+          value = null;
+        }
+        const failure = isPlainObject(value) ? serviceError(value, this.status) : null;
+        if (failure) return { kind: 'error', error: failure, fatal: false };
+      }
+    }
     if (this.firstSignificant === '{') {
       const end = line.trimEnd();
       if (!(end !== '' ? end.endsWith('}') : this.accumulated.trimEnd().endsWith('}'))) return null;
@@ -233,16 +259,8 @@ export class ChatStreamReader {
       } catch {
         value = null;
       }
-      if (isPlainObject(value) && value.error !== null && value.error !== undefined) {
-        const error = value.error;
-        const message = isPlainObject(error) && typeof error.message === 'string' ? error.message : '';
-        return {
-          kind: 'error',
-          error: new ChatCompletionError(message !== '' ? message : JSON.stringify(error), this.status),
-          fatal: false,
-        };
-      }
-      return null;
+      const failure = isPlainObject(value) ? serviceError(value, this.status) : null;
+      return failure ? { kind: 'error', error: failure, fatal: false } : null;
     }
     if (this.head === '[{' && tail(2) === '}]') {
       const text = this.accumulated;

@@ -5,12 +5,12 @@
  * streaming annotation and the reading-hint finalizer all apply it first, so that they see the
  * same sentences. Lengths are UTF-16 code units.
  */
+import { contentToClosingTag, replaceCodedOpeningTags } from './coded_opening_tags';
 
 export const langElementLengthLimit = 200;
 export const langSentenceCountLimit = 5;
 export const langSentenceLengthLimit = 140;
 
-const elementPattern = /(<lang\b[^>]*\scode=(["'])([^"']+)\2[^>]*>)(.*?)<\/lang>/gs;
 const sentencePattern = /.*?[。！？]|.+$/gs;
 const openingTag = /<lang\b[^>]*>/g;
 const partialClosingTag = /<\/l(?:a(?:n(?:g)?)?)?$/;
@@ -20,7 +20,12 @@ export function handleIncompleteTailTag(text: string): string {
   let out = text;
   const lastClose = out.lastIndexOf('</lang>');
   if (out.includes('<lang')) {
-    out = out.replace(openingTag, (tag, offset: number) => (lastClose >= offset + tag.length ? tag : ''));
+    // Tags end at a '>': the pattern runs up to the last one, so openers of a streaming tail that
+    // has none do not each scan the rest of the text (the same tags, in linear time).
+    const end = out.lastIndexOf('>') + 1;
+    out =
+      out.slice(0, end).replace(openingTag, (tag, offset: number) => (lastClose >= offset + tag.length ? tag : '')) +
+      out.slice(end);
   }
   out = out.replace(partialClosingTag, '');
   const lt = out.lastIndexOf('<');
@@ -48,7 +53,7 @@ function splitElement(whole: string, open: string, content: string): string {
 export function processLangSentences(text: string): string {
   const tail = handleIncompleteTailTag(text);
   if (!tail.includes('</lang>')) return tail;
-  return tail.replace(elementPattern, (whole, open: string, _q: string, _code: string, content: string) =>
-    splitElement(whole, open, content),
+  return replaceCodedOpeningTags(tail, contentToClosingTag, (open, rest) =>
+    splitElement(open + rest, open, rest.slice(0, -'</lang>'.length)),
   );
 }

@@ -8,6 +8,7 @@
 import { Language } from '../config/language';
 import { ChineseLikeParenthesizedReadingLangProcessor } from '../ruby/chinese_like_parenthesized_reading_lang_processor';
 import { RomajiToHiraganaConverter } from '../ruby/romaji_to_hiragana_converter';
+import { replaceCodedOpeningTags, type TailMatcher } from './coded_opening_tags';
 import { LangTranslationQuoteNormalizer } from './lang_translation_quote_normalizer';
 import {
   langElementLengthLimit,
@@ -34,8 +35,13 @@ export interface LangAnswerEnvironment {
 export const aiAnswerNoticePrefix = '本回答由 AI 生成';
 const aiAnswerNotice = '本回答由 AI 生成，内容仅供参考，请仔细甄别。\n\n';
 
-const breakAfterOpeningTag = /(<lang\b[^>]*\scode=(["'])([^"']+)\2[^>]*>)\n/g;
-const speakerLabel = /(<lang\b[^>]*\scode=(["'])([^"']+)\2[^>]*>)([A-Z])([：:])/g;
+/** A line break right after an opening tag with a quoted code. */
+const lineBreakTail: TailMatcher = (text, at) => (text[at] === '\n' ? 1 : -1);
+/** One capital letter and a colon (full-width or ASCII) right after such a tag: a speaker label. */
+const speakerLabelTail: TailMatcher = (text, at) => {
+  const c = text.charCodeAt(at);
+  return c >= 0x41 && c <= 0x5a && (text[at + 1] === '：' || text[at + 1] === ':') ? 2 : -1;
+};
 const boldLabelBeforeLang = /(\*\*：|：\*\*|\*\*:|:\*\*)(\s*)<lang/g;
 /** A colon, then the opening tag of an element after optional white space (from the colon). */
 const colonThenTag = /[：:]\s*<lang\b[^>]*>/y;
@@ -49,6 +55,16 @@ const langWithParenthesis = /(\s*)(<lang[^>]*>[\s\S]*?<\/lang>)(\s*)([（(])/g;
 const boldWithReading = /\*\*((?:(?!\*\*).)*?)\s*[(（](.*?)[)）]\*\*/g;
 const firstElement = /<lang\b[^>]*>([\s\S]*?)<\/lang>/;
 const gluedPunctuation = new Set(',，.。：:)）');
+
+/**
+ * Where matches of an element pattern can end: just after the last "</lang>". A match lies wholly
+ * before it, so the pattern runs on that prefix alone and gives the same matches; the unclosed
+ * openers of a streaming answer's tail, which would each scan the rest of the text, are not tried.
+ */
+function completeElementsEnd(text: string): number {
+  const close = text.lastIndexOf('</lang>');
+  return close < 0 ? 0 : close + '</lang>'.length;
+}
 
 const fixedReplacements: readonly [string, string][] = [
   ['）\n    ', '）\n'],
@@ -152,7 +168,7 @@ function normalizeParenthesesOutsideLang(text: string): string {
 function normalizeParenthesesSpacing(text: string): string {
   let out = '';
   let last = 0;
-  for (const m of text.matchAll(completeElement)) {
+  for (const m of text.slice(0, completeElementsEnd(text)).matchAll(completeElement)) {
     out += normalizeParenthesesOutsideLang(text.slice(last, m.index)) + m[0];
     last = m.index + m[0].length;
   }
@@ -160,7 +176,12 @@ function normalizeParenthesesSpacing(text: string): string {
 }
 
 function ensureLangWithParenthesesHasBlankLines(text: string): string {
-  return text.replace(
+  // A match ends at the parenthesis after its "</lang>" and the white space after it.
+  let end = completeElementsEnd(text);
+  while (end < text.length && /\s/.test(text[end])) end++;
+  if (end < text.length && (text[end] === '(' || text[end] === '（')) end++;
+  const head = text.slice(0, end);
+  return head.replace(
     langWithParenthesis,
     (whole, lead: string, element: string, _gap: string, parenthesis: string, offset: number) => {
       const before = text.slice(0, offset);
@@ -176,7 +197,7 @@ function ensureLangWithParenthesesHasBlankLines(text: string): string {
       else newLead = '\n\n';
       return `${newLead}${element}\n\n${parenthesis}`;
     },
-  );
+  ) + text.slice(end);
 }
 
 function firstAtOrAfter(sorted: readonly number[], from: number): number {
@@ -320,7 +341,7 @@ export function repairMarkdownTableLangContinuations(text: string): string {
 
 /** A plain copy of the first element's sentence standing right before it is dropped. */
 export function removeDuplicatedTextBeforeFirstLang(text: string): string {
-  const m = firstElement.exec(text);
+  const m = firstElement.exec(text.slice(0, completeElementsEnd(text)));
   if (m === null || m.index === 0) return text;
   const before = text.slice(0, m.index).trim();
   return before.length > 0 && before === m[1].trim() ? text.slice(m.index) : text;
@@ -376,8 +397,8 @@ export class LangTextProcessor {
   async process(text: string, options: { learningLanguage?: Language | null } = {}): Promise<string> {
     const learning = options.learningLanguage ?? this.env.learningLanguage();
     let t = removeDuplicatedTextBeforeFirstLang(text);
-    t = t.replace(breakAfterOpeningTag, '$1');
-    t = t.replace(speakerLabel, '$4$5\n\n$1');
+    t = replaceCodedOpeningTags(t, lineBreakTail, (tag) => tag);
+    t = replaceCodedOpeningTags(t, speakerLabelTail, (tag, label) => `${label}\n\n${tag}`);
     t = ChineseLikeParenthesizedReadingLangProcessor.processCompleteLangBlocks(t);
     t = removeRedundantParentheses(t, learning);
     t = t.replaceAll('</br>', '\n\n');

@@ -91,7 +91,10 @@ export const LangTranslationQuoteNormalizer = {
     if (!anyQuote) return text;
     let out = '';
     let copied = 0;
-    for (const m of text.matchAll(langPattern)) {
+    // Elements end at a closing tag: openers after the last one (a streaming tail) are not tried.
+    let end = 0;
+    for (const c of text.matchAll(/<\/lang>/gi)) end = c.index + c[0].length;
+    for (const m of text.slice(0, end).matchAll(langPattern)) {
       if (m.index < copied) continue;
       if (hasWrappingQuote(m[1])) continue;
       const translation = parseImmediateParenthesizedTranslation(text, m.index + m[0].length);

@@ -2,9 +2,9 @@
  * Removes pinyin or jyutping that a model wrote in parentheses inside Chinese and Cantonese
  * elements; the app draws those readings itself. Glosses that do not look like readings stay.
  */
+import { contentToClosingTag, replaceCodedOpeningTags } from '../extensions/coded_opening_tags';
 import { isCantoneseCode, isChineseCode } from '../models/lang_codes';
 
-const langPattern = /(<lang\b[^>]*\scode=(["'])([^"']+)\2[^>]*>)([\s\S]*?)<\/lang>/g;
 const bracketPattern = /\s*[(（]([^()（）<>]*)[)）]/g;
 
 const pinyinToneLetters = new Set('Üàáèéêìíòóùúüāēěīńňōūǎǐǒǔǖǘǚǜǹḿ');
@@ -68,9 +68,10 @@ function looksLikeReading(content: string, toneTest: (text: string) => boolean):
 export const ChineseLikeParenthesizedReadingLangProcessor = {
   processCompleteLangBlocks(text: string): string {
     if (!text.includes('<lang') || (!text.includes('(') && !text.includes('（'))) return text;
-    return text.replace(langPattern, (whole, open: string, _q: string, code: string, content: string) => {
+    return replaceCodedOpeningTags(text, contentToClosingTag, (open, rest, code) => {
+      const content = rest.slice(0, -'</lang>'.length);
       const next = ChineseLikeParenthesizedReadingLangProcessor.processContent(content, code);
-      return next === content ? whole : `${open}${next}</lang>`;
+      return next === content ? open + rest : `${open}${next}</lang>`;
     });
   },
 

@@ -4,10 +4,13 @@ import { withoutBrackets, withoutLang, withoutRuby } from '../extensions/lang_te
 import {
   decodeLangElementText,
   escapeLangElementText,
+  langElementMatches,
+  langMasterPattern,
   LangTagSyntax,
   removeQuotationMarks,
   type OriginalTextDecoder,
 } from './lang_tag_syntax';
+import { pickWith, seededRandom } from '../utils/testing/seeded_random';
 import { createRubyMarkdownParser } from './ruby_markdown_parser';
 
 // Reads a double- or single-quoted "original" of the opening tag, decoding the numeric and the
@@ -118,6 +121,15 @@ describe('allJapaneseLangTexts', () => {
     expect(LangTagSyntax.allJapaneseLangTexts(text)).toEqual(['一つ', '一つ']);
     expect(LangTagSyntax.allJapaneseLangTexts('')).toEqual([]);
   });
+
+  it('reads each sentence as the capsule shows it, character references decoded', () => {
+    const text =
+      '<lang code="ja">トム&amp;ジェリー</lang>\n\n<lang code="ja">&lt;猫&gt;は&#12354;&quot;</lang>\n\n<lang code="ja">&amp;#40;</lang>';
+    const shown = langTokens(text).map((t) => t.content);
+    expect(shown).toEqual(['トム&ジェリー', '<猫>はあ"', '&#40;']);
+    // The scheduler, the finalizer and the preloader key their readings by the same texts.
+    expect(LangTagSyntax.allJapaneseLangTexts(text)).toEqual(shown);
+  });
 });
 
 describe('text utilities', () => {
@@ -155,5 +167,37 @@ describe('escapeLangElementText and decodeLangElementText', () => {
     ['&#0; &#xD800; &#99999999; &nbsp; & alone', '&#0; &#xD800; &#99999999; &nbsp; & alone'],
   ])('decodes %s as %s, keeping references it does not know', (text, decoded) => {
     expect(decodeLangElementText(text)).toBe(decoded);
+  });
+});
+
+describe('the element search', () => {
+  const pick = pickWith;
+  const pieces = [
+    '<lang', '<LANG', '<langx', ' code="ja"', " code='zh'", ' code=ja', ' tone="calm"', " tone='x'", '>', '>', 'は', ' ',
+    '\n', '</lang>', '</LANG>', '(', ')', '(a (b) c)', '"', "'", 'x', '<lang code="ja">A</lang>(x) ',
+  ];
+  const seeded = (next: () => number) => Array.from({ length: 1 + Math.floor(next() * 30) }, () => pick(next, pieces)).join('');
+  const found = (matches: Iterable<RegExpMatchArray>) => [...matches].map((m) => [m.index, ...m]);
+
+  it.each([
+    "<lang code='ja' tone='cheerful'>猫(ねこ)</lang> (cat)",
+    "<lang code='ja'>A</lang>(x) <lang code='ja'>B</lang>(y)",
+    '<lang tone="x" code="ja">B</lang>\n(x (y) z)',
+    '<lang code="ja" <lang code="ja" <lang code="ja">C</lang>',
+    '<lang code="ja">D</lang> <lang code="ja" <lang code="ja"',
+  ])('finds what a global search of the master pattern finds in %j', (text) => {
+    expect(found(langElementMatches(text))).toEqual(found(text.matchAll(langMasterPattern())));
+  });
+
+  it('finds what a global search of the master pattern finds in 10,000 seeded texts', () => {
+    const next = seededRandom(17);
+    let withElements = 0;
+    for (let i = 0; i < 10_000; i++) {
+      const text = seeded(next);
+      const old = found(text.matchAll(langMasterPattern()));
+      if (old.length > 0) withElements++;
+      expect(found(langElementMatches(text)), JSON.stringify(text)).toEqual(old);
+    }
+    expect(withElements).toBeGreaterThan(1000);
   });
 });

@@ -24,6 +24,24 @@ export function langMasterPattern(): RegExp {
 }
 
 const stickyPattern = new RegExp(masterSource, 'imy');
+const closingTags = /<\/lang>/gi;
+const openers = /<lang/gi;
+
+/**
+ * Where the last "</lang>" of a text starts (any case), or -1. No element starts after it, so
+ * openers there are not tried: a streaming answer's unclosed openers would each scan the rest of
+ * the text in the pattern's look-aheads. One text is remembered, as the parser asks for each
+ * opener of the same source.
+ */
+let lastCloseOf: { text: string; at: number } | null = null;
+function lastClosingTag(text: string): number {
+  if (lastCloseOf?.text === text) return lastCloseOf.at;
+  let at = -1;
+  closingTags.lastIndex = 0;
+  for (let m = closingTags.exec(text); m !== null; m = closingTags.exec(text)) at = m.index;
+  lastCloseOf = { text, at };
+  return at;
+}
 const maskPattern = /<lang\b[^>]*\smask\s*=\s*(["'])([^"']*)\1/i;
 
 /** The attributes of one "lang" token, in the order the renderer reads them. */
@@ -79,9 +97,31 @@ export function decodeLangElementText(text: string): string {
   });
 }
 
+/**
+ * The sentence of one match as every reader takes it: character references decoded, then trimmed.
+ * The capsule shows it and the readings are cached under it, so both must read it alike.
+ */
+export function langSentenceOf(match: RegExpMatchArray): string {
+  return decodeLangElementText(match[5]).trim();
+}
+
 function extractSolutionMask(raw: string): boolean {
   const m = maskPattern.exec(raw);
   return m !== null && m[2].trim() === 's';
+}
+
+/** The matches of the master pattern in a text, in order, as a global search finds them; openers after the last "</lang>" are skipped. */
+export function* langElementMatches(text: string): Generator<RegExpExecArray> {
+  const last = lastClosingTag(text);
+  const sticky = new RegExp(masterSource, 'imy');
+  openers.lastIndex = 0;
+  for (let o = openers.exec(text); o !== null && o.index < last; o = openers.exec(text)) {
+    sticky.lastIndex = o.index;
+    const m = sticky.exec(text);
+    if (m === null) continue;
+    yield m;
+    openers.lastIndex = o.index + m[0].length;
+  }
 }
 
 export class LangTagSyntax {
@@ -91,7 +131,7 @@ export class LangTagSyntax {
   elementOf(match: RegExpExecArray): LangElement {
     const code = match[2];
     const tone = match[4]?.trim();
-    const sentence = decodeLangElementText(match[5]).trim();
+    const sentence = langSentenceOf(match);
     const reading = JapaneseParenthesizedReadingLangProcessor.process(code, sentence);
     const text = reading ? reading.text : sentence;
     const whole = match[0];
@@ -114,6 +154,7 @@ export class LangTagSyntax {
   /** The markdown-it inline rule: a match at the current position becomes one "lang" token. */
   readonly rule = (state: StateInline, silent: boolean): boolean => {
     if (state.src.charCodeAt(state.pos) !== 0x3c) return false;
+    if (state.pos >= lastClosingTag(state.src)) return false;
     stickyPattern.lastIndex = state.pos;
     const match = stickyPattern.exec(state.src);
     if (match === null || match.index + match[0].length > state.posMax) return false;
@@ -138,11 +179,11 @@ export class LangTagSyntax {
     if (text.length === 0) return [];
     try {
       const out: string[] = [];
-      for (const m of text.matchAll(langMasterPattern())) {
+      for (const m of langElementMatches(text)) {
         if (m[2].trim() !== 'ja') continue;
-        const sentence = m[5].trim();
+        const sentence = langSentenceOf(m);
         if (sentence.length === 0) continue;
-        if (JapaneseParenthesizedReadingLangProcessor.process(m[2], m[5]) !== null) continue;
+        if (JapaneseParenthesizedReadingLangProcessor.process(m[2], sentence) !== null) continue;
         out.push(sentence);
       }
       return out;

@@ -31,6 +31,7 @@ import { GraphicEqGlyph } from '../widgets/chat/chat_icons';
 import { InputActionBar, type InputActionButton } from '../widgets/chat/input_action_bar';
 import { VoiceInputListeningBar } from '../widgets/chat/voice_input_listening_bar';
 import { ChevronDownGlyph } from '../widgets/icons';
+import { showLangDialog } from '../dialogs/lang_dialog_requests';
 import type { RubyMarkdownPorts } from '../widgets/lang_element_actions';
 import { RubyMarkdownContext, type RubyMarkdownEnvironment } from '../widgets/ruby_markdown_body';
 import { debugShowSnackBar, showSnackBar } from '../widgets/snack_bars';
@@ -102,6 +103,7 @@ function demoVoiceInputController(flags: () => DemoVoiceInputFlags): VoiceInputC
 }
 
 const ports: RubyMarkdownPorts = {
+  showLangDialog,
   speak: async () => wait(50),
   interactionMode: () => AIMessageSentenceInteractionMode.longPress,
   firstLangLongPress: () => false,

@@ -14,6 +14,7 @@ import type { PlayPositionChoice } from './collections/collections_page_controll
 import { PlayPositionConfirmDialog } from './collections/play_position_confirm_dialog';
 
 const quietPorts: RubyMarkdownPorts = {
+  showLangDialog: () => {},
   speak: async () => {},
   interactionMode: () => AIMessageSentenceInteractionMode.longPress,
   firstLangLongPress: () => false,

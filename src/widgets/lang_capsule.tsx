@@ -17,6 +17,7 @@ import { LinkGlyph } from './icons';
 import type { LangElementActions, RubyMarkdownPorts } from './lang_element_actions';
 import { MaskedLangSkeletonPlaceholder, RevealableLangCapsule, RevealableMaskedContent } from './revealable_masks';
 import { RubyText } from './ruby_text';
+import { ThemeExtensions } from './theme_extensions';
 
 export interface LangCapsuleOptions {
   readonly fontSize: number;
@@ -88,7 +89,8 @@ function LangCapsuleView(props: LangCapsuleViewProps) {
   const useRuby = shouldUseRubyText(code);
   const baseStyle = useMemo(() => ({ fontWeight: 600, fontSize }), [fontSize]);
   const rubyStyle = useMemo(
-    () => ({ fontSize: 12, fontWeight: 400, color: alpha(onSurface, fontSize > 16 ? 0.382 : 0.618) }),
+    // Readings stay at 3:1 or more on the capsule in both themes (at 0.382 they fell to about 2.4:1).
+    () => ({ fontSize: 12, fontWeight: 400, color: alpha(onSurface, fontSize > 16 ? 0.5 : 0.618) }),
     [onSurface, fontSize],
   );
   const sentenceView = useRuby ? (
@@ -98,7 +100,8 @@ function LangCapsuleView(props: LangCapsuleViewProps) {
       {sentence}
     </Box>
   );
-  const translationColor = alpha(onSurface, 0.618);
+  // The translation is text: 4.5:1 or more on the capsule in both themes.
+  const translationColor = alpha(onSurface, 0.66);
   const translationSize = fontSize * 0.88;
   let translationView = null;
   if (translation.length > 0) {
@@ -124,7 +127,11 @@ function LangCapsuleView(props: LangCapsuleViewProps) {
     </Box>
   );
 
-  let background = alpha(theme.palette.primary.light ?? theme.palette.primary.main, 0.618);
+  // In the dark theme the light primary under white text gave about 3.5:1 (2:1 for readings): a
+  // faint tint of it over the dark page keeps the sentence, its readings and translation readable.
+  let background = ThemeExtensions.isDark(theme)
+    ? alpha(theme.palette.primary.main, 0.22)
+    : alpha(theme.palette.primary.light ?? theme.palette.primary.main, 0.618);
   if (options.langBackgroundColor) background = options.langBackgroundColor;
   else if (ports.debugMode() && ports.debugHighlightRubyCacheState() && ports.rubyCacheState) {
     const state = ports.rubyCacheState(sentence, options.messageId);

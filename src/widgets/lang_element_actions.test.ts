@@ -7,7 +7,9 @@ import { maskedSkeletonBars } from './masked_lang_skeleton_geometry';
 function ports(mode = AIMessageSentenceInteractionMode.longPress) {
   const log: string[] = [];
   const state = { firstLangLongPress: true, debugContext: false };
+  const dialogs: LangDialogRequest[] = [];
   const p: RubyMarkdownPorts = {
+    showLangDialog: (r) => void dialogs.push(r),
     speak: async (text, lang, o) => void log.push(`speak ${text} ${lang} ${o.tone} ${o.gender}`),
     showConversationContextDebug: (id) => log.push(`debug ${id}`),
     interactionMode: () => mode,
@@ -24,32 +26,34 @@ function ports(mode = AIMessageSentenceInteractionMode.longPress) {
     mediumImpact: () => log.push('haptic'),
     logEvent: (name, params) => log.push(`event ${name} ${JSON.stringify(params)}`),
   };
-  return { p, log, state };
+  return { p, log, state, dialogs };
 }
 
 const lang = new Lang({ code: 'ja', text: '猫', raw: '<lang code="ja">猫</lang>', tone: 'calm' });
 
-function actions(p: RubyMarkdownPorts, options: Partial<{ isConversationText: boolean; isFromUserMessage: boolean; messageId: string | null }> = {}) {
-  const dialogs: LangDialogRequest[] = [];
+function actions(
+  rig: ReturnType<typeof ports>,
+  options: Partial<{ isConversationText: boolean; isFromUserMessage: boolean; messageId: string | null }> = {},
+) {
   const a = new LangElementActions(
-    p,
+    rig.p,
     { isConversationText: false, isFromUserMessage: false, messageId: 'm1', relatedMessageLoader: null, ...options },
-    (r) => dialogs.push(r),
     () => 'TIP',
   );
-  return { a, dialogs };
+  return { a, dialogs: rig.dialogs };
 }
 
 describe('LangElementActions', () => {
   it('opens the dialog on tap and speaks on long press, with the tip once and never after a dialog', async () => {
-    const { p, log } = ports();
-    const { a, dialogs } = actions(p);
+    const rig = ports();
+    const { log } = rig;
+    const { a, dialogs } = actions(rig);
     await a.onTapOrLongPress(lang, true);
     await a.onTapOrLongPress(lang, true);
     expect(log.filter((l) => l.startsWith('snack'))).toEqual(['snack TIP 3000']);
     expect(log.filter((l) => l.startsWith('speak'))).toEqual(['speak 猫 ja calm null', 'speak 猫 ja calm null']);
     const fresh = ports();
-    const second = actions(fresh.p);
+    const second = actions(fresh);
     await second.a.onTapOrLongPress(lang, false);
     expect(second.dialogs.map((d) => [d.lang.text, d.messageId, d.conversationMessageId])).toEqual([['猫', 'm1', null]]);
     await second.a.onTapOrLongPress(lang, true);
@@ -58,8 +62,9 @@ describe('LangElementActions', () => {
   });
 
   it('swaps the gestures in tap mode, and speaks the user turn with the male voice', async () => {
-    const { p, log } = ports(AIMessageSentenceInteractionMode.tap);
-    const { a, dialogs } = actions(p, { isConversationText: true, isFromUserMessage: true });
+    const rig = ports(AIMessageSentenceInteractionMode.tap);
+    const { log } = rig;
+    const { a, dialogs } = actions(rig, { isConversationText: true, isFromUserMessage: true });
     await a.onTapOrLongPress(lang, false);
     await a.onTapOrLongPress(lang, true);
     expect(log.filter((l) => l.startsWith('speak'))).toEqual(['speak 猫 ja calm male']);
@@ -67,17 +72,19 @@ describe('LangElementActions', () => {
   });
 
   it('opens the conversation debug dialog instead when that switch is on', async () => {
-    const { p, log, state } = ports();
+    const rig = ports();
+    const { log, state } = rig;
     state.debugContext = true;
-    const { a, dialogs } = actions(p, { isConversationText: true });
+    const { a, dialogs } = actions(rig, { isConversationText: true });
     await a.onTapOrLongPress(lang, true);
     expect(log).toEqual(['debug m1']);
     expect(dialogs).toEqual([]);
   });
 
   it('toasts and speaks bold text without its brackets, ignoring headings', async () => {
-    const { p, log } = ports();
-    const { a } = actions(p);
+    const rig = ports();
+    const { log } = rig;
+    const { a } = actions(rig);
     await a.onBoldTap('解析', '');
     expect(log).toEqual([]);
     await a.onBoldTap('ありがとう（どうも）', '');

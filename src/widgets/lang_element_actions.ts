@@ -21,8 +21,8 @@ export interface LangDialogRequest {
 export interface RubyMarkdownPorts {
   /** The speech facade; completes when speaking completes. */
   speak(text: string, lang: string | null, options: { tone: string | null; gender: string | null }): Promise<void>;
-  /** The sentence dialog; none falls back to the view's own dialog of sentence and translation. */
-  readonly showLangDialog?: (request: LangDialogRequest) => void;
+  /** The sentence dialog (translation, speaking, Collect); every host of the view offers it. */
+  showLangDialog(request: LangDialogRequest): void;
   /** The conversation context debug dialog of a message; none leaves the action to the capsule. */
   readonly showConversationContextDebug?: (messageId: string) => void;
   /** 1 when AI readings are cached for the sentence, 2 when none are needed, else 0. */
@@ -76,8 +76,6 @@ export class LangElementActions {
   constructor(
     private readonly ports: RubyMarkdownPorts,
     private readonly options: LangElementOptions,
-    /** Opens the view's own dialog when the app has no sentence dialog to offer. */
-    private readonly fallbackDialog: (request: LangDialogRequest) => void,
     private readonly longPressTip: () => string,
   ) {}
 
@@ -117,7 +115,7 @@ export class LangElementActions {
       messageId: this.options.messageId,
       defaultGender: this.defaultGender,
     };
-    (this.ports.showLangDialog ?? this.fallbackDialog)(request);
+    this.ports.showLangDialog(request);
   }
 
   /** A tap on bold text: a toast with the text as tapped, then the text spoken without its brackets. */

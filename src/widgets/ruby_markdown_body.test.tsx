@@ -6,6 +6,7 @@ import type { RubyMarkdownPorts } from './lang_element_actions';
 import { resolveMarkdownData, RubyMarkdownBody, RubyMarkdownContext, type RubyMarkdownBodyProps } from './ruby_markdown_body';
 
 const ports: RubyMarkdownPorts = {
+  showLangDialog: () => {},
   speak: async () => {},
   interactionMode: () => AIMessageSentenceInteractionMode.longPress,
   firstLangLongPress: () => true,

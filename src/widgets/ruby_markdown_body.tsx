@@ -3,8 +3,8 @@
  * from markdown-it's tokens: no HTML from the text ever reaches the page. Tagged sentences become
  * capsules; bold spans speak their text when tapped.
  */
-import { Box, Button, useTheme } from '@mui/material';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Box, useTheme } from '@mui/material';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { Token } from 'markdown-it';
 import type { LocalMessage } from '../db/local_message';
 import {
@@ -13,13 +13,12 @@ import {
 } from '../extensions/lang_text_processor';
 import { processLangSentences } from '../extensions/lang_sentence_splitter';
 import { StringExtension } from '../extensions/string_extension';
-import { CustomAlertDialog } from '../dialogs/custom_alert_dialog';
 import { useAppLocalizations } from './app_localizations_provider';
 import type { Lang } from '../models/lang';
 import type { LangElementAttributes, OriginalTextDecoder } from '../ruby/lang_tag_syntax';
 import { createRubyMarkdownParser } from '../ruby/ruby_markdown_parser';
 import { LangCapsule, type LangCapsuleOptions } from './lang_capsule';
-import { LangElementActions, type LangDialogRequest, type RubyMarkdownPorts } from './lang_element_actions';
+import { LangElementActions, type RubyMarkdownPorts } from './lang_element_actions';
 
 /** The app's services for the view, and the decoder of the `original` attribute. */
 export interface RubyMarkdownEnvironment {
@@ -331,7 +330,6 @@ export function RubyMarkdownBody(props: RubyMarkdownBodyProps) {
   const env = useRubyMarkdownEnvironment();
   const c = useAppLocalizations();
   const theme = useTheme();
-  const [dialog, setDialog] = useState<LangDialogRequest | null>(null);
   const fontSize = props.fontSize ?? 16;
   // The text is prepared once for each text: a new text means new preparation, as a new instance would.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -361,7 +359,6 @@ export function RubyMarkdownBody(props: RubyMarkdownBodyProps) {
           messageId: options.messageId,
           relatedMessageLoader: props.relatedMessageLoader,
         },
-        setDialog,
         () => tip,
       ),
     [
@@ -377,24 +374,6 @@ export function RubyMarkdownBody(props: RubyMarkdownBodyProps) {
   return (
     <Box data-ruby-markdown="" sx={{ color: theme.palette.text.primary, fontSize, userSelect: 'none' }}>
       {renderItems(tree.children, ctx, false, 'm')}
-      {dialog && (
-        <CustomAlertDialog
-          open
-          onClose={() => setDialog(null)}
-          aria-label={dialog.lang.text}
-          content={
-            <Box>
-              <Box sx={{ fontWeight: 600, fontSize: 18 }}>{dialog.lang.text}</Box>
-              {dialog.lang.translation && <Box sx={{ mt: 1, opacity: 0.618 }}>{dialog.lang.translation}</Box>}
-            </Box>
-          }
-          actions={[
-            <Button key="ok" onClick={() => setDialog(null)}>
-              {c.ok}
-            </Button>,
-          ]}
-        />
-      )}
     </Box>
   );
 }

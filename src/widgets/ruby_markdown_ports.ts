@@ -12,7 +12,8 @@ import { Toasts } from './toasts';
 /** The speech facade's call, where this build's facade has one. */
 type Speaker = { speak?: (text: string, lang: string | null, options: { tone: string | null; gender: string | null }) => Promise<void> };
 
-export function createRubyMarkdownPorts(settings: Settings, tts: object): RubyMarkdownPorts {
+/** Every port but the sentence dialog, which the host adds. */
+export function createRubyMarkdownPorts(settings: Settings, tts: object): Omit<RubyMarkdownPorts, 'showLangDialog'> {
   return {
     speak: async (text, lang, options) => {
       const speaker = tts as Speaker;

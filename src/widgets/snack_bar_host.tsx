@@ -20,10 +20,14 @@ export function SnackBarHost({ children, messenger = appSnackBarMessenger }: { c
   );
 }
 
+const SNACK_BAR_ACTION_LIGHT = '#D1E4FF';
+
 function SnackBarView({ entry, messenger }: { entry: SnackBarEntry; messenger: SnackBarMessenger }) {
   const theme = useTheme();
   const { margin, content, action } = entry.spec;
-  const actionColor = ThemeExtensions.inversePrimary(theme);
+  // The inverse primary is too pale on the light theme's blue bar (2.4:1); a lighter tint of the
+  // primary keeps the action apart from the white text at 4.5:1 or more.
+  const actionColor = ThemeExtensions.isDark(theme) ? ThemeExtensions.inversePrimary(theme) : SNACK_BAR_ACTION_LIGHT;
 
   let message: ReactNode;
   switch (content.kind) {

@@ -15,7 +15,8 @@ export function buildTheme(mode: 'light' | 'dark'): Theme {
     vesk: {
       surfaceContainer,
       secondaryContainer: light ? '#F2F2F2' : '#212121',
-      snackBarBackground: light ? '#4C80B5' : '#DEDEDE',
+      // Deep enough in the light theme for its white text and light action (4.5:1; #4C80B5 gave 4.2 and 2.4).
+      snackBarBackground: light ? '#3A6694' : '#DEDEDE',
     },
     shape: { borderRadius: 12 },
     transitions: { duration: { standard: 200 } },
@@ -24,7 +25,7 @@ export function buildTheme(mode: 'light' | 'dark'): Theme {
       MuiSnackbarContent: {
         styleOverrides: {
           root: {
-            backgroundColor: light ? '#4C80B5' : '#DEDEDE',
+            backgroundColor: light ? '#3A6694' : '#DEDEDE',
             color: light ? '#FFFFFF' : '#000000',
             borderRadius: 12,
           },

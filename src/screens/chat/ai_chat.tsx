@@ -22,7 +22,7 @@ import { debugMode } from '../../app_state';
 import { isTextMessage, USER_AUTHOR_ID, type ChatMessage } from '../../chat/chat_message';
 import type { SqliteChatController } from '../../chat/sqlite_chat_controller';
 import { veskAvailableLearningLanguages, type Language } from '../../config/language';
-import { ConversationLangOriginalTextCodec } from '../../chat/conversation_lang_original_text_codec';
+import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_environment';
 import { LanguageLocalizations } from '../../extensions/language_extensions';
 import { R } from '../../r';
 import { VoiceInputRecognitionLanguageResolver } from '../../services/voice_input/voice_input_recognition_language_resolver';
@@ -40,8 +40,6 @@ import { useScreenSize } from '../../widgets/chat/use_screen_size';
 import { homePageIndex, HOME_PAGE_AI_CONVERSATION } from '../../widgets/home_page_index';
 import { hideSoftKeyboard } from '../../widgets/keyboard_inset';
 import { RubyMarkdownContext, type RubyMarkdownEnvironment } from '../../widgets/ruby_markdown_body';
-import { createRubyMarkdownPorts } from '../../widgets/ruby_markdown_ports';
-import { showLangDialog } from '../../dialogs/lang_dialog_requests';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { useListenable, useListenableSelector } from '../../widgets/use_listenable';
 import { VeskScrollToBottom } from '../../widgets/vesk_scroll_to_bottom';
@@ -132,14 +130,8 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
     return { state, scroll, anchor, composer };
   }, [props.store]);
   const actions = useMemo(() => createChatTextMessageActions(parts.state), [parts.state]);
-  const markdown = useMemo<RubyMarkdownEnvironment>(
-    () => ({
-      // A tapped sentence opens the app's sentence dialog (Collect, speak, copy), as everywhere else.
-      ports: { ...createRubyMarkdownPorts(R.settings, R.tts), showLangDialog },
-      originalText: ConversationLangOriginalTextCodec,
-    }),
-    [],
-  );
+  // The app's environment: a tapped sentence opens the sentence dialog, as on the collections page.
+  const markdown = useMemo<RubyMarkdownEnvironment>(() => appRubyMarkdownEnvironment(), []);
   const { state, scroll, anchor, composer } = parts;
 
   useEffect(() => {

@@ -8,6 +8,8 @@ export const REGION_NOT_SUPPORTED = 'Country, region, or territory not supported
 export const CONNECTION_CLOSED = 'Connection closed while receiving data';
 export const HANDSHAKE_TERMINATED = 'Connection terminated during handshake';
 export const CONNECTION_RESET = 'Connection reset by';
+/** A stream the service ended without any content: a failed question, not an empty answer. */
+export const EMPTY_ANSWER_MESSAGE = 'The AI answer ended without any content';
 
 /** The model provider's refusal: "User <where the user is> is not supported for the API use". */
 const PROVIDER_REGION_REFUSAL = /User \S+ is not supported for the API use/;

@@ -11,7 +11,8 @@ import { insertTestList, testItem } from '../../db/testing/test_db';
 import { lookupAppLocalizations } from '../../i18n/app_localizations';
 import { RubyHtmlCacheSource } from '../../ruby/ruby_service';
 import { startHarness, type Harness } from '../../services/backend/testing/backend_harness';
-import { aiErrorOutcome } from './ai_chat_errors';
+import type { AiStreamEvent } from '../../../devserver/ai_routes';
+import { aiErrorOutcome, EMPTY_ANSWER_MESSAGE } from './ai_chat_errors';
 import { ChatStreamingAnchorController } from '../../widgets/chat/chat_streaming_anchor_controller';
 import { AnswerRowWriter, DEBUG_MODE_TOAST, resetManualModeSwitchForTests } from './ai_chat_state';
 import { ChatOptionType } from './chat_option_type';
@@ -319,6 +320,117 @@ describe('a turn against the AI stand-in', () => {
     await send(r, 'fails');
     expect(r.state.failedMessageId).toBe(byAuthor(r, USER_AUTHOR_ID)[0].id);
     expect(r.ui.snackBars).toEqual(['Connection to AI failed: boom, colo: null']);
+  });
+});
+
+describe('how a streamed answer ends', () => {
+  const failed = (m: string) => `Connection to AI failed: ${m}, colo: null`;
+  it.each<{ name: string; events: AiStreamEvent[]; answer: string | null; snack: string | null }>([
+    {
+      name: 'a closing chunk with an empty choices list (the usage chunk) is skipped',
+      events: [{ content: '答えです。' }, { raw: 'data: {"id":"u","choices":[],"usage":{"total_tokens":3}}' }],
+      answer: '答えです。',
+      snack: null,
+    },
+    {
+      name: 'an error object as a "data:" event mid-stream ends the turn with its message',
+      events: [{ content: '途中' }, { raw: 'data: {"error":{"message":"Upstream model timed out"}}' }, { content: '続き' }],
+      answer: '途中',
+      snack: failed('Upstream model timed out'),
+    },
+    {
+      name: 'an error object on a plain line mid-stream ends the turn with its message',
+      events: [{ content: '途中' }, { raw: '{"error":{"message":"Quota exceeded"}}' }, { content: '続き' }],
+      answer: '途中',
+      snack: failed('Quota exceeded'),
+    },
+    {
+      name: 'a stream with no content fails the question',
+      events: [{ ping: true }],
+      answer: null,
+      snack: failed(EMPTY_ANSWER_MESSAGE),
+    },
+    {
+      name: 'a stream of empty pieces fails the question and leaves no empty bubble',
+      events: [{ content: '' }, { content: ' ' }],
+      answer: null,
+      snack: failed(EMPTY_ANSWER_MESSAGE),
+    },
+  ])('$name', async ({ events, answer, snack }) => {
+    const r = await chatRig();
+    r.settings.learningLanguage = Language.english;
+    await ai.stream({ events, times: 1 });
+    await send(r, 'ends');
+    const [question] = byAuthor(r, USER_AUTHOR_ID);
+    const answers = byAuthor(r, AI_AUTHOR_ID);
+    expect(r.state.isStreaming).toBe(false);
+    expect(answers.map((m) => m.text)).toEqual(answer === null ? [] : [answer]);
+    expect(r.ui.snackBars).toEqual(snack === null ? [] : [snack]);
+    // A question left without an answer carries the failed mark and its retry.
+    expect(r.state.failedMessageId).toBe(answer === null ? question.id : null);
+    const rows = await r.db.messageDao.findLatestMessagesDesc(10);
+    expect(rows.filter((m) => m.authorId === AI_AUTHOR_ID).map((m) => m.text)).toEqual(answer === null ? [] : [answer]);
+    if (answer !== null && snack === null)
+      await until(async () => (await r.db.messageDao.findMessageById(answers[0].id))?.syncState === 0, 2000, 'the sync mark');
+  });
+
+  it('leaving the chat page closes its running request', async () => {
+    const r = await chatRig();
+    await ai.stream({ pieces: ['一。', '二。', '三。', '四。', '五。'], pauseMs: 300, times: 1 });
+    const turn = send(r, 'leave midway');
+    await until(() => byAuthor(r, AI_AUTHOR_ID).length === 1, 5000, 'the first piece');
+    r.state.dispose();
+    await turn;
+    await until(async () => (await ai.requests())[0]?.closedEarly === true, 2000, 'the request to close');
+    expect((await ai.requests())[0].written).toBeLessThan(5);
+    expect(r.ui.snackBars).toEqual([]);
+  });
+});
+
+describe('a late Retry', () => {
+  it('acts for its own turn only: a newer turn closes it, and a tap after that deletes and resends nothing', async () => {
+    const r = await chatRig();
+    r.settings.learningLanguage = Language.english;
+    await ai.stream({ events: [{ content: 'partial' }, { cut: true }], times: 1 });
+    await send(r, 'first question');
+    const [snack] = r.ui.actionSnackBars;
+    expect(snack.text).toBe('Network connection interrupted');
+    const partial = byAuthor(r, AI_AUTHOR_ID)[0];
+    expect(partial.text).toBe('partial');
+
+    // The learner asks again before tapping Retry: the snack bar closes as the new turn starts.
+    await ai.stream({ pieces: ['newer ', 'answer ', 'streams.'], pauseMs: 250, times: 1 });
+    const second = send(r, 'second question');
+    await until(() => byAuthor(r, AI_AUTHOR_ID).length === 2, 5000, 'the newer answer');
+    expect(snack.closed).toBe(true);
+    // A tap that was already under way while the newer answer streams leaves it alone.
+    await snack.run();
+    expect(r.state.isStreaming).toBe(true);
+    await second;
+    const newer = byAuthor(r, AI_AUTHOR_ID)[1];
+    expect(newer.text).toBe('newer answer streams.');
+    // And once it has finished, a late tap still deletes nothing and sends nothing.
+    await snack.run();
+    await new Promise((res) => setTimeout(res, 200));
+    expect(byAuthor(r, AI_AUTHOR_ID).map((m) => m.id)).toEqual([partial.id, newer.id]);
+    expect(await r.db.messageDao.findMessageById(newer.id)).not.toBeNull();
+    expect((await ai.requests()).map(lastUserTextOf)).toEqual(['first question', 'second question'].map((q) => `How to say "${q}" in English?`));
+  });
+
+  it('deletes its own partial answer even when another message came after it', async () => {
+    const r = await chatRig();
+    r.settings.learningLanguage = Language.english;
+    await ai.stream({ events: [{ content: 'partial' }, { cut: true }], times: 1 });
+    await send(r, 'cut question');
+    const partial = byAuthor(r, AI_AUTHOR_ID)[0];
+    // A message shown after the partial answer (a synced message, say) is not the failed turn's.
+    const later: TextMessage = { kind: 'text', id: 'later-ai', authorId: AI_AUTHOR_ID, createdAt: Date.now(), text: 'from elsewhere' };
+    r.store.insertMessage(later);
+    await r.ui.actionSnackBars[0].run();
+    await until(() => !r.state.isStreaming && byAuthor(r, AI_AUTHOR_ID).length === 2, 5000, 'the resend');
+    const ids = byAuthor(r, AI_AUTHOR_ID).map((m) => m.id);
+    expect(ids).toContain('later-ai');
+    expect(ids).not.toContain(partial.id);
   });
 });
 

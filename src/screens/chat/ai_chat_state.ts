@@ -29,7 +29,7 @@ import { RubyHtmlCacheSource } from '../../ruby/ruby_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Logger } from '../../utils/logger';
 import { ValueNotifier } from '../../utils/value_notifier';
-import { aiErrorOutcome, errorText } from './ai_chat_errors';
+import { aiErrorOutcome, EMPTY_ANSWER_MESSAGE, errorText } from './ai_chat_errors';
 import {
   freeAskButtonTitle,
   howToSayButtonTitle,
@@ -106,6 +106,14 @@ export interface AiChatSettings extends TurnHeaderSettings {
   setLearningLanguage(language: Language): Promise<void>;
 }
 
+/** A turn that failed, as its Retry remembers it. */
+export interface FailedTurn {
+  readonly turn: number;
+  /** The text as the learner sent it (the question is made from it again). */
+  readonly sentText: string | null;
+  readonly partialAnswerId: string | null;
+}
+
 /** One streamed answer: its events one at a time, and a cancel that closes the request at once. */
 export interface AnswerStream {
   nextEvent(): Promise<StreamEvent | null>;
@@ -136,7 +144,7 @@ export interface SnackBarHandle {
 /** What the page's view does for the state: prompts, the keyboard, haptics and frames. */
 export interface AiChatUi {
   showSnackBar(text: string): void;
-  showActionSnackBar(text: string, actionLabel: string, onAction: () => unknown): void;
+  showActionSnackBar(text: string, actionLabel: string, onAction: () => unknown): SnackBarHandle | null;
   showProgressSnackBar(text: string): SnackBarHandle | null;
   showToast(text: string): void;
   /** The region dialog; `retry` is its Retry button's action (the dialog closes when it ends). */
@@ -313,6 +321,8 @@ export class AiChatState extends ChangeNotifier {
   /** A question shown in the chat whose row could not be stored; its retry stores it first. */
   private _unstoredQuestionId: string | null = null;
   private _lastSentText: string | null = null;
+  /** The Retry snack bar of a failed turn, closed when a new turn starts. */
+  private retrySnackBar: SnackBarHandle | null = null;
   private _hasSentMessage = false;
   private _testerReplyHintShown = false;
   private _streamingAnchorSession: StreamingAnchorSession | null = null;
@@ -436,6 +446,11 @@ export class AiChatState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    // Leaving the page ends its answer: the request is closed, the turn ends without touching the page.
+    const stream = this._currentStream;
+    this._currentStream = null;
+    stream?.cancel();
+    this.closeRetrySnackBar();
     const session = this._streamingAnchorSession;
     this._streamingAnchorSession = null;
     session?.cancel();
@@ -549,6 +564,7 @@ export class AiChatState extends ChangeNotifier {
     if (!this.mounted || this._isStreaming) return;
 
     const conversationTurn = this._chatOptionType === ChatOptionType.conversation;
+    this.closeRetrySnackBar();
     this.tryAutoSwitchToMeaningMode(text);
     this._streamingAiMessage = null;
     this._currentStream = null;
@@ -691,6 +707,7 @@ export class AiChatState extends ChangeNotifier {
         }
       };
       let streamModel: string | null = null;
+      let ended = false;
       let next = stream.nextEvent();
       for (;;) {
         let event: StreamEvent | null;
@@ -715,7 +732,10 @@ export class AiChatState extends ChangeNotifier {
           stream.cancel();
           break;
         }
-        if (event === null) break;
+        if (event === null) {
+          ended = true;
+          break;
+        }
         if (event.kind === 'error') {
           stream.cancel();
           throw event.error;
@@ -736,6 +756,18 @@ export class AiChatState extends ChangeNotifier {
       // What came before the end (or the stop) is shown; a turn that a newer one replaced shows nothing more.
       if (dirty && this.isCurrentTurn(t.turn)) await apply(streamModel);
       await rows.flush();
+      if (ended && answer.trim() === '' && this.isCurrentTurn(t.turn)) {
+        // The service closed the answer without a word: the question failed, and an empty bubble is no answer.
+        // (`apply` sets the message inside a closure, which the checker does not follow.)
+        const empty = aiMessage as TextMessage | null;
+        aiMessage = null;
+        if (empty !== null) {
+          this.d.readings.removeMessage(empty.id);
+          this.d.store.removeMessage(empty);
+          await d.messageDao.deleteOrSoftDelete(empty.id).catch((e) => log.warning(`删除空回答失败: ${String(e)}`));
+        }
+        throw new ChatCompletionError(EMPTY_ANSWER_MESSAGE);
+      }
       await this.endTurn(t.turn, aiMessage, t.learning);
     } catch (e) {
       await rows.flush().catch((f) => log.warning(`保存回答失败: ${String(f)}`));
@@ -746,10 +778,13 @@ export class AiChatState extends ChangeNotifier {
     }
   }
 
-  /** A chunk's text, or null for a delta without content; a chunk without choices is an error. */
+  /**
+   * A chunk's text, or null for a delta without content. A chunk with an empty choices list (the
+   * closing usage chunk such services send) carries nothing; the reader refuses one without choices.
+   */
   private pieceOf(chunk: ChatCompletionChunk): string | null {
     const choice = chunk.choices[0];
-    if (!choice) throw new ChatCompletionError('An AI answer chunk came without choices');
+    if (!choice) return null;
     const content = choice.delta.content;
     if (content === null || content === undefined) return null;
     return contentText(content);
@@ -794,7 +829,13 @@ export class AiChatState extends ChangeNotifier {
     this.redraw();
     void this._finishStreamingScrollAnchor(aiMessage?.id ?? null);
     this._streamingAiMessage = null;
-    this.onAIError(error);
+    this.onAIError(error, { turn, sentText: this._lastSentText, partialAnswerId: aiMessage?.id ?? null });
+  }
+
+  private closeRetrySnackBar(): void {
+    const snack = this.retrySnackBar;
+    this.retrySnackBar = null;
+    snack?.close();
   }
 
   async insertUserMessageToChatAndDb(message: TextMessage): Promise<void> {
@@ -939,7 +980,11 @@ export class AiChatState extends ChangeNotifier {
     this.retryHandleMessageSend();
   }
 
-  onAIError(error: unknown): void {
+  /**
+   * `failed` names the turn that failed: its serial, the text it sent and its partial answer. The
+   * interrupted stream's Retry acts for that turn only, and only while no newer turn has started.
+   */
+  onAIError(error: unknown, failed: FailedTurn | null = null): void {
     const d = this.d;
     const l = d.localizations();
     const m = errorText(error);
@@ -956,15 +1001,24 @@ export class AiChatState extends ChangeNotifier {
         d.network.logEvent(`region_restricted_${colo}`, facts());
         this.showRegionRestrictedDialog(`${m}\nNet: ${String(d.network.net())}, colo: ${colo}`);
         return;
-      case 'networkInterrupted':
-        d.ui.showActionSnackBar(l.networkInterrupted, l.retry, async () => {
-          // Only a partial answer goes; a question without an answer stays and is asked again.
-          const newest = d.store.messages.at(-1);
-          if (newest && newest.authorId === AI_AUTHOR_ID && isText(newest))
-            await this.removeThenDeleteMessage(newest);
-          this.retryHandleMessageSend();
+      case 'networkInterrupted': {
+        const turn = failed?.turn ?? this.turnSerial;
+        const snack = d.ui.showActionSnackBar(l.networkInterrupted, l.retry, async () => {
+          if (this.retrySnackBar === snack) this.retrySnackBar = null;
+          // A turn started since (or one still streaming) owns the chat now: this Retry has nothing left to do.
+          if (!this.mounted || this._isStreaming || this.turnSerial !== turn) return;
+          // Only the failed turn's partial answer goes; a question without an answer stays and is asked again.
+          const partialId = failed ? failed.partialAnswerId : this.newestAiTextId();
+          const partial = partialId === null ? undefined : d.store.messages.find((m) => m.id === partialId);
+          if (partial && partial.authorId === AI_AUTHOR_ID && isText(partial)) await this.removeThenDeleteMessage(partial);
+          const text = failed ? failed.sentText : this._lastSentText;
+          if (!this.mounted || this._isStreaming || this.turnSerial !== turn || !text) return;
+          void this.handleMessageSend(text, { addedToHistory: false });
         });
+        this.closeRetrySnackBar();
+        this.retrySnackBar = snack;
         return;
+      }
       case 'handshakeInterrupted':
         d.ui.showActionSnackBar(l.proxyNetworkInterrupted, l.retry, () => this.retryHandleMessageSend());
         return;
@@ -974,6 +1028,11 @@ export class AiChatState extends ChangeNotifier {
         else if (outcome.providerRegionRefused) d.network.logEvent(`gemini_restricted_${colo}`, facts());
         return;
     }
+  }
+
+  private newestAiTextId(): string | null {
+    const newest = this.d.store.messages.at(-1);
+    return newest && newest.authorId === AI_AUTHOR_ID && isText(newest) ? newest.id : null;
   }
 
   private showRegionRestrictedDialog(text: string): void {
@@ -1090,6 +1149,22 @@ export class AiChatState extends ChangeNotifier {
   }
 
   async onLoadMore(options: { delay?: boolean; requireTopPosition?: boolean } = {}): Promise<void> {
+    // One page at a time: the list's start signal and a scroll at rest at the top can ask together;
+    // a jump's own paging waits for the page in flight and then asks for its next one.
+    if (options.requireTopPosition && this.loadingMore) return this.loadingMore;
+    while (this.loadingMore) await this.loadingMore;
+    const run = this.loadMore(options);
+    this.loadingMore = run;
+    try {
+      await run;
+    } finally {
+      if (this.loadingMore === run) this.loadingMore = null;
+    }
+  }
+
+  private loadingMore: Promise<void> | null = null;
+
+  private async loadMore(options: { delay?: boolean; requireTopPosition?: boolean }): Promise<void> {
     const delay = options.delay ?? true;
     const requireTop = options.requireTopPosition ?? false;
     if (this._isStreaming) {

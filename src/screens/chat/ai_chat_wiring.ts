@@ -80,7 +80,7 @@ export function createAiChatState(store: SqliteChatController, ports: AiChatView
     },
     ui: {
       showSnackBar: (text) => showSnackBar(text),
-      showActionSnackBar: (text, label, action) => void showActionSnackBar(text, label, action),
+      showActionSnackBar: (text, label, action) => showActionSnackBar(text, label, action),
       showProgressSnackBar: (text) => showProgressSnackBar(text),
       showToast: (text) => void Toasts.showToast(text),
       showRegionRestrictedDialog: ports.showRegionRestrictedDialog,

@@ -8,6 +8,7 @@ import { RubyMarkdownContext } from '../../widgets/ruby_markdown_body';
 import { PlayPositionSentence, playPositionSentenceMarkdown } from './play_position_confirm_dialog';
 
 const ports: RubyMarkdownPorts = {
+  showLangDialog: () => {},
   speak: async () => {},
   interactionMode: () => AIMessageSentenceInteractionMode.longPress,
   firstLangLongPress: () => true,

@@ -65,6 +65,13 @@ export interface ChatMessageListProps {
 
 /** Room between the newest message and the composer. */
 const END_PADDING = 20;
+/**
+ * A scroll that comes to rest this close to the oldest end asks for older messages again: the
+ * list's own start signal fires once, while the first item enters the overscan, which is before
+ * the page's "at the top" check can agree, and not again while the first item stays rendered.
+ */
+const TOP_REST_DISTANCE = 16;
+const SCROLL_REST_MS = 150;
 const START_PADDING = 8;
 
 interface ListContext {
@@ -136,6 +143,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
   const list = useRef<HTMLDivElement | null>(null);
   /** The distance from the newest end the list keeps; updated by every scroll. */
   const heldOffset = useRef(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const itemsRef = useRef(items);
   itemsRef.current = items;
   const animation = useRef<{ cancel: () => void } | null>(null);
@@ -329,7 +337,19 @@ export function ChatMessageList(props: ChatMessageListProps) {
     if (!m) return;
     heldOffset.current = reversedOffsetOf(m);
     scrollController.notifyScrolled();
+    if (restTimer.current !== null) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      const now = metrics();
+      if (now && maxReversedOffset(now) - reversedOffsetOf(now) <= TOP_REST_DISTANCE) props.onEndReached?.();
+    }, SCROLL_REST_MS);
   };
+  useEffect(
+    () => () => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+    },
+    [],
+  );
 
   const onUserInput = () => {
     cancelAnimation();

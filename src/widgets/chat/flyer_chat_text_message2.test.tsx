@@ -12,6 +12,7 @@ import { ChatTextMessageActions } from './chat_text_message_actions';
 import { FlyerChatTextMessage2, type FlyerChatTextMessage2Props } from './flyer_chat_text_message2';
 
 const ports: RubyMarkdownPorts = {
+  showLangDialog: () => {},
   speak: async () => {},
   interactionMode: () => AIMessageSentenceInteractionMode.longPress,
   firstLangLongPress: () => true,

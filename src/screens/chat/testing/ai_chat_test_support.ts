@@ -40,7 +40,7 @@ export class TestChatSettings implements AiChatSettings {
 
 export interface RecordedUi {
   snackBars: string[];
-  actionSnackBars: { text: string; action: string; run: () => unknown }[];
+  actionSnackBars: { text: string; action: string; run: () => unknown; closed: boolean }[];
   toasts: string[];
   progress: { text: string; closed: boolean }[];
   regionDialogs: { text: string; retry: () => Promise<void> }[];
@@ -169,7 +169,11 @@ export async function chatRig(
     },
     ui: {
       showSnackBar: (t) => ui.snackBars.push(t),
-      showActionSnackBar: (text, action, run) => ui.actionSnackBars.push({ text, action, run }),
+      showActionSnackBar: (text, action, run) => {
+        const entry = { text, action, run, closed: false };
+        ui.actionSnackBars.push(entry);
+        return { close: () => (entry.closed = true) };
+      },
       showProgressSnackBar: (text) => {
         const entry = { text, closed: false };
         ui.progress.push(entry);
