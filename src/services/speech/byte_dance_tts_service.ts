@@ -23,6 +23,7 @@ import type { Clock } from '../../platform/clock/clock';
 import { baseName, joinPath, type FileStore } from '../../platform/files/file_store';
 import { FishTtsRubyTextFix } from '../../ruby/fish_tts_ruby_text_fix';
 import { URLs } from '../../urls';
+import { base64ToBytes } from '../../utils/base64';
 import { localDateKey } from '../../utils/date_keys';
 import { ExceptionMessage } from '../../utils/exception_message';
 import { Logger } from '../../utils/logger';
@@ -204,15 +205,6 @@ const japaneseAzureWords = [
   'はさておき', 'ては', '唐', '降り', 'そうはいか', 'であ', '角', '食べ', '黄色', '明明後日',
 ];
 const fishRefusedWords = ['得', '金', '下山', '何かしゃべった', '鳶'];
-
-function base64ToBytes(text: string): Uint8Array {
-  const clean = text.replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.length % 4 === 1) throw new TypeError('Invalid base64 audio');
-  const binary = atob(clean);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
 
 export class ByteDanceTTSService {
   // --- provider choice ---
