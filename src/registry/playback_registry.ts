@@ -17,6 +17,9 @@ import { SleepHomeWidgetLaunchCoordinator } from '../services/playback/sleep_hom
 import { SleepHomeWidgetService } from '../services/playback/sleep_home_widget_service';
 import { CollectionShadowingDailyReminderService } from '../services/shadowing/collection_shadowing_daily_reminder_service';
 import { BackgroundTimerService } from '../services/speech/background_timer_service';
+import { CollectionTtsDownloadProcessor } from '../services/speech/collection_tts_download_processor';
+import { CollectionTtsUploadProcessor } from '../services/speech/collection_tts_upload_processor';
+import { ExceptionMessage } from '../utils/exception_message';
 import { ByteDanceTTSService } from '../services/speech/byte_dance_tts_service';
 import { Parlo } from '../services/speech/parlo';
 import { TTSService } from '../services/speech/tts_service';
@@ -140,6 +143,41 @@ export class PlaybackRegistry {
   }
 
   get backgroundTimerService(): BackgroundTimerService {
-    return (this._backgroundTimer ??= new BackgroundTimerService());
+    const r = this.r;
+    return (this._backgroundTimer ??= new BackgroundTimerService({
+      clock: platform().clock,
+      isForeground: () => AppState.isForeground,
+      gate: TtsBackgroundWorkGate.instance,
+      isSignedIn: () => r.accountManager.isSignedIn,
+      collections: () => r.sqlite.collectionDao,
+      createDownloadProcessor: () => this.collectionTtsDownloadProcessor(),
+      createUploadProcessor: () => this.collectionTtsUploadProcessor(),
+      // The collections page shows a play-all as active exactly while a playback session is.
+      isPlayAllActive: () => this.collectionPlaybackSessionController.activeSession !== null,
+      debugSnackBar: (text) => r.views.developerSnackBar(text),
+      errorMessage: (e) => ExceptionMessage.errorMessage(e),
+    }));
+  }
+
+  collectionTtsDownloadProcessor(): CollectionTtsDownloadProcessor {
+    const r = this.r;
+    return new CollectionTtsDownloadProcessor({
+      tts: this.tts,
+      corvane: () => r.corvaneService,
+      collections: () => r.sqlite.collectionDao,
+    });
+  }
+
+  /** A new upload processor bound to the speech engine. */
+  collectionTtsUploadProcessor(): CollectionTtsUploadProcessor {
+    const r = this.r;
+    return new CollectionTtsUploadProcessor({
+      engine: this.byteDanceTts,
+      files: platform().files,
+      tts: this.tts,
+      corvane: () => r.corvaneService,
+      collections: () => r.sqlite.collectionDao,
+      nativeLanguage: () => r.settings.nativeLanguage,
+    });
   }
 }

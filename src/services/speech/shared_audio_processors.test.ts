@@ -1,23 +1,15 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Language } from '../../config/language';
-import type { Collection, CollectionFields } from '../../db/collection';
-import { insertTestList, openTestDb, testItem } from '../../db/testing/test_db';
-import { TtsUpload } from '../../models/tts_upload';
-import { NodeFileStore } from '../../platform/files/node_file_store';
-import type { SQLiteDatabase } from '../database/sqlite_database';
+import type { CollectionFields } from '../../db/collection';
 import { startHarness, type Harness } from '../backend/testing/backend_harness';
-import { CollectionTtsDownloadProcessor } from './collection_tts_download_processor';
 import {
   CollectionTtsDownloadOutcome as Down,
   CollectionTtsUploadOutcome as Up,
   downloadOutcomeText,
   uploadOutcomeText,
 } from './collection_tts_outcomes';
-import { CollectionTtsUploadProcessor } from './collection_tts_upload_processor';
-import { addFault, makeTestEngine, makeTestFacade, queryOf, signIn, type TestEngine, type TestFacade } from './testing/tts_engine_support';
+import { base64, mp3, reloadSentence, saveSentence, shareAudio, sharedAudioDevice } from './testing/shared_audio_support';
+import { addFault, queryOf, signIn } from './testing/tts_engine_support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -26,71 +18,10 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(async () => h?.close());
 
-/** Audio longer than the cache's 512-byte floor, starting as an MP3 stream does. */
-function mp3(seed: number): Uint8Array {
-  const bytes = new Uint8Array(1500).fill(seed);
-  bytes.set([0x49, 0x44, 0x33], 0);
-  return bytes;
-}
-const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
-
-interface Device {
-  t: TestEngine;
-  f: TestFacade;
-  db: SQLiteDatabase;
-  native: Language;
-  download: CollectionTtsDownloadProcessor;
-  upload: CollectionTtsUploadProcessor;
-}
-
-/** A device: its own audio cache folder and database on the one backend. */
-async function device(): Promise<Device> {
-  const files = new NodeFileStore(mkdtempSync(join(tmpdir(), 'vesk-shared-audio-')));
-  const t = await makeTestEngine(h, { deps: { files } });
-  await t.settings.setUseFishTts(false);
-  const f = makeTestFacade(t);
-  const db = await openTestDb();
-  await insertTestList(db, 'list', { isPublic: 1 });
-  const d: Device = {
-    t,
-    f,
-    db,
-    native: Language.english,
-    download: new CollectionTtsDownloadProcessor({ tts: f.tts, corvane: () => h.service(), collections: () => db.collectionDao }),
-    upload: null as unknown as CollectionTtsUploadProcessor,
-  };
-  d.upload = new CollectionTtsUploadProcessor({
-    engine: t.engine,
-    files,
-    tts: f.tts,
-    corvane: () => h.service(),
-    collections: () => db.collectionDao,
-    nativeLanguage: () => d.native,
-  });
-  return d;
-}
-
-let serial = 0;
-/** A saved sentence with texts no other test uses. */
-async function save(d: Device, fields: Partial<CollectionFields> = {}): Promise<Collection> {
-  serial++;
-  const item = testItem({
-    collectionListId: 'list',
-    content: `共有の文 ${serial} ${Date.now()}`,
-    lang: 'ja',
-    translation: `Shared sentence ${serial} ${Date.now()}`,
-    translationLang: 'en',
-    hasSyncedTts: false,
-    isTtsUploaded: false,
-    ...fields,
-  });
-  await d.db.collectionDao.insertOrUpdate(item);
-  return item;
-}
-
-const reload = async (d: Device, item: Collection) => (await d.db.collectionDao.findCollectionById(item.id))!;
-const share = (text: string, language: string, bytes: Uint8Array, tone: string | null = null) =>
-  h.service().uploadTts(new TtsUpload(text, base64(bytes), language, tone));
+const device = () => sharedAudioDevice(h);
+const save = saveSentence;
+const reload = reloadSentence;
+const share = (text: string, language: string, bytes: Uint8Array, tone: string | null = null) => shareAudio(h, text, language, bytes, tone);
 
 beforeEach(async () => {
   await h.testCall('DELETE', '/__test/faults');
