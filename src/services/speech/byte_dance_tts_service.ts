@@ -36,6 +36,7 @@ import type { Parlo } from './parlo';
 import { PlayingItem } from './playing_item';
 import { ServerAzureTtsSynthesizer } from './server_azure_tts_synthesizer';
 import { TtsCacheFileIdentity } from './tts_cache_file_identity';
+import type { TtsCacheRoots } from './tts_cache_scan_types';
 import { TtsEconomyAnalytics } from './tts_economy_analytics';
 import { bodyAsText, firstTextOf, isJsonObject, parseJsonObject } from './tts_error_text';
 import { buildTtsAudioSessionConfiguration } from './tts_audio_session';
@@ -308,12 +309,17 @@ export class ByteDanceTTSService {
    * behind the engine's back is no harm.
    */
   async _cacheDir(cacheKey: string): Promise<string> {
-    const dir = joinPath(this.documents, 'Tts', cacheKey.slice(0, 2));
+    const dir = joinPath(this.cacheRoots().current, cacheKey.slice(0, 2));
     if (!this.madeShards.has(dir)) {
       await this.deps.files.mkdirs(dir);
       this.madeShards.add(dir);
     }
     return dir;
+  }
+
+  /** The sharded current folder and the flat legacy one: every cache file lies in one of them. */
+  cacheRoots(): TtsCacheRoots {
+    return { current: joinPath(this.documents, 'Tts'), legacy: this._cacheDirOld() };
   }
 
   /** The older flat folder; only read, never made. */
