@@ -20,6 +20,9 @@ import { BackgroundTimerService } from '../services/speech/background_timer_serv
 import { CollectionTtsDownloadProcessor } from '../services/speech/collection_tts_download_processor';
 import { CollectionTtsUploadProcessor } from '../services/speech/collection_tts_upload_processor';
 import { ExceptionMessage } from '../utils/exception_message';
+import { delay } from '../services/speech/client_azure_tts_synthesizer';
+import { TtsCacheCleanupService } from '../services/speech/tts_cache_cleanup_service';
+import { TtsCacheCollectionReferenceLoader } from '../services/speech/tts_cache_collection_reference_loader';
 import { ByteDanceTTSService } from '../services/speech/byte_dance_tts_service';
 import { Parlo } from '../services/speech/parlo';
 import { TTSService } from '../services/speech/tts_service';
@@ -165,6 +168,25 @@ export class PlaybackRegistry {
       tts: this.tts,
       corvane: () => r.corvaneService,
       collections: () => r.sqlite.collectionDao,
+    });
+  }
+
+  /** The clean-up of one screen: references of the signed-in account's database and every other one in the folder. */
+  createTtsCacheCleanupService(): TtsCacheCleanupService {
+    const r = this.r;
+    const db = r.sqlite;
+    const loader = new TtsCacheCollectionReferenceLoader({
+      findSnapshots: () => db.findTtsCacheCollectionSnapshots(),
+      databasePath: () => db.databasePath,
+      databasesFolder: () => platform().files.folder('databases'),
+      driver: platform().sqlDriver,
+    });
+    return new TtsCacheCleanupService({
+      loadReferences: () => loader.load(),
+      resolveCacheFileIdentity: (text, lang, options) => this.tts.resolveCacheFileIdentity(text, lang, options),
+      roots: () => this.byteDanceTts.cacheRoots(),
+      files: platform().files,
+      yieldToEventLoop: () => delay(platform().clock, 0),
     });
   }
 
