@@ -18,6 +18,7 @@ import { collectionsPlaceholderRoutes } from './screens/collections/collections_
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { LoginRoute } from './screens/login/login_route';
 import { SettingsScreen } from './screens/settings_screen';
+import { TTS_CACHE_ROUTE, TtsCacheManagementScreen } from './screens/tts_cache_management_screen';
 import { UserScreen } from './screens/user_screen';
 import { DeleteAccountScreen } from './screens/delete_account_screen';
 import { historyIndex } from './screens/screen_navigation';
@@ -71,6 +72,7 @@ export function VESK() {
                   <Route path="/onboarding" element={<OnboardingScreen />} />
                   <Route path="/login/*" element={<LoginRoute />} />
                   <Route path="/settings" element={<SettingsScreen />} />
+                  <Route path={TTS_CACHE_ROUTE} element={<TtsCacheManagementScreen />} />
                   <Route path="/user" element={<UserScreen />} />
                   <Route path="/user/delete" element={<DeleteAccountScreen />} />
                   {collectionsPlaceholderRoutes()}

@@ -1,66 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { CollectionFields } from '../../db/collection';
-import { insertTestList, testFolder, testItem, type TestFolder } from '../../db/testing/test_db';
+import { insertTestList, testItem } from '../../db/testing/test_db';
 import { SQLiteDatabase } from '../database/sqlite_database';
-import { TtsCacheCleanupService } from './tts_cache_cleanup_service';
-import { TtsCacheCollectionReferenceLoader } from './tts_cache_collection_reference_loader';
-import { TtsCacheFileIdentity } from './tts_cache_file_identity';
+import { audio, cacheDevice as device, cacheRoots as roots } from './testing/tts_cache_support';
 import { TtsCacheScanPhase, type TtsCacheScanProgress } from './tts_cache_scan_types';
-
-const roots = { current: 'documents/Tts', legacy: 'documents/TtsCache' };
-const audio = (n: number) => new Uint8Array(n).fill(9);
-
-interface Device {
-  folder: TestFolder;
-  db: SQLiteDatabase;
-  british: boolean;
-  yields: number;
-  service: TtsCacheCleanupService;
-  /** Writes the current cache file of a text, as the engine names it. */
-  cache(text: string, lang: string | null, options?: { tone?: string | null; gender?: string | null; bytes?: number }): Promise<string>;
-  legacy(text: string, lang: string | null, bytes?: number): Promise<string>;
-  save(fields: Partial<CollectionFields>, db?: SQLiteDatabase): Promise<void>;
-}
-
-async function device(): Promise<Device> {
-  const folder = testFolder();
-  const db = await SQLiteDatabase.createInstance('account-a', { driver: folder.driver, databasesFolder: 'databases' });
-  await insertTestList(db, 'L');
-  const d = { folder, db, british: false, yields: 0 } as Device;
-  const identity = (text: string, lang: string | null, o: { tone?: string | null; gender?: string | null } = {}) =>
-    TtsCacheFileIdentity.create(text, lang, { tone: o.tone ?? null, gender: o.gender ?? null, britishEnglish: d.british });
-  const loader = new TtsCacheCollectionReferenceLoader({
-    findSnapshots: () => db.findTtsCacheCollectionSnapshots(),
-    databasePath: () => db.databasePath,
-    databasesFolder: () => 'databases',
-    driver: folder.driver,
-  });
-  d.service = new TtsCacheCleanupService({
-    loadReferences: () => loader.load(),
-    resolveCacheFileIdentity: identity,
-    roots: () => roots,
-    files: folder.files,
-    yieldToEventLoop: async () => {
-      d.yields++;
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    },
-  });
-  d.cache = async (text, lang, o = {}) => {
-    const id = identity(text, lang, o);
-    const path = `${roots.current}/${id.shardName}/${id.currentFileName}`;
-    await folder.files.writeBytes(path, audio(o.bytes ?? 1000));
-    return path;
-  };
-  d.legacy = async (text, lang, bytes = 700) => {
-    const path = `${roots.legacy}/${identity(text, lang).legacyFileName}`;
-    await folder.files.writeBytes(path, audio(bytes));
-    return path;
-  };
-  d.save = async (fields, into = db) => {
-    await into.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L', translation: null, translationLang: null, ...fields }));
-  };
-  return d;
-}
 
 const hex = (c: string) => c.repeat(32);
 
