@@ -99,10 +99,11 @@ export class NodeFileStore implements FileStore {
 
   async listRecursive(folder: string): Promise<FileTreeEntry[]> {
     const out: FileTreeEntry[] = [];
-    const walk = async (dir: string): Promise<void> => {
+    // Names read from the disk join the folder's own absolute path: one safety check for the whole walk.
+    const walk = async (dir: string, absDir: string): Promise<void> => {
       let names: string[];
       try {
-        names = await fs.readdir(this.abs(dir));
+        names = await fs.readdir(absDir);
       } catch (e) {
         const code = (e as NodeJS.ErrnoException).code;
         if (code === 'ENOENT' || (code === 'ENOTDIR' && dir !== folder)) return;
@@ -110,19 +111,20 @@ export class NodeFileStore implements FileStore {
       }
       for (const name of names) {
         const path = `${dir}/${name}`;
+        const abs = nodePath.join(absDir, name);
         let stats: Stats;
         try {
-          stats = await fs.lstat(this.abs(path));
+          stats = await fs.lstat(abs);
         } catch (e) {
           if ((e as NodeJS.ErrnoException).code === 'ENOENT') continue;
           throw asFileSystemError(e, `stat ${path}`);
         }
         const stat = statOf(stats);
         out.push({ path, ...stat });
-        if (stat.kind === 'folder') await walk(path);
+        if (stat.kind === 'folder') await walk(path, abs);
       }
     };
-    await walk(folder);
+    await walk(folder, this.abs(folder));
     return out.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   }
 

@@ -4,7 +4,7 @@
  * the unreferenced files of that very scan, after checking that each is still unreferenced and
  * unchanged. Only files under the two roots whose place and name are a cache file's are ever deleted.
  */
-import { isFileSystemError, joinPath, type FileStore } from '../../platform/files/file_store';
+import { isFileSystemError, type FileStore } from '../../platform/files/file_store';
 import type { TtsCacheCollectionReference } from './tts_cache_collection_reference';
 import type { TtsCacheFileIdentity } from './tts_cache_file_identity';
 import {
@@ -98,11 +98,12 @@ export class TtsCacheCleanupService {
       for (const entry of await this.deps.files.listRecursive(root)) {
         if (!entry.path.toLowerCase().endsWith('.mp3') || entry.kind !== 'file') continue;
         const path = _normalizeAbsolutePath(entry.path);
+        const prefix = `${normalizedRoot}/`;
         files.push({
           path,
           size: entry.size,
           modifiedMs: entry.modifiedMs,
-          isKnownCacheFile: this._isKnownCachePath(path, isCurrent, normalizedRoot),
+          isKnownCacheFile: path.startsWith(prefix) && this._isKnownRelativePath(path.slice(prefix.length), isCurrent),
         });
         totalBytes += entry.size;
         onProgress({ phase: TtsCacheScanPhase.scanningFiles, fileCount: files.length, totalBytes, processedReferences: 0, totalReferences: 0 });
@@ -141,7 +142,11 @@ export class TtsCacheCleanupService {
     const prefix = `${_normalizeAbsolutePath(root)}/`;
     const normalized = _normalizeAbsolutePath(path);
     if (!normalized.startsWith(prefix)) return false;
-    const parts = normalized.slice(prefix.length).split('/');
+    return this._isKnownRelativePath(normalized.slice(prefix.length), isCurrentRoot);
+  }
+
+  private _isKnownRelativePath(relative: string, isCurrentRoot: boolean): boolean {
+    const parts = relative.split('/');
     if (isCurrentRoot) {
       if (parts.length !== 2 || !shardPattern.test(parts[0])) return false;
       const name = currentNamePattern.exec(parts[1]);
@@ -182,8 +187,19 @@ export class TtsCacheCleanupService {
   }
 
   _addTargetPaths(reachable: Set<string>, roots: TtsCacheRoots, identity: TtsCacheFileIdentity): void {
-    reachable.add(_normalizeAbsolutePath(joinPath(roots.current, identity.shardName, identity.currentFileName)));
-    reachable.add(_normalizeAbsolutePath(joinPath(roots.legacy, `${identity.cacheKey}.mp3`)));
+    // The names are hexadecimal digits and a fixed ending: only the roots need normalising, once a scan.
+    const { current, legacy } = this._normalizedRoots(roots);
+    reachable.add(`${current}/${identity.shardName}/${identity.currentFileName}`);
+    reachable.add(`${legacy}/${identity.cacheKey}.mp3`);
+  }
+
+  private rootsSeen: { roots: TtsCacheRoots; current: string; legacy: string } | null = null;
+
+  private _normalizedRoots(roots: TtsCacheRoots): { current: string; legacy: string } {
+    if (this.rootsSeen?.roots !== roots) {
+      this.rootsSeen = { roots, current: _normalizeAbsolutePath(roots.current), legacy: _normalizeAbsolutePath(roots.legacy) };
+    }
+    return this.rootsSeen;
   }
 }
 
