@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
-import { Collection } from '../src/db/collection';
+import type { Collection } from '../src/db/collection';
 import { insertTestList, testFolder, testItem } from '../src/db/testing/test_db';
 import { SQLiteDatabase } from '../src/services/database/sqlite_database';
 import { TtsCacheCleanupService } from '../src/services/speech/tts_cache_cleanup_service';
