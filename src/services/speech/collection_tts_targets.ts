@@ -2,7 +2,6 @@
  * The texts of one saved sentence that the shared-audio exchange moves: its speech text and, when
  * it has one, its translation. Only the default voice is shared.
  */
-import { Language } from '../../config/language';
 import { Collection } from '../../db/collection';
 
 export interface CollectionTtsTarget {
@@ -12,29 +11,6 @@ export interface CollectionTtsTarget {
   readonly label: 'content' | 'translation';
   readonly tone: string | null;
 }
-
-/** The language code that stands in for a missing translation language on upload. */
-export const nativeLanguageCodes: Readonly<Record<Language, string>> = {
-  [Language.chinese]: 'zh',
-  [Language.traditionalChinese]: 'zh',
-  [Language.english]: 'en',
-  [Language.japanese]: 'ja',
-  [Language.korean]: 'ko',
-  [Language.french]: 'fr',
-  [Language.german]: 'de',
-  [Language.vietnamese]: 'vi',
-  [Language.nepali]: 'ne',
-  [Language.russian]: 'ru',
-  [Language.spanish]: 'es',
-  [Language.burmese]: 'my',
-  [Language.thai]: 'th',
-  [Language.portugueseBrazil]: 'pt',
-  [Language.cantonese]: 'yue',
-  [Language.indonesian]: 'id',
-  [Language.filipino]: 'fil',
-  [Language.malay]: 'ms',
-  [Language.turkish]: 'tr',
-};
 
 /**
  * The targets of an item, or null when the item is invalid: no speech text or language, or a

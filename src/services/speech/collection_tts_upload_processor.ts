@@ -1,4 +1,5 @@
 /** Fills the backend's shared audio store from the audio cache of one saved sentence. */
+import { chatLanguageCodes } from '../../chat/chat_language_codes';
 import type { Language } from '../../config/language';
 import type { Collection } from '../../db/collection';
 import type { CollectionDao } from '../../db/collection_dao';
@@ -9,7 +10,7 @@ import { Logger } from '../../utils/logger';
 import type { CorvaneService } from '../backend/corvane_service';
 import type { ByteDanceTTSService } from './byte_dance_tts_service';
 import { CollectionTtsUploadOutcome as Outcome, CollectionTtsUploadResult } from './collection_tts_outcomes';
-import { collectionTtsTargets, nativeLanguageCodes, type CollectionTtsTarget } from './collection_tts_targets';
+import { collectionTtsTargets, type CollectionTtsTarget } from './collection_tts_targets';
 import type { TTSService } from './tts_service';
 
 const log = new Logger('CollectionTtsUploadProcessor');
@@ -38,7 +39,8 @@ export class CollectionTtsUploadProcessor {
     try {
       if (item.isTtsUploaded) return new CollectionTtsUploadResult(Outcome.skippedAlreadyUploaded);
       if (item.ttsVoice !== null && item.ttsVoice !== undefined) return new CollectionTtsUploadResult(Outcome.skippedInvalidData);
-      const targets = collectionTtsTargets(item, nativeLanguageCodes[this.deps.nativeLanguage()] ?? null);
+      // A missing translation language is taken as the user's native language, by the same codes the chat writes.
+      const targets = collectionTtsTargets(item, chatLanguageCodes[this.deps.nativeLanguage()] ?? null);
       if (targets === null) return new CollectionTtsUploadResult(Outcome.skippedInvalidData);
       let uploaded = false;
       for (const target of targets) {

@@ -1,19 +1,9 @@
 /** What one saved sentence needs of the audio cache: the texts and languages whose files it can play. */
 import { Collection } from '../../db/collection';
+import type { TtsCacheCollectionSnapshot } from '../../db/tts_cache_collection_snapshot';
 
-export interface TtsCacheCollectionReferenceFields {
-  readonly content: string;
-  readonly sourceLanguage: string;
-  readonly translationText: string | null;
-  readonly collectionRubyHtml: string | null;
-  readonly messageId: string | null;
-  readonly ttsKey: string | null;
-  readonly translationLanguage: string | null;
-  readonly tone: string | null;
-  readonly ttsVoice: string | null;
-  /** The linked chat message's `ruby` column: a JSON object from sentence text to ruby HTML. */
-  readonly linkedMessageRubyJson: string | null;
-}
+/** A saved sentence's stored fields, as the snapshot query or another database's rows give them. */
+export type TtsCacheCollectionReferenceFields = Omit<TtsCacheCollectionSnapshot, 'collectionId'>;
 
 export class TtsCacheCollectionReference {
   constructor(
