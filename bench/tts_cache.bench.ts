@@ -1,7 +1,8 @@
 /**
  * The audio-cache analysis over 20,000 cache files and 10,000 sentences in two account databases, beside
- * the floor: walking and stating the same files with `fs` plus the MD5 of the same identity texts. Node only
- * (the browser form over OPFS is not measured here). Aim: analysis ≤ 1.5× the floor.
+ * the floor: walking and stating the same files with `fs` plus the MD5 of the same identity texts (aim ≤ 1.5×);
+ * then the same analysis in Chromium over the origin-private file system, with its longest main-thread task
+ * (aim < 50 ms; tasks under 50 ms are not reported by the browser, so 0 means none that long).
  * Run: npx tsx bench/tts_cache.bench.ts
  */
 import { createHash } from 'node:crypto';
@@ -13,6 +14,8 @@ import { SQLiteDatabase } from '../src/services/database/sqlite_database';
 import { TtsCacheCleanupService } from '../src/services/speech/tts_cache_cleanup_service';
 import { TtsCacheCollectionReferenceLoader } from '../src/services/speech/tts_cache_collection_reference_loader';
 import { TtsCacheFileIdentity } from '../src/services/speech/tts_cache_file_identity';
+import { startBuiltPageServer } from '../e2e/built_page_server';
+import { launchChromium } from '../e2e/chromium';
 import { median } from './bench_stats';
 
 const FILES = 20_000;
@@ -92,6 +95,38 @@ async function main(): Promise<void> {
   console.log(`analyze: ${FILES} files, ${SENTENCES} sentences in 2 databases: median ${am.toFixed(0)} ms`);
   console.log(`floor (fs walk + lstat + MD5 of the identity texts): median ${fm.toFixed(0)} ms`);
   console.log(`ratio ${(am / fm).toFixed(2)}× (aim ≤ 1.5×)`);
+  try {
+    await browserRounds(am);
+  } catch (e) {
+    console.log(`chromium (OPFS): not run (${e instanceof Error ? e.message : String(e)})`);
+  }
+}
+
+type PageApi = {
+  seed(files: number, sentences: number): Promise<void>;
+  analyze(): Promise<{ ms: number; longestTaskMs: number; fileCount: number; unusedFileCount: number }>;
+};
+
+async function browserRounds(nodeMs: number): Promise<void> {
+  const server = await startBuiltPageServer('tts_cache_page');
+  const browser = await launchChromium();
+  try {
+    const page = await (await browser.newContext()).newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+    const call = <K extends keyof PageApi>(name: K, ...args: Parameters<PageApi[K]>) =>
+      page.evaluate(([n, a]) => ((window as unknown as { ttsCachePage: Record<string, (...x: unknown[]) => unknown> }).ttsCachePage[n as string](...(a as unknown[]))), [name, args] as const) as ReturnType<PageApi[K]>;
+    await call('seed', FILES, SENTENCES);
+    const runs: Awaited<ReturnType<PageApi['analyze']>>[] = [];
+    for (let round = 0; round < ROUNDS; round++) runs.push(await call('analyze'));
+    if (runs.some((r) => r.fileCount !== FILES)) throw new Error(`unexpected browser analysis ${JSON.stringify(runs[0])}`);
+    const ms = median(runs.map((r) => r.ms));
+    const longest = Math.max(...runs.map((r) => r.longestTaskMs));
+    console.log(`chromium (OPFS): median ${ms.toFixed(0)} ms (${(ms / nodeMs).toFixed(2)}× node); longest main-thread task ${longest.toFixed(0)} ms (aim < 50 ms)`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 void main();

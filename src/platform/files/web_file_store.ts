@@ -174,24 +174,34 @@ export class WebFileStore implements FileStore {
     }
     if (!start) return [];
     const walk = async (handle: FileSystemDirectoryHandle, dir: string): Promise<void> => {
-      const entries = (handle as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+      const children: [string, FileSystemHandle][] = [];
       try {
-        for await (const [name, child] of entries) {
-          const path = `${dir}/${name}`;
-          let stat: FileStat;
-          try {
-            stat = await statOfHandle(child);
-          } catch (e) {
-            if (isNotFound(e)) continue;
-            throw asFileSystemError(e, `stat ${path}`);
-          }
-          out.push({ path, ...stat });
-          if (child.kind === 'directory') await walk(child as FileSystemDirectoryHandle, path);
+        for await (const child of (handle as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+          children.push(child);
         }
       } catch (e) {
         // A folder removed while it is walked ends its part of the listing.
         if (isNotFound(e)) return;
         throw asFileSystemError(e, `list ${dir}`);
+      }
+      // The entries of one folder are read together: each status is a round trip to the storage.
+      const stats = await Promise.all(
+        children.map(async ([name, child]) => {
+          try {
+            return await statOfHandle(child);
+          } catch (e) {
+            if (isNotFound(e)) return null;
+            throw asFileSystemError(e, `stat ${dir}/${name}`);
+          }
+        }),
+      );
+      for (let i = 0; i < children.length; i++) {
+        const stat = stats[i];
+        if (stat === null) continue;
+        const [name, child] = children[i];
+        const path = `${dir}/${name}`;
+        out.push({ path, ...stat });
+        if (child.kind === 'directory') await walk(child as FileSystemDirectoryHandle, path);
       }
     };
     await walk(start, folder);

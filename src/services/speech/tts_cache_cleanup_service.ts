@@ -39,6 +39,8 @@ interface TtsCacheInternalScan {
 }
 
 const referencesPerSlice = 64;
+/** Files recorded between two yields while the listing is taken in. */
+const filesPerSlice = 1024;
 const shardPattern = /^[0-9a-f]{2}$/;
 const currentNamePattern = /^([0-9a-f]{32})(?:_zh)?\.mp3$/;
 const legacyNamePattern = /^[0-9a-f]{32}\.mp3$/;
@@ -107,6 +109,7 @@ export class TtsCacheCleanupService {
         });
         totalBytes += entry.size;
         onProgress({ phase: TtsCacheScanPhase.scanningFiles, fileCount: files.length, totalBytes, processedReferences: 0, totalReferences: 0 });
+        if (files.length % filesPerSlice === 0) await this.deps.yieldToEventLoop();
       }
     }
     const references = await this.deps.loadReferences();
