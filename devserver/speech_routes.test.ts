@@ -3,7 +3,9 @@ import { TtsUpload } from '../src/models/tts_upload';
 import { HttpError } from '../src/services/backend/http_error';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { signIn } from '../src/services/speech/testing/tts_engine_support';
-import { parseSsml } from './speech_routes';
+import { parseSsml, sharedAudioLimits } from './speech_routes';
+
+const mp3Data = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(600, 7)]).toString('base64');
 import { voiceFor } from './speech_synth';
 
 let h: Harness;
@@ -110,14 +112,55 @@ describe('speech on the local backend', () => {
     const api = h.service();
     expect((await api.existsTtsByTextAndLanguage('共有', 'ja', null)).result).toBe(false);
     await expect(api.getTtsByText('共有', 'ja', null)).rejects.toMatchObject({ statusCode: 404 });
-    await api.uploadTts(new TtsUpload('共有', 'AAECAw==', 'ja', null, 'mp3', 1.5, 'fish'));
+    await api.uploadTts(new TtsUpload('共有', mp3Data, 'ja', null, 'mp3', 1.5, 'fish'));
     expect((await api.existsTtsByTextAndLanguage('共有', 'ja', null)).result).toBe(true);
     expect((await api.existsTtsByTextAndLanguage('共有', 'ja', 'calm')).result).toBe(false);
-    expect(await api.getTtsByText('共有', 'ja', null)).toMatchObject({ data: 'AAECAw==', encoding: 'mp3', tone: null });
+    expect(await api.getTtsByText('共有', 'ja', null)).toMatchObject({ data: mp3Data, encoding: 'mp3', tone: null });
     const bad = await api.uploadTts(new TtsUpload('x', 'not base64!', 'ja')).catch((e: unknown) => e);
     expect(bad).toBeInstanceOf(HttpError);
     expect((bad as HttpError).statusCode).toBe(400);
     expect((await get('/api/tts/exists?text=x&language=ja')).status).toBe(401);
+  });
+
+  const upload = (body: unknown, auth = token) =>
+    fetch(`${h.server.url}/api/tts/upload`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-token': auth },
+      body: JSON.stringify(body),
+    });
+  const wav = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(20)]).toString('base64');
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['MP3 with an ID3 tag', { text: 'a1', language: 'ja', data: mp3Data }, null],
+    ['an MPEG frame', { text: 'a2', language: 'en-GB', data: Buffer.from([0xff, 0xfb, 0x90, 0x64, 0, 0]).toString('base64') }, null],
+    ['RIFF WAV', { text: 'a3', language: 'zh_TW', tone: 'calm', data: wav }, null],
+    ['no text', { language: 'ja', data: mp3Data }, 'text and language are required'],
+    ['blank language', { text: 'x', language: ' ', data: mp3Data }, 'text and language are required'],
+    ['not base64', { text: 'x', language: 'ja', data: 'not base64!' }, 'data must be standard base64'],
+    ['base64 of text', { text: 'x', language: 'ja', data: Buffer.from('<html>hello</html>').toString('base64') }, 'data must be MP3 or RIFF WAV audio'],
+    ['RIFF that is not WAVE', { text: 'x', language: 'ja', data: Buffer.from('RIFF\0\0\0\0AVI LIST').toString('base64') }, 'data must be MP3 or RIFF WAV audio'],
+    ['audio over the cap', { text: 'x', language: 'ja', data: Buffer.concat([Buffer.from('ID3'), Buffer.alloc(sharedAudioLimits.maxAudioBytes)]).toString('base64') }, `audio is larger than ${sharedAudioLimits.maxAudioBytes} bytes`],
+    ['text over the bound', { text: 'あ'.repeat(sharedAudioLimits.maxTextLength + 1), language: 'ja', data: mp3Data }, `text is longer than ${sharedAudioLimits.maxTextLength} characters`],
+    ['a language that is no code', { text: 'x', language: "ja'; DROP TABLE shared_tts; --", data: mp3Data }, 'language is not a language code'],
+    ['a tone that is no text', { text: 'x', language: 'ja', tone: 7, data: mp3Data }, `tone must be text of at most ${sharedAudioLimits.maxToneLength} characters`],
+    ['a tone over the bound', { text: 'x', language: 'ja', tone: 't'.repeat(101), data: mp3Data }, `tone must be text of at most ${sharedAudioLimits.maxToneLength} characters`],
+    ['no object', ['text'] as unknown as Record<string, unknown>, 'a JSON object is required'],
+  ])('an upload of %s is %s', async (_what, body, refusal) => {
+    const res = await upload(body);
+    expect(res.status).toBe(refusal === null ? 200 : 400);
+    if (refusal !== null) expect(((await res.json()) as { message: string }).message).toBe(refusal);
+  });
+
+  it('keeps the first copy of a key: a second upload, also from another account, replaces nothing', async () => {
+    const first = Buffer.concat([Buffer.from('ID3'), Buffer.from('first copy')]).toString('base64');
+    const second = Buffer.concat([Buffer.from('ID3'), Buffer.from('second copy')]).toString('base64');
+    expect((await upload({ text: '最初', language: 'ja', data: first })).status).toBe(200);
+    await signIn(h, 'other-uploader@example.com');
+    const other = (await h.accounts.getToken())!;
+    expect((await upload({ text: '最初', language: 'ja', data: second }, other)).status).toBe(200);
+    expect(await h.service().getTtsByText('最初', 'ja', null)).toMatchObject({ data: first });
+    await signIn(h, 'routes@example.com');
+    token = (await h.accounts.getToken())!;
   });
 
   it.each<[string | null, boolean, boolean, string | null]>([

@@ -113,7 +113,43 @@ interface SharedTtsRow {
   model: string | null;
 }
 
-/** Audio that devices share: uploaded once, then found by text, language and tone. */
+/** Bounds of a shared upload: the audio (decoded) and its key. */
+export const sharedAudioLimits = { maxAudioBytes: 4 * 1024 * 1024, maxTextLength: 2000, maxToneLength: 100 };
+const sharedAudioLanguage = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8})*$/;
+
+/** Whether bytes are an MP3 stream (an ID3 tag or an MPEG audio frame) or a RIFF WAV file. */
+export function isSharedAudio(bytes: Buffer): boolean {
+  if (bytes.length >= 3 && bytes.toString('latin1', 0, 3) === 'ID3') return true;
+  if (bytes.length >= 2 && bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0) return true;
+  return bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WAVE';
+}
+
+/** The reason an upload body is refused, or null when it may be stored. */
+function refusedUpload(b: Record<string, unknown>): string | null {
+  const { text, data, language, tone } = b;
+  if (typeof text !== 'string' || text.trim() === '' || typeof language !== 'string' || language.trim() === '') {
+    return 'text and language are required';
+  }
+  if (text.length > sharedAudioLimits.maxTextLength) return `text is longer than ${sharedAudioLimits.maxTextLength} characters`;
+  if (!sharedAudioLanguage.test(language)) return 'language is not a language code';
+  if (tone !== undefined && tone !== null && (typeof tone !== 'string' || tone.length > sharedAudioLimits.maxToneLength)) {
+    return `tone must be text of at most ${sharedAudioLimits.maxToneLength} characters`;
+  }
+  if (typeof data !== 'string' || data === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(data) || data.length % 4 !== 0) {
+    return 'data must be standard base64';
+  }
+  // Checked on the encoded length first, so an oversized body is never decoded.
+  if ((data.length / 4) * 3 > sharedAudioLimits.maxAudioBytes + 2) return `audio is larger than ${sharedAudioLimits.maxAudioBytes} bytes`;
+  const bytes = Buffer.from(data, 'base64');
+  if (bytes.length > sharedAudioLimits.maxAudioBytes) return `audio is larger than ${sharedAudioLimits.maxAudioBytes} bytes`;
+  if (!isSharedAudio(bytes)) return 'data must be MP3 or RIFF WAV audio';
+  return null;
+}
+
+/**
+ * Audio that devices share: uploaded once, then found by text, language and tone. The first copy
+ * of a key stays: a later upload cannot replace audio that other accounts already download.
+ */
 function registerSharedAudioRoutes(app: FastifyInstance, ctx: SpeechContext): void {
   ctx.db.exec(sharedAudioSchema);
   const keyOf = (req: FastifyRequest) => ({
@@ -140,29 +176,25 @@ function registerSharedAudioRoutes(app: FastifyInstance, ctx: SpeechContext): vo
   app.post('/tts/upload', async (req, reply) => {
     const owner = tokenOwner(ctx.db, req);
     if (!owner) return reply.code(401).send({ message: 'unauthorized' });
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    const text = typeof b.text === 'string' ? b.text : '';
-    const data = typeof b.data === 'string' ? b.data : '';
-    const language = typeof b.language === 'string' ? b.language : '';
-    if (text.trim() === '' || language.trim() === '') return reply.code(400).send({ message: 'text and language are required' });
-    if (data === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(data) || data.length % 4 !== 0) {
-      return reply.code(400).send({ message: 'data must be standard base64' });
-    }
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send({ message: 'a JSON object is required' });
+    const b = body as Record<string, unknown>;
+    const refused = refusedUpload(b);
+    if (refused !== null) return reply.code(400).send({ message: refused });
     ctx.db
       .prepare(
         `INSERT INTO shared_tts (text, language, tone, data, encoding, duration, model, account_id, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (text, language, tone) DO UPDATE SET data = excluded.data, encoding = excluded.encoding,
-           duration = excluded.duration, model = excluded.model, account_id = excluded.account_id, updated_at = excluded.updated_at`,
+         ON CONFLICT (text, language, tone) DO NOTHING`,
       )
       .run(
-        text,
-        language,
+        b.text as string,
+        b.language as string,
         typeof b.tone === 'string' ? b.tone : '',
-        data,
-        typeof b.encoding === 'string' ? b.encoding : 'mp3',
-        typeof b.duration === 'number' ? b.duration : null,
-        typeof b.model === 'string' ? b.model : null,
+        b.data as string,
+        typeof b.encoding === 'string' ? b.encoding.slice(0, 16) : 'mp3',
+        typeof b.duration === 'number' && Number.isFinite(b.duration) ? b.duration : null,
+        typeof b.model === 'string' ? b.model.slice(0, 64) : null,
         owner.id,
         ctx.now(),
       );

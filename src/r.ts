@@ -38,6 +38,8 @@ import type { SleepHomeWidgetLaunchCoordinator } from './services/playback/sleep
 import type { SleepHomeWidgetService } from './services/playback/sleep_home_widget_service';
 import type { CollectionShadowingDailyReminderService } from './services/shadowing/collection_shadowing_daily_reminder_service';
 import type { BackgroundTimerService } from './services/speech/background_timer_service';
+import type { TtsCacheCleanupService } from './services/speech/tts_cache_cleanup_service';
+import { TtsUploadService2 } from './services/speech/tts_upload_service2';
 import type { ByteDanceTTSService } from './services/speech/byte_dance_tts_service';
 import type { TTSService } from './services/speech/tts_service';
 import type { OpenedDatabase, SyncService } from './services/sync/sync_service';
@@ -196,6 +198,19 @@ export class R {
 
   static get backgroundTimerService(): BackgroundTimerService {
     return R.playback.backgroundTimerService;
+  }
+
+  /** A list audio upload over a new upload processor bound to the speech engine. */
+  static createTtsUploadService2(): TtsUploadService2 {
+    return new TtsUploadService2({
+      findCollectionsByListId: (listId) => R.sqlite.collectionDao.findCollectionsByListId(listId),
+      processor: R.playback.collectionTtsUploadProcessor(),
+    });
+  }
+
+  /** The audio-cache clean-up of a screen, over every database on the device and the engine's two roots. */
+  static createTtsCacheCleanupService(): TtsCacheCleanupService {
+    return R.playback.createTtsCacheCleanupService();
   }
 
   /** Shadowing practice: badges, analytics, the microphone, and factories of what its screens own. */

@@ -19,6 +19,7 @@ import { developerRoutes } from './screens/debug/developer_routes';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { LOGIN_PATH, LoginRoute } from './screens/login/login_route';
 import { SettingsScreen } from './screens/settings_screen';
+import { TTS_CACHE_ROUTE, TtsCacheManagementScreen } from './screens/tts_cache_management_screen';
 import { UserScreen } from './screens/user_screen';
 import { DeleteAccountScreen } from './screens/delete_account_screen';
 import { historyIndex } from './screens/screen_navigation';
@@ -72,6 +73,7 @@ export function VESK() {
                   <Route path="/onboarding" element={<OnboardingScreen />} />
                   <Route path="/login/*" element={<LoginRoute />} />
                   <Route path="/settings" element={<SettingsScreen />} />
+                  <Route path={TTS_CACHE_ROUTE} element={<TtsCacheManagementScreen />} />
                   <Route path="/user" element={<SignedInOnly><UserScreen /></SignedInOnly>} />
                   <Route path="/user/delete" element={<SignedInOnly><DeleteAccountScreen /></SignedInOnly>} />
                   {collectionsPlaceholderRoutes()}

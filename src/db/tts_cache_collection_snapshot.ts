@@ -15,11 +15,17 @@ export interface TtsCacheCollectionSnapshot {
   readonly linkedMessageRubyJson: string | null;
 }
 
+// The linked message's readings are selected only where the scan uses them: for an item with neither
+// its own ruby nor a speech key.
 const SNAPSHOT_QUERY =
-  'SELECT c.id AS id, c.content AS content, c.lang AS lang, c.translation AS translation, c.ruby AS ruby, ' +
-  'c.messageId AS messageId, c.ttsKey AS ttsKey, c.translationLang AS translationLang, c.ttsTone AS ttsTone, ' +
-  'c.ttsVoice AS ttsVoice, m.ruby AS messageRuby FROM Collection c LEFT JOIN LocalMessage m ON m.id = c.messageId ' +
+  'SELECT c.id AS collectionId, c.content AS content, c.lang AS sourceLanguage, c.translation AS translationText, ' +
+  'c.ruby AS collectionRubyHtml, c.messageId AS messageId, c.ttsKey AS ttsKey, c.translationLang AS translationLanguage, ' +
+  'c.ttsTone AS tone, c.ttsVoice AS ttsVoice, ' +
+  "CASE WHEN c.ruby IS NULL AND (c.ttsKey IS NULL OR c.ttsKey = '') THEN m.ruby ELSE NULL END AS linkedMessageRubyJson " +
+  'FROM Collection c LEFT JOIN LocalMessage m ON m.id = c.messageId ' +
   "WHERE c.deleted = 0 AND (c.type IS NULL OR c.type != 'section')";
+
+type Alias = keyof TtsCacheCollectionSnapshot;
 
 /** One snapshot per live item that is not a section header. */
 export async function loadTtsCacheCollectionSnapshots(
@@ -27,31 +33,24 @@ export async function loadTtsCacheCollectionSnapshots(
 ): Promise<TtsCacheCollectionSnapshot[]> {
   const rows = await db.query(SNAPSHOT_QUERY);
   return rows.map((row) => {
-    const text = (column: string, required: boolean): string | null => {
-      const value = row[column];
-      if (value === null || value === undefined) {
-        if (required) throw new Error(`Unexpected Collection.${column} while scanning TTS cache.`);
-        return null;
-      }
-      if (typeof value !== 'string')
-        throw new Error(`Unexpected Collection.${column} while scanning TTS cache.`);
+    const text = (alias: Alias, required: boolean): string | null => {
+      const value = row[alias];
+      if ((value === null || value === undefined) && !required) return null;
+      if (typeof value !== 'string') throw new Error(`Unexpected Collection.${alias} while scanning TTS cache.`);
       return value;
     };
-    const ruby = text('ruby', false);
-    const ttsKey = text('ttsKey', false);
-    const messageRuby = text('messageRuby', false);
     return {
-      collectionId: text('id', true)!,
+      collectionId: text('collectionId', true)!,
       content: text('content', true)!,
-      sourceLanguage: text('lang', true)!,
-      translationText: text('translation', false),
-      collectionRubyHtml: ruby,
+      sourceLanguage: text('sourceLanguage', true)!,
+      translationText: text('translationText', false),
+      collectionRubyHtml: text('collectionRubyHtml', false),
       messageId: text('messageId', false),
-      ttsKey,
-      translationLanguage: text('translationLang', false),
-      tone: text('ttsTone', false),
+      ttsKey: text('ttsKey', false),
+      translationLanguage: text('translationLanguage', false),
+      tone: text('tone', false),
       ttsVoice: text('ttsVoice', false),
-      linkedMessageRubyJson: ruby === null && (ttsKey === null || ttsKey === '') ? messageRuby : null,
+      linkedMessageRubyJson: text('linkedMessageRubyJson', false),
     };
   });
 }

@@ -17,6 +17,12 @@ import { SleepHomeWidgetLaunchCoordinator } from '../services/playback/sleep_hom
 import { SleepHomeWidgetService } from '../services/playback/sleep_home_widget_service';
 import { CollectionShadowingDailyReminderService } from '../services/shadowing/collection_shadowing_daily_reminder_service';
 import { BackgroundTimerService } from '../services/speech/background_timer_service';
+import { CollectionTtsDownloadProcessor } from '../services/speech/collection_tts_download_processor';
+import { CollectionTtsUploadProcessor } from '../services/speech/collection_tts_upload_processor';
+import { ExceptionMessage } from '../utils/exception_message';
+import { delay } from '../services/speech/client_azure_tts_synthesizer';
+import { TtsCacheCleanupService } from '../services/speech/tts_cache_cleanup_service';
+import { TtsCacheCollectionReferenceLoader } from '../services/speech/tts_cache_collection_reference_loader';
 import { ByteDanceTTSService } from '../services/speech/byte_dance_tts_service';
 import { Parlo } from '../services/speech/parlo';
 import { TTSService } from '../services/speech/tts_service';
@@ -140,6 +146,60 @@ export class PlaybackRegistry {
   }
 
   get backgroundTimerService(): BackgroundTimerService {
-    return (this._backgroundTimer ??= new BackgroundTimerService());
+    const r = this.r;
+    return (this._backgroundTimer ??= new BackgroundTimerService({
+      clock: platform().clock,
+      isForeground: () => AppState.isForeground,
+      gate: TtsBackgroundWorkGate.instance,
+      isSignedIn: () => r.accountManager.isSignedIn,
+      collections: () => r.sqlite.collectionDao,
+      createDownloadProcessor: () => this.collectionTtsDownloadProcessor(),
+      createUploadProcessor: () => this.collectionTtsUploadProcessor(),
+      // The collections page shows a play-all as active exactly while a playback session is.
+      isPlayAllActive: () => this.collectionPlaybackSessionController.activeSession !== null,
+      debugSnackBar: (text) => r.views.developerSnackBar(text),
+      errorMessage: (e) => ExceptionMessage.errorMessage(e),
+    }));
+  }
+
+  collectionTtsDownloadProcessor(): CollectionTtsDownloadProcessor {
+    const r = this.r;
+    return new CollectionTtsDownloadProcessor({
+      tts: this.tts,
+      corvane: () => r.corvaneService,
+      collections: () => r.sqlite.collectionDao,
+    });
+  }
+
+  /** The clean-up of one screen: references of the signed-in account's database and every other one in the folder. */
+  createTtsCacheCleanupService(): TtsCacheCleanupService {
+    const r = this.r;
+    const db = r.sqlite;
+    const loader = new TtsCacheCollectionReferenceLoader({
+      findSnapshots: () => db.findTtsCacheCollectionSnapshots(),
+      databasePath: () => db.databasePath,
+      databasesFolder: () => platform().files.folder('databases'),
+      driver: platform().sqlDriver,
+    });
+    return new TtsCacheCleanupService({
+      loadReferences: () => loader.load(),
+      resolveCacheFileIdentity: (text, lang, options) => this.tts.resolveCacheFileIdentity(text, lang, options),
+      roots: () => this.byteDanceTts.cacheRoots(),
+      files: platform().files,
+      yieldToEventLoop: () => delay(platform().clock, 0),
+    });
+  }
+
+  /** A new upload processor bound to the speech engine. */
+  collectionTtsUploadProcessor(): CollectionTtsUploadProcessor {
+    const r = this.r;
+    return new CollectionTtsUploadProcessor({
+      engine: this.byteDanceTts,
+      files: platform().files,
+      tts: this.tts,
+      corvane: () => r.corvaneService,
+      collections: () => r.sqlite.collectionDao,
+      nativeLanguage: () => r.settings.nativeLanguage,
+    });
   }
 }

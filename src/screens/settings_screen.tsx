@@ -19,6 +19,7 @@ import { PersonGlyph } from './account_icons';
 import { useScreenNavigation } from './screen_navigation';
 import { SettingItem, SettingsCard } from './settings/setting_card';
 import { OthersCard } from './settings/others_card';
+import { TTS_CACHE_ROUTE } from './tts_cache_management_screen';
 import {
   accountRowShowsBadge,
   EnglishAccentLocalizations,
@@ -159,10 +160,29 @@ export function SettingsScreen() {
         <Box sx={{ height: 9 }} />
         <SectionTitle text={l10n.general} />
         <GeneralCard settings={R.settings} />
+        <Box sx={{ height: 12 }} />
+        {/* Until the experimental options page exists, its audio cache entry stands here. */}
+        <SettingsCard label={l10n.ttsCacheManagementTitle}>
+          <SettingItem
+            key="tts-cache"
+            title={l10n.ttsCacheManagementTitle}
+            subtitle={l10n.ttsCacheManagementEntrySummary}
+            trailing={<ChevronGlyph />}
+            onTap={() => screens.push(TTS_CACHE_ROUTE)}
+          />
+        </SettingsCard>
         <Box sx={{ height: 9 }} />
         <SectionTitle text={l10n.others} />
         <OthersCard />
       </Box>
     </SubScreenScaffold>
+  );
+}
+
+function ChevronGlyph() {
+  return (
+    <Box component="svg" viewBox="0 0 24 24" aria-hidden="true" sx={{ width: 24, height: 24, color: 'text.secondary' }}>
+      <path fill="currentColor" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+    </Box>
   );
 }

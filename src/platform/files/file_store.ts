@@ -2,6 +2,22 @@
 
 export type AppFolder = 'documents' | 'temporary' | 'databases';
 
+/** What an entry is; a link (never followed) or a device is `other`. */
+export type FileKind = 'file' | 'folder' | 'other';
+
+/** The status of an entry: its kind, its length in bytes (0 for a folder) and its modification time. */
+export interface FileStat {
+  readonly kind: FileKind;
+  readonly size: number;
+  /** Milliseconds since the epoch (0 where the storage keeps no time, as for folders in the browser). */
+  readonly modifiedMs: number;
+}
+
+/** One entry of a recursive listing: its path (the listed folder's path, "/", the relative path) and status. */
+export interface FileTreeEntry extends FileStat {
+  readonly path: string;
+}
+
 export interface FileStore {
   /** The path of an app folder, for example "documents"; paths below it join with "/". */
   folder(which: AppFolder): string;
@@ -20,6 +36,53 @@ export interface FileStore {
   mkdirs(folder: string): Promise<void>;
   /** Size in bytes, or null when missing. */
   size(path: string): Promise<number | null>;
+  /** The status of a file or folder without following a link, or null when it is missing. */
+  stat(path: string): Promise<FileStat | null>;
+  /**
+   * Every file and folder below a folder (not the folder itself), sorted by path, links not
+   * followed; empty when the folder is missing. An entry that goes away while the listing runs is
+   * left out; other failures reject with a `FileSystemError`.
+   */
+  listRecursive(folder: string): Promise<FileTreeEntry[]>;
+}
+
+/** A failure of the storage itself (missing, refused, busy, full), as opposed to a fault of the caller. */
+export class FileSystemError extends Error {
+  constructor(
+    message: string,
+    /** The storage's own code: "ENOENT", "EACCES", "NotFoundError", ... */
+    readonly code: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'FileSystemError';
+  }
+}
+
+/** Whether an error came from the storage: a `FileSystemError`, a Node error with an errno code, or a browser storage exception. */
+export function isFileSystemError(e: unknown): boolean {
+  if (e instanceof FileSystemError) return true;
+  if (typeof DOMException !== 'undefined' && e instanceof DOMException) return storageExceptionNames.has(e.name);
+  const code = (e as { code?: unknown } | null)?.code;
+  return e instanceof Error && typeof code === 'string' && /^E[A-Z]+$/.test(code);
+}
+
+const storageExceptionNames = new Set([
+  'NotFoundError',
+  'NotAllowedError',
+  'TypeMismatchError',
+  'InvalidStateError',
+  'NoModificationAllowedError',
+  'QuotaExceededError',
+  'InvalidModificationError',
+  'NotReadableError',
+]);
+
+/** The error as a `FileSystemError` when it came from the storage; anything else unchanged. */
+export function asFileSystemError(e: unknown, what: string): unknown {
+  if (e instanceof FileSystemError || !isFileSystemError(e)) return e;
+  const code = e instanceof DOMException ? e.name : String((e as { code: string }).code);
+  return new FileSystemError(`${what}: ${(e as Error).message}`, code, { cause: e });
 }
 
 /** Joins path parts with "/", dropping empty parts and duplicate separators. */

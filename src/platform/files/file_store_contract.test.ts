@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { expect, test, vi } from 'vitest';
 import { fileStoreChecks, type FileStoreForm } from './testing/file_store_contract';
 import { NodeFileStore } from './node_file_store';
+import { FileSystemError, isFileSystemError } from './file_store';
 
 /** The disk form, with a cut that writes half of the bytes and then fails, as a full disk would. */
 function nodeForm(): FileStoreForm {
@@ -25,4 +26,23 @@ function nodeForm(): FileStoreForm {
 
 test.each(fileStoreChecks.map((c) => [c.name, c] as const))('NodeFileStore: %s', async (_name, check) => {
   await expect(check.run(nodeForm(), 'documents/contract')).resolves.toBeUndefined();
+});
+
+test('NodeFileStore: stat and the recursive listing do not follow links; storage errors are named', async () => {
+  const root = mkdtempSync(join(tmpdir(), 'vesk-files-'));
+  const store = new NodeFileStore(root);
+  await store.writeBytes('documents/real/a.mp3', new Uint8Array(600));
+  await fs.symlink(join(root, 'documents/real'), join(root, 'documents/link'));
+  await fs.symlink(join(root, 'documents/real/a.mp3'), join(root, 'documents/real/b.mp3'));
+  expect((await store.stat('documents/link'))?.kind).toBe('other');
+  expect((await store.listRecursive('documents')).map((e) => [e.path, e.kind])).toEqual([
+    ['documents/link', 'other'],
+    ['documents/real', 'folder'],
+    ['documents/real/a.mp3', 'file'],
+    ['documents/real/b.mp3', 'other'],
+  ]);
+  await store.writeBytes('documents/plain', new Uint8Array(1));
+  const error = await store.listRecursive('documents/plain').catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(FileSystemError);
+  expect([(error as FileSystemError).code, isFileSystemError(error), isFileSystemError(new Error('x'))]).toEqual(['ENOTDIR', true, false]);
 });

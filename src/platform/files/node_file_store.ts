@@ -1,8 +1,9 @@
 /** FileStore over a folder on disk (Node: tests and developer tools). */
 import { promises as fs } from 'node:fs';
 import * as nodePath from 'node:path';
-import type { AppFolder, FileStore } from './file_store';
-import { assertSafePath, parentOf, temporaryName } from './file_store';
+import type { Stats } from 'node:fs';
+import type { AppFolder, FileStat, FileStore, FileTreeEntry } from './file_store';
+import { asFileSystemError, assertSafePath, parentOf, temporaryName } from './file_store';
 
 export class NodeFileStore implements FileStore {
   constructor(private readonly root: string) {}
@@ -87,8 +88,53 @@ export class NodeFileStore implements FileStore {
     }
   }
 
+  async stat(path: string): Promise<FileStat | null> {
+    try {
+      return statOf(await fs.lstat(this.abs(path)));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw asFileSystemError(e, `stat ${path}`);
+    }
+  }
+
+  async listRecursive(folder: string): Promise<FileTreeEntry[]> {
+    const out: FileTreeEntry[] = [];
+    // Names read from the disk join the folder's own absolute path: one safety check for the whole walk.
+    const walk = async (dir: string, absDir: string): Promise<void> => {
+      let names: string[];
+      try {
+        names = await fs.readdir(absDir);
+      } catch (e) {
+        const code = (e as NodeJS.ErrnoException).code;
+        if (code === 'ENOENT' || (code === 'ENOTDIR' && dir !== folder)) return;
+        throw asFileSystemError(e, `list ${dir}`);
+      }
+      for (const name of names) {
+        const path = `${dir}/${name}`;
+        const abs = nodePath.join(absDir, name);
+        let stats: Stats;
+        try {
+          stats = await fs.lstat(abs);
+        } catch (e) {
+          if ((e as NodeJS.ErrnoException).code === 'ENOENT') continue;
+          throw asFileSystemError(e, `stat ${path}`);
+        }
+        const stat = statOf(stats);
+        out.push({ path, ...stat });
+        if (stat.kind === 'folder') await walk(path, abs);
+      }
+    };
+    await walk(folder, this.abs(folder));
+    return out.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+  }
+
   /** The absolute path on disk of an app path (for drivers that open files themselves). */
   absolutePath(path: string): string {
     return this.abs(path);
   }
+}
+
+function statOf(stats: Stats): FileStat {
+  const kind = stats.isSymbolicLink() ? 'other' : stats.isFile() ? 'file' : stats.isDirectory() ? 'folder' : 'other';
+  return { kind, size: kind === 'folder' ? 0 : stats.size, modifiedMs: stats.mtimeMs };
 }

@@ -1,6 +1,6 @@
 /** FileStore over the origin-private file system (browser and the phone's web view). */
-import type { AppFolder, FileStore } from './file_store';
-import { assertSafePath, baseName, parentOf, temporaryName } from './file_store';
+import type { AppFolder, FileStat, FileStore, FileTreeEntry } from './file_store';
+import { asFileSystemError, assertSafePath, baseName, parentOf, temporaryName } from './file_store';
 
 export class WebFileStore implements FileStore {
   private rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
@@ -148,6 +148,72 @@ export class WebFileStore implements FileStore {
     const handle = await this.file(path, false);
     return handle ? (await handle.getFile()).size : null;
   }
+
+  async stat(path: string): Promise<FileStat | null> {
+    try {
+      // A folder is no file here (a type mismatch, taken as missing) and is looked up as a folder next.
+      const file = await this.file(path, false);
+      if (file) return await statOfHandle(file);
+      const dir = await this.dir(path, false);
+      return dir ? await statOfHandle(dir) : null;
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw asFileSystemError(e, `stat ${path}`);
+    }
+  }
+
+  /** Walks with the handles of the folders it has reached, so each entry costs one step, not a walk from the root. */
+  async listRecursive(folder: string): Promise<FileTreeEntry[]> {
+    const out: FileTreeEntry[] = [];
+    let start: FileSystemDirectoryHandle | null;
+    try {
+      start = await this.dir(folder, false);
+    } catch (e) {
+      if (isNotFound(e)) return [];
+      throw asFileSystemError(e, `list ${folder}`);
+    }
+    if (!start) return [];
+    const walk = async (handle: FileSystemDirectoryHandle, dir: string): Promise<void> => {
+      const children: [string, FileSystemHandle][] = [];
+      try {
+        for await (const child of (handle as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+          children.push(child);
+        }
+      } catch (e) {
+        // A folder removed while it is walked ends its part of the listing.
+        if (isNotFound(e)) return;
+        throw asFileSystemError(e, `list ${dir}`);
+      }
+      // The entries of one folder are read together: each status is a round trip to the storage.
+      const stats = await Promise.all(
+        children.map(async ([name, child]) => {
+          try {
+            return await statOfHandle(child);
+          } catch (e) {
+            if (isNotFound(e)) return null;
+            throw asFileSystemError(e, `stat ${dir}/${name}`);
+          }
+        }),
+      );
+      for (let i = 0; i < children.length; i++) {
+        const stat = stats[i];
+        if (stat === null) continue;
+        const [name, child] = children[i];
+        const path = `${dir}/${name}`;
+        out.push({ path, ...stat });
+        if (child.kind === 'directory') await walk(child as FileSystemDirectoryHandle, path);
+      }
+    };
+    await walk(start, folder);
+    return out.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+  }
+}
+
+/** The origin-private file system has no links: every entry is a file or a folder. */
+async function statOfHandle(handle: FileSystemHandle): Promise<FileStat> {
+  if (handle.kind === 'directory') return { kind: 'folder', size: 0, modifiedMs: 0 };
+  const file = await (handle as FileSystemFileHandle).getFile();
+  return { kind: 'file', size: file.size, modifiedMs: file.lastModified };
 }
 
 function isNotFound(e: unknown): boolean {

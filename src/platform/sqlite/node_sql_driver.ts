@@ -4,7 +4,7 @@ import * as nodePath from 'node:path';
 import type { NodeFileStore } from '../files/node_file_store';
 import { NodeSqlEngine } from './node_sql_engine';
 import { QueuedSqlConnection } from './queued_sql_connection';
-import type { SqlConnection, SqlDriver } from './sql_driver';
+import { isJournalName, type SqlConnection, type SqlDriver } from './sql_driver';
 
 export class NodeSqlDriver implements SqlDriver {
   private readonly connections = new Map<string, QueuedSqlConnection>();
@@ -48,5 +48,32 @@ export class NodeSqlDriver implements SqlDriver {
     await fs.rename(source, target);
     // A rollback journal beside the file belongs to it; it only exists after a crash mid-transaction.
     await fs.rename(`${source}-journal`, `${target}-journal`).catch(() => undefined);
+  }
+
+  async databaseFiles(folder: string): Promise<string[]> {
+    try {
+      const entries = await fs.readdir(this.fullPath(folder), { withFileTypes: true });
+      return entries
+        .filter((e) => e.isFile() && !isJournalName(e.name))
+        .map((e) => `${folder}/${e.name}`)
+        .sort();
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw e;
+    }
+  }
+
+  async openReadOnly(path: string): Promise<SqlConnection> {
+    const full = this.fullPath(path);
+    // better-sqlite3's `readonly` with `fileMustExist`: a missing file fails instead of appearing empty.
+    const engine = new NodeSqlEngine(full, { readonly: true });
+    try {
+      // A file that is not a database only fails at its first statement; ask once so the open fails.
+      await engine.execute([{ sql: 'SELECT count(*) FROM sqlite_master' }]);
+    } catch (e) {
+      await engine.close();
+      throw e;
+    }
+    return new QueuedSqlConnection(full, engine);
   }
 }

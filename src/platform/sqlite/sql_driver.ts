@@ -64,6 +64,21 @@ export interface SqlDriver {
   move(from: string, to: string): Promise<void>;
   /** The full path a file is opened at. */
   fullPath(path: string): string;
+  /**
+   * The database files directly in a folder (no subfolders, no journals), as paths like those `open`
+   * takes, sorted; empty when there are none.
+   */
+  databaseFiles(folder: string): Promise<string[]>;
+  /**
+   * Opens an existing file for reading only, on a connection of its own that `open` never hands out;
+   * fails when the file is missing or is no database. Nothing run on it can change the file.
+   */
+  openReadOnly(path: string): Promise<SqlConnection>;
+}
+
+/** Whether a file name is the journal of a database beside it rather than a database. */
+export function isJournalName(name: string): boolean {
+  return /-(journal|wal|shm)$/.test(name);
 }
 
 /** The low-level form a driver plugs into a connection: runs statements in order, nothing else. */

@@ -80,6 +80,18 @@ export class WebSqlDriver implements SqlDriver {
     // The storage pool keeps flat names; a folder is only part of a file's name there.
   }
 
+  async databaseFiles(folder: string): Promise<string[]> {
+    const full = await this.call('databaseFiles', { folder: this.fullPath(folder) });
+    // Answered in the form `open` takes: the app path, without the pool's leading "/".
+    return full.map((p) => `${folder}/${p.slice(p.lastIndexOf('/') + 1)}`);
+  }
+
+  async openReadOnly(path: string): Promise<SqlConnection> {
+    const full = this.fullPath(path);
+    const { handle } = await this.call('openReadOnly', { path: full });
+    return new QueuedSqlConnection(full, this.engineOf(handle));
+  }
+
   async move(from: string, to: string): Promise<void> {
     await this.connections.get(this.fullPath(from))?.close();
     await this.connections.get(this.fullPath(to))?.close();

@@ -7,7 +7,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import type { SqlResult, SqlRow, SqlStatement } from './sql_driver';
+import { isJournalName, type SqlResult, type SqlRow, type SqlStatement } from './sql_driver';
 import type { SqlWorkerAnswer, SqlWorkerCalls, SqlWorkerRequest } from './sql_worker_protocol';
 
 interface OpenDb {
@@ -122,6 +122,28 @@ const calls: {
     db.exec('SELECT count(*) FROM sqlite_master');
     const handle = nextHandle++;
     open.set(handle, { path: name, db, prepared: new Map() });
+    return { handle };
+  },
+  async databaseFiles({ folder }) {
+    const { pool } = await start();
+    const prefix = `${poolPath(folder)}/`;
+    return pool
+      .getFileNames()
+      .filter((name) => name.startsWith(prefix) && !name.slice(prefix.length).includes('/') && !isJournalName(name))
+      .sort();
+  },
+  async openReadOnly({ path }) {
+    const { sqlite3, pool } = await start();
+    // Flags "r" on the pool's own storage: no create, no write; a missing file fails to open.
+    const db = new sqlite3.oo1.DB({ filename: poolPath(path), flags: 'r', vfs: pool.vfsName });
+    try {
+      db.exec('SELECT count(*) FROM sqlite_master');
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+    const handle = nextHandle++;
+    open.set(handle, { path: poolPath(path), db, prepared: new Map() });
     return { handle };
   },
   async execute({ handle, statements }) {

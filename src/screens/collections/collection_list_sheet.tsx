@@ -56,6 +56,7 @@ import {
   isSpecialCollection,
 } from './collection_list_sheet_controller';
 import {
+  CloudUploadGlyph,
   CreateNewFolderGlyph,
   DeleteGlyph,
   EditGlyph,
@@ -68,6 +69,10 @@ import {
 import { CollectionListTile } from './collection_list_tile';
 import type { OpenDialog } from './collections_dialogs';
 import { CountdownDeleteButton } from './countdown_delete_button';
+import { ttsListUploadView } from './tts_upload_dialogs';
+import { Logger } from '../../utils/logger';
+
+const log = new Logger('CollectionListSheet');
 
 export interface CollectionListSheetProps {
   /** What the caller does with the chosen list; not waited for. */
@@ -177,6 +182,11 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
   const [openDialog, dialog] = useLocalDialogs();
   const [menuFor, setMenuFor] = useState<CollectionList | null>(null);
   const searchField = useRef<HTMLInputElement | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
   const view: CollectionListSheetView = useMemo(
     () => ({
       showSnackBar: (text) => showSnackBar(text),
@@ -233,6 +243,12 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
         onClose={() => setMenuFor(null)}
         onEdit={(list) => void c?.editFromMenu(list)}
         onDelete={(list) => void c?._deleteCollection(list)}
+        admin={R.isAdmin}
+        onUploadTts={(list) =>
+          void R.createTtsUploadService2()
+            .uploadCollectionListTts(ttsListUploadView(openDialog, l, () => mounted.current), list)
+            .catch((e: unknown) => log.warning('List TTS upload failed', e))
+        }
       />
       {dialog}
     </Box>
@@ -427,13 +443,15 @@ function ReorderRows(props: { c: CollectionListSheetController; l: AppLocalizati
   );
 }
 
-/** The list menu: edit, delete, cancel; each entry closes the menu first. */
+/** The list menu: edit, delete, the administrators' entries, cancel; each entry closes the menu first. */
 function ListMenu(props: {
   l: AppLocalizations;
   list: CollectionList | null;
   onClose: () => void;
   onEdit: (list: CollectionList) => void;
   onDelete: (list: CollectionList) => void;
+  admin: boolean;
+  onUploadTts: (list: CollectionList) => void;
 }) {
   const { l, list } = props;
   useModalRoute(list !== null, 'ModalBottomSheetRoute');
@@ -461,6 +479,15 @@ function ListMenu(props: {
           </ListItemIcon>
           <ListItemText primary={l.delete} />
         </ListItemButton>
+        {props.admin && (
+          // Administrator entries are not translated.
+          <ListItemButton role="menuitem" onClick={run(props.onUploadTts)}>
+            <ListItemIcon>
+              <CloudUploadGlyph />
+            </ListItemIcon>
+            <ListItemText primary="上传 TTS" />
+          </ListItemButton>
+        )}
         <Divider sx={{ my: 0.5 }} />
         <ListItemButton role="menuitem" onClick={props.onClose}>
           <ListItemText primary={l.cancel} sx={{ textAlign: 'center' }} />

@@ -51,6 +51,14 @@ class HeldOpenSqlDriver implements SqlDriver {
     return this.inner.ensureFolder(path);
   }
 
+  databaseFiles(folder: string): Promise<string[]> {
+    return this.inner.databaseFiles(folder);
+  }
+
+  openReadOnly(path: string): Promise<SqlConnection> {
+    return this.inner.openReadOnly(path);
+  }
+
   move(from: string, to: string): Promise<void> {
     return this.inner.move(from, to);
   }

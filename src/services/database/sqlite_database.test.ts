@@ -275,3 +275,19 @@ describe('the audio-cache scan', () => {
     await db.close();
   });
 });
+
+describe('the audio-cache scan of rows that do not fit', () => {
+  test.each([
+    ['a blob as content', "UPDATE Collection SET content = x'00' WHERE id = 'odd'", 'Unexpected Collection.content while scanning TTS cache.'],
+    ['a blob as language', "UPDATE Collection SET lang = x'00' WHERE id = 'odd'", 'Unexpected Collection.sourceLanguage while scanning TTS cache.'],
+    ['a blob as tone', "UPDATE Collection SET ttsTone = x'00' WHERE id = 'odd'", 'Unexpected Collection.tone while scanning TTS cache.'],
+  ])('%s fails the load naming the column alias', async (_what, sql, message) => {
+    const db = await openTestDb();
+    await insertTestList(db, 'L');
+    await db.collectionDao.insertOrUpdate(testItem({ id: 'odd', collectionListId: 'L' }));
+    // A text column keeps a blob as it is: a row written by other software may hold one.
+    await db.executor.run(sql);
+    await expect(db.findTtsCacheCollectionSnapshots()).rejects.toThrow(message);
+    await db.close();
+  });
+});

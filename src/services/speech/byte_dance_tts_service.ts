@@ -23,6 +23,7 @@ import type { Clock } from '../../platform/clock/clock';
 import { baseName, joinPath, type FileStore } from '../../platform/files/file_store';
 import { FishTtsRubyTextFix } from '../../ruby/fish_tts_ruby_text_fix';
 import { URLs } from '../../urls';
+import { base64ToBytes } from '../../utils/base64';
 import { localDateKey } from '../../utils/date_keys';
 import { ExceptionMessage } from '../../utils/exception_message';
 import { failureText } from '../backend/service_message';
@@ -36,6 +37,7 @@ import type { Parlo } from './parlo';
 import { PlayingItem } from './playing_item';
 import { ServerAzureTtsSynthesizer } from './server_azure_tts_synthesizer';
 import { TtsCacheFileIdentity } from './tts_cache_file_identity';
+import type { TtsCacheRoots } from './tts_cache_scan_types';
 import { TtsEconomyAnalytics } from './tts_economy_analytics';
 import { bodyAsText, firstTextOf, isJsonObject, parseJsonObject } from './tts_error_text';
 import { buildTtsAudioSessionConfiguration } from './tts_audio_session';
@@ -206,15 +208,6 @@ const japaneseAzureWords = [
 ];
 const fishRefusedWords = ['得', '金', '下山', '何かしゃべった', '鳶'];
 
-function base64ToBytes(text: string): Uint8Array {
-  const clean = text.replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.length % 4 === 1) throw new TypeError('Invalid base64 audio');
-  const binary = atob(clean);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
 export class ByteDanceTTSService {
   // --- provider choice ---
   private nextSpeakSource: NextSpeakTtsSource = 'auto';
@@ -318,12 +311,17 @@ export class ByteDanceTTSService {
    * behind the engine's back is no harm.
    */
   async _cacheDir(cacheKey: string): Promise<string> {
-    const dir = joinPath(this.documents, 'Tts', cacheKey.slice(0, 2));
+    const dir = joinPath(this.cacheRoots().current, cacheKey.slice(0, 2));
     if (!this.madeShards.has(dir)) {
       await this.deps.files.mkdirs(dir);
       this.madeShards.add(dir);
     }
     return dir;
+  }
+
+  /** The sharded current folder and the flat legacy one: every cache file lies in one of them. */
+  cacheRoots(): TtsCacheRoots {
+    return { current: joinPath(this.documents, 'Tts'), legacy: this._cacheDirOld() };
   }
 
   /** The older flat folder; only read, never made. */

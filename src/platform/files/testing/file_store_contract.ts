@@ -175,6 +175,50 @@ export const fileStoreChecks: readonly FileStoreCheck[] = [
     },
   },
   {
+    name: 'stat gives the kind, the size and a modification time that moves with a rewrite; missing is null',
+    async run({ store }, folder) {
+      const before = Date.now();
+      await store.writeBytes(`${folder}/a/f.bin`, pattern(1234, 9));
+      const file = await store.stat(`${folder}/a/f.bin`);
+      expectEqual([file?.kind, file?.size], ['file', 1234], 'a file');
+      if (!file || Math.abs(file.modifiedMs - before) > 60_000) throw new Error(`a file's time: ${file?.modifiedMs} is not near ${before}`);
+      expectEqual((await store.stat(`${folder}/a`))?.kind, 'folder', 'a folder');
+      expectEqual([await store.stat(`${folder}/nope`), await store.stat(`${folder}/no/such.bin`)], [null, null], 'missing');
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await store.writeBytes(`${folder}/a/f.bin`, pattern(10, 1));
+      const again = await store.stat(`${folder}/a/f.bin`);
+      expectEqual(again?.size, 10, 'the size after a rewrite');
+      if (!again || again.modifiedMs <= file.modifiedMs) throw new Error('the time did not move with the rewrite');
+      expectEqual(await store.stat(`${folder}/a/f.bin`), again, 'the same status when nothing changed');
+    },
+  },
+  {
+    name: 'lists a tree recursively with each entry\'s status, sorted by path; a missing folder is empty',
+    async run({ store }, folder) {
+      await store.writeBytes(`${folder}/Tts/ab/x.mp3`, new Uint8Array(3));
+      await store.writeBytes(`${folder}/Tts/ab/deeper/y.mp3`, new Uint8Array(5));
+      await store.writeBytes(`${folder}/Tts/0c/z.mp3`, new Uint8Array(7));
+      await store.mkdirs(`${folder}/Tts/empty`);
+      const listed = await store.listRecursive(`${folder}/Tts`);
+      expectEqual(
+        listed.map((e) => [e.path.slice(folder.length + 1), e.kind, e.size]),
+        [
+          ['Tts/0c', 'folder', 0],
+          ['Tts/0c/z.mp3', 'file', 7],
+          ['Tts/ab', 'folder', 0],
+          ['Tts/ab/deeper', 'folder', 0],
+          ['Tts/ab/deeper/y.mp3', 'file', 5],
+          ['Tts/ab/x.mp3', 'file', 3],
+          ['Tts/empty', 'folder', 0],
+        ],
+        'entries',
+      );
+      const stat = await store.stat(`${folder}/Tts/ab/x.mp3`);
+      expectEqual(listed.find((e) => e.path.endsWith('/x.mp3'))?.modifiedMs, stat?.modifiedMs, 'the same time as stat');
+      expectEqual(await store.listRecursive(`${folder}/missing`), [], 'a missing folder');
+    },
+  },
+  {
     name: 'a write cut off half-way leaves the old content or nothing, never a short file',
     async run(form, folder) {
       const { store } = form;

@@ -151,4 +151,38 @@ export const sqlDriverChecks: readonly SqlDriverCheck[] = [
       await moved.close();
     },
   },
+  {
+    name: "lists a folder's database files: no journals, no subfolders, sorted",
+    async run(driver, path) {
+      const folder = `${path}.dir`;
+      await driver.ensureFolder(folder);
+      await driver.ensureFolder(`${folder}/sub`);
+      for (const name of ['b.db', 'a.db', 'sub/c.db']) {
+        const c = await driver.open(`${folder}/${name}`);
+        await c.run(TABLE);
+        await c.close();
+      }
+      expectEqual(await driver.databaseFiles(folder), [`${folder}/a.db`, `${folder}/b.db`], 'files');
+      expectEqual(await driver.databaseFiles(`${path}.none`), [], 'a missing folder');
+    },
+  },
+  {
+    name: 'opens an existing file read-only on a connection of its own; it cannot write; a missing file fails',
+    async run(driver, path) {
+      const c = await driver.open(path);
+      await c.run(TABLE);
+      await c.run('INSERT INTO t (v) VALUES (?)', ['seen']);
+      const ro = await driver.openReadOnly(path);
+      expectEqual(ro === c, false, 'its own connection');
+      expectEqual(await ro.query('SELECT v FROM t'), [{ v: 'seen' }], 'rows');
+      await rejects(ro.run('INSERT INTO t (v) VALUES (?)', ['no']), /readonly|read-only/i, 'a write');
+      await rejects(ro.run('CREATE TABLE u (x)'), /readonly|read-only/i, 'a schema change');
+      await ro.close();
+      expectEqual((await driver.open(path)) === c, true, 'the shared connection stays');
+      expectEqual(await c.query('SELECT count(*) AS n FROM t'), [{ n: 1 }], 'nothing written');
+      await rejects(driver.openReadOnly(`${path}.missing.db`), /./, 'a missing file');
+      expectEqual(await driver.exists(`${path}.missing.db`), false, 'no file made');
+      await c.close();
+    },
+  },
 ];
