@@ -1,0 +1,87 @@
+/** SQL helpers of the pack and release operations: row forms of the records, value comparisons, id sets. */
+import { COLLECTION_COLUMNS, type Collection } from '../../db/collection';
+import { COLLECTION_LIST_COLUMNS, type CollectionList } from '../../db/collection_list';
+import { LOCAL_MESSAGE_COLUMNS, type LocalMessage } from '../../db/local_message';
+import type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/sql_driver';
+
+/** A stored Boolean: set for a true value or the integer 1; anything else is unset. */
+export function sqliteBool(v: SqlValue | boolean | undefined): boolean {
+  return v === true || v === 1 || v === 1n;
+}
+
+/** "?, ?, ?" for a set bound one placeholder a value. */
+export function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}
+
+/** The list's 16 columns; an absent `isPublic` is written as 0. */
+export function collectionListRow(list: CollectionList): SqlRow {
+  const values = list.toRowValues();
+  const row: SqlRow = {};
+  COLLECTION_LIST_COLUMNS.forEach((c, i) => (row[c] = values[i]));
+  row.isPublic = list.isPublic ? 1 : 0;
+  return row;
+}
+
+export function collectionRow(c: Collection): SqlRow {
+  const values = c.toRowValues();
+  const row: SqlRow = {};
+  COLLECTION_COLUMNS.forEach((col, i) => (row[col] = values[i]));
+  return row;
+}
+
+export function messageRow(m: LocalMessage): SqlRow {
+  const values = m.toRowValues();
+  const row: SqlRow = {};
+  LOCAL_MESSAGE_COLUMNS.forEach((col, i) => (row[col] = values[i]));
+  return row;
+}
+
+function sameValue(a: SqlValue | undefined, b: SqlValue | undefined): boolean {
+  const x = a ?? null;
+  const y = b ?? null;
+  if (x === null || y === null) return x === y;
+  if (typeof x === 'string' || typeof y === 'string') return x === y;
+  if ((typeof x === 'number' || typeof x === 'bigint') && (typeof y === 'number' || typeof y === 'bigint')) {
+    return Number(x) === Number(y);
+  }
+  return false;
+}
+
+/** True when any named column differs: a text equals only an equal text, a number an equal number, null only null. */
+export function rowChanged(stored: SqlRow, next: SqlRow, columns: readonly string[]): boolean {
+  return columns.some((c) => !sameValue(stored[c], next[c]));
+}
+
+export function sameStringSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const v of a) if (!b.has(v)) return false;
+  return true;
+}
+
+const quoted = (c: string) => `\`${c}\``;
+
+export function insertStatement(table: string, row: SqlRow, columns: readonly string[]): SqlStatement {
+  return {
+    sql: `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${placeholders(columns.length)})`,
+    params: columns.map((c) => row[c] ?? null),
+  };
+}
+
+export function updateByIdStatement(table: string, row: SqlRow, columns: readonly string[]): SqlStatement {
+  return {
+    sql: `UPDATE ${table} SET ${columns.map((c) => `${quoted(c)} = ?`).join(', ')} WHERE id = ?`,
+    params: [...columns.map((c) => row[c] ?? null), row.id ?? null],
+  };
+}
+
+/** The integer value of a stored time; anything else is skipped. */
+export function integerOf(v: SqlValue | undefined): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  return null;
+}
+
+export function textOf(v: SqlValue | undefined): string | null {
+  return typeof v === 'string' ? v : null;
+}
