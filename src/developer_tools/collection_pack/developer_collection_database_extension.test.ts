@@ -89,7 +89,7 @@ describe('re-importing a private pack', () => {
     );
     await db.executor.run(
       "INSERT INTO Collection (id, content, lang, `index`, collectionListId, messageId, deleted, deletedAt, createdAt, updatedAt, hasSyncedTts, isTtsUploaded, isMastered, isCopied) VALUES ('o1', 'x', 'ja', 0, 'other', ?, 0, 0, 1, 1, 0, 0, 0, 0)",
-      [dropped.messageId],
+      [dropped.messageId as string],
     );
     const second = { ...pack, items: pack.items.slice(0, 2) };
     second.items[1] = { ...second.items[1], translation: '新的翻译' };
@@ -116,7 +116,7 @@ describe('re-importing a private pack', () => {
     const c = fixturePack();
     c.items[0].messageId = a.items[0].messageId;
     await expectRefusedUnchanged(() => store(c), '句库稳定 ID 与其它收藏夹的数据发生碰撞，已在写入前拒绝导入');
-    await db.executor.run('UPDATE LocalMessage SET deleted = 0 WHERE id = ?', [a.items[0].messageId]);
+    await db.executor.run('UPDATE LocalMessage SET deleted = 0 WHERE id = ?', [a.items[0].messageId as string]);
     await expectRefusedUnchanged(() => store(a), '目标句库的关联解析处于部分激活状态，已拒绝重导以免覆盖不一致数据');
   });
 });
@@ -165,7 +165,7 @@ describe('re-importing an activated pack', () => {
 
   it('puts back the list fields the user changed, and a row the user deleted', async () => {
     await db.executor.run('UPDATE CollectionList SET title = ?, `index` = 7 WHERE id = ?', ['我的标题', listIdOf(pack)]);
-    await db.executor.run('UPDATE Collection SET deleted = 1, deletedAt = 9 WHERE id = ?', [pack.items[0].id]);
+    await db.executor.run('UPDATE Collection SET deleted = 1, deletedAt = 9 WHERE id = ?', [pack.items[0].id as string]);
     expect(await store(pack)).toMatchObject({ changedRowCount: 2 });
     expect(await rowOf(db, 'CollectionList', listIdOf(pack))).toMatchObject({ title: '测试句库', index: 0, syncState: 0 });
     expect(await rowOf(db, 'Collection', pack.items[0].id as string)).toMatchObject({ deleted: 0, deletedAt: 0, hasSyncedTts: 1 });
@@ -192,7 +192,7 @@ describe('re-importing an activated pack', () => {
     more.items.push({ ...structuredClone(pack.items[0]), id: crypto.randomUUID(), messageId: crypto.randomUUID(), index: 4 });
     await expectRefusedUnchanged(() => store(more), '已激活句库的稳定 ID 集合发生变化；增删条目需要专门的数据迁移，已拒绝本次重导');
     await expectRefusedUnchanged(() => store({ ...pack, items: pack.items.slice(0, 2) }), '已激活句库的稳定 ID 集合发生变化');
-    await db.executor.run('UPDATE Collection SET isCopied = 1 WHERE id = ?', [pack.items[0].id]);
+    await db.executor.run('UPDATE Collection SET isCopied = 1 WHERE id = ?', [pack.items[0].id as string]);
     await expectRefusedUnchanged(() => store(pack), '已激活句库混入下载副本，不能作为开发者源版增量更新');
   });
 });
@@ -207,9 +207,9 @@ describe('forge readiness', () => {
     await expect(ext.assertCollectionReadyForForge(id)).rejects.toThrow('Forge 只允许已经完成私有同步、尚未公开的源收藏夹');
     await markListSynced(db, id);
     await expect(ext.assertCollectionReadyForForge(id)).resolves.toBeUndefined();
-    await db.executor.run('UPDATE Collection SET syncState = 0, hasSyncedTts = 1, isTtsUploaded = 1 WHERE id = ?', [pack.items[0].id]);
+    await db.executor.run('UPDATE Collection SET syncState = 0, hasSyncedTts = 1, isTtsUploaded = 1 WHERE id = ?', [pack.items[0].id as string]);
     await expect(ext.assertCollectionReadyForForge(id)).resolves.toBeUndefined();
-    await db.executor.run('UPDATE Collection SET isTtsUploaded = 0 WHERE id = ?', [pack.items[0].id]);
+    await db.executor.run('UPDATE Collection SET isTtsUploaded = 0 WHERE id = ?', [pack.items[0].id as string]);
     await expect(ext.assertCollectionReadyForForge(id)).rejects.toThrow('收藏夹内仍有未完成首次同步');
     await expect(ext.assertCollectionReadyForForge('missing')).rejects.toThrow('找不到目标收藏夹');
     await db.executor.run("UPDATE Collection SET messageId = NULL, syncState = 1, isTtsUploaded = 1 WHERE collectionListId = ?", [id]);
@@ -242,10 +242,10 @@ describe('activation for sync', () => {
       ['UPDATE CollectionList SET isPublic = 1 WHERE id = ?', [id], '收藏夹已经公开，请先取消公开后再激活同步'],
       ["UPDATE CollectionList SET shareId = 'x' WHERE id = ?", [id], '收藏夹已经公开，请先取消公开后再激活同步'],
       ['UPDATE CollectionList SET deleted = 1 WHERE id = ?', [id], '只能激活未删除、且不属于下载副本的源收藏夹'],
-      ['UPDATE Collection SET deleted = 1 WHERE id = ?', [pack.items[0].id], '收藏夹中混入了已删除项目或下载副本，已拒绝批量激活'],
-      ['UPDATE Collection SET messageId = NULL WHERE id = ?', [pack.items[0].id], '普通收藏项目缺少关联 LocalMessage，已拒绝激活'],
-      ['DELETE FROM LocalMessage WHERE id = ?', [pack.items[0].messageId], '部分 Collection.messageId 找不到对应 LocalMessage，已拒绝激活'],
-      ["UPDATE LocalMessage SET contextMessageId = 'ctx' WHERE id = ?", [pack.items[0].messageId], '关联 LocalMessage 含下载副本或设备上下文引用，已拒绝激活'],
+      ['UPDATE Collection SET deleted = 1 WHERE id = ?', [pack.items[0].id as string], '收藏夹中混入了已删除项目或下载副本，已拒绝批量激活'],
+      ['UPDATE Collection SET messageId = NULL WHERE id = ?', [pack.items[0].id as string], '普通收藏项目缺少关联 LocalMessage，已拒绝激活'],
+      ['DELETE FROM LocalMessage WHERE id = ?', [pack.items[0].messageId as string], '部分 Collection.messageId 找不到对应 LocalMessage，已拒绝激活'],
+      ["UPDATE LocalMessage SET contextMessageId = 'ctx' WHERE id = ?", [pack.items[0].messageId as string], '关联 LocalMessage 含下载副本或设备上下文引用，已拒绝激活'],
     ];
     for (const [sql, params, message] of cases) {
       await db.close();
