@@ -34,6 +34,7 @@ import {
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CollectionList } from '../../db/collection_list';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
+import { CollectionDeveloperActions, type DeveloperActionContext } from '../../dialogs/developer/collection_developer_actions';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { platform } from '../../platform/platform';
 import { R } from '../../r';
@@ -177,6 +178,14 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
   const [openDialog, dialog] = useLocalDialogs();
   const [menuFor, setMenuFor] = useState<CollectionList | null>(null);
   const searchField = useRef<HTMLInputElement | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const developer: DeveloperActionContext = useMemo(() => ({ open: openDialog, mounted: () => mounted.current }), [openDialog]);
   const view: CollectionListSheetView = useMemo(
     () => ({
       showSnackBar: (text) => showSnackBar(text),
@@ -233,6 +242,8 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
         onClose={() => setMenuFor(null)}
         onEdit={(list) => void c?.editFromMenu(list)}
         onDelete={(list) => void c?._deleteCollection(list)}
+        onActivateSync={(list) => void CollectionDeveloperActions.activateSync(developer, list)}
+        onRunTtsForge={(list) => void CollectionDeveloperActions.runTtsForge(developer, list)}
       />
       {dialog}
     </Box>
@@ -427,15 +438,19 @@ function ReorderRows(props: { c: CollectionListSheetController; l: AppLocalizati
   );
 }
 
-/** The list menu: edit, delete, cancel; each entry closes the menu first. */
+/** The list menu: edit, delete, for administrators the developer actions, cancel; each entry closes the menu first. */
 function ListMenu(props: {
   l: AppLocalizations;
   list: CollectionList | null;
   onClose: () => void;
   onEdit: (list: CollectionList) => void;
   onDelete: (list: CollectionList) => void;
+  onActivateSync: (list: CollectionList) => void;
+  onRunTtsForge: (list: CollectionList) => void;
 }) {
   const { l, list } = props;
+  // Read when the menu opens: the signed-in account decides.
+  const admin = list !== null && R.isAdmin;
   useModalRoute(list !== null, 'ModalBottomSheetRoute');
   const run = (action: (list: CollectionList) => void) => () => {
     props.onClose();
@@ -461,6 +476,17 @@ function ListMenu(props: {
           </ListItemIcon>
           <ListItemText primary={l.delete} />
         </ListItemButton>
+        {/* The developer actions are the staff's own, in fixed texts. */}
+        {admin && (
+          <ListItemButton role="menuitem" onClick={run(props.onActivateSync)}>
+            <ListItemText primary="一键对收藏夹内项目激活同步状态" />
+          </ListItemButton>
+        )}
+        {admin && (
+          <ListItemButton role="menuitem" onClick={run(props.onRunTtsForge)}>
+            <ListItemText primary="通过服务端私有接口为此收藏夹生成 TTS 及本地缓存" />
+          </ListItemButton>
+        )}
         <Divider sx={{ my: 0.5 }} />
         <ListItemButton role="menuitem" onClick={props.onClose}>
           <ListItemText primary={l.cancel} sx={{ textAlign: 'center' }} />
