@@ -36,6 +36,9 @@ const MESSAGE_COUNTS = `SELECT
 FROM Collection c LEFT JOIN LocalMessage m ON m.id = c.messageId
 WHERE c.collectionListId = ? AND COALESCE(c.type, '') <> 'section'`;
 
+/** The two aggregate queries of a snapshot (the benchmark runs them raw as its floor). */
+export const RELEASE_SNAPSHOT_QUERIES = { rows: ROW_COUNTS, messages: MESSAGE_COUNTS } as const;
+
 /** The only columns whose name is written into a query. */
 const LANGUAGE_COLUMNS: ReadonlySet<string> = new Set(['lang', 'translationLang']);
 
