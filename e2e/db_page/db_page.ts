@@ -1,5 +1,6 @@
 /** A page that drives the app's database in the browser: the browser test and the browser benchmark call it. */
 import { Collection } from '../../src/db/collection';
+import { packWriteChecks } from '../../src/developer_tools/collection_pack/testing/pack_write_checks';
 import { platform, setPlatform } from '../../src/platform/platform';
 import { sqlDriverChecks } from '../../src/platform/sqlite/testing/sql_driver_contract';
 import { createWebPlatform } from '../../src/platform/web_platform';
@@ -52,6 +53,21 @@ const api = {
         await check.run(driver, `databases/contract-${Date.now()}-${i}.db`);
       } catch (e) {
         failures.push(`${check.name}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    return failures;
+  },
+  /** The pack write checks of the Node suite, each on a fresh database file; answers the failures. */
+  async packChecks(): Promise<string[]> {
+    const failures: string[] = [];
+    for (const [i, check] of packWriteChecks.entries()) {
+      const file = await SQLiteDatabase.open(driver, `databases/pack-${Date.now()}-${i}.db`);
+      try {
+        await check.run(file);
+      } catch (e) {
+        failures.push(`${check.name}: ${e instanceof Error ? e.message : String(e)}`);
+      } finally {
+        await file.close();
       }
     }
     return failures;

@@ -1,6 +1,4 @@
-/** Pack files for tests: a valid pack as a plain object, to be changed field by field and written as JSON. */
-import { randomUUID } from 'node:crypto';
-
+/** Pack files for tests (in Node and in the page): a valid pack as a plain object, to be changed field by field and written as JSON. */
 export interface FixturePack {
   schemaVersion: unknown;
   packKey: unknown;
@@ -27,17 +25,17 @@ export function fixturePack(
     schemaVersion: 1,
     packKey: options.packKey ?? 'test-pack',
     build: { model: 'test-builder-v1', createdAt: options.createdAt ?? 1_700_000_000_000 },
-    collectionList: { id: randomUUID() },
+    collectionList: { id: crypto.randomUUID() },
     title: options.title ?? '测试句库',
     summary: '测试用的句库',
     language,
     translationLanguage: options.translationLanguage ?? 'zh',
-    sections: Array.from({ length: sections }, (_, i) => ({ id: randomUUID(), title: `第 ${i + 1} 部分`, index: i })),
+    sections: Array.from({ length: sections }, (_, i) => ({ id: crypto.randomUUID(), title: `第 ${i + 1} 部分`, index: i })),
     items: Array.from({ length: items }, (_, i) => ({
-      id: randomUUID(),
+      id: crypto.randomUUID(),
       content: language === 'ja' ? `これは文${i + 1}です。` : `Sentence number ${i + 1}.`,
       translation: `这是第 ${i + 1} 句。`,
-      messageId: randomUUID(),
+      messageId: crypto.randomUUID(),
       index: sections + i,
       tags: ['N1'],
       ...(language === 'ja' ? { rubyHtml: `<ruby>文<rt>ぶん</rt></ruby>${i + 1}` } : {}),
