@@ -62,12 +62,12 @@ export class DeveloperCollectionDatabaseExtension {
       const storedMessageIds = new Set(storedRows.flatMap((r) => (r.messageId === null || r.messageId === undefined ? [] : [String(r.messageId)])));
       const collidingRow =
         rowIds.length > 0
-          ? await tx.query(`SELECT id FROM Collection WHERE collectionListId <> ? AND id IN (${placeholders(rowIds.length)}) LIMIT 1`, [listId, ...rowIds])
+          ? await tx.query(`SELECT id FROM Collection WHERE collectionListId <> ?1 AND id IN (${placeholders(rowIds.length, 2)}) LIMIT 1`, [listId, ...rowIds])
           : [];
       const collidingMessage =
         messageIds.length > 0
           ? await tx.query(
-              `SELECT messageId FROM Collection WHERE collectionListId <> ? AND messageId IN (${placeholders(messageIds.length)}) LIMIT 1`,
+              `SELECT messageId FROM Collection WHERE collectionListId <> ?1 AND messageId IN (${placeholders(messageIds.length, 2)}) LIMIT 1`,
               [listId, ...messageIds],
             )
           : [];
@@ -77,7 +77,7 @@ export class DeveloperCollectionDatabaseExtension {
       const listRows = await tx.query('SELECT * FROM CollectionList WHERE id = ? LIMIT 1', [listId]);
       const linked =
         storedMessageIds.size > 0
-          ? await tx.query(`SELECT * FROM LocalMessage WHERE id IN (${placeholders(storedMessageIds.size)})`, [...storedMessageIds])
+          ? await tx.query(`SELECT * FROM LocalMessage WHERE id IN (${placeholders(storedMessageIds.size, 1)})`, [...storedMessageIds])
           : [];
       if (linked.length > 0) {
         const hidden = linked.filter((m) => sqliteBool(m.deleted)).length;
@@ -102,22 +102,22 @@ export class DeveloperCollectionDatabaseExtension {
     const packMessageIds = payload.messages.map((m) => m.id);
     const stale = [...stored.storedIds].filter((id) => !packRowIds.has(id));
     if (stale.length > 0) {
-      await tx.run(`DELETE FROM CollectionShadowingProgress WHERE collectionId IN (${placeholders(stale.length)})`, stale);
-      await tx.run(`DELETE FROM Collection WHERE id IN (${placeholders(stale.length)})`, stale);
+      await tx.run(`DELETE FROM CollectionShadowingProgress WHERE collectionId IN (${placeholders(stale.length, 1)})`, stale);
+      await tx.run(`DELETE FROM Collection WHERE id IN (${placeholders(stale.length, 1)})`, stale);
     }
     const packMessageSet = new Set(packMessageIds);
     const staleMessages = [...stored.storedMessageIds].filter((id) => !packMessageSet.has(id));
     if (staleMessages.length > 0) {
       // A message that a row of any list still refers to stays.
       await tx.run(
-        `DELETE FROM LocalMessage WHERE id IN (${placeholders(staleMessages.length)}) AND NOT EXISTS (SELECT 1 FROM Collection c WHERE c.messageId = LocalMessage.id)`,
+        `DELETE FROM LocalMessage WHERE id IN (${placeholders(staleMessages.length, 1)}) AND NOT EXISTS (SELECT 1 FROM Collection c WHERE c.messageId = LocalMessage.id)`,
         staleMessages,
       );
     }
     const present =
       packMessageIds.length > 0
         ? new Set(
-            (await tx.query(`SELECT id FROM LocalMessage WHERE id IN (${placeholders(packMessageIds.length)})`, packMessageIds)).map((r) =>
+            (await tx.query(`SELECT id FROM LocalMessage WHERE id IN (${placeholders(packMessageIds.length, 1)})`, packMessageIds)).map((r) =>
               String(r.id),
             ),
           )
@@ -163,7 +163,7 @@ export class DeveloperCollectionDatabaseExtension {
     }
     const messageIds = [...new Set(rows.flatMap((r) => (typeof r.messageId === 'string' && r.messageId !== '' ? [r.messageId] : [])))];
     if (messageIds.length === 0) throw new DeveloperCollectionStateError('收藏夹没有关联 LocalMessage，无法证明源数据已经完整上传');
-    const messages = await this.executor.query(`SELECT * FROM LocalMessage WHERE id IN (${placeholders(messageIds.length)})`, messageIds);
+    const messages = await this.executor.query(`SELECT * FROM LocalMessage WHERE id IN (${placeholders(messageIds.length, 1)})`, messageIds);
     if (messages.length !== messageIds.length || !messages.every((m) => !sqliteBool(m.deleted) && !sqliteBool(m.isCopied) && m.syncState === 1)) {
       throw new DeveloperCollectionStateError('关联 LocalMessage 尚未完整恢复并同步，不能开始 Forge');
     }
@@ -191,7 +191,7 @@ export class DeveloperCollectionDatabaseExtension {
       }
       const messageIds = [...new Set(rows.flatMap((r) => (typeof r.messageId === 'string' && r.messageId !== '' ? [r.messageId] : [])))];
       if (messageIds.length > 0) {
-        const messages = await tx.query(`SELECT * FROM LocalMessage WHERE id IN (${placeholders(messageIds.length)})`, messageIds);
+        const messages = await tx.query(`SELECT * FROM LocalMessage WHERE id IN (${placeholders(messageIds.length, 1)})`, messageIds);
         if (messages.length !== messageIds.length) {
           throw new DeveloperCollectionStateError('部分 Collection.messageId 找不到对应 LocalMessage，已拒绝激活');
         }
@@ -205,7 +205,7 @@ export class DeveloperCollectionDatabaseExtension {
         messageIds.length > 0
           ? (
               await tx.run(
-                `UPDATE LocalMessage SET deleted = 0, deletedAt = 0, updatedAt = ?, syncState = 0 WHERE id IN (${placeholders(messageIds.length)})`,
+                `UPDATE LocalMessage SET deleted = 0, deletedAt = 0, updatedAt = ?1, syncState = 0 WHERE id IN (${placeholders(messageIds.length, 2)})`,
                 [this.clock.now(), ...messageIds],
               )
             ).changes

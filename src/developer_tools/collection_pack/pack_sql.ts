@@ -2,6 +2,7 @@
 import { COLLECTION_COLUMNS, type Collection } from '../../db/collection';
 import { COLLECTION_LIST_COLUMNS, type CollectionList } from '../../db/collection_list';
 import { LOCAL_MESSAGE_COLUMNS, type LocalMessage } from '../../db/local_message';
+import { placeholders } from '../../db/dao';
 import type { SqlRow, SqlStatement, SqlValue } from '../../platform/sqlite/sql_driver';
 
 /** A stored Boolean: set for a true value or the integer 1; anything else is unset. */
@@ -9,10 +10,8 @@ export function sqliteBool(v: SqlValue | boolean | undefined): boolean {
   return v === true || v === 1 || v === 1n;
 }
 
-/** "?, ?, ?" for a set bound one placeholder a value. */
-export function placeholders(count: number): string {
-  return Array.from({ length: count }, () => '?').join(', ');
-}
+/** A set is bound one placeholder a value: "?N, ?N+1, …". */
+export { placeholders };
 
 /** The list's 16 columns; an absent `isPublic` is written as 0. */
 export function collectionListRow(list: CollectionList): SqlRow {
@@ -63,7 +62,7 @@ const quoted = (c: string) => `\`${c}\``;
 
 export function insertStatement(table: string, row: SqlRow, columns: readonly string[]): SqlStatement {
   return {
-    sql: `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${placeholders(columns.length)})`,
+    sql: `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${placeholders(columns.length, 1)})`,
     params: columns.map((c) => row[c] ?? null),
   };
 }
