@@ -85,6 +85,15 @@ beforeAll(async () => {
     60_000,
   );
 }, 60_000);
+/** A sync run of this device to its end (one the forge started in the background may still be under way). */
+async function syncDone(): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if ((await device.sync.performSync()) === 'complete') return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('the sync did not complete');
+}
+
 afterAll(async () => {
   await device.close();
   await h.close();
@@ -94,7 +103,7 @@ describe('packs over the local backend', () => {
   it('forges a synced pack into the local cache, and a second forge is answered from the backend cache', async () => {
     const ja = packs.find((p) => p.packKey === 'ja-pack')!;
     await new DeveloperCollectionDatabaseExtension(device.db, clock).activateCollectionForSync(ja.collectionListId);
-    await device.sync.performSync();
+    await syncDone();
     const list = (await device.db.collectionListDao.findCollectionListById(ja.collectionListId))!;
     const first = await forge.run(list, new CollectionTtsForgeCancellationToken(), () => undefined);
     expect(first).toMatchObject({ totalTargets: 4, completedTargets: 4, generatedTargets: 4, failedTargets: 0, completeCollections: 2, stopReason: null });
@@ -110,6 +119,22 @@ describe('packs over the local backend', () => {
     const again = await forge.run(list, new CollectionTtsForgeCancellationToken(), () => undefined);
     expect(again).toMatchObject({ generatedTargets: 0, cacheHitTargets: 4, completeCollections: 2 });
     expect(facade.gate.leaseCount).toBe(0);
+  });
+
+  it('waits the server’s Retry-After over a 429, and counts conflicting cache headers as a failed target', async () => {
+    const en = packs.find((p) => p.packKey === 'en-pack')!;
+    await new DeveloperCollectionDatabaseExtension(device.db, clock).activateCollectionForSync(en.collectionListId);
+    await syncDone();
+    const list = (await device.db.collectionListDao.findCollectionListById(en.collectionListId))!;
+    await h.testCall('POST', '/__test/faults', { path: '/api/tts/fish/admin-cache', status: 429, times: 1, headers: { 'retry-after': '1' } });
+    await h.testCall('POST', '/__test/faults', { path: '/api/tts/fish/admin-cache', times: 1, headers: { 'x-tts-cache': ['hit', 'miss'] } });
+    const reports: (string | null)[] = [];
+    const started = Date.now();
+    const result = await forge.run(list, new CollectionTtsForgeCancellationToken(), (p) => reports.push(p.lastError));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1_000);
+    expect(result).toMatchObject({ totalTargets: 4, completedTargets: 4, failedTargets: 1, completeCollections: 1 });
+    expect(reports.filter((e) => e !== null)).toEqual(['X-TTS-Cache 响应头存在冲突值：hit, miss']);
+    // The batch below forges it again; the one item still lacking audio is completed there.
   });
 
   it('publishes both packs pack after pack, and a second batch skips both', async () => {
