@@ -22,6 +22,7 @@ import { FaultInjector } from './fault_injection';
 import { registerFlagsRoutes } from './flags_routes';
 import { registerNotificationRoutes } from './notification_routes';
 import { openServerDb, type ServerDb } from './store';
+import { registerAssetFolderRoutes } from './asset_folder_routes';
 import { registerSpeechAdminCacheRoutes } from './speech_admin_cache_routes';
 import { registerSyncRoutes, ServerClock } from './sync_routes';
 import { registerTestRoutes } from './test_routes';
@@ -151,6 +152,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     return appConfigFor(origin, { ...options.appConfig, aiKey: ai.key, ttsRelayToken: relayToken });
   });
 
+  if (options.testMode && options.assetFolders?.length) registerAssetFolderRoutes(app, options.assetFolders, options.staticDir);
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, {
       root: options.staticDir,
