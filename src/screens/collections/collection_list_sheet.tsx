@@ -479,12 +479,14 @@ function ListMenu(props: {
         {/* The developer actions are the staff's own, in fixed texts. */}
         {admin && (
           <ListItemButton role="menuitem" onClick={run(props.onActivateSync)}>
-            <ListItemText inset primary="一键对收藏夹内项目激活同步状态" />
+            <ListItemIcon />
+            <ListItemText primary="一键对收藏夹内项目激活同步状态" />
           </ListItemButton>
         )}
         {admin && (
           <ListItemButton role="menuitem" onClick={run(props.onRunTtsForge)}>
-            <ListItemText inset primary="通过服务端私有接口为此收藏夹生成 TTS 及本地缓存" />
+            <ListItemIcon />
+            <ListItemText primary="通过服务端私有接口为此收藏夹生成 TTS 及本地缓存" />
           </ListItemButton>
         )}
         <Divider sx={{ my: 0.5 }} />
