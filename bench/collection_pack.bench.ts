@@ -1,7 +1,8 @@
 /**
  * A pack of 5,000 items in 100 sections: its import (a full write in one exclusive transaction), an activated
  * re-import with 1 % of the items changed, and the release snapshot; beside the same rows written raw by
- * better-sqlite3 in one transaction (the floor), in Node. Aim: each within 1.5 times its floor.
+ * better-sqlite3 in one transaction (the floor), in Node; then the import in Chromium over OPFS beside the same rows
+ * written by the driver's batch. Aim: each within 1.5 times its floor.
  * Run: npx tsx bench/collection_pack.bench.ts
  */
 import Database from 'better-sqlite3';
@@ -15,6 +16,8 @@ import { DeveloperCollectionReleaseDatabaseExtension, RELEASE_SNAPSHOT_QUERIES }
 import { collectionListRow, collectionRow, messageRow } from '../src/developer_tools/collection_pack/pack_sql';
 import { fixturePack, packText } from '../src/developer_tools/collection_pack/testing/pack_fixture';
 import { SystemClock } from '../src/platform/clock/system_clock';
+import { startBuiltPageServer } from '../e2e/built_page_server';
+import { launchChromium } from '../e2e/chromium';
 import { median } from './bench_stats';
 
 const ITEMS = 5_000;
@@ -114,6 +117,32 @@ async function main(): Promise<void> {
     const a = median(packs.map((p) => p[key]));
     const b = median(raws.map((r) => r[key]));
     console.log(`${key.replace('Ms', '').padEnd(9)} pack ${a.toFixed(1)} ms, raw ${b.toFixed(1)} ms, ratio ${(a / b).toFixed(2)}×`);
+  }
+  try {
+    const server = await startBuiltPageServer('db_page');
+    const browser = await launchChromium();
+    try {
+      const page = await (await browser.newContext()).newPage();
+      await page.goto(server.url);
+      await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+      const rounds: { packMs: number; rawMs: number }[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        rounds.push(
+          await page.evaluate(
+            (t) => (window as unknown as { dbPage: { packBench(t: string): Promise<{ packMs: number; rawMs: number }> } }).dbPage.packBench(t),
+            text,
+          ),
+        );
+      }
+      const a = median(rounds.map((r) => r.packMs));
+      const b = median(rounds.map((r) => r.rawMs));
+      console.log(`chromium import pack ${a.toFixed(1)} ms, driver batch ${b.toFixed(1)} ms, ratio ${(a / b).toFixed(2)}×`);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } catch (e) {
+    console.log(`chromium import: not run (${e instanceof Error ? e.message : String(e)})`);
   }
 }
 

@@ -60,16 +60,27 @@ export function sameStringSet(a: ReadonlySet<string>, b: ReadonlySet<string>): b
 
 const quoted = (c: string) => `\`${c}\``;
 
+/** The statement texts, made once a table and column list: a pack writes thousands of rows with the same two. */
+const insertTexts = new Map<string, string>();
+const updateTexts = new Map<string, string>();
+
+function textFor(cache: Map<string, string>, table: string, columns: readonly string[], make: () => string): string {
+  const key = `${table}\u0000${columns.join(',')}`;
+  let sql = cache.get(key);
+  if (sql === undefined) cache.set(key, (sql = make()));
+  return sql;
+}
+
 export function insertStatement(table: string, row: SqlRow, columns: readonly string[]): SqlStatement {
   return {
-    sql: `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${placeholders(columns.length, 1)})`,
+    sql: textFor(insertTexts, table, columns, () => `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`),
     params: columns.map((c) => row[c] ?? null),
   };
 }
 
 export function updateByIdStatement(table: string, row: SqlRow, columns: readonly string[]): SqlStatement {
   return {
-    sql: `UPDATE ${table} SET ${columns.map((c) => `${quoted(c)} = ?`).join(', ')} WHERE id = ?`,
+    sql: textFor(updateTexts, table, columns, () => `UPDATE ${table} SET ${columns.map((c) => `${quoted(c)} = ?`).join(', ')} WHERE id = ?`),
     params: [...columns.map((c) => row[c] ?? null), row.id ?? null],
   };
 }
