@@ -1,12 +1,60 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { writeLicenses } from './scripts/licenses.mjs';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+/**
+ * Writes "assets/AssetManifest.json" for the app's asset bundle: every file under public/assets/ as its asset key
+ * ("assets/..."), sorted. The build emits it; the dev server answers it from the folder as it is.
+ */
+const MANIFEST = 'assets/AssetManifest.json';
+
+function listAssetKeys(publicDir: string): string[] {
+  const root = join(publicDir, 'assets');
+  const out: string[] = [];
+  const walk = (folder: string) => {
+    let names: string[];
+    try {
+      names = readdirSync(folder);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const path = join(folder, name);
+      const stat = statSync(path);
+      if (stat.isDirectory()) walk(path);
+      else if (stat.isFile() && relative(publicDir, path).split(sep).join('/') !== MANIFEST) {
+        out.push(relative(publicDir, path).split(sep).join('/'));
+      }
+    }
+  };
+  walk(root);
+  return out.sort();
+}
+
+function assetManifestPlugin(publicDir: string): Plugin {
+  return {
+    name: 'vesk-asset-manifest',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!req.url || new URL(req.url, 'http://x').pathname !== `/${MANIFEST}`) return next();
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify(listAssetKeys(publicDir)));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: MANIFEST, source: JSON.stringify(listAssetKeys(publicDir)) });
+    },
+  };
+}
 
 // One config for the app, the dev server and the start-up benchmark's blank page.
 export default defineConfig({
   base: './',
   // The licences page reads the components the build carries, listed afresh at each build.
-  plugins: [react(), { name: 'vesk-licenses', buildStart: () => void writeLicenses() }],
+  plugins: [react(), assetManifestPlugin(resolve(import.meta.dirname, 'public')), { name: 'vesk-licenses', buildStart: () => void writeLicenses() }],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -19,6 +19,11 @@ export interface FaultRule {
   cutShort?: boolean;
   /** Lets the request do its work, then drops the connection instead of answering. */
   loseAnswer?: boolean;
+  /**
+   * Response headers: on the injected answer with `status`, else over the route's own answer (replacing its
+   * value). A list sends the header once per value, as two proxies that each add one would.
+   */
+  headers?: Record<string, string | string[]>;
 }
 
 export interface SeenRequest {
@@ -72,8 +77,11 @@ export class FaultInjector {
 
   install(app: FastifyInstance): void {
     const losing = new WeakSet<object>();
-    app.addHook('onSend', async (req, _reply, payload) => {
+    const extraHeaders = new WeakMap<object, Record<string, string | string[]>>();
+    app.addHook('onSend', async (req, reply, payload) => {
       if (losing.has(req.raw)) req.raw.socket.destroy();
+      const extra = extraHeaders.get(req.raw);
+      if (extra) for (const [k, v] of Object.entries(extra)) reply.header(k, v);
       return payload;
     });
     app.addHook('onRequest', async (req, reply) => {
@@ -85,6 +93,7 @@ export class FaultInjector {
       if (this.seen.length > 500) this.seen.shift();
       const rule = this.take(path, req.method);
       if (!rule) return;
+      if (rule.headers) extraHeaders.set(req.raw, rule.headers);
       if (rule.delayMs) await this.sleep(rule.delayMs);
       if (rule.loseAnswer) {
         losing.add(req.raw);

@@ -11,4 +11,6 @@ export interface DevServerOptions {
   testMode: boolean;
   /** Extra settings merged into the app's "app_config.json" (from the environment or vesk.config.json). */
   appConfig: Record<string, unknown>;
+  /** Test mode only: folders of "assets/…" files served beside the built app and listed in its manifest. */
+  assetFolders?: readonly string[];
 }

@@ -22,6 +22,8 @@ import { FaultInjector } from './fault_injection';
 import { registerFlagsRoutes } from './flags_routes';
 import { registerNotificationRoutes } from './notification_routes';
 import { openServerDb, type ServerDb } from './store';
+import { registerAssetFolderRoutes } from './asset_folder_routes';
+import { registerSpeechAdminCacheRoutes } from './speech_admin_cache_routes';
 import { registerSyncRoutes, ServerClock } from './sync_routes';
 import { registerTestRoutes } from './test_routes';
 import { registerWebHostRoutes } from './web_host_routes';
@@ -58,11 +60,14 @@ interface BackendContext {
   clock: ServerClock;
   speech: SpeechContext;
   asr: AsrContext;
+  /** The administrator addresses of the app's configuration. */
+  adminEmails: () => readonly unknown[];
 }
 
 /** Everything under one backend base (direct, proxy or second). */
 function registerBackend(app: FastifyInstance, db: ServerDb, ctx: BackendContext): void {
   registerBackendSpeechRoutes(app, ctx.speech);
+  registerSpeechAdminCacheRoutes(app, ctx.speech, ctx.adminEmails);
   registerAsrRoutes(app, ctx.asr);
   registerFlagsRoutes(app, db);
   registerNotificationRoutes(app, db);
@@ -117,6 +122,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const relayToken = typeof configuredToken === 'string' && configuredToken !== '' ? configuredToken : randomRelayToken();
   const speech = newSpeechContext(db, new SpeechSynth(join(options.dataDir, 'tts-audio'), { japanese: reader }), relayToken);
   const asr = newAsrContext(db, options.dataDir);
+  const adminEmails = () => (Array.isArray(options.appConfig.adminEmails) ? (options.appConfig.adminEmails as unknown[]) : []);
 
   if (options.testMode) {
     const faults = new FaultInjector();
@@ -127,7 +133,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   for (const prefix of ['/api', '/proxy-api', '/api2']) {
     await app.register(
-      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock, speech, asr }),
+      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock, speech, asr, adminEmails }),
       { prefix },
     );
   }
@@ -151,6 +157,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     return appConfigFor(origin, { ...options.appConfig, aiKey: ai.key, ttsRelayToken: relayToken });
   });
 
+  if (options.testMode && options.assetFolders?.length) registerAssetFolderRoutes(app, options.assetFolders, options.staticDir);
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, {
       root: options.staticDir,

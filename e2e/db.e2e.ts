@@ -9,6 +9,7 @@ interface DbPage {
   contents(listId: string): Promise<string[]>;
   version(): Promise<string>;
   contract(): Promise<string[]>;
+  packChecks(): Promise<string[]>;
 }
 
 let server: BuiltPageServer;
@@ -72,5 +73,13 @@ test('the worker driver passes the same checks as the Node driver', async () => 
   const page = await context.newPage();
   await ready(page);
   expect(await call(page, 'contract')).toEqual([]);
+  await context.close();
+});
+
+test('the pack writes pass the same checks on OPFS as on better-sqlite3', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await ready(page);
+  expect(await call(page, 'packChecks')).toEqual([]);
   await context.close();
 });

@@ -17,6 +17,7 @@ import { navigatorKey, type BuildContext } from './navigator_key';
 import { platform } from './platform/platform';
 import { BackendRegistry, type VoiceInputOwnParts } from './registry/backend_registry';
 import { DatabaseRegistry } from './registry/database_registry';
+import { DeveloperToolsRegistry } from './registry/developer_tools_registry';
 import { PlaybackRegistry } from './registry/playback_registry';
 import { ReadingsRegistry } from './registry/readings_registry';
 import { ShadowingRegistry } from './registry/shadowing_registry';
@@ -60,6 +61,7 @@ export class R {
   private static _readings = new ReadingsRegistry(R);
   private static _shadowing = new ShadowingRegistry(R);
   private static _translation = new TranslationRegistry(R);
+  private static _developerTools = new DeveloperToolsRegistry(R);
   private static _testerFlag = false;
   private static _chatCompletionClient: ChatCompletionClient | null = null;
   private static _views: ViewPorts | null = null;
@@ -228,6 +230,11 @@ export class R {
     return R._translation;
   }
 
+  /** The developer tools of collection packs: import, activation, audio forge, batch publication. */
+  static get developerTools(): DeveloperToolsRegistry {
+    return R._developerTools;
+  }
+
   // --- start-up
 
   /** Tester mode: once on, it stays on for the rest of the process. */
@@ -370,6 +377,7 @@ export class R {
     R._readings = new ReadingsRegistry(R);
     R._shadowing = new ShadowingRegistry(R);
     R._translation = new TranslationRegistry(R);
+    R._developerTools = new DeveloperToolsRegistry(R);
     R._testerFlag = false;
   }
 }

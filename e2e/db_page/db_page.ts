@@ -1,5 +1,12 @@
 /** A page that drives the app's database in the browser: the browser test and the browser benchmark call it. */
 import { Collection } from '../../src/db/collection';
+import { CollectionPackImporter } from '../../src/developer_tools/collection_pack/collection_pack_importer';
+import { DeveloperCollectionDatabaseExtension } from '../../src/developer_tools/collection_pack/developer_collection_database_extension';
+import { collectionListRow, collectionRow, insertStatement, messageRow } from '../../src/developer_tools/collection_pack/pack_sql';
+import { packWriteChecks } from '../../src/developer_tools/collection_pack/testing/pack_write_checks';
+import { COLLECTION_COLUMNS } from '../../src/db/collection';
+import { COLLECTION_LIST_COLUMNS } from '../../src/db/collection_list';
+import { LOCAL_MESSAGE_COLUMNS } from '../../src/db/local_message';
 import { platform, setPlatform } from '../../src/platform/platform';
 import { sqlDriverChecks } from '../../src/platform/sqlite/testing/sql_driver_contract';
 import { createWebPlatform } from '../../src/platform/web_platform';
@@ -55,6 +62,41 @@ const api = {
       }
     }
     return failures;
+  },
+  /** The pack write checks of the Node suite, each on a fresh database file; answers the failures. */
+  async packChecks(): Promise<string[]> {
+    const failures: string[] = [];
+    for (const [i, check] of packWriteChecks.entries()) {
+      const file = await SQLiteDatabase.open(driver, `databases/pack-${Date.now()}-${i}.db`);
+      try {
+        await check.run(file);
+      } catch (e) {
+        failures.push(`${check.name}: ${e instanceof Error ? e.message : String(e)}`);
+      } finally {
+        await file.close();
+      }
+    }
+    return failures;
+  },
+  /** Imports a pack file's text into a fresh file, then writes the same rows by the driver's batch into another; answers both. */
+  async packBench(text: string): Promise<{ packMs: number; rawMs: number }> {
+    const payload = CollectionPackImporter.parsePack(text);
+    const a = await SQLiteDatabase.open(driver, `databases/pack-bench-${Date.now()}-a.db`);
+    let t0 = performance.now();
+    await new DeveloperCollectionDatabaseExtension(a, platform().clock).replaceDeveloperCollectionPack(payload);
+    const packMs = performance.now() - t0;
+    await a.close();
+    const b = await SQLiteDatabase.open(driver, `databases/pack-bench-${Date.now()}-b.db`);
+    const statements = [
+      insertStatement('CollectionList', collectionListRow(payload.collectionList), COLLECTION_LIST_COLUMNS),
+      ...payload.messages.map((m) => insertStatement('LocalMessage', messageRow(m), LOCAL_MESSAGE_COLUMNS)),
+      ...payload.collections.map((c) => insertStatement('Collection', collectionRow(c), COLLECTION_COLUMNS)),
+    ];
+    t0 = performance.now();
+    await b.executor.transaction((tx) => tx.batch(statements));
+    const rawMs = performance.now() - t0;
+    await b.close();
+    return { packMs, rawMs };
   },
   async version(): Promise<string> {
     return db!.getSqliteVersion();

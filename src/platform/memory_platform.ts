@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RecordingAnalyticsSink } from './analytics/analytics_sink';
+import { NodeFolderAssetBundle } from './assets/node_folder_asset_bundle';
 import { MemoryAudioRecorderFacility } from './audio_recorder/memory_audio_recorder';
 import { toneFixture } from './audio_recorder/testing/tone_fixture';
 import { RecordingAudioSession } from './audio/audio_player';
@@ -75,6 +76,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     processExit: new RecordingProcessExit(),
     analytics: new RecordingAnalyticsSink(),
     assetBase: 'http://127.0.0.1/',
+    // No assets unless a test hands over folders of its own.
+    assetBundle: new NodeFolderAssetBundle([]),
     fetch: globalThis.fetch.bind(globalThis),
     // Made on first use: most tests never open a database, a connection or the analyser.
     get sqlDriver(): SqlDriver {

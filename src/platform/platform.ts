@@ -1,6 +1,7 @@
 /** The facilities of the device this process runs on, chosen once at start-up (web forms) or by a test. */
 import type { NotificationPermission } from './notifications/notification_permission';
 import type { AnalyticsSink } from './analytics/analytics_sink';
+import type { AssetBundle } from './assets/asset_bundle';
 import type { AudioRecorderFacility } from './audio_recorder/audio_recorder';
 import type { AudioPlayer, AudioSession } from './audio/audio_player';
 import type { Clock } from './clock/clock';
@@ -34,6 +35,8 @@ export interface PlatformServices {
   readonly analytics: AnalyticsSink;
   /** Where the app's own assets are fetched from ("assets/..." resolves against it). */
   readonly assetBase: string;
+  /** The assets the build listed in its manifest, with their texts cached per key. */
+  readonly assetBundle: AssetBundle;
   /** Fetches a URL (the browser's fetch, or Node's in tests). */
   readonly fetch: typeof fetch;
   /** Opens the database files under `files`. */

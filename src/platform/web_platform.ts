@@ -26,6 +26,8 @@ import { WebReadOnlyDatabaseOpener } from './sqlite/web_read_only_database_opene
 import { WebSqlDriver } from './sqlite/web_sql_driver';
 import { WebToast } from './toast/web_toast';
 
+import { FetchAssetBundle } from './assets/fetch_asset_bundle';
+
 export function createWebPlatform(): PlatformServices {
   const fetchFn = window.fetch.bind(window);
   const files = new WebFileStore();
@@ -41,6 +43,7 @@ export function createWebPlatform(): PlatformServices {
     processExit: new WebProcessExit(),
     analytics: new ConsoleAnalyticsSink(),
     assetBase,
+    assetBundle: new FetchAssetBundle(fetchFn, assetBase),
     fetch: fetchFn,
     // The database and the proof of work each start their worker on first use.
     sqlDriver,

@@ -34,6 +34,7 @@ import {
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CollectionList } from '../../db/collection_list';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
+import { CollectionDeveloperActions, type DeveloperActionContext } from '../../dialogs/developer/collection_developer_actions';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { platform } from '../../platform/platform';
 import { R } from '../../r';
@@ -185,8 +186,11 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    return () => void (mounted.current = false);
+    return () => {
+      mounted.current = false;
+    };
   }, []);
+  const developer: DeveloperActionContext = useMemo(() => ({ open: openDialog, mounted: () => mounted.current }), [openDialog]);
   const view: CollectionListSheetView = useMemo(
     () => ({
       showSnackBar: (text) => showSnackBar(text),
@@ -243,12 +247,13 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
         onClose={() => setMenuFor(null)}
         onEdit={(list) => void c?.editFromMenu(list)}
         onDelete={(list) => void c?._deleteCollection(list)}
-        admin={R.isAdmin}
         onUploadTts={(list) =>
           void R.createTtsUploadService2()
             .uploadCollectionListTts(ttsListUploadView(openDialog, l, () => mounted.current), list)
             .catch((e: unknown) => log.warning('List TTS upload failed', e))
         }
+        onActivateSync={(list) => void CollectionDeveloperActions.activateSync(developer, list)}
+        onRunTtsForge={(list) => void CollectionDeveloperActions.runTtsForge(developer, list)}
       />
       {dialog}
     </Box>
@@ -443,17 +448,20 @@ function ReorderRows(props: { c: CollectionListSheetController; l: AppLocalizati
   );
 }
 
-/** The list menu: edit, delete, the administrators' entries, cancel; each entry closes the menu first. */
+/** The list menu: edit, delete, for administrators the developer actions, cancel; each entry closes the menu first. */
 function ListMenu(props: {
   l: AppLocalizations;
   list: CollectionList | null;
   onClose: () => void;
   onEdit: (list: CollectionList) => void;
   onDelete: (list: CollectionList) => void;
-  admin: boolean;
   onUploadTts: (list: CollectionList) => void;
+  onActivateSync: (list: CollectionList) => void;
+  onRunTtsForge: (list: CollectionList) => void;
 }) {
   const { l, list } = props;
+  // Read when the menu opens: the signed-in account decides.
+  const admin = list !== null && R.isAdmin;
   useModalRoute(list !== null, 'ModalBottomSheetRoute');
   const run = (action: (list: CollectionList) => void) => () => {
     props.onClose();
@@ -479,8 +487,20 @@ function ListMenu(props: {
           </ListItemIcon>
           <ListItemText primary={l.delete} />
         </ListItemButton>
-        {props.admin && (
-          // Administrator entries are not translated.
+        {/* The developer actions are the staff's own, in fixed texts. */}
+        {admin && (
+          <ListItemButton role="menuitem" onClick={run(props.onActivateSync)}>
+            <ListItemIcon />
+            <ListItemText primary="一键对收藏夹内项目激活同步状态" />
+          </ListItemButton>
+        )}
+        {admin && (
+          <ListItemButton role="menuitem" onClick={run(props.onRunTtsForge)}>
+            <ListItemIcon />
+            <ListItemText primary="通过服务端私有接口为此收藏夹生成 TTS 及本地缓存" />
+          </ListItemButton>
+        )}
+        {admin && (
           <ListItemButton role="menuitem" onClick={run(props.onUploadTts)}>
             <ListItemIcon>
               <CloudUploadGlyph />

@@ -115,7 +115,7 @@ export async function startHarness(
     testMode: true,
     appConfig: options.appConfig ?? {},
   });
-  AppConfig.set(appConfigFor(server.url, { ...options.appConfig, aiKey: server.aiKey, ttsRelayToken: server.relayToken }));
+  AppConfig.set(appConfigFor(server.url, { aiKey: server.aiKey, ttsRelayToken: server.relayToken, ...options.appConfig }));
   const platform = createMemoryPlatform(options.platform);
   setPlatform(platform);
   TypedPreferences.resetInstance();
