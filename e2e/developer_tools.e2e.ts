@@ -74,7 +74,7 @@ test('About taps reach the code dialog; the right code opens the developer pages
   await aboutRow(page).click();
   const code = page.getByRole('dialog', { name: en.password });
   await code.waitFor();
-  await code.getByRole('textbox').fill('12ab34');
+  await code.getByRole('textbox').pressSequentially('12ab345');
   await expect(code.getByRole('textbox').inputValue()).resolves.toBe('1234');
   await shot(page, 'access-code');
   await code.getByRole('button', { name: en.confirm }).click();
@@ -91,6 +91,8 @@ test('About taps reach the code dialog; the right code opens the developer pages
   await code.getByRole('textbox').fill('9571');
   await code.getByRole('textbox').press('Enter');
   await code.waitFor({ state: 'detached' });
+  // The Enter that confirms opens nothing else.
+  await expect(page.getByRole('dialog').count()).resolves.toBe(0);
   for (const row of ['Debug', 'Sevra TTS Debug', 'Data Assembly', 'RubyMarkdownBody Debug'])
     await page.getByRole('button', { name: row, exact: true }).waitFor();
   await page.getByRole('button', { name: 'RubyMarkdownBody Debug', exact: true }).scrollIntoViewIfNeeded();
@@ -122,7 +124,7 @@ test('About taps reach the code dialog; the right code opens the developer pages
   await page.evaluate(() => navigator.clipboard.writeText('## 例\n<lang code="ja">猫が好きです。</lang>(I like cats.)'));
   await md.getByRole('button', { name: '粘贴' }).click();
   const preview = md.getByTestId('ruby-markdown-preview');
-  await preview.locator('rt').first().waitFor({ timeout: 20000 });
+  await expect.poll(() => preview.locator('[data-ruby]').allTextContents(), { timeout: 20000 }).toContain('ねこ');
   await expect(preview.textContent()).resolves.toContain('I like cats.');
   await shot(page, 'ruby-markdown-debug');
   await page.goBack();

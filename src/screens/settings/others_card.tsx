@@ -208,7 +208,10 @@ function DebugPasswordDialog(props: { l10n: AppLocalizations; close: (value: boo
           placeholder="4-digit password"
           onChange={(e) => setText(accessCodeInput(e.target.value))}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') confirm();
+            if (e.key !== 'Enter') return;
+            // The key must not go on to the About row, which gets the focus back as the dialog closes.
+            e.preventDefault();
+            confirm();
           }}
           slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 4, enterKeyHint: 'done', 'aria-label': l10n.password } }}
         />
