@@ -34,13 +34,14 @@ function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   ready ??= (async () => {
     const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
     const sqlite3 = await init({ locateFile: () => wasmUrl });
-    // After a reload the previous page's worker may still hold the pool's file handles for a moment.
+    // After a reload the previous page's worker may still hold the pool's file handles for a moment:
+    // asked again often (they come free within tens of milliseconds), for six seconds in all.
     for (let attempt = 0; ; attempt++) {
       try {
         return { sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8 }) };
       } catch (e) {
-        if (attempt >= 40) throw e;
-        await new Promise((resolve) => setTimeout(resolve, 150));
+        if (attempt >= 300) throw e;
+        await new Promise((resolve) => setTimeout(resolve, 20));
       }
     }
   })();
@@ -123,6 +124,10 @@ function closeEntry(handle: number): void {
 const calls: {
   [K in keyof SqlWorkerCalls]: (args: SqlWorkerCalls[K]['args']) => Promise<SqlWorkerCalls[K]['result']>;
 } = {
+  async warmUp() {
+    await start();
+    return null;
+  },
   async open({ path }) {
     const { pool } = await start();
     await reserveSlots(pool);
