@@ -16,7 +16,7 @@ test.each([
   expect(s.rubyOpacity).toBe(expected.rubyOpacity);
 });
 
-const item = new Collection({ id: 'a', content: '窓', lang: 'ja', collectionListId: 'L', createdAt: 1, updatedAt: 1 });
+const item = new Collection({ id: 'a', content: '窓', lang: 'ja', index: 0, collectionListId: 'L', createdAt: 1, updatedAt: 1, syncState: 0 });
 const base: CollectionItemTileProps = { collection: item, isPlaying: false, onTap: () => undefined };
 
 test.each<[string, CollectionItemTileProps, boolean]>([
