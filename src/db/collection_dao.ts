@@ -10,6 +10,9 @@ import { Logger, stackOf } from '../utils/logger';
 
 const log = new Logger('CollectionDao');
 
+/** Ids looked up by one statement. */
+const LOOKUP_SLICE = 500;
+
 export interface DuplicateReplacement {
   id: string;
   index: number;
@@ -108,6 +111,18 @@ export class CollectionDao extends Dao {
   /** Deleted items are found too. */
   findCollectionById(id: string): Promise<Collection | null> {
     return this.one('SELECT * FROM Collection WHERE id = ?1 LIMIT 1', [id]);
+  }
+
+  /** The stored rows of these ids, deleted ones too, by id; an id without a row is missing from the answer. */
+  async findCollectionsByIdsIncludingDeleted(ids: readonly string[]): Promise<Map<string, Collection>> {
+    const found = new Map<string, Collection>();
+    // One statement a slice: far below SQLite's parameter limit, and one round to the database each.
+    for (let at = 0; at < ids.length; at += LOOKUP_SLICE) {
+      const slice = ids.slice(at, at + LOOKUP_SLICE);
+      const rows = await this.many(`SELECT * FROM Collection WHERE id IN (${placeholders(slice.length, 1)})`, slice);
+      for (const row of rows) found.set(row.id, row);
+    }
+    return found;
   }
 
   findCollectionsByContent(content: string): Promise<Collection[]> {
@@ -279,6 +294,15 @@ export class CollectionDao extends Dao {
       async (dao) => {
         const toWrite = new Map<string, Collection>();
         const known = new Map<string, Collection | null>();
+        try {
+          // The local rows of the whole page in a few statements rather than one look-up an item.
+          const ids = [...new Set(remotes.map((r) => r.id))];
+          const stored = await dao.findCollectionsByIdsIncludingDeleted(ids);
+          for (const id of ids) known.set(id, stored.get(id) ?? null);
+        } catch (e) {
+          // Looked up one by one below, each failure on its own.
+          log.severe('批量读取本地收藏项目失败，改为逐条读取', e);
+        }
         for (const remote of remotes) {
           try {
             const local = known.has(remote.id)
