@@ -77,6 +77,23 @@ export class CollectionShadowingProgressDao extends Dao {
     return rows.map((row) => CollectionShadowingProgress.fromRow(row));
   }
 
+  /** The rows of these items, deleted ones too, by item id; read in slices of 500 ids a statement. */
+  async findAnyByCollectionIds(ids: readonly string[]): Promise<Map<string, CollectionShadowingProgress>> {
+    const found = new Map<string, CollectionShadowingProgress>();
+    for (let at = 0; at < ids.length; at += 500) {
+      const slice = ids.slice(at, at + 500);
+      const rows = await this.query(
+        `SELECT * FROM CollectionShadowingProgress WHERE collectionId IN (${placeholders(slice.length, 1)})`,
+        slice,
+      );
+      for (const row of rows) {
+        const progress = CollectionShadowingProgress.fromRow(row);
+        if (!found.has(progress.collectionId)) found.set(progress.collectionId, progress);
+      }
+    }
+    return found;
+  }
+
   async findAnyByCollectionId(id: string): Promise<CollectionShadowingProgress | null> {
     const rows = await this.query(
       'SELECT * FROM CollectionShadowingProgress WHERE collectionId = ?1 LIMIT 1',
@@ -117,11 +134,24 @@ export class CollectionShadowingProgressDao extends Dao {
     return this.transaction(
       (db) => db.collectionShadowingProgressDao,
       async (dao) => {
+        // The local rows of the whole page in a few statements; a failing read leaves each to its own look-up.
+        const known = new Map<string, CollectionShadowingProgress | null>();
+        try {
+          const ids = [...new Set(remotes.map((r) => r.collectionId))];
+          const stored = await dao.findAnyByCollectionIds(ids);
+          for (const id of ids) known.set(id, stored.get(id) ?? null);
+        } catch (e) {
+          log.severe('批量读取本地跟读进度失败，改为逐条读取', e);
+        }
         for (const remote of remotes) {
           try {
-            const local = await dao.findAnyByCollectionId(remote.collectionId);
+            const local = known.has(remote.collectionId)
+              ? known.get(remote.collectionId)!
+              : await dao.findAnyByCollectionId(remote.collectionId);
             if (local === null) {
-              await dao.storeDownloaded(remote.withFields({ syncState: 1 }));
+              const row = remote.withFields({ syncState: 1 });
+              await dao.storeDownloaded(row);
+              known.set(remote.collectionId, row);
               continue;
             }
             const merged = CollectionShadowingProgressMerger.merge(local, remote);
@@ -132,8 +162,12 @@ export class CollectionShadowingProgressDao extends Dao {
                 : CollectionShadowingProgressMerger.hasSameSyncableFields(merged, remote)
                   ? 1
                   : 0;
-            await dao.storeDownloaded(merged.withFields({ syncState }));
+            const row = merged.withFields({ syncState });
+            await dao.storeDownloaded(row);
+            known.set(remote.collectionId, row);
           } catch (e) {
+            // What the failed write left is read again if the page brings this row once more.
+            known.delete(remote.collectionId);
             log.severe(`同步跟读进度失败: ${JSON.stringify(remote.toJson())}`, e);
           }
         }
