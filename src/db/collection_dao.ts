@@ -10,9 +10,6 @@ import { Logger, stackOf } from '../utils/logger';
 
 const log = new Logger('CollectionDao');
 
-/** Ids looked up by one statement. */
-const LOOKUP_SLICE = 500;
-
 export interface DuplicateReplacement {
   id: string;
   index: number;
@@ -115,14 +112,8 @@ export class CollectionDao extends Dao {
 
   /** The stored rows of these ids, deleted ones too, by id; an id without a row is missing from the answer. */
   async findCollectionsByIdsIncludingDeleted(ids: readonly string[]): Promise<Map<string, Collection>> {
-    const found = new Map<string, Collection>();
-    // One statement a slice: far below SQLite's parameter limit, and one round to the database each.
-    for (let at = 0; at < ids.length; at += LOOKUP_SLICE) {
-      const slice = ids.slice(at, at + LOOKUP_SLICE);
-      const rows = await this.many(`SELECT * FROM Collection WHERE id IN (${placeholders(slice.length, 1)})`, slice);
-      for (const row of rows) found.set(row.id, row);
-    }
-    return found;
+    const rows = await this.queryByIds(TABLE, 'id', ids);
+    return new Map(rows.map((row) => Collection.fromRow(row)).map((c) => [c.id, c]));
   }
 
   findCollectionsByContent(content: string): Promise<Collection[]> {

@@ -77,19 +77,12 @@ export class CollectionShadowingProgressDao extends Dao {
     return rows.map((row) => CollectionShadowingProgress.fromRow(row));
   }
 
-  /** The rows of these items, deleted ones too, by item id; read in slices of 500 ids a statement. */
+  /** The rows of these items, deleted ones too, by item id (the first row of an item, as the single look-up). */
   async findAnyByCollectionIds(ids: readonly string[]): Promise<Map<string, CollectionShadowingProgress>> {
     const found = new Map<string, CollectionShadowingProgress>();
-    for (let at = 0; at < ids.length; at += 500) {
-      const slice = ids.slice(at, at + 500);
-      const rows = await this.query(
-        `SELECT * FROM CollectionShadowingProgress WHERE collectionId IN (${placeholders(slice.length, 1)})`,
-        slice,
-      );
-      for (const row of rows) {
-        const progress = CollectionShadowingProgress.fromRow(row);
-        if (!found.has(progress.collectionId)) found.set(progress.collectionId, progress);
-      }
+    for (const row of await this.queryByIds('CollectionShadowingProgress', 'collectionId', ids)) {
+      const progress = CollectionShadowingProgress.fromRow(row);
+      if (!found.has(progress.collectionId)) found.set(progress.collectionId, progress);
     }
     return found;
   }

@@ -55,6 +55,8 @@ export function markSyncedIfUnchangedStatements(
   }));
 }
 
+const ID_SLICE = 500;
+
 export abstract class Dao {
   constructor(protected readonly database: SQLiteDatabase) {}
 
@@ -64,6 +66,24 @@ export abstract class Dao {
 
   protected query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.db.query(sql, params);
+  }
+
+  /**
+   * The rows of `SELECT * FROM table WHERE column IN (ids)`, read in slices of 500 ids: far below SQLite's
+   * parameter limit, and one round to the database a slice rather than one a row.
+   */
+  protected async queryByIds(table: string, column: string, ids: readonly string[]): Promise<SqlRow[]> {
+    const rows: SqlRow[] = [];
+    for (let at = 0; at < ids.length; at += ID_SLICE) {
+      const slice = ids.slice(at, at + ID_SLICE);
+      rows.push(
+        ...(await this.query(
+          `SELECT * FROM ${table} WHERE \`${column}\` IN (${placeholders(slice.length, 1)})`,
+          slice,
+        )),
+      );
+    }
+    return rows;
   }
 
   /**
