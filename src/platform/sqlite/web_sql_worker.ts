@@ -76,7 +76,7 @@ function companions(path: string): string[] {
 }
 
 async function reserveSlots(pool: SAHPoolUtil): Promise<void> {
-  // Every file takes a slot and its journal another; keep room for one more database and its journal.
+  // Every file takes a slot and its log another; keep room for one more database and its log.
   await pool.reserveMinimumCapacity(pool.getFileCount() + 4);
 }
 
