@@ -60,6 +60,7 @@ test('a folder handle the store kept follows a folder removed and made again by 
     goneA: null,
     goneList: [],
     b: 'b',
+    d: 'd',
     listed: ['b.txt', 'c.txt'],
     size: 1,
   });

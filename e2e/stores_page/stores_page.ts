@@ -127,7 +127,13 @@ const api = {
     await other.writeText(`${folder}/b.txt`, 'b');
     const b = await files.readText(`${folder}/b.txt`);
     await files.writeText(`${folder}/c.txt`, 'c');
-    return { goneA, goneList, b, listed: await other.list(folder), size: await files.size(`${folder}/b.txt`) };
+    // A folder the first store never walked, under one it keeps that the other tab replaced.
+    const kept = `documents/elsewhere-${Date.now()}-b/kept`;
+    await files.writeText(`${kept}/x.txt`, 'x');
+    await other.delete(kept);
+    await other.writeText(`${kept}/deeper/d.txt`, 'd');
+    const d = await files.readText(`${kept}/deeper/d.txt`);
+    return { goneA, goneList, b, d, listed: await other.list(folder), size: await files.size(`${folder}/b.txt`) };
   },
 };
 
