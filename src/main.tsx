@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
 import { Settings } from './config/settings';
 import { createWebPlatform } from './platform/web_platform';
-import { platform, setPlatform } from './platform/platform';
+import { setPlatform } from './platform/platform';
 import { R } from './r';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { ErrorApp } from './screens/error_app';
@@ -39,9 +39,6 @@ async function loadAppConfig(): Promise<void> {
 
 // The one place that names the web forms of the device's facilities.
 setPlatform(createWebPlatform());
-// The database worker loads SQLite and its storage pool while the page goes on with its own start;
-// start-up still opens the account's database where its order says.
-platform().sqlDriver.warmUp?.();
 R.setViewPorts(appViewPorts);
 installUncaughtErrorRouting();
 await loadAppConfig();

@@ -64,11 +64,6 @@ export interface SqlDriver {
   move(from: string, to: string): Promise<void>;
   /** The full path a file is opened at. */
   fullPath(path: string): string;
-  /**
-   * Starts loading what opening a file needs (the browser's database worker and its SQLite module)
-   * without waiting, so the first open finds it ready; opening never needs this to have been called.
-   */
-  warmUp?(): void;
 }
 
 /** The low-level form a driver plugs into a connection: runs statements in order, nothing else. */

@@ -2,7 +2,6 @@
 import type { SqlResult, SqlStatement } from './sql_driver';
 
 export interface SqlWorkerCalls {
-  warmUp: { args: Record<string, never>; result: null };
   open: { args: { path: string }; result: { handle: number } };
   openReadOnlyImage: { args: { name: string; bytes: Uint8Array }; result: { handle: number } };
   execute: { args: { handle: number; statements: readonly SqlStatement[] }; result: SqlResult[] };

@@ -42,11 +42,6 @@ export class WebSqlDriver implements SqlDriver {
     });
   }
 
-  warmUp(): void {
-    // A failure here is met again, and reported, by the first open.
-    this.call('warmUp', {}).catch(() => undefined);
-  }
-
   fullPath(path: string): string {
     return path.startsWith('/') ? path : `/${path}`;
   }

@@ -124,10 +124,6 @@ function closeEntry(handle: number): void {
 const calls: {
   [K in keyof SqlWorkerCalls]: (args: SqlWorkerCalls[K]['args']) => Promise<SqlWorkerCalls[K]['result']>;
 } = {
-  async warmUp() {
-    await start();
-    return null;
-  },
   async open({ path }) {
     const { pool } = await start();
     await reserveSlots(pool);
