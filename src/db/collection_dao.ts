@@ -3,7 +3,14 @@ import type { Observable } from 'rxjs';
 import type { SqlStatement, SqlValue } from '../platform/sqlite/sql_driver';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Collection, COLLECTION_COLUMNS } from './collection';
-import { Dao, laterStamp, markSyncedIfUnchangedStatements, placeholders, upsertStamped } from './dao';
+import {
+  Dao,
+  laterStamp,
+  markSyncedIfUnchangedStatements,
+  placeholders,
+  storedRowsOfPage,
+  upsertStamped,
+} from './dao';
 import { liveQuery } from './live_query';
 import { ProgressTombstoneStatements } from './collection_shadowing_progress_dao';
 import { Logger, stackOf } from '../utils/logger';
@@ -284,16 +291,11 @@ export class CollectionDao extends Dao {
       (db) => db.collectionDao,
       async (dao) => {
         const toWrite = new Map<string, Collection>();
-        const known = new Map<string, Collection | null>();
-        try {
-          // The local rows of the whole page in a few statements rather than one look-up an item.
-          const ids = [...new Set(remotes.map((r) => r.id))];
-          const stored = await dao.findCollectionsByIdsIncludingDeleted(ids);
-          for (const id of ids) known.set(id, stored.get(id) ?? null);
-        } catch (e) {
-          // Looked up one by one below, each failure on its own.
-          log.severe('批量读取本地收藏项目失败，改为逐条读取', e);
-        }
+        const known = await storedRowsOfPage(
+          remotes.map((r) => r.id),
+          (ids) => dao.findCollectionsByIdsIncludingDeleted(ids),
+          (e) => log.severe('批量读取本地收藏项目失败，改为逐条读取', e),
+        );
         for (const remote of remotes) {
           try {
             const local = known.has(remote.id)

@@ -4,7 +4,7 @@ import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionShadowingProgressMerger } from '../sync/collection_shadowing_progress_merger';
 import { Logger } from '../utils/logger';
 import { CollectionShadowingProgress, PROGRESS_COLUMNS } from './collection_shadowing_progress';
-import { Dao, markSyncedIfUnchangedStatements, placeholders, upsertStamped } from './dao';
+import { Dao, markSyncedIfUnchangedStatements, placeholders, storedRowsOfPage, upsertStamped } from './dao';
 
 const log = new Logger('CollectionShadowingProgressDao');
 
@@ -127,15 +127,11 @@ export class CollectionShadowingProgressDao extends Dao {
     return this.transaction(
       (db) => db.collectionShadowingProgressDao,
       async (dao) => {
-        // The local rows of the whole page in a few statements; a failing read leaves each to its own look-up.
-        const known = new Map<string, CollectionShadowingProgress | null>();
-        try {
-          const ids = [...new Set(remotes.map((r) => r.collectionId))];
-          const stored = await dao.findAnyByCollectionIds(ids);
-          for (const id of ids) known.set(id, stored.get(id) ?? null);
-        } catch (e) {
-          log.severe('批量读取本地跟读进度失败，改为逐条读取', e);
-        }
+        const known = await storedRowsOfPage(
+          remotes.map((r) => r.collectionId),
+          (ids) => dao.findAnyByCollectionIds(ids),
+          (e) => log.severe('批量读取本地跟读进度失败，改为逐条读取', e),
+        );
         for (const remote of remotes) {
           try {
             const local = known.has(remote.collectionId)

@@ -57,6 +57,28 @@ export function markSyncedIfUnchangedStatements(
 
 const ID_SLICE = 500;
 
+/**
+ * The stored rows a sync apply decides a downloaded page against, read for the whole page at once: by id,
+ * null where there is none. A failed read is reported and answers an empty map, so the apply looks each
+ * row up on its own as it did before.
+ */
+export async function storedRowsOfPage<T>(
+  ids: readonly string[],
+  read: (ids: readonly string[]) => Promise<Map<string, T>>,
+  onFailure: (e: unknown) => void,
+): Promise<Map<string, T | null>> {
+  const known = new Map<string, T | null>();
+  try {
+    const unique = [...new Set(ids)];
+    const stored = await read(unique);
+    for (const id of unique) known.set(id, stored.get(id) ?? null);
+  } catch (e) {
+    onFailure(e);
+    known.clear();
+  }
+  return known;
+}
+
 export abstract class Dao {
   constructor(protected readonly database: SQLiteDatabase) {}
 
