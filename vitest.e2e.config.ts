@@ -1,6 +1,8 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: each file starts its own local backend and Chromium.
+// Browser tests: each file starts its own local backend and Chromium. Files run side by side, one per
+// core the machine has (at least four: most of a file's time is spent waiting on the browser).
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
@@ -9,6 +11,6 @@ export default defineConfig({
     hookTimeout: 180000,
     pool: 'forks',
     globalSetup: ['scripts/testing/run_temp_folder.ts'],
-    maxWorkers: 4,
+    maxWorkers: Math.max(4, availableParallelism()),
   },
 });

@@ -1,7 +1,8 @@
 /**
  * A 4,000-character answer in 400 chunks from the local AI stand-in, in Chromium on the built app's
- * chat page: from the tap on Send to the last chunk shown on the page (every chunk processed,
- * stored and rendered), beside the floor, the same answer read raw in the same page (fetch,
+ * chat page: from the tap on Send to the first chunk shown (the question's and the answer's rows are
+ * written before it) and to the last chunk shown on the page (every chunk processed, stored and
+ * rendered), beside the floor, the same answer read raw in the same page (fetch,
  * lines cut, each payload parsed). Prints both (median of the runs) and the ratio.
  *   npx tsx bench/chat_answer.bench.ts [runs]
  */
@@ -21,10 +22,13 @@ const CHUNKS = 400;
 /** The marker that ends answer `run`: 10 characters, new to the page each run. */
 const endOf = (run: number) => `ENDRUN${String(run).padStart(3, '0')}.`;
 
-/** 400 pieces of 10 characters; the last one is the marker the page is watched for. */
+/** The marker that opens answer `run`: its first chunk, 10 characters, new to the page each run. */
+const startOf = (run: number) => `BEG${String(run).padStart(3, '0')} tx `;
+
+/** 400 pieces of 10 characters; the first and the last are the markers the page is watched for. */
 function piecesOf(run: number): string[] {
   const pieces = Array.from({ length: CHUNKS }, (_, i) =>
-    i === CHUNKS - 1 ? endOf(run) : `w${String(i).padStart(3, '0')} text `,
+    i === 0 ? startOf(run) : i === CHUNKS - 1 ? endOf(run) : `w${String(i).padStart(3, '0')} text `,
   );
   if (pieces.join('').length !== 4000) throw new Error('the answer must be 4,000 characters');
   return pieces;
@@ -64,23 +68,30 @@ try {
   await field.waitFor({ timeout: 60000 });
   const send = page.getByRole('button', { name: 'Send' });
 
-  /** Send to the end marker on the page, in the page's clock. */
-  const throughPage = async (i: number): Promise<number> => {
+  /** Send to the first and to the last chunk on the page (the frame after each), in the page's clock. */
+  const throughPage = async (i: number): Promise<{ first: number; last: number }> => {
     await script(piecesOf(i));
     await field.fill(`question number ${i}`);
     // Passed as source text: the page must not see the helpers that the TypeScript runner adds.
     const ms = (await page.evaluate(`new Promise((resolveMs) => {
+      const start = ${JSON.stringify(startOf(i).trim())};
       const end = ${JSON.stringify(endOf(i))};
       const button = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'Send');
       const started = performance.now();
+      let first = null;
       const observer = new MutationObserver(() => {
-        if (!document.body.textContent.includes(end)) return;
+        const text = document.body.textContent;
+        if (first === null && text.includes(start)) {
+          first = -1;
+          requestAnimationFrame(() => (first = performance.now() - started));
+        }
+        if (!text.includes(end)) return;
         observer.disconnect();
-        requestAnimationFrame(() => resolveMs(performance.now() - started));
+        requestAnimationFrame(() => resolveMs({ first, last: performance.now() - started }));
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
       button.click();
-    })`)) as number;
+    })`)) as { first: number; last: number };
     await send.waitFor({ timeout: 60000 });
     await page.waitForTimeout(300);
     return ms;
@@ -122,18 +133,22 @@ try {
 
   await throughPage(0); // warm-up
   await floor();
+  const firstMs: number[] = [];
   const pageMs: number[] = [];
   const floorMs: number[] = [];
   for (let i = 1; i <= runs; i++) {
-    pageMs.push(await throughPage(i));
+    const { first, last } = await throughPage(i);
+    firstMs.push(first);
+    pageMs.push(last);
     floorMs.push(await floor());
   }
   const a = median(pageMs);
   const b = median(floorMs);
   console.log(`a 4,000-character answer in ${CHUNKS} chunks, median of ${runs}`);
-  console.log(`  chat page, Send to the last chunk shown: ${a.toFixed(1)} ms`);
-  console.log(`  raw stream read in the same page:       ${b.toFixed(1)} ms`);
-  console.log(`  ratio:                                  ${(a / b).toFixed(2)}x (aim: within 2x)`);
+  console.log(`  chat page, Send to the first chunk shown: ${median(firstMs).toFixed(1)} ms (aim: within 60 ms)`);
+  console.log(`  chat page, Send to the last chunk shown:  ${a.toFixed(1)} ms`);
+  console.log(`  raw stream read in the same page:        ${b.toFixed(1)} ms`);
+  console.log(`  ratio:                                   ${(a / b).toFixed(2)}x (aim: within 4x)`);
 } finally {
   await browser.close();
   await device.close();

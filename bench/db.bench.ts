@@ -73,7 +73,20 @@ async function rawRound(round: number): Promise<number> {
   return elapsed;
 }
 
-async function browserRounds(): Promise<{ insertMs: number; readMs: number }[]> {
+const SINGLE_WRITES = 300;
+
+interface BrowserRun {
+  rounds: { insertMs: number; readMs: number }[];
+  /** Milliseconds of each single-row write, each its own commit. */
+  single: number[];
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+async function browserRounds(): Promise<BrowserRun> {
   const server = await startBuiltPageServer('db_page');
   const browser = await launchChromium();
   try {
@@ -97,7 +110,12 @@ async function browserRounds(): Promise<{ insertMs: number; readMs: number }[]> 
       if (r.read !== COUNT) throw new Error(`browser read ${r.read} items`);
       results.push(r);
     }
-    return results;
+    const single = await page.evaluate(
+      (n) =>
+        (window as unknown as { dbPage: { singleWrites(n: number): Promise<number[]> } }).dbPage.singleWrites(n),
+      SINGLE_WRITES,
+    );
+    return { rounds: results, single };
   } finally {
     await browser.close();
     await server.close();
@@ -118,12 +136,15 @@ console.log(
   `  node CollectionDao:              ${daoMs.toFixed(1)} ms  (${(daoMs / rawMs).toFixed(2)}x the floor; aim: within 2x)`,
 );
 try {
-  const browser = await browserRounds();
+  const { rounds: browser, single } = await browserRounds();
   const total = median(browser.map((r) => r.insertMs + r.readMs));
   const insert = median(browser.map((r) => r.insertMs));
   const read = median(browser.map((r) => r.readMs));
   console.log(
-    `  chromium CollectionDao (OPFS):   ${total.toFixed(1)} ms  (insert ${insert.toFixed(1)}, read ${read.toFixed(1)}; ${(total / daoMs).toFixed(2)}x node)`,
+    `  chromium CollectionDao (OPFS):   ${total.toFixed(1)} ms  (insert ${insert.toFixed(1)}, read ${read.toFixed(1)}; ${(total / daoMs).toFixed(2)}x node; aim: within 2.5x)`,
+  );
+  console.log(
+    `  chromium single-row write (own commit, ${SINGLE_WRITES}x): median ${median(single).toFixed(1)} ms, p95 ${percentile(single, 0.95).toFixed(1)} ms  (aim: median <= 5, p95 <= 15)`,
   );
 } catch (e) {
   console.log(`  chromium CollectionDao (OPFS):   not run (${e instanceof Error ? e.message : String(e)})`);

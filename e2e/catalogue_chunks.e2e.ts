@@ -15,7 +15,7 @@ async function open(locale: string) {
   const page = await stack.newPage({ locale });
   const chunks: string[] = [];
   page.on('request', (r) => {
-    const name = /app_localizations_(de|es|fil|fr|id|ms|my|ne|pt|ru|th|tr|vi)-[\w-]+\.js$/.exec(
+    const name = /app_localizations_(de|es|fil|fr|id|ja|ko|ms|my|ne|pt|ru|th|tr|vi|zh)-[\w-]+\.js$/.exec(
       new URL(r.url()).pathname,
     )?.[1];
     if (name) chunks.push(name);

@@ -68,6 +68,39 @@ test('an item written through the database survives a reload, and the signed-out
   await context.close();
 });
 
+test('a write that was answered survives its tab closed at once, also when the file moves into an account', async () => {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await ready(first);
+  await call(first, 'open', null);
+  await call(first, 'addItem', 'L', 'i1', '窓を開けてください');
+  // No reload, no close of the database: the tab goes the moment the write is answered.
+  await first.close();
+
+  const second = await context.newPage();
+  await ready(second);
+  await call(second, 'open', null);
+  expect(await call(second, 'contents', 'L')).toEqual(['窓を開けてください']);
+  await call(second, 'addItem', 'L', 'i2', 'ありがとう');
+  await second.close();
+
+  // The signed-out file is moved without being opened first in this tab: both commits move with it.
+  const third = await context.newPage();
+  await ready(third);
+  expect(await call(third, 'open', 'user-2')).toBe('/databases/SQLite/user-2.db');
+  expect((await call(third, 'contents', 'L')).sort()).toEqual(['ありがとう', '窓を開けてください'].sort());
+  await call(third, 'addItem', 'L', 'i3', 'おはよう');
+  await third.close();
+
+  const fourth = await context.newPage();
+  await ready(fourth);
+  await call(fourth, 'open', 'user-2');
+  expect(await call(fourth, 'contents', 'L')).toHaveLength(3);
+  await call(fourth, 'open', null);
+  expect(await call(fourth, 'contents', 'L')).toEqual([]);
+  await context.close();
+});
+
 test('the worker driver passes the same checks as the Node driver', async () => {
   const context = await browser.newContext();
   const page = await context.newPage();

@@ -9,9 +9,11 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../src/i18n/app_localizations';
+import { AppLocalizationsZh } from '../src/i18n/app_localizations_zh';
 import { startStack, type Stack } from './harness';
 
-const zh = lookupAppLocalizations({ languageCode: 'zh' });
+// The Chinese texts come in a chunk of their own in the app; here the catalogue is taken as it is.
+const zh = new AppLocalizationsZh();
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const email = 'learner@example.com';
 const password = 'secret-pass';

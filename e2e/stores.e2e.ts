@@ -15,6 +15,7 @@ interface StoresPage {
     seed: number,
   ): Promise<{ exists: boolean; size: number | null; whole: boolean }>;
   list(folder: string): Promise<string[]>;
+  folderRemovedElsewhere(): Promise<Record<string, unknown>>;
 }
 
 let server: BuiltPageServer;
@@ -48,6 +49,21 @@ test('the origin-private file store passes the same checks as the disk form', as
   await ready(page);
   expect(await call(page, 'fileContract')).toEqual([]);
   expect(await call(page, 'fileContractWithoutMove')).toEqual([]);
+  await context.close();
+});
+
+test('a folder handle the store kept follows a folder removed and made again by another tab', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await ready(page);
+  expect(await call(page, 'folderRemovedElsewhere')).toEqual({
+    goneA: null,
+    goneList: [],
+    b: 'b',
+    d: 'd',
+    listed: ['b.txt', 'c.txt'],
+    size: 1,
+  });
   await context.close();
 });
 

@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, lstatSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { mecabPackages } from '../vendor/mecab/packages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appOnly = process.argv.includes('--app');
@@ -45,35 +46,40 @@ function npmPackages() {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-let aptUpdated = false;
-function aptInstall(packages) {
+function installedPackage(name) {
+  const r = spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.includes('install ok installed');
+}
+
+/**
+ * Asks apt once for every Debian package that is missing, without the packages they only recommend
+ * (a fresh machine otherwise pulled in desktop services, a systemd upgrade among them).
+ */
+function aptInstall(wanted) {
+  const packages = [...new Map(wanted.map(([pkg, why]) => [pkg, why])).entries()];
+  if (packages.length === 0) return;
+  for (const [pkg, why] of packages) console.log(`setup: Debian's ${pkg} is missing (${why})`);
   // As root (CI, these machines) apt-get runs as it is; elsewhere through sudo.
   const asRoot = process.getuid?.() === 0;
+  const aptEnv = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const apt = (args) =>
     asRoot ? run('apt-get', args, { env: aptEnv }) : run('sudo', ['apt-get', ...args], { env: aptEnv });
-  const aptEnv = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (!aptUpdated) {
-    apt(['update', '-q']);
-    aptUpdated = true;
-  }
-  apt(['install', '-y', '-q', ...packages]);
+  apt(['update', '-q']);
+  apt(['install', '-y', '-q', '--no-install-recommends', ...packages.map(([pkg]) => pkg)]);
 }
 
 function chromium() {
-  if (process.env.VESK_CHROMIUM && existsSync(process.env.VESK_CHROMIUM)) return;
-  if (['chromium', 'chromium-browser', 'google-chrome'].some(onPath)) return;
-  console.log("setup: installing Debian's chromium for the browser tests");
-  aptInstall(['chromium']);
+  if (process.env.VESK_CHROMIUM && existsSync(process.env.VESK_CHROMIUM)) return [];
+  if (['chromium', 'chromium-browser', 'google-chrome'].some(onPath)) return [];
+  // Liberation comes with chromium only as a recommendation; the screens' texts are measured with it.
+  return [
+    ['chromium', 'the browser tests'],
+    ['fonts-liberation', "the browser's default fonts"],
+  ];
 }
 
 function speechTools() {
-  const missing = [
-    ['espeak-ng', 'espeak-ng'],
-    ['ffmpeg', 'ffmpeg'],
-  ].filter(([command]) => !onPath(command));
-  if (missing.length === 0) return;
-  console.log(`setup: installing Debian's ${missing.map(([, pkg]) => pkg).join(' and ')} for speech`);
-  aptInstall(missing.map(([, pkg]) => pkg));
+  return ['espeak-ng', 'ffmpeg'].filter((command) => !onPath(command)).map((pkg) => [pkg, 'speech']);
 }
 
 // Each package with a file it installs: a package whose file is there is not asked for.
@@ -84,10 +90,13 @@ const recognitionPackages = [
 ];
 
 function speechRecognition() {
-  const missing = recognitionPackages.filter(([pkg, file]) => !existsSync(file) && !(pkg === 'pocketsphinx' && onPath('pocketsphinx_continuous')));
-  if (missing.length === 0) return;
-  console.log(`setup: installing Debian's ${missing.map(([pkg]) => pkg).join(', ')} for speech recognition`);
-  aptInstall(missing.map(([pkg]) => pkg));
+  return recognitionPackages
+    .filter(([pkg, file]) => !existsSync(file) && !(pkg === 'pocketsphinx' && onPath('pocketsphinx_continuous')))
+    .map(([pkg]) => [pkg, 'speech recognition']);
+}
+
+function mecabBuildTools() {
+  return mecabPackages.filter((pkg) => !installedPackage(pkg)).map((pkg) => [pkg, 'the MeCab module']);
 }
 
 // The greeting clips the app plays without asking a provider; made here, never fetched.
@@ -169,17 +178,15 @@ function hasFontFor(lang) {
 }
 
 function notoFonts() {
-  if (scriptsNeedingFonts.every(hasFontFor)) return;
-  console.log("setup: installing Debian's fonts-noto-core for the Burmese, Thai and Nepali texts");
-  aptInstall(['fonts-noto-core']);
+  if (scriptsNeedingFonts.every(hasFontFor)) return [];
+  return [['fonts-noto-core', 'the Burmese, Thai and Nepali texts']];
 }
 
 // Japanese and Chinese sentences in the browser tests' screenshots need a CJK font; WenQuanYi
 // Micro Hei is small (a phone brings its own).
 function cjkFont() {
-  if (hasFontFor('ja') && hasFontFor('zh')) return;
-  console.log("setup: installing Debian's fonts-wqy-microhei for Japanese and Chinese texts");
-  aptInstall(['fonts-wqy-microhei']);
+  if (hasFontFor('ja') && hasFontFor('zh')) return [];
+  return [['fonts-wqy-microhei', 'Japanese and Chinese texts']];
 }
 
 function mecab() {
@@ -193,13 +200,12 @@ function wordDatabase() {
 
 checkNode();
 npmPackages();
-if (!appOnly) {
-  chromium();
-  notoFonts();
-  cjkFont();
-}
-speechTools();
-speechRecognition();
+aptInstall([
+  ...(appOnly ? [] : [...chromium(), ...notoFonts(), ...cjkFont()]),
+  ...speechTools(),
+  ...speechRecognition(),
+  ...mecabBuildTools(),
+]);
 greetingClipsMade();
 speechAssetsMade();
 mecab();

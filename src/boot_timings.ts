@@ -27,13 +27,29 @@ export class BootStopwatch {
   record(label: string): void {
     const elapsed = this.elapsed;
     const duration = elapsed - this.lastMark;
+    if (duration > 0) {
+      this.timings.set(label, duration);
+      measure(label, this.startedAt + this.lastMark, this.startedAt + elapsed);
+    }
     this.lastMark = elapsed;
-    if (duration > 0) this.timings.set(label, duration);
   }
 
   /** Stores the total since the start under `label`, even when 0, and stops the stopwatch. */
   recordTotalAndStop(label: string): void {
     this.stoppedAt ??= this.now();
     this.timings.set(label, this.elapsed);
+    measure(label, this.startedAt, this.startedAt + this.elapsed);
+  }
+}
+
+/**
+ * Each recorded step is also a User Timing measure under its label, so the browser's performance tools
+ * (and the start-up benchmark) see the steps on the page's own timeline.
+ */
+function measure(label: string, start: number, end: number): void {
+  try {
+    performance.measure(label, { start, end });
+  } catch {
+    // A clock other than the page's (tests) can give times the timeline does not take.
   }
 }

@@ -54,10 +54,20 @@ async function engine(files: WebFileStore, player = new WebAudioPlayer({ files, 
   });
 }
 
-async function rawRead(root: FileSystemDirectoryHandle, path: string): Promise<number> {
+/** Reads a file by the raw OPFS calls, keeping the folder handles it walked (as the file store does). */
+async function rawRead(
+  root: FileSystemDirectoryHandle,
+  folders: Map<string, FileSystemDirectoryHandle>,
+  path: string,
+): Promise<number> {
   const parts = path.split('/');
-  let dir = root;
-  for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
+  const folder = parts.slice(0, -1).join('/');
+  let dir = folders.get(folder);
+  if (!dir) {
+    dir = root;
+    for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
+    folders.set(folder, dir);
+  }
   const file = await (await dir.getFileHandle(parts[parts.length - 1])).getFile();
   return (await file.arrayBuffer()).byteLength;
 }
@@ -77,9 +87,10 @@ const api = {
       for (const text of texts) await files.readBytes((await e.getCacheFile(text, 'en'))!.path);
       return performance.now() - t0;
     };
+    const folders = new Map<string, FileSystemDirectoryHandle>();
     const timeFloor = async () => {
       const t0 = performance.now();
-      for (const p of paths) await rawRead(root, p);
+      for (const p of paths) await rawRead(root, folders, p);
       return performance.now() - t0;
     };
     await timeEngine();

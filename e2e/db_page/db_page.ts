@@ -115,6 +115,18 @@ const api = {
     const t2 = performance.now();
     return { insertMs: t1 - t0, readMs: t2 - t1, read: read.length };
   },
+  /** Writes `count` items one at a time, each its own committed write; answers each write's milliseconds. */
+  async singleWrites(count: number): Promise<number[]> {
+    const listId = `single-${Date.now()}`;
+    await ensureList(listId);
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const t0 = performance.now();
+      await db!.collectionDao.insertOrUpdate(item(`${listId}-${i}`, listId, `Sentence ${i}`, i, 1000 + i));
+      times.push(performance.now() - t0);
+    }
+    return times;
+  },
 };
 
 (window as unknown as { dbPage: typeof api }).dbPage = api;

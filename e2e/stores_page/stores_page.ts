@@ -112,6 +112,29 @@ const api = {
     return { exists: bytes !== null, size: bytes?.length ?? null, whole };
   },
   list: (folder: string) => files.list(folder),
+  /**
+   * One store walks a folder (and keeps its handle) while a second one, as another tab would, removes the
+   * folder and makes it again with a file of its own; answers what the first store sees afterwards.
+   */
+  async folderRemovedElsewhere(): Promise<Record<string, unknown>> {
+    const other = new WebFileStore();
+    const folder = `documents/elsewhere-${Date.now()}/inner`;
+    await files.writeText(`${folder}/a.txt`, 'a');
+    await files.readText(`${folder}/a.txt`);
+    await other.delete(folder.slice(0, folder.lastIndexOf('/')));
+    const goneA = await files.readText(`${folder}/a.txt`);
+    const goneList = await files.list(folder);
+    await other.writeText(`${folder}/b.txt`, 'b');
+    const b = await files.readText(`${folder}/b.txt`);
+    await files.writeText(`${folder}/c.txt`, 'c');
+    // A folder the first store never walked, under one it keeps that the other tab replaced.
+    const kept = `documents/elsewhere-${Date.now()}-b/kept`;
+    await files.writeText(`${kept}/x.txt`, 'x');
+    await other.delete(kept);
+    await other.writeText(`${kept}/deeper/d.txt`, 'd');
+    const d = await files.readText(`${kept}/deeper/d.txt`);
+    return { goneA, goneList, b, d, listed: await other.list(folder), size: await files.size(`${folder}/b.txt`) };
+  },
 };
 
 (window as unknown as { storesPage: typeof api }).storesPage = api;

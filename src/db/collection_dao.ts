@@ -3,7 +3,14 @@ import type { Observable } from 'rxjs';
 import type { SqlStatement, SqlValue } from '../platform/sqlite/sql_driver';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Collection, COLLECTION_COLUMNS } from './collection';
-import { Dao, laterStamp, markSyncedIfUnchangedStatements, placeholders, upsertStamped } from './dao';
+import {
+  Dao,
+  laterStamp,
+  markSyncedIfUnchangedStatements,
+  placeholders,
+  storedRowsOfPage,
+  upsertStamped,
+} from './dao';
 import { liveQuery } from './live_query';
 import { ProgressTombstoneStatements } from './collection_shadowing_progress_dao';
 import { Logger, stackOf } from '../utils/logger';
@@ -108,6 +115,12 @@ export class CollectionDao extends Dao {
   /** Deleted items are found too. */
   findCollectionById(id: string): Promise<Collection | null> {
     return this.one('SELECT * FROM Collection WHERE id = ?1 LIMIT 1', [id]);
+  }
+
+  /** The stored rows of these ids, deleted ones too, by id; an id without a row is missing from the answer. */
+  async findCollectionsByIdsIncludingDeleted(ids: readonly string[]): Promise<Map<string, Collection>> {
+    const rows = await this.queryByIds(TABLE, 'id', ids);
+    return new Map(rows.map((row) => Collection.fromRow(row)).map((c) => [c.id, c]));
   }
 
   findCollectionsByContent(content: string): Promise<Collection[]> {
@@ -278,7 +291,11 @@ export class CollectionDao extends Dao {
       (db) => db.collectionDao,
       async (dao) => {
         const toWrite = new Map<string, Collection>();
-        const known = new Map<string, Collection | null>();
+        const known = await storedRowsOfPage(
+          remotes.map((r) => r.id),
+          (ids) => dao.findCollectionsByIdsIncludingDeleted(ids),
+          (e) => log.severe('批量读取本地收藏项目失败，改为逐条读取', e),
+        );
         for (const remote of remotes) {
           try {
             const local = known.has(remote.id)

@@ -96,6 +96,25 @@ describe('applying downloaded items', () => {
     expect(await db.collectionDao.findCollectionById('orphan')).toBeNull();
     expect(records.map((r) => r.message).some((m) => m.startsWith('批量同步收藏项目失败'))).toBe(true);
   });
+
+  test('a page of 1,200 items is decided against every local row, past the first look-up slice', async () => {
+    const count = 1200;
+    // Even ids are stored newer than their download (they stay), odd ones older (they are replaced).
+    await db.collectionDao.insertOrUpdateCollections(
+      Array.from({ length: count }, (_, i) =>
+        testItem({ id: `r${i}`, collectionListId: 'L', content: 'local', updatedAt: i % 2 === 0 ? 500 : 50, syncState: 0 }),
+      ),
+    );
+    const page = Array.from({ length: count }, (_, i) => remote({ id: `r${i}`, content: 'remote' }));
+    await db.collectionDao.trySyncCollections([...page, remote({ id: 'r1199', content: 'again', updatedAt: 90 })]);
+    const stored = await db.collectionDao.findCollectionsByIdsIncludingDeleted(page.map((r) => r.id));
+    expect(stored.size).toBe(count);
+    const contents = page.map((r) => stored.get(r.id)!.content);
+    expect(contents.filter((c) => c === 'local')).toHaveLength(count / 2);
+    expect(contents.slice(0, 4)).toEqual(['local', 'remote', 'local', 'remote']);
+    // A later copy of an id in the same page is decided against the first one's result, as before.
+    expect(stored.get('r1199')!.content).toBe('remote');
+  });
 });
 
 describe('soft deletion leaves progress tombstones', () => {

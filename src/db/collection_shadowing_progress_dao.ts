@@ -4,7 +4,7 @@ import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionShadowingProgressMerger } from '../sync/collection_shadowing_progress_merger';
 import { Logger } from '../utils/logger';
 import { CollectionShadowingProgress, PROGRESS_COLUMNS } from './collection_shadowing_progress';
-import { Dao, markSyncedIfUnchangedStatements, placeholders, upsertStamped } from './dao';
+import { Dao, markSyncedIfUnchangedStatements, placeholders, storedRowsOfPage, upsertStamped } from './dao';
 
 const log = new Logger('CollectionShadowingProgressDao');
 
@@ -77,6 +77,16 @@ export class CollectionShadowingProgressDao extends Dao {
     return rows.map((row) => CollectionShadowingProgress.fromRow(row));
   }
 
+  /** The rows of these items, deleted ones too, by item id (the first row of an item, as the single look-up). */
+  async findAnyByCollectionIds(ids: readonly string[]): Promise<Map<string, CollectionShadowingProgress>> {
+    const found = new Map<string, CollectionShadowingProgress>();
+    for (const row of await this.queryByIds('CollectionShadowingProgress', 'collectionId', ids)) {
+      const progress = CollectionShadowingProgress.fromRow(row);
+      if (!found.has(progress.collectionId)) found.set(progress.collectionId, progress);
+    }
+    return found;
+  }
+
   async findAnyByCollectionId(id: string): Promise<CollectionShadowingProgress | null> {
     const rows = await this.query(
       'SELECT * FROM CollectionShadowingProgress WHERE collectionId = ?1 LIMIT 1',
@@ -117,11 +127,20 @@ export class CollectionShadowingProgressDao extends Dao {
     return this.transaction(
       (db) => db.collectionShadowingProgressDao,
       async (dao) => {
+        const known = await storedRowsOfPage(
+          remotes.map((r) => r.collectionId),
+          (ids) => dao.findAnyByCollectionIds(ids),
+          (e) => log.severe('批量读取本地跟读进度失败，改为逐条读取', e),
+        );
         for (const remote of remotes) {
           try {
-            const local = await dao.findAnyByCollectionId(remote.collectionId);
+            const local = known.has(remote.collectionId)
+              ? known.get(remote.collectionId)!
+              : await dao.findAnyByCollectionId(remote.collectionId);
             if (local === null) {
-              await dao.storeDownloaded(remote.withFields({ syncState: 1 }));
+              const row = remote.withFields({ syncState: 1 });
+              await dao.storeDownloaded(row);
+              known.set(remote.collectionId, row);
               continue;
             }
             const merged = CollectionShadowingProgressMerger.merge(local, remote);
@@ -132,8 +151,12 @@ export class CollectionShadowingProgressDao extends Dao {
                 : CollectionShadowingProgressMerger.hasSameSyncableFields(merged, remote)
                   ? 1
                   : 0;
-            await dao.storeDownloaded(merged.withFields({ syncState }));
+            const row = merged.withFields({ syncState });
+            await dao.storeDownloaded(row);
+            known.set(remote.collectionId, row);
           } catch (e) {
+            // What the failed write left is read again if the page brings this row once more.
+            known.delete(remote.collectionId);
             log.severe(`同步跟读进度失败: ${JSON.stringify(remote.toJson())}`, e);
           }
         }

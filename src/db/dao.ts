@@ -55,6 +55,30 @@ export function markSyncedIfUnchangedStatements(
   }));
 }
 
+const ID_SLICE = 500;
+
+/**
+ * The stored rows a sync apply decides a downloaded page against, read for the whole page at once: by id,
+ * null where there is none. A failed read is reported and answers an empty map, so the apply looks each
+ * row up on its own as it did before.
+ */
+export async function storedRowsOfPage<T>(
+  ids: readonly string[],
+  read: (ids: readonly string[]) => Promise<Map<string, T>>,
+  onFailure: (e: unknown) => void,
+): Promise<Map<string, T | null>> {
+  const known = new Map<string, T | null>();
+  try {
+    const unique = [...new Set(ids)];
+    const stored = await read(unique);
+    for (const id of unique) known.set(id, stored.get(id) ?? null);
+  } catch (e) {
+    onFailure(e);
+    known.clear();
+  }
+  return known;
+}
+
 export abstract class Dao {
   constructor(protected readonly database: SQLiteDatabase) {}
 
@@ -64,6 +88,24 @@ export abstract class Dao {
 
   protected query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.db.query(sql, params);
+  }
+
+  /**
+   * The rows of `SELECT * FROM table WHERE column IN (ids)`, read in slices of 500 ids: far below SQLite's
+   * parameter limit, and one round to the database a slice rather than one a row.
+   */
+  protected async queryByIds(table: string, column: string, ids: readonly string[]): Promise<SqlRow[]> {
+    const rows: SqlRow[] = [];
+    for (let at = 0; at < ids.length; at += ID_SLICE) {
+      const slice = ids.slice(at, at + ID_SLICE);
+      rows.push(
+        ...(await this.query(
+          `SELECT * FROM ${table} WHERE \`${column}\` IN (${placeholders(slice.length, 1)})`,
+          slice,
+        )),
+      );
+    }
+    return rows;
   }
 
   /**

@@ -255,3 +255,15 @@ describe('locale support and resolution', () => {
     expect([resolved.languageCode, resolved.scriptCode].filter((p) => p).join('_')).toBe(expected);
   });
 });
+
+describe('the Chinese chunk', () => {
+  it('answers both scripts once loaded, and a module without the Traditional catalogue is refused', async () => {
+    const { registerCatalogueModule } = await import('./app_localizations');
+    expect(lookupAppLocalizations({ languageCode: 'zh' }).localeName).toBe('zh');
+    expect(lookupAppLocalizations({ languageCode: 'zh', scriptCode: 'Hant' }).localeName).toBe('zh_Hant');
+    const zh = await import('./app_localizations_zh');
+    expect(() => registerCatalogueModule('zh', { AppLocalizationsZh: zh.AppLocalizationsZh })).toThrow(
+      /no AppLocalizationsZhHant/,
+    );
+  });
+});

@@ -1,8 +1,5 @@
 import type { AppLocalizations } from './app_localizations_base';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
 
 export { messageArguments } from './app_localizations_base';
 export type { AppLocalizations, MessageArgumentKind, MessageKey } from './app_localizations_base';
@@ -111,6 +108,8 @@ export const chunkedLanguageCodes: readonly string[] = [
   'fil',
   'fr',
   'id',
+  'ja',
+  'ko',
   'ms',
   'my',
   'ne',
@@ -119,7 +118,11 @@ export const chunkedLanguageCodes: readonly string[] = [
   'th',
   'tr',
   'vi',
+  'zh',
 ];
+
+/** Traditional Chinese comes in the Chinese module, under this key of the loaded catalogues. */
+const TRADITIONAL_CHINESE = 'zh_Hant';
 
 const loadedCatalogues = new Map<string, () => AppLocalizations>();
 
@@ -134,6 +137,13 @@ export function registerCatalogueModule(languageCode: string, module: Record<str
   if (typeof made !== 'function')
     throw new Error(`The catalogue module of "${languageCode}" has no ${catalogueClassName(languageCode)}`);
   const Catalogue = made as new () => AppLocalizations;
+  if (languageCode === 'zh') {
+    const traditional = module[`${catalogueClassName('zh')}Hant`];
+    if (typeof traditional !== 'function')
+      throw new Error('The Chinese catalogue module has no AppLocalizationsZhHant');
+    const Traditional = traditional as new () => AppLocalizations;
+    loadedCatalogues.set(TRADITIONAL_CHINESE, () => new Traditional());
+  }
   loadedCatalogues.set(languageCode, () => new Catalogue());
 }
 
@@ -156,8 +166,8 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   fil: () => chunked('fil'),
   fr: () => chunked('fr'),
   id: () => chunked('id'),
-  ja: () => new AppLocalizationsJa(),
-  ko: () => new AppLocalizationsKo(),
+  ja: () => chunked('ja'),
+  ko: () => chunked('ko'),
   ms: () => chunked('ms'),
   my: () => chunked('my'),
   ne: () => chunked('ne'),
@@ -166,11 +176,11 @@ const catalogueMakers: Readonly<Record<string, () => AppLocalizations>> = {
   th: () => chunked('th'),
   tr: () => chunked('tr'),
   vi: () => chunked('vi'),
-  zh: () => new AppLocalizationsZh(),
+  zh: () => chunked('zh'),
 };
 
 function makeTraditionalChinese(): AppLocalizations {
-  return new AppLocalizationsZhHant();
+  return chunked(TRADITIONAL_CHINESE);
 }
 
 /**

@@ -15,7 +15,7 @@ import { Logger } from '../utils/logger';
 const log = new Logger('Catalogues');
 
 const chunks = import.meta.glob<Record<string, unknown>>(
-  '../i18n/app_localizations_{de,es,fil,fr,id,ms,my,ne,pt,ru,th,tr,vi}.ts',
+  '../i18n/app_localizations_{de,es,fil,fr,id,ja,ko,ms,my,ne,pt,ru,th,tr,vi,zh}.ts',
 );
 
 const loading = new Map<string, Promise<void>>();

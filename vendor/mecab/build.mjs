@@ -15,6 +15,7 @@ import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { mecabPackages } from './packages.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -68,15 +69,7 @@ const eucjpDic = '/usr/share/mecab/dic/naist-jdic-eucjp';
 const binaryFiles = ['char.bin', 'dicrc', 'matrix.bin', 'sys.dic', 'unk.dic'];
 const defFiles = ['left-id.def', 'pos-id.def', 'rewrite.def', 'right-id.def'];
 
-const requiredPackages = [
-  'emscripten',
-  'mecab',
-  'mecab-naist-jdic',
-  'mecab-utils',
-  'dpkg-dev',
-  'g++',
-  'make',
-];
+const requiredPackages = mecabPackages;
 
 function log(message) {
   console.log(`[mecab] ${message}`);

@@ -2,7 +2,7 @@
 import { chunkedLanguageCodes, registerCatalogueModule } from '../app_localizations';
 
 const modules = import.meta.glob<Record<string, unknown>>(
-  '../app_localizations_{de,es,fil,fr,id,ms,my,ne,pt,ru,th,tr,vi}.ts',
+  '../app_localizations_{de,es,fil,fr,id,ja,ko,ms,my,ne,pt,ru,th,tr,vi,zh}.ts',
   { eager: true },
 );
 

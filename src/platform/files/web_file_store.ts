@@ -4,6 +4,12 @@ import { asFileSystemError, assertSafePath, baseName, parentOf, temporaryName } 
 
 export class WebFileStore implements FileStore {
   private rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
+  /**
+   * The folder handles walked so far, by path: each step of a walk is a round to the browser's storage,
+   * and the cache folders are looked in thousands of times. A folder this store deletes leaves with its
+   * descendants; one that another tab removed is found gone on use, and the walk is made afresh.
+   */
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
 
   folder(which: AppFolder): string {
     return which;
@@ -14,27 +20,66 @@ export class WebFileStore implements FileStore {
     return this.rootPromise;
   }
 
-  private async dir(path: string, create: boolean): Promise<FileSystemDirectoryHandle | null> {
-    let handle = await this.root();
-    if (path === '') return handle;
+  /** The folder at `path`; `cached` false walks from the root and renews the cached handles on the way. */
+  private async dir(path: string, create: boolean, cached = true): Promise<FileSystemDirectoryHandle | null> {
+    if (path === '') return this.root();
     assertSafePath(path);
-    for (const part of path.split('/')) {
+    const known = cached ? this.folders.get(path) : undefined;
+    if (known) return known;
+    const parts = path.split('/');
+    // Start from the deepest folder on the way that is known already.
+    let depth = cached ? parts.length - 1 : 0;
+    while (depth > 0 && !this.folders.has(parts.slice(0, depth).join('/'))) depth--;
+    let handle = depth > 0 ? this.folders.get(parts.slice(0, depth).join('/'))! : await this.root();
+    for (let i = depth; i < parts.length; i++) {
       try {
-        handle = await handle.getDirectoryHandle(part, { create });
+        handle = await handle.getDirectoryHandle(parts[i], { create });
       } catch (e) {
-        if (!create && isNotFound(e)) return null;
+        if (!create && isNotFound(e)) {
+          this.forget(parts.slice(0, i + 1).join('/'));
+          return null;
+        }
         throw e;
       }
+      this.folders.set(parts.slice(0, i + 1).join('/'), handle);
     }
     return handle;
   }
 
+  /**
+   * Runs `use` in a folder. A cached handle may name a folder that another tab removed (and perhaps made
+   * again): when `use` finds nothing through a cached handle, the folder is walked afresh and `use` runs
+   * once more, so a miss costs what a walk cost before and a hit costs no walk at all.
+   */
+  private async inDir<T>(
+    path: string,
+    create: boolean,
+    use: (handle: FileSystemDirectoryHandle) => Promise<T>,
+    missing: T,
+  ): Promise<T> {
+    const wasCached = path !== '' && this.folders.has(path);
+    const handle = await this.dir(path, create);
+    if (!handle) return missing;
+    try {
+      return await use(handle);
+    } catch (e) {
+      if (!wasCached || !isNotFound(e)) throw e;
+      const fresh = await this.dir(path, create, false);
+      if (!fresh) return missing;
+      return use(fresh);
+    }
+  }
+
   private async file(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
     assertSafePath(path);
-    const parent = await this.dir(parentOf(path), create);
-    if (!parent) return null;
+    const name = baseName(path);
     try {
-      return await parent.getFileHandle(baseName(path), { create });
+      return await this.inDir(
+        parentOf(path),
+        create,
+        (parent) => parent.getFileHandle(name, { create }),
+        null,
+      );
     } catch (e) {
       if (!create && isNotFound(e)) return null;
       throw e;
@@ -65,24 +110,30 @@ export class WebFileStore implements FileStore {
    */
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     assertSafePath(path);
-    const parent = (await this.dir(parentOf(path), true))!;
     const name = baseName(path);
     const tempName = temporaryName(name);
-    const temp = await parent.getFileHandle(tempName, { create: true });
-    try {
-      const writable = await temp.createWritable();
-      try {
-        await writable.write(data as Uint8Array<ArrayBuffer>);
-        await writable.close();
-      } catch (e) {
-        await writable.abort().catch(() => undefined);
-        throw e;
-      }
-      await this.moveFile(temp, parent, name, () => parent.removeEntry(tempName));
-    } catch (e) {
-      await parent.removeEntry(tempName).catch(() => undefined);
-      throw e;
-    }
+    await this.inDir(
+      parentOf(path),
+      true,
+      async (parent) => {
+        const temp = await parent.getFileHandle(tempName, { create: true });
+        try {
+          const writable = await temp.createWritable();
+          try {
+            await writable.write(data as Uint8Array<ArrayBuffer>);
+            await writable.close();
+          } catch (e) {
+            await writable.abort().catch(() => undefined);
+            throw e;
+          }
+          await this.moveFile(temp, parent, name, () => parent.removeEntry(tempName));
+        } catch (e) {
+          await parent.removeEntry(tempName).catch(() => undefined);
+          throw e;
+        }
+      },
+      undefined,
+    );
   }
 
   /** Moves a file handle to a name in a folder, replacing a file there. */
@@ -114,29 +165,49 @@ export class WebFileStore implements FileStore {
 
   async delete(path: string): Promise<void> {
     assertSafePath(path);
-    const parent = await this.dir(parentOf(path), false);
-    if (!parent) return;
+    this.forget(path);
     try {
-      await parent.removeEntry(baseName(path), { recursive: true });
+      await this.inDir(
+        parentOf(path),
+        false,
+        (parent) => parent.removeEntry(baseName(path), { recursive: true }),
+        undefined,
+      );
     } catch (e) {
       if (!isNotFound(e)) throw e;
     }
+  }
+
+  /** Drops the cached handles of a folder and of every folder under it. */
+  private forget(path: string): void {
+    for (const known of [...this.folders.keys()])
+      if (known === path || known.startsWith(`${path}/`)) this.folders.delete(known);
   }
 
   async rename(from: string, to: string): Promise<void> {
     const source = await this.file(from, false);
     if (!source) throw new Error(`No file at ${from}`);
     assertSafePath(to);
-    const parent = (await this.dir(parentOf(to), true))!;
-    await this.moveFile(source, parent, baseName(to), () => this.delete(from));
+    await this.inDir(
+      parentOf(to),
+      true,
+      (parent) => this.moveFile(source, parent, baseName(to), () => this.delete(from)),
+      undefined,
+    );
   }
 
   async list(folder: string): Promise<string[]> {
-    const handle = await this.dir(folder, false);
-    if (!handle) return [];
-    const names: string[] = [];
-    for await (const name of (handle as unknown as { keys(): AsyncIterable<string> }).keys())
-      names.push(name);
+    const names = await this.inDir(
+      folder,
+      false,
+      async (handle) => {
+        const found: string[] = [];
+        for await (const name of (handle as unknown as { keys(): AsyncIterable<string> }).keys())
+          found.push(name);
+        return found;
+      },
+      [],
+    );
     return names.sort();
   }
 

@@ -3,12 +3,19 @@
  * The database worker of the page: SQLite compiled to WebAssembly over the "opfs-sahpool" storage pool,
  * which keeps the files in the origin-private file system (durable across reloads) and needs no
  * cross-origin isolation.
+ *
+ * Files are kept in WAL mode with full syncs: a commit appends its pages to the log and flushes it once,
+ * where the rollback journal made each commit create, flush twice and drop a journal file (every drop a
+ * flush of the pool's slot header) besides flushing the database itself. Durability is the same: a commit
+ * is answered only after its log is flushed. The pool has no shared memory, which WAL needs unless the
+ * connection holds its file exclusively; the pool's files belong to this worker alone anyway.
  */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { isJournalName, type SqlResult, type SqlRow, type SqlStatement } from './sql_driver';
 import type { SqlWorkerAnswer, SqlWorkerCalls, SqlWorkerRequest } from './sql_worker_protocol';
+import { combineHandleWrites, type SyncHandleMethods } from './coalesced_writes';
 
 interface OpenDb {
   readonly path: string;
@@ -17,6 +24,9 @@ interface OpenDb {
 }
 
 let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
+const handlePrototype = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncHandleMethods } })
+  .FileSystemSyncAccessHandle?.prototype;
+const heldWrites = handlePrototype ? combineHandleWrites(handlePrototype) : null;
 const open = new Map<number, OpenDb>();
 let nextHandle = 1;
 
@@ -24,13 +34,14 @@ function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   ready ??= (async () => {
     const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
     const sqlite3 = await init({ locateFile: () => wasmUrl });
-    // After a reload the previous page's worker may still hold the pool's file handles for a moment.
+    // After a reload the previous page's worker may still hold the pool's file handles for a moment:
+    // asked again often (they come free within tens of milliseconds), for six seconds in all.
     for (let attempt = 0; ; attempt++) {
       try {
         return { sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8 }) };
       } catch (e) {
-        if (attempt >= 40) throw e;
-        await new Promise((resolve) => setTimeout(resolve, 150));
+        if (attempt >= 300) throw e;
+        await new Promise((resolve) => setTimeout(resolve, 20));
       }
     }
   })();
@@ -42,8 +53,30 @@ function poolPath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
+/** Opens a pool file as the app's connections are opened: exclusive, in WAL mode, foreign keys on. */
+function openPoolDb(pool: SAHPoolUtil, path: string): Database {
+  const db = new pool.OpfsSAHPoolDb(path);
+  try {
+    // Before the first read of the file: an existing log is only readable once the lock is exclusive.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    db.exec('PRAGMA journal_mode = WAL');
+    db.exec('PRAGMA synchronous = FULL');
+    // Foreign keys are a setting of each connection; every connection of the app enforces them.
+    db.exec('PRAGMA foreign_keys = ON');
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  return db;
+}
+
+/** The files SQLite keeps beside a database: its log, and the journal of a file from before WAL mode. */
+function companions(path: string): string[] {
+  return [`${path}-wal`, `${path}-journal`];
+}
+
 async function reserveSlots(pool: SAHPoolUtil): Promise<void> {
-  // Every file takes a slot and its journal another; keep room for one more database and its journal.
+  // Every file takes a slot and its log another; keep room for one more database and its log.
   await pool.reserveMinimumCapacity(pool.getFileCount() + 4);
 }
 
@@ -94,9 +127,7 @@ const calls: {
   async open({ path }) {
     const { pool } = await start();
     await reserveSlots(pool);
-    const db = new pool.OpfsSAHPoolDb(poolPath(path));
-    // Foreign keys are a setting of each connection; every connection of the app enforces them.
-    db.exec('PRAGMA foreign_keys = ON');
+    const db = openPoolDb(pool, poolPath(path));
     const handle = nextHandle++;
     open.set(handle, { path: poolPath(path), db, prepared: new Map() });
     return { handle };
@@ -165,6 +196,11 @@ const calls: {
     const target = poolPath(to);
     for (const [handle, entry] of open)
       if (entry.path === source || entry.path === target) closeEntry(handle);
+    // Commits of a tab that was closed may still be in the log only: opening and closing the file moves
+    // them into it (the last connection's close checkpoints and drops the log).
+    if (companions(source).some((name) => pool.getFileNames().includes(name))) openPoolDb(pool, source).close();
+    // A log left by an earlier file of the target's name belongs to that file, not to this one.
+    for (const name of companions(target)) pool.unlink(name);
     // The pool cannot rename: copy the file under its new name, and drop the old one only once the copy is whole.
     const bytes = pool.exportFile(source);
     await reserveSlots(pool);
@@ -175,6 +211,7 @@ const calls: {
       throw e;
     }
     pool.unlink(source);
+    for (const name of companions(source)) pool.unlink(name);
     return null;
   },
 };
@@ -184,6 +221,8 @@ self.onmessage = async (event: MessageEvent<SqlWorkerRequest>) => {
   let answer: SqlWorkerAnswer;
   try {
     const result = await (calls[call] as (a: unknown) => Promise<unknown>)(args);
+    // Whatever the call wrote is in the files before it is answered.
+    heldWrites?.drainAll();
     answer = { id, ok: true, result };
   } catch (e) {
     const error = e instanceof Error ? e : new Error(String(e));

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { sentenceSizes } from './collection_item_tile';
+import { Collection } from '../../db/collection';
+import { sameTileProps, sentenceSizes, type CollectionItemTileProps } from './collection_item_tile';
 
 test.each([
   ['normal', false, false, 17, { main: 16, rubyOffset: 2, rubySize: 10, rubyOpacity: 0.66 }],
@@ -13,4 +14,18 @@ test.each([
   expect(s.rubyOffset).toBeCloseTo(expected.rubyOffset);
   expect(s.rubySize).toBeCloseTo(expected.rubySize);
   expect(s.rubyOpacity).toBe(expected.rubyOpacity);
+});
+
+const item = new Collection({ id: 'a', content: '窓', lang: 'ja', index: 0, collectionListId: 'L', createdAt: 1, updatedAt: 1, syncState: 0 });
+const base: CollectionItemTileProps = { collection: item, isPlaying: false, onTap: () => undefined };
+
+test.each<[string, CollectionItemTileProps, boolean]>([
+  ['fresh callbacks only', { ...base, onTap: () => undefined }, true],
+  ['a flag', { ...base, isPlaying: true }, false],
+  ['another item object', { ...base, collection: item.withFields({}) }, false],
+  ['a prop added', { ...base, isHighlighted: true }, false],
+  ['a callback taken away', { collection: item, isPlaying: false }, false],
+  ['a new element', { ...base, leading: null }, false],
+])('whether a row keeps what it drew, given %s', (_name, next, same) => {
+  expect(sameTileProps(base, next)).toBe(same);
 });

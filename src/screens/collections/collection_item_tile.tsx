@@ -171,6 +171,26 @@ function Marked(props: { text: string; query: string | null }) {
 
 const pulse = keyframes`from { opacity: 0.25 } to { opacity: 0.4 }`;
 
+/**
+ * Whether a row can keep what it drew: every prop but the callbacks is the same. The list makes its
+ * callbacks afresh on each of its renders (one closure per row), and while it scrolls it renders every
+ * built row again each time its range moves; comparing the callbacks would redraw them all each frame.
+ * A row's callbacks act on the row's own item and the page's long-lived objects, so an earlier set does
+ * what a later one would: what changes a row's behaviour comes as a data prop, which redraws it.
+ */
+export function sameTileProps(previous: CollectionItemTileProps, next: CollectionItemTileProps): boolean {
+  const before = previous as unknown as Record<string, unknown>;
+  const after = next as unknown as Record<string, unknown>;
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const key of keys) {
+    const a = before[key];
+    const b = after[key];
+    if (typeof a === 'function' && typeof b === 'function') continue;
+    if (!Object.is(a, b)) return false;
+  }
+  return true;
+}
+
 export const CollectionItemTile = memo(function CollectionItemTile(props: CollectionItemTileProps) {
   const theme = useTheme();
   const l10n = useAppLocalizations();
@@ -419,4 +439,4 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
       {trailing}
     </Box>
   );
-});
+}, sameTileProps);

@@ -7,7 +7,6 @@
 import type { Observable } from 'rxjs';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import type { PlayerState } from '../../platform/audio/audio_player';
-import { AppLocalizationsZh } from '../../i18n/app_localizations_zh';
 import { Logger } from '../../utils/logger';
 import type { CollectionPlaybackSessionController } from '../playback/collection_playback_session_controller';
 import type { SleepCountdownController } from '../playback/sleep_countdown_controller';
@@ -93,7 +92,8 @@ export class TTSService {
   speakHint(text: string): void {
     const l10n = this.deps.localizations();
     if (l10n === null) return;
-    const lang = l10n instanceof AppLocalizationsZh ? 'zh' : 'GLOBAL';
+    // Simplified or Traditional Chinese.
+    const lang = /^zh(_|$)/.test(l10n.localeName) ? 'zh' : 'GLOBAL';
     this.speak(text, lang).catch((e) => log.warning('speakHint failed', e));
   }
 
