@@ -136,7 +136,7 @@ async function contrastsInBothSchemes(page: Page, targets: Record<string, Locato
   return out;
 }
 
-test('first run → sign-in by code → chat → Collect → collections → play-all → shadowing → reload', { timeout: 300_000 }, async () => {
+test('first run → sign-in by code (a reload on the code screen) → chat → Collect → collections → play-all → shadowing → reload', { timeout: 300_000 }, async () => {
   const page = await phone();
   try {
     await road(page);
@@ -164,6 +164,17 @@ async function road(page: Page): Promise<void> {
   await agreement.getByRole('button', { name: 'Confirm' }).click();
   const codeScreen = page.getByTestId('code-verification-screen');
   await codeScreen.waitFor();
+  // A reload of the code screen returns to the sign-in screen (its arguments live in memory only); sign in again.
+  await page.reload();
+  await page.getByTestId('email-login-screen').waitFor({ timeout: 30000 });
+  await page.getByRole('textbox', { name: 'Email Address' }).fill(EMAIL);
+  await page.getByRole('textbox', { name: 'Password' }).fill('secret-pass');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  // The agreement may be asked again after the reload.
+  const again = page.getByRole('dialog').getByRole('button', { name: 'Confirm' });
+  await expect.poll(async () => (await codeScreen.count()) + (await again.count()), { timeout: 30000 }).toBeGreaterThan(0);
+  if ((await again.count()) > 0) await again.click();
+  await codeScreen.waitFor({ timeout: 30000 });
   await page.getByRole('alert').filter({ hasText: EMAIL }).first().waitFor({ timeout: 30000 });
   const mailed = ((await h.testCall('GET', `/__test/verification_code?email=${EMAIL}`)) as { code: string }).code;
   await page.getByRole('textbox', { name: 'Verification Code' }).fill(mailed);
