@@ -1,4 +1,5 @@
 /** The facilities of the device this process runs on, chosen once at start-up (web forms) or by a test. */
+import type { LocalNotifications } from './notifications/local_notifications';
 import type { NotificationPermission } from './notifications/notification_permission';
 import type { AnalyticsSink } from './analytics/analytics_sink';
 import type { AudioRecorderFacility } from './audio_recorder/audio_recorder';
@@ -68,6 +69,8 @@ export interface PlatformServices {
   readonly audioSession: AudioSession;
   /** The notification permission playback asks for; none where the device has no such permission. */
   readonly notificationPermission: NotificationPermission;
+  /** Notifications shown now or at a time (the daily reminders), and their taps. */
+  readonly notifications: LocalNotifications;
 }
 
 let current: PlatformServices | null = null;

@@ -153,7 +153,7 @@ async function makePages(): Promise<void> {
       waitForCompletion: () => waitForCompletion(),
       playFile: async (path, item) => void playedFiles.push({ path, item }),
     },
-    reminders: { onPracticeSucceeded: () => events.push('reminder'), attachOpenIntentHandler: () => undefined, detachOpenIntentHandler: () => undefined },
+    reminders: { onPracticeSucceeded: async () => void events.push('reminder'), attachOpenIntentHandler: () => undefined, detachOpenIntentHandler: () => undefined },
     debugLevel: () => 0,
     makeupPrompt: new CollectionShadowingCompletionMakeupPrompt(),
     ratingPrompt: { maybeRequestAfterShadowingCompletionCelebration: async () => void events.push('rating') },

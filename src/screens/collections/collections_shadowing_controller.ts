@@ -707,7 +707,7 @@ export class CollectionsShadowingController extends ChangeNotifier {
     const wasComplete = CollectionShadowingCompletion.isDailyTaskCompleted(this._shadowingPlan);
     // One transaction writes the row and the day's count; practices of one item queue, each reading the last write.
     const { updated } = await this.d.practice.incrementPractice(id, entry.target, day);
-    this.d.reminders.onPracticeSucceeded();
+    void this.d.reminders.onPracticeSucceeded();
     if (!this.mounted || !this._isShadowingMode) return;
     this._shadowingProgressById.set(id, updated);
     if (this._shadowingOriginalPlayedId === id) this._shadowingOriginalPlayedId = null;
