@@ -177,6 +177,11 @@ export class CollectionShadowingDailyReminderService {
     }
   }
 
+  /** Opens the app's page in the system settings (to allow notifications); false where there is none. */
+  openNotificationSettings(): Promise<boolean> {
+    return this.d.gateway.openAppSettings();
+  }
+
   attachOpenIntentHandler(handler: CollectionShadowingDailyReminderOpenIntentHandler): void {
     this._openIntentHandler = handler;
     const pending = this._pendingOpenIntent;
