@@ -17,6 +17,7 @@ import { HomeScreen } from './screens/home_screen';
 import { collectionsPlaceholderRoutes } from './screens/collections/collections_routes';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { LoginRoute } from './screens/login/login_route';
+import { SHADOWING_STATS_ROUTE, ShadowingPracticeStatsDetailScreen } from './screens/shadowing/shadowing_practice_stats_detail_screen';
 import { SettingsScreen } from './screens/settings_screen';
 import { UserScreen } from './screens/user_screen';
 import { DeleteAccountScreen } from './screens/delete_account_screen';
@@ -73,6 +74,7 @@ export function VESK() {
                   <Route path="/settings" element={<SettingsScreen />} />
                   <Route path="/user" element={<UserScreen />} />
                   <Route path="/user/delete" element={<DeleteAccountScreen />} />
+                  <Route path={SHADOWING_STATS_ROUTE} element={<ShadowingPracticeStatsDetailScreen />} />
                   {collectionsPlaceholderRoutes()}
                   {DeveloperWidgetGallery && (
                     <Route

@@ -22,6 +22,7 @@ import type { MecabModuleSource } from './mecab/mecab_module';
 import type { PowSolver } from './pow/pow_solver';
 import type { KeyValueStore } from './preferences/key_value_store';
 import type { ProcessExit } from './process/process_exit';
+import type { ScreenOrientation } from './screen_orientation/screen_orientation';
 import type { SqlDriver } from './sqlite/sql_driver';
 import type { Toast } from './toast/toast';
 
@@ -71,6 +72,8 @@ export interface PlatformServices {
   readonly notificationPermission: NotificationPermission;
   /** Notifications shown now or at a time (the daily reminders), and their taps. */
   readonly notifications: LocalNotifications;
+  /** Which orientations the screen may take. */
+  readonly screenOrientation: ScreenOrientation;
 }
 
 let current: PlatformServices | null = null;

@@ -17,6 +17,8 @@ import { WebHaptics } from './haptics/web_haptics';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorLocalNotifications } from './notifications/capacitor_local_notifications';
 import { WebLocalNotifications } from './notifications/web_local_notifications';
+import { CapacitorScreenOrientation } from './screen_orientation/capacitor_screen_orientation';
+import { WebScreenOrientation } from './screen_orientation/web_screen_orientation';
 import { WebNotificationPermission } from './notifications/web_notification_permission';
 import { PlainHttpTransport } from './http/plain_http_transport';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle';
@@ -69,5 +71,6 @@ export function createWebPlatform(): PlatformServices {
     notifications: Capacitor.isNativePlatform()
       ? new CapacitorLocalNotifications()
       : new WebLocalNotifications(clock, typeof Notification === 'undefined' ? undefined : Notification, () => window.focus()),
+    screenOrientation: Capacitor.isNativePlatform() ? new CapacitorScreenOrientation() : new WebScreenOrientation(screen.orientation),
   };
 }
