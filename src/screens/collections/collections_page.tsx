@@ -46,6 +46,7 @@ import { appBarTitleFontSize, BOTTOM_BAR_ROOM } from './collections_playback_seq
 import { collectionsSpeechOver } from './collections_speech';
 import { editCollectionList } from './collection_list_dialog';
 import { showCollectionListSheet } from './collection_list_sheet';
+import { collectionListSheetShadowing } from './collection_list_sheet_shadowing_port';
 import { useLongPress } from '../../widgets/use_long_press';
 import type { CollectionsShadowingController } from './collections_shadowing_controller';
 import {
@@ -201,6 +202,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
     });
   }, []);
 
+  const listSheetShadowing = useMemo(() => collectionListSheetShadowing(R.shadowing.badgeStore), []);
   const rows = c._collections;
   const lists = useMemo(() => ({ virtuoso, scroller, reorderList }), []);
   useSectionsAndModesViews(c, l, openDialog, lists, setOverlay);
@@ -284,6 +286,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
       showSpecialCollections: true,
       currentCollectionListId: current?.id ?? null,
       onCollectionSelected: (list: CollectionList) => c._onCollectionSelected(list),
+      shadowing: listSheetShadowing,
+      onShadowingBadgeStatusChanged: (listId, status) => shadowing._onCollectionListSheetShadowingBadgeStatusChanged(listId, status),
     });
   };
 
@@ -617,6 +621,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           void showCollectionListSheet(openDialog, {
             currentCollectionListId: item.collectionListId,
             onCollectionSelected: (target: CollectionList) => target.id !== item.collectionListId && c._moveItemToCollection(item, target.id),
+            shadowing: listSheetShadowing,
+            onShadowingBadgeStatusChanged: (listId, status) => shadowing._onCollectionListSheetShadowingBadgeStatusChanged(listId, status),
           })
         }
       />
