@@ -40,7 +40,6 @@ import {
 
 const log = new Logger('ShadowingPracticeStatsDetailScreen');
 
-export const SHADOWING_STATS_ROUTE = '/shadowing/stats';
 const SWITCH_MS = 380;
 
 /** Monday for the Chinese catalogues; otherwise the locale's own first day of the week. */

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { SettingsEntryBadgeDot } from '../../widgets/settings_entry_badge_dot';
 import { useListenable } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
-import { SHADOWING_STATS_ROUTE } from './shadowing_practice_stats_detail_screen';
+import { SHADOWING_STATS_ROUTE } from './shadowing_routes';
 import type { ShadowingPracticeStatsEntryState } from './shadowing_practice_stats_entry_state';
 import { ChevronRightGlyph, SpeakingPersonGlyph } from './stats_glyphs';
 
