@@ -61,6 +61,7 @@ import {
   useShadowingViewPort,
 } from './collections_shadowing_view';
 import { makeShadowingController } from './collections_shadowing_wiring';
+import { useDailyReminderPrompts } from './collections_daily_reminder_wiring';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 import { CollectionReorderList } from './collection_reorder_list';
 import { buildSectionTile, ModeStandInControls, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
@@ -251,6 +252,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const shadowingScroll = useMemo(() => ({ toItem: view.scrollToItem, toTop: view.scrollToTop }), [view]);
   useShadowingViewPort(shadowing, l, openDialog, shadowingScroll, c);
   useShadowingBadgeRefresh(shadowing, c._currentCollectionList?.id ?? null, c._specialListMode);
+  useDailyReminderPrompts(c, shadowing, l, openDialog, props.scrollToPage);
 
   // Back in the foreground: bring the account's changes, and show the sentence being spoken.
   useEffect(

@@ -153,7 +153,7 @@ async function makePages(): Promise<void> {
       waitForCompletion: () => waitForCompletion(),
       playFile: async (path, item) => void playedFiles.push({ path, item }),
     },
-    reminders: { onPracticeSucceeded: async () => void events.push('reminder'), attachOpenIntentHandler: () => undefined, detachOpenIntentHandler: () => undefined },
+    reminders: { onPracticeSucceeded: async () => void events.push('reminder') },
     debugLevel: () => 0,
     makeupPrompt: new CollectionShadowingCompletionMakeupPrompt({
       _loadDefaultAvailability: async () => false,
