@@ -4,17 +4,11 @@
  */
 import type { Settings } from '../../config/settings';
 import type { ReminderTimeFlowHost, ShadowingDailyReminderTimeUpdateFlow } from '../../dialogs/shadowing_daily_reminder_time_update_flow';
+import type { SnackBarService } from '../../widgets/snack_bar_service';
 import { CollectionShadowingDailyReminderRecoveryPromptType as PromptType } from '../../shadowing/collection_shadowing_daily_reminder_recovery_checker';
 
 export interface RecoveryPromptHost extends ReminderTimeFlowHost {
-  readonly showActionDismissibleSnackBar: (args: {
-    content: string;
-    actionLabel: string;
-    closeTooltip: string;
-    onAction: () => unknown;
-    onClose: () => unknown;
-    bottomMargin: number;
-  }) => void;
+  readonly showActionDismissibleSnackBar: (args: Parameters<SnackBarService['showActionDismissibleSnackBar']>[0]) => void;
   /** Above the bottom system inset plus 36. */
   readonly bottomMargin: () => number;
   readonly today: () => string;
