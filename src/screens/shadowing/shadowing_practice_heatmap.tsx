@@ -92,12 +92,13 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
             </Box>
           ))}
         </Box>
-        <Box sx={{ display: 'flex', width: gridWidth }}>
+        {/* Plain elements: a year is 371 cells, drawn at every selection. */}
+        <div style={{ display: 'flex', width: gridWidth }}>
           {columns.map((column, c) => (
-            <Box key={c} sx={{ display: 'flex', flexDirection: 'column', width: PITCH, flexShrink: 0 }}>
+            <div key={c} style={{ display: 'flex', flexDirection: 'column', width: PITCH, flexShrink: 0 }}>
               {column.map((day, r) =>
                 day === null ? (
-                  <Box key={r} sx={{ width: CELL, height: CELL, mb: `${GAP}px` }} />
+                  <div key={r} style={{ width: CELL, height: CELL, marginBottom: GAP }} />
                 ) : (
                   <button
                     key={day.dateKey}
@@ -121,9 +122,9 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
                   />
                 ),
               )}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       </Box>
     </Box>
   );

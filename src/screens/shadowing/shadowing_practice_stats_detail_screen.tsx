@@ -51,9 +51,17 @@ export function _resolveFirstWeekday(l: AppLocalizations, systemTag: string): nu
   return localeFirstWeekday(full);
 }
 
+// One formatter a language: a day's title is made for each of the year's squares.
+const dateTitleFormats = new Map<string, Intl.DateTimeFormat>();
+
 function _formatDateTitle(tag: string, dateKey: string): string {
+  let format = dateTitleFormats.get(tag);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' });
+    dateTitleFormats.set(tag, format);
+  }
   const [y, m, d] = dateKey.split('-').map(Number);
-  return new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }).format(Date.UTC(y, m - 1, d));
+  return format.format(Date.UTC(y, m - 1, d));
 }
 
 function useIsLandscape(): boolean {
