@@ -21,6 +21,7 @@ const SHOTS = '/work/wt/shots/h36-reminders';
 const NOW = Date.parse('2026-12-16T20:00:00Z');
 let h: Harness;
 let seed: SyncDevice;
+let refused: SyncDevice;
 let browser: Browser;
 const contexts: BrowserContext[] = [];
 const consoleLines: string[] = [];
@@ -39,19 +40,26 @@ const recordNotifications = `(() => {
   window.Notification = Recorded;
 })()`;
 
+/** An account with a one-sentence list and practice five days ago, synced up. */
+async function seedAccount(device: SyncDevice): Promise<void> {
+  const t = NOW - 10 * 86_400_000;
+  await device.db.collectionListDao.insertOrUpdate(new CollectionList({ id: 'list-r', title: 'One sentence', index: 0, createdAt: t, updatedAt: t, syncState: 0 }));
+  await device.db.collectionDao.insertOrUpdateCollections([
+    new Collection({ id: 'r0', content: 'See you tomorrow.', lang: 'en', index: 0, collectionListId: 'list-r', createdAt: t, updatedAt: t, syncState: 0 }),
+  ]);
+  await device.db.collectionShadowingPracticeStatDao.insertOrUpdate(
+    new CollectionShadowingPracticeStat({ dateKey: '2026-12-11', totalCount: 3, sourceCounts: '{"other1":3}', updatedAt: t, syncState: 0 }),
+  );
+  expect(await device.sync.performSync()).toBe('complete');
+}
+
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   h = await startHarness({ staticDir: distDir });
   seed = await addSyncDevice(h, 'seed', 'reminders@example.test');
-  const t = NOW - 10 * 86_400_000;
-  await seed.db.collectionListDao.insertOrUpdate(new CollectionList({ id: 'list-r', title: 'One sentence', index: 0, createdAt: t, updatedAt: t, syncState: 0 }));
-  await seed.db.collectionDao.insertOrUpdateCollections([
-    new Collection({ id: 'r0', content: 'See you tomorrow.', lang: 'en', index: 0, collectionListId: 'list-r', createdAt: t, updatedAt: t, syncState: 0 }),
-  ]);
-  await seed.db.collectionShadowingPracticeStatDao.insertOrUpdate(
-    new CollectionShadowingPracticeStat({ dateKey: '2026-12-11', totalCount: 3, sourceCounts: '{"other1":3}', updatedAt: t, syncState: 0 }),
-  );
-  expect(await seed.sync.performSync()).toBe('complete');
+  await seedAccount(seed);
+  refused = await addSyncDevice(h, 'refused', 'reminders-refused@example.test');
+  await seedAccount(refused);
   browser = await launchChromium();
 });
 
@@ -59,11 +67,12 @@ afterAll(async () => {
   for (const c of contexts) await c.close().catch(() => undefined);
   await browser?.close().catch(() => undefined);
   await seed?.close();
+  await refused?.close();
   await h?.close();
 });
 
-async function phone(permissions: string[]): Promise<Page> {
-  const page = await openPhone(browser, seed, { contexts, consoleLines }, { permissions, timezoneId: 'UTC', initScripts: [recordNotifications] });
+async function phone(permissions: string[], device: SyncDevice = seed): Promise<Page> {
+  const page = await openPhone(browser, device, { contexts, consoleLines }, { permissions, timezoneId: 'UTC', initScripts: [recordNotifications] });
   await page.clock.install({ time: NOW });
   return page;
 }
@@ -126,10 +135,32 @@ test('the offer, the time dialog, the reminder a minute ahead, and its click int
   await page.evaluate(() => (window as unknown as { __notifications: { n: Notification }[] }).__notifications[0].n.dispatchEvent(new Event('click')));
   await page.getByTestId('shadowing-panel').waitFor({ state: 'attached', timeout: 15000 });
   await shot(page, 'shadowing-from-reminder');
+
+  // Finish the day's plan: no other list is due, a recent day was missed, so the make-up prompt opens the statistics.
+  const row = page.locator('[data-item-id="r0"]');
+  for (let i = 0; i < 2; i++) await row.getByRole('button', { name: 'Read+1', exact: true }).click();
+  const makeUp = page.getByText("Today's shadowing is complete. You have a recent missed day available to make up.");
+  await makeUp.waitFor({ timeout: 20000 });
+  await shot(page, 'makeup-prompt');
+  await page.getByRole('button', { name: 'Make it up' }).click();
+  await page.getByRole('heading', { name: 'Shadowing Stats' }).waitFor({ timeout: 10000 });
+  await page.locator('[data-key="shadowing_practice_heatmap_day_2026-12-15"]').click();
+  await page.getByTestId('shadowing-stats-selected-day').getByRole('button', { name: 'Make up' }).click();
+  await expect.poll(() => page.getByTestId('shadowing-stats-overview').textContent(), { timeout: 10000 }).toContain('Current streak: 2 days');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // The next day the list is due again: the list sheet shows its due mark.
+  await showCollections(page);
+  if ((await page.getByTestId('shadowing-panel').count()) > 0) await page.getByRole('button', { name: 'Shadow', exact: true }).click();
+  await page.clock.fastForward('24:00:00');
+  await page.getByRole('button', { name: /^One sentence/ }).first().click();
+  const mark = page.getByRole('dialog').getByRole('button', { name: 'Shadow', exact: true });
+  await mark.waitFor({ timeout: 10000 });
+  await shot(page, 'list-sheet-due-mark');
 });
 
 test('without the notification permission the "Settings" snack shows', async () => {
-  const page = await phone([]);
+  const page = await phone([], refused);
   await openUntilOffered(page);
   // The app bar has a "Settings" button of its own; the snack adds its action.
   const settingsButtons = page.getByRole('button', { name: 'Settings', exact: true });
