@@ -3,7 +3,7 @@
  * missed day) and an overview of streaks and totals. It can show itself in landscape on request.
  */
 import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { toolkitLabels } from '../../i18n/toolkit_labels';
 import { platform } from '../../platform/platform';
@@ -118,7 +118,8 @@ export function ShadowingPracticeStatsDetailScreen() {
   const backHandled = useRef(false);
   const switchingRef = useRef(false);
 
-  useEffect(() => {
+  // Before the first paint: the queries start while the frame of the screen is drawn.
+  useLayoutEffect(() => {
     controller.view = {
       showMakeupHint: (type) =>
         afterNextFrame(() => {
