@@ -162,6 +162,12 @@ test('the offer, the time dialog, the reminder a minute ahead, and its click int
 test('without the notification permission the "Settings" snack shows', async () => {
   const page = await phone([], refused);
   await openUntilOffered(page);
+  // Cancelled: nothing is stored, and the offer comes back at the next check.
+  await page.getByRole('button', { name: 'Turn on' }).click();
+  await page.getByRole('dialog', { name: 'Turn on daily shadowing reminders?' }).getByRole('button', { name: 'Cancel' }).click();
+  expect(await page.evaluate(() => localStorage.getItem('vesk.collectionShadowingDailyReminderEnabled'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('vesk.collectionShadowingDailyReminderRecoveryHandledDateKey'))).toBeNull();
+  await openUntilOffered(page);
   // The app bar has a "Settings" button of its own; the snack adds its action.
   const settingsButtons = page.getByRole('button', { name: 'Settings', exact: true });
   const before = await settingsButtons.count();

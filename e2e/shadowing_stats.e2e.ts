@@ -114,6 +114,11 @@ test('the card, the year, a make-up and the dot that goes', async () => {
   await shot(page, 'stats-landscape');
   await page.setViewportSize({ width: 390, height: 844 });
 
+  // The orientation switch: the page goes blank for a moment, then the screen is back (a refused lock is only logged).
+  await page.getByRole('button', { name: 'Show in landscape' }).click();
+  await page.getByTestId('shadowing-stats-switching').waitFor({ state: 'attached' });
+  await page.getByTestId('shadowing-stats-portrait').waitFor({ timeout: 5000 });
+
   await page.getByRole('button', { name: 'Back' }).click();
   await summary.waitFor();
   await expect.poll(() => page.getByTestId('shadowing-stats-makeup-dot').count(), { timeout: 10000 }).toBe(0);
