@@ -20,9 +20,15 @@ export async function openPhone(
   browser: Browser,
   device: SyncDevice,
   track: PhoneTrack,
-  options: { permissions?: string[]; initScripts?: readonly string[] } = {},
+  options: { permissions?: string[]; initScripts?: readonly string[]; timezoneId?: string } = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   track.contexts.push(context);
   if (options.permissions) await context.grantPermissions(options.permissions);
   await context.addInitScript(signedInScript(device));

@@ -18,6 +18,8 @@ import { collectionsPlaceholderRoutes } from './screens/collections/collections_
 import { developerRoutes } from './screens/debug/developer_routes';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { LOGIN_PATH, LoginRoute } from './screens/login/login_route';
+import { ShadowingPracticeStatsDetailScreen } from './screens/shadowing/shadowing_practice_stats_detail_screen';
+import { SHADOWING_STATS_ROUTE } from './screens/shadowing/shadowing_routes';
 import { SettingsScreen } from './screens/settings_screen';
 import { TTS_CACHE_ROUTE, TtsCacheManagementScreen } from './screens/tts_cache_management_screen';
 import { UserScreen } from './screens/user_screen';
@@ -76,6 +78,7 @@ export function VESK() {
                   <Route path={TTS_CACHE_ROUTE} element={<TtsCacheManagementScreen />} />
                   <Route path="/user" element={<SignedInOnly><UserScreen /></SignedInOnly>} />
                   <Route path="/user/delete" element={<SignedInOnly><DeleteAccountScreen /></SignedInOnly>} />
+                  <Route path={SHADOWING_STATS_ROUTE} element={<ShadowingPracticeStatsDetailScreen />} />
                   {collectionsPlaceholderRoutes()}
                   {developerRoutes()}
                   {DeveloperWidgetGallery && (

@@ -10,6 +10,8 @@ import { RecordingAudioSession } from './audio/audio_player';
 import { MemoryAudioPlayer } from './audio/memory_audio_player';
 import { SystemClock } from './clock/system_clock';
 import { MemoryHomeWidgetStore } from './home_widget/home_widget_store';
+import { MemoryScreenOrientation } from './screen_orientation/memory_screen_orientation';
+import { MemoryLocalNotifications } from './notifications/memory_local_notifications';
 import { MemoryNotificationPermission } from './notifications/memory_notification_permission';
 import { MemoryConnectivity } from './connectivity/memory_connectivity';
 import { MemoryDeviceIdentity } from './device/device_identity';
@@ -106,6 +108,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     homeWidgetStore: new MemoryHomeWidgetStore(),
     // A device without a notification permission to ask for (below Android 13).
     notificationPermission: new MemoryNotificationPermission(-1, 'granted'),
+    notifications: new MemoryLocalNotifications(clock),
+    screenOrientation: new MemoryScreenOrientation(),
     audioPlayer: new MemoryAudioPlayer(clock),
     audioSession: new RecordingAudioSession(),
     dataRoot,

@@ -1,4 +1,5 @@
 /** The facilities of the device this process runs on, chosen once at start-up (web forms) or by a test. */
+import type { LocalNotifications } from './notifications/local_notifications';
 import type { NotificationPermission } from './notifications/notification_permission';
 import type { AnalyticsSink } from './analytics/analytics_sink';
 import type { AssetBundle } from './assets/asset_bundle';
@@ -22,6 +23,7 @@ import type { MecabModuleSource } from './mecab/mecab_module';
 import type { PowSolver } from './pow/pow_solver';
 import type { KeyValueStore } from './preferences/key_value_store';
 import type { ProcessExit } from './process/process_exit';
+import type { ScreenOrientation } from './screen_orientation/screen_orientation';
 import type { SqlDriver } from './sqlite/sql_driver';
 import type { Toast } from './toast/toast';
 
@@ -71,6 +73,10 @@ export interface PlatformServices {
   readonly audioSession: AudioSession;
   /** The notification permission playback asks for; none where the device has no such permission. */
   readonly notificationPermission: NotificationPermission;
+  /** Notifications shown now or at a time (the daily reminders), and their taps. */
+  readonly notifications: LocalNotifications;
+  /** Which orientations the screen may take. */
+  readonly screenOrientation: ScreenOrientation;
 }
 
 let current: PlatformServices | null = null;

@@ -14,6 +14,11 @@ import { WebExternalUrlOpener } from './external_url/web_external_url_opener';
 import { WebFileStore } from './files/web_file_store';
 import { WebClipboard } from './clipboard/web_clipboard';
 import { WebHaptics } from './haptics/web_haptics';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorLocalNotifications } from './notifications/capacitor_local_notifications';
+import { WebLocalNotifications } from './notifications/web_local_notifications';
+import { CapacitorScreenOrientation } from './screen_orientation/capacitor_screen_orientation';
+import { WebScreenOrientation } from './screen_orientation/web_screen_orientation';
 import { WebNotificationPermission } from './notifications/web_notification_permission';
 import { PlainHttpTransport } from './http/plain_http_transport';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle';
@@ -65,5 +70,10 @@ export function createWebPlatform(): PlatformServices {
     // A browser declares no audio session.
     audioSession: new NoAudioSession(),
     notificationPermission: new WebNotificationPermission(),
+    // The plugin's own web part would list pending ids twice and show past times at once: the page has its own.
+    notifications: Capacitor.isNativePlatform()
+      ? new CapacitorLocalNotifications()
+      : new WebLocalNotifications(clock, typeof Notification === 'undefined' ? undefined : Notification, () => window.focus()),
+    screenOrientation: Capacitor.isNativePlatform() ? new CapacitorScreenOrientation() : new WebScreenOrientation(screen.orientation),
   };
 }

@@ -15,7 +15,12 @@ import { SleepCountdownController } from '../services/playback/sleep_countdown_c
 import { SleepCountdownPlaybackCoordinator } from '../services/playback/sleep_countdown_playback_coordinator';
 import { SleepHomeWidgetLaunchCoordinator } from '../services/playback/sleep_home_widget_launch_coordinator';
 import { SleepHomeWidgetService } from '../services/playback/sleep_home_widget_service';
-import { CollectionShadowingDailyReminderService } from '../services/shadowing/collection_shadowing_daily_reminder_service';
+import { Settings } from '../config/settings';
+import {
+  CollectionShadowingDailyReminderService,
+  defaultReminderLocalizations,
+} from '../services/shadowing/collection_shadowing_daily_reminder_service';
+import { LocalNotificationsDailyReminderGateway } from '../services/shadowing/local_notifications_daily_reminder_gateway';
 import { BackgroundTimerService } from '../services/speech/background_timer_service';
 import { CollectionTtsDownloadProcessor } from '../services/speech/collection_tts_download_processor';
 import { CollectionTtsUploadProcessor } from '../services/speech/collection_tts_upload_processor';
@@ -139,9 +144,16 @@ export class PlaybackRegistry {
 
   get collectionShadowingDailyReminderService(): CollectionShadowingDailyReminderService {
     const r = this.r;
-    return (this._reminders ??= new CollectionShadowingDailyReminderService(async (dateKey) => {
-      const stat = await r.sqlite.collectionShadowingPracticeStatDao.findByDateKey(dateKey);
-      return stat ? stat.totalCount : null;
+    return (this._reminders ??= new CollectionShadowingDailyReminderService({
+      gateway: new LocalNotificationsDailyReminderGateway(platform().notifications, () => DeviceUtils.instance.getTimeZoneId()),
+      settings: r.settings,
+      loadDailyPracticeCount: async (dateKey) => {
+        const stat = await r.sqlite.collectionShadowingPracticeStatDao.findByDateKey(dateKey);
+        return stat ? stat.totalCount : null;
+      },
+      localizations: () => defaultReminderLocalizations(r.settings.locale ?? Settings.systemLocale),
+      analytics: r.shadowing.analytics,
+      clock: platform().clock,
     }));
   }
 

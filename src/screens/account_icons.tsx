@@ -1,7 +1,8 @@
 /** The glyphs of the account and settings screens. */
 import { SvgIcon, type SvgIconProps } from '@mui/material';
 
-const glyph = (d: string) =>
+/** A glyph of one path in the 24 × 24 icon box. */
+export const glyph = (d: string) =>
   function Glyph(props: SvgIconProps) {
     return (
       <SvgIcon {...props}>

@@ -15,19 +15,9 @@ import { BookmarkGlyph, ClockGlyph, DeleteForeverGlyph, LogoutGlyph } from './ac
 import { useScreenNavigation } from './screen_navigation';
 import { SettingItem, SettingsCard } from './settings_screen';
 import { _formatPlayTime, UserScreenController } from './user_screen_controller';
+import { ShadowingPracticeStatsEntry } from './shadowing/shadowing_practice_stats_entry';
+import { ShadowingPracticeStatsEntryData, ShadowingPracticeStatsEntryState } from './shadowing/shadowing_practice_stats_entry_state';
 
-/**
- * The shadowing practice statistics entry. Until those statistics exist it is a titled row, and
- * its refresh resolves at once.
- */
-export const ShadowingPracticeStatsEntryState = {
-  refresh: (): Promise<void> => Promise.resolve(),
-};
-
-function ShadowingPracticeStatsEntry() {
-  const l10n = useAppLocalizations();
-  return <SettingItem title={l10n.shadowingPracticeStats} />;
-}
 
 export function UserScreen() {
   const l10n = useAppLocalizations();
@@ -36,6 +26,14 @@ export function UserScreen() {
   const padding = useSubScreenHorizontalPadding(12);
   useListenable(R.accountManager);
   const [confirmSignOut, setConfirmSignOut] = useState(false);
+  const shadowingStats = useMemo(
+    () =>
+      new ShadowingPracticeStatsEntryState(() =>
+        ShadowingPracticeStatsEntryData.load({ dao: () => R.sqlite.collectionShadowingPracticeStatDao, settings: R.settings, clock: platform().clock }),
+      ),
+    [],
+  );
+  useEffect(() => () => shadowingStats.dispose(), [shadowingStats]);
   const controller = useMemo(
     () =>
       new UserScreenController({
@@ -43,9 +41,9 @@ export function UserScreen() {
         refreshAccountInfo: () => R.accountManager.refreshAccountInfo(),
         getPlayTimeStats: (email) => R.corvaneService.getPlayTimeStats(email),
         countAllCollections: () => R.sqlite.collectionDao.countAllCollections(),
-        refreshShadowingStats: () => ShadowingPracticeStatsEntryState.refresh(),
+        refreshShadowingStats: () => shadowingStats.refresh(),
       }),
-    [],
+    [shadowingStats],
   );
   useListenable(controller);
   useEffect(() => {
@@ -102,7 +100,7 @@ export function UserScreen() {
               trailing={<ClockGlyph sx={{ color: 'primary.main' }} />}
               onTap={() => void controller._refreshPlayTimeStats()}
             />
-            <ShadowingPracticeStatsEntry key="shadowing" />
+            <ShadowingPracticeStatsEntry key="shadowing" state={shadowingStats} />
           </SettingsCard>
           <SettingsCard label={l10n.deleteAccount}>
             <SettingItem

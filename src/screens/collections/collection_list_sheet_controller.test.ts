@@ -7,6 +7,7 @@ import { ManualClock } from '../../platform/clock/manual_clock';
 import type { SQLiteDatabase } from '../../services/database/sqlite_database';
 import { CollectionListShadowingBadgeStatus as Status, CollectionListShadowingBadgeStore } from '../../shadowing/collection_list_shadowing_badge_store';
 import { CollectionShadowingDateUtils } from '../../shadowing/collection_shadowing_date_utils';
+import { collectionListSheetShadowing } from './collection_list_sheet_shadowing_port';
 import {
   type CollectionListDialogResult,
   CollectionListSheetController,
@@ -40,12 +41,8 @@ async function addLists(...lists: CollectionList[]) {
 }
 
 function badgeShadowing(): CollectionListSheetShadowing {
-  const store = new CollectionListShadowingBadgeStore(() => db.collectionListShadowingDao, clock);
-  return {
-    todayKey: (now) => CollectionShadowingDateUtils.dateKey(now),
-    statusesFromCollectionRows: (rows, today) => CollectionListShadowingBadgeStore.statusesFromCollectionRows(rows, today),
-    markCompleted: (id, today) => store.markCompleted(id, today),
-  };
+  // The port the collections page gives the sheet.
+  return collectionListSheetShadowing(new CollectionListShadowingBadgeStore(() => db.collectionListShadowingDao, clock));
 }
 
 async function open(extra: Partial<CollectionListSheetDeps> = {}): Promise<CollectionListSheetController> {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { CollectionList } from '../../db/collection_list';
 import { CollectionListShadowingBadgeStatus } from '../../shadowing/collection_list_shadowing_badge_store';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
+import { CollectionShadowingMarkerDot } from '../../widgets/shadowing/collection_shadowing_marker_dot';
 import { useLongPress } from '../../widgets/use_long_press';
 import { highlightPieces } from './collection_list_sheet_rules';
 
@@ -59,12 +60,8 @@ function ShadowingMarker(props: { listId: string; status: CollectionListShadowin
   if (props.status === CollectionListShadowingBadgeStatus.none) return null;
   const due = props.status === CollectionListShadowingBadgeStatus.due;
   const label = due ? l.shadowingActionBarLabel : l.collectionShadowingCompletedBadge;
-  const dot = (
-    <Box
-      component="span"
-      sx={{ display: 'inline-block', width: 10, height: 10, borderRadius: '50%', bgcolor: due ? 'error.main' : 'success.main' }}
-    />
-  );
+  // The shared marker: violet (light) or amber (dark) for a due list, muted for a completed one.
+  const dot = <CollectionShadowingMarkerDot isDue={due} size={22} />;
   const sx = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 22, height: 22, ml: 0.5, verticalAlign: 'middle' };
   if (due && props.onTap) {
     const tap = props.onTap;

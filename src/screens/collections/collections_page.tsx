@@ -46,6 +46,7 @@ import { appBarTitleFontSize, BOTTOM_BAR_ROOM } from './collections_playback_seq
 import { collectionsSpeechOver } from './collections_speech';
 import { editCollectionList } from './collection_list_dialog';
 import { showCollectionListSheet } from './collection_list_sheet';
+import { collectionListSheetShadowing } from './collection_list_sheet_shadowing_port';
 import { useLongPress } from '../../widgets/use_long_press';
 import type { CollectionsShadowingController } from './collections_shadowing_controller';
 import {
@@ -60,6 +61,7 @@ import {
   useShadowingViewPort,
 } from './collections_shadowing_view';
 import { makeShadowingController } from './collections_shadowing_wiring';
+import { useDailyReminderPrompts } from './collections_daily_reminder_wiring';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 import { CollectionReorderList } from './collection_reorder_list';
 import { buildSectionTile, ModeStandInControls, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
@@ -201,6 +203,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
     });
   }, []);
 
+  const listSheetShadowing = useMemo(() => collectionListSheetShadowing(R.shadowing.badgeStore), []);
   const rows = c._collections;
   const lists = useMemo(() => ({ virtuoso, scroller, reorderList }), []);
   useSectionsAndModesViews(c, l, openDialog, lists, setOverlay);
@@ -249,6 +252,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const shadowingScroll = useMemo(() => ({ toItem: view.scrollToItem, toTop: view.scrollToTop }), [view]);
   useShadowingViewPort(shadowing, l, openDialog, shadowingScroll, c);
   useShadowingBadgeRefresh(shadowing, c._currentCollectionList?.id ?? null, c._specialListMode);
+  useDailyReminderPrompts(c, shadowing, l, openDialog, props.scrollToPage);
 
   // Back in the foreground: bring the account's changes, and show the sentence being spoken.
   useEffect(
@@ -284,6 +288,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
       showSpecialCollections: true,
       currentCollectionListId: current?.id ?? null,
       onCollectionSelected: (list: CollectionList) => c._onCollectionSelected(list),
+      shadowing: listSheetShadowing,
+      onShadowingBadgeStatusChanged: (listId, status) => shadowing._onCollectionListSheetShadowingBadgeStatusChanged(listId, status),
     });
   };
 
@@ -618,6 +624,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           void showCollectionListSheet(openDialog, {
             currentCollectionListId: item.collectionListId,
             onCollectionSelected: (target: CollectionList) => target.id !== item.collectionListId && c._moveItemToCollection(item, target.id),
+            shadowing: listSheetShadowing,
+            onShadowingBadgeStatusChanged: (listId, status) => shadowing._onCollectionListSheetShadowingBadgeStatusChanged(listId, status),
           })
         }
       />

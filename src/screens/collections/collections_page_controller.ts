@@ -243,6 +243,8 @@ export class CollectionsPageController extends ChangeNotifier {
   _isLoading = true;
   _hasCollectionLists = false;
   _collectionsLoaded = false;
+  /** Told after the list's rows were shown outside shadowing mode (the reminder recovery check follows). */
+  onCollectionsShown: (() => void) | null = null;
   _collectionContentLoadSerial = 0;
   _playingItemId: string | null = null;
   _playbackRequestSerial = 0;
@@ -646,6 +648,7 @@ export class CollectionsPageController extends ChangeNotifier {
       this._collections = rows;
       this._isLoading = false;
     });
+    this.onCollectionsShown?.();
   }
 
   /** Pull-to-refresh. */

@@ -166,7 +166,7 @@ export interface CollectionsShadowingDeps {
     | 'setSelectedCollectionListId'
   >;
   readonly speech: ShadowingSpeech;
-  readonly reminders: Pick<CollectionShadowingDailyReminderService, 'onPracticeSucceeded' | 'attachOpenIntentHandler' | 'detachOpenIntentHandler'>;
+  readonly reminders: Pick<CollectionShadowingDailyReminderService, 'onPracticeSucceeded'>;
   /** The app's debug counter (debug mode from 10). */
   readonly debugLevel: () => number;
   readonly makeupPrompt: Pick<CollectionShadowingCompletionMakeupPrompt, 'showAsFallbackToNextCollection'>;
@@ -230,12 +230,8 @@ export class CollectionsShadowingController extends ChangeNotifier {
   private view: ShadowingView | null = null;
   private disposed = false;
 
-  /** A tap on a daily reminder; the reminder planner that delivers them is not in this build, so it only logs. */
-  private readonly onReminderOpened = () => log.info('daily reminder opened');
-
   constructor(private readonly d: CollectionsShadowingDeps) {
     super();
-    d.reminders.attachOpenIntentHandler(this.onReminderOpened);
   }
 
   get mounted(): boolean {
@@ -275,7 +271,6 @@ export class CollectionsShadowingController extends ChangeNotifier {
     if (this.disposed) return;
     this.disposed = true;
     this._shadowingEntrySerial++;
-    this.d.reminders.detachOpenIntentHandler(this.onReminderOpened);
     this.view = null;
     void this.d.recording.dispose().catch((e) => log.warning('disposing the recorder failed', e));
     super.dispose();
@@ -708,7 +703,7 @@ export class CollectionsShadowingController extends ChangeNotifier {
     const wasComplete = CollectionShadowingCompletion.isDailyTaskCompleted(this._shadowingPlan);
     // One transaction writes the row and the day's count; practices of one item queue, each reading the last write.
     const { updated } = await this.d.practice.incrementPractice(id, entry.target, day);
-    this.d.reminders.onPracticeSucceeded();
+    void this.d.reminders.onPracticeSucceeded();
     if (!this.mounted || !this._isShadowingMode) return;
     this._shadowingProgressById.set(id, updated);
     if (this._shadowingOriginalPlayedId === id) this._shadowingOriginalPlayedId = null;

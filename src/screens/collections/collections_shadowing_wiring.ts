@@ -5,7 +5,12 @@ import { Fabric } from '../../fabric';
 import { platform } from '../../platform/platform';
 import { R } from '../../r';
 import { AppRatingPromptService } from '../../services/app_rating/app_rating_prompt_service';
+import { navigatorKey } from '../../navigator_key';
+import { CollectionShadowingPracticeMakeupEntryBadgeLoader } from '../../shadowing/collection_shadowing_practice_makeup_entry_badge_loader';
+import { showActionSnackBar } from '../../widgets/snack_bars';
+import { SHADOWING_STATS_ROUTE } from '../shadowing/shadowing_routes';
 import { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
+import { SHADOWING_SNACK_BOTTOM_MARGIN } from './collections_shadowing_view';
 import type { CollectionsPageController } from './collections_page_controller';
 import { CollectionsShadowingController } from './collections_shadowing_controller';
 
@@ -38,7 +43,21 @@ export function makeShadowingController(page: CollectionsPageController, l10n: (
     },
     reminders: R.collectionShadowingDailyReminderService,
     debugLevel: () => debugMode.debugTapCount,
-    makeupPrompt: new CollectionShadowingCompletionMakeupPrompt(),
+    makeupPrompt: new CollectionShadowingCompletionMakeupPrompt({
+      _loadDefaultAvailability: async () =>
+        (
+          await CollectionShadowingPracticeMakeupEntryBadgeLoader.load(
+            db().collectionShadowingPracticeStatDao,
+            platform().clock.now(),
+            R.settings.collectionShadowingPracticeMakeupUsedDateKey,
+          )
+        ).showBadge,
+      mounted: () => page.mounted,
+      localizations: l10n,
+      showActionSnackBar: (text, label, onAction, durationMs) =>
+        showActionSnackBar(text, label, onAction, { durationMs, bottomMargin: SHADOWING_SNACK_BOTTOM_MARGIN }) !== null,
+      _openDefaultStats: () => navigatorKey.navigate?.(SHADOWING_STATS_ROUTE),
+    }),
     ratingPrompt: new AppRatingPromptService(),
     cancelSleepCountdown: () => R.sleepCountdownController.cancel({ notifyEvent: false }),
     logEvent: (name) => void Fabric.logEvent(name),

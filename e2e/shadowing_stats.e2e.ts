@@ -1,0 +1,126 @@
+/**
+ * The shadowing statistics in Chromium at phone size: a signed-in account whose daily counts arrive by sync. The
+ * user screen's card shows the summary and the make-up dot; the statistics screen shows the year with today's week
+ * at the right; making up a missed day fills its square and lengthens the streak; back on the card the dot is gone;
+ * in landscape the figures stand in two columns. Screenshots, light and dark, go to /work/wt/shots/h36-stats.
+ */
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { CollectionShadowingPracticeStat } from '../src/db/collection_shadowing_practice_stat';
+import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
+import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
+import { launchChromium } from './chromium';
+import { distDir } from './harness';
+import { openPhone, shotInBothSchemes } from './phone_pages';
+
+const SHOTS = '/work/wt/shots/h36-stats';
+const NOW = '2026-12-16T12:00:00Z';
+let h: Harness;
+let seed: SyncDevice;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+const consoleLines: string[] = [];
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  h = await startHarness({ staticDir: distDir });
+  seed = await addSyncDevice(h, 'seed', 'stats@example.test');
+  const days: [string, number][] = [
+    ['2026-12-16', 2],
+    ['2026-12-13', 1],
+    ['2026-12-12', 5],
+    ['2026-11-01', 30],
+  ];
+  for (const [dateKey, count] of days)
+    await seed.db.collectionShadowingPracticeStatDao.insertOrUpdate(
+      new CollectionShadowingPracticeStat({ dateKey, totalCount: count, sourceCounts: `{"other1":${count}}`, updatedAt: Date.parse(NOW), syncState: 0 }),
+    );
+  expect(await seed.sync.performSync()).toBe('complete');
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  if (process.env.H36_DEBUG) console.log(consoleLines.filter((l) => !l.includes('[analytics]')).slice(-60).join('\n'));
+  for (const c of contexts) await c.close().catch(() => undefined);
+  await browser?.close().catch(() => undefined);
+  await seed?.close();
+  await h?.close();
+});
+
+async function phone(): Promise<Page> {
+  const page = await openPhone(browser, seed, { contexts, consoleLines }, { timezoneId: 'UTC' });
+  await page.clock.setFixedTime(NOW);
+  return page;
+}
+
+const shot = (page: Page, name: string) => shotInBothSchemes(page, SHOTS, name);
+const square = (page: Page, key: string) => page.locator(`[data-key="shadowing_practice_heatmap_day_${key}"]`);
+
+test('the card, the year, a make-up and the dot that goes', async () => {
+  const page = await phone();
+  // The counts come with the first sync of the signed-in app; the card reads them when it opens.
+  await page.goto(`${h.server.url}/`);
+  await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
+  await page.goto(`${h.server.url}/#/user`);
+  const summary = page.getByTestId('shadowing-stats-summary');
+  await expect
+    .poll(
+      async () => {
+        await page.reload();
+        await summary.waitFor({ timeout: 10000 });
+        await page.waitForTimeout(300);
+        return summary.textContent();
+      },
+      { timeout: 40000, interval: 2000 },
+    )
+    .toContain('Total shadowing times: 38');
+  expect(await summary.textContent()).toContain('1 day shadowing streak');
+  await expect.poll(() => page.getByTestId('shadowing-stats-makeup-dot').count(), { timeout: 10000 }).toBe(1);
+  await shot(page, 'user-card');
+
+  await page.getByRole('button', { name: 'Shadowing', exact: true }).click();
+  await page.getByRole('heading', { name: 'Shadowing Stats' }).waitFor();
+  await square(page, '2026-12-16').waitFor();
+  // Today's square is at the right end of the scrolled year.
+  const todayBox = (await square(page, '2026-12-16').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  await expect.poll(async () => (await square(page, '2026-12-16').boundingBox())!.x).toBeGreaterThan(viewport.width - 12 - 16 - 12);
+  expect(todayBox.x + todayBox.width).toBeGreaterThan(viewport.width - 40);
+  expect(todayBox.x + todayBox.width).toBeLessThanOrEqual(viewport.width);
+  await expect.poll(() => page.getByText(/Today's shadowing is done/).count(), { timeout: 10000 }).toBe(1);
+  const overview = page.getByTestId('shadowing-stats-overview');
+  expect(await overview.textContent()).toContain('Current streak: 1 day');
+  await shot(page, 'stats-portrait');
+
+  // A missed day: its figures and the make-up row; making it up fills the square and lengthens the streak.
+  await square(page, '2026-12-15').click();
+  const panel = page.getByTestId('shadowing-stats-selected-day');
+  expect(await panel.textContent()).toContain('No shadowing record for this day');
+  await panel.getByRole('button', { name: 'Make up' }).click();
+  await expect.poll(() => overview.textContent(), { timeout: 10000 }).toContain('Current streak: 2 days');
+  expect(await panel.textContent()).toContain('1 shadowing time');
+  expect(await square(page, '2026-12-15').getAttribute('style')).toContain('rgb(166, 218, 166)');
+  await square(page, '2026-12-14').click();
+  expect(await panel.getByRole('button', { name: 'Make up' }).count()).toBe(0);
+  await shot(page, 'stats-after-makeup');
+
+  // Landscape: the heat map and the day on the left, the overview in its own column.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByTestId('shadowing-stats-landscape').waitFor();
+  const left = (await square(page, '2026-12-16').boundingBox())!;
+  const right = (await overview.boundingBox())!;
+  expect(right.x).toBeGreaterThan(left.x);
+  await shot(page, 'stats-landscape');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // The orientation switch: the page goes blank for a moment, then the screen is back (a refused lock is only logged).
+  await page.getByRole('button', { name: 'Show in landscape' }).click();
+  await page.getByTestId('shadowing-stats-switching').waitFor({ state: 'attached' });
+  await page.getByTestId('shadowing-stats-portrait').waitFor({ timeout: 5000 });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await summary.waitFor();
+  await expect.poll(() => page.getByTestId('shadowing-stats-makeup-dot').count(), { timeout: 10000 }).toBe(0);
+  expect(await summary.textContent()).toContain('2 days shadowing streak');
+});

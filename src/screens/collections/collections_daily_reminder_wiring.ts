@@ -1,0 +1,102 @@
+/** Builds the collections page's reminder prompts over the registry and follows the page's visibility. */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { AppState } from '../../app_state';
+import { ShadowingDailyReminderTimeDialog } from '../../dialogs/shadowing_daily_reminder_time_dialog';
+import { ShadowingDailyReminderTimeUpdateFlow } from '../../dialogs/shadowing_daily_reminder_time_update_flow';
+import type { AppLocalizations } from '../../i18n/app_localizations';
+import { navigatorKey } from '../../navigator_key';
+import { platform } from '../../platform/platform';
+import { R } from '../../r';
+import { CollectionShadowingDailyReminderRecoveryChecker } from '../../shadowing/collection_shadowing_daily_reminder_recovery_checker';
+import { CollectionShadowingDateUtils } from '../../shadowing/collection_shadowing_date_utils';
+import { afterNextFrame } from '../../widgets/after_next_frame';
+import { HOME_PAGE_COLLECTIONS, homePageIndex } from '../../widgets/home_page_index';
+import { showActionDismissibleSnackBar, showActionSnackBar } from '../../widgets/snack_bars';
+import { useListenable } from '../../widgets/use_listenable';
+import { CollectionShadowingDailyReminderRecoveryPrompt } from './collection_shadowing_daily_reminder_recovery_prompt';
+import type { OpenDialog } from './collections_dialogs';
+import { CollectionsDailyReminderPrompts } from './collections_daily_reminder_prompts';
+import type { CollectionsPageController } from './collections_page_controller';
+import { SpecialListMode } from './collections_page_controller';
+import type { CollectionsShadowingController } from './collections_shadowing_controller';
+import { SHADOWING_SNACK_BOTTOM_MARGIN } from './collections_shadowing_view';
+
+const HOME_PATHS = new Set(['/', '/home']);
+
+export function useDailyReminderPrompts(
+  c: CollectionsPageController,
+  shadowing: CollectionsShadowingController,
+  l: AppLocalizations,
+  openDialog: OpenDialog,
+  scrollToPage: (page: number) => void,
+): CollectionsDailyReminderPrompts {
+  const location = useLocation();
+  const path = useRef(location.pathname);
+  path.current = location.pathname;
+  const lRef = useRef(l);
+  lRef.current = l;
+  const scrollRef = useRef(scrollToPage);
+  scrollRef.current = scrollToPage;
+  useListenable(homePageIndex);
+
+  const prompts = useMemo(() => {
+    const reminders = R.collectionShadowingDailyReminderService;
+    return new CollectionsDailyReminderPrompts({
+      page: {
+        mounted: () => c.mounted,
+        isLoading: () => c._isLoading,
+        itemsLoaded: () => c._collectionsLoaded,
+        rows: () => c._collections,
+        isMemoryCurve: () => c._specialListMode === SpecialListMode.memoryCurve,
+        isShadowingMode: () => shadowing.isShadowingMode,
+        isBusyWithOtherMode: () => c._isTestMode || c._isImmersiveMode || c._isReorderMode || c._selectedIds.length > 0,
+        isCurrentRoute: () => HOME_PATHS.has(path.current),
+        isForeground: () => AppState.isForeground,
+        showsCollectionsPage: () => homePageIndex.value === HOME_PAGE_COLLECTIONS,
+        showCollectionsPage: () => {
+          if (!HOME_PATHS.has(path.current)) navigatorKey.resetTo?.('/');
+          scrollRef.current(HOME_PAGE_COLLECTIONS);
+        },
+        hasActionBar: () => c._hasCollectionLists,
+        // The bottom bar's toggle is the shadowing controller's: its way in asks the page's gate.
+        enableShadowingMode: () => shadowing._enableShadowingMode(),
+        afterNextFrame,
+      },
+      settings: R.settings,
+      reminders,
+      // Over the database of the account signed in at each check.
+      checker: CollectionShadowingDailyReminderRecoveryChecker.fromDao({
+        findByDateRange: (from, to) => R.sqlite.collectionShadowingPracticeStatDao.findByDateRange(from, to),
+        sumTotalCount: () => R.sqlite.collectionShadowingPracticeStatDao.sumTotalCount(),
+      }),
+      prompt: new CollectionShadowingDailyReminderRecoveryPrompt(R.settings, new ShadowingDailyReminderTimeUpdateFlow(R.settings, reminders)),
+      promptHost: {
+        mounted: () => c.mounted,
+        localizations: () => lRef.current,
+        pickTime: (initial, isEnabling, isSecond) => ShadowingDailyReminderTimeDialog.show(openDialog, lRef.current, initial, isEnabling, isSecond),
+        showActionSnackBar: (text, label, onAction, durationMs) =>
+          void showActionSnackBar(text, label, onAction, { durationMs, bottomMargin: SHADOWING_SNACK_BOTTOM_MARGIN }),
+        showActionDismissibleSnackBar: (args) => void showActionDismissibleSnackBar(args),
+        bottomMargin: () => SHADOWING_SNACK_BOTTOM_MARGIN,
+        today: () => CollectionShadowingDateUtils.dateKey(platform().clock.now()),
+      },
+      clock: platform().clock,
+    });
+  }, [c, shadowing, openDialog]);
+
+  useEffect(() => {
+    c.onCollectionsShown = () => prompts.onCollectionsShown();
+    return () => {
+      c.onCollectionsShown = null;
+      prompts.dispose();
+    };
+  }, [c, prompts]);
+
+  // The page is visible while the home route shows the collections page with the app in front.
+  const [foreground, setForeground] = useState(AppState.isForeground);
+  useEffect(() => platform().lifecycle.onChange((state) => setForeground(state === 'resumed')), []);
+  const visible = HOME_PATHS.has(location.pathname) && homePageIndex.value === HOME_PAGE_COLLECTIONS && foreground;
+  useEffect(() => prompts.onPageVisibilityChanged(visible), [prompts, visible]);
+  return prompts;
+}

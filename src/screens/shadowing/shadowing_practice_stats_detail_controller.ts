@@ -1,0 +1,175 @@
+/**
+ * The rules of the shadowing statistics screen: loading the year's heat map and figures, the selected day, the
+ * make-up hint (considered once an opening, and again on a new day) and applying a make-up.
+ */
+import type { Settings } from '../../config/settings';
+import type { CollectionShadowingPracticeStatDao } from '../../db/collection_shadowing_practice_stat_dao';
+import type { Clock } from '../../platform/clock/clock';
+import { CollectionShadowingDateUtils as Dates } from '../../shadowing/collection_shadowing_date_utils';
+import {
+  type CollectionShadowingHeatmapData,
+  CollectionShadowingHeatmapDataCalculator,
+  type CollectionShadowingHeatmapDay,
+} from '../../shadowing/collection_shadowing_heatmap_data_calculator';
+import {
+  CollectionShadowingPracticeMakeupPolicy,
+  type CollectionShadowingPracticeMakeupSnackType,
+} from '../../shadowing/collection_shadowing_practice_makeup_policy';
+import { CollectionShadowingPracticeStatSourceCounts as SourceCounts } from '../../shadowing/collection_shadowing_practice_stat_source_counts';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { Logger } from '../../utils/logger';
+
+const log = new Logger('ShadowingPracticeStatsDetailScreen');
+
+export interface ShadowingPracticeStatsDetailDeps {
+  readonly dao: () => Pick<CollectionShadowingPracticeStatDao, 'findByDateRange' | 'findPositiveDateKeysDesc' | 'sumTotalCount' | 'applyMakeupIfEmpty'>;
+  readonly settings: Pick<
+    Settings,
+    'collectionShadowingPracticeMakeupUsedDateKey' | 'setCollectionShadowingPracticeMakeupUsedDateKey' | 'getOrCreateCollectionShadowingPracticeSourceId'
+  >;
+  readonly clock: Clock;
+  /** Monday 1 to Sunday 7. */
+  readonly firstWeekday: () => number;
+  readonly selectionClick: () => void;
+}
+
+/** What the screen shows beside its figures. */
+export interface ShadowingPracticeStatsDetailView {
+  showMakeupHint(type: CollectionShadowingPracticeMakeupSnackType): void;
+  showRefreshFailed(): void;
+}
+
+export class ShadowingPracticeStatsDetailController extends ChangeNotifier {
+  data: CollectionShadowingHeatmapData | null = null;
+  policy: CollectionShadowingPracticeMakeupPolicy | null = null;
+  selectedDateKey: string | null = null;
+  loadedTodayKey: string | null = null;
+  loading = true;
+  error = false;
+  applyingMakeup = false;
+  private _hintConsidered = false;
+  private _disposed = false;
+  view: ShadowingPracticeStatsDetailView | null = null;
+
+  constructor(private readonly d: ShadowingPracticeStatsDetailDeps) {
+    super();
+  }
+
+  get mounted(): boolean {
+    return !this._disposed;
+  }
+
+  override dispose(): void {
+    this._disposed = true;
+    this.view = null;
+    super.dispose();
+  }
+
+  private update(change: () => void): void {
+    if (!this.mounted) return;
+    change();
+    this.notifyListeners();
+  }
+
+  /** The selected day, or today when nothing (or a day out of the range) is selected. */
+  get selectedDay(): CollectionShadowingHeatmapDay | null {
+    const days = this.data?.range.days;
+    if (!days || days.length === 0) return null;
+    return days.find((day) => day.dateKey === this.selectedDateKey) ?? days[days.length - 1];
+  }
+
+  get canMakeupSelectedDay(): boolean {
+    const day = this.selectedDay;
+    return !!day && !!this.policy && this.policy.canMakeupDate(day.dateKey) && !this._makeupUsedToday();
+  }
+
+  selectDay(day: CollectionShadowingHeatmapDay): void {
+    this.update(() => (this.selectedDateKey = day.dateKey));
+  }
+
+  /** Back in the foreground on another day: consider the hint again and reload quietly. */
+  onResumed(): void {
+    if (this.loadedTodayKey === null) return;
+    if (Dates.dateKey(this.d.clock.now()) === this.loadedTodayKey) return;
+    this._hintConsidered = false;
+    void this.loadStats({ showLoading: false });
+  }
+
+  async loadStats(options: { showLoading?: boolean } = {}): Promise<void> {
+    if (!this.mounted) return;
+    if (options.showLoading ?? true) this.update(() => ((this.loading = true), (this.error = false)));
+    try {
+      const now = this.d.clock.now();
+      const firstWeekday = this.d.firstWeekday();
+      const { range } = CollectionShadowingHeatmapDataCalculator.calculate(new Map(), firstWeekday, now, [], 0);
+      const dao = this.d.dao();
+      const [records, positive, sum] = await Promise.all([
+        dao.findByDateRange(range.startDateKey, range.endDateKey),
+        dao.findPositiveDateKeysDesc(),
+        dao.sumTotalCount(),
+      ]);
+      const counts = new Map(records.map((r) => [r.dateKey, r.totalCount]));
+      const practisedInRange = records.filter((r) => SourceCounts.totalOf(SourceCounts.decode(r.sourceCounts)) >= 1).map((r) => r.dateKey);
+      const data = CollectionShadowingHeatmapDataCalculator.calculate(counts, firstWeekday, now, positive, sum ?? 0);
+      const today = data.range.endDateKey;
+      const selected = data.range.days.some((d) => d.dateKey === this.selectedDateKey) ? this.selectedDateKey : today;
+      const policy = CollectionShadowingPracticeMakeupPolicy.evaluate(
+        practisedInRange,
+        data.range.days.map((d) => d.dateKey),
+        positive,
+        today,
+        this.d.settings.collectionShadowingPracticeMakeupUsedDateKey,
+      );
+      const considersHint = !this._hintConsidered;
+      if (!this.mounted) return;
+      this.update(() => {
+        this.data = data;
+        this.policy = policy;
+        this.selectedDateKey = selected;
+        this.loadedTodayKey = today;
+        this.loading = false;
+        this.error = false;
+        if (considersHint) this._hintConsidered = true;
+      });
+      const hint = policy.snackType;
+      if (considersHint && hint) this.view?.showMakeupHint(hint);
+    } catch (e) {
+      log.warning(`loading the statistics failed: ${String(e)}`, e);
+      this.update(() => ((this.loading = false), (this.error = true)));
+    }
+  }
+
+  /**
+   * A make-up already used today also refuses while the screen still holds the policy of its last load (the
+   * reload after a make-up may not have landed, or may have failed).
+   */
+  private _makeupUsedToday(): boolean {
+    const today = this.data?.range.endDateKey;
+    return !!today && this.d.settings.collectionShadowingPracticeMakeupUsedDateKey === today;
+  }
+
+  async applyMakeupForSelectedDate(): Promise<void> {
+    const day = this.selectedDay;
+    if (this.applyingMakeup || !this.data || !day || !this.canMakeupSelectedDay) return;
+    const today = this.data.range.endDateKey;
+    this.update(() => (this.applyingMakeup = true));
+    try {
+      let failed = false;
+      try {
+        const sourceId = await this.d.settings.getOrCreateCollectionShadowingPracticeSourceId();
+        const applied = await this.d.dao().applyMakeupIfEmpty(day.dateKey, sourceId, this.d.clock.now());
+        if (applied) {
+          await this.d.settings.setCollectionShadowingPracticeMakeupUsedDateKey(today);
+          this.d.selectionClick();
+        }
+      } catch (e) {
+        failed = true;
+        log.warning(`the make-up failed: ${String(e)}`, e);
+        if (this.mounted) this.view?.showRefreshFailed();
+      }
+      if (!failed && this.mounted) await this.loadStats({ showLoading: false });
+    } finally {
+      this.update(() => (this.applyingMakeup = false));
+    }
+  }
+}

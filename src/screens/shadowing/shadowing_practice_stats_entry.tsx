@@ -1,0 +1,54 @@
+/** The shadowing statistics card: streak, practised days and total, a dot when a recent missed day can be made up. */
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useAppLocalizations } from '../../widgets/app_localizations_provider';
+import { SettingsEntryBadgeDot } from '../../widgets/settings_entry_badge_dot';
+import { useListenable } from '../../widgets/use_listenable';
+import { useScreenNavigation } from '../screen_navigation';
+import { SHADOWING_STATS_ROUTE } from './shadowing_routes';
+import type { ShadowingPracticeStatsEntryState } from './shadowing_practice_stats_entry_state';
+import { ChevronRightGlyph, SpeakingPersonGlyph } from './stats_glyphs';
+
+export function ShadowingPracticeStatsEntry(props: { state: ShadowingPracticeStatsEntryState }) {
+  const { state } = props;
+  const l = useAppLocalizations();
+  const theme = useTheme();
+  const screens = useScreenNavigation();
+  const location = useLocation();
+  const home = useRef(location.pathname);
+  useListenable(state);
+
+  // At start, and on every return to the screen that holds the card (after the statistics closed).
+  useEffect(() => {
+    if (location.pathname === home.current) void state.refresh();
+  }, [location.key, location.pathname, state]);
+
+  const { summary, showMakeupEntryBadge } = state.data;
+  return (
+    <ButtonBase
+      data-key="shadowing_practice_stats_entry"
+      aria-label={l.shadowingPracticeStats}
+      onClick={() => screens.push(SHADOWING_STATS_ROUTE)}
+      sx={{ display: 'flex', width: '100%', alignItems: 'center', textAlign: 'left', px: '16px', py: '12px', minHeight: 64, borderRadius: '16px' }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <Typography component="span" sx={{ ...theme.typography.subtitle1, fontWeight: 600, lineHeight: 1.35 }}>
+            {l.shadowingPracticeStats}
+          </Typography>
+          {showMakeupEntryBadge && (
+            <Box data-testid="shadowing-stats-makeup-dot" sx={{ display: 'flex' }}>
+              <SettingsEntryBadgeDot />
+            </Box>
+          )}
+        </Box>
+        <Box data-testid="shadowing-stats-summary" sx={{ ...theme.typography.body2, color: 'text.secondary', mt: '2px', whiteSpace: 'pre-line', lineHeight: 1.6 }}>
+          {l.shadowingPracticeStatsSummary(summary.currentStreakDays, summary.totalPracticeDays, summary.totalPracticeCount)}
+        </Box>
+      </Box>
+      <SpeakingPersonGlyph sx={{ color: 'primary.main', ml: '4px' }} />
+      <ChevronRightGlyph sx={{ color: 'text.secondary' }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { CollectionShadowingPracticeStat } from '../db/collection_shadowing_practice_stat';
+import { openTestDb } from '../db/testing/test_db';
+import type { SQLiteDatabase } from '../services/database/sqlite_database';
+import {
+  CollectionShadowingDailyReminderRecoveryChecker as Checker,
+  type CollectionShadowingDailyReminderRecoveryConditions as Conditions,
+  CollectionShadowingDailyReminderRecoveryPolicy as Policy,
+  CollectionShadowingDailyReminderRecoveryPromptType as Prompt,
+} from './collection_shadowing_daily_reminder_recovery_checker';
+
+const today = '2026-12-20';
+const base = {
+  handledDateKey: null as string | null,
+  listHasItems: true,
+  everPractised: true,
+  lastConfiguredDateKey: null as string | null,
+  notMemoryCurve: true,
+  practisedDateKeys: [] as string[],
+  reminderEnabled: true,
+  timeConfigured: true,
+  todayKey: today,
+};
+
+describe('recovery policy', () => {
+  test.each<[string, Partial<typeof base>, Prompt | null]>([
+    ['two days missed, a reminder on', {}, Prompt.adjustReminderTime],
+    ['two days missed, none on, practised before', { reminderEnabled: false, timeConfigured: false }, Prompt.enableReminder],
+    ['none on, never practised', { reminderEnabled: false, everPractised: false }, null],
+    ['practised yesterday', { practisedDateKeys: ['2026-12-19'] }, null],
+    ['practised only the day before yesterday', { practisedDateKeys: ['2026-12-18'] }, null],
+    ['practised today only', { practisedDateKeys: ['2026-12-20', ''] }, Prompt.adjustReminderTime],
+    ['a reminder without a configured time', { timeConfigured: false }, null],
+    ['handled today', { handledDateKey: today }, null],
+    ['handled yesterday', { handledDateKey: '2026-12-19' }, Prompt.adjustReminderTime],
+    ['configured today', { lastConfiguredDateKey: today }, null],
+    ['configured two days ago', { lastConfiguredDateKey: '2026-12-18' }, null],
+    ['configured three days ago', { lastConfiguredDateKey: '2026-12-17' }, Prompt.adjustReminderTime],
+    ['configured on a later day (clock moved back)', { lastConfiguredDateKey: '2026-12-21' }, Prompt.adjustReminderTime],
+    ['the memory-curve list', { notMemoryCurve: false }, null],
+    ['a list of section headers only', { listHasItems: false }, null],
+  ])('%s', (_name, change, expected) => {
+    expect(Policy.resolvePromptType({ ...base, ...change })).toBe(expected);
+  });
+});
+
+describe('recovery checker', () => {
+  let db: SQLiteDatabase;
+  beforeEach(async () => {
+    db = await openTestDb();
+    return () => db.close();
+  });
+  const stat = (dateKey: string, totalCount: number) =>
+    db.collectionShadowingPracticeStatDao.insertOrUpdate(new CollectionShadowingPracticeStat({ dateKey, totalCount, sourceCounts: '{}', updatedAt: 1, syncState: 1 }));
+  const conditions = (change: Partial<Conditions> = {}): Conditions => ({
+    reminderEnabled: false,
+    timeConfigured: false,
+    practisedOnDevice: false,
+    listHasItems: true,
+    notMemoryCurve: true,
+    handledDateKey: null,
+    lastConfiguredDateKey: null,
+    ...change,
+  });
+
+  test('reminders off and no practice anywhere: none', async () => {
+    expect(await Checker.fromDao(db.collectionShadowingPracticeStatDao).resolvePromptType(() => conditions(), today)).toBeNull();
+  });
+
+  test('reminders off, practice only in the synced records: turn on', async () => {
+    await stat('2026-12-10', 4);
+    expect(await Checker.fromDao(db.collectionShadowingPracticeStatDao).resolvePromptType(() => conditions(), today)).toBe(Prompt.enableReminder);
+  });
+
+  test('a zero-total day is not a practised day', async () => {
+    await stat('2026-12-10', 2);
+    await stat('2026-12-19', 0);
+    const checker = Checker.fromDao(db.collectionShadowingPracticeStatDao);
+    expect(await checker.resolvePromptType(() => conditions({ reminderEnabled: true, timeConfigured: true }), today)).toBe(Prompt.adjustReminderTime);
+    await stat('2026-12-19', 1);
+    expect(await checker.resolvePromptType(() => conditions({ reminderEnabled: true, timeConfigured: true }), today)).toBeNull();
+  });
+
+  test('the conditions are read again after each wait: a prompt handled meanwhile counts', async () => {
+    let reads = 0;
+    const checker = new Checker(
+      async () => [],
+      async () => true,
+    );
+    const read = () => conditions({ reminderEnabled: true, timeConfigured: true, handledDateKey: reads++ >= 1 ? today : null });
+    expect(await checker.resolvePromptType(read, today)).toBeNull();
+    expect(reads).toBe(2);
+  });
+
+  test('a practice counted on the device while the check waits makes the user one who practised', async () => {
+    let reads = 0;
+    const checker = new Checker(async () => [], async () => false);
+    const read = () => conditions({ practisedOnDevice: reads++ >= 1 });
+    expect(await checker.resolvePromptType(read, today)).toBe(Prompt.enableReminder);
+  });
+
+  test('a failing loader fails the check', async () => {
+    const checker = new Checker(async () => Promise.reject(new Error('disk')), async () => true);
+    await expect(checker.resolvePromptType(() => conditions({ reminderEnabled: true, timeConfigured: true }), today)).rejects.toThrow('disk');
+  });
+});
