@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
-import { lookupAppLocalizations } from '../src/i18n/app_localizations';
+import { AppLocalizationsJa } from '../src/i18n/app_localizations_ja';
 import { AppLocalizationsRu } from '../src/i18n/app_localizations_ru';
 import { AppLocalizationsTh } from '../src/i18n/app_localizations_th';
 import { AppLocalizationsZhHant } from '../src/i18n/app_localizations_zh';
@@ -31,7 +31,7 @@ const consoleLines: string[] = [];
 const hant = new AppLocalizationsZhHant();
 const th = new AppLocalizationsTh();
 const ru = new AppLocalizationsRu();
-const ja = lookupAppLocalizations({ languageCode: 'ja' });
+const ja = new AppLocalizationsJa();
 
 const SECTION = '第一課';
 

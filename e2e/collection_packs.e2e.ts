@@ -98,6 +98,7 @@ test('the administrator forges the synced pack, plays it from the cache, cancels
     'Delete',
     '一键对收藏夹内项目激活同步状态',
     '通过服务端私有接口为此收藏夹生成 TTS 及本地缓存',
+    '上传 TTS',
     'Cancel',
   ]);
   await shot(page, 'menu-admin');

@@ -15,7 +15,7 @@ import { R } from './r';
 import { routeObserver } from './widgets/route_observers';
 import { HomeScreen } from './screens/home_screen';
 import { collectionsPlaceholderRoutes } from './screens/collections/collections_routes';
-import { developerRoutes } from './screens/debug/developer_routes';
+import { developerRoutes } from './screens/developer_pages/developer_routes';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { LOGIN_PATH, LoginRoute } from './screens/login/login_route';
 import { ShadowingPracticeStatsDetailScreen } from './screens/shadowing/shadowing_practice_stats_detail_screen';

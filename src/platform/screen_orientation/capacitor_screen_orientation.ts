@@ -1,17 +1,9 @@
 /**
- * The phone shell's orientation lock through the screen-orientation plugin, called by its registered name so the
- * web build needs no package; the shell carries @capacitor/screen-orientation 8.0.2 for its native part.
- * Not yet run on a device.
+ * The phone shell's orientation lock through @capacitor/screen-orientation. Not yet run on a device
+ * (no SDK here).
  */
-import { registerPlugin } from '@capacitor/core';
+import { ScreenOrientation as Plugin } from '@capacitor/screen-orientation';
 import type { AllowedOrientations, ScreenOrientation } from './screen_orientation';
-
-interface ScreenOrientationPlugin {
-  lock(options: { orientation: 'portrait-primary' | 'landscape' }): Promise<void>;
-  unlock(): Promise<void>;
-}
-
-const Plugin = registerPlugin<ScreenOrientationPlugin>('ScreenOrientation');
 
 export class CapacitorScreenOrientation implements ScreenOrientation {
   async allow(orientations: AllowedOrientations): Promise<void> {

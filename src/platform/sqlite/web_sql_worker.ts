@@ -168,6 +168,9 @@ const calls: {
     // Flags "r" on the pool's own storage: no create, no write; a missing file fails to open.
     const db = new sqlite3.oo1.DB({ filename: poolPath(path), flags: 'r', vfs: pool.vfsName });
     try {
+      // The pool's files are in WAL mode and the pool has no shared memory: like every connection here,
+      // this one takes its lock exclusively before the first read, which lets it read the log too.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
       db.exec('SELECT count(*) FROM sqlite_master');
     } catch (e) {
       db.close();

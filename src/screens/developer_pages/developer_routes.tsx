@@ -13,6 +13,7 @@ const RubyMarkdownBodyDebugScreen = lazy(() =>
   import('./ruby_markdown_body_debug_screen').then((m) => ({ default: m.RubyMarkdownBodyDebugScreen })),
 );
 const DataAssemblyScreen = lazy(() => import('./data_assembly_screen').then((m) => ({ default: m.DataAssemblyScreen })));
+const DebugScreen = lazy(() => import('./debug_screen').then((m) => ({ default: m.DebugScreen })));
 const SevraTtsDebugScreen = lazy(() => import('./sevra_tts_debug_screen').then((m) => ({ default: m.SevraTtsDebugScreen })));
 const LicensesScreen = lazy(() => import('../settings/licenses_screen').then((m) => ({ default: m.LicensesScreen })));
 
@@ -33,6 +34,15 @@ export function developerRoutes(): ReactNode[] {
         <Suspense fallback={null}>
           <LicensesScreen />
         </Suspense>
+      }
+    />,
+    <Route
+      key="debug"
+      path={DEVELOPER_ROUTES.debug}
+      element={
+        <DeveloperOnly>
+          <DebugScreen />
+        </DeveloperOnly>
       }
     />,
     <Route
