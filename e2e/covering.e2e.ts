@@ -1,7 +1,8 @@
 /**
  * Screens pushed over home in Chromium at phone size: a signed-in account with a long list. Shadowing on,
  * scroll down, open the settings and the user screen over home, Back twice: still shadowing, the same row
- * in view. A reload of the settings address shows it alone. Screenshots go to /work/wt/shots/covering.
+ * in view. A reload of the settings address shows it alone. The row menu: mastered, tags from the editor and
+ * from the recent tags, the voice; a reload keeps them. Screenshots go to /work/wt/shots/covering.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -30,10 +31,10 @@ async function seedAccount(device: SyncDevice): Promise<void> {
     Array.from({ length: 60 }, (_, i) =>
       new Collection({
         id: `c${i}`,
-        content: `Sentence number ${i} of the long list.`,
-        translation: `Satz ${i}`,
-        translationLang: 'de',
-        lang: 'en',
+        content: `これは${i}番目の文です。`,
+        translation: `This is sentence ${i}.`,
+        translationLang: 'en',
+        lang: 'ja',
         index: i,
         collectionListId: 'list-long',
         createdAt: now - i * 1000,
@@ -98,5 +99,71 @@ test('settings and the user screen cover home; Back finds it as it was; a reload
   await page.locator('[data-screen-layer="0"]').waitFor({ timeout: 30000 });
   await expect(page.locator('[data-screen-layer="1"]').count()).resolves.toBe(0);
   expect(new URL(page.url()).hash).toBe('#/settings');
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 120_000);
+
+test('the row menu: mastered with its one-time tip, tags typed and picked from the recent ones, the voice; a reload keeps them', async () => {
+  const page = await openPhone(browser, seed, { contexts, consoleLines });
+  await page.goto(`${h.server.url}/`);
+  await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+  await rowOf(page, 'c1').waitFor({ timeout: 30000 });
+  const menu = page.getByRole('menu');
+  const openMenu = async (id: string) => {
+    await rowOf(page, id).click({ button: 'right' });
+    await menu.waitFor({ timeout: 10000 });
+  };
+
+  await openMenu('c1');
+  await page.waitForTimeout(400);
+  await shotInBothSchemes(page, SHOTS, 'row-menu');
+  await menu.getByRole('menuitem', { name: 'Mark as Mastered' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await rowOf(page, 'c1').getByText('Mastered', { exact: true }).waitFor({ timeout: 10000 });
+
+  await openMenu('c1');
+  await menu.getByRole('menuitem', { name: 'Manage tags / Take notes' }).click();
+  const editor = page.getByRole('dialog', { name: 'Manage tags / Take notes' });
+  await editor.getByRole('textbox').fill('history');
+  await editor.getByRole('textbox').press('Enter');
+  await editor.getByRole('listitem').filter({ hasText: 'history' }).waitFor();
+  await page.waitForTimeout(300);
+  await shotInBothSchemes(page, SHOTS, 'tag-editor');
+  await editor.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByText('Tags updated').waitFor({ timeout: 10000 });
+  await rowOf(page, 'c1').getByText('history', { exact: true }).waitFor({ timeout: 10000 });
+
+  // The next item is offered the tag among the recent ones, beside the register tags of Japanese.
+  await openMenu('c2');
+  await menu.getByRole('menuitem', { name: 'Manage tags / Take notes' }).click();
+  await editor.getByRole('button', { name: '話し言葉' }).waitFor({ timeout: 10000 });
+  await editor.getByRole('button', { name: 'history' }).click();
+  await editor.getByRole('button', { name: 'Confirm' }).click();
+  await rowOf(page, 'c2').getByText('history', { exact: true }).waitFor({ timeout: 10000 });
+
+  await openMenu('c2');
+  await menu.getByRole('menuitem', { name: 'Change voice' }).click();
+  const voices = page.getByRole('menu', { name: 'Change voice' });
+  await voices.waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+  await shotInBothSchemes(page, SHOTS, 'voice-sheet');
+  await voices.getByRole('menuitemradio', { name: /Male Voice S \(100\)/ }).click();
+  await voices.waitFor({ state: 'detached', timeout: 10000 });
+  const voiceEntries = async () => {
+    await openMenu('c2');
+    await menu.getByRole('menuitem', { name: 'Change voice' }).click();
+    await voices.waitFor({ timeout: 10000 });
+    const entries = await voices.getByRole('menuitemradio').evaluateAll((els) => els.map((e) => `${e.textContent} ${e.getAttribute('aria-checked')}`));
+    await page.keyboard.press('Escape');
+    await voices.waitFor({ state: 'detached', timeout: 10000 });
+    return entries;
+  };
+  await expect.poll(voiceEntries, { timeout: 10000 }).toEqual(['Speak: Voice S (50) false', 'Speak: Male Voice S (99) true']);
+
+  await page.reload();
+  await rowOf(page, 'c2').waitFor({ timeout: 30000 });
+  await rowOf(page, 'c1').getByText('Mastered', { exact: true }).waitFor({ timeout: 10000 });
+  await rowOf(page, 'c2').getByText('history', { exact: true }).waitFor({ timeout: 10000 });
+  expect((await voiceEntries()).at(-1)).toMatch(/Male Voice S \(\d+\) true/);
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 120_000);

@@ -1,6 +1,6 @@
 /** One saved sentence in a list: reading, translation, chips, the playing and highlighted tints, tap to speak. */
 import { alpha, Box, IconButton, keyframes, useTheme } from '@mui/material';
-import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ImmersiveModeConfig } from '../../config/immersive_mode_config';
 import { Settings } from '../../config/settings';
 import type { Collection } from '../../db/collection';
@@ -13,6 +13,8 @@ import { MaskingSkeleton } from '../../widgets/masking_skeleton';
 import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { useListenable } from '../../widgets/use_listenable';
+import { useLongPress } from '../../widgets/use_long_press';
+import { showCollectionItemActionsMenu } from './collection_item_actions_menu';
 import { Logger } from '../../utils/logger';
 
 const log = new Logger('CollectionItemTile');
@@ -23,8 +25,10 @@ export interface CollectionItemTileProps {
   readonly onShowSourceMessage?: () => void;
   readonly isPlaying?: boolean;
   readonly isHighlighted?: boolean;
-  /** Opens the row's action menu at the given element. */
-  readonly onLongPress?: (anchor: HTMLElement) => void;
+  readonly onDelete?: (item: Collection) => void;
+  readonly onInsertSectionAbove?: (item: Collection) => void;
+  readonly onMoveToCollection?: (item: Collection, listId: string) => void;
+  readonly onToggleReorderMode?: (item: Collection, on: boolean) => void;
   readonly isReorderMode?: boolean;
   readonly isRecentsList?: boolean;
   readonly collectionListTitle?: string | null;
@@ -32,8 +36,13 @@ export interface CollectionItemTileProps {
   readonly onSelectionChanged?: (item: Collection, selected: boolean) => void;
   readonly searchQuery?: string | null;
   readonly isSelectionMode?: boolean;
+  /** Overrides whether the menu offers reordering. */
+  readonly allowReorder?: boolean;
+  readonly isSearchResult?: boolean;
   readonly isImmersiveMode?: boolean;
   readonly leading?: ReactNode;
+  /** Replaces the action menu on a long press. */
+  readonly onLongPress?: () => void;
   /** Replaces the source-message button at the end of the row (shadowing's action). */
   readonly trailing?: ReactNode;
   /** Shown under the row's text (shadowing's practice panel). */
@@ -45,6 +54,12 @@ export interface CollectionItemTileProps {
   readonly onReveal?: () => void;
   /** The row's own tap: speaks the sentence, or restarts play-all from it. */
   readonly onSpeak?: (item: Collection) => void;
+}
+
+/** Whether the menu offers reordering: the host's say, else not for the recents list or rows showing their list's title. */
+export function canReorder(props: Pick<CollectionItemTileProps, 'allowReorder' | 'isRecentsList' | 'collectionListTitle'>): boolean {
+  if (props.allowReorder !== undefined) return props.allowReorder;
+  return !(props.isRecentsList ?? false) && !props.collectionListTitle;
 }
 
 /** The immersive display values a row copies from the loaded configuration. */
@@ -293,8 +308,33 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     </Box>
   );
 
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const latest = useRef(props);
+  latest.current = props;
+  const _showActionsMenu = () => {
+    const p = latest.current;
+    void showCollectionItemActionsMenu(p.collection, {
+      onDelete: p.onDelete,
+      onInsertSectionAbove: p.onInsertSectionAbove,
+      onMoveToCollection: p.onMoveToCollection,
+      onToggleReorderMode: p.onToggleReorderMode,
+      onSelectionChanged: p.onSelectionChanged,
+      canReorder: canReorder(p),
+      isShadowingMode: p.isShadowingMode ?? false,
+      isSearchResult: p.isSearchResult ?? false,
+      isShown: () => shown.current,
+    });
+  };
+  const press = useLongPress(reorder ? undefined : () => (latest.current.onLongPress ? latest.current.onLongPress() : _showActionsMenu()));
+
   const onTap = () => {
-    if (reorder) return;
+    if (reorder || press.consumeClick()) return;
     if (props.isTestMode && !props.isRevealed) {
       props.onReveal?.();
       return;
@@ -348,8 +388,6 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     </Box>
   );
 
-  let pressTimer: ReturnType<typeof setTimeout> | null = null;
-
   return (
     <Box
       role="listitem"
@@ -357,18 +395,12 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
       data-playing={playing ? 'true' : undefined}
       aria-current={playing ? 'true' : undefined}
       onClick={onTap}
-      onContextMenu={(e) => {
-        if (reorder || !props.onLongPress) return;
-        e.preventDefault();
-        props.onLongPress(e.currentTarget);
-      }}
-      onPointerDown={(e) => {
-        if (reorder || !props.onLongPress || e.pointerType === 'mouse') return;
-        const target = e.currentTarget;
-        pressTimer = setTimeout(() => props.onLongPress?.(target), 500);
-      }}
-      onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
-      onPointerCancel={() => pressTimer && clearTimeout(pressTimer)}
+      onContextMenu={press.onContextMenu}
+      onPointerDown={press.onPointerDown}
+      onPointerMove={press.onPointerMove}
+      onPointerUp={press.onPointerUp}
+      onPointerCancel={press.onPointerCancel}
+      onPointerLeave={press.onPointerLeave}
       sx={{
         position: 'relative',
         display: 'flex',

@@ -1,5 +1,5 @@
 /** Page 0 of the home pager: the sentences of one collection list with their sections, and play-all. */
-import { alpha, AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
+import { alpha, AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { type Components, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -160,11 +160,6 @@ function Centered(props: { children: ReactNode }) {
   return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 3 }}>{props.children}</Box>;
 }
 
-interface MenuState {
-  readonly anchor: HTMLElement;
-  readonly item: Collection;
-}
-
 function CollectionsPageBody(props: { controller: CollectionsPageController; shadowing: CollectionsShadowingController; scrollToPage: (page: number) => void }) {
   const c = props.controller;
   const shadowing = props.shadowing;
@@ -186,7 +181,6 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const [overlay, setOverlay] = useState<ReactNode>(null);
   const header = useRef<HTMLDivElement | null>(null);
   const [dialog, setDialog] = useState<ReactNode>(null);
-  const [menu, setMenu] = useState<MenuState | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
@@ -439,7 +433,10 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
         isRevealed={c._revealedIds.has(item.id)}
         onReveal={() => c._revealAnswer(item.id)}
         isImmersiveMode={c._isImmersiveMode}
-        onLongPress={(anchor) => setMenu({ anchor, item })}
+        onDelete={c.isShadowingMode ? undefined : (it) => void c._deleteCollectionItem(it)}
+        onInsertSectionAbove={!c.isShadowingMode && c._specialListMode === SpecialListMode.normal ? (it) => void c._insertSectionAbove(it) : undefined}
+        onMoveToCollection={c.isShadowingMode ? undefined : (it, listId) => void c._moveItemToCollection(it, listId)}
+        onToggleReorderMode={c.isShadowingMode ? undefined : (it, on) => c._modes._toggleReorderMode(it, on)}
         onSpeak={(it) => {
           if (speech.isItemInPlayQueue(it.id)) {
             void speech.pause().then(() => c._onRestartPlayFromItem(it.id));
@@ -605,21 +602,6 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
         </Box>
       )}
       {!c._isLoading && c._hasCollectionLists && <ShadowingOverlays shadowing={shadowing} l={l} />}
-      <RowMenu
-        l={l}
-        menu={menu}
-        onClose={() => setMenu(null)}
-        normalList={c._specialListMode === SpecialListMode.normal}
-        onDelete={(item) => void c._deleteCollectionItem(item)}
-        onInsertSection={(item) => void c._insertSectionAbove(item)}
-        onReorder={c.isShadowingMode ? undefined : (item) => c._modes._toggleReorderMode(item, true)}
-        onMove={(item) =>
-          void showCollectionListSheet(openDialog, {
-            currentCollectionListId: item.collectionListId,
-            onCollectionSelected: (target: CollectionList) => target.id !== item.collectionListId && c._moveItemToCollection(item, target.id),
-          })
-        }
-      />
       {dialog}
       {overlay}
     </PageFrame>
@@ -643,32 +625,3 @@ function ArrowDown() {
     </Box>
   );
 }
-
-function RowMenu(props: {
-  l: AppLocalizations;
-  menu: MenuState | null;
-  onClose: () => void;
-  normalList: boolean;
-  onDelete: (item: Collection) => void;
-  onMove: (item: Collection) => void;
-  onInsertSection: (item: Collection) => void;
-  onReorder?: (item: Collection) => void;
-}) {
-  const { l, menu } = props;
-  const run = (action: (item: Collection) => void) => () => {
-    const item = menu?.item;
-    props.onClose();
-    if (item) action(item);
-  };
-  return (
-    <Menu open={menu !== null} anchorEl={menu?.anchor ?? null} onClose={props.onClose} slotProps={{ list: { 'aria-label': menu?.item.content ?? '' } }}>
-      {menu && !menu.item.isSection && <MenuItem onClick={run(props.onMove)}>{l.moveToCollection}</MenuItem>}
-      {menu && !menu.item.isSection && props.normalList && <MenuItem onClick={run(props.onInsertSection)}>{l.insertSectionAbove}</MenuItem>}
-      {menu && !menu.item.isSection && props.onReorder && <MenuItem onClick={run(props.onReorder)}>{l.reorder}</MenuItem>}
-      <MenuItem onClick={run(props.onDelete)} sx={{ color: 'error.main' }}>
-        {l.delete}
-      </MenuItem>
-    </Menu>
-  );
-}
-
