@@ -43,6 +43,15 @@ async function seedAccount(device: SyncDevice): Promise<void> {
       }),
     ),
   );
+  await device.db.collectionListDao.insertOrUpdate(
+    new CollectionList({ id: 'list-other', title: 'Other list', index: 1, createdAt: now - 9000, updatedAt: now - 9000, syncState: 0 }),
+  );
+  await device.db.collectionDao.insertOrUpdateCollections(
+    ['猫が好きです。', '猫を飼っています。', '犬も好きです。'].map(
+      (content, i) =>
+        new Collection({ id: `o${i}`, content, lang: 'ja', index: i, collectionListId: 'list-other', createdAt: now - 100_000 - i, updatedAt: now - 100_000 - i, syncState: 0 }),
+    ),
+  );
   expect(await device.sync.performSync()).toBe('complete');
 }
 
@@ -165,5 +174,46 @@ test('the row menu: mastered with its one-time tip, tags typed and picked from t
   await rowOf(page, 'c1').getByText('Mastered', { exact: true }).waitFor({ timeout: 10000 });
   await rowOf(page, 'c2').getByText('history', { exact: true }).waitFor({ timeout: 10000 });
   expect((await voiceEntries()).at(-1)).toMatch(/Male Voice S \(\d+\) true/);
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 120_000);
+
+test('search: a result of the other list opens there, highlighted; two results move together', async () => {
+  const page = await openPhone(browser, seed, { contexts, consoleLines });
+  await page.goto(`${h.server.url}/`);
+  await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+  await rowOf(page, 'c0').waitFor({ timeout: 30000 });
+  await page.getByText('Search', { exact: true }).click();
+  const search = page.getByTestId('search-page');
+  await search.waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await shotInBothSchemes(page, SHOTS, 'search-empty');
+  await search.getByRole('searchbox', { name: 'Search' }).fill('猫');
+  await search.locator('[data-item-id="o1"]').waitFor({ timeout: 10000 });
+  await expect(search.locator('[data-item-id]').count()).resolves.toBe(2);
+  await shotInBothSchemes(page, SHOTS, 'search-results');
+  await search.locator('[data-item-id="o1"]').click();
+  await search.waitFor({ state: 'detached', timeout: 10000 });
+  // Home again, on the other list, the result marked.
+  await page.getByRole('button', { name: /Other list/ }).first().waitFor({ timeout: 10000 });
+  await expect.poll(() => rowOf(page, 'o1').getAttribute('data-highlighted'), { timeout: 10000 }).toBe('true');
+  await shotInBothSchemes(page, SHOTS, 'search-result-highlighted', 100);
+  // The mark goes after 2 seconds.
+  await expect.poll(() => rowOf(page, 'o1').getAttribute('data-highlighted'), { timeout: 10000 }).toBe(null);
+
+  // Move both results to the long list.
+  await page.getByText('Search', { exact: true }).click();
+  await search.getByRole('searchbox', { name: 'Search' }).fill('猫');
+  await search.locator('[data-item-id="o0"]').waitFor({ timeout: 10000 });
+  await search.locator('[data-item-id="o0"]').getByRole('button', { name: 'Select items to play' }).click();
+  await search.getByRole('button', { name: 'Select All' }).click();
+  await search.getByText('Selected 2 items').waitFor();
+  await shotInBothSchemes(page, SHOTS, 'search-selection');
+  await search.getByRole('button', { name: 'Move to Another Collection' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /^Long list/ }).click();
+  await page.getByRole('dialog').getByText('Move 2 items to "Long list"?').waitFor({ timeout: 10000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await page.getByText('Moved 2 items to "Long list"').waitFor({ timeout: 10000 });
+  await expect.poll(() => search.locator('[data-item-id="o0"]').getByText('Long list', { exact: true }).count(), { timeout: 10000 }).toBe(1);
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 120_000);

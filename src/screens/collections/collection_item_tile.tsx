@@ -393,6 +393,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
       role="listitem"
       data-item-id={item.id}
       data-playing={playing ? 'true' : undefined}
+      data-highlighted={highlighted ? 'true' : undefined}
       aria-current={playing ? 'true' : undefined}
       onClick={onTap}
       onContextMenu={press.onContextMenu}

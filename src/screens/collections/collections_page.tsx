@@ -60,6 +60,7 @@ import {
   useShadowingViewPort,
 } from './collections_shadowing_view';
 import { makeShadowingController } from './collections_shadowing_wiring';
+import { useScreenNavigation } from '../screen_navigation';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 import { CollectionReorderList } from './collection_reorder_list';
 import { buildSectionTile, ModeStandInControls, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
@@ -169,6 +170,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const l = useAppLocalizations();
   const theme = useTheme();
   const navigate = useNavigate();
+  const screens = useScreenNavigation();
   const dark = ThemeExtensions.isDark(theme);
   const E = dark ? -8 : 0;
   const M = E + 12;
@@ -364,7 +366,11 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
       role="button"
       tabIndex={0}
       aria-label={l.search}
-      onClick={() => navigate(COLLECTIONS_ROUTES.search)}
+      onClick={() =>
+        void screens.pushForResult<Collection>(COLLECTIONS_ROUTES.search).then((item) => {
+          if (item) void c._navigateToCollection(item);
+        })
+      }
       sx={{
         mx: `${M}px`,
         borderRadius: '12px',

@@ -72,6 +72,7 @@ export interface CollectionsPageData {
   updateCollections(items: readonly Collection[]): Promise<void>;
   insertCollection(item: Collection): Promise<void>;
   findMessageById(id: string): Promise<LocalMessage | null>;
+  findCollectionListById(id: string): Promise<CollectionList | null>;
 }
 
 /** The page's reads and writes over the open account database, asked for it at each call. */
@@ -86,6 +87,7 @@ export function collectionsPageDataOver(
     updateCollections: (items) => db().collectionDao.updateCollections(items),
     insertCollection: (item) => db().collectionDao.insertOrUpdate(item),
     findMessageById: (id) => db().messageDao.findMessageById(id),
+    findCollectionListById: (id) => db().collectionListDao.findCollectionListById(id),
   };
 }
 
@@ -375,6 +377,9 @@ export class CollectionsPageController extends ChangeNotifier {
     this.removeSessionListener();
     playingFlagListeners.delete(this.onProcessFlagChanged);
     this.completeSnapshot();
+    this._highlightCancel?.();
+    this._searchRetryCancel?.();
+    this._searchTarget = null;
     this.view = null;
     super.dispose();
   }
@@ -645,6 +650,88 @@ export class CollectionsPageController extends ChangeNotifier {
       this._collections = rows;
       this._isLoading = false;
     });
+    if (this._searchTarget !== null) this._scheduleSearchNavigationAttempt(0);
+  }
+
+  // --- search navigation ---
+
+  private _searchTarget: { readonly listId: string; readonly id: string; readonly requestId: number } | null = null;
+  private _searchNavigationSerial = 0;
+  private _searchRetryCancel: (() => void) | null = null;
+  private _highlightCancel: (() => void) | null = null;
+
+  /** Opens the result's list, then scrolls the result into the middle and highlights it. */
+  async _navigateToCollection(item: Collection): Promise<void> {
+    const list = await this.d.data.findCollectionListById(item.collectionListId);
+    if (!this._ownsCurrentAccount) return;
+    if (list === null) {
+      log.info(`the list of a search result is gone: ${item.collectionListId}`);
+      const l = this.d.localizations();
+      if (l) this.view?.showSnackBar(l.collectionListNotFound);
+      return;
+    }
+    this._searchRetryCancel?.();
+    const target = { listId: list.id, id: item.id, requestId: ++this._searchNavigationSerial };
+    this._searchTarget = target;
+    await this._onCollectionSelected(list);
+    if (!this._ownsCurrentAccount) return;
+    if (this._searchTarget?.requestId === target.requestId && this._currentCollectionList?.id === list.id) {
+      this._scheduleSearchNavigationAttempt(0);
+    } else {
+      this._clearSearchNavigationTarget(target.requestId);
+    }
+  }
+
+  _scheduleSearchNavigationAttempt(attempt: number): void {
+    const target = this._searchTarget;
+    if (target === null) return;
+    const run = () => this._tryCompleteSearchNavigation(target.requestId, attempt);
+    if (this.view) this.view.afterNextFrame(run);
+    else run();
+  }
+
+  private _tryCompleteSearchNavigation(requestId: number, attempt: number): void {
+    const target = this._searchTarget;
+    if (!this._ownsCurrentAccount || target === null || target.requestId !== requestId) return;
+    const ready =
+      this._currentCollectionList?.id === target.listId &&
+      !this._isLoading &&
+      this._collections.some((c) => c.id === target.id) &&
+      this.view !== null;
+    if (ready) {
+      this._clearSearchNavigationTarget(requestId);
+      this.view?.scrollToItem(target.id);
+      this._highlightItem(target.id);
+      return;
+    }
+    const next = attempt + 1;
+    if (next >= 14) {
+      log.info(`search result ${target.id} did not become ready`);
+      this._clearSearchNavigationTarget(requestId);
+      return;
+    }
+    this._searchRetryCancel?.();
+    this._searchRetryCancel = this.d.clock.setTimeout(() => {
+      this._searchRetryCancel = null;
+      if (this._ownsCurrentAccount && this._searchTarget?.requestId === requestId) this._scheduleSearchNavigationAttempt(next);
+    }, 80);
+  }
+
+  private _clearSearchNavigationTarget(requestId: number): void {
+    if (this._searchTarget?.requestId !== requestId) return;
+    this._searchRetryCancel?.();
+    this._searchRetryCancel = null;
+    this._searchTarget = null;
+  }
+
+  /** Marks the row for 2 seconds. */
+  _highlightItem(id: string): void {
+    this._highlightCancel?.();
+    this.rebuild(() => (this._highlightedCollectionId = id));
+    this._highlightCancel = this.d.clock.setTimeout(() => {
+      this._highlightCancel = null;
+      if (this._ownsCurrentAccount) this.rebuild(() => (this._highlightedCollectionId = null));
+    }, 2000);
   }
 
   /** Pull-to-refresh. */
