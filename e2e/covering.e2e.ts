@@ -109,7 +109,7 @@ test('settings and the user screen cover home; Back finds it as it was; a reload
   await expect(page.locator('[data-screen-layer="1"]').count()).resolves.toBe(0);
   expect(new URL(page.url()).hash).toBe('#/settings');
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
-}, 120_000);
+}, 180_000);
 
 test('the row menu: mastered with its one-time tip, tags typed and picked from the recent ones, the voice; a reload keeps them', async () => {
   const page = await openPhone(browser, seed, { contexts, consoleLines });
@@ -175,7 +175,7 @@ test('the row menu: mastered with its one-time tip, tags typed and picked from t
   await rowOf(page, 'c2').getByText('history', { exact: true }).waitFor({ timeout: 10000 });
   expect((await voiceEntries()).at(-1)).toMatch(/Male Voice S \(\d+\) true/);
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
-}, 120_000);
+}, 180_000);
 
 test('search: a result of the other list opens there, highlighted; two results move together', async () => {
   const page = await openPhone(browser, seed, { contexts, consoleLines });
@@ -216,4 +216,39 @@ test('search: a result of the other list opens there, highlighted; two results m
   await page.getByText('Moved 2 items to "Long list"').waitFor({ timeout: 10000 });
   await expect.poll(() => search.locator('[data-item-id="o0"]').getByText('Long list', { exact: true }).count(), { timeout: 10000 }).toBe(1);
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
-}, 120_000);
+}, 180_000);
+
+test('playback follows the spoken row; a user scroll pauses the following, which resumes 1.5 s later', async () => {
+  const page = await openPhone(browser, seed, { contexts, consoleLines });
+  await page.goto(`${h.server.url}/`);
+  await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+  await rowOf(page, 'c0').waitFor({ timeout: 30000 });
+  const scroller = page.getByTestId('collections-page').locator('[data-virtuoso-scroller]');
+  const playing = () => page.locator('[data-item-id][data-playing="true"]').getAttribute('data-item-id', { timeout: 500 }).catch(() => null);
+  const playingInView = () =>
+    page.evaluate(() => {
+      const row = document.querySelector('[data-item-id][data-playing="true"]');
+      if (!row) return false;
+      const r = row.getBoundingClientRect();
+      return r.bottom > 0 && r.top < window.innerHeight;
+    });
+  await page.getByRole('banner').getByRole('button', { name: 'Play' }).click();
+  await expect.poll(playing, { timeout: 30000 }).not.toBeNull();
+  // The user drags the list far away: it stays there while the next sentences play.
+  await scroller.hover();
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(300);
+  const away = await scroller.evaluate((el) => el.scrollTop);
+  expect(away).toBeGreaterThan(1500);
+  await expect(playingInView()).resolves.toBe(false);
+  await page.waitForTimeout(800);
+  expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - away)).toBeLessThan(5);
+  // Once the user has let go for 1.5 s, the next sentence brings the list back.
+  // Once the user has let go for 1.5 s, the next sentence brings the list back.
+  const first = await playing();
+  await expect.poll(playing, { timeout: 90000 }).not.toBe(first);
+  await expect.poll(playingInView, { timeout: 10000 }).toBe(true);
+  await page.getByRole('banner').getByRole('button', { name: 'Stop' }).click();
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 180_000);

@@ -60,6 +60,9 @@ import {
   useShadowingViewPort,
 } from './collections_shadowing_view';
 import { makeShadowingController } from './collections_shadowing_wiring';
+import { CollectionsScrolling } from './collections_scrolling';
+import { browserFrames, elementScrollSurface, ScrollToIndexController } from '../../widgets/scroll_to_index_controller';
+import { AppState } from '../../app_state';
 import { useScreenNavigation } from '../screen_navigation';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 import { CollectionReorderList } from './collection_reorder_list';
@@ -198,7 +201,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   }, []);
 
   const rows = c._collections;
-  const lists = useMemo(() => ({ virtuoso, scroller, reorderList }), []);
+  const reorderScroller = useRef<HTMLElement | null>(null);
+  const lists = useMemo(() => ({ virtuoso, scroller, reorderList, reorderScroller }), []);
   useSectionsAndModesViews(c, l, openDialog, lists, setOverlay);
   const pinned = usePinnedSection(rows, scrollerElement);
 
@@ -229,11 +233,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           },
         };
       },
-      scrollToItem: (id) => {
-        const index = c._collections.findIndex((x) => x.id === id);
-        if (index >= 0) virtuoso.current?.scrollIntoView({ index: index + 0, behavior: 'smooth', align: 'center' });
-      },
-      scrollToTop: () => virtuoso.current?.scrollTo({ top: 0 }),
+      scrollToItem: (id, options) => c._scrollToItem(id, options),
+      scrollToTop: () => c._scrollToTop(),
       afterNextFrame,
     }),
     [c, l, navigate, openDialog],
@@ -242,6 +243,38 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
     c.attachView(view);
     return () => c.attachView(null);
   }, [c, view]);
+  const rowsScroll = useMemo(
+    () => new ScrollToIndexController(() => (scroller.current?.isConnected ? elementScrollSurface(scroller.current) : null), browserFrames),
+    [],
+  );
+  useEffect(() => {
+    const scrolling = new CollectionsScrolling(() => rowsScroll, {
+      mounted: () => c.mounted,
+      rowIds: () => c._collections.map((x) => x.id),
+      currentListId: () => (c._specialListMode === SpecialListMode.normal ? (c._currentCollectionList?.id ?? null) : null),
+      shouldPersistScrollPosition: () => c._specialListMode === SpecialListMode.normal && c._currentCollectionList !== null,
+      isForeground: () => AppState.isForeground,
+      // Covered by a pushed screen, the page lies in an inert layer.
+      isTopRoute: () => !(scroller.current?.closest('[inert]') ?? null),
+      isPlaying: () => CollectionsPageController.isPlaying,
+      playingItemId: () => c._playingItemId,
+      afterNextFrame,
+      clock: platform().clock,
+      settings: R.settings,
+      rebuild: () => undefined,
+      delay: (ms) => new Promise((resolve) => platform().clock.setTimeout(resolve, ms)),
+    });
+    scrolling.takeInitialScreenSize({ width: window.innerWidth, height: window.innerHeight });
+    c.attachScrolling(scrolling);
+    const onResize = () => scrolling._handleScreenSizeMetricsChange({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      c.attachScrolling(null);
+      scrolling.dispose();
+      rowsScroll.cancel();
+    };
+  }, [c, rowsScroll]);
   const shadowingScroll = useMemo(() => ({ toItem: view.scrollToItem, toTop: view.scrollToTop }), [view]);
   useShadowingViewPort(shadowing, l, openDialog, shadowingScroll, c);
   useShadowingBadgeRefresh(shadowing, c._currentCollectionList?.id ?? null, c._specialListMode);
@@ -528,6 +561,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           rows={rows}
           bottomPadding={BOTTOM_BAR_ROOM}
           listRef={reorderList}
+          scrollerRef={(el) => (reorderScroller.current = el)}
+          onUserScroll={() => c._markUserScrolling()}
           onDrop={(activeId, overId) => c._modes._onReorderDrop(activeId, overId)}
           handleWidth={(item) => (item.isSection ? M + 6 + 36 : Math.max(0, 8 + E) + 56)}
           renderRow={(item) =>
@@ -573,6 +608,9 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           }}
           data={rows}
           computeItemKey={(_i, item) => item.id}
+          onScroll={() => c._scrolling?._onScrollChanged()}
+          onWheel={() => c._markUserScrolling()}
+          onTouchStart={() => c._markUserScrolling()}
           itemContent={row}
           increaseViewportBy={{ top: 200, bottom: 400 }}
           context={{ searchBar }}

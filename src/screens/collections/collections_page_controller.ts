@@ -25,6 +25,7 @@ import {
   RECENTS_LIST_ID,
 } from '../../services/playback/collection_playback_target';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import type { CollectionsScrolling, ScrollToItemOptions } from './collections_scrolling';
 import { Logger } from '../../utils/logger';
 import {
   _buildPlaybackSequence,
@@ -114,7 +115,8 @@ export interface CollectionsPageView {
   showLinkedChatMessage(message: LocalMessage, question: LocalMessage | null): void;
   openVerticalPlaybackScreen(initial: Collection | null): Promise<void>;
   measureFirstVisible(): FirstVisibleMeasure | null;
-  scrollToItem(id: string): void;
+  /** An automatic scroll to a row (the page's own rules: user scrolling, the same row, the ends). */
+  scrollToItem(id: string, options?: ScrollToItemOptions): void;
   scrollToTop(): void;
   afterNextFrame(callback: () => void): void;
 }
@@ -443,7 +445,8 @@ export class CollectionsPageController extends ChangeNotifier {
           this._isLoading = false;
         });
         await this.loadSpecialRows(mode, this._collectionContentLoadSerial);
-        this.view?.scrollToTop();
+        this._scrolling?.persistence.resetRestorationFlag();
+        this._resetScrollPosition();
         return;
       }
       this._specialListMode = SpecialListMode.normal;
@@ -457,7 +460,8 @@ export class CollectionsPageController extends ChangeNotifier {
       if (!this._ownsCurrentAccount) return;
       if (list.id !== this._currentCollectionList?.id) {
         this._subscribeToCollections(list.id);
-        this.view?.scrollToTop();
+        this._scrolling?.persistence.resetRestorationFlag();
+        this._resetScrollPosition();
       }
       this.rebuild(() => {
         this._hasCollectionLists = true;
@@ -602,7 +606,7 @@ export class CollectionsPageController extends ChangeNotifier {
         await this.loadSpecialRows(mode, serial);
         if (!this._ownsCurrentAccount) return false;
       }
-      this.view?.scrollToTop();
+      this._resetScrollPosition();
     }
     return this._ownsCurrentAccount;
   }
@@ -651,6 +655,32 @@ export class CollectionsPageController extends ChangeNotifier {
       this._isLoading = false;
     });
     if (this._searchTarget !== null) this._scheduleSearchNavigationAttempt(0);
+    else if (mode === SpecialListMode.normal) this._scrolling?.persistence.scheduleRestoreIfNeeded();
+  }
+
+  // --- scrolling ---
+
+  _scrolling: CollectionsScrolling | null = null;
+
+  /** The view's rows scroller comes and goes with the view. */
+  attachScrolling(scrolling: CollectionsScrolling | null): void {
+    this._scrolling = scrolling;
+  }
+
+  _scrollToItem(id: string, options?: ScrollToItemOptions): void {
+    this._scrolling?._scrollToItem(id, options);
+  }
+
+  _scrollToTop(): void {
+    this._scrolling?._scrollToTop();
+  }
+
+  _resetScrollPosition(): void {
+    this._scrolling?._resetScrollPosition();
+  }
+
+  _markUserScrolling(): void {
+    this._scrolling?._markUserScrolling();
   }
 
   // --- search navigation ---
@@ -700,7 +730,8 @@ export class CollectionsPageController extends ChangeNotifier {
       this.view !== null;
     if (ready) {
       this._clearSearchNavigationTarget(requestId);
-      this.view?.scrollToItem(target.id);
+      this._scrolling?.persistence.markRestorationHandledByExplicitNavigation();
+      this._scrollToItem(target.id, { force: true, preferPosition: 'middle', repeat: true });
       this._highlightItem(target.id);
       return;
     }
@@ -993,7 +1024,7 @@ export class CollectionsPageController extends ChangeNotifier {
       const choice = (await this.view?.showPlayPositionDialog(row)) ?? null;
       if (choice === null || !this.mounted || this._playbackRequestSerial !== serial) return false;
       if (choice === PlayPositionChoice.beginning) {
-        this.view?.scrollToTop();
+        this._scrollToTop();
         await new Promise<void>((resolve) => this.d.clock.setTimeout(resolve, SCROLL_TO_TOP_WAIT_MS));
         if (!this.mounted) return false;
       } else {
@@ -1080,7 +1111,7 @@ export class CollectionsPageController extends ChangeNotifier {
     }
     const firstId = sequence[0].id;
     this.rebuild(() => (this._playingItemId = firstId));
-    this.view?.scrollToItem(firstId);
+    this._scrollToItem(firstId);
     const subscription = speech.playingItemStream.subscribe((item) => this.followSpokenItem(item, playable, randomOrder));
     let startedSessionId: string | null = null;
     try {
@@ -1120,7 +1151,7 @@ export class CollectionsPageController extends ChangeNotifier {
     if (index < 0) return;
     const id = playable[index].id;
     this.rebuild(() => (this._playingItemId = id));
-    this.view?.afterNextFrame(() => this.view?.scrollToItem(id));
+    this.view?.afterNextFrame(() => this._scrollToItem(id));
     if (!randomOrder) this._maybePrefetchNextCollectionItemTts(playable, index);
   }
 
