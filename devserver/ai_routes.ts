@@ -72,6 +72,11 @@ export function makeAiKey(): string {
 
 export const DEFAULT_STREAM_PIECES = ['Hello', ' from', ' the', ' local', ' AI.'];
 export const DEFAULT_SINGLE_ANSWER = 'Local AI answer.';
+/** Unscripted single answers by "user" tag, where a plain text would not be what the caller reads. */
+const DEFAULT_SINGLE_ANSWERS_BY_USER: Record<string, string> = {
+  // The review of a hand-edited translation answers a verdict; the stand-in lets every edit through.
+  'function-collection-translation-review': '{"allowed":true}',
+};
 const DEFAULT_MODEL = 'local-model';
 
 function lastUserText(body: Record<string, unknown>): string | null {
@@ -164,7 +169,8 @@ export class AiStandIn {
     }
     if (kind === 'single') {
       record.finished = true;
-      const text = script?.pieces ? script.pieces.join('') : DEFAULT_SINGLE_ANSWER;
+      const byUser = typeof body.user === 'string' ? DEFAULT_SINGLE_ANSWERS_BY_USER[body.user] : undefined;
+      const text = script?.pieces ? script.pieces.join('') : (byUser ?? DEFAULT_SINGLE_ANSWER);
       return reply.send({
         id: `chatcmpl-local-${++this.serial}`,
         object: 'chat.completion',
