@@ -169,8 +169,43 @@ test('the row menu: mastered with its one-time tip, tags typed and picked from t
   };
   await expect.poll(voiceEntries, { timeout: 10000 }).toEqual(['Speak: Voice S (50) false', 'Speak: Male Voice S (99) true']);
 
+  // The translation by hand: the AI lets the first edit through, then rejects the next.
+  const editTranslation = async (id: string) => {
+    await openMenu(id);
+    await menu.getByRole('menuitem', { name: 'Adjust translation' }).click();
+    await page.getByRole('button', { name: 'Edit translation manually' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit translation' });
+    await dialog.waitFor({ timeout: 10000 });
+    return dialog;
+  };
+  let translationEditor = await editTranslation('c3');
+  await expect(translationEditor.getByRole('button', { name: 'Save' }).isDisabled()).resolves.toBe(true);
+  await translationEditor.getByRole('textbox', { name: 'Translation' }).fill('Sentence number three, by hand.');
+  await page.waitForTimeout(300);
+  await shotInBothSchemes(page, SHOTS, 'translation-editor');
+  await translationEditor.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Translation saved').waitFor({ timeout: 15000 });
+  await rowOf(page, 'c3').getByText('Sentence number three, by hand.').waitFor({ timeout: 10000 });
+  await h.testCall('POST', '/__test/ai/scripts', {
+    match: { kind: 'single', user: 'function-collection-translation-review' },
+    times: 1,
+    pieces: ['{"allowed":false,"reasonCode":"not_matching"}'],
+  });
+  translationEditor = await editTranslation('c3');
+  await translationEditor.getByRole('textbox', { name: 'Translation' }).fill('Something else entirely.');
+  await translationEditor.getByRole('button', { name: 'Save' }).click();
+  await translationEditor.getByRole('alert').filter({ hasText: 'does not match the original' }).waitFor({ timeout: 15000 });
+  await shotInBothSchemes(page, SHOTS, 'translation-rejected');
+  // Back with the unsaved text asks first; Discard leaves, nothing stored.
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Discard changes?' }).or(page.getByText('Discard changes?')).first().waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await translationEditor.waitFor({ state: 'detached', timeout: 10000 });
+  await expect(rowOf(page, 'c3').getByText('Sentence number three, by hand.').count()).resolves.toBe(1);
+
   await page.reload();
   await rowOf(page, 'c2').waitFor({ timeout: 30000 });
+  await rowOf(page, 'c3').getByText('Sentence number three, by hand.').waitFor({ timeout: 10000 });
   await rowOf(page, 'c1').getByText('Mastered', { exact: true }).waitFor({ timeout: 10000 });
   await rowOf(page, 'c2').getByText('history', { exact: true }).waitFor({ timeout: 10000 });
   expect((await voiceEntries()).at(-1)).toMatch(/Male Voice S \(\d+\) true/);

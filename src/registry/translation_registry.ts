@@ -3,11 +3,13 @@ import { platform } from '../platform/platform';
 import type { R } from '../r';
 import { preferredSystemLocales } from '../platform/device/system_locales';
 import { CollectionTranslationSaver } from '../services/translation/collection_translation_saver';
+import { CollectionTranslationReviewService } from '../services/translation/collection_translation_review_service';
 import { LangTranslationService } from '../services/translation/lang_translation_service';
 
 export class TranslationRegistry {
   private _saver: CollectionTranslationSaver | null = null;
   private _translation: LangTranslationService | null = null;
+  private _review: CollectionTranslationReviewService | null = null;
 
   constructor(private readonly r: typeof R) {}
 
@@ -20,6 +22,11 @@ export class TranslationRegistry {
       performSync: () => r.syncService.performSync(),
       now: () => platform().clock.now(),
     }));
+  }
+
+  get collectionTranslationReviewService(): CollectionTranslationReviewService {
+    const r = this.r;
+    return (this._review ??= new CollectionTranslationReviewService((request) => r.chatCompletionClient.completion(request)));
   }
 
   get langTranslationService(): LangTranslationService {

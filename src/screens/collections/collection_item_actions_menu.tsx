@@ -50,6 +50,7 @@ import {
   VoiceGlyph,
 } from './collection_glyphs';
 import { showCollectionListSheet } from './collection_list_sheet';
+import { CollectionTranslationEditScreen } from './collection_translation_edit_screen';
 
 const log = new Logger('CollectionItemActionsMenu');
 
@@ -68,13 +69,12 @@ export interface ItemMenuHost {
 }
 
 /**
- * Editors that other parts of the app provide: the pronunciation correction and the manual
- * translation editor. An entry whose editor is absent is not offered.
+ * Editors that other parts of the app provide: the pronunciation correction. An entry whose
+ * editor is absent is not offered.
  */
 export const itemMenuEditors: {
   correctPronunciation: ((item: Collection) => Promise<void>) | null;
-  editTranslation: ((item: Collection) => Promise<boolean>) | null;
-} = { correctPronunciation: null, editTranslation: null };
+} = { correctPronunciation: null };
 
 const selectionClick = () => void platform().haptics.impact('light');
 const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
@@ -173,8 +173,8 @@ async function runEntry(entry: ItemMenuEntry, item: Collection, host: ItemMenuHo
       if (choice === 'ai') {
         void LangDialogState.requestTranslationForCollection(item, 'gemini').catch((e: unknown) => log.warning('retranslating failed', e));
         if (l) showSnackBar(l.retranslatingPleaseWait);
-      } else if (choice === 'manual' && itemMenuEditors.editTranslation) {
-        const saved = await itemMenuEditors.editTranslation(item);
+      } else if (choice === 'manual') {
+        const saved = await CollectionTranslationEditScreen.show(item);
         if (saved && context.mounted && l) showSnackBar(l.collectionTranslationSaved);
       }
       return;
@@ -356,7 +356,7 @@ function TranslationAdjustDialog(props: { onClose: (choice: 'ai' | 'manual' | nu
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           {option('ai', <MagicWandGlyph sx={{ fontSize: 24 }} />, l.aiRetranslateCollectionTranslation)}
-          {itemMenuEditors.editTranslation && option('manual', <EditNoteGlyph sx={{ fontSize: 24 }} />, l.manualEditCollectionTranslation)}
+          {option('manual', <EditNoteGlyph sx={{ fontSize: 24 }} />, l.manualEditCollectionTranslation)}
         </Box>
       }
     />
