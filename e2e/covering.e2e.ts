@@ -203,8 +203,39 @@ test('the row menu: mastered with its one-time tip, tags typed and picked from t
   await translationEditor.waitFor({ state: 'detached', timeout: 10000 });
   await expect(rowOf(page, 'c3').getByText('Sentence number three, by hand.').count()).resolves.toBe(1);
 
+  // The pronunciation by the selector: the particle read as わ; the speech request carries the new key.
+  await h.testCall('DELETE', '/__test/requests');
+  await openMenu('c4');
+  await menu.getByRole('menuitem', { name: 'Phonetic notation or pronunciation incorrect?' }).click();
+  await page.getByRole('button', { name: /Pronunciation incorrect\?/ }).click();
+  const selector = page.getByRole('dialog', { name: 'Select words with incorrect pronunciation' });
+  await selector.waitFor({ timeout: 20000 });
+  await expect(selector.getByRole('button', { name: 'Confirm' }).isDisabled()).resolves.toBe(true);
+  await selector.getByRole('checkbox', { name: 'は わ' }).click();
+  await page.waitForTimeout(300);
+  await shotInBothSchemes(page, SHOTS, 'pronunciation-selector');
+  await selector.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByText(/Pronunciation updated|Saved, but the new pronunciation/).first().waitFor({ timeout: 20000 });
+  const seen = (await h.testCall('GET', '/__test/requests')) as { url: string; body?: unknown }[];
+  expect(seen.some((r) => r.url.includes('/tts') && decodeURIComponent(r.url).includes('text=これわ4番目の文です。'))).toBe(true);
+
+  // The readings by the editor: the first word's reading typed in katakana is stored in hiragana.
+  await openMenu('c5');
+  await menu.getByRole('menuitem', { name: 'Phonetic notation or pronunciation incorrect?' }).click();
+  await page.getByRole('button', { name: /Furigana incorrect\?/ }).click();
+  const readings = page.getByRole('dialog', { name: 'Edit furigana' });
+  await readings.waitFor({ timeout: 20000 });
+  const field = readings.getByRole('textbox').first();
+  await field.fill('テスト');
+  await page.waitForTimeout(300);
+  await shotInBothSchemes(page, SHOTS, 'pronunciation-editor');
+  await readings.getByRole('button', { name: 'Save' }).click();
+  await page.getByText(/Furigana saved|Saved, but the new pronunciation/).first().waitFor({ timeout: 20000 });
+  await rowOf(page, 'c5').locator('rt', { hasText: 'てすと' }).waitFor({ timeout: 10000 });
+
   await page.reload();
   await rowOf(page, 'c2').waitFor({ timeout: 30000 });
+  await rowOf(page, 'c5').locator('rt', { hasText: 'てすと' }).waitFor({ timeout: 10000 });
   await rowOf(page, 'c3').getByText('Sentence number three, by hand.').waitFor({ timeout: 10000 });
   await rowOf(page, 'c1').getByText('Mastered', { exact: true }).waitFor({ timeout: 10000 });
   await rowOf(page, 'c2').getByText('history', { exact: true }).waitFor({ timeout: 10000 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Settings } from '../../config/settings';
 import type { Collection } from '../../db/collection';
 import type { CollectionList } from '../../db/collection_list';
+import { CollectionPronunciationDialog } from '../../dialogs/collection_pronunciation_dialog';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { editCollectionTagsWithEditor } from '../../dialogs/collection_tag_editor_dialog';
 import { LangDialogState } from '../../dialogs/lang_dialog_state';
@@ -68,14 +69,6 @@ export interface ItemMenuHost {
   readonly isShown: () => boolean;
 }
 
-/**
- * Editors that other parts of the app provide: the pronunciation correction. An entry whose
- * editor is absent is not offered.
- */
-export const itemMenuEditors: {
-  correctPronunciation: ((item: Collection) => Promise<void>) | null;
-} = { correctPronunciation: null };
-
 const selectionClick = () => void platform().haptics.impact('light');
 const nextFrame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
@@ -110,7 +103,7 @@ export async function showCollectionItemActionsMenu(item: Collection, host: Item
     voiceOptionCount: voices.length,
     showCopyContentWithTranslation: R.settings.showCopyContentWithTranslationInCollectionMenu,
     isAdmin: R.isAdmin,
-  }).filter((e) => e !== 'pronunciation' || itemMenuEditors.correctPronunciation !== null);
+  });
   const chosen = await openRootDialog<ItemMenuEntry | null>((close) => <ActionsSheet item={item} entries={entries} onClose={close} />, null);
   if (chosen !== null) await runEntry(chosen, item, host, voices);
 }
@@ -139,7 +132,7 @@ async function runEntry(entry: ItemMenuEntry, item: Collection, host: ItemMenuHo
     case 'pronunciation': {
       void Fabric.logEvent('RefreshJapaneseTtsOrRuby');
       await nextFrame();
-      if (context.mounted) await itemMenuEditors.correctPronunciation?.(item);
+      if (context.mounted) await CollectionPronunciationDialog.show(item);
       return;
     }
     case 'voice': {

@@ -74,7 +74,7 @@ function EditScreen(props: { item: Collection; onClose: (result: true | null) =>
   const blur = () => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined);
 
   return (
-    <Dialog fullScreen open onClose={() => void c.handleBackPressed()} aria-labelledby={titleId}>
+    <Dialog fullScreen open onClose={() => void c.handleBackPressed()} aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: 'background.default', backgroundImage: 'none' } } }}>
       <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.default', backgroundImage: 'none' }}>
         <Toolbar sx={{ px: '4px !important' }}>
           <IconButton aria-label={toolkitLabels(l).back} disabled={c.isReviewing} onClick={() => void c.handleBackPressed()}>
