@@ -83,6 +83,16 @@ test('settings and the user screen cover home; Back finds it as it was; a reload
   const home = page.locator('[data-screen-layer="0"]');
   await home.evaluate((el) => el.setAttribute('data-probe', 'kept'));
 
+  // A wide screen keeps the rows and the search bar to a centred column.
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.waitForTimeout(300);
+  const searchLeft = await page.getByRole('button', { name: 'Search', exact: true }).evaluate((el) => el.getBoundingClientRect().left);
+  expect(searchLeft).toBeGreaterThanOrEqual((1024 - 720) / 2 - 1);
+  await page.screenshot({ path: `${SHOTS}/wide-layout.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('button', { name: 'Search', exact: true }).evaluate((el) => el.getBoundingClientRect().left)).toBeLessThan(30);
+
   await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
   await page.locator('[data-screen-layer="1"]').waitFor({ timeout: 10000 });
   await page.waitForTimeout(500);

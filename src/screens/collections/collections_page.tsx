@@ -177,6 +177,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const dark = ThemeExtensions.isDark(theme);
   const E = dark ? -8 : 0;
   const M = E + 12;
+  const W = useCollectionsWideLayoutHorizontalInset(M);
   const speech = useMemo(() => collectionsSpeechOver(R.tts), []);
   const player = useObservable(speech.playerStateStream, speech.playerState);
   const virtuoso = useRef<VirtuosoHandle>(null);
@@ -405,7 +406,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
         })
       }
       sx={{
-        mx: `${M}px`,
+        mx: `${M + W}px`,
         borderRadius: '12px',
         bgcolor: alpha(theme.palette.action.selected, dark ? 0.3 : 0.4),
         backgroundColor: alpha(dark ? '#ffffff' : '#000000', dark ? 0.08 : 0.05),
@@ -440,11 +441,12 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
 
   const row = (_index: number, item: Collection) => {
     if (item.isSection)
-      return <Box role="heading" aria-level={2} data-item-id={item.id}>{buildSectionTile(c, item, 0, false, shadowing._shadowingSectionTrailingText(item))}</Box>;
+      return <Box role="heading" aria-level={2} data-item-id={item.id}>{buildSectionTile(c, item, W, false, shadowing._shadowingSectionTrailingText(item))}</Box>;
     const entry = shadowing._shadowingEntryFor(item.id);
     if (entry)
       return (
         <CollectionItemTile
+          horizontalInset={W}
           collection={item}
           isPlaying={item.id === c._playingItemId}
           isShadowingMode
@@ -459,6 +461,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
       );
     return (
       <CollectionItemTile
+        horizontalInset={W}
         collection={item}
         isPlaying={item.id === c._playingItemId}
         isHighlighted={item.id === c._highlightedCollectionId}
@@ -567,9 +570,10 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           handleWidth={(item) => (item.isSection ? M + 6 + 36 : Math.max(0, 8 + E) + 56)}
           renderRow={(item) =>
             item.isSection ? (
-              buildSectionTile(c, item, 0, true)
+              buildSectionTile(c, item, W, true)
             ) : (
               <CollectionItemTile
+                horizontalInset={W}
                 collection={item}
                 isReorderMode
                 isPlaying={false}
@@ -599,7 +603,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
             <CircularProgress size={28} thickness={2.5 * 2} variant={refreshing ? 'indeterminate' : 'determinate'} value={(pullDistance / 72) * 100} />
           </Box>
         )}
-        <PinnedSectionHeader c={c} pinned={pinned} inset={0} />
+        <PinnedSectionHeader c={c} pinned={pinned} inset={W} />
         <Virtuoso
           ref={virtuoso}
           scrollerRef={(el) => {
@@ -645,11 +649,25 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           <ModeStandInControls c={c} l={l} side="right" />
         </Box>
       )}
-      {!c._isLoading && c._hasCollectionLists && <ShadowingOverlays shadowing={shadowing} l={l} />}
+      {!c._isLoading && c._hasCollectionLists && <ShadowingOverlays shadowing={shadowing} l={l} horizontalInset={W} />}
       {dialog}
       {overlay}
     </PageFrame>
   );
+}
+
+/**
+ * The extra side inset of the wide layout (tablets, landscape): rows, the search bar and the
+ * shadowing hint keep to a centred column. 0 on phones.
+ */
+function useCollectionsWideLayoutHorizontalInset(sideMargin: number): number {
+  const [screen, setScreen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio }));
+  useEffect(() => {
+    const onResize = () => setScreen({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return DeviceUtils.resolveWideLayoutExtraHorizontalInset(screen, sideMargin);
 }
 
 const ListRole = ({ ref, ...rest }: React.HTMLAttributes<HTMLDivElement> & { ref?: React.Ref<HTMLDivElement> }) => <div role="list" ref={ref} {...rest} />;
