@@ -181,7 +181,7 @@ export class CollectionDao extends Dao {
   searchNormalTypeCollectionsComprehensive(pattern: string, limit: number): Promise<Collection[]> {
     const like = `LIKE ?1 ESCAPE '${LIKE_ESCAPE}'`;
     return this.many(
-      'SELECT DISTINCT c.* FROM Collection c LEFT JOIN LocalMessage m ON c.messageId = m.id ' +
+      'SELECT c.* FROM Collection c LEFT JOIN LocalMessage m ON c.messageId = m.id ' +
         'LEFT JOIN LocalMessage context_m ON m.contextMessageId = context_m.id ' +
         "WHERE c.deleted = 0 AND (c.type IS NULL OR c.type != 'section') AND (" +
         [`c.content`, `c.translation`, RUBY_AS_TEXT, `c.tags`, `m.text`, `context_m.text`]
