@@ -18,6 +18,7 @@ import { openRootDialog } from '../widgets/root_dialog';
 import { showProgressSnackBar, showSnackBar } from '../widgets/snack_bars';
 import { CollectionPronunciationEditFormatter as Formatter } from './collection_pronunciation_edit_formatter';
 import { CollectionPronunciationEditScreen } from './collection_pronunciation_edit_screen';
+import { EditNoteGlyph, VoiceGlyph } from '../screens/collections/collection_glyphs';
 import { CustomAlertDialog } from './custom_alert_dialog';
 
 const log = new Logger('CollectionPronunciationDialog');
@@ -171,13 +172,13 @@ function ChoiceDialog(props: { onClose: (choice: 'editor' | 'selector' | null) =
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <ActionTile
-            icon={<EditNoteIcon />}
+            icon={<EditNoteGlyph />}
             title={l.collectionRubyIncorrectOptionTitle}
             subtitle={l.editCollectionPronunciationOption}
             onTap={() => props.onClose('editor')}
           />
           <ActionTile
-            icon={<VoiceIcon />}
+            icon={<VoiceGlyph />}
             title={l.collectionPronunciationIncorrectOptionTitle}
             subtitle={l.selectIncorrectPronunciationTokensOption}
             onTap={() => props.onClose('selector')}
@@ -251,21 +252,5 @@ function Selector(props: { segments: RubyTextData[]; onClose: (key: string | nul
         </Button>,
       ]}
     />
-  );
-}
-
-function EditNoteIcon() {
-  return (
-    <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 24, height: 24, fill: 'currentColor' }}>
-      <path d="M3 10h11v2H3zm0-2h11V6H3zm0 8h7v-2H3zm15.01-3.13.71-.71c.39-.39 1.02-.39 1.41 0l.71.71c.39.39.39 1.02 0 1.41l-.71.71zm-.71.71-5.3 5.3V21h2.12l5.3-5.3z" />
-    </Box>
-  );
-}
-
-function VoiceIcon() {
-  return (
-    <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 24, height: 24, fill: 'currentColor' }}>
-      <path d="M9 13c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4m6.08-7.95c.84 1.18.84 2.71 0 3.89l1.68 1.69c2.02-2.02 2.02-5.07 0-7.27zM20.07 2l-1.63 1.63c2.77 3.02 2.77 7.56 0 10.74L20.07 16c3.9-3.89 3.91-9.95 0-14" />
-    </Box>
   );
 }

@@ -17,7 +17,8 @@ import {
   CollectionPronunciationReadingValidationError as E,
   READING_MAX_CODE_POINTS,
 } from './collection_pronunciation_edit_formatter';
-import { CustomAlertDialog } from './custom_alert_dialog';
+import { ArrowBackGlyph } from '../screens/collections/collection_glyphs';
+import { confirmDiscardChanges } from './discard_changes_dialog';
 
 const log = new Logger('CollectionPronunciationEditScreen');
 
@@ -56,26 +57,6 @@ function tokenEditorWidth(text: string, value: string, fontFamily: string): numb
   const field = measureSingleLineTextWidth(value.length > 0 ? value : text, `400 14px ${fontFamily}`);
   const max = Math.min(260, Math.max(96, window.innerWidth - 56));
   return Math.min(max, Math.max(42, Math.max(word, field) + 36));
-}
-
-function DiscardDialog(props: { onClose: (discard: boolean) => void }) {
-  const l = useAppLocalizations();
-  return (
-    <CustomAlertDialog
-      open
-      onClose={() => props.onClose(false)}
-      title={l.discardCollectionTranslationChangesTitle}
-      content={<Typography>{l.discardCollectionPronunciationChangesMessage}</Typography>}
-      actions={[
-        <Button key="keep" onClick={() => props.onClose(false)}>
-          {l.continueEditing}
-        </Button>,
-        <Button key="discard" variant="contained" onClick={() => props.onClose(true)}>
-          {l.discard}
-        </Button>,
-      ]}
-    />
-  );
 }
 
 function EditScreen(props: {
@@ -117,7 +98,7 @@ function EditScreen(props: {
   const handleBackPressed = async () => {
     if (state.current.saving) return;
     if (!state.current.hasUnsavedChanges) return close(null);
-    const discard = await openRootDialog<boolean>((c) => <DiscardDialog onClose={c} />, false);
+    const discard = await confirmDiscardChanges(l.discardCollectionPronunciationChangesMessage);
     if (!discard || !shown.current) return;
     leaveAllowed.current = true;
     afterNextFrame(() => close(null));
@@ -169,9 +150,7 @@ function EditScreen(props: {
       <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.default', backgroundImage: 'none' }}>
         <Toolbar sx={{ px: '4px !important' }}>
           <IconButton aria-label={toolkitLabels(l).back} disabled={saving} onClick={() => void handleBackPressed()}>
-            <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 24, height: 24, fill: 'currentColor' }}>
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
-            </Box>
+            <ArrowBackGlyph />
           </IconButton>
           <Typography id={titleId} component="h1" variant="h6" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 18 }}>
             {l.editCollectionPronunciationTitle}

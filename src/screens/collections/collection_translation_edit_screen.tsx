@@ -3,7 +3,7 @@ import { alpha, AppBar, Box, Button, CircularProgress, Dialog, IconButton, TextF
 import { useEffect, useId, useState } from 'react';
 import { chatLanguageCodes } from '../../chat/chat_language_codes';
 import type { Collection } from '../../db/collection';
-import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
+import { confirmDiscardChanges } from '../../dialogs/discard_changes_dialog';
 import { toolkitLabels } from '../../i18n/toolkit_labels';
 import { R } from '../../r';
 import { afterNextFrame } from '../../widgets/after_next_frame';
@@ -22,30 +22,6 @@ export const CollectionTranslationEditScreen = {
   },
 };
 
-function confirmDiscard(): Promise<boolean> {
-  return openRootDialog<boolean>((close) => <DiscardDialog onClose={close} />, false);
-}
-
-function DiscardDialog(props: { onClose: (discard: boolean) => void }) {
-  const l = useAppLocalizations();
-  return (
-    <CustomAlertDialog
-      open
-      onClose={() => props.onClose(false)}
-      title={l.discardCollectionTranslationChangesTitle}
-      content={<Typography>{l.discardCollectionTranslationChangesMessage}</Typography>}
-      actions={[
-        <Button key="keep" onClick={() => props.onClose(false)}>
-          {l.continueEditing}
-        </Button>,
-        <Button key="discard" variant="contained" onClick={() => props.onClose(true)}>
-          {l.discard}
-        </Button>,
-      ]}
-    />
-  );
-}
-
 function EditScreen(props: { item: Collection; onClose: (result: true | null) => void }) {
   const l = useAppLocalizations();
   const theme = useTheme();
@@ -55,7 +31,7 @@ function EditScreen(props: { item: Collection; onClose: (result: true | null) =>
       new CollectionTranslationEditController(props.item, {
         review: (args) => R.translation.collectionTranslationReviewService.review(args),
         save: (item, text, lang) => R.translation.collectionTranslationSaver.saveApprovedTranslation(item, text, lang),
-        confirmDiscard,
+        confirmDiscard: () => confirmDiscardChanges(l.discardCollectionTranslationChangesMessage),
         close: (result) => props.onClose(result),
         nativeSpeechCode: () => chatLanguageCodes[R.settings.nativeLanguage],
         nativeName: () => R.settings.getLanguageName(R.settings.nativeLanguage, { traditionalChineseDetailMode: true }),
