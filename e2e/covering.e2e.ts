@@ -28,7 +28,7 @@ async function seedAccount(device: SyncDevice): Promise<void> {
     new CollectionList({ id: 'list-long', title: 'Long list', index: 0, createdAt: now, updatedAt: now, syncState: 0 }),
   );
   await device.db.collectionDao.insertOrUpdateCollections(
-    Array.from({ length: 60 }, (_, i) =>
+    Array.from({ length: 200 }, (_, i) =>
       new Collection({
         id: `c${i}`,
         content: `これは${i}番目の文です。`,

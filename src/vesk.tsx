@@ -15,6 +15,7 @@ import { R } from './r';
 import { routeObserver } from './widgets/route_observers';
 import { HomeScreen } from './screens/home_screen';
 import { collectionsPlaceholderRoutes } from './screens/collections/collections_routes';
+import { COLLECTIONS_ROUTES } from './screens/collections/collections_page';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { LoginRoute } from './screens/login/login_route';
 import { SettingsScreen } from './screens/settings_screen';
@@ -180,11 +181,12 @@ function CoveringRoutes({ children }: { children: (location: StackLocation) => R
               isolation: 'isolate',
               overflowY: i === 0 ? undefined : 'auto',
               bgcolor: i === 0 ? undefined : 'background.default',
+              '@keyframes veskFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
               '@keyframes veskFadeForwards': {
                 from: { opacity: 0, transform: 'translateX(24px)' },
                 to: { opacity: 1, transform: 'none' },
               },
-              animation: 'veskFadeForwards 400ms cubic-bezier(0.2, 0, 0, 1)',
+              animation: fadeOf(entry.location.pathname),
               '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
             }}
           >
@@ -194,6 +196,12 @@ function CoveringRoutes({ children }: { children: (location: StackLocation) => R
       })}
     </>
   );
+}
+
+/** How a pushed screen comes in: the search page fades in quickly, every other screen over 400 ms. */
+function fadeOf(pathname: string): string {
+  if (pathname === COLLECTIONS_ROUTES.search) return 'veskFadeIn 200ms cubic-bezier(0, 0, 0.58, 1)';
+  return 'veskFadeForwards 400ms cubic-bezier(0.2, 0, 0, 1)';
 }
 
 /** Feeds every location change to the route observer. */
