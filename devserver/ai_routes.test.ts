@@ -55,6 +55,17 @@ describe('the local AI service', () => {
     expect((await ask(server, '/web', 'sk-other', false)).status).toBe(401);
   });
 
+  it('lets an unscripted translation review through with a verdict, not a plain text', async () => {
+    const server = await start(false);
+    const res = await fetch(`${server.url}/web/ai/v1/chat/completions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${server.aiKey}` },
+      body: JSON.stringify({ model: 'm', user: 'function-collection-translation-review', messages: [{ role: 'user', content: 'q' }] }),
+    });
+    const answer = (await res.json()) as { choices: { message: { content: string } }[] };
+    expect(JSON.parse(answer.choices[0].message.content)).toEqual({ allowed: true });
+  });
+
   it('offers scripting only in test mode', async () => {
     const plain = await start(false);
     const res = await fetch(`${plain.url}/__test/ai/scripts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });

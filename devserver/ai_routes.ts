@@ -81,6 +81,11 @@ export function makeAiKey(): string {
 
 export const DEFAULT_STREAM_PIECES = ['Hello', ' from', ' the', ' local', ' AI.'];
 export const DEFAULT_SINGLE_ANSWER = 'Local AI answer.';
+/** Unscripted single answers by "user" tag, where a plain text would not be what the caller reads. */
+const DEFAULT_SINGLE_ANSWERS_BY_USER: Record<string, string> = {
+  // The review of a hand-edited translation answers a verdict; the stand-in lets every edit through.
+  'function-collection-translation-review': '{"allowed":true}',
+};
 const DEFAULT_MODEL = 'local-model';
 
 /** The longest question body the service takes (413 beyond it). */
@@ -213,12 +218,14 @@ export class AiStandIn {
       return reply.code(script.status).send({ error: script.error ?? { message: `error ${script.status}` } });
     }
     if (kind === 'single') {
+      // Requests the app makes under a function name of their own have a fixed answer of their form.
+      const byUser = typeof body.user === 'string' ? DEFAULT_SINGLE_ANSWERS_BY_USER[body.user] : undefined;
       let text: string;
       if (script?.pieces) text = script.pieces.join('');
       else if (sample) {
         const user = typeof body.user === 'string' ? body.user : null;
-        text = (await functionAnswer(user, sample, this.options.reader)) ?? sampleAnswer(sample);
-      } else text = DEFAULT_SINGLE_ANSWER;
+        text = (await functionAnswer(user, sample, this.options.reader)) ?? byUser ?? sampleAnswer(sample);
+      } else text = byUser ?? DEFAULT_SINGLE_ANSWER;
       record.finished = true;
       return reply.send({
         id: `chatcmpl-local-${++this.serial}`,

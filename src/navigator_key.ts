@@ -18,10 +18,13 @@ export const navigatorKey: {
   navigate: Navigate | null;
   /** Replaces every route by `path`: back to the app's first history entry, which `path` then replaces. */
   resetTo: ((path: string) => void) | null;
+  /** Closes every pushed screen, back to the app's first history entry. */
+  popToRoot: (() => void) | null;
 } = {
   currentContext: null,
   navigate: null,
   resetTo: null,
+  popToRoot: null,
 };
 
 /** The navigator's context now; null before the root app is built and while the consent or error app shows. */

@@ -1,6 +1,6 @@
 /** The root widget: themes, the catalogue of the UI locale, the text-scale clamp, home or onboarding, lifecycle. */
 import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { HashRouter, Navigate, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppAlertHost } from './dialogs/app_alert_host';
 import { RubyAnnotationContextDebugDialogHost } from './dialogs/ruby_annotation_context_debug_dialog';
@@ -16,6 +16,7 @@ import { routeObserver } from './widgets/route_observers';
 import { HomeScreen } from './screens/home_screen';
 import { collectionsPlaceholderRoutes } from './screens/collections/collections_routes';
 import { developerRoutes } from './screens/developer_pages/developer_routes';
+import { COLLECTIONS_ROUTES } from './screens/collections/collections_page';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { LOGIN_PATH, LoginRoute } from './screens/login/login_route';
 import { ShadowingPracticeStatsDetailScreen } from './screens/shadowing/shadowing_practice_stats_detail_screen';
@@ -25,6 +26,7 @@ import { TTS_CACHE_ROUTE, TtsCacheManagementScreen } from './screens/tts_cache_m
 import { UserScreen } from './screens/user_screen';
 import { DeleteAccountScreen } from './screens/delete_account_screen';
 import { historyIndex } from './screens/screen_navigation';
+import { nextStack, screenResults, stackState, type StackLayer, type StackLocation } from './screens/navigator_stack';
 import { buildTheme } from './widgets/vesk_theme';
 import { clampTextScale } from './utils/text_scale';
 import { RootOverlayHost } from './widgets/root_overlay_host';
@@ -68,31 +70,33 @@ export function VESK() {
               <AppAlertHost />
               <RubyAnnotationContextDebugDialogHost />
               <LangDialogHost />
-              <FadeForwardsPageTransition>
-                <Routes>
-                  <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
-                  <Route path="/home" element={<HomeScreen />} />
-                  <Route path="/onboarding" element={<OnboardingScreen />} />
-                  <Route path="/login/*" element={<LoginRoute />} />
-                  <Route path="/settings" element={<SettingsScreen />} />
-                  <Route path={TTS_CACHE_ROUTE} element={<TtsCacheManagementScreen />} />
-                  <Route path="/user" element={<SignedInOnly><UserScreen /></SignedInOnly>} />
-                  <Route path="/user/delete" element={<SignedInOnly><DeleteAccountScreen /></SignedInOnly>} />
-                  <Route path={SHADOWING_STATS_ROUTE} element={<ShadowingPracticeStatsDetailScreen />} />
-                  {collectionsPlaceholderRoutes()}
-                  {developerRoutes()}
-                  {DeveloperWidgetGallery && (
-                    <Route
-                      path="/dev/widgets"
-                      element={
-                        <Suspense fallback={null}>
-                          <DeveloperWidgetGallery />
-                        </Suspense>
-                      }
-                    />
-                  )}
-                </Routes>
-              </FadeForwardsPageTransition>
+              <CoveringRoutes>
+                {(location) => (
+                  <Routes location={location}>
+                    <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
+                    <Route path="/home" element={<HomeScreen />} />
+                    <Route path="/onboarding" element={<OnboardingScreen />} />
+                    <Route path="/login/*" element={<LoginRoute />} />
+                    <Route path="/settings" element={<SettingsScreen />} />
+                    <Route path={TTS_CACHE_ROUTE} element={<TtsCacheManagementScreen />} />
+                    <Route path="/user" element={<SignedInOnly><UserScreen /></SignedInOnly>} />
+                    <Route path="/user/delete" element={<SignedInOnly><DeleteAccountScreen /></SignedInOnly>} />
+                    <Route path={SHADOWING_STATS_ROUTE} element={<ShadowingPracticeStatsDetailScreen />} />
+                    {collectionsPlaceholderRoutes()}
+                    {developerRoutes()}
+                    {DeveloperWidgetGallery && (
+                      <Route
+                        path="/dev/widgets"
+                        element={
+                          <Suspense fallback={null}>
+                            <DeveloperWidgetGallery />
+                          </Suspense>
+                        }
+                      />
+                    )}
+                  </Routes>
+                )}
+              </CoveringRoutes>
               <RootOverlayHost />
             </SnackBarHost>
           </HashRouter>
@@ -138,36 +142,83 @@ function NavigatorContext() {
       window.addEventListener('popstate', arrived);
       window.history.go(-steps);
     };
+    navigatorKey.popToRoot = () => {
+      const steps = historyIndex();
+      if (steps > 0) window.history.go(-steps);
+    };
     document.title = localizations?.appTitle ?? 'VESK';
     if (localizations) document.documentElement.lang = localizations.localeName.replace('_', '-');
     return () => {
       navigatorKey.currentContext = null;
       navigatorKey.navigate = null;
       navigatorKey.resetTo = null;
+      navigatorKey.popToRoot = null;
     };
   }, [localizations, navigate]);
   return null;
 }
 
-/** Every page fades in over 400 ms when the route changes. */
-function FadeForwardsPageTransition({ children }: { children: ReactNode }) {
+/**
+ * Pushed screens render over the screens beneath them, which stay mounted (modes, scroll and
+ * dialogs survive); only the top screen is reachable. Each screen fades in over 400 ms when it
+ * is pushed.
+ */
+function CoveringRoutes({ children }: { children: (location: StackLocation) => ReactNode }) {
   const location = useLocation();
+  const action = useNavigationType();
+  const previous = useRef<{ key: string; layers: StackLayer[] } | null>(null);
+  const layers = useMemo(() => {
+    const before = previous.current;
+    if (before !== null && before.key === location.key) return before.layers;
+    const next = nextStack(location, action, before, window.history.state);
+    previous.current = { key: location.key, layers: next };
+    return next;
+  }, [location, action]);
+
+  useLayoutEffect(() => {
+    const stored = (window.history.state ?? {}) as Record<string, unknown>;
+    window.history.replaceState({ ...stored, ...stackState(layers) }, '');
+    screenResults.settle(layers);
+  }, [layers]);
+
   return (
-    <Box
-      // The code screen lies over the sign-in screen, which stays mounted beneath it.
-      key={location.pathname === '/login/code' ? '/login' : location.pathname}
-      sx={{
-        '@keyframes veskFadeForwards': {
-          from: { opacity: 0, transform: 'translateX(24px)' },
-          to: { opacity: 1, transform: 'none' },
-        },
-        animation: 'veskFadeForwards 400ms cubic-bezier(0.2, 0, 0, 1)',
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
-    >
-      {children}
-    </Box>
+    <>
+      {layers.map((entry, i) => {
+        const top = i === layers.length - 1;
+        return (
+          <Box
+            key={entry.layer}
+            data-screen-layer={i}
+            inert={!top}
+            aria-hidden={top ? undefined : true}
+            sx={{
+              position: i === 0 ? 'relative' : 'fixed',
+              inset: i === 0 ? undefined : 0,
+              zIndex: i,
+              isolation: 'isolate',
+              overflowY: i === 0 ? undefined : 'auto',
+              bgcolor: i === 0 ? undefined : 'background.default',
+              '@keyframes veskFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+              '@keyframes veskFadeForwards': {
+                from: { opacity: 0, transform: 'translateX(24px)' },
+                to: { opacity: 1, transform: 'none' },
+              },
+              animation: fadeOf(entry.location.pathname),
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            }}
+          >
+            {children(entry.location)}
+          </Box>
+        );
+      })}
+    </>
   );
+}
+
+/** How a pushed screen comes in: the search page fades in quickly, every other screen over 400 ms. */
+function fadeOf(pathname: string): string {
+  if (pathname === COLLECTIONS_ROUTES.search) return 'veskFadeIn 200ms cubic-bezier(0, 0, 0.58, 1)';
+  return 'veskFadeForwards 400ms cubic-bezier(0.2, 0, 0, 1)';
 }
 
 /** Feeds every location change to the route observer. */

@@ -133,6 +133,8 @@ describe('search', () => {
       testItem({ id: 'percent', collectionListId: 'L', content: '100% sure', createdAt: 3 }),
       testItem({ id: 'under', collectionListId: 'L', content: 'a_b', createdAt: 2 }),
       testItem({ id: 'tags', collectionListId: 'L', content: 'x', tags: '["windows"]', createdAt: 1 }),
+      testItem({ id: 'ruby', collectionListId: 'L', content: '駅', ruby: '<ruby>駅<rt>えき</rt></ruby>', createdAt: 0 }),
+      testItem({ id: 'escaped', collectionListId: 'L', content: 'A', ruby: '<ruby>a&lt;b&amp;c</ruby>', createdAt: -1 }),
     ]);
   });
 
@@ -145,6 +147,11 @@ describe('search', () => {
     ['"%" typed by the user matches only itself', '%', ['percent']],
     ['"_" typed by the user matches only itself', '_', ['under']],
     ['no match', 'zebra', []],
+    ['a reading is found through the ruby column', 'えき', ['ruby']],
+    ['the markup of the ruby column is not text: "rt" finds nothing', 'rt', []],
+    ['"ruby" neither', 'ruby', []],
+    ['escaped characters of the ruby column match as themselves', 'a<b&c', ['escaped']],
+    ['an escape is not text', 'lt;', []],
   ])('%s', async (_name, query, expected) => {
     expect(
       ids(await dao.searchNormalTypeCollectionsComprehensive(CollectionDao.containsPattern(query), 500)),

@@ -43,6 +43,20 @@ const UPDATE_ROW = `UPDATE OR ABORT Collection SET ${COLLECTION_COLUMNS.filter((
 const BY_LIST =
   'SELECT * FROM Collection WHERE deleted = 0 AND collectionListId = ?1 ORDER BY `index` ASC, createdAt DESC';
 
+/**
+ * The ruby column as the text it spells (base texts and readings, markup and escapes removed), so a
+ * search finds readings and never the markup itself ("rt" would otherwise match every annotated item).
+ */
+const RUBY_AS_TEXT = [
+  ['<ruby>', ''],
+  ['</ruby>', ''],
+  ['<rt>', ''],
+  ['</rt>', ''],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&amp;', '&'],
+].reduce((sql, [from, to]) => `REPLACE(${sql}, '${from}', '${to}')`, 'c.ruby');
+
 /** The "ESCAPE" character of the patterns that `containsPattern` builds. */
 const LIKE_ESCAPE = '\\';
 
@@ -180,10 +194,10 @@ export class CollectionDao extends Dao {
   searchNormalTypeCollectionsComprehensive(pattern: string, limit: number): Promise<Collection[]> {
     const like = `LIKE ?1 ESCAPE '${LIKE_ESCAPE}'`;
     return this.many(
-      'SELECT DISTINCT c.* FROM Collection c LEFT JOIN LocalMessage m ON c.messageId = m.id ' +
+      'SELECT c.* FROM Collection c LEFT JOIN LocalMessage m ON c.messageId = m.id ' +
         'LEFT JOIN LocalMessage context_m ON m.contextMessageId = context_m.id ' +
         "WHERE c.deleted = 0 AND (c.type IS NULL OR c.type != 'section') AND (" +
-        [`c.content`, `c.translation`, `c.ruby`, `c.tags`, `m.text`, `context_m.text`]
+        [`c.content`, `c.translation`, RUBY_AS_TEXT, `c.tags`, `m.text`, `context_m.text`]
           .map((c) => `${c} ${like}`)
           .join(' OR ') +
         ') ORDER BY c.createdAt DESC LIMIT ?2',

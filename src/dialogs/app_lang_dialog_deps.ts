@@ -12,6 +12,7 @@ import { rubyHtmlCacheSourceText, RubyService } from '../ruby/ruby_service';
 import { Words } from '../ruby/words';
 import { Logger } from '../utils/logger';
 import { showActionSnackBar, showSnackBar } from '../widgets/snack_bars';
+import { editCollectionTagsWithEditor } from './collection_tag_editor_dialog';
 import { LangDialogAddFlow } from './lang_dialog_add_flow';
 import { langDialogListPicker } from './lang_dialog_requests';
 import { LangDialogState, type LangDialogDeps } from './lang_dialog_state';
@@ -88,8 +89,10 @@ export function appLangDialogDeps(dialog: () => BuildContext | null): LangDialog
     deleteOrSoftDelete: (id) => R.sqlite.messageDao.deleteOrSoftDelete(id),
     showSnackBar: (text) => showSnackBar(text),
     addFlow: () => appLangDialogAddFlow(dialog),
-    // The tag editor dialog is not part of this build yet: the edit is offered once it is.
-    editTags: async (item: Collection) => log.info(`标签编辑器尚不可用: ${item.id}`),
+    editTags: async (item: Collection) => {
+      const context = resolveContext(dialog);
+      if (context) await editCollectionTagsWithEditor(context, item, log);
+    },
     wait: (ms) => new Promise((resolve) => platform().clock.setTimeout(resolve, ms)),
   };
 }

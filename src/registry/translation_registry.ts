@@ -1,13 +1,17 @@
-/** The AI translation of saved sentences and the writer of their translations, each made on first use. */
+/** The AI translation of saved sentences and the writers of their translations and pronunciations, each made on first use. */
 import { platform } from '../platform/platform';
 import type { R } from '../r';
 import { preferredSystemLocales } from '../platform/device/system_locales';
+import { CollectionPronunciationSaver } from '../services/collections/collection_pronunciation_saver';
 import { CollectionTranslationSaver } from '../services/translation/collection_translation_saver';
+import { CollectionTranslationReviewService } from '../services/translation/collection_translation_review_service';
 import { LangTranslationService } from '../services/translation/lang_translation_service';
 
 export class TranslationRegistry {
   private _saver: CollectionTranslationSaver | null = null;
   private _translation: LangTranslationService | null = null;
+  private _review: CollectionTranslationReviewService | null = null;
+  private _pronunciation: CollectionPronunciationSaver | null = null;
 
   constructor(private readonly r: typeof R) {}
 
@@ -20,6 +24,21 @@ export class TranslationRegistry {
       performSync: () => r.syncService.performSync(),
       now: () => platform().clock.now(),
     }));
+  }
+
+  get collectionPronunciationSaver(): CollectionPronunciationSaver {
+    const r = this.r;
+    return (this._pronunciation ??= new CollectionPronunciationSaver({
+      dao: () => r.sqlite.collectionDao,
+      overrideJapaneseTts: (content, text, lang, gender, tone) => r.tts.overrideJapaneseTts(content, text, lang, gender, tone),
+      performSync: () => r.syncService.performSync(),
+      now: () => platform().clock.now(),
+    }));
+  }
+
+  get collectionTranslationReviewService(): CollectionTranslationReviewService {
+    const r = this.r;
+    return (this._review ??= new CollectionTranslationReviewService((request) => r.chatCompletionClient.completion(request)));
   }
 
   get langTranslationService(): LangTranslationService {

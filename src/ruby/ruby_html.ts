@@ -23,6 +23,9 @@ function isHiraganaUnit(c: number): boolean {
 }
 
 export const RubyHtml = {
+  /** A text or reading as the stored form writes it: "<", ">" and "&" escaped. */
+  escapeText: escape,
+
   /** Writes the segments; a reading is written when it is non-empty and differs from the text. */
   write(list: readonly RubyTextData[]): string {
     let out = '';

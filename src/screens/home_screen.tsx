@@ -212,7 +212,8 @@ export function HomeScreen() {
         log.info('widget command dropped: the app did not come forward');
         return;
       }
-      navigatorKey.navigate?.('/', { replace: true });
+      // Every screen pushed over home closes; home itself stays as it is.
+      navigatorKey.popToRoot?.();
       const el = pager.current;
       if (!el) return log.info('widget command dropped: no pager');
       if (Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== HOME_PAGE_COLLECTIONS) {

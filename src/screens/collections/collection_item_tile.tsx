@@ -14,6 +14,7 @@ import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { useListenable } from '../../widgets/use_listenable';
 import { useLongPress } from '../../widgets/use_long_press';
+import { showCollectionItemActionsMenu } from './collection_item_actions_menu';
 import { Logger } from '../../utils/logger';
 
 const log = new Logger('CollectionItemTile');
@@ -24,8 +25,10 @@ export interface CollectionItemTileProps {
   readonly onShowSourceMessage?: () => void;
   readonly isPlaying?: boolean;
   readonly isHighlighted?: boolean;
-  /** Opens the row's action menu at the given element. */
-  readonly onLongPress?: (anchor: HTMLElement) => void;
+  readonly onDelete?: (item: Collection) => void;
+  readonly onInsertSectionAbove?: (item: Collection) => void;
+  readonly onMoveToCollection?: (item: Collection, listId: string) => void;
+  readonly onToggleReorderMode?: (item: Collection, on: boolean) => void;
   readonly isReorderMode?: boolean;
   readonly isRecentsList?: boolean;
   readonly collectionListTitle?: string | null;
@@ -33,8 +36,13 @@ export interface CollectionItemTileProps {
   readonly onSelectionChanged?: (item: Collection, selected: boolean) => void;
   readonly searchQuery?: string | null;
   readonly isSelectionMode?: boolean;
+  /** Overrides whether the menu offers reordering. */
+  readonly allowReorder?: boolean;
+  readonly isSearchResult?: boolean;
   readonly isImmersiveMode?: boolean;
   readonly leading?: ReactNode;
+  /** Replaces the action menu on a long press. */
+  readonly onLongPress?: () => void;
   /** Replaces the source-message button at the end of the row (shadowing's action). */
   readonly trailing?: ReactNode;
   /** Shown under the row's text (shadowing's practice panel). */
@@ -46,6 +54,12 @@ export interface CollectionItemTileProps {
   readonly onReveal?: () => void;
   /** The row's own tap: speaks the sentence, or restarts play-all from it. */
   readonly onSpeak?: (item: Collection) => void;
+}
+
+/** Whether the menu offers reordering: the host's say, else not for the recents list or rows showing their list's title. */
+export function canReorder(props: Pick<CollectionItemTileProps, 'allowReorder' | 'isRecentsList' | 'collectionListTitle'>): boolean {
+  if (props.allowReorder !== undefined) return props.allowReorder;
+  return !(props.isRecentsList ?? false) && !props.collectionListTitle;
 }
 
 /** The immersive display values a row copies from the loaded configuration. */
@@ -303,8 +317,33 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     </Box>
   );
 
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const latest = useRef(props);
+  latest.current = props;
+  const _showActionsMenu = () => {
+    const p = latest.current;
+    void showCollectionItemActionsMenu(p.collection, {
+      onDelete: p.onDelete,
+      onInsertSectionAbove: p.onInsertSectionAbove,
+      onMoveToCollection: p.onMoveToCollection,
+      onToggleReorderMode: p.onToggleReorderMode,
+      onSelectionChanged: p.onSelectionChanged,
+      canReorder: canReorder(p),
+      isShadowingMode: p.isShadowingMode ?? false,
+      isSearchResult: p.isSearchResult ?? false,
+      isShown: () => shown.current,
+    });
+  };
+  const press = useLongPress(reorder ? undefined : () => (latest.current.onLongPress ? latest.current.onLongPress() : _showActionsMenu()));
+
   const onTap = () => {
-    if (reorder) return;
+    if (reorder || press.consumeClick()) return;
     if (props.isTestMode && !props.isRevealed) {
       props.onReveal?.();
       return;
@@ -358,24 +397,14 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     </Box>
   );
 
-  // A held finger opens the menu; one that moves (a scroll, a pull to refresh) or lifts first does not, however
-  // often the page redraws the row meanwhile.
-  const rowElement = useRef<HTMLDivElement | null>(null);
-  const press = useLongPress(
-    reorder || !props.onLongPress ? undefined : () => rowElement.current && props.onLongPress?.(rowElement.current),
-  );
-
   return (
     <Box
-      ref={rowElement}
       role="listitem"
       data-item-id={item.id}
       data-playing={playing ? 'true' : undefined}
+      data-highlighted={highlighted ? 'true' : undefined}
       aria-current={playing ? 'true' : undefined}
-      onClick={() => {
-        if (press.consumeClick()) return;
-        onTap();
-      }}
+      onClick={onTap}
       onContextMenu={press.onContextMenu}
       onPointerDown={press.onPointerDown}
       onPointerMove={press.onPointerMove}

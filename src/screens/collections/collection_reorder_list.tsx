@@ -30,6 +30,10 @@ export interface CollectionReorderListProps {
   readonly onDrop: (activeId: string, overId: string) => void;
   readonly bottomPadding: number;
   readonly listRef: RefObject<VirtuosoHandle | null>;
+  /** The list's scrolling element, as it comes and goes. */
+  readonly scrollerRef?: (el: HTMLElement | null) => void;
+  /** The user began to scroll or drag (the page's automatic scrolling then pauses). */
+  readonly onUserScroll?: () => void;
 }
 
 const SortableRow = memo(function SortableRow(props: {
@@ -98,7 +102,10 @@ export function CollectionReorderList(props: CollectionReorderListProps) {
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
-        onDragStart={(e) => setActiveId(String(e.active.id))}
+        onDragStart={(e) => {
+          setActiveId(String(e.active.id));
+          props.onUserScroll?.();
+        }}
         onDragEnd={onDragEnd}
         onDragCancel={() => setActiveId(null)}
         accessibility={{ announcements, screenReaderInstructions: { draggable: l.reorder } }}
@@ -107,6 +114,9 @@ export function CollectionReorderList(props: CollectionReorderListProps) {
           {/* Only the rows near the screen are built; the dragged one is drawn by the overlay, so it may scroll away. */}
           <Virtuoso
             ref={props.listRef}
+            scrollerRef={(el) => props.scrollerRef?.(el instanceof HTMLElement ? el : null)}
+            onWheel={() => props.onUserScroll?.()}
+            onTouchStart={() => props.onUserScroll?.()}
             data={rows}
             computeItemKey={(_i, item) => item.id}
             increaseViewportBy={{ top: 400, bottom: 400 }}

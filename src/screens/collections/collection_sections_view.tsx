@@ -9,6 +9,7 @@ import type { VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { afterNextFrame } from '../../widgets/after_next_frame';
+import { browserFrames, elementScrollSurface, ScrollToIndexController } from '../../widgets/scroll_to_index_controller';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { showSnackBar } from '../../widgets/snack_bars';
 import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
@@ -156,6 +157,8 @@ export interface PageLists {
   /** The normal list's scrolling element. */
   readonly scroller: RefObject<HTMLElement | null>;
   readonly reorderList: RefObject<VirtuosoHandle | null>;
+  /** The reorder list's scrolling element. */
+  readonly reorderScroller: RefObject<HTMLElement | null>;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -216,11 +219,16 @@ export function useSectionsAndModesViews(
       },
       isListAttached: (list: PageListKind) => (list === 'reorder' ? lists.reorderList.current !== null : lists.virtuoso.current !== null),
       scrollListToIndex: async (list, index, durationMs) => {
-        // A jump, then the short settle time: the browser's smooth scroll takes its own, much longer time
-        // over a long list, and a later scroll of the user's would be fought by it.
-        const handle = list === 'normal' ? lists.virtuoso.current : lists.reorderList.current;
-        handle?.scrollToIndex({ index, align: 'start' });
-        await sleep(durationMs);
+        // Our own short animation, re-aimed at the row each frame; the browser's smooth scroll would take
+        // its own, much longer time over a long list and fight a later scroll of the user's.
+        const el = (list === 'normal' ? lists.scroller : lists.reorderScroller).current;
+        if (!el?.isConnected) return;
+        const scroll = new ScrollToIndexController(() => (el.isConnected ? elementScrollSurface(el) : null), browserFrames);
+        // Rows far away are measured once they render: jump near first, then glide onto the row.
+        const near = scroll.offsetFor(index, 'begin');
+        if (near !== null) scroll.jumpTo(near);
+        await new Promise<void>((resolve) => afterNextFrame(resolve));
+        await scroll.scrollToIndex(index, { position: 'begin', durationMs });
       },
       jumpListToTop: (list) => (list === 'normal' ? lists.virtuoso : lists.reorderList).current?.scrollTo({ top: 0 }),
     };

@@ -1,5 +1,5 @@
 /** Page 0 of the home pager: the sentences of one collection list with their sections, and play-all. */
-import { alpha, AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
+import { alpha, AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { type Components, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -62,6 +62,10 @@ import {
 } from './collections_shadowing_view';
 import { makeShadowingController } from './collections_shadowing_wiring';
 import { useDailyReminderPrompts } from './collections_daily_reminder_wiring';
+import { CollectionsScrolling } from './collections_scrolling';
+import { browserFrames, elementScrollSurface, ScrollToIndexController } from '../../widgets/scroll_to_index_controller';
+import { AppState } from '../../app_state';
+import { useScreenNavigation } from '../screen_navigation';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 import { CollectionReorderList } from './collection_reorder_list';
 import { buildSectionTile, ModeStandInControls, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
@@ -162,11 +166,6 @@ function Centered(props: { children: ReactNode }) {
   return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 3 }}>{props.children}</Box>;
 }
 
-interface MenuState {
-  readonly anchor: HTMLElement;
-  readonly item: Collection;
-}
-
 function CollectionsPageBody(props: { controller: CollectionsPageController; shadowing: CollectionsShadowingController; scrollToPage: (page: number) => void }) {
   const c = props.controller;
   const shadowing = props.shadowing;
@@ -176,9 +175,11 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const l = useAppLocalizations();
   const theme = useTheme();
   const navigate = useNavigate();
+  const screens = useScreenNavigation();
   const dark = ThemeExtensions.isDark(theme);
   const E = dark ? -8 : 0;
   const M = E + 12;
+  const W = useCollectionsWideLayoutHorizontalInset(M);
   const speech = useMemo(() => collectionsSpeechOver(R.tts), []);
   const player = useObservable(speech.playerStateStream, speech.playerState);
   const virtuoso = useRef<VirtuosoHandle>(null);
@@ -188,7 +189,6 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const [overlay, setOverlay] = useState<ReactNode>(null);
   const header = useRef<HTMLDivElement | null>(null);
   const [dialog, setDialog] = useState<ReactNode>(null);
-  const [menu, setMenu] = useState<MenuState | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
@@ -205,7 +205,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
 
   const listSheetShadowing = useMemo(() => collectionListSheetShadowing(R.shadowing.badgeStore), []);
   const rows = c._collections;
-  const lists = useMemo(() => ({ virtuoso, scroller, reorderList }), []);
+  const reorderScroller = useRef<HTMLElement | null>(null);
+  const lists = useMemo(() => ({ virtuoso, scroller, reorderList, reorderScroller }), []);
   useSectionsAndModesViews(c, l, openDialog, lists, setOverlay);
   const pinned = usePinnedSection(rows, scrollerElement);
 
@@ -236,11 +237,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           },
         };
       },
-      scrollToItem: (id) => {
-        const index = c._collections.findIndex((x) => x.id === id);
-        if (index >= 0) virtuoso.current?.scrollIntoView({ index: index + 0, behavior: 'smooth', align: 'center' });
-      },
-      scrollToTop: () => virtuoso.current?.scrollTo({ top: 0 }),
+      scrollToItem: (id, options) => c._scrollToItem(id, options),
+      scrollToTop: () => c._scrollToTop(),
       afterNextFrame,
     }),
     [c, l, navigate, openDialog],
@@ -249,6 +247,38 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
     c.attachView(view);
     return () => c.attachView(null);
   }, [c, view]);
+  const rowsScroll = useMemo(
+    () => new ScrollToIndexController(() => (scroller.current?.isConnected ? elementScrollSurface(scroller.current) : null), browserFrames),
+    [],
+  );
+  useEffect(() => {
+    const scrolling = new CollectionsScrolling(() => rowsScroll, {
+      mounted: () => c.mounted,
+      rowIds: () => c._collections.map((x) => x.id),
+      currentListId: () => (c._specialListMode === SpecialListMode.normal ? (c._currentCollectionList?.id ?? null) : null),
+      shouldPersistScrollPosition: () => c._specialListMode === SpecialListMode.normal && c._currentCollectionList !== null,
+      isForeground: () => AppState.isForeground,
+      // Covered by a pushed screen, the page lies in an inert layer.
+      isTopRoute: () => !(scroller.current?.closest('[inert]') ?? null),
+      isPlaying: () => CollectionsPageController.isPlaying,
+      playingItemId: () => c._playingItemId,
+      afterNextFrame,
+      clock: platform().clock,
+      settings: R.settings,
+      rebuild: () => undefined,
+      delay: (ms) => new Promise((resolve) => platform().clock.setTimeout(resolve, ms)),
+    });
+    scrolling.takeInitialScreenSize({ width: window.innerWidth, height: window.innerHeight });
+    c.attachScrolling(scrolling);
+    const onResize = () => scrolling._handleScreenSizeMetricsChange({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      c.attachScrolling(null);
+      scrolling.dispose();
+      rowsScroll.cancel();
+    };
+  }, [c, rowsScroll]);
   const shadowingScroll = useMemo(() => ({ toItem: view.scrollToItem, toTop: view.scrollToTop }), [view]);
   useShadowingViewPort(shadowing, l, openDialog, shadowingScroll, c);
   useShadowingBadgeRefresh(shadowing, c._currentCollectionList?.id ?? null, c._specialListMode);
@@ -376,9 +406,13 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
       role="button"
       tabIndex={0}
       aria-label={l.search}
-      onClick={() => navigate(COLLECTIONS_ROUTES.search)}
+      onClick={() =>
+        void screens.pushForResult<Collection>(COLLECTIONS_ROUTES.search).then((item) => {
+          if (item) void c._navigateToCollection(item);
+        })
+      }
       sx={{
-        mx: `${M}px`,
+        mx: `${M + W}px`,
         borderRadius: '12px',
         bgcolor: alpha(theme.palette.action.selected, dark ? 0.3 : 0.4),
         backgroundColor: alpha(dark ? '#ffffff' : '#000000', dark ? 0.08 : 0.05),
@@ -413,11 +447,12 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
 
   const row = (_index: number, item: Collection) => {
     if (item.isSection)
-      return <Box role="heading" aria-level={2} data-item-id={item.id}>{buildSectionTile(c, item, 0, false, shadowing._shadowingSectionTrailingText(item))}</Box>;
+      return <Box role="heading" aria-level={2} data-item-id={item.id}>{buildSectionTile(c, item, W, false, shadowing._shadowingSectionTrailingText(item))}</Box>;
     const entry = shadowing._shadowingEntryFor(item.id);
     if (entry)
       return (
         <CollectionItemTile
+          horizontalInset={W}
           collection={item}
           isPlaying={item.id === c._playingItemId}
           isShadowingMode
@@ -432,6 +467,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
       );
     return (
       <CollectionItemTile
+        horizontalInset={W}
         collection={item}
         isPlaying={item.id === c._playingItemId}
         isHighlighted={item.id === c._highlightedCollectionId}
@@ -445,7 +481,10 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
         isRevealed={c._revealedIds.has(item.id)}
         onReveal={() => c._revealAnswer(item.id)}
         isImmersiveMode={c._isImmersiveMode}
-        onLongPress={(anchor) => setMenu({ anchor, item })}
+        onDelete={c.isShadowingMode ? undefined : (it) => void c._deleteCollectionItem(it)}
+        onInsertSectionAbove={!c.isShadowingMode && c._specialListMode === SpecialListMode.normal ? (it) => void c._insertSectionAbove(it) : undefined}
+        onMoveToCollection={c.isShadowingMode ? undefined : (it, listId) => void c._moveItemToCollection(it, listId)}
+        onToggleReorderMode={c.isShadowingMode ? undefined : (it, on) => c._modes._toggleReorderMode(it, on)}
         onSpeak={(it) => {
           if (speech.isItemInPlayQueue(it.id)) {
             void speech.pause().then(() => c._onRestartPlayFromItem(it.id));
@@ -531,13 +570,16 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           rows={rows}
           bottomPadding={BOTTOM_BAR_ROOM}
           listRef={reorderList}
+          scrollerRef={(el) => (reorderScroller.current = el)}
+          onUserScroll={() => c._markUserScrolling()}
           onDrop={(activeId, overId) => c._modes._onReorderDrop(activeId, overId)}
           handleWidth={(item) => (item.isSection ? M + 6 + 36 : Math.max(0, 8 + E) + 56)}
           renderRow={(item) =>
             item.isSection ? (
-              buildSectionTile(c, item, 0, true)
+              buildSectionTile(c, item, W, true)
             ) : (
               <CollectionItemTile
+                horizontalInset={W}
                 collection={item}
                 isReorderMode
                 isPlaying={false}
@@ -567,7 +609,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
             <CircularProgress size={28} thickness={2.5 * 2} variant={refreshing ? 'indeterminate' : 'determinate'} value={(pullDistance / 72) * 100} />
           </Box>
         )}
-        <PinnedSectionHeader c={c} pinned={pinned} inset={0} />
+        <PinnedSectionHeader c={c} pinned={pinned} inset={W} />
         <Virtuoso
           ref={virtuoso}
           scrollerRef={(el) => {
@@ -576,6 +618,9 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           }}
           data={rows}
           computeItemKey={(_i, item) => item.id}
+          onScroll={() => c._scrolling?._onScrollChanged()}
+          onWheel={() => c._markUserScrolling()}
+          onTouchStart={() => c._markUserScrolling()}
           itemContent={row}
           increaseViewportBy={{ top: 200, bottom: 400 }}
           // Shadowing practice has no search: the bar and its Sections button are left out.
@@ -611,28 +656,25 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           <ModeStandInControls c={c} l={l} side="right" />
         </Box>
       )}
-      {!c._isLoading && c._hasCollectionLists && <ShadowingOverlays shadowing={shadowing} l={l} />}
-      <RowMenu
-        l={l}
-        menu={menu}
-        onClose={() => setMenu(null)}
-        normalList={c._specialListMode === SpecialListMode.normal}
-        onDelete={(item) => void c._deleteCollectionItem(item)}
-        onInsertSection={(item) => void c._insertSectionAbove(item)}
-        onReorder={c.isShadowingMode ? undefined : (item) => c._modes._toggleReorderMode(item, true)}
-        onMove={(item) =>
-          void showCollectionListSheet(openDialog, {
-            currentCollectionListId: item.collectionListId,
-            onCollectionSelected: (target: CollectionList) => target.id !== item.collectionListId && c._moveItemToCollection(item, target.id),
-            shadowing: listSheetShadowing,
-            onShadowingBadgeStatusChanged: (listId, status) => shadowing._onCollectionListSheetShadowingBadgeStatusChanged(listId, status),
-          })
-        }
-      />
+      {!c._isLoading && c._hasCollectionLists && <ShadowingOverlays shadowing={shadowing} l={l} horizontalInset={W} />}
       {dialog}
       {overlay}
     </PageFrame>
   );
+}
+
+/**
+ * The extra side inset of the wide layout (tablets, landscape): rows, the search bar and the
+ * shadowing hint keep to a centred column. 0 on phones.
+ */
+function useCollectionsWideLayoutHorizontalInset(sideMargin: number): number {
+  const [screen, setScreen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio }));
+  useEffect(() => {
+    const onResize = () => setScreen({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return DeviceUtils.resolveWideLayoutExtraHorizontalInset(screen, sideMargin);
 }
 
 const ListRole = ({ ref, ...rest }: React.HTMLAttributes<HTMLDivElement> & { ref?: React.Ref<HTMLDivElement> }) => <div role="list" ref={ref} {...rest} />;
@@ -652,32 +694,3 @@ function ArrowDown() {
     </Box>
   );
 }
-
-function RowMenu(props: {
-  l: AppLocalizations;
-  menu: MenuState | null;
-  onClose: () => void;
-  normalList: boolean;
-  onDelete: (item: Collection) => void;
-  onMove: (item: Collection) => void;
-  onInsertSection: (item: Collection) => void;
-  onReorder?: (item: Collection) => void;
-}) {
-  const { l, menu } = props;
-  const run = (action: (item: Collection) => void) => () => {
-    const item = menu?.item;
-    props.onClose();
-    if (item) action(item);
-  };
-  return (
-    <Menu open={menu !== null} anchorEl={menu?.anchor ?? null} onClose={props.onClose} slotProps={{ list: { 'aria-label': menu?.item.content ?? '' } }}>
-      {menu && !menu.item.isSection && <MenuItem onClick={run(props.onMove)}>{l.moveToCollection}</MenuItem>}
-      {menu && !menu.item.isSection && props.normalList && <MenuItem onClick={run(props.onInsertSection)}>{l.insertSectionAbove}</MenuItem>}
-      {menu && !menu.item.isSection && props.onReorder && <MenuItem onClick={run(props.onReorder)}>{l.reorder}</MenuItem>}
-      <MenuItem onClick={run(props.onDelete)} sx={{ color: 'error.main' }}>
-        {l.delete}
-      </MenuItem>
-    </Menu>
-  );
-}
-

@@ -569,3 +569,78 @@ describe('recents and memory curve', () => {
     expect(page._isMemoryCurveLoadCurrent(page._collectionContentLoadSerial)).toBe(true);
   });
 });
+
+describe('search navigation', () => {
+  /** The scroller the navigation drives, recording what it is asked. */
+  function recordScrolls(p: CollectionsPageController): string[] {
+    const scrolled: string[] = [];
+    p.attachScrolling({
+      _scrollToItem: (id: string, o?: { force?: boolean; preferPosition?: string | null; repeat?: boolean }) =>
+        void scrolled.push(`${id} ${o?.force ?? false} ${o?.preferPosition ?? ''} ${o?.repeat ?? false}`),
+      _scrollToTop: () => undefined,
+      _resetScrollPosition: () => undefined,
+      _markUserScrolling: () => undefined,
+      persistence: { resetRestorationFlag: () => undefined, scheduleRestoreIfNeeded: () => undefined, markRestorationHandledByExplicitNavigation: () => undefined },
+    } as never);
+    return scrolled;
+  }
+
+  test('a result of another list opens that list, scrolls it to the middle with a correction and highlights it for 2 s', async () => {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 2));
+    await db.collectionListDao.insertOrUpdate(list('b', 'B', 1));
+    await addItems('a', 3);
+    const [, target] = await addItems('b', 3);
+    await settings.setSelectedCollectionListId('a');
+    page = makePage();
+    await flush();
+    const scrolled = recordScrolls(page);
+    await page._navigateToCollection(target);
+    await flush();
+    expect(page._currentCollectionList?.id).toBe('b');
+    expect(scrolled).toEqual([`${target.id} true middle true`]);
+    expect(page._highlightedCollectionId).toBe(target.id);
+    clock.advance(1999);
+    expect(page._highlightedCollectionId).toBe(target.id);
+    clock.advance(1);
+    expect(page._highlightedCollectionId).toBeNull();
+  });
+
+  test('a result of the shown list scrolls without a reload; a gone list says so and does nothing', async () => {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 2));
+    const [, target] = await addItems('a', 3);
+    await settings.setSelectedCollectionListId('a');
+    page = makePage();
+    await flush();
+    const scrolled = recordScrolls(page);
+    const rows = page._collections;
+    await page._navigateToCollection(target);
+    await flush();
+    expect([page._collections === rows, scrolled.length]).toEqual([true, 1]);
+    await page._navigateToCollection(testItem({ collectionListId: 'gone' }));
+    await flush();
+    expect(snacks.at(-1)).toBe(en.collectionListNotFound);
+    expect(scrolled.length).toBe(1);
+  });
+
+  test('a row that never arrives is given up after 14 attempts; a newer result replaces the waiting one', async () => {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 2));
+    const [first, second] = await addItems('a', 2);
+    await settings.setSelectedCollectionListId('a');
+    page = makePage();
+    await flush();
+    const scrolled = recordScrolls(page);
+    // An id the list does not hold: attempts every 80 ms, 14 in all, then nothing more.
+    await page._navigateToCollection(testItem({ id: 'missing', collectionListId: 'a' }));
+    clock.advance(80 * 20);
+    await flush();
+    expect(scrolled).toEqual([]);
+    // Two requests in a row: only the later one is shown.
+    const a = page._navigateToCollection(first);
+    const b = page._navigateToCollection(second);
+    await Promise.all([a, b]);
+    await flush();
+    expect(scrolled.map((s) => s.split(' ')[0])).toEqual([first.id, second.id].slice(-scrolled.length));
+    expect(scrolled.at(-1)?.startsWith(second.id)).toBe(true);
+    expect(page._highlightedCollectionId).toBe(second.id);
+  });
+});

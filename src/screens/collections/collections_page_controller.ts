@@ -25,6 +25,7 @@ import {
   RECENTS_LIST_ID,
 } from '../../services/playback/collection_playback_target';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import type { CollectionsScrolling, ScrollToItemOptions } from './collections_scrolling';
 import { Logger } from '../../utils/logger';
 import {
   _buildPlaybackSequence,
@@ -73,6 +74,7 @@ export interface CollectionsPageData {
   updateCollections(items: readonly Collection[]): Promise<void>;
   insertCollection(item: Collection): Promise<void>;
   findMessageById(id: string): Promise<LocalMessage | null>;
+  findCollectionListById(id: string): Promise<CollectionList | null>;
 }
 
 /** The page's reads and writes over the open account database, asked for it at each call. */
@@ -87,6 +89,7 @@ export function collectionsPageDataOver(
     updateCollections: (items) => db().collectionDao.updateCollections(items),
     insertCollection: (item) => db().collectionDao.insertOrUpdate(item),
     findMessageById: (id) => db().messageDao.findMessageById(id),
+    findCollectionListById: (id) => db().collectionListDao.findCollectionListById(id),
   };
 }
 
@@ -113,7 +116,8 @@ export interface CollectionsPageView {
   showLinkedChatMessage(message: LocalMessage, question: LocalMessage | null): void;
   openVerticalPlaybackScreen(initial: Collection | null): Promise<void>;
   measureFirstVisible(): FirstVisibleMeasure | null;
-  scrollToItem(id: string): void;
+  /** An automatic scroll to a row (the page's own rules: user scrolling, the same row, the ends). */
+  scrollToItem(id: string, options?: ScrollToItemOptions): void;
   scrollToTop(): void;
   afterNextFrame(callback: () => void): void;
 }
@@ -378,6 +382,9 @@ export class CollectionsPageController extends ChangeNotifier {
     this.removeSessionListener();
     playingFlagListeners.delete(this.onProcessFlagChanged);
     this.completeSnapshot();
+    this._highlightCancel?.();
+    this._searchRetryCancel?.();
+    this._searchTarget = null;
     this.view = null;
     super.dispose();
   }
@@ -441,7 +448,8 @@ export class CollectionsPageController extends ChangeNotifier {
           this._isLoading = false;
         });
         await this.loadSpecialRows(mode, this._collectionContentLoadSerial);
-        this.view?.scrollToTop();
+        this._scrolling?.persistence.resetRestorationFlag();
+        this._resetScrollPosition();
         return;
       }
       this._specialListMode = SpecialListMode.normal;
@@ -455,7 +463,8 @@ export class CollectionsPageController extends ChangeNotifier {
       if (!this._ownsCurrentAccount) return;
       if (list.id !== this._currentCollectionList?.id) {
         this._subscribeToCollections(list.id);
-        this.view?.scrollToTop();
+        this._scrolling?.persistence.resetRestorationFlag();
+        this._resetScrollPosition();
       }
       this.rebuild(() => {
         this._hasCollectionLists = true;
@@ -600,7 +609,7 @@ export class CollectionsPageController extends ChangeNotifier {
         await this.loadSpecialRows(mode, serial);
         if (!this._ownsCurrentAccount) return false;
       }
-      this.view?.scrollToTop();
+      this._resetScrollPosition();
     }
     return this._ownsCurrentAccount;
   }
@@ -649,6 +658,115 @@ export class CollectionsPageController extends ChangeNotifier {
       this._isLoading = false;
     });
     this.onCollectionsShown?.();
+    if (this._searchTarget !== null) this._scheduleSearchNavigationAttempt(0);
+    else if (mode === SpecialListMode.normal) this._scrolling?.persistence.scheduleRestoreIfNeeded();
+  }
+
+  // --- scrolling ---
+
+  _scrolling: CollectionsScrolling | null = null;
+
+  /** The view's rows scroller comes and goes with the view. */
+  attachScrolling(scrolling: CollectionsScrolling | null): void {
+    this._scrolling = scrolling;
+  }
+
+  _scrollToItem(id: string, options?: ScrollToItemOptions): void {
+    this._scrolling?._scrollToItem(id, options);
+  }
+
+  _scrollToTop(): void {
+    this._scrolling?._scrollToTop();
+  }
+
+  _resetScrollPosition(): void {
+    this._scrolling?._resetScrollPosition();
+  }
+
+  _markUserScrolling(): void {
+    this._scrolling?._markUserScrolling();
+  }
+
+  // --- search navigation ---
+
+  private _searchTarget: { readonly listId: string; readonly id: string; readonly requestId: number } | null = null;
+  private _searchNavigationSerial = 0;
+  private _searchRetryCancel: (() => void) | null = null;
+  private _highlightCancel: (() => void) | null = null;
+
+  /** Opens the result's list, then scrolls the result into the middle and highlights it. */
+  async _navigateToCollection(item: Collection): Promise<void> {
+    const list = await this.d.data.findCollectionListById(item.collectionListId);
+    if (!this._ownsCurrentAccount) return;
+    if (list === null) {
+      log.info(`the list of a search result is gone: ${item.collectionListId}`);
+      const l = this.d.localizations();
+      if (l) this.view?.showSnackBar(l.collectionListNotFound);
+      return;
+    }
+    this._searchRetryCancel?.();
+    const target = { listId: list.id, id: item.id, requestId: ++this._searchNavigationSerial };
+    this._searchTarget = target;
+    await this._onCollectionSelected(list);
+    if (!this._ownsCurrentAccount) return;
+    if (this._searchTarget?.requestId === target.requestId && this._currentCollectionList?.id === list.id) {
+      this._scheduleSearchNavigationAttempt(0);
+    } else {
+      this._clearSearchNavigationTarget(target.requestId);
+    }
+  }
+
+  _scheduleSearchNavigationAttempt(attempt: number): void {
+    const target = this._searchTarget;
+    if (target === null) return;
+    const run = () => this._tryCompleteSearchNavigation(target.requestId, attempt);
+    if (this.view) this.view.afterNextFrame(run);
+    else run();
+  }
+
+  private _tryCompleteSearchNavigation(requestId: number, attempt: number): void {
+    const target = this._searchTarget;
+    if (!this._ownsCurrentAccount || target === null || target.requestId !== requestId) return;
+    const ready =
+      this._currentCollectionList?.id === target.listId &&
+      !this._isLoading &&
+      this._collections.some((c) => c.id === target.id) &&
+      this.view !== null;
+    if (ready) {
+      this._clearSearchNavigationTarget(requestId);
+      this._scrolling?.persistence.markRestorationHandledByExplicitNavigation();
+      this._scrollToItem(target.id, { force: true, preferPosition: 'middle', repeat: true });
+      this._highlightItem(target.id);
+      return;
+    }
+    const next = attempt + 1;
+    if (next >= 14) {
+      log.info(`search result ${target.id} did not become ready`);
+      this._clearSearchNavigationTarget(requestId);
+      return;
+    }
+    this._searchRetryCancel?.();
+    this._searchRetryCancel = this.d.clock.setTimeout(() => {
+      this._searchRetryCancel = null;
+      if (this._ownsCurrentAccount && this._searchTarget?.requestId === requestId) this._scheduleSearchNavigationAttempt(next);
+    }, 80);
+  }
+
+  private _clearSearchNavigationTarget(requestId: number): void {
+    if (this._searchTarget?.requestId !== requestId) return;
+    this._searchRetryCancel?.();
+    this._searchRetryCancel = null;
+    this._searchTarget = null;
+  }
+
+  /** Marks the row for 2 seconds. */
+  _highlightItem(id: string): void {
+    this._highlightCancel?.();
+    this.rebuild(() => (this._highlightedCollectionId = id));
+    this._highlightCancel = this.d.clock.setTimeout(() => {
+      this._highlightCancel = null;
+      if (this._ownsCurrentAccount) this.rebuild(() => (this._highlightedCollectionId = null));
+    }, 2000);
   }
 
   /** Pull-to-refresh. */
@@ -911,7 +1029,7 @@ export class CollectionsPageController extends ChangeNotifier {
       const choice = (await this.view?.showPlayPositionDialog(row)) ?? null;
       if (choice === null || !this.mounted || this._playbackRequestSerial !== serial) return false;
       if (choice === PlayPositionChoice.beginning) {
-        this.view?.scrollToTop();
+        this._scrollToTop();
         await new Promise<void>((resolve) => this.d.clock.setTimeout(resolve, SCROLL_TO_TOP_WAIT_MS));
         if (!this.mounted) return false;
       } else {
@@ -998,7 +1116,7 @@ export class CollectionsPageController extends ChangeNotifier {
     }
     const firstId = sequence[0].id;
     this.rebuild(() => (this._playingItemId = firstId));
-    this.view?.scrollToItem(firstId);
+    this._scrollToItem(firstId);
     const subscription = speech.playingItemStream.subscribe((item) => this.followSpokenItem(item, playable, randomOrder));
     let startedSessionId: string | null = null;
     try {
@@ -1038,7 +1156,7 @@ export class CollectionsPageController extends ChangeNotifier {
     if (index < 0) return;
     const id = playable[index].id;
     this.rebuild(() => (this._playingItemId = id));
-    this.view?.afterNextFrame(() => this.view?.scrollToItem(id));
+    this.view?.afterNextFrame(() => this._scrollToItem(id));
     if (!randomOrder) this._maybePrefetchNextCollectionItemTts(playable, index);
   }
 

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import type { MessageKey } from '../../i18n/app_localizations';
 import { COLLECTIONS_ROUTES } from './collections_page';
 import { PlaceholderScreen } from './placeholder_screen';
+import { SearchPage } from './search_page';
 
 const titles: Record<keyof typeof COLLECTIONS_ROUTES, MessageKey> = {
   settings: 'settings',
@@ -20,9 +21,10 @@ function Placeholder(props: { titleKey: MessageKey }) {
 }
 
 export function collectionsPlaceholderRoutes() {
-  // The settings screen has its own route.
-  const names = (Object.keys(COLLECTIONS_ROUTES) as (keyof typeof COLLECTIONS_ROUTES)[]).filter((n) => n !== 'settings');
-  return names.map((name) => (
-    <Route key={name} path={COLLECTIONS_ROUTES[name]} element={<Placeholder titleKey={titles[name]} />} />
-  ));
+  // The settings screen has its own route; the search page is built.
+  const names = (Object.keys(COLLECTIONS_ROUTES) as (keyof typeof COLLECTIONS_ROUTES)[]).filter((n) => n !== 'settings' && n !== 'search');
+  return [
+    ...names.map((name) => <Route key={name} path={COLLECTIONS_ROUTES[name]} element={<Placeholder titleKey={titles[name]} />} />),
+    <Route key="search" path={COLLECTIONS_ROUTES.search} element={<SearchPage />} />,
+  ];
 }

@@ -233,7 +233,7 @@ export function ShadowingLeftButton(props: { shadowing: CollectionsShadowingCont
 }
 
 /** The entry hint banner above the bar (outside the mode) and the practice guide (inside it). */
-export function ShadowingOverlays(props: { shadowing: CollectionsShadowingController; l: AppLocalizations }) {
+export function ShadowingOverlays(props: { shadowing: CollectionsShadowingController; l: AppLocalizations; horizontalInset?: number }) {
   const { shadowing, l } = props;
   useListenable(R.settings);
   const guide = shadowing.guide;
@@ -246,7 +246,7 @@ export function ShadowingOverlays(props: { shadowing: CollectionsShadowingContro
         </Box>
       )}
       {showBanner && (
-        <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: `${BAR_TOP + 12}px`, zIndex: 5 }}>
+        <Box sx={{ position: 'absolute', left: 16 + (props.horizontalInset ?? 0), right: 16 + (props.horizontalInset ?? 0), bottom: `${BAR_TOP + 12}px`, zIndex: 5 }}>
           <CollectionShadowingEntryHintBanner
             message={l.shadowingEntryInitialHint}
             onClose={() => void R.settings.dismissCollectionShadowingEntryHint().catch((e) => log.warning('dismissing the hint failed', e))}

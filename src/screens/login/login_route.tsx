@@ -6,6 +6,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
+import { registerSelfStackingRoute } from '../navigator_stack';
 import { historyIndex, useScreenNavigation } from '../screen_navigation';
 import { CodeVerificationScreen } from './code_verification_screen';
 import type { CodeVerificationArgs } from './email_login_controller';
@@ -13,6 +14,9 @@ import { EmailLoginScreen } from './email_login_screen';
 
 export const LOGIN_PATH = '/login';
 export const LOGIN_CODE_PATH = '/login/code';
+
+// The code screen lies over the sign-in screen inside this route.
+registerSelfStackingRoute(LOGIN_PATH);
 
 export function LoginRoute() {
   const location = useLocation();
