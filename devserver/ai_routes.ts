@@ -224,7 +224,7 @@ export class AiStandIn {
       if (script?.pieces) text = script.pieces.join('');
       else if (sample) {
         const user = typeof body.user === 'string' ? body.user : null;
-        text = (await functionAnswer(user, sample, this.options.reader)) ?? byUser ?? sampleAnswer(sample);
+        text = byUser ?? (await functionAnswer(user, sample, this.options.reader)) ?? sampleAnswer(sample);
       } else text = byUser ?? DEFAULT_SINGLE_ANSWER;
       record.finished = true;
       return reply.send({

@@ -78,11 +78,6 @@ test('settings and the user screen cover home; Back finds it as it was; a reload
   await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
   await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
   await rowOf(page, 'c0').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Shadow', exact: true }).click();
-  await page.getByTestId('shadowing-panel').waitFor({ state: 'attached', timeout: 15000 });
-  const home = page.locator('[data-screen-layer="0"]');
-  await home.evaluate((el) => el.setAttribute('data-probe', 'kept'));
-
   // A wide screen keeps the rows and the search bar to a centred column.
   await page.setViewportSize({ width: 1024, height: 768 });
   await page.waitForTimeout(300);
@@ -92,6 +87,12 @@ test('settings and the user screen cover home; Back finds it as it was; a reload
   await page.setViewportSize({ width: 390, height: 844 });
   await page.waitForTimeout(300);
   expect(await page.getByRole('button', { name: 'Search', exact: true }).evaluate((el) => el.getBoundingClientRect().left)).toBeLessThan(30);
+
+  // Shadowing mode (which has no search bar) is what the covered home screen must keep.
+  await page.getByRole('button', { name: 'Shadow', exact: true }).click();
+  await page.getByTestId('shadowing-panel').waitFor({ state: 'attached', timeout: 15000 });
+  const home = page.locator('[data-screen-layer="0"]');
+  await home.evaluate((el) => el.setAttribute('data-probe', 'kept'));
 
   await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
   await page.locator('[data-screen-layer="1"]').waitFor({ timeout: 10000 });

@@ -1,7 +1,6 @@
 /** The shadowing statistics card: streak, practised days and total, a dot when a recent missed day can be made up. */
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
-import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { SettingsEntryBadgeDot } from '../../widgets/settings_entry_badge_dot';
 import { useListenable } from '../../widgets/use_listenable';
@@ -15,21 +14,19 @@ export function ShadowingPracticeStatsEntry(props: { state: ShadowingPracticeSta
   const l = useAppLocalizations();
   const theme = useTheme();
   const screens = useScreenNavigation();
-  const location = useLocation();
-  const home = useRef(location.pathname);
   useListenable(state);
 
-  // At start, and on every return to the screen that holds the card (after the statistics closed).
+  // At start, and again once the statistics screen over this one has closed.
   useEffect(() => {
-    if (location.pathname === home.current) void state.refresh();
-  }, [location.key, location.pathname, state]);
+    void state.refresh();
+  }, [state]);
 
   const { summary, showMakeupEntryBadge } = state.data;
   return (
     <ButtonBase
       data-key="shadowing_practice_stats_entry"
       aria-label={l.shadowingPracticeStats}
-      onClick={() => screens.push(SHADOWING_STATS_ROUTE)}
+      onClick={() => void screens.pushForResult(SHADOWING_STATS_ROUTE).then(() => state.refresh())}
       sx={{ display: 'flex', width: '100%', alignItems: 'center', textAlign: 'left', px: '16px', py: '12px', minHeight: 64, borderRadius: '16px' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
