@@ -39,7 +39,7 @@ export function makeShadowingController(page: CollectionsPageController, l10n: (
     reminders: R.collectionShadowingDailyReminderService,
     debugLevel: () => debugMode.debugTapCount,
     makeupPrompt: new CollectionShadowingCompletionMakeupPrompt(),
-    ratingPrompt: new AppRatingPromptService(),
+    ratingPrompt: AppRatingPromptService,
     cancelSleepCountdown: () => R.sleepCountdownController.cancel({ notifyEvent: false }),
     logEvent: (name) => void Fabric.logEvent(name),
     haptics: platform().haptics,
