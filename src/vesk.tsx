@@ -19,6 +19,7 @@ import { developerRoutes } from './screens/debug/developer_routes';
 import { OnboardingScreen } from './screens/onboarding_screen';
 import { LoginRoute } from './screens/login/login_route';
 import { SettingsScreen } from './screens/settings_screen';
+import { settingsRoutes } from './screens/settings/settings_routes';
 import { UserScreen } from './screens/user_screen';
 import { DeleteAccountScreen } from './screens/delete_account_screen';
 import { historyIndex } from './screens/screen_navigation';
@@ -72,6 +73,7 @@ export function VESK() {
                   <Route path="/onboarding" element={<OnboardingScreen />} />
                   <Route path="/login/*" element={<LoginRoute />} />
                   <Route path="/settings" element={<SettingsScreen />} />
+                  {settingsRoutes()}
                   <Route path="/user" element={<UserScreen />} />
                   <Route path="/user/delete" element={<DeleteAccountScreen />} />
                   {collectionsPlaceholderRoutes()}
