@@ -1,6 +1,6 @@
 /** The experimental options: preferences only a few users asked for, and the entry to the audio cache. */
 import { Box, Switch } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { AIMessageSentenceInteractionMode, JapaneseSelfReference, RubyAnnotationMode } from '../../config/settings_enums';
 import { Fabric } from '../../fabric';
 import { R } from '../../r';
@@ -39,6 +39,8 @@ export function ExperimentalOptionsScreen() {
   const inset = useSubScreenHorizontalPadding(12);
   const s = R.settings;
   useListenable(s);
+  // A page pushed over the settings opens at its top, not at the place the settings were scrolled to.
+  useEffect(() => window.scrollTo(0, 0), []);
 
   const row = (r: ExperimentalRow): ReactNode => {
     switch (r) {
