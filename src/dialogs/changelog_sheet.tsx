@@ -23,7 +23,6 @@ type Load = { state: 'loading' } | { state: 'done'; entries: ChangelogEntry[] } 
 
 function ChangelogSheet(props: { l10n: AppLocalizations; onClose: () => void }) {
   const { l10n } = props;
-  const [open, setOpen] = useState(true);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   useEffect(() => {
     // Loaded once per opening, for the locale of that moment.
@@ -39,11 +38,7 @@ function ChangelogSheet(props: { l10n: AppLocalizations; onClose: () => void }) 
   }, []);
   return (
     <DraggableInfoSheet
-      open={open}
-      onClose={() => {
-        setOpen(false);
-        window.setTimeout(props.onClose, 250);
-      }}
+      onClosed={props.onClose}
       initialShare={0.85}
       title="VESK"
       label={l10n.changelog}

@@ -45,7 +45,6 @@ function Group(props: { title?: string; blocks: readonly LocalizedMarkdownArticl
 }
 
 function ArticleSheet(props: { l10n: AppLocalizations; summary: string; title: string; source: LocalizedMarkdownArticleSource; useInnerCards: boolean; onClose: () => void }) {
-  const [open, setOpen] = useState(true);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   useEffect(() => {
     let live = true;
@@ -62,11 +61,7 @@ function ArticleSheet(props: { l10n: AppLocalizations; summary: string; title: s
   const title = article?.title ?? props.title;
   return (
     <DraggableInfoSheet
-      open={open}
-      onClose={() => {
-        setOpen(false);
-        window.setTimeout(props.onClose, 250);
-      }}
+      onClosed={props.onClose}
       initialShare={0.86}
       title={title}
       label={title}

@@ -8,10 +8,16 @@ import { useRef, useState, type ReactNode } from 'react';
 import { MosselLogoLoadingIndicator } from './mossel_logo_loading_indicator';
 import { useModalRoute } from './use_modal_route';
 
-export function DraggableInfoSheet(props: { open: boolean; onClose: () => void; initialShare: number; title: string; label: string; children: ReactNode }) {
+/** `onClosed` runs once the sheet has closed and its exit has played. */
+export function DraggableInfoSheet(props: { onClosed: () => void; initialShare: number; title: string; label: string; children: ReactNode }) {
+  const [open, setOpen] = useState(true);
+  const close = () => {
+    setOpen(false);
+    window.setTimeout(props.onClosed, 250);
+  };
   const [share, setShare] = useState(props.initialShare);
   const drag = useRef<{ y: number; share: number } | null>(null);
-  useModalRoute(props.open);
+  useModalRoute(open);
   const move = (y: number) => {
     if (!drag.current) return;
     const next = drag.current.share - (y - drag.current.y) / window.innerHeight;
@@ -20,11 +26,11 @@ export function DraggableInfoSheet(props: { open: boolean; onClose: () => void; 
   const end = () => {
     if (!drag.current) return;
     drag.current = null;
-    if (share < 0.3) props.onClose();
+    if (share < 0.3) close();
     else setShare(props.initialShare);
   };
   return (
-    <Drawer anchor="bottom" open={props.open} onClose={props.onClose} slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}>
+    <Drawer anchor="bottom" open={open} onClose={close} slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}>
       <Box
         role="dialog"
         aria-label={props.label}

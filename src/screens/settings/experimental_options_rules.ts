@@ -47,7 +47,7 @@ type SettingsSwitches = Pick<
   | 'setAndroidNotificationAudioMixing'
 >;
 
-export interface SwitchRowSpec {
+export interface SwitchRowInfo {
   readonly title: string;
   readonly summary: string;
   readonly value: boolean;
@@ -55,7 +55,7 @@ export interface SwitchRowSpec {
   readonly event: string;
 }
 
-export function switchRowSpec(row: SwitchRow, s: SettingsSwitches, l: AppLocalizations): SwitchRowSpec {
+export function switchRowInfo(row: SwitchRow, s: SettingsSwitches, l: AppLocalizations): SwitchRowInfo {
   switch (row) {
     case 'sendMessageOnEnter':
       return { title: l.sendMessageOnEnter, summary: l.sendMessageOnEnterSummary, value: s.sendMessageOnEnter, set: (v) => s.setSendMessageOnEnter(v), event: 'setting_send_message_on_enter_changed' };
@@ -103,9 +103,9 @@ export function switchRowSpec(row: SwitchRow, s: SettingsSwitches, l: AppLocaliz
 }
 
 /** Applies a switch change and then sends its event, also when the setter found nothing to change. */
-export async function applySwitch(spec: SwitchRowSpec, value: boolean, logEvent: (name: string, params: Record<string, unknown>) => void): Promise<void> {
-  await spec.set(value);
-  logEvent(spec.event, { enabled: value });
+export async function applySwitch(info: SwitchRowInfo, value: boolean, logEvent: (name: string, params: Record<string, unknown>) => void): Promise<void> {
+  await info.set(value);
+  logEvent(info.event, { enabled: value });
 }
 
 export function getRubyAnnotationModeLocalizedName(l: AppLocalizations, m: RubyAnnotationMode): string {

@@ -24,7 +24,7 @@ import {
   getRubyAnnotationModeSummary,
   japaneseSelfReferenceValues,
   rubyAnnotationModeValues,
-  switchRowSpec,
+  switchRowInfo,
   type ExperimentalRow,
 } from './experimental_options_rules';
 
@@ -93,19 +93,19 @@ export function ExperimentalOptionsScreen() {
           />
         );
       default: {
-        const spec = switchRowSpec(r, s, l);
-        const mixing = r === 'androidNotificationAudioMixing' ? audioMixingSwitch(spec.value, s.androidNotificationAudioMixingFeatureEnabled) : { checked: spec.value, enabled: true };
+        const info = switchRowInfo(r, s, l);
+        const mixing = r === 'androidNotificationAudioMixing' ? audioMixingSwitch(info.value, s.androidNotificationAudioMixingFeatureEnabled) : { checked: info.value, enabled: true };
         return (
           <SettingItem
             key={r}
-            title={spec.title}
-            subtitle={spec.summary}
+            title={info.title}
+            subtitle={info.summary}
             trailing={
               <Switch
                 checked={mixing.checked}
                 disabled={!mixing.enabled}
-                onChange={(_e, v) => void applySwitch(spec, v, logEvent)}
-                slotProps={{ input: { 'aria-label': spec.title } }}
+                onChange={(_e, v) => void applySwitch(info, v, logEvent)}
+                slotProps={{ input: { 'aria-label': info.title } }}
               />
             }
           />

@@ -15,7 +15,7 @@ import {
   experimentalRows,
   getAIMessageSentenceInteractionModeSummary,
   getJapaneseSelfReferenceLocalizedName,
-  switchRowSpec,
+  switchRowInfo,
   type SwitchRow,
 } from './experimental_options_rules';
 import { ShadowingOptionsController, type RecordingCache } from './shadowing_options_controller';
@@ -67,11 +67,11 @@ describe('experimental rows', () => {
     await settings.init();
     const events: [string, Record<string, unknown>][] = [];
     const before = (settings as unknown as Record<string, boolean>)[key];
-    await applySwitch(switchRowSpec(row, settings, en), !before, (n, p) => void events.push([n, p]));
+    await applySwitch(switchRowInfo(row, settings, en), !before, (n, p) => void events.push([n, p]));
     expect((settings as unknown as Record<string, boolean>)[key]).toBe(!before);
     expect(store.values.get(key)).toBe(`b:${!before}`);
     const writes = store.writes.length;
-    await applySwitch(switchRowSpec(row, settings, en), !before, (n, p) => void events.push([n, p]));
+    await applySwitch(switchRowInfo(row, settings, en), !before, (n, p) => void events.push([n, p]));
     expect(store.writes.length).toBe(writes);
     expect(events).toEqual([
       [event, { enabled: !before }],
