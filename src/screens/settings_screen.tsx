@@ -3,7 +3,7 @@
  * card, the Others card and the changelog entry, in one pulled-to-refresh list.
  */
 import { Avatar, Box, Typography, useTheme } from '@mui/material';
-import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useMemo, type ReactNode } from 'react';
 import { veskAvailableLearningLanguages, veskAvailableNativeLanguages, type Language } from '../config/language';
 import { Settings } from '../config/settings';
 import { EnglishAccent, Gender, TraditionalChineseType } from '../config/settings_enums';
@@ -13,7 +13,7 @@ import { R } from '../r';
 import { ThemeDataExtension } from '../widgets/vesk_theme';
 import { SettingsEntryBadgeDot } from '../widgets/settings_entry_badge_dot';
 import { SubScreenScaffold, useSubScreenHorizontalPadding } from '../widgets/sub_screen_scaffold';
-import { useListenable } from '../widgets/use_listenable';
+import { useListenable, useListenableSelector } from '../widgets/use_listenable';
 import { PersonGlyph } from './account_icons';
 import { useScreenNavigation } from './screen_navigation';
 import { SettingItem, SettingsCard } from './settings/setting_card';
@@ -44,11 +44,11 @@ import {
 export { SettingItem, SettingsCard } from './settings/setting_card';
 
 /** The account card: sign-in while signed out, the account page while signed in. */
-export function AccountCard(props: { extraItems?: ReactNode[]; onUserScreenReturned?: () => void; showShadowingPracticeMakeupEntryBadge?: boolean }) {
+export const AccountCard = memo(function AccountCard(props: { extraItems?: ReactNode[]; onUserScreenReturned?: () => void; showShadowingPracticeMakeupEntryBadge?: boolean }) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   useListenable(R.accountManager);
-  useListenable(R.settings);
+  useListenableSelector(R.settings, () => `${R.settings.userScreenEntryVersionSeen}|${R.settings.settingsScreenVersionSeen}`);
   const screens = useScreenNavigation();
   const email = R.accountManager.email;
   const badge = accountRowShowsBadge(R.settings.userScreenEntryVersionSeen, R.settings.settingsScreenVersionSeen, props.showShadowingPracticeMakeupEntryBadge ?? false);
@@ -78,13 +78,13 @@ export function AccountCard(props: { extraItems?: ReactNode[]; onUserScreenRetur
       ))}
     </SettingsCard>
   );
-}
+});
 
 /** The general card: memory-curve count, languages, the rows that depend on them, and gender. */
-export function GeneralCard(props: { settings: Settings; gender?: boolean; memoryCurveCount?: boolean }) {
+export const GeneralCard = memo(function GeneralCard(props: { settings: Settings; gender?: boolean; memoryCurveCount?: boolean }) {
   const l10n = useAppLocalizations();
   const s = props.settings;
-  useListenable(s);
+  useListenableSelector(s, () => [s.memoryCurveCount, s.nativeLanguage, s.learningLanguage, s.englishAccent, s.traditionalChineseType, s.gender].join('|'));
   const rows = generalCardRows(s.nativeLanguage, s.learningLanguage, { gender: props.gender, memoryCurveCount: props.memoryCurveCount });
   const languageItems = (list: readonly Language[]) => list.map((l) => ({ value: l, label: LanguageLocalizations.getLocalizedName(l, l10n) }));
   const build = (row: GeneralRow): ReactNode => {
@@ -123,7 +123,7 @@ export function GeneralCard(props: { settings: Settings; gender?: boolean; memor
     }
   };
   return <SettingsCard label={l10n.general}>{rows.map(build)}</SettingsCard>;
-}
+});
 
 function SectionTitle({ text }: { text: string }) {
   const theme = useTheme();
@@ -184,7 +184,7 @@ export function SettingsScreen() {
   const theme = useTheme();
   const screens = useScreenNavigation();
   const inset = useSubScreenHorizontalPadding(12);
-  useListenable(R.settings);
+  useListenableSelector(R.settings, () => R.settings.lastSeenChangelogSummary);
   useListenable(R.accountManager);
   const controller = useSettingsScreenController(l10n);
   useListenable(controller);
@@ -194,7 +194,10 @@ export function SettingsScreen() {
   // The background-playback guide is offered on MIUI phones only; no such guide is in this build.
   const guide: GuideEntryPlacement = 'hidden';
   const icp = showsIcpLine(Settings.systemLocale, controller.timeZoneId, AppConfig.data.icpNumber);
-  const extra = changelog === ChangelogEntryPlacement.accountCard ? [<ChangelogSettingItem key="changelog" summary={controller.changelogSummary} highlighted context={context} />] : [];
+  const inAccountCard = changelog === ChangelogEntryPlacement.accountCard;
+  const summary = controller.changelogSummary;
+  const extra = useMemo(() => (inAccountCard ? [<ChangelogSettingItem key="changelog" summary={summary} highlighted context={context} />] : []), [inAccountCard, summary, context]);
+  const onUserScreenReturned = useMemo(() => () => void controller.refreshShadowingPracticeMakeupEntryBadge(), [controller]);
 
   const section = (part: SettingsSection): ReactNode => {
     switch (part) {
@@ -204,7 +207,7 @@ export function SettingsScreen() {
             key={part}
             extraItems={extra}
             showShadowingPracticeMakeupEntryBadge={controller.showMakeupBadge}
-            onUserScreenReturned={() => void controller.refreshShadowingPracticeMakeupEntryBadge()}
+            onUserScreenReturned={onUserScreenReturned}
           />
         );
       case 'voice':

@@ -2,13 +2,14 @@
  * The smaller cards of the settings page: the entries to the shadowing and experimental options, the
  * philosophy card with its explanations and the shadowing article, and the changelog entry.
  */
+import { memo } from 'react';
 import { Language } from '../../config/language';
 import { showChangelogSheet } from '../../dialogs/changelog_sheet';
 import { R } from '../../r';
 import { AppRatingPromptService, type MountedContext } from '../../services/app_rating/app_rating_prompt_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { SettingsEntryBadgeDot } from '../../widgets/settings_entry_badge_dot';
-import { useListenable } from '../../widgets/use_listenable';
+import { useListenable, useListenableSelector } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
 import { pushAndWait } from './push_and_wait';
 import { SettingItem, SettingsCard } from './setting_card';
@@ -33,19 +34,19 @@ function EntryCard(props: { title: string; subtitle: string; path: string; conte
   );
 }
 
-export function ShadowingOptionsEntryCard({ context }: { context: MountedContext }) {
+export const ShadowingOptionsEntryCard = memo(function ShadowingOptionsEntryCard({ context }: { context: MountedContext }) {
   const l10n = useAppLocalizations();
   return <EntryCard title={l10n.shadowingOptions} subtitle={l10n.shadowingOptionsSummary} path={SHADOWING_OPTIONS_ROUTE} context={context} />;
-}
+});
 
-export function ExperimentalOptionsEntryCard({ context }: { context: MountedContext }) {
+export const ExperimentalOptionsEntryCard = memo(function ExperimentalOptionsEntryCard({ context }: { context: MountedContext }) {
   const l10n = useAppLocalizations();
   return <EntryCard title={l10n.experimentalOptions} subtitle={l10n.experimentalOptionsSummary} path={EXPERIMENTAL_OPTIONS_ROUTE} context={context} />;
-}
+});
 
-export function PhilosophyCard({ context }: { context: MountedContext }) {
+export const PhilosophyCard = memo(function PhilosophyCard({ context }: { context: MountedContext }) {
   const l10n = useAppLocalizations();
-  useListenable(R.settings);
+  useListenableSelector(R.settings, () => R.settings.learningLanguage);
   useListenable(R.accountManager);
   const explain = (title: string, body: string) => () => void showExplanationDialog(l10n, title, body).then(() => hook(context));
   const rows: Record<PhilosophyRow, { title: string; subtitle: string; tap: () => void }> = {
@@ -74,7 +75,7 @@ export function PhilosophyCard({ context }: { context: MountedContext }) {
       ))}
     </SettingsCard>
   );
-}
+});
 
 /** The changelog row: the loaded summary (or the default subtitle), a dot when highlighted. */
 export function ChangelogSettingItem(props: { summary: string | null; highlighted?: boolean; context: MountedContext }) {

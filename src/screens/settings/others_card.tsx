@@ -7,7 +7,7 @@ import BugReportOutlined from '@mui/icons-material/BugReportOutlined';
 import BuildOutlined from '@mui/icons-material/BuildOutlined';
 import GraphicEqOutlined from '@mui/icons-material/GraphicEqOutlined';
 import TextFieldsOutlined from '@mui/icons-material/TextFieldsOutlined';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { debugMode } from '../../app_state';
 import { AppConfig } from '../../config/app_config';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
@@ -19,7 +19,7 @@ import { DeviceUtils } from '../../utils/device_utils';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { showOnOverlay } from '../../widgets/show_on_overlay';
 import { showSnackBar } from '../../widgets/snack_bars';
-import { useListenable } from '../../widgets/use_listenable';
+import { useListenable, useListenableSelector } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
 import { AppRatingPromptService, type MountedContext } from '../../services/app_rating/app_rating_prompt_service';
 import { useMountedContext } from '../../widgets/use_mounted_context';
@@ -251,7 +251,7 @@ function Chevron() {
 }
 
 /** The card of the app's information; the page hands in its version name (absent while it loads) and its context. */
-export function OthersCard(props: { version?: string | null; context?: MountedContext } = {}) {
+export const OthersCard = memo(function OthersCard(props: { version?: string | null; context?: MountedContext }) {
   const l10n = useAppLocalizations();
   const screens = useScreenNavigation();
   const ownVersion = useAppVersion();
@@ -262,7 +262,7 @@ export function OthersCard(props: { version?: string | null; context?: MountedCo
   // After an action, while the page is still shown: the settings-interaction hook.
   const hook = () => (context.mounted ? AppRatingPromptService.maybeRequestAfterSettingsInteraction(context) : Promise.resolve());
   const open = (url: string) => void launchUrl(l10n, url, stillShown).then(hook);
-  useListenable(R.settings);
+  useListenableSelector(R.settings, () => R.settings.nativeLanguage);
   useListenable(R.accountManager);
   useListenable(debugMode);
   const config = AppConfig.data;
@@ -333,4 +333,4 @@ export function OthersCard(props: { version?: string | null; context?: MountedCo
       })}
     </SettingsCard>
   );
-}
+});

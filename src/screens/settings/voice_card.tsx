@@ -1,11 +1,12 @@
 /** The voice card: how list playback speaks, repeats, pauses and how loud its even plays are. */
 import { Switch } from '@mui/material';
+import { memo } from 'react';
 import type { Settings } from '../../config/settings';
 import { ttsIntervalLabel, ttsIntervalValues, type TTSInterval } from '../../config/settings_enums';
 import { platform } from '../../platform/platform';
 import { AppRatingPromptService, type MountedContext } from '../../services/app_rating/app_rating_prompt_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
-import { useListenable } from '../../widgets/use_listenable';
+import { useListenableSelector } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
 import { pushAndWait } from './push_and_wait';
 import { SettingItem, SettingsCard } from './setting_card';
@@ -21,11 +22,12 @@ import {
 /** The editor of the per-repetition speeds. */
 export const ORIGINAL_PLAYBACK_SPEEDS_ROUTE = '/settings/playback-speeds';
 
-export function VoiceCard(props: { settings: Settings; context: MountedContext }) {
+/** Redrawn only when one of its own values changes, not on every change of the settings. */
+export const VoiceCard = memo(function VoiceCard(props: { settings: Settings; context: MountedContext }) {
   const l10n = useAppLocalizations();
   const screens = useScreenNavigation();
   const s = props.settings;
-  useListenable(s);
+  useListenableSelector(s, () => [s.playTranslation, s.ttsInterval, s.ttsDifferentSentenceInterval, s.originalPlayCount, s.originalPlaybackSpeeds.join(','), s.secondTimeLowerVolume].join('|'));
   const intervals = ttsIntervalValues.map((v) => ({ value: v, label: ttsIntervalLabel[v] }));
   return (
     <SettingsCard label={l10n.voice}>
@@ -94,4 +96,4 @@ export function VoiceCard(props: { settings: Settings; context: MountedContext }
       />
     </SettingsCard>
   );
-}
+});
