@@ -184,6 +184,10 @@ test('experimental options: a switch reaches the analytics sink', async () => {
   await expect
     .poll(() => analyticsEntries(consoleLines.slice(before)).find((e) => e.name === 'setting_send_message_on_enter_changed')?.params)
     .toEqual({ enabled: true });
+  // The cache row opens the audio cache page.
+  await page.getByRole('button', { name: en.ttsCacheManagementTitle, exact: true }).click();
+  await page.waitForURL(/#\/settings\/tts-cache$/);
+  await page.getByTestId('placeholder-screen').waitFor();
 });
 
 test('about: a friendly link carries "from=vesk"; the licences list MeCab', async () => {
