@@ -188,6 +188,7 @@ test('experimental options: a switch reaches the analytics sink', async () => {
   await page.getByRole('button', { name: en.ttsCacheManagementTitle, exact: true }).click();
   await page.waitForURL(/#\/settings\/tts-cache$/);
   await page.getByTestId('placeholder-screen').waitFor();
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]') || l.includes('"kind":"error"'))).toEqual([]);
 });
 
 test('about: a friendly link carries "from=vesk"; the licences list MeCab', async () => {

@@ -40,7 +40,9 @@ export function ExperimentalOptionsScreen() {
   const s = R.settings;
   useListenable(s);
   // A page pushed over the settings opens at its top, not at the place the settings were scrolled to.
-  useEffect(() => window.scrollTo(0, 0), []);
+  useEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
 
   const row = (r: ExperimentalRow): ReactNode => {
     switch (r) {

@@ -81,7 +81,9 @@ export function ShadowingOptionsScreen(props: { statsEntry?: ReactNode; reminder
   );
   useListenable(controller);
   // A page pushed over the settings opens at its top, not at the place the settings were scrolled to.
-  useEffect(() => window.scrollTo(0, 0), []);
+  useEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
   useEffect(() => {
     void controller.loadRecordingCacheBytes();
     return () => controller.close();
