@@ -22,7 +22,7 @@ import { LOGIN_PATH, LoginRoute } from './screens/login/login_route';
 import { ShadowingPracticeStatsDetailScreen } from './screens/shadowing/shadowing_practice_stats_detail_screen';
 import { SHADOWING_STATS_ROUTE } from './screens/shadowing/shadowing_routes';
 import { SettingsScreen } from './screens/settings_screen';
-import { TTS_CACHE_ROUTE, TtsCacheManagementScreen } from './screens/tts_cache_management_screen';
+import { settingsRoutes } from './screens/settings/settings_routes';
 import { UserScreen } from './screens/user_screen';
 import { DeleteAccountScreen } from './screens/delete_account_screen';
 import { historyIndex } from './screens/screen_navigation';
@@ -78,7 +78,7 @@ export function VESK() {
                     <Route path="/onboarding" element={<OnboardingScreen />} />
                     <Route path="/login/*" element={<LoginRoute />} />
                     <Route path="/settings" element={<SettingsScreen />} />
-                    <Route path={TTS_CACHE_ROUTE} element={<TtsCacheManagementScreen />} />
+                    {settingsRoutes()}
                     <Route path="/user" element={<SignedInOnly><UserScreen /></SignedInOnly>} />
                     <Route path="/user/delete" element={<SignedInOnly><DeleteAccountScreen /></SignedInOnly>} />
                     <Route path={SHADOWING_STATS_ROUTE} element={<ShadowingPracticeStatsDetailScreen />} />

@@ -269,7 +269,7 @@ export function LangDialog(props: LangDialogProps) {
                 disableElevation
                 onClick={() => {
                   if (collectPress.consumeClick()) return;
-                  void state.onCollectPressed();
+                  void state.onCollectTapped();
                 }}
                 onPointerDown={collectPress.onPointerDown}
                 onPointerMove={collectPress.onPointerMove}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppRatingPromptService } from '../services/app_rating/app_rating_prompt_service';
 import { Language } from '../config/language';
 import { makeTestSettings } from '../config/testing/settings_test_support';
 import type { Settings } from '../config/settings';
@@ -120,6 +121,20 @@ describe('the speak menu', () => {
 
     await s.onCollectPressed();
     expect(adds).toEqual(['none:male_s']);
+  });
+
+  it('a tap on Collect adds and then runs the rating hook once; the administrators’ long press adds without it', async () => {
+    const triggers: string[] = [];
+    const step = AppRatingPromptService.requestStep;
+    AppRatingPromptService.requestStep = async (t) => void triggers.push(t);
+    try {
+      await state().onCollectTapped();
+      expect([adds, triggers]).toEqual([['none:default'], ['lang_dialog_favorite_action']]);
+      await state(inputs(), { admin: true }).onCollectLongPressed();
+      expect([adds.length, triggers.length]).toEqual([2, 1]);
+    } finally {
+      AppRatingPromptService.requestStep = step;
+    }
   });
 
   it('the plain speak button resets the voice to the sentence’s default; a closed dialog runs no action', async () => {

@@ -4,6 +4,7 @@
  * and Collect. The view renders it and forwards taps; the app's services come in as `LangDialogDeps`.
  * Its static members are the app's one-sentence AI translation entries.
  */
+import { AppRatingPromptService } from '../services/app_rating/app_rating_prompt_service';
 import { Language } from '../config/language';
 import type { Collection } from '../db/collection';
 import type { LocalMessage } from '../db/local_message';
@@ -216,6 +217,12 @@ export class LangDialogState extends ChangeNotifier {
       log.warning(`collect failed: ${String(e)}`, e);
       return null;
     }
+  }
+
+  /** A tap on Collect: the add, then the moment after which the app may ask for a rating. */
+  async onCollectTapped(): Promise<void> {
+    await this.onCollectPressed();
+    await AppRatingPromptService.maybeRequestAfterLangDialogFavoriteAction();
   }
 
   /** Administrators: Collect, then the tag editor on the item a second later. Nothing for everybody else. */

@@ -1,25 +1,36 @@
 /**
- * The settings page (for now its account and general cards) and the card pieces every settings
- * card is made of: the card frame and the setting row.
+ * The settings page: the account and general cards, the voice card, the entry cards, the philosophy
+ * card, the Others card and the changelog entry, in one pulled-to-refresh list.
  */
 import { Avatar, Box, Typography, useTheme } from '@mui/material';
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useMemo, type ReactNode } from 'react';
 import { veskAvailableLearningLanguages, veskAvailableNativeLanguages, type Language } from '../config/language';
-import type { Settings } from '../config/settings';
+import { Settings } from '../config/settings';
 import { EnglishAccent, Gender, TraditionalChineseType } from '../config/settings_enums';
 import { Fabric } from '../fabric';
 import { useAppLocalizations } from '../widgets/app_localizations_provider';
 import { R } from '../r';
 import { ThemeDataExtension } from '../widgets/vesk_theme';
-import { LiquidGlassDropdownButton } from '../widgets/liquid_glass_menu';
 import { SettingsEntryBadgeDot } from '../widgets/settings_entry_badge_dot';
 import { SubScreenScaffold, useSubScreenHorizontalPadding } from '../widgets/sub_screen_scaffold';
-import { useListenable } from '../widgets/use_listenable';
+import { useListenable, useListenableSelector } from '../widgets/use_listenable';
 import { PersonGlyph } from './account_icons';
 import { useScreenNavigation } from './screen_navigation';
 import { SettingItem, SettingsCard } from './settings/setting_card';
 import { OthersCard } from './settings/others_card';
-import { TTS_CACHE_ROUTE } from './tts_cache_management_screen';
+import { AppConfig } from '../config/app_config';
+import { CollectionShadowingPracticeMakeupEntryBadgeLoader } from '../shadowing/collection_shadowing_practice_makeup_entry_badge_loader';
+import { ChangelogEntryPlacement, ChangelogPlacementResolver, ChangelogResolver } from '../changelog/changelog_resolver';
+import { appChangelogLoader, catalogueLocale } from '../dialogs/changelog_sheet';
+import type { AppLocalizations } from '../i18n/app_localizations';
+import { platform } from '../platform/platform';
+import { DeviceUtils } from '../utils/device_utils';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { ChangelogCard, ChangelogSettingItem, ExperimentalOptionsEntryCard, PhilosophyCard, ShadowingOptionsEntryCard } from './settings/entry_cards';
+import { SettingsDropdown } from './settings/settings_controls';
+import { changelogPlacementFor, settingsSections, showsIcpLine, type GuideEntryPlacement, type SettingsSection } from './settings/settings_page_rules';
+import { SettingsScreenController } from './settings/settings_screen_controller';
+import { VoiceCard } from './settings/voice_card';
 import {
   accountRowShowsBadge,
   EnglishAccentLocalizations,
@@ -33,11 +44,11 @@ import {
 export { SettingItem, SettingsCard } from './settings/setting_card';
 
 /** The account card: sign-in while signed out, the account page while signed in. */
-export function AccountCard(props: { extraItems?: ReactNode[]; onUserScreenReturned?: () => void; showShadowingPracticeMakeupEntryBadge?: boolean }) {
+export const AccountCard = memo(function AccountCard(props: { extraItems?: ReactNode[]; onUserScreenReturned?: () => void; showShadowingPracticeMakeupEntryBadge?: boolean }) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   useListenable(R.accountManager);
-  useListenable(R.settings);
+  useListenableSelector(R.settings, () => `${R.settings.userScreenEntryVersionSeen}|${R.settings.settingsScreenVersionSeen}`);
   const screens = useScreenNavigation();
   const email = R.accountManager.email;
   const badge = accountRowShowsBadge(R.settings.userScreenEntryVersionSeen, R.settings.settingsScreenVersionSeen, props.showShadowingPracticeMakeupEntryBadge ?? false);
@@ -59,7 +70,7 @@ export function AccountCard(props: { extraItems?: ReactNode[]; onUserScreenRetur
             return;
           }
           void R.settings.markUserScreenEntryVersionAsSeen();
-          screens.push('/user');
+          void screens.pushForResult('/user').then(() => props.onUserScreenReturned?.());
         }}
       />
       {(props.extraItems ?? []).map((item, i) => (
@@ -67,30 +78,13 @@ export function AccountCard(props: { extraItems?: ReactNode[]; onUserScreenRetur
       ))}
     </SettingsCard>
   );
-}
-
-function Dropdown<T extends string | number>(props: { label: string; value: T; items: readonly { value: T; label: string }[]; onChanged: (value: T) => void }) {
-  const theme = useTheme();
-  return (
-    <LiquidGlassDropdownButton<T>
-      aria-label={props.label}
-      value={props.value}
-      items={props.items.map((i) => ({ value: i.value, child: i.label }))}
-      onChanged={(v) => {
-        if (v === null || v === undefined || (v as unknown) === '') return;
-        props.onChanged(v);
-      }}
-      borderRadius={16}
-      dropdownColor={ThemeDataExtension.dropdownColor(theme)}
-    />
-  );
-}
+});
 
 /** The general card: memory-curve count, languages, the rows that depend on them, and gender. */
-export function GeneralCard(props: { settings: Settings; gender?: boolean; memoryCurveCount?: boolean }) {
+export const GeneralCard = memo(function GeneralCard(props: { settings: Settings; gender?: boolean; memoryCurveCount?: boolean }) {
   const l10n = useAppLocalizations();
   const s = props.settings;
-  useListenable(s);
+  useListenableSelector(s, () => [s.memoryCurveCount, s.nativeLanguage, s.learningLanguage, s.englishAccent, s.traditionalChineseType, s.gender].join('|'));
   const rows = generalCardRows(s.nativeLanguage, s.learningLanguage, { gender: props.gender, memoryCurveCount: props.memoryCurveCount });
   const languageItems = (list: readonly Language[]) => list.map((l) => ({ value: l, label: LanguageLocalizations.getLocalizedName(l, l10n) }));
   const build = (row: GeneralRow): ReactNode => {
@@ -98,91 +92,201 @@ export function GeneralCard(props: { settings: Settings; gender?: boolean; memor
       case 'memoryCurveCount':
         return (
           <SettingItem key={row} title={l10n.memoryCurveCount} subtitle={l10n.memoryCurveCountDescription}
-            trailing={<Dropdown label={l10n.memoryCurveCount} value={s.memoryCurveCount} items={memoryCurveCountOptions.map((n) => ({ value: n, label: String(n) }))} onChanged={(v) => void s.setMemoryCurveCount(v)} />} />
+            trailing={<SettingsDropdown label={l10n.memoryCurveCount} value={s.memoryCurveCount} items={memoryCurveCountOptions.map((n) => ({ value: n, label: String(n) }))} onChanged={(v) => void s.setMemoryCurveCount(v)} />} />
         );
       case 'nativeLanguage':
         return (
           <SettingItem key={row} title={l10n.nativeLanguage} subtitle={l10n.aiCommunicationLanguage}
-            trailing={<Dropdown label={l10n.nativeLanguage} value={s.nativeLanguage} items={languageItems(veskAvailableNativeLanguages)} onChanged={(v) => void s.setNativeLanguage(v)} />} />
+            trailing={<SettingsDropdown label={l10n.nativeLanguage} value={s.nativeLanguage} items={languageItems(veskAvailableNativeLanguages)} onChanged={(v) => void s.setNativeLanguage(v)} />} />
         );
       case 'learningLanguage':
         return (
           <SettingItem key={row} title={l10n.learningLanguage} subtitle={l10n.aiTeachingLanguage}
-            trailing={<Dropdown label={l10n.learningLanguage} value={s.learningLanguage} items={languageItems(veskAvailableLearningLanguages)} onChanged={(v) => void s.setLearningLanguage(v)} />} />
+            trailing={<SettingsDropdown label={l10n.learningLanguage} value={s.learningLanguage} items={languageItems(veskAvailableLearningLanguages)} onChanged={(v) => void s.setLearningLanguage(v)} />} />
         );
       case 'englishAccent':
         return (
           <SettingItem key={row} title={l10n.englishAccent} subtitle={l10n.englishAccentDescription}
-            trailing={<Dropdown label={l10n.englishAccent} value={s.englishAccent} items={[EnglishAccent.american, EnglishAccent.british].map((a) => ({ value: a, label: EnglishAccentLocalizations.getLocalizedName(a, l10n) }))} onChanged={(v) => void s.setEnglishAccent(v)} />} />
+            trailing={<SettingsDropdown label={l10n.englishAccent} value={s.englishAccent} items={[EnglishAccent.american, EnglishAccent.british].map((a) => ({ value: a, label: EnglishAccentLocalizations.getLocalizedName(a, l10n) }))} onChanged={(v) => void s.setEnglishAccent(v)} />} />
         );
       case 'traditionalChineseType':
         // Shown only to Traditional Chinese users, in fixed Traditional Chinese.
         return (
           <SettingItem key={row} title="繁體中文類型" subtitle="母語類型，可選香港或台灣"
-            trailing={<Dropdown label="繁體中文類型" value={s.traditionalChineseType} items={[{ value: TraditionalChineseType.hongKong, label: '香港版' }, { value: TraditionalChineseType.taiwan, label: '台灣版' }]} onChanged={(v) => void s.setTraditionalChineseType(v)} />} />
+            trailing={<SettingsDropdown label="繁體中文類型" value={s.traditionalChineseType} items={[{ value: TraditionalChineseType.hongKong, label: '香港版' }, { value: TraditionalChineseType.taiwan, label: '台灣版' }]} onChanged={(v) => void s.setTraditionalChineseType(v)} />} />
         );
       case 'gender':
         return (
           <SettingItem key={row} title={l10n.gender} subtitle={l10n.genderDescription}
-            trailing={<Dropdown label={l10n.gender} value={s.gender} items={[Gender.notProvided, Gender.male, Gender.female].map((g) => ({ value: g, label: getGenderLocalizedName(l10n, g) }))} onChanged={(v) => void s.setGender(v)} />} />
+            trailing={<SettingsDropdown label={l10n.gender} value={s.gender} items={[Gender.notProvided, Gender.male, Gender.female].map((g) => ({ value: g, label: getGenderLocalizedName(l10n, g) }))} onChanged={(v) => void s.setGender(v)} />} />
         );
     }
   };
   return <SettingsCard label={l10n.general}>{rows.map(build)}</SettingsCard>;
-}
+});
 
 function SectionTitle({ text }: { text: string }) {
   const theme = useTheme();
   return (
-    <Typography component="h2" sx={{ ...theme.typography.subtitle1, fontWeight: 700, color: 'primary.main', pl: '20px', mt: '9px', mb: '8px' }}>
+    <Typography component="h2" sx={{ ...theme.typography.subtitle1, fontWeight: 700, color: 'primary.main', pl: '20px', mb: '8px' }}>
       {text}
     </Typography>
   );
 }
 
-/** The settings page: for now the account card and the general card. */
+function Gap({ height }: { height: number }) {
+  return <Box aria-hidden sx={{ height }} />;
+}
+
+function useSettingsScreenController(l10n: AppLocalizations): SettingsScreenController {
+  const controller = useMemo(
+    () =>
+      new SettingsScreenController({
+        versionName: async () => (await platform().identity.packageInfo()).versionName,
+        isSignedIn: () => R.accountManager.isSignedIn,
+        refreshAccountInfo: () => R.accountManager.refreshAccountInfo(),
+        loadChangelog: () => appChangelogLoader.load(catalogueLocale(l10n)),
+        summaryFromContent: (t) => ChangelogResolver.summaryFromContent(t),
+        loadMakeupBadge: settingsMakeupBadge.load,
+        timeZoneId: () => DeviceUtils.instance.getTimeZoneId(),
+        markSettingsScreenVersionAsSeen: () => R.settings.markSettingsScreenVersionAsSeen(),
+        logScreenView: (name) => void Fabric.logScreenView(name),
+        haptics: platform().haptics,
+        clock: platform().clock,
+      }),
+    // One controller for the page's life; the changelog is read in the language it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useEffect(() => {
+    controller.start();
+    controller.requestChangelogSummaryOnce();
+    const frame = requestAnimationFrame(() => controller.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.close();
+    };
+  }, [controller]);
+  return controller;
+}
+
+/** Where the page asks whether a recent missed shadowing day can still be made up. */
+export const settingsMakeupBadge: { load: () => Promise<boolean> } = {
+  load: async () =>
+    (
+      await CollectionShadowingPracticeMakeupEntryBadgeLoader.load(
+        R.sqlite.collectionShadowingPracticeStatDao,
+        platform().clock.now(),
+        R.settings.collectionShadowingPracticeMakeupUsedDateKey,
+      )
+    ).showBadge,
+};
+
+/** The settings page. */
 export function SettingsScreen() {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const screens = useScreenNavigation();
   const inset = useSubScreenHorizontalPadding(12);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void R.settings.markSettingsScreenVersionAsSeen());
-    void (R.accountManager.isSignedIn ? R.accountManager.refreshAccountInfo() : null);
-    void Fabric.logScreenView('SettingsScreen');
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useListenableSelector(R.settings, () => R.settings.lastSeenChangelogSummary);
+  useListenable(R.accountManager);
+  const controller = useSettingsScreenController(l10n);
+  useListenable(controller);
+  const context = controller;
+
+  const changelog = changelogPlacementFor(R.isTester, ChangelogPlacementResolver.resolve(controller.changelogSummary, R.settings.lastSeenChangelogSummary));
+  // The background-playback guide is offered on MIUI phones only; no such guide is in this build.
+  const guide: GuideEntryPlacement = 'hidden';
+  const icp = showsIcpLine(Settings.systemLocale, controller.timeZoneId, AppConfig.data.icpNumber);
+  const inAccountCard = changelog === ChangelogEntryPlacement.accountCard;
+  const summary = controller.changelogSummary;
+  const extra = useMemo(() => (inAccountCard ? [<ChangelogSettingItem key="changelog" summary={summary} highlighted context={context} />] : []), [inAccountCard, summary, context]);
+  const onUserScreenReturned = useMemo(() => () => void controller.refreshShadowingPracticeMakeupEntryBadge(), [controller]);
+
+  const section = (part: SettingsSection): ReactNode => {
+    switch (part) {
+      case 'account':
+        return (
+          <AccountCard
+            key={part}
+            extraItems={extra}
+            showShadowingPracticeMakeupEntryBadge={controller.showMakeupBadge}
+            onUserScreenReturned={onUserScreenReturned}
+          />
+        );
+      case 'voice':
+        return (
+          <Fragment key={part}>
+            <Gap height={9} />
+            <SectionTitle text={l10n.voice} />
+            <VoiceCard settings={R.settings} context={context} />
+          </Fragment>
+        );
+      case 'general':
+        return (
+          <Fragment key={part}>
+            <Gap height={9} />
+            <SectionTitle text={l10n.general} />
+            <GeneralCard settings={R.settings} />
+          </Fragment>
+        );
+      case 'shadowingOptions':
+        return (
+          <Fragment key={part}>
+            <Gap height={9} />
+            <ShadowingOptionsEntryCard context={context} />
+          </Fragment>
+        );
+      case 'experimentalOptions':
+        return (
+          <Fragment key={part}>
+            <Gap height={9} />
+            <ExperimentalOptionsEntryCard context={context} />
+          </Fragment>
+        );
+      case 'guideProminent':
+      case 'guideBottom':
+        return null;
+      case 'philosophy':
+        return (
+          <Fragment key={part}>
+            <Gap height={12} />
+            <SectionTitle text={l10n.philosophy} />
+            <PhilosophyCard context={context} />
+          </Fragment>
+        );
+      case 'others':
+        return (
+          <Fragment key={part}>
+            <Gap height={12} />
+            <SectionTitle text={l10n.others} />
+            <OthersCard version={controller.appVersion} context={context} />
+          </Fragment>
+        );
+      case 'changelogCard':
+        return (
+          <Fragment key={part}>
+            <Gap height={12} />
+            <ChangelogCard summary={controller.changelogSummary} context={context} />
+          </Fragment>
+        );
+      case 'icp':
+        return (
+          <Typography key={part} variant="caption" component="p" data-testid="icp-line" sx={{ color: 'text.disabled', textAlign: 'center', mt: '16px' }}>
+            {AppConfig.data.icpNumber}
+          </Typography>
+        );
+    }
+  };
+
   const barColour = theme.palette.mode === 'dark' ? theme.palette.background.paper : ThemeDataExtension.settingCard(theme);
   return (
     <SubScreenScaffold title={l10n.settings} onBack={() => screens.pop(1)} testId="settings-screen" barColor={barColour} titleFontSize={16.18}>
-      <Box sx={{ px: `${inset}px`, pt: '12px', pb: 'calc(env(safe-area-inset-bottom) + 116px)' }}>
-        <AccountCard />
-        <Box sx={{ height: 9 }} />
-        <SectionTitle text={l10n.general} />
-        <GeneralCard settings={R.settings} />
-        <Box sx={{ height: 12 }} />
-        {/* Until the experimental options page exists, its audio cache entry stands here. */}
-        <SettingsCard label={l10n.ttsCacheManagementTitle}>
-          <SettingItem
-            key="tts-cache"
-            title={l10n.ttsCacheManagementTitle}
-            subtitle={l10n.ttsCacheManagementEntrySummary}
-            trailing={<ChevronGlyph />}
-            onTap={() => screens.push(TTS_CACHE_ROUTE)}
-          />
-        </SettingsCard>
-        <Box sx={{ height: 9 }} />
-        <SectionTitle text={l10n.others} />
-        <OthersCard />
-      </Box>
+      <PullToRefresh onRefresh={() => controller.pullToRefresh()} label={l10n.settings}>
+        <Box sx={{ px: `max(${inset}px, calc(max(env(safe-area-inset-left), env(safe-area-inset-right)) + ${inset}px))`, pt: '12px', pb: 'calc(env(safe-area-inset-bottom) + 116px)' }}>
+          {settingsSections({ changelog, guide, icp }).map(section)}
+        </Box>
+      </PullToRefresh>
     </SubScreenScaffold>
-  );
-}
-
-function ChevronGlyph() {
-  return (
-    <Box component="svg" viewBox="0 0 24 24" aria-hidden="true" sx={{ width: 24, height: 24, color: 'text.secondary' }}>
-      <path fill="currentColor" d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
-    </Box>
   );
 }

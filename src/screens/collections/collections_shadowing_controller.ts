@@ -170,7 +170,7 @@ export interface CollectionsShadowingDeps {
   /** The app's debug counter (debug mode from 10). */
   readonly debugLevel: () => number;
   readonly makeupPrompt: Pick<CollectionShadowingCompletionMakeupPrompt, 'showAsFallbackToNextCollection'>;
-  readonly ratingPrompt: Pick<AppRatingPromptService, 'maybeRequestAfterShadowingCompletionCelebration'>;
+  readonly ratingPrompt: Pick<typeof AppRatingPromptService, 'maybeRequestAfterShadowingCompletionCelebration'>;
   readonly cancelSleepCountdown: () => void;
   readonly logEvent: (name: string) => void;
   readonly haptics: Haptics;

@@ -58,7 +58,7 @@ export function makeShadowingController(page: CollectionsPageController, l10n: (
         showActionSnackBar(text, label, onAction, { durationMs, bottomMargin: SHADOWING_SNACK_BOTTOM_MARGIN }) !== null,
       _openDefaultStats: () => navigatorKey.navigate?.(SHADOWING_STATS_ROUTE),
     }),
-    ratingPrompt: new AppRatingPromptService(),
+    ratingPrompt: AppRatingPromptService,
     cancelSleepCountdown: () => R.sleepCountdownController.cancel({ notifyEvent: false }),
     logEvent: (name) => void Fabric.logEvent(name),
     haptics: platform().haptics,

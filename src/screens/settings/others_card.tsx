@@ -7,7 +7,7 @@ import BugReportOutlined from '@mui/icons-material/BugReportOutlined';
 import BuildOutlined from '@mui/icons-material/BuildOutlined';
 import GraphicEqOutlined from '@mui/icons-material/GraphicEqOutlined';
 import TextFieldsOutlined from '@mui/icons-material/TextFieldsOutlined';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { debugMode } from '../../app_state';
 import { AppConfig } from '../../config/app_config';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
@@ -17,10 +17,12 @@ import { platform } from '../../platform/platform';
 import { R } from '../../r';
 import { DeviceUtils } from '../../utils/device_utils';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
-import { rootOverlay } from '../../widgets/root_overlay';
+import { showOnOverlay } from '../../widgets/show_on_overlay';
 import { showSnackBar } from '../../widgets/snack_bars';
-import { useListenable } from '../../widgets/use_listenable';
+import { useListenable, useListenableSelector } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
+import { AppRatingPromptService, type MountedContext } from '../../services/app_rating/app_rating_prompt_service';
+import { useMountedContext } from '../../widgets/use_mounted_context';
 import { SettingItem, SettingsCard } from './setting_card';
 import {
   aboutRowTap,
@@ -45,17 +47,8 @@ export const DEVELOPER_ROUTES = {
 
 export const LICENSES_ROUTE = '/licenses';
 
-/** Shows an entry of the root overlay until it closes itself; answers what it closed with. */
-function showOnOverlay<T>(render: (close: (value: T) => void) => ReactNode): Promise<T> {
-  return new Promise<T>((resolve) => {
-    let remove: () => void = () => undefined;
-    const close = (value: T) => {
-      remove();
-      resolve(value);
-    };
-    remove = rootOverlay.insert(() => render(close));
-  });
-}
+/** Onboarding shown again over the settings page, as a full-screen dialog page. */
+export const INTRODUCTION_ROUTE = '/onboarding?introduction=1';
 
 /** The app version name, "" while it loads and "1.0.0" when it cannot be read. */
 export function useAppVersion(): string {
@@ -259,11 +252,19 @@ function Chevron() {
   );
 }
 
-export function OthersCard() {
+/** The card of the app's information; the page hands in its version name (absent while it loads) and its context. */
+export const OthersCard = memo(function OthersCard(props: { version?: string | null; context?: MountedContext }) {
   const l10n = useAppLocalizations();
   const screens = useScreenNavigation();
-  const version = useAppVersion();
-  useListenable(R.settings);
+  const ownVersion = useAppVersion();
+  const ownContext = useMountedContext();
+  const version = props.version === undefined ? ownVersion : (props.version ?? '');
+  const context = props.context ?? ownContext;
+  const stillShown = () => context.mounted;
+  // After an action, while the page is still shown: the settings-interaction hook.
+  const hook = () => (context.mounted ? AppRatingPromptService.maybeRequestAfterSettingsInteraction(context) : Promise.resolve());
+  const open = (url: string) => void launchUrl(l10n, url, stillShown).then(hook);
+  useListenableSelector(R.settings, () => R.settings.nativeLanguage);
   useListenable(R.accountManager);
   useListenable(debugMode);
   const config = AppConfig.data;
@@ -274,6 +275,7 @@ export function OthersCard() {
     if (tap.kind === 'about') {
       if (tap.haptic) void platform().haptics.impact('medium');
       await showAboutDialog(l10n, version);
+      await hook();
       return;
     }
     const right = await showDebugPasswordDialog(l10n);
@@ -291,7 +293,7 @@ export function OthersCard() {
         return <SettingItem key={r} title={l10n.about} subtitle={l10n.version(version)} trailing={<Chevron />} onTap={() => void onAbout()} />;
       case 'introduction':
         return (
-          <SettingItem key={r} title={l10n.veskIntroduction} subtitle={l10n.languageLearningPhilosophy} trailing={<Chevron />} onTap={() => screens.push('/onboarding')} />
+          <SettingItem key={r} title={l10n.veskIntroduction} subtitle={l10n.languageLearningPhilosophy} trailing={<Chevron />} onTap={() => void screens.pushForResult(INTRODUCTION_ROUTE).then(hook)} />
         );
       case 'licenses':
         return (
@@ -299,18 +301,18 @@ export function OthersCard() {
         );
       case 'conversionService':
         return (
-          <SettingItem key={r} title="繁化姬" subtitle="本程式在語音轉文字的過程中使用了繁化姬的服務" trailing={<Chevron />} onTap={() => void launchUrl(l10n, config.conversionServiceUrl)} />
+          <SettingItem key={r} title="繁化姬" subtitle="本程式在語音轉文字的過程中使用了繁化姬的服務" trailing={<Chevron />} onTap={() => open(config.conversionServiceUrl)} />
         );
       case 'privacy':
         return (
-          <SettingItem key={r} title={l10n.privacyPolicy} subtitle={l10n.viewPrivacyPolicy} trailing={<Chevron />} onTap={() => void launchUrl(l10n, webPage(config.webHost, '/privacy', 'mode=simple'))} />
+          <SettingItem key={r} title={l10n.privacyPolicy} subtitle={l10n.viewPrivacyPolicy} trailing={<Chevron />} onTap={() => open(webPage(config.webHost, '/privacy', 'mode=simple'))} />
         );
       case 'terms':
         return (
-          <SettingItem key={r} title={l10n.termsOfService} subtitle={l10n.viewTermsOfService} trailing={<Chevron />} onTap={() => void launchUrl(l10n, webPage(config.webHost, '/terms'))} />
+          <SettingItem key={r} title={l10n.termsOfService} subtitle={l10n.viewTermsOfService} trailing={<Chevron />} onTap={() => open(webPage(config.webHost, '/terms'))} />
         );
       case 'story':
-        return <SettingItem key={r} title="我们的开发故事" subtitle="VESK 的起源及图文介绍" trailing={<Chevron />} onTap={() => void launchUrl(l10n, config.storyArticleUrl)} />;
+        return <SettingItem key={r} title="我们的开发故事" subtitle="VESK 的起源及图文介绍" trailing={<Chevron />} onTap={() => open(config.storyArticleUrl)} />;
       case 'support':
         return (
           <SettingItem
@@ -318,7 +320,7 @@ export function OthersCard() {
             title={l10n.customerSupport}
             subtitle={l10n.contactCustomerSupport}
             trailing={<Chevron />}
-            onTap={() => void platform().urlOpener.open(supportMailAddress(config.supportEmail)).catch(() => false)}
+            onTap={() => void platform().urlOpener.open(supportMailAddress(config.supportEmail)).catch(() => false).then(hook)}
           />
         );
     }
@@ -329,8 +331,8 @@ export function OthersCard() {
       {othersCardRows(R.settings.nativeLanguage, R.isTester).map(row)}
       {developerRows(debugMode.isOn, R.isAdmin).map((d) => {
         const t = developerRowTexts[d];
-        return <SettingItem key={d} title={t.title} subtitle={t.subtitle} trailing={t.icon} onTap={() => screens.push(t.path)} />;
+        return <SettingItem key={d} title={t.title} subtitle={t.subtitle} trailing={t.icon} onTap={() => void screens.pushForResult(t.path).then(() => (d === 'sevraTts' ? undefined : hook()))} />;
       })}
     </SettingsCard>
   );
-}
+});

@@ -34,8 +34,9 @@ export function SettingItem(props: {
   titleAlpha?: number;
 }) {
   const theme = useTheme();
+  const tappable = props.onTap !== undefined;
   const body = (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 64, px: '16px', py: '12px', textAlign: 'left' }}>
+    <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%', minHeight: 64, px: '16px', py: '12px', textAlign: 'left', pointerEvents: tappable ? 'none' : undefined }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <Typography component="span" sx={{ ...theme.typography.subtitle1, fontWeight: 600, lineHeight: 1.35, opacity: props.titleAlpha ?? 1 }}>
@@ -49,13 +50,26 @@ export function SettingItem(props: {
           </Box>
         )}
       </Box>
-      {props.trailing !== undefined && <Box sx={{ ml: `${props.rightSpace ?? 4}px`, flexShrink: 0, display: 'flex', alignItems: 'center' }}>{props.trailing}</Box>}
+      {props.trailing !== undefined && (
+        <Box
+          sx={{ ml: `${props.rightSpace ?? 4}px`, flexShrink: 0, display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}
+          onClick={(e) => {
+            // A chevron, an avatar or a text at the right end is part of the row; a control keeps its tap.
+            if (!(e.target as HTMLElement).closest('input, button, [role="button"], [role="combobox"], a')) props.onTap?.();
+          }}
+        >
+          {props.trailing}
+        </Box>
+      )}
     </Box>
   );
-  if (!props.onTap) return body;
+  if (!tappable) return body;
+  // The whole row is one tap target laid under the texts, so a control at its right end stays a
+  // control of its own (not nested inside the row's button) and takes its own taps.
   return (
-    <ButtonBase onClick={props.onTap} sx={{ display: 'block', width: '100%' }} aria-label={props.title}>
+    <Box sx={{ position: 'relative', width: '100%' }}>
+      <ButtonBase onClick={props.onTap} sx={{ position: 'absolute', inset: 0, width: '100%' }} aria-label={props.title} />
       {body}
-    </ButtonBase>
+    </Box>
   );
 }
