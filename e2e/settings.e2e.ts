@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../src/i18n/app_localizations';
+import { AppLocalizationsZh, AppLocalizationsZhHant } from '../src/i18n/app_localizations_zh';
 import { encodePreference, type PreferenceValue } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
@@ -17,7 +18,7 @@ import { openPhone, shotInBothSchemes } from './phone_pages';
 
 const SHOTS = '/tmp/settings-shots';
 const en = lookupAppLocalizations({ languageCode: 'en' });
-const zhHant = lookupAppLocalizations({ languageCode: 'zh', scriptCode: 'Hant' });
+const zhHant = new AppLocalizationsZhHant();
 let h: Harness;
 let device: SyncDevice;
 let browser: Browser;
@@ -43,7 +44,7 @@ async function withConfig(context: BrowserContext): Promise<void> {
 }
 
 async function phone(settings: Record<string, PreferenceValue> = {}): Promise<Page> {
-  const page = await openPhone(browser, device, { contexts, consoleLines }, { initScripts: [storedSettingsScript(settings), openedUrlsScript] });
+  const page = await openPhone(browser, device, { contexts, consoleLines }, { initScripts: [storedSettingsScript(settings), openedUrlsScript], permissions: ['notifications'] });
   await withConfig(page.context());
   return page;
 }
@@ -153,11 +154,15 @@ test('shadowing options: the review switch, a reminder on by its flow, the cache
   await expect(reminder.isChecked()).resolves.toBe(false);
   await reminder.click();
   await dialog.waitFor();
-  await dialog.getByLabel(en.shadowingDailyReminderDialogTitle).fill('07:45');
+  // The time wheel (12-hour in English): one hour later than the default, by the keyboard.
+  const hour = dialog.getByRole('spinbutton', { name: 'hour' });
+  const before = Number(await hour.getAttribute('aria-valuetext'));
+  await hour.focus();
+  await page.keyboard.press('ArrowDown');
   await shot(page, '07-reminder-flow');
-  await dialog.getByRole('button', { name: en.confirm, exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => reminder.isChecked()).toBe(true);
-  await expect(stored(page, 'collectionShadowingDailyReminderHour')).resolves.toBe(encodePreference({ kind: 'int', value: 7 }));
+  await expect(stored(page, 'collectionShadowingDailyReminderHour')).resolves.toMatch(new RegExp(`^i:(${(before % 12) + 1}|${(before % 12) + 13})$`));
 
   await page.getByRole('button', { name: en.shadowingClearRecordingCache, exact: true }).click();
   await page.getByRole('dialog', { name: en.shadowingClearRecordingCache, exact: true }).getByRole('button', { name: en.delete, exact: true }).click();
@@ -187,7 +192,7 @@ test('experimental options: a switch reaches the analytics sink', async () => {
   // The cache row opens the audio cache page.
   await page.getByRole('button', { name: en.ttsCacheManagementTitle, exact: true }).click();
   await page.waitForURL(/#\/settings\/tts-cache$/);
-  await page.getByTestId('placeholder-screen').waitFor();
+  await page.getByTestId('tts-cache-screen').waitFor();
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]') || l.includes('"kind":"error"'))).toEqual([]);
 });
 
@@ -227,7 +232,7 @@ test.each([
   const page = await context.newPage();
   await page.goto(`${h.server.url}/#/settings`);
   await page.getByTestId('settings-screen').waitFor();
-  const zh = lookupAppLocalizations({ languageCode: 'zh' });
+  const zh = new AppLocalizationsZh();
   await page.getByRole('button', { name: zh.about, exact: true }).waitFor();
   await page.waitForTimeout(300);
   await expect(page.getByTestId('icp-line').count()).resolves.toBe(shown ? 1 : 0);

@@ -148,7 +148,12 @@ test('the audio cache screen finds the deleted sentence\'s audio; Cancel keeps i
   await page.reload();
   await rowOf(page, 'p0').waitFor({ timeout: 30000 });
   await expect.poll(() => rowOf(page, 'p1').count(), { timeout: 30000 }).toBe(0);
-  await page.goto(`${h.server.url}/#/settings`);
+  // The audio cache is one of the experimental options of the settings page.
+  await page.getByRole('button', { name: 'Settings' }).first().click();
+  const experimental = page.getByRole('button', { name: /^Experimental Options/ });
+  await experimental.waitFor({ timeout: 10000 });
+  await experimental.scrollIntoViewIfNeeded();
+  await experimental.click();
   const entry = page.getByRole('button', { name: 'Read-aloud audio cache' });
   await entry.waitFor({ timeout: 10000 });
   await entry.scrollIntoViewIfNeeded();
