@@ -21,6 +21,7 @@ import { defaultCountryAnswer, registerCountryRoutes, type CountryAnswer } from 
 import { FaultInjector } from './fault_injection';
 import { registerFlagsRoutes } from './flags_routes';
 import { registerNotificationRoutes } from './notification_routes';
+import { normaliseAdminEmails, registerPublicListRoutes } from './public_list_routes';
 import { openServerDb, type ServerDb } from './store';
 import { registerSyncRoutes, ServerClock } from './sync_routes';
 import { registerTestRoutes } from './test_routes';
@@ -58,6 +59,8 @@ interface BackendContext {
   clock: ServerClock;
   speech: SpeechContext;
   asr: AsrContext;
+  /** The administrators' addresses, trimmed and lower-cased: only their public lists are served. */
+  adminEmails: readonly string[];
 }
 
 /** Everything under one backend base (direct, proxy or second). */
@@ -71,6 +74,7 @@ function registerBackend(app: FastifyInstance, db: ServerDb, ctx: BackendContext
     onCodeMailed: (email, code) => ctx.mailedCodes.set(email, code),
   });
   registerSyncRoutes(app, db, ctx.clock);
+  registerPublicListRoutes(app, db, ctx.adminEmails);
 }
 
 export function appConfigFor(origin: string, extra: Record<string, unknown>): Record<string, unknown> {
@@ -125,9 +129,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     registerAiTestRoutes(app, ai);
   }
 
+  const adminEmails = normaliseAdminEmails(options.appConfig.adminEmails);
   for (const prefix of ['/api', '/proxy-api', '/api2']) {
     await app.register(
-      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock, speech, asr }),
+      async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock, speech, asr, adminEmails }),
       { prefix },
     );
   }

@@ -102,6 +102,8 @@ export async function startHarness(
     platform?: Partial<MemoryPlatform>;
     /** A built app for the backend to serve, for browser tests. */
     staticDir?: string | null;
+    /** Settings of the backend (administrators, support address). */
+    appConfig?: Record<string, unknown>;
   } = {},
 ): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vesk-backend-'));
@@ -111,9 +113,9 @@ export async function startHarness(
     dataDir,
     staticDir: options.staticDir ?? null,
     testMode: true,
-    appConfig: {},
+    appConfig: options.appConfig ?? {},
   });
-  AppConfig.set(appConfigFor(server.url, { aiKey: server.aiKey, ttsRelayToken: server.relayToken }));
+  AppConfig.set(appConfigFor(server.url, { ...options.appConfig, aiKey: server.aiKey, ttsRelayToken: server.relayToken }));
   const platform = createMemoryPlatform(options.platform);
   setPlatform(platform);
   TypedPreferences.resetInstance();
