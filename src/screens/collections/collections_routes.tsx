@@ -1,9 +1,16 @@
 /** The routes of the screens the collections page opens, placeholders until those screens are built. */
+import type { ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import type { MessageKey } from '../../i18n/app_localizations';
 import { COLLECTIONS_ROUTES } from './collections_page';
 import { PlaceholderScreen } from './placeholder_screen';
+import { CollectionListDownloadScreen } from './collection_list_download_screen';
+
+/** The screens built so far; the others keep their placeholder. */
+const screens: Partial<Record<keyof typeof COLLECTIONS_ROUTES, () => ReactNode>> = {
+  listDownload: () => <CollectionListDownloadScreen />,
+};
 
 const titles: Record<keyof typeof COLLECTIONS_ROUTES, MessageKey> = {
   settings: 'settings',
@@ -23,6 +30,6 @@ export function collectionsPlaceholderRoutes() {
   // The settings screen has its own route.
   const names = (Object.keys(COLLECTIONS_ROUTES) as (keyof typeof COLLECTIONS_ROUTES)[]).filter((n) => n !== 'settings');
   return names.map((name) => (
-    <Route key={name} path={COLLECTIONS_ROUTES[name]} element={<Placeholder titleKey={titles[name]} />} />
+    <Route key={name} path={COLLECTIONS_ROUTES[name]} element={screens[name]?.() ?? <Placeholder titleKey={titles[name]} />} />
   ));
 }
