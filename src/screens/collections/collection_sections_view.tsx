@@ -5,6 +5,7 @@
  */
 import { alpha, Box, IconButton, Tooltip, useTheme } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import type { AppLocalizations } from '../../i18n/app_localizations';
@@ -14,6 +15,7 @@ import { showSnackBar } from '../../widgets/snack_bars';
 import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
 import { SynchronizingPositionDialog, showReverseOrderDialog, showSectionPlayDialog } from './collection_modes_dialogs';
 import type { ModesView, PageListKind } from './collection_reorder';
+import { AddGlyph } from './collection_glyphs';
 import { FullscreenExitGlyph, FullscreenGlyph, QuizGlyph, SwapVerticalCircleGlyph } from './collection_section_glyphs';
 import { CollectionSectionTile, SECTION_HEADER_EXTENT } from './collection_section_tile';
 import type { SectionsView } from './collection_sections';
@@ -240,6 +242,7 @@ export function useSectionsAndModesViews(
 export function ModeStandInControls(props: { c: CollectionsPageController; l: AppLocalizations; side: 'left' | 'right' }) {
   const { c, l } = props;
   const theme = useTheme();
+  const navigate = useNavigate();
   const dark = ThemeExtensions.isDark(theme);
   const surface = {
     pointerEvents: 'auto',
@@ -267,8 +270,23 @@ export function ModeStandInControls(props: { c: CollectionsPageController; l: Ap
   const immersive = c._isImmersiveMode;
   const normal = c._specialListMode === SpecialListMode.normal;
   const iconColor = alpha(theme.palette.text.primary, 0.7);
+  // Until the left action button lands, its add option (the manual add page, with the list in normal mode) lives here.
+  const listId = normal ? (c._currentCollectionList?.id ?? null) : null;
   return (
     <Box sx={{ display: 'flex', gap: '8px' }}>
+      {!immersive && (
+        <Box sx={surface}>
+          <Tooltip title={l.manualAddCollection}>
+            <IconButton
+              aria-label={l.manualAddCollection}
+              onClick={() => void navigate(listId === null ? '/manual-add' : `/manual-add?listId=${encodeURIComponent(listId)}`)}
+              sx={{ width: 48, height: 48, color: iconColor }}
+            >
+              <AddGlyph sx={{ fontSize: 24 }} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
       <Box sx={surface}>
         {immersive ? (
           <Tooltip title={l.exitImmersiveMode}>

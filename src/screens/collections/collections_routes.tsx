@@ -6,10 +6,12 @@ import type { MessageKey } from '../../i18n/app_localizations';
 import { COLLECTIONS_ROUTES } from './collections_page';
 import { PlaceholderScreen } from './placeholder_screen';
 import { CollectionListDownloadScreen } from './collection_list_download_screen';
+import { ManualAddCollectionPage } from './manual_add_collection_page';
 
 /** The screens built so far; the others keep their placeholder. */
 const screens: Partial<Record<keyof typeof COLLECTIONS_ROUTES, () => ReactNode>> = {
   listDownload: () => <CollectionListDownloadScreen />,
+  manualAdd: () => <ManualAddCollectionPage />,
 };
 
 const titles: Record<keyof typeof COLLECTIONS_ROUTES, MessageKey> = {
