@@ -33,7 +33,7 @@ const japanese = learning('japanese');
 async function seedPack(device: SyncDevice): Promise<void> {
   const now = Date.now();
   await device.db.collectionListDao.insertOrUpdate(
-    new CollectionList({ id: 'pack', title: PACK, summary: 'Phrases for the road', index: 0, createdAt: now, updatedAt: now, syncState: 0, isPublic: true, shareId: 'share-pack', lang: 'ja', translationLang: 'en' }),
+    new CollectionList({ id: 'pack', title: PACK, summary: 'Phrases for the road', index: 0, createdAt: now, updatedAt: now, syncState: 0 }),
   );
   await device.db.messageDao.insertMessage(
     new LocalMessage({ id: 'msg-1', authorId: 'ai', type: 'text', text: '<lang code="ja">駅はどこですか。</lang>', createdAt: now, updatedAt: now, syncState: 0 }),
@@ -76,6 +76,26 @@ async function openHome(page: Page): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
   await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
 }
+
+test('the administrator publishes the pack from the list menu', async () => {
+  const page = await openPhone(browser, admin, { contexts, consoleLines }, { initScripts: [japanese] });
+  await openHome(page);
+  await page.getByRole('button', { name: new RegExp(`Select Collection`) }).click();
+  const sheet = page.getByRole('dialog', { name: 'Collections' });
+  await sheet.getByRole('button', { name: `Edit / Delete: ${PACK}` }).click();
+  await page.getByRole('menuitem', { name: '公开此收藏夹' }).click();
+  const confirm = page.getByRole('dialog', { name: '公开收藏夹' });
+  await confirm.waitFor();
+  await shot(page, 'publish-confirm');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(async () => ((await fetch(`${h.server.url}/api/public/collection_lists?lang=ja&translation_lang=en`).then((r) => r.json())) as unknown[]).length, { timeout: 15000 })
+    .toBe(1);
+  await sheet.getByRole('button', { name: `Edit / Delete: ${PACK}` }).click();
+  await page.getByRole('menuitem', { name: '取消公开此收藏夹' }).waitFor();
+  await shot(page, 'publish-menu-public');
+  await page.keyboard.press('Escape');
+});
 
 test('a learner finds the published pack, previews it, downloads it, and is asked to merge the second time', async () => {
   const page = await openPhone(browser, learner, { contexts, consoleLines }, { initScripts: [japanese] });

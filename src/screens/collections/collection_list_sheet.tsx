@@ -48,6 +48,7 @@ import { useListenable } from '../../widgets/use_listenable';
 import { useModalRoute } from '../../widgets/use_modal_route';
 import { CheckGlyph, DragHandleGlyph, SearchGlyph } from './collection_glyphs';
 import { editCollectionList, showCollectionListDialog } from './collection_list_dialog';
+import { PublicToggleMenuEntry, usePublicToggle } from './collection_list_public_toggle';
 import {
   CollectionListSheetController,
   type CollectionListSheetShadowing,
@@ -176,6 +177,8 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
   const landscape = useMediaQuery('(orientation: landscape)');
   const [openDialog, dialog] = useLocalDialogs();
   const [menuFor, setMenuFor] = useState<CollectionList | null>(null);
+  const reload = useCallback(() => void c?._loadCollections(), [c]);
+  const togglePublic = usePublicToggle(openDialog, reload);
   const searchField = useRef<HTMLInputElement | null>(null);
   const view: CollectionListSheetView = useMemo(
     () => ({
@@ -233,6 +236,7 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
         onClose={() => setMenuFor(null)}
         onEdit={(list) => void c?.editFromMenu(list)}
         onDelete={(list) => void c?._deleteCollection(list)}
+        onTogglePublic={togglePublic}
       />
       {dialog}
     </Box>
@@ -434,6 +438,7 @@ function ListMenu(props: {
   onClose: () => void;
   onEdit: (list: CollectionList) => void;
   onDelete: (list: CollectionList) => void;
+  onTogglePublic: (list: CollectionList) => void;
 }) {
   const { l, list } = props;
   useModalRoute(list !== null, 'ModalBottomSheetRoute');
@@ -461,6 +466,7 @@ function ListMenu(props: {
           </ListItemIcon>
           <ListItemText primary={l.delete} />
         </ListItemButton>
+        <PublicToggleMenuEntry list={list} onPress={run(props.onTogglePublic)} />
         <Divider sx={{ my: 0.5 }} />
         <ListItemButton role="menuitem" onClick={props.onClose}>
           <ListItemText primary={l.cancel} sx={{ textAlign: 'center' }} />
