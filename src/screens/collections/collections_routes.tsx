@@ -7,6 +7,10 @@ import { COLLECTIONS_ROUTES } from './collections_page';
 import { PlaceholderScreen } from './placeholder_screen';
 import { CollectionListDownloadScreen } from './collection_list_download_screen';
 import { ManualAddCollectionPage } from './manual_add_collection_page';
+import { OriginalPlaybackSpeedSettingsScreen } from '../original_playback_speed_settings_screen';
+
+/** The per-play speed settings; the settings page links it. */
+export const PLAYBACK_SPEEDS_ROUTE = '/settings/playback-speeds';
 
 /** The screens built so far; the others keep their placeholder. */
 const screens: Partial<Record<keyof typeof COLLECTIONS_ROUTES, () => ReactNode>> = {
@@ -31,7 +35,10 @@ function Placeholder(props: { titleKey: MessageKey }) {
 export function collectionsPlaceholderRoutes() {
   // The settings screen has its own route.
   const names = (Object.keys(COLLECTIONS_ROUTES) as (keyof typeof COLLECTIONS_ROUTES)[]).filter((n) => n !== 'settings');
-  return names.map((name) => (
-    <Route key={name} path={COLLECTIONS_ROUTES[name]} element={screens[name]?.() ?? <Placeholder titleKey={titles[name]} />} />
-  ));
+  return [
+    ...names.map((name) => (
+      <Route key={name} path={COLLECTIONS_ROUTES[name]} element={screens[name]?.() ?? <Placeholder titleKey={titles[name]} />} />
+    )),
+    <Route key="playbackSpeeds" path={PLAYBACK_SPEEDS_ROUTE} element={<OriginalPlaybackSpeedSettingsScreen />} />,
+  ];
 }

@@ -237,7 +237,7 @@ export function ManualAddCollectionPage() {
           value={c.language ?? ''}
           displayEmpty
           onChange={(e) => c.setLanguage(e.target.value as Language)}
-          inputProps={{ 'aria-labelledby': 'manual-add-language-label' }}
+          labelId="manual-add-language-label"
           renderValue={(v) =>
             v === '' ? (
               <Typography component="span" sx={{ color: alpha(theme.palette.text.primary, 0.6) }}>
