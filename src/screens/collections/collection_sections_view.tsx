@@ -15,7 +15,8 @@ import { showSnackBar } from '../../widgets/snack_bars';
 import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
 import { SynchronizingPositionDialog, showReverseOrderDialog, showSectionPlayDialog } from './collection_modes_dialogs';
 import type { ModesView, PageListKind } from './collection_reorder';
-import { AddGlyph } from './collection_glyphs';
+import { AddGlyph, SettingsGlyph } from './collection_glyphs';
+import { ImmersiveModeConfigSheet } from './immersive_mode_config_sheet';
 import { FullscreenExitGlyph, FullscreenGlyph, QuizGlyph, SwapVerticalCircleGlyph } from './collection_section_glyphs';
 import { CollectionSectionTile, SECTION_HEADER_EXTENT } from './collection_section_tile';
 import type { SectionsView } from './collection_sections';
@@ -243,6 +244,7 @@ export function ModeStandInControls(props: { c: CollectionsPageController; l: Ap
   const { c, l } = props;
   const theme = useTheme();
   const navigate = useNavigate();
+  const [sheet, setSheet] = useState<ReactNode>(null);
   const dark = ThemeExtensions.isDark(theme);
   const surface = {
     pointerEvents: 'auto',
@@ -270,10 +272,23 @@ export function ModeStandInControls(props: { c: CollectionsPageController; l: Ap
   const immersive = c._isImmersiveMode;
   const normal = c._specialListMode === SpecialListMode.normal;
   const iconColor = alpha(theme.palette.text.primary, 0.7);
-  // Until the left action button lands, its add option (the manual add page, with the list in normal mode) lives here.
+  // Until the left action button lands, its add option (the manual add page, with the list in normal mode) and the
+  // immersive settings live here.
   const listId = normal ? (c._currentCollectionList?.id ?? null) : null;
+  const openSheet: OpenDialog = <T,>(render: (close: (value: T) => void) => ReactNode) =>
+    new Promise<T>((resolve) => setSheet(render((value: T) => (setSheet(null), resolve(value)))));
   return (
     <Box sx={{ display: 'flex', gap: '8px' }}>
+      {sheet}
+      {immersive && (
+        <Box sx={surface}>
+          <Tooltip title={l.immersiveModeConfig}>
+            <IconButton aria-label={l.immersiveModeConfig} onClick={() => void ImmersiveModeConfigSheet.show(openSheet)} sx={{ width: 48, height: 48, color: iconColor }}>
+              <SettingsGlyph sx={{ fontSize: 22 }} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
       {!immersive && (
         <Box sx={surface}>
           <Tooltip title={l.manualAddCollection}>
