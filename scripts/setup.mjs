@@ -182,6 +182,21 @@ function cjkFont() {
   aptInstall(['fonts-wqy-microhei']);
 }
 
+// The vertical playback screen's serif faces are cut from Debian's Noto Serif CJK with fonttools.
+const serifFontPackages = [
+  ['fonts-noto-cjk', '/usr/share/fonts/opentype/noto/NotoSerifCJK-Regular.ttc'],
+  ['fonttools', '/usr/bin/pyftsubset'],
+];
+
+function serifFonts() {
+  const missing = serifFontPackages.filter(([pkg, file]) => !existsSync(file) && !(pkg === 'fonttools' && onPath('pyftsubset')));
+  if (missing.length > 0) {
+    console.log(`setup: installing Debian's ${missing.map(([pkg]) => pkg).join(' and ')} for the serif fonts`);
+    aptInstall(missing.map(([pkg]) => pkg));
+  }
+  run(process.execPath, [join(root, 'scripts', 'serif_fonts.mjs')]);
+}
+
 function mecab() {
   run(process.execPath, [join(root, 'vendor', 'mecab', 'build.mjs')]);
 }
@@ -202,5 +217,6 @@ speechTools();
 speechRecognition();
 greetingClipsMade();
 speechAssetsMade();
+serifFonts();
 mecab();
 wordDatabase();

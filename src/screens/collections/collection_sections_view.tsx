@@ -16,6 +16,9 @@ import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
 import { SynchronizingPositionDialog, showReverseOrderDialog, showSectionPlayDialog } from './collection_modes_dialogs';
 import type { ModesView, PageListKind } from './collection_reorder';
 import { AddGlyph, SettingsGlyph } from './collection_glyphs';
+import { Language } from '../../config/language';
+import { R } from '../../r';
+import { VerticalTextGlyph } from './vertical_text_glyph';
 import { ImmersiveModeConfigSheet } from './immersive_mode_config_sheet';
 import { FullscreenExitGlyph, FullscreenGlyph, QuizGlyph, SwapVerticalCircleGlyph } from './collection_section_glyphs';
 import { CollectionSectionTile, SECTION_HEADER_EXTENT } from './collection_section_tile';
@@ -272,8 +275,8 @@ export function ModeStandInControls(props: { c: CollectionsPageController; l: Ap
   const immersive = c._isImmersiveMode;
   const normal = c._specialListMode === SpecialListMode.normal;
   const iconColor = alpha(theme.palette.text.primary, 0.7);
-  // Until the left action button lands, its add option (the manual add page, with the list in normal mode) and the
-  // immersive settings live here.
+  // Until the left action button lands, its options live here: vertical typesetting (Japanese learners), the manual
+  // add page (with the list in normal mode) and the immersive settings.
   const listId = normal ? (c._currentCollectionList?.id ?? null) : null;
   const openSheet: OpenDialog = <T,>(render: (close: (value: T) => void) => ReactNode) =>
     new Promise<T>((resolve) => setSheet(render((value: T) => (setSheet(null), resolve(value)))));
@@ -285,6 +288,15 @@ export function ModeStandInControls(props: { c: CollectionsPageController; l: Ap
           <Tooltip title={l.immersiveModeConfig}>
             <IconButton aria-label={l.immersiveModeConfig} onClick={() => void ImmersiveModeConfigSheet.show(openSheet)} sx={{ width: 48, height: 48, color: iconColor }}>
               <SettingsGlyph sx={{ fontSize: 22 }} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
+      {!immersive && R.settings.learningLanguage === Language.japanese && (
+        <Box sx={surface}>
+          <Tooltip title={l.verticalTypesettingLabel}>
+            <IconButton aria-label={l.verticalTypesettingLabel} onClick={() => void c._onOpenVerticalTypesetting()} sx={{ width: 48, height: 48, color: iconColor }}>
+              <VerticalTextGlyph sx={{ fontSize: 22 }} />
             </IconButton>
           </Tooltip>
         </Box>

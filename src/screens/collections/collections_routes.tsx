@@ -7,6 +7,7 @@ import { COLLECTIONS_ROUTES } from './collections_page';
 import { PlaceholderScreen } from './placeholder_screen';
 import { CollectionListDownloadScreen } from './collection_list_download_screen';
 import { ManualAddCollectionPage } from './manual_add_collection_page';
+import { CollectionVerticalPlaybackScreen } from './collection_vertical_playback_screen';
 import { OriginalPlaybackSpeedSettingsScreen } from '../original_playback_speed_settings_screen';
 
 /** The per-play speed settings; the settings page links it. */
@@ -16,6 +17,7 @@ export const PLAYBACK_SPEEDS_ROUTE = '/settings/playback-speeds';
 const screens: Partial<Record<keyof typeof COLLECTIONS_ROUTES, () => ReactNode>> = {
   listDownload: () => <CollectionListDownloadScreen />,
   manualAdd: () => <ManualAddCollectionPage />,
+  verticalPlayback: () => <CollectionVerticalPlaybackScreen />,
 };
 
 const titles: Record<keyof typeof COLLECTIONS_ROUTES, MessageKey> = {
