@@ -39,8 +39,7 @@ import { CollectionListInstaller, type InstallStartingScreen } from './collectio
 import { _buildCollectionListAnalyticsParams, _buildCollectionListDownloadAnalyticsParams, collectionListIssueMail } from './collection_list_library';
 import { FlagGlyph, FolderSpecialGlyph, InfoOutlineGlyph } from './collection_list_library_glyphs';
 import { CollectionListPreviewScreen } from './collection_list_preview_screen';
-import type { OpenDialog } from './collections_dialogs';
-import { confirmDialog, installDialogsOver } from './collection_list_install_dialogs';
+import { confirmDialog, installDialogsOver, useDialogSlot } from './collection_list_install_dialogs';
 import { languageCodeOf } from './collections_page_controller';
 
 const log = new Logger('CollectionListDownloadScreen');
@@ -48,24 +47,6 @@ const log = new Logger('CollectionListDownloadScreen');
 /** What the preview's history entry carries. */
 interface PreviewEntry {
   readonly previewListId?: string;
-}
-
-/** One dialog slot for a screen: `open` shows a dialog and answers what it closed with. */
-function useDialogSlot(): [ReactNode, OpenDialog, (node: ReactNode) => void] {
-  const [dialog, setDialog] = useState<ReactNode>(null);
-  const open: OpenDialog = useCallback(
-    <T,>(render: (close: (value: T) => void) => ReactNode) =>
-      new Promise<T>((resolve) => {
-        setDialog(
-          render((value: T) => {
-            setDialog(null);
-            resolve(value);
-          }),
-        );
-      }),
-    [],
-  );
-  return [dialog, open, setDialog];
 }
 
 export function CollectionListDownloadScreen() {

@@ -1,6 +1,6 @@
 /** The dialogs of the public list library: confirmations and the install's progress. */
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, LinearProgress, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import type { InstallStartingScreen } from './collection_list_installer';
 import type { OpenDialog } from './collections_dialogs';
@@ -81,3 +81,21 @@ export function installDialogsOver(
   };
 }
 
+
+/** One dialog slot for a screen: `open` shows a dialog and answers what it closed with. */
+export function useDialogSlot(): [ReactNode, OpenDialog, (node: ReactNode) => void] {
+  const [dialog, setDialog] = useState<ReactNode>(null);
+  const open: OpenDialog = useCallback(
+    <T,>(render: (close: (value: T) => void) => ReactNode) =>
+      new Promise<T>((resolve) => {
+        setDialog(
+          render((value: T) => {
+            setDialog(null);
+            resolve(value);
+          }),
+        );
+      }),
+    [],
+  );
+  return [dialog, open, setDialog];
+}

@@ -32,8 +32,7 @@ import {
 } from './collection_list_library';
 import { AddCircleOutlineGlyph } from './collection_list_library_glyphs';
 import { CollectionSectionTile } from './collection_section_tile';
-import type { OpenDialog } from './collections_dialogs';
-import { installDialogsOver } from './collection_list_install_dialogs';
+import { installDialogsOver, useDialogSlot } from './collection_list_install_dialogs';
 
 const log = new Logger('CollectionListPreviewScreen');
 
@@ -56,7 +55,7 @@ export function CollectionListPreviewScreen(props: CollectionListPreviewScreenPr
   const [items, setItems] = useState<Collection[]>([]);
   const [copies, setCopies] = useState<PreviewMessageCopies | null>(null);
   const [loading, setLoading] = useState(true);
-  const [dialog, setDialog] = useState<ReactNode>(null);
+  const [dialog, openDialog, setDialog] = useDialogSlot();
   const params = useMemo(
     () => _buildCollectionListPreviewAnalyticsParams(_buildCollectionListAnalyticsParams(R.settings.learningLanguage, R.settings.nativeLanguage), list),
     [list],
@@ -115,19 +114,7 @@ export function CollectionListPreviewScreen(props: CollectionListPreviewScreenPr
     };
   }, [load, params]);
 
-  const openDialog: OpenDialog = useCallback(
-    <T,>(render: (close: (value: T) => void) => ReactNode) =>
-      new Promise<T>((resolve) => {
-        setDialog(
-          render((value: T) => {
-            setDialog(null);
-            resolve(value);
-          }),
-        );
-      }),
-    [],
-  );
-  const screen = useMemo(() => installDialogsOver(openDialog, setDialog, l, () => mounted.current), [openDialog, l]);
+  const screen = useMemo(() => installDialogsOver(openDialog, setDialog, l, () => mounted.current), [openDialog, setDialog, l]);
 
   const previewOnly = () => showSnackBar(l.collectionListPreviewOnlyHint);
   const openLangDialog = (item: Collection) => {

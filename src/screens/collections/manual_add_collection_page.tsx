@@ -22,7 +22,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router-dom';
 import { type Language, veskAvailableLearningLanguages } from '../../config/language';
 import type { CollectionList } from '../../db/collection_list';
@@ -40,19 +40,11 @@ import { useSubScreenHorizontalPadding } from '../../widgets/sub_screen_scaffold
 import { useListenable } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
 import { showCollectionListSheet } from './collection_list_sheet';
-import type { OpenDialog } from './collections_dialogs';
+import { dialogPaper, useDialogSlot } from './collection_list_install_dialogs';
 import { MANUAL_ADD_MAX_LENGTH, ManualAddCollectionController } from './manual_add_collection_controller';
 
 const log = new Logger('ManualAddCollectionPage');
 
-const paper = {
-  borderRadius: '28px',
-  minWidth: 280,
-  maxWidth: 560,
-  m: 2,
-  '& .MuiButton-root': { textTransform: 'none' },
-  '& .MuiDialogActions-root': { p: '0 16px 16px', gap: '8px' },
-} as const;
 
 function makeController(): ManualAddCollectionController {
   return new ManualAddCollectionController({
@@ -82,23 +74,10 @@ export function ManualAddCollectionPage() {
   const [c] = useState(makeController);
   useListenable(c);
   const mounted = useRef(false);
-  const [dialog, setDialog] = useState<ReactNode>(null);
+  const [dialog, openDialog] = useDialogSlot();
   const [batchOpen, setBatchOpen] = useState(false);
   const side = useSubScreenHorizontalPadding(24);
   const listId = params.get('listId');
-
-  const openDialog: OpenDialog = useCallback(
-    <T,>(render: (close: (value: T) => void) => ReactNode) =>
-      new Promise<T>((resolve) => {
-        setDialog(
-          render((value: T) => {
-            setDialog(null);
-            resolve(value);
-          }),
-        );
-      }),
-    [],
-  );
 
   useEffect(() => {
     mounted.current = true;
@@ -145,7 +124,7 @@ export function ManualAddCollectionPage() {
     const sentence = c.sentences[position] ?? '';
     const yes = await openDialog<boolean>(
       (close) => (
-        <Dialog open onClose={() => close(false)} slotProps={{ paper: { sx: paper } }} aria-labelledby="remove-sentence-title">
+        <Dialog open onClose={() => close(false)} slotProps={{ paper: { sx: dialogPaper } }} aria-labelledby="remove-sentence-title">
           <DialogTitle id="remove-sentence-title" sx={{ fontSize: 18 }}>
             {l.confirmDeleteSentence}
           </DialogTitle>
@@ -283,7 +262,7 @@ export function ManualAddCollectionPage() {
           </Box>
         )}
       </Box>
-      <Dialog open={batchOpen} slotProps={{ paper: { sx: { ...paper, width: 320 } } }} aria-labelledby="batch-add-title">
+      <Dialog open={batchOpen} slotProps={{ paper: { sx: { ...dialogPaper, width: 320 } } }} aria-labelledby="batch-add-title">
         <BatchAddProgress l={l} done={c.batchDone} total={c.sentences.length} onStop={() => c.stopBatch()} />
       </Dialog>
       {dialog}
