@@ -21,6 +21,7 @@ import { defaultCountryAnswer, registerCountryRoutes, type CountryAnswer } from 
 import { FaultInjector } from './fault_injection';
 import { registerFlagsRoutes } from './flags_routes';
 import { registerNotificationRoutes } from './notification_routes';
+import { normaliseAdminEmails, registerPublicListRoutes } from './public_list_routes';
 import { openServerDb, type ServerDb } from './store';
 import { registerAssetFolderRoutes } from './asset_folder_routes';
 import { registerSpeechAdminCacheRoutes } from './speech_admin_cache_routes';
@@ -60,8 +61,8 @@ interface BackendContext {
   clock: ServerClock;
   speech: SpeechContext;
   asr: AsrContext;
-  /** The administrator addresses of the app's configuration. */
-  adminEmails: () => readonly unknown[];
+  /** The administrators' addresses, trimmed and lower-cased: only their public lists are served. */
+  adminEmails: readonly string[];
 }
 
 /** Everything under one backend base (direct, proxy or second). */
@@ -76,6 +77,7 @@ function registerBackend(app: FastifyInstance, db: ServerDb, ctx: BackendContext
     onCodeMailed: (email, code) => ctx.mailedCodes.set(email, code),
   });
   registerSyncRoutes(app, db, ctx.clock);
+  registerPublicListRoutes(app, db, ctx.adminEmails);
 }
 
 export function appConfigFor(origin: string, extra: Record<string, unknown>): Record<string, unknown> {
@@ -122,7 +124,6 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const relayToken = typeof configuredToken === 'string' && configuredToken !== '' ? configuredToken : randomRelayToken();
   const speech = newSpeechContext(db, new SpeechSynth(join(options.dataDir, 'tts-audio'), { japanese: reader }), relayToken);
   const asr = newAsrContext(db, options.dataDir);
-  const adminEmails = () => (Array.isArray(options.appConfig.adminEmails) ? (options.appConfig.adminEmails as unknown[]) : []);
 
   if (options.testMode) {
     const faults = new FaultInjector();
@@ -131,6 +132,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     registerAiTestRoutes(app, ai);
   }
 
+  const adminEmails = normaliseAdminEmails(options.appConfig.adminEmails);
   for (const prefix of ['/api', '/proxy-api', '/api2']) {
     await app.register(
       async (scope) => registerBackend(scope, db, { dataDir: options.dataDir, mailedCodes, clock, speech, asr, adminEmails }),

@@ -27,10 +27,10 @@ CREATE TABLE IF NOT EXISTS admin_tts_cache (
   PRIMARY KEY (text, language, tone, gender)
 );`;
 
-export function registerSpeechAdminCacheRoutes(app: FastifyInstance, ctx: SpeechContext, adminEmails: () => readonly unknown[]): void {
+export function registerSpeechAdminCacheRoutes(app: FastifyInstance, ctx: SpeechContext, adminEmails: readonly string[]): void {
   ctx.db.exec(schema);
   const isAdmin = (email: string) =>
-    adminEmails().some((a) => typeof a === 'string' && a.trim().toLowerCase() === email.trim().toLowerCase());
+    adminEmails.includes(email.trim().toLowerCase());
 
   app.post('/tts/fish/admin-cache', audioRoute, async (req, reply) => {
     const owner = tokenOwner(ctx.db, req);

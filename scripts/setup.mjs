@@ -189,6 +189,22 @@ function cjkFont() {
   return [['fonts-wqy-microhei', 'Japanese and Chinese texts']];
 }
 
+// The vertical playback screen's serif faces are cut from Debian's Noto Serif CJK with fonttools
+// (brotli writes their WOFF2 form).
+const serifFontPackages = [
+  ['fonts-noto-cjk', '/usr/share/fonts/opentype/noto/NotoSerifCJK-Regular.ttc'],
+  ['fonttools', '/usr/bin/pyftsubset'],
+  ['python3-brotli', '/usr/lib/python3/dist-packages/brotli.py'],
+];
+
+function serifFontTools() {
+  return serifFontPackages.filter(([, file]) => !existsSync(file)).map(([pkg]) => [pkg, 'the serif fonts of the vertical playback screen']);
+}
+
+function serifFonts() {
+  run(process.execPath, [join(root, 'scripts', 'serif_fonts.mjs')]);
+}
+
 function mecab() {
   run(process.execPath, [join(root, 'vendor', 'mecab', 'build.mjs')]);
 }
@@ -205,8 +221,10 @@ aptInstall([
   ...speechTools(),
   ...speechRecognition(),
   ...mecabBuildTools(),
+  ...serifFontTools(),
 ]);
 greetingClipsMade();
 speechAssetsMade();
+serifFonts();
 mecab();
 wordDatabase();

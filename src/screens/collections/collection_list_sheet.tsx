@@ -49,6 +49,7 @@ import { useListenable } from '../../widgets/use_listenable';
 import { useModalRoute } from '../../widgets/use_modal_route';
 import { CheckGlyph, DragHandleGlyph, SearchGlyph } from './collection_glyphs';
 import { editCollectionList, showCollectionListDialog } from './collection_list_dialog';
+import { PublicToggleMenuEntry, usePublicToggle } from './collection_list_public_toggle';
 import {
   CollectionListSheetController,
   type CollectionListSheetShadowing,
@@ -182,6 +183,8 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
   const landscape = useMediaQuery('(orientation: landscape)');
   const [openDialog, dialog] = useLocalDialogs();
   const [menuFor, setMenuFor] = useState<CollectionList | null>(null);
+  const reload = useCallback(() => void c?._loadCollections(), [c]);
+  const togglePublic = usePublicToggle(openDialog, reload);
   const searchField = useRef<HTMLInputElement | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -254,6 +257,7 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
         }
         onActivateSync={(list) => void CollectionDeveloperActions.activateSync(developer, list)}
         onRunTtsForge={(list) => void CollectionDeveloperActions.runTtsForge(developer, list)}
+        onTogglePublic={togglePublic}
       />
       {dialog}
     </Box>
@@ -458,6 +462,7 @@ function ListMenu(props: {
   onUploadTts: (list: CollectionList) => void;
   onActivateSync: (list: CollectionList) => void;
   onRunTtsForge: (list: CollectionList) => void;
+  onTogglePublic: (list: CollectionList) => void;
 }) {
   const { l, list } = props;
   // Read when the menu opens: the signed-in account decides.
@@ -487,6 +492,7 @@ function ListMenu(props: {
           </ListItemIcon>
           <ListItemText primary={l.delete} />
         </ListItemButton>
+        <PublicToggleMenuEntry list={list} onPress={run(props.onTogglePublic)} />
         {/* The developer actions are the staff's own, in fixed texts. */}
         {admin && (
           <ListItemButton role="menuitem" onClick={run(props.onActivateSync)}>

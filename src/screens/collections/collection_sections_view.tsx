@@ -5,6 +5,7 @@
  */
 import { alpha, Box, IconButton, Tooltip, useTheme } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import type { AppLocalizations } from '../../i18n/app_localizations';
@@ -15,6 +16,11 @@ import { showSnackBar } from '../../widgets/snack_bars';
 import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
 import { SynchronizingPositionDialog, showReverseOrderDialog, showSectionPlayDialog } from './collection_modes_dialogs';
 import type { ModesView, PageListKind } from './collection_reorder';
+import { AddGlyph, SettingsGlyph } from './collection_glyphs';
+import { Language } from '../../config/language';
+import { R } from '../../r';
+import { VerticalTextGlyph } from './vertical_text_glyph';
+import { ImmersiveModeConfigSheet } from './immersive_mode_config_sheet';
 import { FullscreenExitGlyph, FullscreenGlyph, QuizGlyph, SwapVerticalCircleGlyph } from './collection_section_glyphs';
 import { CollectionSectionTile, SECTION_HEADER_EXTENT } from './collection_section_tile';
 import type { SectionsView } from './collection_sections';
@@ -248,6 +254,8 @@ export function useSectionsAndModesViews(
 export function ModeStandInControls(props: { c: CollectionsPageController; l: AppLocalizations; side: 'left' | 'right' }) {
   const { c, l } = props;
   const theme = useTheme();
+  const navigate = useNavigate();
+  const [sheet, setSheet] = useState<ReactNode>(null);
   const dark = ThemeExtensions.isDark(theme);
   const surface = {
     pointerEvents: 'auto',
@@ -275,8 +283,45 @@ export function ModeStandInControls(props: { c: CollectionsPageController; l: Ap
   const immersive = c._isImmersiveMode;
   const normal = c._specialListMode === SpecialListMode.normal;
   const iconColor = alpha(theme.palette.text.primary, 0.7);
+  // Until the left action button lands, its options live here: vertical typesetting (Japanese learners), the manual
+  // add page (with the list in normal mode) and the immersive settings.
+  const listId = normal ? (c._currentCollectionList?.id ?? null) : null;
+  const openSheet: OpenDialog = <T,>(render: (close: (value: T) => void) => ReactNode) =>
+    new Promise<T>((resolve) => setSheet(render((value: T) => (setSheet(null), resolve(value)))));
   return (
     <Box sx={{ display: 'flex', gap: '8px' }}>
+      {sheet}
+      {immersive && (
+        <Box sx={surface}>
+          <Tooltip title={l.immersiveModeConfig}>
+            <IconButton aria-label={l.immersiveModeConfig} onClick={() => void ImmersiveModeConfigSheet.show(openSheet)} sx={{ width: 48, height: 48, color: iconColor }}>
+              <SettingsGlyph sx={{ fontSize: 22 }} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
+      {!immersive && R.settings.learningLanguage === Language.japanese && (
+        <Box sx={surface}>
+          <Tooltip title={l.verticalTypesettingLabel}>
+            <IconButton aria-label={l.verticalTypesettingLabel} onClick={() => void c._onOpenVerticalTypesetting()} sx={{ width: 48, height: 48, color: iconColor }}>
+              <VerticalTextGlyph sx={{ fontSize: 22 }} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
+      {!immersive && (
+        <Box sx={surface}>
+          <Tooltip title={l.manualAddCollection}>
+            <IconButton
+              aria-label={l.manualAddCollection}
+              onClick={() => void navigate(listId === null ? '/manual-add' : `/manual-add?listId=${encodeURIComponent(listId)}`)}
+              sx={{ width: 48, height: 48, color: iconColor }}
+            >
+              <AddGlyph sx={{ fontSize: 24 }} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
       <Box sx={surface}>
         {immersive ? (
           <Tooltip title={l.exitImmersiveMode}>

@@ -70,6 +70,7 @@ import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 import { CollectionReorderList } from './collection_reorder_list';
 import { buildSectionTile, ModeStandInControls, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
 import { showCreateSectionDialog } from './create_section_dialog';
+import { verticalPlaybackHandoff } from './vertical_playback_controller';
 
 /** Where the page's other screens live until they are built. */
 export const COLLECTIONS_ROUTES = {
@@ -219,7 +220,10 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
       askSectionTitle: () => showCreateSectionDialog(openDialog, l),
       confirmRandomPlaybackIntro: () => showRandomPlaybackIntroDialog(openDialog, l),
       showLinkedChatMessage: (message, question) => void showLinkedMessageSheet(openDialog, message, question, null),
-      openVerticalPlaybackScreen: async () => navigate(COLLECTIONS_ROUTES.verticalPlayback),
+      openVerticalPlaybackScreen: async (initial) => {
+        verticalPlaybackHandoff.current = { items: c._collections, initial, isPlaying: CollectionsPageController.isPlaying };
+        await navigate(COLLECTIONS_ROUTES.verticalPlayback);
+      },
       measureFirstVisible: () => {
         const root = scroller.current;
         if (!root) return null;
