@@ -34,6 +34,7 @@ const ru = new AppLocalizationsRu();
 const ja = new AppLocalizationsJa();
 
 const SECTION = '第一課';
+const TARGET = '複習';
 
 async function seedSectionList(device: SyncDevice): Promise<void> {
   const now = Date.now();
@@ -59,6 +60,9 @@ async function seedSectionList(device: SyncDevice): Promise<void> {
     ),
   ];
   await device.db.collectionDao.insertOrUpdateCollections(rows);
+  await device.db.collectionListDao.insertOrUpdate(
+    new CollectionList({ id: 'list-t', title: TARGET, index: 1, createdAt: now - 5000, updatedAt: now - 5000, syncState: 0 }),
+  );
   expect(await device.sync.performSync()).toBe('complete');
 }
 
@@ -111,11 +115,34 @@ test('Traditional Chinese quotes the section title with corner brackets in the p
   await dialog.getByRole('button', { name: hant.cancel }).click();
 });
 
+test('Traditional Chinese quotes the list name with corner brackets when two sentences move', async () => {
+  const page = await phone(withSection, 'traditionalChinese');
+  await page.goto(`${h.server.url}/`);
+  await openCollections(page);
+  await page.locator('[data-item-id="w1"]').waitFor({ timeout: 30000 });
+  await page.getByText(hant.search, { exact: true }).click();
+  const search = page.getByTestId('search-page');
+  await search.waitFor({ timeout: 10000 });
+  await search.getByRole('searchbox', { name: hant.search }).fill('番目');
+  await search.locator('[data-item-id="w1"]').waitFor({ timeout: 10000 });
+  await search.locator('[data-item-id="w1"]').getByRole('button', { name: hant.selectItemsToPlay }).click();
+  await search.locator('[data-item-id="w2"]').getByRole('button', { name: hant.selectItemsToPlay }).click();
+  await search.getByRole('button', { name: hant.moveToCollection }).click();
+  await page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${TARGET}`) }).click();
+  const confirm = page.getByRole('dialog').getByText(hant.moveItemsConfirmMessage(2, TARGET));
+  await confirm.waitFor({ timeout: 10000 });
+  expect(hant.moveItemsConfirmMessage(2, TARGET)).toBe(`將 2 條內容移動到「${TARGET}」？`);
+  await shotInBothSchemes(page, SHOTS, 'zh-hant-move-confirm');
+  await page.getByRole('dialog').getByRole('button', { name: hant.confirm }).click();
+  await page.getByText(`已將 2 條內容移動到「${TARGET}」`).waitFor({ timeout: 10000 });
+  await shotInBothSchemes(page, SHOTS, 'zh-hant-move-snack');
+});
+
 test('Thai names immersive mode one way on its button and both toasts', async () => {
   const page = await phone(withSection, 'thai');
   await page.goto(`${h.server.url}/`);
   await openCollections(page);
-  await page.locator('[data-item-id="w1"]').waitFor({ timeout: 30000 });
+  await page.locator('[data-item-id="w3"]').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: th.enterImmersiveMode, exact: true }).click();
   await page.getByText(th.enteredImmersiveMode).waitFor({ timeout: 10000 });
   await shotInBothSchemes(page, SHOTS, 'th-immersive-on');
