@@ -98,6 +98,18 @@ test('About taps reach the code dialog; the right code opens the developer pages
   await page.getByRole('button', { name: 'RubyMarkdownBody Debug', exact: true }).scrollIntoViewIfNeeded();
   await shot(page, 'developer-rows');
 
+  // The developer page: its facts, the speech player's snapshot, and a build that carries no packs.
+  await page.getByRole('button', { name: 'Debug', exact: true }).click();
+  const debug = page.getByTestId('debug-screen');
+  await debug.waitFor();
+  await debug.getByText('SQLite Version', { exact: true }).waitFor();
+  await expect.poll(() => debug.getByRole('button', { name: 'copy SQLite Version' }).count(), { timeout: 10000 }).toBe(1);
+  await debug.getByTestId('debug-speech').waitFor({ timeout: 5000 });
+  await shot(page, 'debug-screen');
+  await debug.getByRole('button', { name: /^导入开发者句库/ }).click();
+  await page.getByText('当前构建没有内置开发者句库').waitFor({ timeout: 10000 });
+  await page.goBack();
+
   // The speech test page: a clip from the local backend, a long text's notice, the masked address copied.
   await page.getByRole('button', { name: 'Sevra TTS Debug', exact: true }).click();
   const sevra = page.getByTestId('sevra-tts-debug-screen');
