@@ -10,6 +10,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
 import { AppLocalizationsJa } from '../src/i18n/app_localizations_ja';
+import { AppLocalizationsKo } from '../src/i18n/app_localizations_ko';
 import { AppLocalizationsRu } from '../src/i18n/app_localizations_ru';
 import { AppLocalizationsTh } from '../src/i18n/app_localizations_th';
 import { AppLocalizationsZhHant } from '../src/i18n/app_localizations_zh';
@@ -24,6 +25,8 @@ const SHOTS = '/work/wt/shots/wording';
 let h: Harness;
 let withSection: SyncDevice;
 let empty: SyncDevice;
+let admin: SyncDevice;
+const ADMIN = 'wording-admin@example.test';
 let browser: Browser;
 const contexts: BrowserContext[] = [];
 const consoleLines: string[] = [];
@@ -32,6 +35,7 @@ const hant = new AppLocalizationsZhHant();
 const th = new AppLocalizationsTh();
 const ru = new AppLocalizationsRu();
 const ja = new AppLocalizationsJa();
+const ko = new AppLocalizationsKo();
 
 const SECTION = '第一課';
 const TARGET = '複習';
@@ -80,7 +84,7 @@ async function openCollections(page: Page): Promise<void> {
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  h = await startHarness({ staticDir: distDir });
+  h = await startHarness({ staticDir: distDir, appConfig: { adminEmails: [ADMIN] } });
   withSection = await addSyncDevice(h, 'wording', 'wording@example.test');
   await seedSectionList(withSection);
   empty = await addSyncDevice(h, 'empty', 'wording-empty@example.test');
@@ -89,6 +93,17 @@ beforeAll(async () => {
     new CollectionList({ id: 'list-e', title: '日常', index: 0, createdAt: now, updatedAt: now, syncState: 0 }),
   );
   expect(await empty.sync.performSync()).toBe('complete');
+  // Two public packs of an administrator: English sentences with Japanese and with Korean translations.
+  admin = await addSyncDevice(h, 'admin', ADMIN);
+  for (const [id, lang, title] of [['pack-ja', 'ja', 'Travel English ja'], ['pack-ko', 'ko', 'Travel English ko']] as const) {
+    await admin.db.collectionListDao.insertOrUpdate(
+      new CollectionList({ id, title, index: 0, createdAt: now, updatedAt: now, syncState: 0, isPublic: true, shareId: `share-${id}`, lang: 'en', translationLang: lang }),
+    );
+    await admin.db.collectionDao.insertOrUpdateCollections([
+      new Collection({ id: `${id}-1`, content: 'Where is the station?', translation: lang === 'ja' ? '駅はどこですか。' : '역이 어디예요?', translationLang: lang, lang: 'en', index: 0, collectionListId: id, createdAt: now, updatedAt: now, syncState: 0 }),
+    ]);
+  }
+  expect(await admin.sync.performSync()).toBe('complete');
   browser = await launchChromium();
 });
 
@@ -97,6 +112,7 @@ afterAll(async () => {
   await browser?.close().catch(() => undefined);
   await withSection?.close();
   await empty?.close();
+  await admin?.close();
   await h?.close();
 });
 
@@ -160,6 +176,23 @@ test('Japanese invites to collect sentences on the empty collection page', async
   await page.getByRole('heading', { name: ja.emptyCollection }).waitFor({ timeout: 30000 });
   await expect(page.getByText('AIとチャットして文を集める').first().isVisible()).resolves.toBe(true);
   await shotInBothSchemes(page, SHOTS, 'ja-empty-collection');
+});
+
+const learningEnglish = `localStorage.setItem('vesk.learningLanguage2', ${JSON.stringify(encodePreference({ kind: 'string', value: 'english' }))});`;
+
+test.each([
+  ['japanese', 'Travel English ja', ja],
+  ['korean', 'Travel English ko', ko],
+] as const)('the pack download dialog asks in the reworded %s text', async (language, title, l) => {
+  const page = await openPhone(browser, empty, { contexts, consoleLines }, { initScripts: [nativeLanguage(language), learningEnglish] });
+  await page.goto(`${h.server.url}/`);
+  await openCollections(page);
+  await page.getByRole('button', { name: l.downloadFromPublicCollectionLibrary }).click({ timeout: 30000 });
+  const library = page.getByTestId('collection-list-download-screen');
+  await library.getByRole('button', { name: `${l.collectionListDownloadConfirmTitle}: ${title}` }).click({ timeout: 20000 });
+  const dialog = page.getByRole('dialog').filter({ hasText: l.collectionListDownloadConfirmTitle });
+  await dialog.getByText(l.collectionListDownloadConfirmDescription(title).split('\n')[0]!).waitFor({ timeout: 10000 });
+  await shotInBothSchemes(page, SHOTS, `${language}-pack-download`);
 });
 
 test('Russian asks for a new code after a wrong one', async () => {

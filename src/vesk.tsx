@@ -166,12 +166,15 @@ function NavigatorContext() {
 function CoveringRoutes({ children }: { children: (location: StackLocation) => ReactNode }) {
   const location = useLocation();
   const action = useNavigationType();
-  const previous = useRef<{ key: string; layers: StackLayer[] } | null>(null);
+  const previous = useRef<{ key: string; address: string; layers: StackLayer[] } | null>(null);
   const layers = useMemo(() => {
     const before = previous.current;
-    if (before !== null && before.key === location.key) return before.layers;
+    // An entry the app did not make (an address typed or a link's fragment) has no state, so its key is the
+    // same "default" as the first entry's: the address tells the two apart.
+    const address = `${location.pathname}${location.search}`;
+    if (before !== null && before.key === location.key && before.address === address) return before.layers;
     const next = nextStack(location, action, before, window.history.state);
-    previous.current = { key: location.key, layers: next };
+    previous.current = { key: location.key, address, layers: next };
     return next;
   }, [location, action]);
 
