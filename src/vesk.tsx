@@ -14,7 +14,10 @@ import { platform } from './platform/platform';
 import { R } from './r';
 import { routeObserver } from './widgets/route_observers';
 import { HomeScreen } from './screens/home_screen';
-import { collectionsPlaceholderRoutes } from './screens/collections/collections_routes';
+import { CollectionListDownloadScreen } from './screens/collections/collection_list_download_screen';
+import { CollectionVerticalPlaybackScreen } from './screens/collections/collection_vertical_playback_screen';
+import { ManualAddCollectionPage } from './screens/collections/manual_add_collection_page';
+import { SearchPage } from './screens/collections/search_page';
 import { developerRoutes } from './screens/developer_pages/developer_routes';
 import { COLLECTIONS_ROUTES } from './screens/collections/collections_page';
 import { OnboardingScreen } from './screens/onboarding_screen';
@@ -82,7 +85,10 @@ export function VESK() {
                     <Route path="/user" element={<SignedInOnly><UserScreen /></SignedInOnly>} />
                     <Route path="/user/delete" element={<SignedInOnly><DeleteAccountScreen /></SignedInOnly>} />
                     <Route path={SHADOWING_STATS_ROUTE} element={<ShadowingPracticeStatsDetailScreen />} />
-                    {collectionsPlaceholderRoutes()}
+                    <Route path={COLLECTIONS_ROUTES.manualAdd} element={<ManualAddCollectionPage />} />
+                    <Route path={COLLECTIONS_ROUTES.listDownload} element={<CollectionListDownloadScreen />} />
+                    <Route path={COLLECTIONS_ROUTES.verticalPlayback} element={<CollectionVerticalPlaybackScreen />} />
+                    <Route path={COLLECTIONS_ROUTES.search} element={<SearchPage />} />
                     {developerRoutes()}
                     {DeveloperWidgetGallery && (
                       <Route

@@ -80,7 +80,8 @@ describe('download of shared audio', () => {
   ])('%s: %s, nothing is marked or cached', async (_what, fault, outcome) => {
     const d = await device();
     const item = await save(d);
-    await addFault(h, { path: '/api/tts/search', ...fault });
+    // Both routes: a slow machine may have moved the client to the proxy route by now.
+    for (const prefix of ['/api', '/proxy-api']) await addFault(h, { path: `${prefix}/tts/search`, ...fault });
     expect((await d.download.processCollection(item)).outcome).toBe(outcome);
     expect((await reload(d, item)).hasSyncedTts).toBe(false);
     expect(await d.f.tts.hasCacheFile(item.content, 'ja')).toBe(false);
