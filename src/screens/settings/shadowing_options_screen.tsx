@@ -51,7 +51,7 @@ function ConfirmClearDialog(props: { l10n: AppLocalizations; close: (confirmed: 
 
 /**
  * `statsEntry`: the practice statistics card's content, shown while signed in; `reminders`: the reminder
- * flow (a stand-in that stores the chosen time when none is given).
+ * flow (the app's reminder service and its time flow when none is given).
  */
 export function ShadowingOptionsScreen(props: { statsEntry?: ReactNode; reminders?: ShadowingReminderControls }) {
   const l = useAppLocalizations();
