@@ -65,6 +65,23 @@ describe('shadowing widgets', () => {
               w.canvasesSeen++;
       }).observe(document.body, { childList: true, subtree: true });
     });
+    // Count the painted pixels of the celebration canvas on every frame it lives (a slow machine may
+    // reach the end before a single read from the test would).
+    await page.evaluate(() => {
+      const w = window as unknown as { maxPainted: number };
+      w.maxPainted = 0;
+      const tick = () => {
+        const el = document.querySelector<HTMLCanvasElement>('[data-testid="shadowing-completion-celebration"]');
+        if (el && el.width > 0) {
+          const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
+          let n = 0;
+          for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++;
+          if (n > w.maxPainted) w.maxPainted = n;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
     await s.getByRole('button', { name: 'Celebrate', exact: true }).tap();
     const canvas = page.getByTestId('shadowing-completion-celebration');
     await canvas.waitFor();
@@ -84,17 +101,10 @@ describe('shadowing widgets', () => {
     await under.tap();
     await expect.poll(() => page.getByTestId('celebration-log').textContent()).toBe('Completed: 0 · Taps: 1');
 
-    // Mid-way, confetti is drawn.
+    // Confetti is drawn while it plays.
     await expect
-      .poll(() => canvas.getAttribute('data-progress').then(Number), { timeout: 3000 })
-      .toBeGreaterThan(0.3);
-    const painted = await canvas.evaluate((el: HTMLCanvasElement) => {
-      const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
-      let n = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++;
-      return n;
-    });
-    expect(painted).toBeGreaterThan(500);
+      .poll(() => page.evaluate(() => (window as unknown as { maxPainted: number }).maxPainted), { timeout: 3000 })
+      .toBeGreaterThan(500);
 
     await canvas.waitFor({ state: 'detached', timeout: 4000 });
     await expect.poll(() => page.getByTestId('celebration-log').textContent()).toBe('Completed: 1 · Taps: 1');
@@ -181,12 +191,21 @@ describe('shadowing widgets', () => {
         .evaluate((el) => el.getBoundingClientRect().width);
     await expect.poll(() => fillWidth('goal-bar-1.4')).toBeCloseTo(48, 0);
     await expect.poll(() => fillWidth('goal-bar-moving')).toBeCloseTo(9.6, 0);
+    // Record the fill's width on every frame: the move passes through widths between its ends.
+    await page.evaluate(() => {
+      const w = window as unknown as { widths: number[] };
+      w.widths = [];
+      const el = document.querySelector('[data-testid="goal-bar-moving"] [data-testid="shadowing-goal-progress-fill"]')!;
+      const tick = () => {
+        w.widths.push(el.getBoundingClientRect().width);
+        if (w.widths.length < 600) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
     await s.getByRole('button', { name: 'Move bar' }).tap();
-    await page.waitForTimeout(100);
-    const mid = await fillWidth('goal-bar-moving');
-    expect(mid).toBeGreaterThan(9.6);
-    expect(mid).toBeLessThan(24);
     await expect.poll(() => fillWidth('goal-bar-moving')).toBeCloseTo(24, 0);
+    const widths = await page.evaluate(() => (window as unknown as { widths: number[] }).widths);
+    expect(widths.some((x) => x > 10.1 && x < 23.5)).toBe(true);
 
     await s.getByRole('button', { name: 'Goal sheet: in progress' }).tap();
     const sheet = page.getByRole('dialog', { name: en.shadowingGoalSheetTitle });
