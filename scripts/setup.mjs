@@ -6,7 +6,11 @@
 //
 //   node scripts/setup.mjs            everything the tests need
 //   node scripts/setup.mjs --app      only what starting the app needs (no Chromium)
-import { spawnSync } from 'node:child_process';
+//   node scripts/setup.mjs --npm      only the npm packages (the test runner's static checks need no more)
+//
+// Steps that need nothing of each other run at the same time: npm and apt first, then the speech
+// clips, the serif fonts and the MeCab build (the word database waits for MeCab).
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, lstatSync, mkdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,13 +18,19 @@ import { mecabPackages } from '../vendor/mecab/packages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appOnly = process.argv.includes('--app');
+const npmOnly = process.argv.includes('--npm');
 
-function run(cmd, args, options = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...options });
-  if (r.status !== 0) {
-    console.error(`setup: ${cmd} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
-    process.exit(r.status ?? 1);
-  }
+/** Runs a command; the other steps go on meanwhile, and a failure ends setup. */
+function runAsync(cmd, args, options = {}) {
+  return new Promise((resolvePromise) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', cwd: root, ...options });
+    const fail = (why) => {
+      console.error(`setup: ${cmd} ${args.join(' ')} failed (${why})`);
+      process.exit(1);
+    };
+    child.on('error', (e) => fail(e.message));
+    child.on('exit', (code, signal) => (code === 0 ? resolvePromise() : fail(`exit ${code ?? signal}`)));
+  });
 }
 
 function onPath(name) {
@@ -43,7 +53,7 @@ function npmPackages() {
   const installed = join(root, 'node_modules', '.package-lock.json');
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('setup: installing npm packages');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  return runAsync('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
 function installedPackage(name) {
@@ -55,7 +65,7 @@ function installedPackage(name) {
  * Asks apt once for every Debian package that is missing, without the packages they only recommend
  * (a fresh machine otherwise pulled in desktop services, a systemd upgrade among them).
  */
-function aptInstall(wanted) {
+async function aptInstall(wanted) {
   const packages = [...new Map(wanted.map(([pkg, why]) => [pkg, why])).entries()];
   if (packages.length === 0) return;
   for (const [pkg, why] of packages) console.log(`setup: Debian's ${pkg} is missing (${why})`);
@@ -63,9 +73,9 @@ function aptInstall(wanted) {
   const asRoot = process.getuid?.() === 0;
   const aptEnv = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const apt = (args) =>
-    asRoot ? run('apt-get', args, { env: aptEnv }) : run('sudo', ['apt-get', ...args], { env: aptEnv });
-  apt(['update', '-q']);
-  apt(['install', '-y', '-q', '--no-install-recommends', ...packages.map(([pkg]) => pkg)]);
+    asRoot ? runAsync('apt-get', args, { env: aptEnv }) : runAsync('sudo', ['apt-get', ...args], { env: aptEnv });
+  await apt(['update', '-q']);
+  await apt(['install', '-y', '-q', '--no-install-recommends', ...packages.map(([pkg]) => pkg)]);
 }
 
 function chromium() {
@@ -202,29 +212,39 @@ function serifFontTools() {
 }
 
 function serifFonts() {
-  run(process.execPath, [join(root, 'scripts', 'serif_fonts.mjs')]);
+  return runAsync(process.execPath, [join(root, 'scripts', 'serif_fonts.mjs')]);
 }
 
 function mecab() {
-  run(process.execPath, [join(root, 'vendor', 'mecab', 'build.mjs')]);
+  return runAsync(process.execPath, [join(root, 'vendor', 'mecab', 'build.mjs')]);
 }
 
 // The word database is read with the app's own engine, so it is built after MeCab.
 function wordDatabase() {
-  run(process.execPath, [join(root, 'vendor', 'open_jtalk', 'build.mjs')]);
+  return runAsync(process.execPath, [join(root, 'vendor', 'open_jtalk', 'build.mjs')]);
 }
 
 checkNode();
-npmPackages();
-aptInstall([
-  ...(appOnly ? [] : [...chromium(), ...notoFonts(), ...cjkFont()]),
-  ...speechTools(),
-  ...speechRecognition(),
-  ...mecabBuildTools(),
-  ...serifFontTools(),
-]);
-greetingClipsMade();
-speechAssetsMade();
-serifFonts();
-mecab();
-wordDatabase();
+if (npmOnly) {
+  await npmPackages();
+} else {
+  await Promise.all([
+    npmPackages(),
+    aptInstall([
+      ...(appOnly ? [] : [...chromium(), ...notoFonts(), ...cjkFont()]),
+      ...speechTools(),
+      ...speechRecognition(),
+      ...mecabBuildTools(),
+      ...serifFontTools(),
+    ]),
+  ]);
+  await Promise.all([
+    serifFonts(),
+    mecab().then(wordDatabase),
+    // The clips are made with synchronous calls, after the two builds above have started.
+    Promise.resolve().then(() => {
+      greetingClipsMade();
+      speechAssetsMade();
+    }),
+  ]);
+}
