@@ -44,33 +44,8 @@ export function getGenderLocalizedName(l10n: AppLocalizations, gender: Gender): 
   return l10n.genderFemale;
 }
 
-const languageNameKeys: Record<Language, keyof AppLocalizations> = {
-  [Language.chinese]: 'languageNameChinese',
-  [Language.traditionalChinese]: 'languageNameTraditionalChinese',
-  [Language.english]: 'languageNameEnglish',
-  [Language.japanese]: 'languageNameJapanese',
-  [Language.korean]: 'languageNameKorean',
-  [Language.french]: 'languageNameFrench',
-  [Language.german]: 'languageNameGerman',
-  [Language.vietnamese]: 'languageNameVietnamese',
-  [Language.nepali]: 'languageNameNepali',
-  [Language.russian]: 'languageNameRussian',
-  [Language.spanish]: 'languageNameSpanish',
-  [Language.burmese]: 'languageNameBurmese',
-  [Language.thai]: 'languageNameThai',
-  [Language.portugueseBrazil]: 'languageNamePortugueseBrazil',
-  [Language.cantonese]: 'languageNameCantonese',
-  [Language.indonesian]: 'languageNameIndonesian',
-  [Language.filipino]: 'languageNameFilipino',
-  [Language.malay]: 'languageNameMalay',
-  [Language.turkish]: 'languageNameTurkish',
-};
-
-export const LanguageLocalizations = {
-  getLocalizedName(language: Language, l10n: AppLocalizations): string {
-    return String(l10n[languageNameKeys[language]]);
-  },
-};
+// Language names are the extension's; the cards' callers take them from here with the other rules.
+export { LanguageLocalizations } from '../extensions/language_extensions';
 
 export const EnglishAccentLocalizations = {
   getLocalizedName(accent: EnglishAccent, l10n: AppLocalizations): string {
