@@ -140,6 +140,33 @@ test('the administrator imports both built-in packs and publishes both; another 
   await expect(run.getByText(/^全部流程已完成/).textContent()).resolves.toBe('全部流程已完成\n完成收藏夹：2/2\n其中已公开并安全跳过：2');
   await run.getByRole('button', { name: '关闭' }).click();
 
+  // While a sentence of the pack plays, the speech rows of the developer page move.
+  await page.goBack();
+  await page.getByTestId('settings-screen').waitFor();
+  await page.goBack();
+  await openHome(page);
+  await page.locator('[data-item-id]').first().waitFor({ timeout: 30000 });
+  await page.getByRole('banner').getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => page.locator('[data-playing="true"]').count(), { timeout: 30000 }).toBe(1);
+  await page.getByRole('button', { name: en.settings }).first().click();
+  await page.getByRole('button', { name: 'Debug', exact: true }).click();
+  const speech = debug.getByTestId('debug-speech');
+  await speech.waitFor({ timeout: 5000 });
+  const row = (label: string) => speech.getByText(label, { exact: true }).locator('..').locator('span, p').nth(1);
+  await expect.poll(() => row('playing').textContent(), { timeout: 20000 }).toBe('true');
+  const positions = new Set<string | null>();
+  await expect
+    .poll(
+      async () => {
+        positions.add(await row('position (ms)').textContent());
+        return positions.size;
+      },
+      { timeout: 20000, intervals: [200] },
+    )
+    .toBeGreaterThanOrEqual(3);
+  await row('position (ms)').scrollIntoViewIfNeeded();
+  await shot(page, 'speech-rows-playing');
+
   // Another account learning Japanese finds both in the public library.
   const other = await openPhone(browser, learner, { contexts, consoleLines }, { initScripts: [learning] });
   await other.goto(`${h.server.url}/`);
