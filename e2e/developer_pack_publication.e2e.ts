@@ -161,7 +161,7 @@ test('the administrator imports both built-in packs and publishes both; another 
         positions.add(await row('position (ms)').textContent());
         return positions.size;
       },
-      { timeout: 20000, intervals: [200] },
+      { timeout: 20000, interval: 200 },
     )
     .toBeGreaterThanOrEqual(3);
   await row('position (ms)').scrollIntoViewIfNeeded();
