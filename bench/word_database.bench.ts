@@ -86,6 +86,7 @@ async function chromiumScreen(): Promise<number> {
   const { launchChromium } = await import('../e2e/chromium');
   const { distDir } = await import('../e2e/harness');
   const { openPhone } = await import('../e2e/phone_pages');
+  const { enterDebugMode } = await import('../e2e/developer_mode');
   const { lookupAppLocalizations } = await import('../src/i18n/app_localizations');
   if (!existsSync(join(distDir, 'assets', 'dict2.json.gz'))) throw new Error('the built app carries no dictionary inputs');
   const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -99,17 +100,7 @@ async function chromiumScreen(): Promise<number> {
     await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
     await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
     await page.getByRole('button', { name: en.settings }).first().click();
-    const about = page.getByRole('button', { name: en.about, exact: true });
-    for (let i = 0; i < 4; i++) {
-      await about.click();
-      await page.getByRole('dialog', { name: en.about }).waitFor();
-      await page.keyboard.press('Escape');
-      await page.getByRole('dialog', { name: en.about }).waitFor({ state: 'detached' });
-    }
-    await about.click();
-    const code = page.getByRole('dialog', { name: en.password });
-    await code.getByRole('textbox').fill('9571');
-    await code.getByRole('button', { name: en.confirm }).click();
+    await enterDebugMode(page);
     await page.getByRole('button', { name: 'Data Assembly', exact: true }).click();
     const screen = page.getByTestId('data-assembly-screen');
     // The engine is started before the clock runs: the build's engine was started before its clock too.

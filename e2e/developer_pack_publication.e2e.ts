@@ -16,6 +16,7 @@ import { encodePreference } from '../src/platform/preferences/typed_preferences'
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
+import { enterDebugMode } from './developer_mode';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
 
@@ -69,23 +70,6 @@ async function openSettings(page: Page): Promise<void> {
   await openHome(page);
   await page.getByRole('button', { name: en.settings }).first().click();
   await page.getByTestId('settings-screen').waitFor();
-}
-
-/** Five taps on the About row and the access code: the developer rows show. */
-async function enterDebugMode(page: Page): Promise<void> {
-  const about = page.getByRole('button', { name: en.about, exact: true });
-  for (let i = 0; i < 4; i++) {
-    await about.click();
-    await page.getByRole('dialog', { name: en.about }).waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByRole('dialog', { name: en.about }).waitFor({ state: 'detached' });
-  }
-  await about.click();
-  const code = page.getByRole('dialog', { name: en.password });
-  await code.getByRole('textbox').fill('9571');
-  await code.getByRole('button', { name: en.confirm }).click();
-  await code.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Debug', exact: true }).waitFor();
 }
 
 const publicLists = async (): Promise<{ title?: string }[]> =>
