@@ -23,7 +23,8 @@ export interface Stack {
 
 export const distDir = resolve(import.meta.dirname, '..', 'dist');
 
-export async function startStack(options: { appConfig?: Record<string, unknown> } = {}): Promise<Stack> {
+/** `assetFolders`: folders of "assets/…" files (collection packs, say) served beside the built app and listed in its manifest. */
+export async function startStack(options: { appConfig?: Record<string, unknown>; assetFolders?: readonly string[] } = {}): Promise<Stack> {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('Build the app first (npm run build)');
   const dataDir = mkdtempSync(join(tmpdir(), 'vesk-e2e-'));
   const server = await startDevServer({
@@ -33,6 +34,7 @@ export async function startStack(options: { appConfig?: Record<string, unknown> 
     staticDir: distDir,
     testMode: true,
     appConfig: options.appConfig ?? {},
+    assetFolders: options.assetFolders,
   });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];

@@ -13,12 +13,14 @@ import { DeveloperCollectionImportResult } from './developer_collection_import_r
 import {
   collectionListRow,
   collectionRow,
+  columnPlaces,
   integerOf,
   messageRow,
   rowChanged,
   sameStringSet,
   sqliteBool,
   updateByIdStatement,
+  valuesChanged,
 } from './pack_sql';
 
 const LIST_COMPARED = ['title', 'icon', 'summary', 'tags', 'index', 'deleted', 'deletedAt', 'lang', 'translationLang'];
@@ -32,6 +34,9 @@ const ROW_COMPARED = [
 ];
 /** A change of any of these means the stored audio no longer fits the row. */
 const AUDIO_COLUMNS = ['content', 'translation', 'lang', 'ruby', 'translationLang', 'ttsTone', 'ttsVoice'];
+// A pack compares thousands of rows, most unchanged: they are compared on their values, and only a changed one becomes a row.
+const MESSAGE_PLACES = columnPlaces(MESSAGE_COMPARED, LOCAL_MESSAGE_COLUMNS);
+const ROW_PLACES = columnPlaces(ROW_COMPARED, COLLECTION_COLUMNS);
 
 export interface StoredPack {
   readonly listRows: readonly SqlRow[];
@@ -77,9 +82,9 @@ export async function updateActivatedDeveloperCollectionPack(
     );
   }
   for (const message of payload.messages) {
-    const next = messageRow(message);
     const old = storedMessages.get(message.id)!;
-    if (!rowChanged(old, next, MESSAGE_COMPARED)) continue;
+    if (!valuesChanged(old, message.toRowValues(), MESSAGE_PLACES)) continue;
+    const next = messageRow(message);
     batch.push(
       updateByIdStatement(
         'LocalMessage',
@@ -89,9 +94,9 @@ export async function updateActivatedDeveloperCollectionPack(
     );
   }
   for (const collection of payload.collections) {
-    const next = collectionRow(collection);
     const old = storedRows.get(collection.id)!;
-    if (!rowChanged(old, next, ROW_COMPARED)) continue;
+    if (!valuesChanged(old, collection.toRowValues(), ROW_PLACES)) continue;
+    const next = collectionRow(collection);
     const audioAffected = rowChanged(old, next, AUDIO_COLUMNS);
     batch.push(
       updateByIdStatement(

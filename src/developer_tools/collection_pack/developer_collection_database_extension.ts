@@ -17,9 +17,11 @@ import { DeveloperCollectionImportResult } from './developer_collection_import_r
 import {
   collectionListRow,
   collectionRow,
+  idsIn,
+  idsParam,
   insertStatement,
+  insertValuesStatement,
   messageRow,
-  placeholders,
   sqliteBool,
   textOf,
   updateByIdStatement,
@@ -61,15 +63,10 @@ export class DeveloperCollectionDatabaseExtension {
       const storedIds = new Set(storedRows.map((r) => String(r.id)));
       const storedMessageIds = new Set(storedRows.flatMap((r) => (r.messageId === null || r.messageId === undefined ? [] : [String(r.messageId)])));
       const collidingRow =
-        rowIds.length > 0
-          ? await tx.query(`SELECT id FROM Collection WHERE collectionListId <> ?1 AND id IN (${placeholders(rowIds.length, 2)}) LIMIT 1`, [listId, ...rowIds])
-          : [];
+        rowIds.length > 0 ? await tx.query(`SELECT id FROM Collection WHERE collectionListId <> ? AND id IN ${idsIn} LIMIT 1`, [listId, idsParam(rowIds)]) : [];
       const collidingMessage =
         messageIds.length > 0
-          ? await tx.query(
-              `SELECT messageId FROM Collection WHERE collectionListId <> ?1 AND messageId IN (${placeholders(messageIds.length, 2)}) LIMIT 1`,
-              [listId, ...messageIds],
-            )
+          ? await tx.query(`SELECT messageId FROM Collection WHERE collectionListId <> ? AND messageId IN ${idsIn} LIMIT 1`, [listId, idsParam(messageIds)])
           : [];
       if (collidingRow.length > 0 || collidingMessage.length > 0) {
         throw new DeveloperCollectionStateError('句库稳定 ID 与其它收藏夹的数据发生碰撞，已在写入前拒绝导入');
@@ -77,7 +74,7 @@ export class DeveloperCollectionDatabaseExtension {
       const listRows = await tx.query('SELECT * FROM CollectionList WHERE id = ? LIMIT 1', [listId]);
       const linked =
         storedMessageIds.size > 0
-          ? await tx.query(`SELECT * FROM LocalMessage WHERE id IN (${placeholders(storedMessageIds.size, 1)})`, [...storedMessageIds])
+          ? await tx.query(`SELECT * FROM LocalMessage WHERE id IN ${idsIn}`, [idsParam(storedMessageIds)])
           : [];
       if (linked.length > 0) {
         const hidden = linked.filter((m) => sqliteBool(m.deleted)).length;
@@ -102,22 +99,22 @@ export class DeveloperCollectionDatabaseExtension {
     const packMessageIds = payload.messages.map((m) => m.id);
     const stale = [...stored.storedIds].filter((id) => !packRowIds.has(id));
     if (stale.length > 0) {
-      await tx.run(`DELETE FROM CollectionShadowingProgress WHERE collectionId IN (${placeholders(stale.length, 1)})`, stale);
-      await tx.run(`DELETE FROM Collection WHERE id IN (${placeholders(stale.length, 1)})`, stale);
+      await tx.run(`DELETE FROM CollectionShadowingProgress WHERE collectionId IN ${idsIn}`, [idsParam(stale)]);
+      await tx.run(`DELETE FROM Collection WHERE id IN ${idsIn}`, [idsParam(stale)]);
     }
     const packMessageSet = new Set(packMessageIds);
     const staleMessages = [...stored.storedMessageIds].filter((id) => !packMessageSet.has(id));
     if (staleMessages.length > 0) {
       // A message that a row of any list still refers to stays.
       await tx.run(
-        `DELETE FROM LocalMessage WHERE id IN (${placeholders(staleMessages.length, 1)}) AND NOT EXISTS (SELECT 1 FROM Collection c WHERE c.messageId = LocalMessage.id)`,
-        staleMessages,
+        `DELETE FROM LocalMessage WHERE id IN ${idsIn} AND NOT EXISTS (SELECT 1 FROM Collection c WHERE c.messageId = LocalMessage.id)`,
+        [idsParam(staleMessages)],
       );
     }
     const present =
       packMessageIds.length > 0
         ? new Set(
-            (await tx.query(`SELECT id FROM LocalMessage WHERE id IN (${placeholders(packMessageIds.length, 1)})`, packMessageIds)).map((r) =>
+            (await tx.query(`SELECT id FROM LocalMessage WHERE id IN ${idsIn}`, [idsParam(packMessageIds)])).map((r) =>
               String(r.id),
             ),
           )
@@ -129,12 +126,18 @@ export class DeveloperCollectionDatabaseExtension {
       stored.listFound ? updateByIdStatement('CollectionList', list, COLLECTION_LIST_COLUMNS) : insertStatement('CollectionList', list, COLLECTION_LIST_COLUMNS),
     );
     for (const m of payload.messages) {
-      const row = messageRow(m);
-      batch.push(present.has(m.id) ? updateByIdStatement('LocalMessage', row, LOCAL_MESSAGE_COLUMNS) : insertStatement('LocalMessage', row, LOCAL_MESSAGE_COLUMNS));
+      batch.push(
+        present.has(m.id)
+          ? updateByIdStatement('LocalMessage', messageRow(m), LOCAL_MESSAGE_COLUMNS)
+          : insertValuesStatement('LocalMessage', LOCAL_MESSAGE_COLUMNS, m.toRowValues()),
+      );
     }
     for (const c of payload.collections) {
-      const row = collectionRow(c);
-      batch.push(stored.storedIds.has(c.id) ? updateByIdStatement('Collection', row, COLLECTION_COLUMNS) : insertStatement('Collection', row, COLLECTION_COLUMNS));
+      batch.push(
+        stored.storedIds.has(c.id)
+          ? updateByIdStatement('Collection', collectionRow(c), COLLECTION_COLUMNS)
+          : insertValuesStatement('Collection', COLLECTION_COLUMNS, c.toRowValues()),
+      );
     }
     await tx.batch(batch);
     const rowCount = countOf(await tx.query('SELECT COUNT(*) AS n FROM Collection WHERE collectionListId = ?', [listId]));
@@ -163,7 +166,7 @@ export class DeveloperCollectionDatabaseExtension {
     }
     const messageIds = [...new Set(rows.flatMap((r) => (typeof r.messageId === 'string' && r.messageId !== '' ? [r.messageId] : [])))];
     if (messageIds.length === 0) throw new DeveloperCollectionStateError('收藏夹没有关联 LocalMessage，无法证明源数据已经完整上传');
-    const messages = await this.executor.query(`SELECT * FROM LocalMessage WHERE id IN (${placeholders(messageIds.length, 1)})`, messageIds);
+    const messages = await this.executor.query(`SELECT * FROM LocalMessage WHERE id IN ${idsIn}`, [idsParam(messageIds)]);
     if (messages.length !== messageIds.length || !messages.every((m) => !sqliteBool(m.deleted) && !sqliteBool(m.isCopied) && m.syncState === 1)) {
       throw new DeveloperCollectionStateError('关联 LocalMessage 尚未完整恢复并同步，不能开始 Forge');
     }
@@ -191,7 +194,7 @@ export class DeveloperCollectionDatabaseExtension {
       }
       const messageIds = [...new Set(rows.flatMap((r) => (typeof r.messageId === 'string' && r.messageId !== '' ? [r.messageId] : [])))];
       if (messageIds.length > 0) {
-        const messages = await tx.query(`SELECT * FROM LocalMessage WHERE id IN (${placeholders(messageIds.length, 1)})`, messageIds);
+        const messages = await tx.query(`SELECT * FROM LocalMessage WHERE id IN ${idsIn}`, [idsParam(messageIds)]);
         if (messages.length !== messageIds.length) {
           throw new DeveloperCollectionStateError('部分 Collection.messageId 找不到对应 LocalMessage，已拒绝激活');
         }
@@ -205,8 +208,8 @@ export class DeveloperCollectionDatabaseExtension {
         messageIds.length > 0
           ? (
               await tx.run(
-                `UPDATE LocalMessage SET deleted = 0, deletedAt = 0, updatedAt = ?1, syncState = 0 WHERE id IN (${placeholders(messageIds.length, 2)})`,
-                [this.clock.now(), ...messageIds],
+                `UPDATE LocalMessage SET deleted = 0, deletedAt = 0, updatedAt = ?, syncState = 0 WHERE id IN ${idsIn}`,
+                [this.clock.now(), idsParam(messageIds)],
               )
             ).changes
           : 0;

@@ -13,6 +13,21 @@ export function sqliteBool(v: SqlValue | boolean | undefined): boolean {
 /** A set is bound one placeholder a value: "?N, ?N+1, …". */
 export { placeholders };
 
+/**
+ * A set of ids as one SQL parameter: `IN ${idsIn}` with `idsParam(ids)` bound there. A pack checks sets of
+ * thousands of ids, and a statement of a placeholder per id costs more to prepare and bind than the writes
+ * that follow; a JSON array is parsed once by SQLite itself. Ids are texts, as they are stored.
+ */
+export const idsIn = '(SELECT value FROM json_each(?))';
+
+/**
+ * The ids as the JSON array `idsIn` reads. The ids here are a pack's checked UUIDs or texts read back from
+ * the database, so each is well-formed text and comes back from the array as it went in.
+ */
+export function idsParam(ids: Iterable<string>): string {
+  return JSON.stringify([...ids]);
+}
+
 /** The list's 16 columns; an absent `isPublic` is written as 0. */
 export function collectionListRow(list: CollectionList): SqlRow {
   const values = list.toRowValues();
@@ -52,6 +67,21 @@ export function rowChanged(stored: SqlRow, next: SqlRow, columns: readonly strin
   return columns.some((c) => !sameValue(stored[c], next[c]));
 }
 
+/** The named columns with their places in a record's `toRowValues()`, for `valuesChanged`. */
+export function columnPlaces(compared: readonly string[], columns: readonly string[]): readonly (readonly [string, number])[] {
+  return compared.map((c) => {
+    const at = columns.indexOf(c);
+    if (at < 0) throw new Error(`no column ${c}`);
+    return [c, at] as const;
+  });
+}
+
+/** `rowChanged` against a record's values in column order, without building its row first. */
+export function valuesChanged(stored: SqlRow, values: readonly (SqlValue | undefined)[], places: readonly (readonly [string, number])[]): boolean {
+  for (const [c, at] of places) if (!sameValue(stored[c], values[at])) return true;
+  return false;
+}
+
 export function sameStringSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   if (a.size !== b.size) return false;
   for (const v of a) if (!b.has(v)) return false;
@@ -61,21 +91,28 @@ export function sameStringSet(a: ReadonlySet<string>, b: ReadonlySet<string>): b
 const quoted = (c: string) => `\`${c}\``;
 
 /** The statement texts, made once a table and column list: a pack writes thousands of rows with the same two. */
-const insertTexts = new Map<string, string>();
-const updateTexts = new Map<string, string>();
+const insertTexts = new WeakMap<readonly string[], Map<string, string>>();
+const updateTexts = new WeakMap<readonly string[], Map<string, string>>();
 
-function textFor(cache: Map<string, string>, table: string, columns: readonly string[], make: () => string): string {
-  const key = `${table}\u0000${columns.join(',')}`;
-  let sql = cache.get(key);
-  if (sql === undefined) cache.set(key, (sql = make()));
+// Keyed by the column list itself (the tables' shared constants), so a row costs no key of its own.
+function textFor(cache: WeakMap<readonly string[], Map<string, string>>, table: string, columns: readonly string[], make: () => string): string {
+  let byTable = cache.get(columns);
+  if (byTable === undefined) cache.set(columns, (byTable = new Map()));
+  let sql = byTable.get(table);
+  if (sql === undefined) byTable.set(table, (sql = make()));
   return sql;
 }
 
+const insertText = (table: string, columns: readonly string[]) =>
+  textFor(insertTexts, table, columns, () => `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+
 export function insertStatement(table: string, row: SqlRow, columns: readonly string[]): SqlStatement {
-  return {
-    sql: textFor(insertTexts, table, columns, () => `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`),
-    params: columns.map((c) => row[c] ?? null),
-  };
+  return { sql: insertText(table, columns), params: columns.map((c) => row[c] ?? null) };
+}
+
+/** The insert of a record's values in column order (its `toRowValues()`), without a row object between. */
+export function insertValuesStatement(table: string, columns: readonly string[], values: readonly (SqlValue | undefined)[]): SqlStatement {
+  return { sql: insertText(table, columns), params: values.map((v) => v ?? null) };
 }
 
 export function updateByIdStatement(table: string, row: SqlRow, columns: readonly string[]): SqlStatement {

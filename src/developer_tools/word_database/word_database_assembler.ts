@@ -67,6 +67,36 @@ export function objectPairs(value: Json, what: string): [string, Json][] {
   return Object.entries(value);
 }
 
+/**
+ * Results already worked out for the word being assembled: a word's entries and readings are normalised
+ * several times over (when its polyphony is judged, when its accents are collected, when its reading is
+ * looked for), and the full dictionary has some 400,000 words. Set only while `assemble` runs, emptied at
+ * each word; every value is what the same call would give again.
+ */
+interface WordMemo {
+  readonly normalized: Map<string, string>;
+  readonly acceptable: Map<Entry, Set<string>>;
+  /** By record, with the acceptable readings it was judged against. */
+  readonly accentReading: Map<Entry, { readonly acceptable: ReadonlySet<string>; readonly reading: string | null }>;
+}
+let memo: WordMemo | null = null;
+
+const numeric = (a: number, b: number): number => a - b;
+const byReading = (a: AccentMapping, b: AccentMapping): number => (a.k < b.k ? -1 : a.k > b.k ? 1 : 0);
+
+/** Adds the normalised readings a headword value gives (a text split at its separators, or a list of texts). */
+function addReading(readings: Set<string>, value: Json): void {
+  if (typeof value === 'string') {
+    for (const part of value.split(READING_SEPARATORS)) {
+      if (part === '') continue;
+      const normalized = WordDatabaseAssembler._normalizeForComparison(part);
+      if (normalized !== '') readings.add(normalized);
+    }
+  } else if (Array.isArray(value)) {
+    for (const item of value) if (typeof item === 'string') addReading(readings, item);
+  }
+}
+
 export class WordDatabaseAssembler {
   private constructor() {}
 
@@ -79,9 +109,19 @@ export class WordDatabaseAssembler {
   ): WordAssemblyResult {
     const rows: WordRow[] = [];
     const totals: WordAssemblyTotals = { rows: 0, polyphonic: 0, accent: 0, ruby: 0 };
-    for (const [word, ids] of index) {
-      if (!Array.isArray(ids)) throw new WordAssemblyError(`index.json value of "${word}" is not a list`);
-      WordDatabaseAssembler._assembleWord(word, ids, dictionary, engineReading, rows, totals, log);
+    const outer = memo;
+    const own: WordMemo = { normalized: new Map(), acceptable: new Map(), accentReading: new Map() };
+    memo = own;
+    try {
+      for (const [word, ids] of index) {
+        if (!Array.isArray(ids)) throw new WordAssemblyError(`index.json value of "${word}" is not a list`);
+        own.normalized.clear();
+        own.acceptable.clear();
+        own.accentReading.clear();
+        WordDatabaseAssembler._assembleWord(word, ids, dictionary, engineReading, rows, totals, log);
+      }
+    } finally {
+      memo = outer;
     }
     return { rows, totals };
   }
@@ -143,9 +183,9 @@ export class WordDatabaseAssembler {
       if (!p && r !== null && m.size > 0) break;
     }
 
-    let q: AccentMapping[] = [...m.entries()]
-      .map(([k, types]) => ({ k, v: [...types].sort((a, b) => a - b) }))
-      .sort((a, b) => (a.k < b.k ? -1 : a.k > b.k ? 1 : 0));
+    let q: AccentMapping[] = [];
+    for (const [k, types] of m) q.push({ k, v: [...types].sort(numeric) });
+    if (q.length > 1) q.sort(byReading);
 
     const n0 = norm(w);
     const e = engineReading(n0);
@@ -274,28 +314,28 @@ export class WordDatabaseAssembler {
 
   /** The normalised readings an accent record of this entry may carry. */
   static _extractAcceptableReadings(entry: Entry, w: string): Set<string> {
+    const known = memo?.acceptable.get(entry);
+    if (known) return known;
     const readings = new Set<string>();
-    const addReading = (value: Json): void => {
-      if (typeof value === 'string') {
-        for (const part of value.split(READING_SEPARATORS)) {
-          if (part === '') continue;
-          const normalized = WordDatabaseAssembler._normalizeForComparison(part);
-          if (normalized !== '') readings.add(normalized);
-        }
-      } else if (Array.isArray(value)) {
-        for (const item of value) if (typeof item === 'string') addReading(item);
-      }
-    };
-    if ('headword' in entry) addReading(entry['headword']);
-    if (readings.size === 0) addReading(w);
+    if ('headword' in entry) addReading(readings, entry['headword']);
+    if (readings.size === 0) addReading(readings, w);
+    memo?.acceptable.set(entry, readings);
     return readings;
   }
 
   /** The record's reading in normalised kana when it is one the entry allows, else null. */
   static _tryGetNormalizedReadingFromAccentMap(record: Entry, acceptable: ReadonlySet<string>): string | null {
+    const known = memo?.accentReading.get(record);
+    if (known !== undefined && known.acceptable === acceptable) return known.reading;
+    const reading = WordDatabaseAssembler._readingFromAccentMap(record, acceptable);
+    memo?.accentReading.set(record, { acceptable, reading });
+    return reading;
+  }
+
+  private static _readingFromAccentMap(record: Entry, acceptable: ReadonlySet<string>): string | null {
     const text = record['text'];
     if (typeof text !== 'string' || text.trim() === '') return null;
-    const reading = KanaNormalizer.normalizeForComparison(KanaNormalizer.sanitizeAccentTextForMatching(text.trim()));
+    const reading = WordDatabaseAssembler._normalizeForComparison(KanaNormalizer.sanitizeAccentTextForMatching(text.trim()));
     if (reading === '') return null;
     if (acceptable.size === 0 || acceptable.has(reading)) return reading;
     const canonical = KanaNormalizer.canonicalizeForAccentComparison(reading);
@@ -323,6 +363,10 @@ export class WordDatabaseAssembler {
   }
 
   static _normalizeForComparison(text: string): string {
-    return KanaNormalizer.normalizeForComparison(text);
+    const normalized = memo?.normalized;
+    if (!normalized) return KanaNormalizer.normalizeForComparison(text);
+    let value = normalized.get(text);
+    if (value === undefined) normalized.set(text, (value = KanaNormalizer.normalizeForComparison(text)));
+    return value;
   }
 }

@@ -104,6 +104,8 @@ export async function startHarness(
     staticDir?: string | null;
     /** Configuration the backend hands the app (for example `adminEmails`). */
     appConfig?: Record<string, unknown>;
+    /** Folders of "assets/…" files (collection packs, say) served beside the built app and listed in its manifest. */
+    assetFolders?: readonly string[];
   } = {},
 ): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vesk-backend-'));
@@ -114,6 +116,7 @@ export async function startHarness(
     staticDir: options.staticDir ?? null,
     testMode: true,
     appConfig: options.appConfig ?? {},
+    assetFolders: options.assetFolders,
   });
   AppConfig.set(appConfigFor(server.url, { aiKey: server.aiKey, ttsRelayToken: server.relayToken, ...options.appConfig }));
   const platform = createMemoryPlatform(options.platform);
