@@ -18,7 +18,8 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { ChevronDownGlyph } from '../../widgets/icons';
 import { LiquidGlassPopupMenuButton } from '../../widgets/liquid_glass_menu';
 import { openRootDialog } from '../../widgets/root_dialog';
-import { RubyMarkdownBody } from '../../widgets/ruby_markdown_body';
+import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_environment';
+import { RubyMarkdownBody, RubyMarkdownContext } from '../../widgets/ruby_markdown_body';
 import { ConversationSheet } from './conversation_sheet';
 
 const SIDE_INSET = 'max(env(safe-area-inset-left, 0px), env(safe-area-inset-right, 0px))';
@@ -223,6 +224,7 @@ function ContinueContextLine(props: { context: ConversationContinueContextSnapsh
 
 function ContinueContextSheet(props: { context: ConversationContinueContextSnapshot; close: () => void }) {
   const l = useAppLocalizations();
+  const [environment] = useState(appRubyMarkdownEnvironment);
   const title = props.context.topic.title.trim();
   const content = props.context.topic.content.trim();
   return (
@@ -235,13 +237,16 @@ function ContinueContextSheet(props: { context: ConversationContinueContextSnaps
           {content === '' ? l.conversationModeNoTopic : content}
         </Typography>
         <Typography sx={{ fontWeight: 600, fontSize: 15, mt: '4px' }}>{l.conversationModeContextSectionTitle}</Typography>
-        <RubyMarkdownBody
-          relatedMessageLoader={null}
-          data={props.context.text}
-          isConversationText
-          revealConversationTranslation
-          tapOrPressEnabled={false}
-        />
+        {/* The sheet lives in the root overlay, outside the chat's readings environment. */}
+        <RubyMarkdownContext.Provider value={environment}>
+          <RubyMarkdownBody
+            relatedMessageLoader={null}
+            data={props.context.text}
+            isConversationText
+            revealConversationTranslation
+            tapOrPressEnabled={false}
+          />
+        </RubyMarkdownContext.Provider>
       </Box>
     </ConversationSheet>
   );
