@@ -2,7 +2,6 @@
 import { alpha, Box, Typography, useTheme } from '@mui/material';
 import { CONVERSATION_QUOTA_LIMIT, type ConversationQuotaState } from '../../chat/conversation_quota_manager';
 import { DateTimeExtensions } from '../../utils/date_time_extensions';
-import { appBarTapGuard } from '../../widgets/appbar_tap_guard';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { MosselLogoLoadingIndicator } from '../../widgets/mossel_logo_loading_indicator';
 import { openRootDialog } from '../../widgets/root_dialog';
@@ -19,7 +18,7 @@ export function waveRatioForQuota(ratio: number): number {
 export const ConversationModeInfoSheet = {
   /** Opens the sheet for the quota state; resolves when it has closed. */
   show(state: ConversationQuotaState): Promise<void> {
-    return openRootDialog<void>((close) => <InfoSheet state={state} close={appBarTapGuard(() => close())} />, undefined);
+    return openRootDialog<void>((close) => <InfoSheet state={state} close={() => close()} />, undefined);
   },
 };
 
@@ -35,7 +34,7 @@ function InfoSheet(props: { state: ConversationQuotaState; close: () => void }) 
   const empty = remaining === 0;
   const text = theme.palette.text.primary;
   return (
-    <ConversationSheet label={l.conversationModeInfoTitle} onClosed={props.close}>
+    <ConversationSheet label={l.conversationModeInfoTitle} onClosed={props.close} guarded>
       <Box
         sx={{
           px: 'calc(env(safe-area-inset-left) + 24px)',

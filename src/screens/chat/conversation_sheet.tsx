@@ -5,6 +5,7 @@
  */
 import { Box, Drawer } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
+import { appBarTapGuard } from '../../widgets/appbar_tap_guard';
 import { useModalRoute } from '../../widgets/use_modal_route';
 
 export const SHEET_OPEN_SHARE = 0.618;
@@ -17,7 +18,8 @@ export function snapSheetShare(share: number): number | null {
   return Math.abs(share - SHEET_OPEN_SHARE) <= Math.abs(share - SHEET_MAX_SHARE) ? SHEET_OPEN_SHARE : SHEET_MAX_SHARE;
 }
 
-export function ConversationSheet(props: { label: string; onClosed: () => void; children: ReactNode }) {
+/** `guarded`: the back, the barrier and Escape do not close it in its first moments (a tap that opened it). */
+export function ConversationSheet(props: { label: string; onClosed: () => void; guarded?: boolean; children: ReactNode }) {
   const [open, setOpen] = useState(true);
   const [share, setShare] = useState(SHEET_OPEN_SHARE);
   const [dragging, setDragging] = useState(false);
@@ -27,6 +29,7 @@ export function ConversationSheet(props: { label: string; onClosed: () => void; 
     setOpen(false);
     window.setTimeout(props.onClosed, 250);
   };
+  const [guardedClose] = useState(() => appBarTapGuard(close));
   const end = () => {
     if (!drag.current) return;
     drag.current = null;
@@ -39,7 +42,7 @@ export function ConversationSheet(props: { label: string; onClosed: () => void; 
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={close}
+      onClose={props.guarded ? guardedClose : close}
       slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
     >
       <Box
