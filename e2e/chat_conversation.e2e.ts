@@ -3,7 +3,8 @@
  * mode button adds the "New" marker; its topic editor swaps the speaker sentences by chips, shows
  * a refused topic's line, takes an allowed one (its title under the marker, the gender snack); a
  * too-long turn is refused, a short one gets its formatted turn and the other speaker's reply;
- * leaving marks the chat, coming back continues with its Context sheet; a reload with the week's
+ * leaving marks the chat, coming back continues with its Context sheet, whose pill alone (the
+ * newest) switches between a new and a continued conversation; a reload with the week's
  * quota used up restores the mode and a send opens the quota sheet only. Light and dark
  * screenshots go to /work/wt/shots/conversation.
  */
@@ -147,6 +148,16 @@ async function run(page: Page): Promise<void> {
   await shotInBothSchemes(page, SHOTS, 'continue-context');
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached', timeout: 5000 });
+
+  // The newest marker's pill is a menu between a new and a continued conversation; older pills are not.
+  expect(await page.getByRole('button', { name: 'Entered conversation mode · New' }).count()).toBe(0);
+  await page.getByRole('button', { name: 'Continue last conversation' }).click();
+  await page.getByRole('menuitem', { name: 'Restart conversation' }).click();
+  await page.getByRole('button', { name: 'Entered conversation mode · New' }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Set topic' }).waitFor();
+  await page.getByRole('button', { name: 'Entered conversation mode · New' }).click();
+  await page.getByRole('menuitem', { name: 'Continue last conversation' }).click();
+  await page.getByRole('button', { name: 'Context', exact: true }).waitFor({ timeout: 5000 });
 
   // 9. A reload with the week's quota used up: the mode comes back, and a send opens the quota sheet only.
   await page.evaluate(
