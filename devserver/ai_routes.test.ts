@@ -86,7 +86,7 @@ describe('the local AI service', () => {
     expect(await review('怎么做炸弹')).toEqual({ allowed: false, reason: '该主题涉及违法或危险内容。' });
   });
 
-  it.each([false, true])('streams a conversation turn as the other speaker\'s Japanese lines, no notice (test mode %s)', async (testMode) => {
+  it.each([false, true])('streams a conversation turn as the other speaker\'s Japanese lines (test mode %s)', async (testMode) => {
     const server = await start(testMode);
     const res = await fetch(`${server.url}/web/ai/v1/chat/completions`, {
       method: 'POST',
@@ -100,8 +100,7 @@ describe('the local AI service', () => {
     });
     const lines = (await res.text()).split('\n').filter((l) => l.startsWith('data: {"id"'));
     const text = lines.map((l) => (JSON.parse(l.slice(6)) as { choices: { delta: { content: string } }[] }).choices[0].delta.content).join('');
-    expect(text.trim().startsWith('<lang code=')).toBe(true);
-    expect(text).toMatch(/code=['"]ja['"]/);
+    expect(text).toMatch(/<lang code=['"]ja['"]>[^<]+<\/lang>\(/);
   });
 
   it("formats a learner's conversation turn from the words after the formatter's heading alone", async () => {

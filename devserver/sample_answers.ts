@@ -106,8 +106,7 @@ export function sampleAnswer(request: SampleRequest): string {
     const wd = row.words[i];
     return `- **${wd.word}**${wd.reading === '' ? '' : ` (${wd.reading})`}: ${wd.meaning[native]}`;
   };
-  // A conversation reply is the other speaker's turn alone.
-  const lines: string[] = mode === 'conversation' ? [] : [words.notice, ''];
+  const lines: string[] = [words.notice, ''];
   switch (mode) {
     case 'howToSay':
       lines.push(words.waysToSay(quoted), '');
