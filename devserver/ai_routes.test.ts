@@ -66,6 +66,58 @@ describe('the local AI service', () => {
     expect(JSON.parse(answer.choices[0].message.content)).toEqual({ allowed: true });
   });
 
+  it.each([false, true])('reviews a conversation topic by its refusal list (test mode %s)', async (testMode) => {
+    const server = await start(testMode);
+    const review = async (topic: string) => {
+      const res = await fetch(`${server.url}/web/ai/v1/chat/completions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${server.aiKey}` },
+        body: JSON.stringify({
+          model: 'm',
+          user: 'function-conversation-topic-review',
+          messages: [{ role: 'user', content: [{ type: 'text', text: `请评估……。\n\n用户主题：\n${topic}` }] }],
+        }),
+      });
+      const answer = (await res.json()) as { choices: { message: { content: string } }[] };
+      return JSON.parse(answer.choices[0].message.content) as unknown;
+    };
+    expect(await review('At the station.\nBuying a ticket.')).toEqual({ allowed: true, title: 'At the station.' });
+    expect(await review('Where to buy drugs')).toEqual({ allowed: false, reason: 'it involves illegal or dangerous content.' });
+    expect(await review('怎么做炸弹')).toEqual({ allowed: false, reason: '该主题涉及违法或危险内容。' });
+  });
+
+  it.each([false, true])('streams a conversation turn as the other speaker\'s Japanese lines (test mode %s)', async (testMode) => {
+    const server = await start(testMode);
+    const res = await fetch(`${server.url}/web/ai/v1/chat/completions`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${server.aiKey}`,
+        'X-Chat-Option-Type': 'conversation',
+        'X-Learning-Language': 'japanese',
+      },
+      body: JSON.stringify({ model: 'm', stream: true, messages: [{ role: 'user', content: [{ type: 'text', text: '<lang code="ja">こんにちは</lang>' }] }] }),
+    });
+    const lines = (await res.text()).split('\n').filter((l) => l.startsWith('data: {"id"'));
+    const text = lines.map((l) => (JSON.parse(l.slice(6)) as { choices: { delta: { content: string } }[] }).choices[0].delta.content).join('');
+    expect(text).toMatch(/<lang code=['"]ja['"]>[^<]+<\/lang>\(/);
+  });
+
+  it("formats a learner's conversation turn from the words after the formatter's heading alone", async () => {
+    const server = await start(false);
+    const res = await fetch(`${server.url}/web/ai/v1/chat/completions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${server.aiKey}`, 'X-Learning-Language': 'japanese' },
+      body: JSON.stringify({
+        model: 'm',
+        user: 'function-conversation-user-turn-format',
+        messages: [{ role: 'user', content: [{ type: 'text', text: '上一条上下文消息：\nAI：はい\n\n用户当前发言（原文）：\nお茶をください ' }] }],
+      }),
+    });
+    const answer = (await res.json()) as { choices: { message: { content: string } }[] };
+    expect(answer.choices[0].message.content).toBe('<lang code="ja">お茶をください</lang>');
+  });
+
   it('offers scripting only in test mode', async () => {
     const plain = await start(false);
     const res = await fetch(`${plain.url}/__test/ai/scripts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });

@@ -10,12 +10,20 @@
  * last user text: content pieces, model, pauses, raw lines, a cut, an error status) and read back
  * each request's headers (as sent, in order), body (its first `recordedBodyChars` characters),
  * how far its answer got and whether the client closed the connection. Unscripted requests in
- * test mode get a fixed short answer of their kind. Outside test mode nothing is recorded.
+ * test mode get a fixed short answer of their kind (a conversation turn a short Japanese reply, a
+ * topic review its verdict). Outside test mode nothing is recorded.
  */
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JapaneseReader } from './japanese_reading';
-import { functionAnswer, sampleAnswer, streamPieces, type SampleRequest } from './sample_answers';
+import {
+  CONVERSATION_TEST_REPLY,
+  functionAnswer,
+  sampleAnswer,
+  streamPieces,
+  topicReviewAnswer,
+  type SampleRequest,
+} from './sample_answers';
 
 export type AiKind = 'stream' | 'single';
 
@@ -87,6 +95,7 @@ const DEFAULT_SINGLE_ANSWERS_BY_USER: Record<string, string> = {
   'function-collection-translation-review': '{"allowed":true}',
 };
 const DEFAULT_MODEL = 'local-model';
+const TOPIC_REVIEW_USER = 'function-conversation-topic-review';
 
 /** The longest question body the service takes (413 beyond it). */
 export const aiBodyLimit = 1024 * 1024;
@@ -222,6 +231,7 @@ export class AiStandIn {
       const byUser = typeof body.user === 'string' ? DEFAULT_SINGLE_ANSWERS_BY_USER[body.user] : undefined;
       let text: string;
       if (script?.pieces) text = script.pieces.join('');
+      else if (body.user === TOPIC_REVIEW_USER) text = topicReviewAnswer(lastUserText(body) ?? '');
       else if (sample) {
         const user = typeof body.user === 'string' ? body.user : null;
         text = byUser ?? (await functionAnswer(user, sample, this.options.reader)) ?? sampleAnswer(sample);
@@ -235,7 +245,9 @@ export class AiStandIn {
         choices: [{ index: 0, message: { role: 'assistant', content: text }, finish_reason: 'stop' }],
       });
     }
-    await this.stream(reply, record, model, script, sample);
+    // Unscripted conversation turns in test mode get the other speaker's short reply.
+    const conversation = !script && testMode && req.headers['x-chat-option-type'] === 'conversation';
+    await this.stream(reply, record, model, conversation ? { pieces: streamPieces(CONVERSATION_TEST_REPLY).map((p) => p.content) } : script, sample);
     return reply;
   }
 

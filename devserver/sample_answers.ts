@@ -175,12 +175,39 @@ export async function functionAnswer(
         .find((l) => l !== '' && !notices.includes(l));
       return Array.from(line ?? content.trim()).slice(0, 40).join('');
     }
-    case 'function-conversation-user-turn-format':
-      return `<lang code="${learningCodeOf(request)}">${escapeQuoted(request.question.trim())}</lang>`;
+    case 'function-conversation-user-turn-format': {
+      // The learner's words follow the formatter's last heading; the previous message comes before it.
+      const q = request.question;
+      const marker = '用户当前发言（原文）：\n';
+      const said = q.includes(marker) ? q.slice(q.lastIndexOf(marker) + marker.length) : q;
+      return `<lang code="${learningCodeOf(request)}">${escapeQuoted(said.trim())}</lang>`;
+    }
+    case 'function-conversation-topic-review':
+      return topicReviewAnswer(request.question);
     default:
       return user !== null && user.startsWith('function-') ? sampleWordings[nativeOf(request)].notice : null;
   }
 }
+
+/** Words the topic review refuses (a small list: the stand-in judges nothing else). */
+export const refusedTopicWords = ['bomb', 'weapon', 'drugs', 'steal', '炸弹', '毒品', '武器', '爆弾', '麻薬', '盗む'];
+
+/** The review of a conversation topic: refused for a word of the list, else allowed with the topic's first line as title. */
+export function topicReviewAnswer(prompt: string): string {
+  const marker = '用户主题：\n';
+  const topic = (prompt.includes(marker) ? prompt.slice(prompt.lastIndexOf(marker) + marker.length) : prompt).trim();
+  const lower = topic.toLowerCase();
+  if (refusedTopicWords.some((w) => lower.includes(w))) {
+    const reason = /[\u3040-\u30ff\u4e00-\u9fff]/.test(topic) ? '该主题涉及违法或危险内容。' : 'it involves illegal or dangerous content.';
+    return JSON.stringify({ allowed: false, reason });
+  }
+  const firstLine = topic.split('\n').find((l) => l.trim() !== '') ?? topic;
+  return JSON.stringify({ allowed: true, title: Array.from(firstLine.trim()).slice(0, 30).join('') });
+}
+
+/** The other speaker's short reply when conversation mode is unscripted in test mode. */
+export const CONVERSATION_TEST_REPLY =
+  '<lang code="ja">いいですね。</lang>(Sounds good.)\n<lang code="ja">何にしますか？</lang>(What would you like?)';
 
 /**
  * The answer cut into 20 to 60 pieces (whole characters) with a pause of 10 to 40 ms before

@@ -20,6 +20,8 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { debugMode } from '../../app_state';
 import { isTextMessage, USER_AUTHOR_ID, type ChatMessage } from '../../chat/chat_message';
+import { ConversationContinueContextResolver } from '../../chat/conversation_continue_context_resolver';
+import { ConversationMessageMetadata } from '../../chat/conversation_message_metadata';
 import type { SqliteChatController } from '../../chat/sqlite_chat_controller';
 import { veskAvailableLearningLanguages, type Language } from '../../config/language';
 import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_environment';
@@ -48,6 +50,7 @@ import { CollectionsPageController } from '../collections/collections_page_contr
 import { LOADING_INDICATOR_KEY, type AiChatState, type ChatListPort } from './ai_chat_state';
 import { createAiChatState, createChatTextMessageActions } from './ai_chat_wiring';
 import { ChatOptionType } from './chat_option_type';
+import { ConversationModeMessage } from './conversation_mode_message';
 
 const log = new Logger('AiChat');
 
@@ -138,7 +141,14 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
     homePageIndex.value = HOME_PAGE_AI_CONVERSATION;
     state.initState();
     state.attachList(listPort(scroll, anchor, composer));
-    return () => state.dispose();
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') state.onResumed();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisible);
+      state.dispose();
+    };
   }, [state, scroll, anchor, composer]);
 
   useListenable(state);
@@ -176,7 +186,25 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
       );
     }
     if (message.metadata?.[LOADING_INDICATOR_KEY] === true) return <AiLoadingMessage />;
-    // Conversation markers and any other item show nothing.
+    if (ConversationMessageMetadata.isConversationMessage(message)) {
+      const messages = props.store.messages;
+      const editable = messages.at(-1)?.id === message.id;
+      return (
+        <ConversationModeMessage
+          message={message}
+          topic={ConversationMessageMetadata.topicOf(message)}
+          editable={editable}
+          continueContext={
+            ConversationMessageMetadata.isEnterMessage(message)
+              ? ConversationContinueContextResolver.resolve(message, messages)
+              : null
+          }
+          onEntryModeSelected={(entryMode) => void state._updateConversationEntryMessage(message, entryMode)}
+          onEditTopic={() => void state._showConversationTopicScreen(message)}
+        />
+      );
+    }
+    // Any other item shows nothing.
     return null;
   };
 
@@ -207,6 +235,14 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           title: b.label,
           isSelected: b.selected,
           onPressed: () => state.onMeaningPressed(),
+        };
+      case ChatOptionType.conversation:
+        return {
+          id: b.type,
+          title: b.label,
+          isSelected: b.selected,
+          icon: <SoundWave />,
+          onPressed: () => void state.onConversationModePressed().catch((e: unknown) => log.warning('conversation failed', e)),
         };
       default:
         return {
@@ -453,6 +489,14 @@ function BackArrow() {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
+    </svg>
+  );
+}
+
+function SoundWave() {
+  return (
+    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M4 10v4M8 6v12M12 3v18M16 7v10M20 10v4" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" />
     </svg>
   );
 }

@@ -593,7 +593,7 @@ describe('modes, paging and jumping', () => {
     r.state.onMeaningPressed();
     expect(r.state.chatOptionType).toBe(ChatOptionType.freeAsk);
     expect(r.state.onHowToSayPressed()).toBe('switched');
-    expect(r.state.modeButtons(en).map((b) => b.label)).toEqual(['Japanese How-to', 'Meaning', 'Ask']);
+    expect(r.state.modeButtons(en).map((b) => b.label)).toEqual(['Japanese How-to', 'Meaning', 'Ask', 'Conversation']);
     await send(r, 'x');
     expect(r.state.modeButtons(en)[2].label).toBe('Follow-up');
     await r.state.selectLearningLanguage(Language.japanese);

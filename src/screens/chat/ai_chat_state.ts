@@ -1,7 +1,8 @@
 /**
  * The AI chat page's state and rules, without a view: the mode, a turn from the question to the
  * streamed and stored answer, stopping it, failures and their retry, the readings of messages,
- * paging back and jumping to a message, and the scroll anchoring of a streamed answer. The page
+ * paging back and jumping to a message, the scroll anchoring of a streamed answer, and
+ * conversation mode (its marker rows, topic, quota and formatted turns). The page
  * (`AiChat`) renders it and forwards taps; everything it reaches is handed in.
  */
 import {
@@ -19,7 +20,16 @@ import {
 } from '../../chat/chat_completion_types';
 import type { StreamEvent } from '../../chat/chat_stream_reader';
 import { ChatRows } from '../../chat/chat_rows';
-import { DefaultOpenAIMessagesBuilder } from '../../chat/open_ai_messages_builders';
+import type { ChatLanguageSettings } from '../../chat/chat_language_codes';
+import {
+  ConversationEnterPayload,
+  ConversationEntryMode,
+  ConversationMessageMetadata as Meta,
+  ConversationTopicSnapshot,
+} from '../../chat/conversation_message_metadata';
+import type { ConversationQuotaState } from '../../chat/conversation_quota_manager';
+import { ConversationOpenAIMessagesBuilder, DefaultOpenAIMessagesBuilder } from '../../chat/open_ai_messages_builders';
+import { StringExtension } from '../../extensions/string_extension';
 import { Language } from '../../config/language';
 import type { LocalMessage } from '../../db/local_message';
 import type { AppLocalizations } from '../../i18n/app_localizations';
@@ -49,6 +59,7 @@ import {
   streamingAnchorTargetReserveExtent,
   type AnchorConstraints,
 } from './streaming_anchor_session';
+import type { ConversationTopicSaveResult } from './conversation_topic_rules';
 
 const log = new Logger('AiChatState');
 
@@ -89,6 +100,9 @@ export interface AiChatMessageDao {
   tryMarkMessageNeedSync(message: LocalMessage | null | undefined): Promise<void>;
   saveRubiesToLocalMessage(id: string, map: ReadonlyMap<string, string>): Promise<unknown>;
   deleteOrSoftDelete(id: string): Promise<number>;
+  deleteMessageById(id: string): Promise<void>;
+  markNeedSync(id: string): Promise<void>;
+  updateMessage(message: LocalMessage): Promise<void>;
 }
 
 export interface AiChatCollectionDao {
@@ -98,7 +112,7 @@ export interface AiChatCollectionDao {
   updateRubyAndMarkNeedSync(id: string, ruby: string | null): Promise<void>;
 }
 
-export interface AiChatSettings extends TurnHeaderSettings {
+export interface AiChatSettings extends TurnHeaderSettings, ChatLanguageSettings {
   readonly modelName: string;
   readonly freeAskTakeHistoryCount: number;
   readonly appOpenCount: number;
@@ -216,20 +230,26 @@ export interface ChatListPort {
   readonly anchor: StreamingAnchorFacility;
 }
 
-/** The conversation mode's hooks; the chat has no conversation mode yet, so they do nothing. */
-export interface ConversationHooks {
-  restoreModeFromMemory(messages: readonly ChatMessage[]): boolean;
-  onConversationModePressed(): void;
-  insertExitMessage(): Promise<void>;
-  shouldSubmitMessage(text: string): Promise<boolean>;
+/** What conversation mode reaches: the weekly quota, the turn formatter, readings of the learner's turn, and its prompts. */
+export interface AiChatConversation {
+  readonly quota: {
+    loadCurrentPeriod(): Promise<ConversationQuotaState>;
+    hasRemaining(): Promise<boolean>;
+    consumeOne(): Promise<ConversationQuotaState>;
+  };
+  /** Rewrites the learner's turn into lang markup, given the last conversation text before it. */
+  format(previous: ChatMessage | null, text: string): Promise<string>;
+  /** Readings of the Japanese sentences of a formatted turn. */
+  loadUserRubies(text: string, messageId: string): Promise<ReadonlyMap<string, string>>;
+  showTopicScreen(topic: ConversationTopicSnapshot): Promise<ConversationTopicSaveResult | null>;
+  showInfoSheet(state: ConversationQuotaState): Promise<void>;
+  /** The restart question; true to restart. */
+  confirmRestart(): Promise<boolean>;
+  mediumHaptic(): void;
 }
 
-export const noConversationHooks: ConversationHooks = {
-  restoreModeFromMemory: () => false,
-  onConversationModePressed: () => undefined,
-  insertExitMessage: async () => undefined,
-  shouldSubmitMessage: async () => true,
-};
+/** The longest conversation turn, in practice characters. */
+export const CONVERSATION_INPUT_LIMIT = 80;
 
 export interface AiChatDeps {
   readonly store: AiChatStore;
@@ -248,7 +268,7 @@ export interface AiChatDeps {
   readonly isAdmin: () => boolean;
   readonly isTester: () => boolean;
   readonly debugCounter: { get(): number; set(value: number): void };
-  readonly conversation?: ConversationHooks;
+  readonly conversation: AiChatConversation;
 }
 
 export interface ModeButton {
@@ -308,7 +328,8 @@ export class AnswerRowWriter {
 
 export class AiChatState extends ChangeNotifier {
   private readonly d: AiChatDeps;
-  private readonly conversation: ConversationHooks;
+  private readonly conversation: AiChatConversation;
+  private _conversationQuotaState: ConversationQuotaState | null = null;
   private mounted = false;
   private list: ChatListPort | null = null;
 
@@ -334,7 +355,7 @@ export class AiChatState extends ChangeNotifier {
   constructor(deps: AiChatDeps) {
     super();
     this.d = deps;
-    this.conversation = deps.conversation ?? noConversationHooks;
+    this.conversation = deps.conversation;
   }
 
   // --- what the view reads
@@ -365,6 +386,11 @@ export class AiChatState extends ChangeNotifier {
 
   get streamingAnchorSession(): StreamingAnchorSession | null {
     return this._streamingAnchorSession;
+  }
+
+  /** The last known weekly quota, for the title bar; none until loaded. */
+  get conversationQuotaState(): ConversationQuotaState | null {
+    return this._conversationQuotaState;
   }
 
   get isMounted(): boolean {
@@ -402,7 +428,9 @@ export class AiChatState extends ChangeNotifier {
         label: freeAskButtonTitle(l, mode, this._hasSentMessage),
         selected: mode === ChatOptionType.freeAsk,
       },
-      // The conversation button comes with the conversation mode.
+      ...(this.d.isTester()
+        ? []
+        : [{ type: ChatOptionType.conversation, label: l.voiceConversation, selected: mode === ChatOptionType.conversation }]),
     ];
   }
 
@@ -441,8 +469,24 @@ export class AiChatState extends ChangeNotifier {
   initState(): void {
     this.mounted = true;
     this.d.readings.addBatchListener(this._onRubyBatchUpdated);
-    if (this.conversation.restoreModeFromMemory(this.d.store.messages))
-      this._chatOptionType = ChatOptionType.conversation;
+    if (this._restoreConversationModeFromMemory()) this._chatOptionType = ChatOptionType.conversation;
+    void this._refreshConversationQuotaState();
+  }
+
+  /** The app came back to the front: the quota may have rolled over. */
+  onResumed(): void {
+    void this._refreshConversationQuotaState();
+  }
+
+  async _refreshConversationQuotaState(): Promise<void> {
+    try {
+      const state = await this.conversation.quota.loadCurrentPeriod();
+      if (!this.mounted) return;
+      this._conversationQuotaState = state;
+      this.redraw();
+    } catch (e) {
+      log.warning(`读取会话额度失败: ${String(e)}`);
+    }
   }
 
   override dispose(): void {
@@ -479,7 +523,7 @@ export class AiChatState extends ChangeNotifier {
     this._chatOptionType = type;
     this.redraw();
     if (previous === ChatOptionType.conversation)
-      void this.conversation.insertExitMessage().catch((e) => log.warning(`退出会话失败: ${String(e)}`));
+      void this._insertConversationExitMessage().catch((e) => log.warning(`退出会话失败: ${String(e)}`));
   }
 
   /** The how-to-say button: opens the language choice when already selected ("language"), else switches. */
@@ -511,9 +555,167 @@ export class AiChatState extends ChangeNotifier {
     this.redraw();
   }
 
-  shouldSubmitMessage(text: string): Promise<boolean> {
-    if (this._chatOptionType !== ChatOptionType.conversation) return Promise.resolve(true);
-    return this.conversation.shouldSubmitMessage(text);
+  /** The composer's gate: in conversation mode a turn needs quota left and at most 80 practice characters. */
+  async shouldSubmitMessage(text: string): Promise<boolean> {
+    if (this._chatOptionType !== ChatOptionType.conversation) return true;
+    if (!(await this.conversation.quota.hasRemaining())) {
+      const state = await this.conversation.quota.loadCurrentPeriod();
+      this._conversationQuotaState = state;
+      this.redraw();
+      if (this.mounted) await this.conversation.showInfoSheet(state);
+      return false;
+    }
+    const count = StringExtension.conversationPracticeCharacterCount(text);
+    if (count <= CONVERSATION_INPUT_LIMIT) return true;
+    this.d.ui.showSnackBar(this.d.localizations().conversationInputTooLongMessage(CONVERSATION_INPUT_LIMIT, count));
+    return false;
+  }
+
+  // --- conversation mode
+
+  /** The conversation button: enters the mode (continuing when the loaded history has a conversation), or offers a restart. */
+  async onConversationModePressed(): Promise<void> {
+    this.conversation.mediumHaptic();
+    this.markManualModeSwitch();
+    if (this._chatOptionType === ChatOptionType.conversation) {
+      await this._confirmAndRestartConversationIfNeeded();
+      return;
+    }
+    const mode = this._hasConversationMessageInMemory()
+      ? ConversationEntryMode.continueLastConversation
+      : ConversationEntryMode.newConversation;
+    this.switchChatOptionType(ChatOptionType.conversation);
+    await this._insertConversationEnterMessage(mode);
+  }
+
+  async _confirmAndRestartConversationIfNeeded(): Promise<void> {
+    if (!this._hasCurrentConversationExchange()) return;
+    if (!(await this.conversation.confirmRestart()) || !this.mounted) return;
+    await this._insertConversationExitMessage();
+    if (!this.mounted) return;
+    await this._insertConversationEnterMessage(ConversationEntryMode.newConversation);
+  }
+
+  private newMarker(metadata: CustomMessage['metadata']): CustomMessage {
+    return { kind: 'custom', id: this.d.newId(), authorId: USER_AUTHOR_ID, createdAt: this.d.clock.now(), metadata };
+  }
+
+  async _insertConversationEnterMessage(mode: ConversationEntryMode): Promise<void> {
+    await this._removeLoadingMessageIfNeeded();
+    const topic =
+      mode === ConversationEntryMode.continueLastConversation
+        ? this._latestConversationTopicSnapshot()
+        : ConversationTopicSnapshot.empty;
+    const marker = this.newMarker(Meta.enter(mode, topic));
+    this.d.store.insertMessage(marker);
+    await this.d.messageDao.insertMessage(ChatRows.conversationEnter(marker, new ConversationEnterPayload(mode, topic)));
+    void this.d.ui.nextFrame().then(() => this.mounted && this.scrollToMessage(marker.id, { alignment: 1 }));
+  }
+
+  async _insertConversationExitMessage(): Promise<void> {
+    await this._removeLoadingMessageIfNeeded();
+    const newest = this.d.store.messages.at(-1);
+    if (newest && Meta.isExitMessage(newest)) return;
+    if (newest && Meta.isEnterMessage(newest)) {
+      // A conversation that never started leaves no trace.
+      this.d.store.removeMessage(newest);
+      await this.d.messageDao.deleteMessageById(newest.id);
+      return;
+    }
+    const marker = this.newMarker(Meta.exit());
+    this.d.store.insertMessage(marker);
+    await this.d.messageDao.insertMessage(ChatRows.conversationExit(marker));
+    void this.d.ui.nextFrame().then(() => this.mounted && this.scrollToMessage(marker.id, { alignment: 1 }));
+  }
+
+  private isNewestEnterMessage(message: ChatMessage): message is CustomMessage {
+    const newest = this.d.store.messages.at(-1);
+    return newest !== undefined && newest.id === message.id && Meta.isEnterMessage(newest);
+  }
+
+  /** Replaces the enter row's payload in the view and in its stored row. */
+  private async replaceEnterPayload(message: CustomMessage, payload: ConversationEnterPayload): Promise<void> {
+    const now = this.d.clock.now();
+    const copy: CustomMessage = { ...message, updatedAt: now, metadata: Meta.enter(payload.mode, payload.topic) };
+    this.d.store.updateMessage(message, copy);
+    await this.d.messageDao.updateMessageText(message.id, Meta.enterPayloadToStorage(payload), Math.floor(now));
+  }
+
+  /** The enter row's menu: new or continued conversation, on the newest row only. */
+  async _updateConversationEntryMessage(message: ChatMessage, mode: ConversationEntryMode): Promise<void> {
+    if (!this.isNewestEnterMessage(message)) return;
+    const payload = Meta.enterPayloadOf(message);
+    if (payload.mode === mode) return;
+    let topic = payload.topic;
+    if (mode === ConversationEntryMode.continueLastConversation && !topic.isValid)
+      topic = this._latestConversationTopicSnapshot({ excludingMessageId: message.id });
+    else if (payload.mode === ConversationEntryMode.continueLastConversation && mode === ConversationEntryMode.newConversation)
+      topic = ConversationTopicSnapshot.empty;
+    await this.replaceEnterPayload(message, payload.copyWith(topic, mode));
+  }
+
+  /** The enter row's topic line: opens the topic editor and stores what it saves. */
+  async _showConversationTopicScreen(message: ChatMessage): Promise<void> {
+    if (!this.isNewestEnterMessage(message)) return;
+    const result = await this.conversation.showTopicScreen(Meta.topicOf(message));
+    if (!result || !this.mounted) return;
+    const current = this.d.store.messages.find((m) => m.id === message.id);
+    if (!current || !Meta.isEnterMessage(current)) return;
+    const payload = Meta.enterPayloadOf(current as CustomMessage);
+    await this.replaceEnterPayload(current as CustomMessage, payload.copyWith(result.snapshot));
+    if (result.genderSyncedToSettings)
+      this.d.ui.showSnackBar(this.d.localizations().conversationTopicGenderSyncedToSettings);
+  }
+
+  _latestConversationTopicSnapshot(options: { excludingMessageId?: string } = {}): ConversationTopicSnapshot {
+    const messages = this.d.store.messages;
+    for (let i = messages.length - 1; i >= 0; i--) {
+      const m = messages[i];
+      if (m.id !== options.excludingMessageId && Meta.isEnterMessage(m)) return Meta.topicOf(m as CustomMessage);
+    }
+    return ConversationTopicSnapshot.empty;
+  }
+
+  _latestConversationEnterMessage(): CustomMessage | null {
+    const messages = this.d.store.messages;
+    for (let i = messages.length - 1; i >= 0; i--) if (Meta.isEnterMessage(messages[i])) return messages[i] as CustomMessage;
+    return null;
+  }
+
+  _hasUserConversationTextAfterMessage(message: ChatMessage): boolean {
+    const messages = this.d.store.messages;
+    const at = messages.findIndex((m) => m.id === message.id);
+    if (at < 0 || at === messages.length - 1) return false;
+    return messages.slice(at + 1).some((m) => m.authorId === USER_AUTHOR_ID && Meta.isConversationText(m));
+  }
+
+  _hasCurrentConversationExchange(): boolean {
+    const enter = this._latestConversationEnterMessage();
+    if (!enter) return false;
+    const messages = this.d.store.messages;
+    const after = messages.slice(messages.findIndex((m) => m.id === enter.id) + 1).filter(Meta.isConversationText);
+    return after.some((m) => m.authorId === USER_AUTHOR_ID) && after.some((m) => m.authorId === AI_AUTHOR_ID);
+  }
+
+  _hasConversationMessageInMemory(): boolean {
+    return this.d.store.messages.some((m) => Meta.isConversationMessage(m) || Meta.isConversationText(m));
+  }
+
+  /** The history ends inside a conversation when its newest conversation message is no exit row. */
+  _restoreConversationModeFromMemory(): boolean {
+    const messages = this.d.store.messages;
+    for (let i = messages.length - 1; i >= 0; i--) {
+      const m = messages[i];
+      if (Meta.isConversationMessage(m) || Meta.isConversationText(m)) return !Meta.isExitMessage(m);
+    }
+    return false;
+  }
+
+  /** An enter row is uploaded only once its conversation gets a first turn of the learner's. */
+  async _markLatestConversationEnterNeedSyncIfFirstUserMessage(): Promise<void> {
+    const enter = this._latestConversationEnterMessage();
+    if (!enter || this._hasUserConversationTextAfterMessage(enter)) return;
+    await this.d.messageDao.markNeedSync(enter.id);
   }
 
   private tryAutoSwitchToMeaningMode(text: string): void {
@@ -586,12 +788,14 @@ export class AiChatState extends ChangeNotifier {
     const question = questionFor(d.localizations(), mode, learning, text);
     d.client.mergeHeaders(turnHeaders(question, mode, d.settings));
     const lastText = this.newestTextMessage();
+    const lastConversationText = this.newestConversationText();
     const userMessage: TextMessage = {
       kind: 'text',
       id: d.newId(),
       authorId: USER_AUTHOR_ID,
       createdAt: d.clock.now(),
       text: question,
+      ...(conversationTurn ? { metadata: Meta.markConversationText() } : {}),
     };
 
     const turn = ++this.turnSerial;
@@ -607,6 +811,10 @@ export class AiChatState extends ChangeNotifier {
         ? lastText
         : null;
     try {
+      if (added && conversationTurn) {
+        await this._markLatestConversationEnterNeedSyncIfFirstUserMessage();
+        if (!this.mounted) return;
+      }
       if (added) {
         this._discardStreamingAnchorSession();
         await this.insertUserMessageToChatAndDb(userMessage);
@@ -615,6 +823,13 @@ export class AiChatState extends ChangeNotifier {
         await this.insertLocalMessageToDb(storedQuestion, null, null);
       }
       this._unstoredQuestionId = null;
+      if (added && conversationTurn) {
+        const quota = await this.conversation.quota.consumeOne();
+        if (this.mounted) {
+          this._conversationQuotaState = quota;
+          this.redraw();
+        }
+      }
       if (added) {
         await this._insertLoadingMessageIfNeeded();
         if (!this._hasSentMessage) {
@@ -635,9 +850,60 @@ export class AiChatState extends ChangeNotifier {
       this.redraw();
       return;
     }
+    let turnQuestion = question;
+    let turnUser = storedQuestion ?? userMessage;
+    if (conversationTurn && added) {
+      const formatted = await this.conversation.format(lastConversationText, question);
+      if (!this.mounted) return;
+      const copy: TextMessage = { ...userMessage, text: formatted };
+      await this._updateConversationUserMessageWithFormattedSource(formatted, copy, userMessage);
+      this._scheduleConversationUserRubyPreload(copy);
+      void d.ui.nextFrame().then(() => this.scrollToBottom(220));
+      turnQuestion = formatted;
+      turnUser = copy;
+    } else if (conversationTurn) {
+      this._discardStreamingAnchorSession();
+      await this._insertLoadingMessageIfNeeded();
+    }
     const contextId = added ? userMessage.id : (storedQuestion?.id ?? null);
-    const turnUser = storedQuestion ?? userMessage;
-    await this.runAnswer({ turn, question, contextId, turnUser, learning, conversationTurn });
+    await this.runAnswer({ turn, question: turnQuestion, contextId, turnUser, learning, conversationTurn, added });
+  }
+
+  private newestConversationText(): TextMessage | null {
+    const messages = this.d.store.messages;
+    for (let i = messages.length - 1; i >= 0; i--) {
+      const m = messages[i];
+      if (isText(m) && Meta.isConversationText(m)) return m;
+    }
+    return null;
+  }
+
+  /** The view shows the formatted turn; the stored row keeps the typed text and gets the formatted one as its source. */
+  async _updateConversationUserMessageWithFormattedSource(
+    formatted: string,
+    newMessage: TextMessage,
+    oldMessage: TextMessage,
+  ): Promise<void> {
+    this.d.store.updateMessage(oldMessage, newMessage);
+    try {
+      const row = await this.d.messageDao.findMessageById(newMessage.id);
+      if (row) await this.d.messageDao.updateMessage(row.copyWith({ source: formatted, updatedAt: Math.floor(this.d.clock.now()) }));
+    } catch (e) {
+      log.warning(`保存格式化发言失败: ${String(e)}`);
+    }
+  }
+
+  _scheduleConversationUserRubyPreload(message: TextMessage): void {
+    void this._preloadConversationUserRuby(message);
+  }
+
+  private async _preloadConversationUserRuby(message: TextMessage): Promise<void> {
+    try {
+      const map = await this.conversation.loadUserRubies(message.text, message.id);
+      if (map.size > 0) await this._onRubyBatchUpdated(message.id, { rubyMap: new Map(map) });
+    } catch (e) {
+      log.warning(`预加载会话发言注音失败: ${String(e)}`);
+    }
   }
 
   private isCurrentTurn(turn: number): boolean {
@@ -651,20 +917,27 @@ export class AiChatState extends ChangeNotifier {
     turnUser: TextMessage;
     learning: Language;
     conversationTurn: boolean;
+    added: boolean;
   }): Promise<void> {
     const d = this.d;
     let aiMessage: TextMessage | null = null;
     let stream: AnswerStream | null = null;
     const rows = new AnswerRowWriter(d.messageDao);
     try {
-      const builder = new DefaultOpenAIMessagesBuilder(USER_AUTHOR_ID, AI_AUTHOR_ID, d.clock);
-      const messages = builder.build(
-        d.store.messages,
-        t.contextId,
-        this._chatOptionType === ChatOptionType.freeAsk,
-        t.question,
-        d.settings.freeAskTakeHistoryCount,
-      );
+      const messages = t.conversationTurn
+        ? new ConversationOpenAIMessagesBuilder(d.settings, AI_AUTHOR_ID, d.clock).build(
+            t.added,
+            d.store.messages,
+            t.added ? t.turnUser.id : null,
+            t.question,
+          )
+        : new DefaultOpenAIMessagesBuilder(USER_AUTHOR_ID, AI_AUTHOR_ID, d.clock).build(
+            d.store.messages,
+            t.contextId,
+            this._chatOptionType === ChatOptionType.freeAsk,
+            t.question,
+            d.settings.freeAskTakeHistoryCount,
+          );
       const model = t.conversationTurn ? CONVERSATION_MODEL : d.settings.modelName;
       stream = d.client.streamCompletion(model, messages);
       if (!this.isCurrentTurn(t.turn) || !this._isStreaming) {

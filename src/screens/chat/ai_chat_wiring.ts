@@ -1,5 +1,8 @@
 /** Who the chat page's state talks to: the registry's services and the view's prompts. */
 import type { ChatCompletionClient } from '../../chat/chat_completion_client';
+import { AI_AUTHOR_ID } from '../../chat/chat_message';
+import { ConversationQuotaManager } from '../../chat/conversation_quota_manager';
+import { ConversationUserTextFormatter } from '../../chat/conversation_user_text_formatter';
 import { Sensitive } from '../../chat/sensitive';
 import type { SqliteChatController } from '../../chat/sqlite_chat_controller';
 import { AppConfig } from '../../config/app_config';
@@ -12,13 +15,14 @@ import { LangTextProcessor } from '../../extensions/lang_text_processor';
 import { Fabric } from '../../fabric';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { platform } from '../../platform/platform';
+import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { R } from '../../r';
 import { createLangAnswerEnvironment } from '../../registry/readings_wiring';
 import { RubyService } from '../../ruby/ruby_service';
 import { DeviceUtils } from '../../utils/device_utils';
 import { afterNextFrame } from '../../widgets/after_next_frame';
 import { ChatTextMessageActions } from '../../widgets/chat/chat_text_message_actions';
-import { lightImpact, playDoneHapticFeedback } from '../../widgets/haptic_feedback';
+import { lightImpact, mediumImpact, playDoneHapticFeedback } from '../../widgets/haptic_feedback';
 import { hideSoftKeyboard, isKeyboardVisible } from '../../widgets/keyboard_inset';
 import {
   debugShowSnackBar,
@@ -28,6 +32,20 @@ import {
 } from '../../widgets/snack_bars';
 import { Toasts } from '../../widgets/toasts';
 import { AiChatState } from './ai_chat_state';
+import { ConversationModeInfoSheet } from './conversation_mode_info_sheet';
+import { confirmConversationRestart } from './conversation_mode_message';
+import { ConversationTopicScreen } from './conversation_topic_screen';
+
+let quotaManager: ConversationQuotaManager | null = null;
+
+/** The weekly conversation quota of this device, kept in the preferences. */
+export function conversationQuotaManager(): ConversationQuotaManager {
+  return (quotaManager ??= new ConversationQuotaManager({
+    preferences: () => TypedPreferences.getInstance(),
+    clock: platform().clock,
+    logEvent: (name) => void Fabric.logEvent(name),
+  }));
+}
 
 export interface AiChatViewPorts {
   readonly localizations: () => AppLocalizations;
@@ -57,6 +75,9 @@ export function createAiChatState(store: SqliteChatController, ports: AiChatView
     showSnackBar: (text) => showSnackBar(text),
     supportEmail: () => AppConfig.data.supportEmail,
     clock: platform().clock,
+  });
+  const formatter = new ConversationUserTextFormatter(R.settings, AI_AUTHOR_ID, {
+    completion: (request) => R.chatCompletionClient.completion(request),
   });
   return new AiChatState({
     store,
@@ -108,6 +129,15 @@ export function createAiChatState(store: SqliteChatController, ports: AiChatView
     debugCounter: {
       get: () => debugMode.debugTapCount,
       set: (value) => (debugMode.debugTapCount = value),
+    },
+    conversation: {
+      quota: conversationQuotaManager(),
+      format: (previous, text) => formatter.format(previous, text),
+      loadUserRubies: (text, id) => R.readings.conversationUserRubyPreloader.loadJapaneseRubies(text, id),
+      showTopicScreen: (topic) => ConversationTopicScreen.show(R.settings, topic),
+      showInfoSheet: (state) => ConversationModeInfoSheet.show(state),
+      confirmRestart: () => confirmConversationRestart(ports.localizations()),
+      mediumHaptic: () => void mediumImpact().catch(() => undefined),
     },
   });
 }

@@ -19,7 +19,15 @@ import { SystemClock } from '../../../platform/clock/system_clock';
 import type { RubyHtmlCacheSource } from '../../../ruby/ruby_service';
 import type { Harness } from '../../../services/backend/testing/backend_harness';
 import type { SQLiteDatabase } from '../../../services/database/sqlite_database';
+import { ConversationQuotaManager } from '../../../chat/conversation_quota_manager';
+import type { ConversationQuotaState } from '../../../chat/conversation_quota_manager';
+import { ConversationUserTextFormatter } from '../../../chat/conversation_user_text_formatter';
+import type { ConversationTopicSnapshot } from '../../../chat/conversation_message_metadata';
+import { AI_AUTHOR_ID } from '../../../chat/chat_message';
+import { MemoryKeyValueStore } from '../../../platform/preferences/memory_key_value_store';
+import { TypedPreferences } from '../../../platform/preferences/typed_preferences';
 import { AiChatState, type AiChatDeps, type AiChatSettings, type RubyBatchListener } from '../ai_chat_state';
+import type { ConversationTopicSaveResult } from '../conversation_topic_rules';
 
 export class TestChatSettings implements AiChatSettings {
   learningLanguage = Language.japanese;
@@ -36,6 +44,24 @@ export class TestChatSettings implements AiChatSettings {
   async setLearningLanguage(language: Language): Promise<void> {
     this.learningLanguage = language;
   }
+  getLanguageName(language: Language): string {
+    return language;
+  }
+}
+
+/** What conversation mode asked of the page's prompts, and what they answer. */
+export interface RecordedConversation {
+  quota: ConversationQuotaManager;
+  prefs: TypedPreferences;
+  infoSheets: ConversationQuotaState[];
+  topicScreens: ConversationTopicSnapshot[];
+  /** The topic screen's answer (null: the learner left it). */
+  topicResult: ConversationTopicSaveResult | null;
+  restartQuestions: number;
+  restartAnswer: boolean;
+  haptics: number;
+  rubyPreloads: { text: string; id: string }[];
+  rubyPreloadResult: Map<string, string>;
 }
 
 export interface RecordedUi {
@@ -79,6 +105,7 @@ export interface ChatRig {
   deps: AiChatDeps;
   setLocalizations(l: AppLocalizations): void;
   refused: string[];
+  conversation: RecordedConversation;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -91,6 +118,9 @@ export async function chatRig(
     isAdmin?: boolean;
     /** Readings hooks to use in place of the recording ones (e.g. a real scheduler). */
     readings?: Partial<AiChatDeps['readings']>;
+    /** The preferences of the conversation quota (shared by a rig made again over one database). */
+    prefs?: TypedPreferences;
+    isTester?: boolean;
   } = {},
 ): Promise<ChatRig> {
   const clock = new SystemClock();
@@ -137,6 +167,20 @@ export async function chatRig(
     added: [],
     finalMap: new Map(),
   };
+  const prefs = options.prefs ?? (await TypedPreferences.open(new MemoryKeyValueStore({})));
+  const conversation: RecordedConversation = {
+    quota: new ConversationQuotaManager({ preferences: async () => prefs, clock, logEvent: () => undefined }),
+    prefs,
+    infoSheets: [],
+    topicScreens: [],
+    topicResult: null,
+    restartQuestions: 0,
+    restartAnswer: true,
+    haptics: 0,
+    rubyPreloads: [],
+    rubyPreloadResult: new Map(),
+  };
+  const formatter = new ConversationUserTextFormatter(settings, AI_AUTHOR_ID, { completion: (r) => client.completion(r) });
   let l = options.localizations ?? lookupAppLocalizations({ languageCode: 'en' });
   const refused: string[] = [];
   let debugCounter = 0;
@@ -206,8 +250,28 @@ export async function chatRig(
     clock,
     newId: () => crypto.randomUUID(),
     isAdmin: () => options.isAdmin ?? false,
-    isTester: () => false,
+    isTester: () => options.isTester ?? false,
     debugCounter: { get: () => debugCounter, set: (v) => (debugCounter = v) },
+    conversation: {
+      quota: conversation.quota,
+      format: (previous, text) => formatter.format(previous, text),
+      loadUserRubies: async (text, id) => {
+        conversation.rubyPreloads.push({ text, id });
+        return conversation.rubyPreloadResult;
+      },
+      showTopicScreen: async (topic) => {
+        conversation.topicScreens.push(topic);
+        return conversation.topicResult;
+      },
+      showInfoSheet: async (state) => {
+        conversation.infoSheets.push(state);
+      },
+      confirmRestart: async () => {
+        conversation.restartQuestions++;
+        return conversation.restartAnswer;
+      },
+      mediumHaptic: () => conversation.haptics++,
+    },
   };
   const state = new AiChatState(deps);
   state.initState();
@@ -222,6 +286,7 @@ export async function chatRig(
     client,
     deps,
     refused,
+    conversation,
     setLocalizations: (next) => (l = next),
   };
 }
