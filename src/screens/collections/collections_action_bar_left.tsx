@@ -170,9 +170,8 @@ function AddOptionsDialog(props: { l: AppLocalizations; groups: readonly (readon
     <Dialog
       open
       onClose={() => props.close(null)}
-      aria-label={props.l.moreOptions}
       scroll="paper"
-      slotProps={{ paper: { sx: { borderRadius: '36px', cornerShape: 'superellipse(1.6)', width: 'calc(100% - 48px)', maxWidth: 560, m: '24px' } as object } }}
+      slotProps={{ paper: { 'aria-label': props.l.moreOptions, sx: { borderRadius: '36px', cornerShape: 'superellipse(1.6)', width: 'calc(100% - 48px)', maxWidth: 560, m: '24px' } as object } }}
     >
       <List sx={{ py: '12px' }}>
         {props.groups.map((group, i) => (
