@@ -24,6 +24,8 @@ let browser: Browser;
 const contexts: BrowserContext[] = [];
 const consoleLines: string[] = [];
 const japanese = `localStorage.setItem('vesk.learningLanguage2', ${JSON.stringify(encodePreference({ kind: 'string', value: 'japanese' }))});`;
+// A user who saw an older version of the bars: the left button shows its "new" dot until the menu opens.
+const olderBars = `if (!localStorage.getItem('vesk.collectionsActionBarVersionSeen')) localStorage.setItem('vesk.collectionsActionBarVersionSeen', ${JSON.stringify(encodePreference({ kind: 'int', value: 7 }))});`;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -80,7 +82,7 @@ function lightEdgePixels(page: Page): Promise<number | null> {
 }
 
 test('play, sleep timer, test and shadowing from the bar; the left button leads to its screens', async () => {
-  const page = await openPhone(browser, learner, { contexts, consoleLines }, { initScripts: [japanese] });
+  const page = await openPhone(browser, learner, { contexts, consoleLines }, { initScripts: [japanese, olderBars] });
   await openPage(page);
   const bar = page.getByTestId('collections-action-bar');
   const left = page.getByTestId('collections-action-bar-left');
@@ -100,6 +102,15 @@ test('play, sleep timer, test and shadowing from the bar; the left button leads 
     await page.setViewportSize({ width, height: 844 });
     await shotInBothSchemes(page, SHOTS, `idle-${width}`);
   }
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await left.screenshot({ path: `${SHOTS}/left-button-${scheme}.png` });
+    await bar.screenshot({ path: `${SHOTS}/bar-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  // Widths that leave the button's size alone repaint nothing: the edge's geometry was made once.
+  await expect.poll(() => left.locator('canvas').getAttribute('data-caches-made')).toBe('1');
 
   // While the list plays the bar holds pause and play in place of the learning buttons.
   await banner.getByRole('button', { name: 'Play' }).click();
@@ -160,7 +171,8 @@ test('play, sleep timer, test and shadowing from the bar; the left button leads 
   await expect.poll(() => page.getByTestId('shadowing-panel').count(), { timeout: 10000 }).toBe(0);
   await bar.getByRole('button', { name: 'Sleep Timer Duration' }).waitFor();
 
-  // The add options, in order, for a Japanese learner in a normal list.
+  // The add options, in order, for a Japanese learner in a normal list; opening them takes the "new" dot away.
+  expect(await left.getByTestId('left-button-badge').count()).toBe(1);
   await left.getByRole('button', { name: 'More options' }).click();
   const menu = page.getByRole('dialog', { name: 'More options' });
   await menu.getByRole('button', { name: 'Random playback' }).waitFor({ timeout: 10000 });
@@ -176,6 +188,7 @@ test('play, sleep timer, test and shadowing from the bar; the left button leads 
   await shotInBothSchemes(page, SHOTS, 'add-options');
   await page.keyboard.press('Escape');
   await menu.waitFor({ state: 'detached' });
+  expect(await left.getByTestId('left-button-badge').count()).toBe(0);
 
   await chooseAddOption(page, 'Manual Add Collection');
   await page.getByTestId('manual-add-page').getByRole('button', { name: 'Select Collection: Mine' }).waitFor({ timeout: 10000 });
