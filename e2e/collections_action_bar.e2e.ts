@@ -151,8 +151,13 @@ test('play, sleep timer, test and shadowing from the bar; the left button leads 
   await sleep.getByRole('button', { name: 'Cancel' }).click();
   await sleep.waitFor({ state: 'detached' });
 
-  // Test mode: explained the first time, then the sentences are hidden; again, and they show.
-  await bar.getByRole('button', { name: 'Test', exact: true }).click();
+  // Test mode: explained the first time, then the sentences are hidden; again, and they show. The collapsed test
+  // button reaches 7 px over the sleep button, and a tap there is its own.
+  const testButton = bar.getByRole('button', { name: 'Test', exact: true });
+  const sleepBox = (await bar.getByRole('button', { name: 'Sleep Timer Duration' }).boundingBox())!;
+  const testBox = (await testButton.boundingBox())!;
+  expect(testBox.x).toBeCloseTo(sleepBox.x + sleepBox.width - 7, 0);
+  await page.touchscreen.tap(testBox.x + 3, testBox.y + testBox.height / 2);
   await page.getByRole('dialog', { name: 'Test Mode' }).getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => page.locator('[data-item-id="a0"]').getByTestId('masking-skeleton').count()).toBe(1);
   expect(await bar.getByRole('button', { name: 'Test', exact: true }).getAttribute('aria-pressed')).toBe('true');

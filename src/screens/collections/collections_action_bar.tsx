@@ -62,25 +62,33 @@ function makeState(callbacks: () => CollectionsActionBarCallbacks): CollectionsA
 export function CollectionsActionBar(props: CollectionsActionBarProps) {
   const latest = useRef(props);
   latest.current = props;
-  const [state] = useState(() => makeState(() => latest.current));
+  const [state, setState] = useState<CollectionsActionBarState | null>(null);
   const [dialog, setDialog] = useState<ReactNode>(null);
-  useListenable(state);
+  // Made in the effect, so a development remount gets a fresh bar rather than a disposed one.
   useEffect(() => {
+    const bar = makeState(() => latest.current);
     const open = <T,>(render: (close: (value: T) => void) => ReactNode) =>
       new Promise<T>((resolve) => setDialog(render((value: T) => (setDialog(null), resolve(value)))));
-    state.attachDialogs({
+    bar.attachDialogs({
       showSleepTimerDialog: (minutes) => open<number | null>((close) => <SleepTimerDialog l={latest.current.l} initial={minutes} close={close} />),
       showTestModeDialog: () => open<TestModeDialogAnswer>((close) => <TestModeDialog l={latest.current.l} close={close} />),
     });
-    state.start();
-    globalActionBarKey.current = state;
+    bar.start();
+    globalActionBarKey.current = bar;
+    setState(bar);
     return () => {
-      if (globalActionBarKey.current === state) globalActionBarKey.current = null;
-      state.attachDialogs(null);
+      if (globalActionBarKey.current === bar) globalActionBarKey.current = null;
+      bar.attachDialogs(null);
+      bar.dispose();
     };
-  }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
+  }, []);
+  if (!state) return null;
+  return <ActionBarBody {...props} state={state} dialog={dialog} />;
+}
 
+function ActionBarBody(props: CollectionsActionBarProps & { state: CollectionsActionBarState; dialog: ReactNode }) {
+  const { state } = props;
+  useListenable(state);
   const { l } = props;
   const showPlayback = props.isPlaybackActive || state.sleepRunning;
   const slide = state.slideTarget;
@@ -102,7 +110,7 @@ export function CollectionsActionBar(props: CollectionsActionBarProps) {
           </Box>
         </Box>
       </CollectionsBottomActionSurface>
-      {dialog}
+      {props.dialog}
     </CollectionsBottomActionPositioned>
   );
 }
