@@ -24,6 +24,7 @@ import {
   ViewWeekGlyph,
 } from './collection_glyphs';
 import type { OpenDialog } from './collections_dialogs';
+import { addOptionGroups, type AddOptionRow, leftButtonAction, leftButtonGlyph } from './collections_action_bar_left_rules';
 import { ImmersiveModeConfigSheet } from './immersive_mode_config_sheet';
 
 /** The public list library, pushed on the root navigator. */
@@ -48,11 +49,6 @@ export interface CollectionsActionBarLeftProps {
   readonly onOpened: () => void;
 }
 
-/** The plus sign in the seconds 0–10, 20–30 and 40–50 of a minute, the book otherwise. */
-export function leftButtonShowsBook(isImmersiveMode: boolean, nowMs: number): boolean {
-  return isImmersiveMode || Math.floor(nowMs / 1000) % 60 % 20 > 10;
-}
-
 export function CollectionsActionBarLeft(props: CollectionsActionBarLeftProps) {
   const [dialog, setDialog] = useState<ReactNode>(null);
   const mounted = useRef(true);
@@ -62,11 +58,13 @@ export function CollectionsActionBarLeft(props: CollectionsActionBarLeftProps) {
   }, []);
   const open: OpenDialog = <T,>(render: (close: (value: T) => void) => ReactNode) =>
     new Promise<T>((resolve) => setDialog(render((value: T) => (setDialog(null), resolve(value)))));
-  let action: (() => void) | null;
-  if (!props.isShadowingMode) action = () => _showAddOptionsDialog(open, props, () => mounted.current);
-  else if (props.isRecording) action = props.onStopRecording;
-  else if (props.hasFocusedLink) action = props.onFocusedLink;
-  else action = null;
+  const actions = {
+    addOptions: () => _showAddOptionsDialog(open, props, () => mounted.current),
+    stopRecording: props.onStopRecording,
+    focusedLink: props.onFocusedLink,
+  };
+  const kind = leftButtonAction(props);
+  const action = kind === null ? null : actions[kind];
   return (
     <CollectionsBottomActionPositioned side={CollectionsBottomActionSide.left} data-testid="collections-action-bar-left">
       <CollectionsBottomActionSurface cornerRadius={24} padding={0} cornerSmoothness={0} lightBorder>
@@ -97,9 +95,7 @@ function ActionButton(props: {
 }) {
   const { l } = props;
   const theme = useTheme();
-  let kind: 'stop' | 'link' | 'book' | 'add';
-  if (props.isShadowingMode) kind = props.isRecording ? 'stop' : 'link';
-  else kind = leftButtonShowsBook(props.isImmersiveMode, Date.now()) ? 'book' : 'add';
+  const kind = leftButtonGlyph({ ...props, hasFocusedLink: false }, Date.now());
   const icon = { stop: StopRoundedGlyph, link: LinkGlyph, book: MenuBookGlyph, add: AddGlyph }[kind];
   const Icon = icon;
   const strong = props.isRecording || props.isImmersiveMode;
@@ -135,16 +131,14 @@ interface AddOption {
 export function _showAddOptionsDialog(open: OpenDialog, props: CollectionsActionBarLeftProps, isMounted: () => boolean): void {
   const { l } = props;
   void props.onOpened();
-  const top: AddOption[] = [
-    { key: 'add', label: l.manualAddCollection, icon: <EditNoteGlyph />, run: props.onAdd },
-    { key: 'downloads', label: l.collectionListDownloads, icon: <FolderSpecialGlyph />, run: () => void navigatorKey.navigate?.(COLLECTION_LIST_DOWNLOAD_ROUTE) },
-  ];
-  const middle: AddOption[] = props.isNormalList ? [{ key: 'reverse', label: l.reverseCollectionOrder, icon: <SwapVerticalGlyph />, run: props.onReverseOrder }] : [];
-  const bottom: AddOption[] = [
-    props.isImmersiveMode
+  const rows: Record<AddOptionRow, AddOption> = {
+    manualAdd: { key: 'add', label: l.manualAddCollection, icon: <EditNoteGlyph />, run: props.onAdd },
+    downloads: { key: 'downloads', label: l.collectionListDownloads, icon: <FolderSpecialGlyph />, run: () => void navigatorKey.navigate?.(COLLECTION_LIST_DOWNLOAD_ROUTE) },
+    reverse: { key: 'reverse', label: l.reverseCollectionOrder, icon: <SwapVerticalGlyph />, run: props.onReverseOrder },
+    immersive: props.isImmersiveMode
       ? { key: 'immersive', label: l.exitImmersiveMode, icon: <MenuBookGlyph />, run: props.onExitImmersive }
       : { key: 'immersive', label: l.enterImmersiveMode, icon: <MenuBookGlyph />, run: props.onEnterImmersive },
-    {
+    configureImmersive: {
       key: 'configure',
       label: l.configureImmersiveMode,
       icon: <SettingsGlyph />,
@@ -153,13 +147,12 @@ export function _showAddOptionsDialog(open: OpenDialog, props: CollectionsAction
           if (isMounted()) void ImmersiveModeConfigSheet.show(open);
         }),
     },
-    ...(R.settings.learningLanguage === Language.japanese
-      ? [{ key: 'vertical', label: `縦書き（${l.verticalTypesettingLabel}）`, icon: <ViewWeekGlyph />, run: props.onOpenVerticalTypesetting }]
-      : []),
-    { key: 'random', label: l.randomPlaybackLabel, icon: <ShuffleGlyph />, run: props.onOpenRandomPlayback },
-  ];
+    vertical: { key: 'vertical', label: `縦書き（${l.verticalTypesettingLabel}）`, icon: <ViewWeekGlyph />, run: props.onOpenVerticalTypesetting },
+    random: { key: 'random', label: l.randomPlaybackLabel, icon: <ShuffleGlyph />, run: props.onOpenRandomPlayback },
+  };
+  const groups = addOptionGroups({ isNormalList: props.isNormalList, learnsJapanese: R.settings.learningLanguage === Language.japanese });
   void open<AddOption | null>(
-    (close) => <AddOptionsDialog l={l} groups={[top, middle, bottom].filter((g) => g.length > 0)} close={close} />,
+    (close) => <AddOptionsDialog l={l} groups={groups.map((g) => g.map((row) => rows[row]))} close={close} />,
     null,
   ).then((chosen) => chosen?.run());
 }
