@@ -10,6 +10,7 @@ import type { AppLocalizations } from '../../i18n/app_localizations';
 import { platform } from '../../platform/platform';
 import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { R } from '../../r';
+import { collectionsActionBarVersion } from '../../config/settings';
 import { Fabric } from '../../fabric';
 import { MediaControlListener2 } from '../../services/playback/media_control_listener2';
 import { specialListsOver } from '../../services/collections/memory_curve_draw';
@@ -80,9 +81,6 @@ export const COLLECTIONS_ROUTES = {
   verticalPlayback: '/vertical-playback',
   search: '/collection-search',
 } as const;
-
-/** The bottom bars' version; the left button shows a dot for users who saw an older one. */
-const COLLECTIONS_ACTION_BAR_VERSION = 8;
 
 /** The settings screen's version; the settings button shows a dot until the user has seen it. */
 const SETTINGS_SCREEN_VERSION = 12;
@@ -668,7 +666,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
               onFocusedLink={() => shadowing._onShadowingFocusedLinkPressed()}
               onReverseOrder={() => void c._modes._showReverseOrderConfirmDialog()}
               isNormalList={c._specialListMode === SpecialListMode.normal}
-              showNewBadge={actionBarSeen !== null && actionBarSeen < COLLECTIONS_ACTION_BAR_VERSION}
+              showNewBadge={actionBarSeen !== null && actionBarSeen < collectionsActionBarVersion}
               onOpened={() => void R.settings.markCollectionsActionBarVersionAsSeen()}
             />
           )}
