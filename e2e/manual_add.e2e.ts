@@ -12,7 +12,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { openPhone, shotInBothSchemes } from './phone_pages';
+import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
 
 const SHOTS = '/work/wt/shots/h35-manual-add';
 let h: Harness;
@@ -50,7 +50,7 @@ test('three sentences split, one removed, two added on top in order', async () =
   await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
   await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
   await page.locator('[data-item-id="old"]').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Manual Add Collection' }).click();
+  await chooseAddOption(page, 'Manual Add Collection');
 
   const add = page.getByTestId('manual-add-page');
   await add.getByRole('button', { name: 'Select Collection: Mine' }).waitFor({ timeout: 10000 });

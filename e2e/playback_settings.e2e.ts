@@ -12,7 +12,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { openPhone, shotInBothSchemes } from './phone_pages';
+import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
 
 const SHOTS = '/work/wt/shots/h35-settings';
 let h: Harness;
@@ -73,9 +73,15 @@ test('immersive settings are kept after a reload and shape the rows', async () =
     await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
     await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
     await page.locator('[data-item-id="one"]').waitFor({ timeout: 30000 });
-    const exit = page.getByRole('button', { name: 'Exit Immersive Mode' });
-    if (!(await exit.isVisible())) await page.getByRole('button', { name: 'Immersive Mode', exact: true }).click();
-    await page.getByRole('button', { name: 'Immersive Mode Settings' }).click();
+    // Immersive mode on (a reload may keep it), then its settings, both from the left button's options.
+    await page.getByTestId('collections-action-bar-left').getByRole('button', { name: 'More options' }).click();
+    const menu = page.getByRole('dialog', { name: 'More options' });
+    await menu.getByRole('button', { name: 'Configure immersive mode' }).waitFor({ timeout: 10000 });
+    const enter = menu.getByRole('button', { name: 'Immersive Mode', exact: true });
+    if ((await enter.count()) > 0) await enter.click();
+    else await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached', timeout: 10000 });
+    await chooseAddOption(page, 'Configure immersive mode');
     const sheet = page.getByRole('dialog', { name: 'Immersive Mode Settings' });
     await sheet.getByRole('slider', { name: 'Content font size' }).waitFor({ timeout: 10000 });
     return sheet;

@@ -13,7 +13,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { openPhone, shotInBothSchemes } from './phone_pages';
+import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
 
 const SHOTS = '/work/wt/shots/sections';
 let h: Harness;
@@ -209,25 +209,28 @@ test('sections stay pinned, rows reorder and save, test and immersive modes work
   // Test mode hides the sentences; a tap reveals one.
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await rowOf(page, 's2').waitFor({ timeout: 5000 });
-  await page.getByRole('button', { name: 'Test Mode' }).click();
+  const bar = page.getByTestId('collections-action-bar');
+  await bar.getByRole('button', { name: 'Test', exact: true }).click();
+  // The first time the bar explains the mode.
+  await page.getByRole('dialog', { name: 'Test Mode' }).getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => rowOf(page, 's2').getByTestId('masking-skeleton').count()).toBe(1);
   await shot(page, 'test-mode');
   await rowOf(page, 's2').click();
   await expect.poll(() => rowOf(page, 's2').getByTestId('masking-skeleton').count()).toBe(0);
   await expect(rowOf(page, 's0').getByTestId('masking-skeleton').count()).resolves.toBe(1);
-  await page.getByRole('button', { name: 'Test Mode' }).click();
+  await bar.getByRole('button', { name: 'Test', exact: true }).click();
   await expect.poll(() => page.getByTestId('masking-skeleton').count()).toBe(0);
 
   // Immersive mode on and off.
-  await page.getByRole('button', { name: 'Immersive Mode', exact: true }).click();
+  await chooseAddOption(page, 'Immersive Mode');
   await page.getByText('Immersive mode enabled. Tap the button at bottom left to exit.').waitFor({ timeout: 10000 });
   await expect(rowOf(page, 's0').getByRole('button', { name: 'Select items to play' }).count()).resolves.toBe(0);
   await shot(page, 'immersive-mode');
-  await page.getByRole('button', { name: 'Exit Immersive Mode' }).click();
+  await chooseAddOption(page, 'Exit Immersive Mode');
   await expect.poll(() => rowOf(page, 's0').getByRole('button', { name: 'Select items to play' }).count()).toBe(1);
 
   // The reversal asks first; cancelling keeps the order.
-  await page.getByRole('button', { name: 'Reverse list order' }).click();
+  await chooseAddOption(page, 'Reverse list order');
   const reverse = page.getByRole('dialog', { name: 'Reverse Order' });
   await reverse.waitFor({ timeout: 10000 });
   await shot(page, 'reverse-dialog');

@@ -90,13 +90,17 @@ async function shadowingOn(page: Page): Promise<void> {
   await page.getByTestId('shadowing-panel').waitFor({ state: 'attached', timeout: 15000 });
 }
 
-/** Counts the celebrations the root overlay shows: each one adds a canvas for a moment. */
+/**
+ * Counts the celebrations the root overlay shows: each one adds a canvas for a moment. The bottom bar's light
+ * edge is a canvas too, drawn again whenever the light theme comes back; it is not counted.
+ */
 async function watchCelebrations(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     window.__celebrations = 0;
+    const edge = '[data-testid="action-bar-light-border"]';
     new MutationObserver((records) => {
       for (const r of records) for (const n of r.addedNodes)
-        if (n instanceof HTMLElement && (n.tagName === 'CANVAS' || n.querySelector('canvas'))) window.__celebrations++;
+        if (n instanceof HTMLElement && ((n.tagName === 'CANVAS' && !n.matches(edge)) || n.querySelector('canvas:not(' + edge + ')'))) window.__celebrations++;
     }).observe(document.body, { childList: true, subtree: true });
   })()`);
 }

@@ -13,7 +13,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { openPhone, shotInBothSchemes } from './phone_pages';
+import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
 
 const SHOTS = '/work/wt/shots/h35-vertical';
 let h: Harness;
@@ -75,7 +75,7 @@ test('the playing sentence in columns with readings, in the bundled face, follow
   await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
   await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
   await page.locator('[data-item-id="v1"]').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Vertical typesetting' }).click();
+  await chooseAddOption(page, '縦書き（Vertical typesetting）');
 
   const screen = page.getByTestId('vertical-playback-screen');
   await screen.waitFor({ timeout: 10000 });

@@ -94,7 +94,8 @@ export const practiceSourceIdLength = 6;
 
 const settingsScreenVersion = 12;
 const userScreenEntryVersion = 12;
-const collectionsActionBarVersion = 8;
+/** The bottom bars' version; users who saw an older one get the left button's "new" dot. */
+export const collectionsActionBarVersion = 8;
 const conversationModeInfoVersion = 2;
 const currentNaistVersion = 4;
 

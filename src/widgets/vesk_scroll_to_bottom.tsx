@@ -8,6 +8,8 @@ import { useEffect, useRef, useState } from 'react';
 import { VeskScrollToBottomVisibility } from '../utils/vesk_scroll_to_bottom_visibility';
 import { useAppLocalizations } from './app_localizations_provider';
 import { CssCurves } from './curves';
+import { CollectionsActionBarLightBorder } from './collections_action_bar_light_border';
+import { CollectionsActionBarShadows } from './collections_bottom_action_surface';
 import { ChevronDownGlyph } from './icons';
 import { ThemeExtensions } from './theme_extensions';
 
@@ -66,10 +68,8 @@ function ScrollToBottomButton({ onPressed }: { onPressed: () => void }) {
   const dark = ThemeExtensions.isDark(theme);
   const [pressed, setPressed] = useState(false);
   const set = (p: boolean) => setPressed((old) => (old === p ? old : p));
-  const shadows = dark
-    ? '0 1px 4px rgba(0,0,0,0.12), 0 1px 2px rgba(0,0,0,0.06)'
-    : '0 1px 5px -0.5px rgba(0,0,0,0.11), 0 4px 12px -4px rgba(0,0,0,0.055)';
   const fill = dark ? alpha(theme.vesk.surfaceContainer, 0.8) : alpha('#F7F7F7', 0.8);
+  const clip = CollectionsActionBarShadows.clipBorderSide(dark, theme);
 
   return (
     <Box
@@ -85,15 +85,14 @@ function ScrollToBottomButton({ onPressed }: { onPressed: () => void }) {
         width: BUTTON_SIZE,
         height: BUTTON_SIZE,
         borderRadius: '20px',
-        boxShadow: shadows,
+        boxShadow: CollectionsActionBarShadows.boxShadow(dark),
         cursor: 'pointer',
         transform: `scale(${pressed ? 1.3 : 1})`,
         transition: pressed ? `transform 110ms ${CssCurves.easeOutCubic}` : `transform 180ms ${CssCurves.easeOutBack}`,
-        // The light edge of the action bar, drawn in the light theme only.
-        outline: dark ? 'none' : '0.5px solid rgba(255,255,255,0.7)',
-        outlineOffset: '-0.5px',
       }}
     >
+      {/* The bottom action bar's light edge and outline. */}
+      <CollectionsActionBarLightBorder isDark={dark} cornerRadius={BUTTON_SIZE / 2}>
       <Box
         sx={{
           width: '100%',
@@ -102,8 +101,7 @@ function ScrollToBottomButton({ onPressed }: { onPressed: () => void }) {
           overflow: 'hidden',
           backdropFilter: 'blur(2px)',
           backgroundColor: fill,
-          border: dark ? `1.6px solid ${alpha(theme.palette.divider, 0.1)}` : 'none',
-          boxSizing: 'border-box',
+          ...CollectionsActionBarShadows.outlineCss(clip),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -111,6 +109,7 @@ function ScrollToBottomButton({ onPressed }: { onPressed: () => void }) {
       >
         <ChevronDownGlyph sx={{ fontSize: 24, color: alpha(theme.palette.text.primary, dark ? 0.86 : 0.72) }} />
       </Box>
+      </CollectionsActionBarLightBorder>
     </Box>
   );
 }

@@ -1,27 +1,18 @@
 /**
  * The collections page's section rows and modes in the view: the section row as the page builds it, the pinned
- * header over the virtualised list, the views the section and mode actions talk to, and the stand-in controls
- * that start test mode, immersive mode and the reversal until the action bars take them over.
+ * header over the virtualised list, and the views the section and mode actions talk to.
  */
-import { alpha, Box, IconButton, Tooltip, useTheme } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
-import { useNavigate } from 'react-router-dom';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { afterNextFrame } from '../../widgets/after_next_frame';
 import { browserFrames, elementScrollSurface, ScrollToIndexController } from '../../widgets/scroll_to_index_controller';
-import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { showSnackBar } from '../../widgets/snack_bars';
 import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
 import { SynchronizingPositionDialog, showReverseOrderDialog, showSectionPlayDialog } from './collection_modes_dialogs';
 import type { ModesView, PageListKind } from './collection_reorder';
-import { AddGlyph, SettingsGlyph } from './collection_glyphs';
-import { Language } from '../../config/language';
-import { R } from '../../r';
-import { VerticalTextGlyph } from './vertical_text_glyph';
-import { ImmersiveModeConfigSheet } from './immersive_mode_config_sheet';
-import { FullscreenExitGlyph, FullscreenGlyph, QuizGlyph, SwapVerticalCircleGlyph } from './collection_section_glyphs';
 import { CollectionSectionTile, SECTION_HEADER_EXTENT } from './collection_section_tile';
 import type { SectionsView } from './collection_sections';
 import { showCollectionSectionsSheet } from './collection_sections_sheet';
@@ -245,107 +236,4 @@ export function useSectionsAndModesViews(
       c._modes.attachView(null);
     };
   }, [c, l, openDialog, lists, setOverlay]);
-}
-
-/**
- * Test mode, immersive mode and the reversal, until the page's action bars offer them: a test toggle beside the
- * play button, and immersive mode and the reversal on the left.
- */
-export function ModeStandInControls(props: { c: CollectionsPageController; l: AppLocalizations; side: 'left' | 'right' }) {
-  const { c, l } = props;
-  const theme = useTheme();
-  const navigate = useNavigate();
-  const [sheet, setSheet] = useState<ReactNode>(null);
-  const dark = ThemeExtensions.isDark(theme);
-  const surface = {
-    pointerEvents: 'auto',
-    borderRadius: '28px',
-    boxShadow: dark ? '0 0 0 1px rgba(255,255,255,0.12)' : '0 4px 16px rgba(0,0,0,0.12)',
-    bgcolor: 'background.paper',
-  } as const;
-  if (props.side === 'right') {
-    const on = c._isTestMode;
-    return (
-      <Box sx={surface}>
-        <Tooltip title={l.testModeTitle}>
-          <IconButton
-            aria-label={l.testModeTitle}
-            aria-pressed={on}
-            onClick={() => void c._modes._onTestModeChanged()}
-            sx={{ width: 48, height: 48, color: on ? 'primary.main' : alpha(theme.palette.text.primary, 0.7), bgcolor: on ? alpha(theme.palette.primary.main, 0.14) : undefined }}
-          >
-            <QuizGlyph sx={{ fontSize: 22 }} />
-          </IconButton>
-        </Tooltip>
-      </Box>
-    );
-  }
-  const immersive = c._isImmersiveMode;
-  const normal = c._specialListMode === SpecialListMode.normal;
-  const iconColor = alpha(theme.palette.text.primary, 0.7);
-  // Until the left action button lands, its options live here: vertical typesetting (Japanese learners), the manual
-  // add page (with the list in normal mode) and the immersive settings.
-  const listId = normal ? (c._currentCollectionList?.id ?? null) : null;
-  const openSheet: OpenDialog = <T,>(render: (close: (value: T) => void) => ReactNode) =>
-    new Promise<T>((resolve) => setSheet(render((value: T) => (setSheet(null), resolve(value)))));
-  return (
-    <Box sx={{ display: 'flex', gap: '8px' }}>
-      {sheet}
-      {immersive && (
-        <Box sx={surface}>
-          <Tooltip title={l.immersiveModeConfig}>
-            <IconButton aria-label={l.immersiveModeConfig} onClick={() => void ImmersiveModeConfigSheet.show(openSheet)} sx={{ width: 48, height: 48, color: iconColor }}>
-              <SettingsGlyph sx={{ fontSize: 22 }} />
-            </IconButton>
-          </Tooltip>
-        </Box>
-      )}
-      {!immersive && R.settings.learningLanguage === Language.japanese && (
-        <Box sx={surface}>
-          <Tooltip title={l.verticalTypesettingLabel}>
-            <IconButton aria-label={l.verticalTypesettingLabel} onClick={() => void c._onOpenVerticalTypesetting()} sx={{ width: 48, height: 48, color: iconColor }}>
-              <VerticalTextGlyph sx={{ fontSize: 22 }} />
-            </IconButton>
-          </Tooltip>
-        </Box>
-      )}
-      {!immersive && (
-        <Box sx={surface}>
-          <Tooltip title={l.manualAddCollection}>
-            <IconButton
-              aria-label={l.manualAddCollection}
-              onClick={() => void navigate(listId === null ? '/manual-add' : `/manual-add?listId=${encodeURIComponent(listId)}`)}
-              sx={{ width: 48, height: 48, color: iconColor }}
-            >
-              <AddGlyph sx={{ fontSize: 24 }} />
-            </IconButton>
-          </Tooltip>
-        </Box>
-      )}
-      <Box sx={surface}>
-        {immersive ? (
-          <Tooltip title={l.exitImmersiveMode}>
-            <IconButton aria-label={l.exitImmersiveMode} onClick={() => c._modes._exitImmersiveMode()} sx={{ width: 48, height: 48, color: 'primary.main' }}>
-              <FullscreenExitGlyph sx={{ fontSize: 24 }} />
-            </IconButton>
-          </Tooltip>
-        ) : (
-          <Tooltip title={l.enterImmersiveMode}>
-            <IconButton aria-label={l.enterImmersiveMode} onClick={() => c._modes._enterImmersiveMode()} sx={{ width: 48, height: 48, color: iconColor }}>
-              <FullscreenGlyph sx={{ fontSize: 24 }} />
-            </IconButton>
-          </Tooltip>
-        )}
-      </Box>
-      {normal && !immersive && (
-        <Box sx={surface}>
-          <Tooltip title={l.reverseCollectionOrder}>
-            <IconButton aria-label={l.reverseCollectionOrder} onClick={() => void c._modes._showReverseOrderConfirmDialog()} sx={{ width: 48, height: 48, color: iconColor }}>
-              <SwapVerticalCircleGlyph sx={{ fontSize: 22 }} />
-            </IconButton>
-          </Tooltip>
-        </Box>
-      )}
-    </Box>
-  );
 }

@@ -18,6 +18,7 @@ import { CollectionShadowingDailyReminderRecoveryPrompt } from './collection_sha
 import type { OpenDialog } from './collections_dialogs';
 import { CollectionsDailyReminderPrompts } from './collections_daily_reminder_prompts';
 import type { CollectionsPageController } from './collections_page_controller';
+import { globalActionBarKey } from './collections_action_bar_state';
 import { SpecialListMode } from './collections_page_controller';
 import type { CollectionsShadowingController } from './collections_shadowing_controller';
 import { SHADOWING_SNACK_BOTTOM_MARGIN } from './collections_shadowing_view';
@@ -59,8 +60,8 @@ export function useDailyReminderPrompts(
           scrollRef.current(HOME_PAGE_COLLECTIONS);
         },
         hasActionBar: () => c._hasCollectionLists,
-        // The bottom bar's toggle is the shadowing controller's: its way in asks the page's gate.
-        enableShadowingMode: () => shadowing._enableShadowingMode(),
+        // The way in of the bar the page shows: it asks the page's gate and tells the page.
+        enableShadowingMode: async () => (await globalActionBarKey.current?._enableShadowingMode()) ?? false,
         afterNextFrame,
       },
       settings: R.settings,

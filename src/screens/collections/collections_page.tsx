@@ -10,6 +10,8 @@ import type { AppLocalizations } from '../../i18n/app_localizations';
 import { platform } from '../../platform/platform';
 import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { R } from '../../r';
+import { collectionsActionBarVersion } from '../../config/settings';
+import { Fabric } from '../../fabric';
 import { MediaControlListener2 } from '../../services/playback/media_control_listener2';
 import { specialListsOver } from '../../services/collections/memory_curve_draw';
 import { DeviceUtils } from '../../utils/device_utils';
@@ -26,7 +28,6 @@ import {
   ChatGlyph,
   CheckGlyph,
   CloudDownloadGlyph,
-  PauseGlyph,
   PlayGlyph,
   SearchGlyph,
   SettingsGlyph,
@@ -52,10 +53,8 @@ import type { CollectionsShadowingController } from './collections_shadowing_con
 import {
   ShadowingFooter,
   ShadowingLeading,
-  ShadowingLeftButton,
   ShadowingOverlays,
   ShadowingTitleProgress,
-  ShadowingToggleButton,
   ShadowingTrailing,
   useShadowingBadgeRefresh,
   useShadowingViewPort,
@@ -68,7 +67,9 @@ import { AppState } from '../../app_state';
 import { useScreenNavigation } from '../screen_navigation';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 import { CollectionReorderList } from './collection_reorder_list';
-import { buildSectionTile, ModeStandInControls, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
+import { CollectionsActionBar } from './collections_action_bar';
+import { CollectionsActionBarLeft } from './collections_action_bar_left';
+import { buildSectionTile, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
 import { showCreateSectionDialog } from './create_section_dialog';
 import { verticalPlaybackHandoff } from './vertical_playback_controller';
 
@@ -311,6 +312,13 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const selectedCount = c._selectedIds.length;
   const showsStop = CollectionsPageController.isPlaying || (player !== null && player.playing && player.processingState !== 'completed');
   const paused = player !== null && !player.playing && player.processingState === 'ready';
+  const actionBarSeen = R.settings.collectionsActionBarVersionSeen;
+  // The manual add page, for the shown list in normal mode.
+  const _onAddButtonPressed = () => {
+    void Fabric.logEvent('on_add_collection_pressed');
+    const listId = c._specialListMode === SpecialListMode.normal ? (c._currentCollectionList?.id ?? null) : null;
+    void navigate(listId === null ? COLLECTIONS_ROUTES.manualAdd : `${COLLECTIONS_ROUTES.manualAdd}?listId=${encodeURIComponent(listId)}`);
+  };
 
   // The list sheet in its list-switcher role: the special lists first.
   const pickList = async () => {
@@ -641,24 +649,42 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
       {appBar}
       {body}
       {!c._isLoading && c._hasCollectionLists && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: '14px', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '8px', pointerEvents: 'none', zIndex: 4 }}>
-          {/* In the row, not over it: the centre group is wider in shadowing mode, where the left group has no modes to offer. */}
-          {!c.isShadowingMode && <ModeStandInControls c={c} l={l} side="left" />}
-          <Box sx={{ pointerEvents: 'auto', borderRadius: '28px', boxShadow: dark ? '0 0 0 1px rgba(255,255,255,0.12)' : '0 4px 16px rgba(0,0,0,0.12)', bgcolor: 'background.paper', display: 'flex', alignItems: 'center' }}>
-            <ShadowingLeftButton shadowing={shadowing} l={l} />
-            {CollectionsPageController.isPlayingAndNotPaused(player) ? (
-              <IconButton aria-label={l.pause} sx={{ width: 56, height: 56 }} onClick={() => void (c.isShadowingMode ? c._stopPlaying() : c._pausePlaying())}>
-                <PauseGlyph sx={{ fontSize: 30 }} />
-              </IconButton>
-            ) : (
-              <IconButton aria-label={l.play} sx={{ width: 56, height: 56 }} disabled={rows.length === 0} onClick={() => void c.onBottomActionButtonPlayPressed(paused)}>
-                <PlayGlyph sx={{ fontSize: 30 }} />
-              </IconButton>
-            )}
-            <ShadowingToggleButton shadowing={shadowing} l={l} />
-          </Box>
-          <ModeStandInControls c={c} l={l} side="right" />
-        </Box>
+        <>
+          {!R.isTester && (
+            <CollectionsActionBarLeft
+              l={l}
+              onAdd={_onAddButtonPressed}
+              onEnterImmersive={() => c._modes._enterImmersiveMode()}
+              onExitImmersive={() => c._modes._exitImmersiveMode()}
+              onOpenVerticalTypesetting={() => void c._onOpenVerticalTypesetting()}
+              onOpenRandomPlayback={() => void c._onOpenRandomPlayback()}
+              isImmersiveMode={c._isImmersiveMode}
+              isShadowingMode={c.isShadowingMode}
+              isRecording={shadowing._isShadowingRecording}
+              onStopRecording={() => void shadowing._onShadowingRecordPressed({ scrollToTargetOnStop: true })}
+              hasFocusedLink={shadowing._hasShadowingFocusedLink}
+              onFocusedLink={() => shadowing._onShadowingFocusedLinkPressed()}
+              onReverseOrder={() => void c._modes._showReverseOrderConfirmDialog()}
+              isNormalList={c._specialListMode === SpecialListMode.normal}
+              showNewBadge={actionBarSeen !== null && actionBarSeen < collectionsActionBarVersion}
+              onOpened={() => void R.settings.markCollectionsActionBarVersionAsSeen()}
+            />
+          )}
+          <CollectionsActionBar
+            l={l}
+            onSleepModeChanged={(event) => c._onSleepModeChanged(event)}
+            requestManualSleepCountdown={(minutes) => c._requestManualSleepCountdown(minutes)}
+            onSleepDurationSaved={() => void syncSleepWidgetSnapshot(l, R.accountManager.userId).catch(() => undefined)}
+            onTestModeChanged={() => void c._modes._onTestModeChanged()}
+            onShadowingModeChanged={(on) => shadowing._onShadowingModeChanged(on)}
+            canEnterShadowingMode={() => shadowing._canEnterShadowingMode()}
+            isPlaybackActive={CollectionsPageController.isPlaying}
+            isPlaying={player?.playing ?? false}
+            shadowingBadgeStatus={shadowing.badgeStatus}
+            onPlay={() => void c.onBottomActionButtonPlayPressed(paused)}
+            onPause={() => void (c.isShadowingMode ? c._stopPlaying() : c._pausePlaying())}
+          />
+        </>
       )}
       {!c._isLoading && c._hasCollectionLists && <ShadowingOverlays shadowing={shadowing} l={l} horizontalInset={W} />}
       {dialog}

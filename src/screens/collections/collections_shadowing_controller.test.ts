@@ -31,6 +31,8 @@ import { CollectionShadowingPracticeGuideCoordinator } from '../../shadowing/col
 import { CollectionShadowingSectionType } from '../../shadowing/collection_shadowing_plan';
 import { CollectionShadowingTrailingAction } from '../../shadowing/collection_shadowing_trailing_action_resolver';
 import { local } from '../../shadowing/testing/progress_fixtures';
+import { SleepCountdownController } from '../../services/playback/sleep_countdown_controller';
+import { CollectionsActionBarState } from './collections_action_bar_state';
 import { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
 import { CollectionsPageController, SpecialListMode, collectionsPageDataOver } from './collections_page_controller';
 import { CollectionsShadowingController, type ShadowingView } from './collections_shadowing_controller';
@@ -64,6 +66,7 @@ let db: SQLiteDatabase;
 let clock: ManualClock;
 let page: CollectionsPageController;
 let shadowing: CollectionsShadowingController;
+let bar: CollectionsActionBarState;
 let snacks: string[];
 let continueOffers: string[];
 let celebrations: number;
@@ -163,12 +166,35 @@ async function makePages(): Promise<void> {
       _openDefaultStats: () => undefined,
     }),
     ratingPrompt: { maybeRequestAfterShadowingCompletionCelebration: async () => void events.push('rating') },
-    cancelSleepCountdown: () => undefined,
-    logEvent: (name) => events.push(name),
+    actionBar: {
+      enableShadowingMode: () => bar._enableShadowingMode(),
+      rollbackShadowingModeFromParentFailure: () => bar.rollbackShadowingModeFromParentFailure(),
+      disableShadowingModeFromParent: () => bar.disableShadowingModeFromParent(),
+    },
     haptics: new MemoryHaptics(() => clock.now()),
     clock,
     localizations: () => en,
   });
+  // The page's bar, whose learning buttons turn the mode on and off.
+  bar = new CollectionsActionBarState({
+    countdown: new SleepCountdownController(clock),
+    activeSessionId: () => null,
+    loadDuration: async () => 30,
+    saveDuration: async () => undefined,
+    getBool: async () => null,
+    setBool: async () => undefined,
+    haptics: new MemoryHaptics(() => clock.now()),
+    logEvent: (name) => events.push(name),
+    callbacks: () => ({
+      onSleepModeChanged: () => undefined,
+      requestManualSleepCountdown: async () => false,
+      onSleepDurationSaved: () => undefined,
+      onTestModeChanged: () => undefined,
+      onShadowingModeChanged: (on) => shadowing._onShadowingModeChanged(on),
+      canEnterShadowingMode: () => shadowing._canEnterShadowingMode(),
+    }),
+  });
+  bar.start();
   page.attachShadowing(shadowing);
   view = {
     showSnack: (t) => snacks.push(t),
@@ -194,7 +220,7 @@ async function addItems(listId: string, ids: string[]): Promise<Collection[]> {
 }
 
 async function turnOn(): Promise<void> {
-  await shadowing._toggleShadowingMode();
+  await bar._toggleShadowingMode();
   await shadowing.entryChain;
   await flush();
 }
@@ -246,7 +272,7 @@ describe('entering and leaving', () => {
     expect(events).toContain('collection_shadowing_enter');
     expect(await files.exists(`${files.folder('databases')}/Shadowing/PlanSnapshot/user-1.json`)).toBe(true);
     await shadowing._incrementShadowingPractice('a');
-    await shadowing._toggleShadowingMode();
+    await bar._toggleShadowingMode();
     expect(shadowing.isShadowingMode).toBe(false);
     expect(page._collections.map((c) => c.id)).toEqual(items.map((c) => c.id));
     expect(events).toContain('collection_shadowing_exit');
@@ -259,7 +285,7 @@ describe('entering and leaving', () => {
     await makePages();
     page._updateForShadowing((p) => (p._specialListMode = SpecialListMode.memoryCurve));
     await turnOn();
-    expect([shadowing.isShadowingMode, shadowing._actionBarShadowingOn]).toEqual([false, false]);
+    expect([shadowing.isShadowingMode, bar.shadowingModeOn]).toEqual([false, false]);
     expect(snacks).toEqual([en.memoryCurveShadowingUnsupported]);
     expect(events).toContain('collection_shadowing_blocked');
   });
@@ -267,8 +293,8 @@ describe('entering and leaving', () => {
   test('turning on and off at once: the entry sees the newer serial and the page stays off', async () => {
     await addItems('L', ['a', 'b']);
     await makePages();
-    await shadowing._toggleShadowingMode();
-    await shadowing._toggleShadowingMode();
+    await bar._toggleShadowingMode();
+    await bar._toggleShadowingMode();
     await shadowing.entryChain;
     await flush();
     expect(shadowing.isShadowingMode).toBe(false);
@@ -280,7 +306,7 @@ describe('entering and leaving', () => {
     await makePages();
     progressFailures = [new Error('database closed')];
     await turnOn();
-    expect([shadowing.isShadowingMode, shadowing._actionBarShadowingOn]).toEqual([false, false]);
+    expect([shadowing.isShadowingMode, bar.shadowingModeOn]).toEqual([false, false]);
     expect(shownIds()).toEqual(['a', 'b']);
     expect(snacks).toEqual([en.refreshFailed]);
   });
@@ -326,11 +352,11 @@ describe('entering and leaving', () => {
     await makePages();
     await turnOn();
     await shadowing._onShadowingRecordPressed();
-    void shadowing._toggleShadowingMode();
-    await shadowing._toggleShadowingMode();
+    void bar._toggleShadowingMode();
+    await bar._toggleShadowingMode();
     await shadowing._exitShadowingModeForSleepHomeWidget(true);
     await flush();
-    expect([shadowing.isShadowingMode, shadowing._actionBarShadowingOn, shadowing._isShadowingRecording]).toEqual([false, false, false]);
+    expect([shadowing.isShadowingMode, bar.shadowingModeOn, shadowing._isShadowingRecording]).toEqual([false, false, false]);
     expect(shownIds()).toEqual(['a', 'b']);
     expect(await files.exists('documents/Recording/Shadowing/a.wav')).toBe(false);
   });
@@ -499,7 +525,7 @@ describe('playing and takes', () => {
       ['documents/Recording/Shadowing/a.wav', 'vesk-current-playback-slot', 'VESK'],
     ]);
     // Re-entering finds the take on disk.
-    await shadowing._toggleShadowingMode();
+    await bar._toggleShadowingMode();
     await turnOn();
     expect(shadowing._shadowingRecordedIds.has('a')).toBe(true);
     await shadowing._deleteShadowingRecording('a');

@@ -139,6 +139,12 @@ export interface ShadowingSpeech {
   playFile(path: string, item: MediaItem): Promise<void>;
 }
 
+export interface ShadowingActionBarPort {
+  enableShadowingMode(): Promise<boolean>;
+  rollbackShadowingModeFromParentFailure(): void;
+  disableShadowingModeFromParent(): void;
+}
+
 export interface CollectionsShadowingDeps {
   readonly page: ShadowingPageHost;
   readonly findProgress: (ids: readonly string[]) => Promise<CollectionShadowingProgress[]>;
@@ -171,8 +177,8 @@ export interface CollectionsShadowingDeps {
   readonly debugLevel: () => number;
   readonly makeupPrompt: Pick<CollectionShadowingCompletionMakeupPrompt, 'showAsFallbackToNextCollection'>;
   readonly ratingPrompt: Pick<typeof AppRatingPromptService, 'maybeRequestAfterShadowingCompletionCelebration'>;
-  readonly cancelSleepCountdown: () => void;
-  readonly logEvent: (name: string) => void;
+  /** The bottom bar's side of shadowing mode (the bar the page shows, through its key). */
+  readonly actionBar: ShadowingActionBarPort;
   readonly haptics: Haptics;
   readonly clock: Clock;
   readonly localizations: () => AppLocalizations | null;
@@ -222,8 +228,6 @@ export class CollectionsShadowingController extends ChangeNotifier {
   _shadowingEntryChain: Promise<void> = Promise.resolve();
   _shadowingDailyTaskCompleted = false;
   _shadowingAnalyticsSession: CollectionShadowingAnalyticsSession | null = null;
-  /** The bottom bar's shadowing toggle. */
-  _actionBarShadowingOn = false;
   /** Shown as playing by a single-item play of this mode. */
   _shadowingShownPlaying = false;
 
@@ -298,34 +302,19 @@ export class CollectionsShadowingController extends ChangeNotifier {
     return CollectionShadowingDateUtils.dateKey(this.d.clock.now());
   }
 
-  // ---- the bottom bar's toggle -------------------------------------------------------------------------------
+  // ---- the bottom bar's learning modes ------------------------------------------------------------------------
 
-  /** The bar's shadowing button: off when on; otherwise asks the gate and turns the mode on. */
-  async _toggleShadowingMode(): Promise<void> {
-    if (this._actionBarShadowingOn) {
-      this.setState(() => (this._actionBarShadowingOn = false));
-      this._onShadowingModeChanged(false);
-      return;
-    }
-    await this._enableShadowingMode();
-  }
-
-  async _enableShadowingMode(): Promise<boolean> {
-    if (this._actionBarShadowingOn) return true;
-    if (!this._canEnterShadowingMode()) return false;
-    this.setState(() => (this._actionBarShadowingOn = true));
-    this.d.cancelSleepCountdown();
-    this._onShadowingModeChanged(true);
-    this.d.logEvent('ShadowingMode');
-    return true;
+  /** Enters shadowing through the bar, which asks the page's gate and tells the page. */
+  _enableShadowingMode(): Promise<boolean> {
+    return this.d.actionBar.enableShadowingMode();
   }
 
   rollbackShadowingModeFromParentFailure(): void {
-    if (this._actionBarShadowingOn) this.setState(() => (this._actionBarShadowingOn = false));
+    this.d.actionBar.rollbackShadowingModeFromParentFailure();
   }
 
   disableShadowingModeFromParent(): void {
-    this.rollbackShadowingModeFromParentFailure();
+    this.d.actionBar.disableShadowingModeFromParent();
   }
 
   // ---- gate, entry and exit ----------------------------------------------------------------------------------

@@ -1,9 +1,8 @@
-/** The collections page's pieces of shadowing mode: row parts, the bar's buttons, the banners and the view port. */
-import { alpha, Box, ButtonBase, IconButton, SvgIcon, type SvgIconProps, Typography, useTheme } from '@mui/material';
+/** The collections page's pieces of shadowing mode: row parts, the banners and the view port. */
+import { alpha, Box, IconButton, SvgIcon, type SvgIconProps, useTheme } from '@mui/material';
 import { useEffect, useMemo } from 'react';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { R } from '../../r';
-import { CollectionListShadowingBadgeStatus } from '../../shadowing/collection_list_shadowing_badge_store';
 import { CollectionShadowingCompletion } from '../../shadowing/collection_shadowing_completion';
 import type { CollectionShadowingPlanEntry } from '../../shadowing/collection_shadowing_plan';
 import { CollectionShadowingTrailingAction } from '../../shadowing/collection_shadowing_trailing_action_resolver';
@@ -14,7 +13,6 @@ import { CollectionShadowingCountBadge } from '../../widgets/shadowing/collectio
 import { CollectionShadowingEntryHintBanner } from '../../widgets/shadowing/collection_shadowing_entry_hint_banner';
 import { CollectionShadowingGoalProgressBar } from '../../widgets/shadowing/collection_shadowing_goal_progress_bar';
 import { showCollectionShadowingGoalSheet } from '../../widgets/shadowing/collection_shadowing_goal_sheet';
-import { CollectionShadowingMarkerDot } from '../../widgets/shadowing/collection_shadowing_marker_dot';
 import { CollectionShadowingPracticeGuideOverlay } from '../../widgets/shadowing/collection_shadowing_practice_guide_overlay';
 import { CollectionShadowingPracticePanel } from '../../widgets/shadowing/collection_shadowing_practice_panel';
 import { CollectionShadowingTestModeHintPrompt } from '../../widgets/shadowing/collection_shadowing_test_mode_hint_prompt';
@@ -173,65 +171,6 @@ export function ShadowingTitleProgress(props: { shadowing: CollectionsShadowingC
   );
 }
 
-/** The bar's shadowing toggle, with the due dot while the mode is off. */
-export function ShadowingToggleButton(props: { shadowing: CollectionsShadowingController; l: AppLocalizations }) {
-  const { shadowing, l } = props;
-  const theme = useTheme();
-  const on = shadowing._actionBarShadowingOn;
-  const due = !shadowing.isShadowingMode && shadowing.badgeStatus === CollectionListShadowingBadgeStatus.due;
-  const primary = theme.palette.primary.main;
-  return (
-    <ButtonBase
-      aria-label={l.shadowingActionBarLabel}
-      aria-pressed={on}
-      onClick={() => void shadowing._toggleShadowingMode().catch((e) => log.warning('the shadowing toggle failed', e))}
-      sx={{
-        position: 'relative',
-        height: 56,
-        px: '14px',
-        borderRadius: '28px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '1px',
-        color: on ? primary : alpha(theme.palette.text.primary, 0.72),
-        bgcolor: on ? alpha(primary, 0.14) : 'transparent',
-      }}
-    >
-      <ShadowGlyph sx={{ fontSize: 22 }} />
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, lineHeight: 1 }}>
-        {l.shadowingActionBarLabel}
-      </Typography>
-      {due && (
-        <Box sx={{ position: 'absolute', top: 6, right: 8 }}>
-          <CollectionShadowingMarkerDot isDue size={10} diameter={7} label={l.collectionShadowingDueBadgeLabel} />
-        </Box>
-      )}
-    </ButtonBase>
-  );
-}
-
-/** The bar's left button while shadowing: stop the take while one runs, else the focused item's source link. */
-export function ShadowingLeftButton(props: { shadowing: CollectionsShadowingController; l: AppLocalizations }) {
-  const { shadowing, l } = props;
-  const theme = useTheme();
-  if (!shadowing.isShadowingMode) return null;
-  if (shadowing._isShadowingRecording)
-    return (
-      <IconButton
-        aria-label={l.shadowingStopRecordingAction}
-        sx={{ width: 56, height: 56, color: 'error.main', bgcolor: alpha(theme.palette.error.main, 0.12) }}
-        onClick={() => void shadowing._onShadowingRecordPressed({ scrollToTargetOnStop: true })}
-      >
-        <StopSquareGlyph sx={{ fontSize: 26 }} />
-      </IconButton>
-    );
-  return (
-    <IconButton aria-label={l.showOriginal} sx={{ width: 56, height: 56 }} disabled={!shadowing._hasShadowingFocusedLink} onClick={() => shadowing._onShadowingFocusedLinkPressed()}>
-      <LinkGlyph />
-    </IconButton>
-  );
-}
-
 /** The entry hint banner above the bar (outside the mode) and the practice guide (inside it). */
 export function ShadowingOverlays(props: { shadowing: CollectionsShadowingController; l: AppLocalizations; horizontalInset?: number }) {
   const { shadowing, l } = props;
@@ -278,14 +217,6 @@ function DoubleArrowDownGlyph(props: SvgIconProps) {
     <SvgIcon {...props}>
       <path d="M18 6.41 16.59 5 12 9.58 7.41 5 6 6.41l6 6z" />
       <path d="m18 13-1.41-1.41L12 16.17l-4.59-4.58L6 13l6 6z" />
-    </SvgIcon>
-  );
-}
-
-function ShadowGlyph(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M9 13c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4m6.08-7.95c.84 1.18.84 2.71 0 3.89l1.68 1.69c2.02-2.02 2.02-5.07 0-7.27zM20.07 2l-1.63 1.63c2.77 3.02 2.77 7.56 0 10.74L20.07 16c3.9-3.89 3.91-9.95 0-14" />
     </SvgIcon>
   );
 }

@@ -1,7 +1,6 @@
 /** Builds the collections page's shadowing controller over the registry's services (one set per page). */
 import { debugMode } from '../../app_state';
 import type { AppLocalizations } from '../../i18n/app_localizations';
-import { Fabric } from '../../fabric';
 import { platform } from '../../platform/platform';
 import { R } from '../../r';
 import { AppRatingPromptService } from '../../services/app_rating/app_rating_prompt_service';
@@ -9,6 +8,7 @@ import { navigatorKey } from '../../navigator_key';
 import { CollectionShadowingPracticeMakeupEntryBadgeLoader } from '../../shadowing/collection_shadowing_practice_makeup_entry_badge_loader';
 import { showActionSnackBar } from '../../widgets/snack_bars';
 import { SHADOWING_STATS_ROUTE } from '../shadowing/shadowing_routes';
+import { globalActionBarKey } from './collections_action_bar_state';
 import { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
 import { SHADOWING_SNACK_BOTTOM_MARGIN } from './collections_shadowing_view';
 import type { CollectionsPageController } from './collections_page_controller';
@@ -59,8 +59,11 @@ export function makeShadowingController(page: CollectionsPageController, l10n: (
       _openDefaultStats: () => navigatorKey.navigate?.(SHADOWING_STATS_ROUTE),
     }),
     ratingPrompt: AppRatingPromptService,
-    cancelSleepCountdown: () => R.sleepCountdownController.cancel({ notifyEvent: false }),
-    logEvent: (name) => void Fabric.logEvent(name),
+    actionBar: {
+      enableShadowingMode: async () => (await globalActionBarKey.current?._enableShadowingMode()) ?? false,
+      rollbackShadowingModeFromParentFailure: () => globalActionBarKey.current?.rollbackShadowingModeFromParentFailure(),
+      disableShadowingModeFromParent: () => globalActionBarKey.current?.disableShadowingModeFromParent(),
+    },
     haptics: platform().haptics,
     clock: platform().clock,
     localizations: l10n,
