@@ -199,6 +199,14 @@ function cjkFont() {
   return [['fonts-wqy-microhei', 'Japanese and Chinese texts']];
 }
 
+// Texts from the catalogue open with emoji (the tips, the conversation sheet); a phone draws them
+// with its own emoji font, the test browser with Debian's Noto Color Emoji.
+function emojiFont() {
+  const r = spawnSync('fc-list', [':color=true', 'family'], { encoding: 'utf8' });
+  if (r.status === 0 && r.stdout.trim() !== '') return [];
+  return [['fonts-noto-color-emoji', 'the emoji in texts']];
+}
+
 // The vertical playback screen's serif faces are cut from Debian's Noto Serif CJK with fonttools
 // (brotli writes their WOFF2 form).
 const serifFontPackages = [
@@ -231,7 +239,7 @@ if (npmOnly) {
   await Promise.all([
     npmPackages(),
     aptInstall([
-      ...(appOnly ? [] : [...chromium(), ...notoFonts(), ...cjkFont()]),
+      ...(appOnly ? [] : [...chromium(), ...notoFonts(), ...cjkFont(), ...emojiFont()]),
       ...speechTools(),
       ...speechRecognition(),
       ...mecabBuildTools(),
