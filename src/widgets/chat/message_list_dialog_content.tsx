@@ -268,6 +268,8 @@ function FavoriteActionsSheet(props: {
     <Drawer
       anchor="bottom"
       open={m !== null}
+      // Above the message list's own dialog.
+      sx={{ zIndex: (t) => t.zIndex.modal + 1 }}
       onClose={props.close}
       slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28, pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)', backgroundImage: 'none' } } }}
     >
@@ -344,9 +346,9 @@ function UserMessagesDialog(props: Omit<MessageListDialogContentProps, 'onSelect
       open
       onClose={dismiss}
       maxWidth={false}
-      aria-label={l.messageDirectory}
       slotProps={{
         paper: {
+          'aria-label': l.messageDirectory,
           sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 720, height: '60vh', borderRadius: '28px', cornerShape: 'superellipse(1.6)', backgroundImage: 'none', overflow: 'hidden' } as object,
         },
       }}
