@@ -4,12 +4,13 @@
  * messages): the model menu offers three models and marks the chosen one; the language dialog marks
  * Japanese; the message list lists the question and the topic but no conversation turn, a tap pages
  * back and scrolls to the question; the favourite is retitled, then unfavourited; the back icon turns
- * to the collections with the swipe hint. Screenshots, light and dark, go to /work/wt/shots/h34b.
+ * to the collections with the swipe hint, and the empty list's button back to the chat shows it too. Screenshots, light and dark, go to /work/wt/shots/h34b.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { ChatRowType } from '../src/chat/chat_rows';
+import { CollectionList } from '../src/db/collection_list';
 import { LocalMessage } from '../src/db/local_message';
 import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
@@ -48,6 +49,7 @@ beforeAll(async () => {
   ];
   for (let i = 0; i < 40; i++) rows.push(row(`f${i}`, i % 2 === 0 ? 'me' : 'ai', ChatRowType.text, filler(i)));
   await device.db.messageDao.insertMessages(rows);
+  await device.db.collectionListDao.insertOrUpdate(new CollectionList({ id: 'list-empty', title: 'Phrases', index: 0, createdAt: at, updatedAt: at, syncState: 0 }));
   expect(await device.sync.performSync()).toBe('complete');
   browser = await launchChromium();
 });
@@ -180,6 +182,16 @@ test('model menu, language dialog, message list and its favourite, swipe hint', 
   await shotInBothSchemes(page, SHOTS, 'swipe-hint');
   await hint.getByRole('button', { name: 'Remind me next time' }).click();
   await hint.waitFor({ state: 'detached' });
+
+  // The empty list's way to the chat shows the hint too (forced, whatever the flag says).
+  await page.getByText('This Collection is Empty').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Chat with AI to get sentences' }).click();
+  await hint.waitFor();
+  await guard(page);
+  await shotInBothSchemes(page, SHOTS, 'swipe-hint-forced');
+  await hint.getByRole('button', { name: 'Remind me next time' }).click();
+  await hint.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Select AI Model' }).waitFor();
 
   expect(track.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });

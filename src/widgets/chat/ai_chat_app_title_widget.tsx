@@ -3,7 +3,7 @@
  * icon with a down arrow (a tap opens the model menu) or, in conversation mode, the mascot whose
  * water level shows the weekly conversation quota left (a tap opens the conversation mode sheet).
  */
-import { Box, ButtonBase, Dialog, List, ListItemButton, Typography, useTheme } from '@mui/material';
+import { Box, ButtonBase, Dialog, List, ListItemButton, Typography, useTheme, type Theme } from '@mui/material';
 import { useState } from 'react';
 import { debugMode } from '../../app_state';
 import type { ConversationQuotaState } from '../../chat/conversation_quota_manager';
@@ -29,6 +29,9 @@ import {
 
 const log = new Logger('AiChatAppTitleWidget');
 const TINT_OPACITY = 0.8618;
+
+/** The surface of the chat's dialogs: the paper colour, a raised grey in the dark theme. */
+export const chatDialogSurface = (t: Theme) => (t.palette.mode === 'dark' ? t.vesk.surfaceContainer : t.palette.background.paper);
 
 /** Asks the device whether the OpenAI options may be shown and remembers the answer. */
 export async function checkGptOptionsVisibility(): Promise<boolean> {
@@ -199,7 +202,7 @@ function ModelSelectionDialog(props: {
       open
       onClose={guardedClose}
       aria-labelledby="model-menu-title"
-      slotProps={{ paper: { sx: { borderRadius: '42px', cornerShape: 'superellipse(1.6)', minWidth: 280, backgroundImage: 'none' } as object } }}
+      slotProps={{ paper: { sx: { borderRadius: '42px', cornerShape: 'superellipse(1.6)', minWidth: 280, backgroundImage: 'none', bgcolor: chatDialogSurface } as object } }}
     >
       <Typography id="model-menu-title" sx={{ textAlign: 'center', fontWeight: 600, fontSize: 18, pt: 3, pb: 1 }}>
         {l.selectModel}

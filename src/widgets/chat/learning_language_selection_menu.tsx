@@ -11,7 +11,7 @@ import { useAppLocalizations } from '../app_localizations_provider';
 import { LiquidGlassPopupMenuButton } from '../liquid_glass_menu';
 import { showOnOverlay } from '../show_on_overlay';
 import { useModalRoute } from '../use_modal_route';
-import { CheckCircle } from './ai_chat_app_title_widget';
+import { chatDialogSurface, CheckCircle } from './ai_chat_app_title_widget';
 
 export interface LearningLanguageSelectionMenuProps {
   /** The button the menu opens from. */
@@ -50,7 +50,7 @@ function LearningLanguageDialog(props: { current: Language; close: (chosen: Lang
       open
       onClose={() => props.close(null)}
       aria-labelledby="learning-language-title"
-      slotProps={{ paper: { sx: { borderRadius: '48px', cornerShape: 'superellipse(1.6)', minWidth: 280, backgroundImage: 'none' } as object } }}
+      slotProps={{ paper: { sx: { borderRadius: '48px', cornerShape: 'superellipse(1.6)', minWidth: 280, backgroundImage: 'none', bgcolor: chatDialogSurface } as object } }}
     >
       <Typography id="learning-language-title" sx={{ textAlign: 'center', fontWeight: 600, fontSize: 18, pt: 3, pb: 1, px: 3 }}>
         {l.selectLanguageToSwitch}

@@ -13,6 +13,7 @@ import { appBarTapGuard } from '../appbar_tap_guard';
 import { showOnOverlay } from '../show_on_overlay';
 import { useLongPress } from '../use_long_press';
 import { useModalRoute } from '../use_modal_route';
+import { chatDialogSurface } from './ai_chat_app_title_widget';
 import { GraphicEqGlyph } from './chat_icons';
 import {
   editFavoriteMessageTitle,
@@ -32,6 +33,8 @@ export interface MessageListDialogContentProps {
   readonly formatTime: (time: number) => string;
   readonly writes: MessageListWrites;
 }
+
+export const MESSAGE_LIST_QUERIES_MEASURE = 'message-list-queries';
 
 type Loaded<T> = { readonly state: 'loading' } | { readonly state: 'done'; readonly rows: readonly T[] };
 
@@ -53,10 +56,15 @@ export function MessageListDialogContent(props: MessageListDialogContentProps) {
   };
   useEffect(() => {
     open.current = true;
-    void loadMessageDirectory(dao, props.userId).then((rows) => {
+    const started = performance.now();
+    const directoryRows = loadMessageDirectory(dao, props.userId).then((rows) => {
       if (open.current) setDirectory({ state: 'done', rows });
     });
-    reloadFavorites();
+    const favoriteRows = loadFavoriteMessages(dao).then((rows) => {
+      if (open.current) setFavorites({ state: 'done', rows });
+    });
+    // The two queries' time, for the performance tools beside the time until the rows are painted.
+    void Promise.all([directoryRows, favoriteRows]).then(() => performance.measure(MESSAGE_LIST_QUERIES_MEASURE, { start: started, end: performance.now() }));
     return () => {
       open.current = false;
     };
@@ -106,6 +114,7 @@ export function MessageListDialogContent(props: MessageListDialogContentProps) {
               <Virtuoso
                 data={rows}
                 computeItemKey={(_i, item) => item.message.id}
+                components={{ Footer: ListEnd }}
                 itemContent={(_i, item) => (
                   <DirectoryRow item={item} time={props.formatTime(item.message.createdAt)} onTap={() => props.onSelect(item.message.id, item.message.text ?? '')} />
                 )}
@@ -119,6 +128,7 @@ export function MessageListDialogContent(props: MessageListDialogContentProps) {
               <Virtuoso
                 data={rows}
                 computeItemKey={(_i, m) => m.id}
+                components={{ Footer: ListEnd }}
                 itemContent={(_i, m) => <FavoriteRow message={m} onTap={() => props.onSelect(m.id, m.text ?? '')} onLongPress={() => setActionsOf(m)} />}
               />
             )}
@@ -171,6 +181,10 @@ export function MessageListDialogContent(props: MessageListDialogContentProps) {
       )}
     </Box>
   );
+}
+
+function ListEnd() {
+  return <Box sx={{ height: 8 }} />;
 }
 
 function Page(props: { label: string; hidden: boolean; children: ReactNode }) {
@@ -349,7 +363,7 @@ function UserMessagesDialog(props: Omit<MessageListDialogContentProps, 'onSelect
       slotProps={{
         paper: {
           'aria-label': l.messageDirectory,
-          sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 720, height: '60vh', borderRadius: '28px', cornerShape: 'superellipse(1.6)', backgroundImage: 'none', overflow: 'hidden' } as object,
+          sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 720, height: '60vh', borderRadius: '28px', cornerShape: 'superellipse(1.6)', backgroundImage: 'none', bgcolor: chatDialogSurface, overflow: 'hidden' } as object,
         },
       }}
     >
