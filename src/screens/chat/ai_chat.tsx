@@ -95,8 +95,8 @@ interface ChatParts {
 }
 
 /**
- * The conversation mode sheet, opened from the title's mascot in conversation mode with the quota
- * state; it is drawn by the conversation mode's own widgets.
+ * The title's mascot in conversation mode asks for the conversation mode sheet with the quota
+ * state (`ConversationModeInfoSheet.show`); until that sheet is connected here the tap is logged.
  */
 function openConversationModeInfoSheet(state: ConversationQuotaState): void {
   log.info(`conversation mode sheet asked for, ${state.remaining} left`);

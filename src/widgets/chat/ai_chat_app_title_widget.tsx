@@ -4,7 +4,7 @@
  * water level shows the weekly conversation quota left (a tap opens the conversation mode sheet).
  */
 import { Box, ButtonBase, Dialog, List, ListItemButton, Typography, useTheme, type Theme } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugMode } from '../../app_state';
 import type { ConversationQuotaState } from '../../chat/conversation_quota_manager';
 import type { AIModelType } from '../../config/settings_enums';
@@ -84,7 +84,13 @@ export function AiChatAppTitleWidget(props: AiChatAppTitleWidgetProps) {
   const unseen = useListenableSelector(settings, () => conversationModeInfoUnseen(settings.conversationModeInfoVersionSeen));
   useListenable(debugMode);
   const [menu, setMenu] = useState<ModelInfo[] | null>(null);
-  const [mounted] = useState(() => ({ current: true }));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const tint = theme.palette.action.active ?? theme.palette.grey[600];
   const tester = R.isTester;
 
@@ -112,7 +118,6 @@ export function AiChatAppTitleWidget(props: AiChatAppTitleWidgetProps) {
   return (
     <>
       <ButtonBase
-        ref={(el) => void (mounted.current = el !== null)}
         onClick={() => void onTap()}
         aria-label={props.isConversationMode ? l.conversationModeInfoTitle : l.selectModel}
         aria-haspopup="dialog"
