@@ -307,10 +307,10 @@ async function run(page: Page): Promise<void> {
 
   // 7. The selected how-to-say button opens the learning languages; choosing one renames it.
   await page.getByRole('button', { name: 'Japanese How-to' }).click();
-  const languages = page.getByRole('menu', { name: 'Please select a language to switch to' });
+  const languages = page.getByRole('dialog', { name: 'Please select a language to switch to' });
   await languages.waitFor({ timeout: 5000 });
   await shot(page, 'chat-language-menu');
-  await languages.getByRole('menuitem', { name: 'Korean' }).click();
+  await languages.getByRole('button', { name: 'Korean' }).click();
   await page.getByRole('button', { name: 'Korean How-to' }).waitFor({ timeout: 5000 });
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }

@@ -241,6 +241,11 @@ async function road(page: Page): Promise<void> {
 
   // The collections page: the row with its readings and translation.
   await page.getByRole('button', { name: 'Collections' }).first().click();
+  // Leaving the chat by its back icon shows the swipe hint first.
+  const hint = page.getByRole('dialog', { name: 'Quick tip' });
+  await hint.waitFor({ timeout: 10000 });
+  await hint.getByRole('button', { name: 'Remind me next time' }).click();
+  await hint.waitFor({ state: 'detached' });
   const row = page.locator('[data-item-id]').first();
   await row.waitFor({ timeout: 15000 });
   await expect.poll(() => row.textContent(), { timeout: 15000 }).toContain(TRANSLATION);

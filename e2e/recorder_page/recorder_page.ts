@@ -1,6 +1,7 @@
 /** A page that runs the recorder checks on the web recorder; the browser test calls it. */
 import { audioRecorderChecks, type AudioRecorderForm } from '../../src/platform/audio_recorder/audio_recorder_contract';
 import { WebAudioRecorderFacility } from '../../src/platform/audio_recorder/web_audio_recorder';
+import { WebDeviceInfoChannel } from '../../src/platform/device/web_device_info_channel';
 import { WebFileStore } from '../../src/platform/files/web_file_store';
 
 const files = new WebFileStore();
@@ -18,7 +19,7 @@ devices.getUserMedia = async (asked?: MediaStreamConstraints) => {
 };
 
 const form: AudioRecorderForm = {
-  facility: new WebAudioRecorderFacility(files),
+  facility: new WebAudioRecorderFacility(files, new WebDeviceInfoChannel()),
   files,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   // What the browser does when the system takes the microphone away: the track fires "mute".

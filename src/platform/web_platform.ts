@@ -39,10 +39,11 @@ export function createWebPlatform(): PlatformServices {
   const sqlDriver = new WebSqlDriver();
   const clock = new SystemClock();
   const assetBase = new URL('./', document.baseURI).href;
+  const deviceInfo = new WebDeviceInfoChannel();
   return {
     keyValueStore: new WebKeyValueStore(),
     files,
-    deviceInfo: new WebDeviceInfoChannel(),
+    deviceInfo,
     lifecycle: new WebAppLifecycle(),
     display: new WebDisplayModes(),
     processExit: new WebProcessExit(),
@@ -65,7 +66,7 @@ export function createWebPlatform(): PlatformServices {
     mecabSource: new WebMecabModuleSource(fetchFn),
     clock,
     homeWidgetStore: new WebHomeWidgetStore(localStorage),
-    audioRecorder: new WebAudioRecorderFacility(files),
+    audioRecorder: new WebAudioRecorderFacility(files, deviceInfo),
     audioPlayer: new WebAudioPlayer({ files, clock, assetBase }),
     // A browser declares no audio session.
     audioSession: new NoAudioSession(),

@@ -5,6 +5,7 @@
  * system took the microphone, a call) pauses the take.
  */
 import type { FileStore } from '../files/file_store';
+import { openAppInfo, type DeviceInfoChannel } from '../device/device_info_channel';
 import type { AudioEncoder, AudioRecordConfig, AudioRecorder, AudioRecorderFacility } from './audio_recorder';
 import { encodeWav, floatToInt16 } from './wav_writer';
 
@@ -206,7 +207,10 @@ function release(take: Take): void {
 }
 
 export class WebAudioRecorderFacility implements AudioRecorderFacility {
-  constructor(private readonly files: FileStore) {}
+  constructor(
+    private readonly files: FileStore,
+    private readonly deviceInfo: DeviceInfoChannel,
+  ) {}
 
   createRecorder(): WebAudioRecorder {
     return new WebAudioRecorder(this.files);
@@ -216,8 +220,11 @@ export class WebAudioRecorderFacility implements AudioRecorderFacility {
     return askForMicrophone();
   }
 
-  /** The web view has no way to open the app's system settings page (no native call yet). */
-  async openAppSettings(): Promise<boolean> {
-    return false;
+  /**
+   * The app's page in the system settings, through the device channel's "openAppInfo" (the phone
+   * shell answers it); a browser has no such page, the call fails there and the answer is false.
+   */
+  openAppSettings(): Promise<boolean> {
+    return openAppInfo(this.deviceInfo);
   }
 }

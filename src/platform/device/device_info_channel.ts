@@ -30,3 +30,13 @@ export interface DeviceInfoChannel {
   /** Calls a method; rejects with MissingPluginError where the platform lacks it. */
   invokeMethod(method: DeviceInfoMethod, args?: Record<string, unknown>): Promise<unknown>;
 }
+
+/** Opens the app's page in the system settings; true when the platform answered the call, false when it failed. */
+export async function openAppInfo(channel: DeviceInfoChannel, toastMessage: string | null = null): Promise<boolean> {
+  try {
+    await channel.invokeMethod('openAppInfo', { toastMessage });
+    return true;
+  } catch {
+    return false;
+  }
+}

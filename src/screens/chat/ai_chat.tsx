@@ -1,31 +1,24 @@
 /**
  * The AI chat: the second page of the home pager. It renders `AiChatState` (the message list,
- * the composer with its mode buttons, a plain title) and forwards taps; the rules live in the state.
+ * the composer with its mode buttons, the app bar) and forwards taps; the rules live in the state.
  */
 import {
-  alpha,
   Box,
   Button,
   Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
-  IconButton,
-  ListSubheader,
-  Menu,
-  MenuItem,
   Typography,
-  useTheme,
 } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { debugMode } from '../../app_state';
 import { isTextMessage, USER_AUTHOR_ID, type ChatMessage } from '../../chat/chat_message';
 import { ConversationContinueContextResolver } from '../../chat/conversation_continue_context_resolver';
 import { ConversationMessageMetadata } from '../../chat/conversation_message_metadata';
+import { showConversationModeInfoSheet } from './conversation_mode_info_sheet';
 import type { SqliteChatController } from '../../chat/sqlite_chat_controller';
-import { veskAvailableLearningLanguages, type Language } from '../../config/language';
 import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_environment';
-import { LanguageLocalizations } from '../../extensions/language_extensions';
 import { R } from '../../r';
 import { VoiceInputRecognitionLanguageResolver } from '../../services/voice_input/voice_input_recognition_language_resolver';
 import { Logger } from '../../utils/logger';
@@ -38,23 +31,24 @@ import { ChatStreamingAnchorController } from '../../widgets/chat/chat_streaming
 import { ComposerHeightNotifier } from '../../widgets/chat/composer_height_notifier';
 import { FlyerChatTextMessage2 } from '../../widgets/chat/flyer_chat_text_message2';
 import { InputActionBar, type InputActionButton } from '../../widgets/chat/input_action_bar';
+import { showSelectionDialog } from '../../widgets/chat/learning_language_selection_menu';
+import { ConversationContextDebugDialog } from '../../widgets/chat/conversation_context_debug_dialog';
 import { useScreenSize } from '../../widgets/chat/use_screen_size';
 import { homePageIndex, HOME_PAGE_AI_CONVERSATION } from '../../widgets/home_page_index';
 import { hideSoftKeyboard } from '../../widgets/keyboard_inset';
 import { RubyMarkdownContext, type RubyMarkdownEnvironment } from '../../widgets/ruby_markdown_body';
-import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { useListenable, useListenableSelector } from '../../widgets/use_listenable';
 import { VeskScrollToBottom } from '../../widgets/vesk_scroll_to_bottom';
 import { collectionsSpeechOver } from '../collections/collections_speech';
 import { CollectionsPageController } from '../collections/collections_page_controller';
 import { LOADING_INDICATOR_KEY, type AiChatState, type ChatListPort } from './ai_chat_state';
+import { AiChatHeader, APP_BAR_HEIGHT } from './ai_chat_header';
 import { createAiChatState, createChatTextMessageActions } from './ai_chat_wiring';
 import { ChatOptionType } from './chat_option_type';
 import { ConversationModeMessage } from './conversation_mode_message';
 
 const log = new Logger('AiChat');
 
-const APP_BAR_HEIGHT = 48;
 /** The list scrolled this far from the newest end shows the scroll-to-bottom button. */
 const SCROLL_TO_BOTTOM_THRESHOLD = 240;
 
@@ -113,13 +107,9 @@ export function AiChat(props: { hideChatInterface: () => void }) {
 
 function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () => void }) {
   const l = useAppLocalizations();
-  const theme = useTheme();
-  const dark = ThemeExtensions.isDark(theme);
   const texts = useRef(l);
   texts.current = l;
   const [region, setRegion] = useState<{ text: string; retry: () => Promise<void> } | null>(null);
-  const [languageMenu, setLanguageMenu] = useState<HTMLElement | null>(null);
-  const howToSayAnchor = useRef<HTMLElement | null>(null);
 
   const parts = useMemo<ChatParts>(() => {
     const state = createAiChatState(props.store, {
@@ -134,7 +124,14 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
   }, [props.store]);
   const actions = useMemo(() => createChatTextMessageActions(parts.state), [parts.state]);
   // The app's environment: a tapped sentence opens the sentence dialog, as on the collections page.
-  const markdown = useMemo<RubyMarkdownEnvironment>(() => appRubyMarkdownEnvironment(), []);
+  // A tagged sentence of a conversation text opens the context debug dialog while the developer switch is on.
+  const markdown = useMemo<RubyMarkdownEnvironment>(() => {
+    const env = appRubyMarkdownEnvironment();
+    return {
+      ...env,
+      ports: { ...env.ports, showConversationContextDebug: (id) => void ConversationContextDebugDialog.showForMessage(id, props.store.messages) },
+    };
+  }, [props.store]);
   const { state, scroll, anchor, composer } = parts;
 
   useEffect(() => {
@@ -217,17 +214,9 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           isSelected: b.selected,
           icon: <DownArrow />,
           onPressed: () => {
-            if (state.onHowToSayPressed() === 'language') setLanguageMenu(howToSayAnchor.current);
+            if (state.onHowToSayPressed() === 'language')
+              void showSelectionDialog(settings.learningLanguage, (language) => void state.selectLearningLanguage(language));
           },
-          wrapperBuilder: (button: ReactElement) => (
-            <Box
-              component="span"
-              ref={(el: HTMLElement | null) => void (howToSayAnchor.current = el)}
-              sx={{ display: 'inline-flex' }}
-            >
-              {button}
-            </Box>
-          ),
         };
       case ChatOptionType.meaning:
         return {
@@ -308,34 +297,13 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           />
         </RubyMarkdownContext.Provider>
       </Box>
-      <Box
-        component="header"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: APP_BAR_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          px: 0.5,
-          zIndex: 2,
-          backdropFilter: dark ? 'none' : 'blur(10px)',
-          WebkitBackdropFilter: dark ? 'none' : 'blur(10px)',
-          // Without a blur in the dark theme the bar keeps the text under it out of the way by its own shade.
-          bgcolor: alpha(theme.palette.background.default, dark ? 0.88 : 0.6),
-        }}
-      >
-        <IconButton
-          aria-label={l.collectionsTitle}
-          onClick={props.hideChatInterface}
-          sx={{ width: 40, height: 40 }}
-        >
-          <BackArrow />
-        </IconButton>
-        <AiChatAppTitleWidget />
-        <Box sx={{ width: 40 }} />
-      </Box>
+      <AiChatHeader
+        hideChatInterface={props.hideChatInterface}
+        isConversationMode={mode === ChatOptionType.conversation}
+        conversationQuotaState={state.conversationQuotaState}
+        onLogoTap={(quota) => void showConversationModeInfoSheet(quota)}
+        scrollToMessage={(id, text) => state.scrollToMessage(id, { text })}
+      />
       {!state.voiceInputActive.value && (
         <VeskScrollToBottom
           animation={scrolledAway ? 1 : 0}
@@ -369,74 +337,10 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           contentMaxWidth={maxWidth}
         />
       </Box>
-      <LearningLanguageSelectionMenu
-        anchor={languageMenu}
-        current={settings.learningLanguage}
-        close={() => setLanguageMenu(null)}
-        onSelected={(language) => void state.selectLearningLanguage(language)}
-      />
       {region && (
         <RegionRestrictedDialog text={region.text} retry={region.retry} close={() => setRegion(null)} />
       )}
     </Box>
-  );
-}
-
-/** The learning languages as a plain menu on the how-to-say button; the current one is marked. */
-function LearningLanguageSelectionMenu(props: {
-  anchor: HTMLElement | null;
-  current: Language;
-  close: () => void;
-  onSelected: (language: Language) => void;
-}) {
-  const l = useAppLocalizations();
-  const theme = useTheme();
-  return (
-    <Menu
-      anchorEl={props.anchor}
-      open={props.anchor !== null}
-      onClose={props.close}
-      anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-      transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-      slotProps={{
-        list: { 'aria-label': l.selectLanguageToSwitch, dense: true },
-        paper: {
-          sx: {
-            bgcolor: ThemeExtensions.isDark(theme) ? theme.vesk.surfaceContainer : 'background.paper',
-            backgroundImage: 'none',
-            borderRadius: '16px',
-            minWidth: 220,
-          },
-        },
-      }}
-    >
-      <ListSubheader sx={{ lineHeight: '36px', fontSize: 13 }}>{l.selectLanguageToSwitch}</ListSubheader>
-      {veskAvailableLearningLanguages.map((language) => (
-        <MenuItem
-          key={language}
-          selected={language === props.current}
-          onClick={() => {
-            props.close();
-            props.onSelected(language);
-          }}
-        >
-          {LanguageLocalizations.getLocalizedName(language, l)}
-        </MenuItem>
-      ))}
-    </Menu>
-  );
-}
-
-/** The chat's title: the product name alone (no model menu and no quota indicator yet). */
-function AiChatAppTitleWidget() {
-  const l = useAppLocalizations();
-  return (
-    <Typography
-      component="h1"
-      sx={{ flex: 1, textAlign: 'center', fontSize: 15, fontWeight: 600, letterSpacing: 0.5 }}
-    >
-      {l.appTitle}
-    </Typography>
   );
 }
 
@@ -475,21 +379,6 @@ function RegionRestrictedDialog(props: { text: string; retry: () => Promise<void
         <Button onClick={props.close}>{l.ok}</Button>
       </DialogActions>
     </Dialog>
-  );
-}
-
-function BackArrow() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M16 3 7 12l9 9"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
 

@@ -3,17 +3,15 @@ import { alpha, Box, Typography, useTheme } from '@mui/material';
 import { CONVERSATION_QUOTA_LIMIT, type ConversationQuotaState } from '../../chat/conversation_quota_manager';
 import { DateTimeExtensions } from '../../utils/date_time_extensions';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
+import { waveRatioForQuota } from '../../widgets/chat/ai_chat_title_rules';
 import { MosselLogoLoadingIndicator } from '../../widgets/mossel_logo_loading_indicator';
 import { openRootDialog } from '../../widgets/root_dialog';
 import { ConversationSheet } from './conversation_sheet';
 
 export const MOSSEL_LOGO_ASSET = 'assets/images/mossel_360.png';
 
-/** The wave level of the mascot for a remaining ratio: 0.18 when empty, 0.66 when full. */
-export function waveRatioForQuota(ratio: number): number {
-  const r = Number.isFinite(ratio) ? Math.min(1, Math.max(0, ratio)) : 0;
-  return r * 0.48 + 0.18;
-}
+// The mascot's level follows the same rule as the chat title's indicator.
+export { waveRatioForQuota };
 
 export const ConversationModeInfoSheet = {
   /** Opens the sheet for the quota state; resolves when it has closed. */

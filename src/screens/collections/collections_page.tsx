@@ -12,6 +12,7 @@ import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { R } from '../../r';
 import { collectionsActionBarVersion } from '../../config/settings';
 import { Fabric } from '../../fabric';
+import { ChatCollectionSwipeHintDialog } from '../../widgets/chat/chat_collection_swipe_hint_dialog';
 import { MediaControlListener2 } from '../../services/playback/media_control_listener2';
 import { specialListsOver } from '../../services/collections/memory_curve_draw';
 import { DeviceUtils } from '../../utils/device_utils';
@@ -561,7 +562,12 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
             <Box sx={{ height: 8 }} />
             <Typography variant="body2">{l.addFromChat}</Typography>
             <Box sx={{ height: 24 }} />
-            <Button variant="contained" sx={{ textTransform: 'none' }} startIcon={<ChatGlyph />} onClick={() => props.scrollToPage(1)}>
+            <Button variant="contained" sx={{ textTransform: 'none' }} startIcon={<ChatGlyph />}
+              onClick={() => {
+                props.scrollToPage(1);
+                void ChatCollectionSwipeHintDialog.show(R.settings, true);
+              }}
+            >
               {l.chatWithAI}
             </Button>
             <Box sx={{ height: 12 }} />

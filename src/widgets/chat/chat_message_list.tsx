@@ -311,15 +311,24 @@ export function ChatMessageList(props: ChatMessageListProps) {
   }, [scrollController]);
 
   const scrollToMessage = async (id: string, options: ChatScrollToMessageOptions): Promise<boolean> => {
-    const index = itemsRef.current.messages.findIndex((m) => m.id === id);
+    // A page just loaded by the store reaches the list with React's next commit, which may come
+    // a few frames after the store answered: wait for it before giving up.
+    let index = itemsRef.current.messages.findIndex((m) => m.id === id);
+    for (let i = 0; i < 30 && index < 0; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      index = itemsRef.current.messages.findIndex((m) => m.id === id);
+    }
     if (index < 0) return false;
     let el = elementOf(id);
-    if (!el) {
-      virtuoso.current?.scrollToIndex({ index, align: 'center' });
-      for (let i = 0; i < 10 && !el; i++) {
-        await new Promise((r) => requestAnimationFrame(r));
-        el = elementOf(id);
+    // A list the store has just replaced mounts anew and first settles at its newest end: the
+    // jump is asked again every few frames until the item is rendered.
+    for (let i = 0; i < 40 && !el; i++) {
+      if (i % 5 === 0) {
+        const at = itemsRef.current.messages.findIndex((m) => m.id === id);
+        if (at >= 0) virtuoso.current?.scrollToIndex({ index: at, align: 'center' });
       }
+      await new Promise((r) => requestAnimationFrame(r));
+      el = elementOf(id);
     }
     const sc = scroller.current;
     const m = metrics();
