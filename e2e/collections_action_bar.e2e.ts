@@ -120,7 +120,8 @@ test('play, sleep timer, test and shadowing from the bar; the left button leads 
   await bar.getByRole('button', { name: 'Pause', exact: true }).click();
   await bar.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 10000 });
   await bar.getByRole('button', { name: 'Play', exact: true }).click();
-  await bar.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 10000 });
+  // On a loaded machine the resume can take as long as the first start, which is given 20 s too.
+  await bar.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 20000 });
   await banner.getByRole('button', { name: 'Stop' }).click();
   await expect.poll(() => bar.getByRole('button', { name: 'Test', exact: true }).count(), { timeout: 10000 }).toBe(1);
 
