@@ -11,6 +11,7 @@ import { HttpClient } from '../services/backend/http_client';
 import { AndroidNotificationPermissionService } from '../services/playback/android_notification_permission_service';
 import { DeviceUtils } from '../utils/device_utils';
 import { CollectionPlaybackSessionController } from '../services/playback/collection_playback_session_controller';
+import { MediaControlListener2 } from '../services/playback/media_control_listener2';
 import { SleepCountdownController } from '../services/playback/sleep_countdown_controller';
 import { SleepCountdownPlaybackCoordinator } from '../services/playback/sleep_countdown_playback_coordinator';
 import { SleepHomeWidgetLaunchCoordinator } from '../services/playback/sleep_home_widget_launch_coordinator';
@@ -139,6 +140,8 @@ export class PlaybackRegistry {
       this.sleepCountdownController,
       () => this.tts.pause(),
       this.collectionPlaybackSessionController,
+      platform().clock,
+      () => MediaControlListener2.markSleepCountdownPauseStarted(platform().clock.now()),
     ));
   }
 
