@@ -33,6 +33,7 @@ import type { SQLiteDatabase } from './services/database/sqlite_database';
 import { BackgroundPlaybackGuideService } from './services/playback/background_playback_guide_service';
 import type { AndroidNotificationPermissionService } from './services/playback/android_notification_permission_service';
 import type { CollectionPlaybackSessionController } from './services/playback/collection_playback_session_controller';
+import type { BackgroundAudioHandler } from './services/playback/background_audio_handler';
 import type { SleepCountdownController } from './services/playback/sleep_countdown_controller';
 import type { SleepCountdownPlaybackCoordinator } from './services/playback/sleep_countdown_playback_coordinator';
 import type { SleepHomeWidgetLaunchCoordinator } from './services/playback/sleep_home_widget_launch_coordinator';
@@ -176,6 +177,10 @@ export class R {
 
   static get androidNotificationPermissionService(): AndroidNotificationPermissionService {
     return R.playback.androidNotificationPermissionService;
+  }
+
+  static get backgroundAudioHandler(): BackgroundAudioHandler {
+    return R.playback.backgroundAudioHandler;
   }
 
   static get sleepCountdownController(): SleepCountdownController {

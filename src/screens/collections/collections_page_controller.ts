@@ -15,6 +15,7 @@ import { MonthlySectionUtils } from '../../db/monthly_section_utils';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import type { Clock } from '../../platform/clock/clock';
 import type { AndroidNotificationPermissionService } from '../../services/playback/android_notification_permission_service';
+import { MediaControlListener2 } from '../../services/playback/media_control_listener2';
 import { CollectionPlaybackResumeCoordinator } from '../../services/playback/collection_playback_resume_coordinator';
 import type { CollectionPlaybackSessionController } from '../../services/playback/collection_playback_session_controller';
 import {
@@ -219,7 +220,6 @@ function dateKey(ms: number): string {
 
 /** The process-wide playing flag that every page instance shares. */
 let processIsPlaying = false;
-let processLastBottomPlayTapAt: number | null = null;
 const playingFlagListeners = new Set<() => void>();
 
 export class CollectionsPageController extends ChangeNotifier {
@@ -235,7 +235,7 @@ export class CollectionsPageController extends ChangeNotifier {
   }
 
   static get lastBottomPlayTapAt(): number | null {
-    return processLastBottomPlayTapAt;
+    return MediaControlListener2.lastBottomPlayTapAt;
   }
 
   readonly _pageAccountId: string | null;
@@ -1255,7 +1255,7 @@ export class CollectionsPageController extends ChangeNotifier {
       await this.shadowingPort.playFocusedItem({ scrollToFocused: false });
       return;
     }
-    processLastBottomPlayTapAt = this.d.clock.now();
+    MediaControlListener2.lastBottomPlayTapAt = this.d.clock.now();
     if (paused) await this._onAppBarPlayPressed(true);
     else await this._checkPermissionThenPlayAllItems();
   }
