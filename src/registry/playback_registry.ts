@@ -132,7 +132,11 @@ export class PlaybackRegistry {
 
   get sleepHomeWidgetLaunchCoordinator(): SleepHomeWidgetLaunchCoordinator {
     const r = this.r;
-    return (this._sleepLaunch ??= new SleepHomeWidgetLaunchCoordinator(() => r.accountManager.userId));
+    return (this._sleepLaunch ??= new SleepHomeWidgetLaunchCoordinator(
+      () => r.accountManager.userId,
+      platform().homeWidgetBridge,
+      platform().clock,
+    ));
   }
 
   get sleepHomeWidgetService(): SleepHomeWidgetService {
