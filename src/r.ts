@@ -48,6 +48,7 @@ import type { OpenedDatabase, SyncService } from './services/sync/sync_service';
 import type { Statistics } from './statistics';
 import type { VoiceInputController } from './services/voice_input/voice_input_controller';
 import { DeviceUtils } from './utils/device_utils';
+import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { Logger, stackOf } from './utils/logger';
 import { createWordsDatabase } from './registry/readings_wiring';
 import { Words } from './ruby/words';
@@ -257,6 +258,10 @@ export class R {
     await R.accountManager.loadAccount();
     stopwatch.record('R_加载账号');
 
+    BackgroundPlaybackGuideService.instance.configure({
+      prefs: () => TypedPreferences.getInstance(),
+      isTargetDevice: () => DeviceUtils.isMIUI,
+    });
     // The three run side by side; a failure is reported once all three have finished.
     const results = await Promise.allSettled([
       R.initDatabases(),
