@@ -28,6 +28,8 @@ export interface SleepWidgetTargetLoadResult {
 interface SleepWidgetTargetLoadRequest {
   target: CollectionPlaybackTarget;
   answered: boolean;
+  /** The page has taken the list: rows seen from now on are the target's (earlier ones may be the old list's). */
+  selected: boolean;
   resolve: (result: SleepWidgetTargetLoadResult | null) => void;
   reject: (error: unknown) => void;
 }
@@ -192,7 +194,7 @@ export class CollectionsPageSleepHomeWidgetExtension {
     let resolve: (r: SleepWidgetTargetLoadResult | null) => void = () => undefined;
     let reject: (e: unknown) => void = () => undefined;
     const waiter = new Promise<SleepWidgetTargetLoadResult | null>((res, rej) => ((resolve = res), (reject = rej)));
-    const request: SleepWidgetTargetLoadRequest = { target, answered: false, resolve, reject };
+    const request: SleepWidgetTargetLoadRequest = { target, answered: false, selected: true, resolve, reject };
     this._sleepWidgetTargetLoadRequest = request;
     const finish = (result: SleepWidgetTargetLoadResult) => {
       if (this._isSleepWidgetTargetLoadCurrent(request)) this.answer(request, result);
@@ -237,9 +239,11 @@ export class CollectionsPageSleepHomeWidgetExtension {
       this._completeSleepWidgetTargetLoadIfReady({ forceEmpty: true });
       return waiter;
     }
+    request.selected = false;
     const stop = this.page.addListener(() => this._completeSleepWidgetTargetLoadIfReady());
     void waiter.finally(stop).catch(() => undefined);
     const chosen = await this.page._onCollectionSelected(list, { initiatedBySleepHomeWidget: true });
+    request.selected = true;
     if (chosen) this._completeSleepWidgetTargetLoadIfReady();
     else if (this._isSleepWidgetTargetLoadCurrent(request)) this._cancelSleepWidgetTargetLoadRequest();
     return waiter;
@@ -254,7 +258,7 @@ export class CollectionsPageSleepHomeWidgetExtension {
       return;
     }
     const force = options.forceEmpty ?? false;
-    if (!force && !(this._sleepWidgetTargetMatchesCurrent(request.target) && this.page._collectionsLoaded)) return;
+    if (!force && !(request.selected && this._sleepWidgetTargetMatchesCurrent(request.target) && this.page._collectionsLoaded)) return;
     this.answer(request, { items: force ? [] : Object.freeze([...this.page._collections]), target: request.target, missingTargetPreserved: false });
   }
 
