@@ -93,13 +93,13 @@ export class BackgroundPlaybackGuideService {
   }
 
   async markPromoHandled(): Promise<void> {
-    if (this.promoHandled === true) return;
+    if (!this.isTargetDevice || this.promoHandled === true) return;
     this.promoHandled = true;
     await this.writeTrue(BACKGROUND_PLAYBACK_GUIDE_PROMO_HANDLED_KEY);
   }
 
   async markAppInfoButtonClicked(): Promise<void> {
-    if (this.appInfoClicked === true) return;
+    if (!this.isTargetDevice || this.appInfoClicked === true) return;
     this.appInfoClicked = true;
     await this.writeTrue(BACKGROUND_PLAYBACK_GUIDE_APP_INFO_CLICKED_KEY);
   }
