@@ -89,7 +89,7 @@ export function BackgroundPlaybackGuideScreen() {
                 {l.backgroundPlaybackGuideSolutionSteps}
               </Typography>
             </Box>
-            <Button variant="contained" fullWidth disableElevation sx={{ mt: '14px' }} onClick={() => void _openAppInfo(l.backgroundPlaybackGuideToast)}>
+            <Button variant="contained" fullWidth disableElevation sx={{ mt: '14px', textTransform: 'none', fontWeight: 600, borderRadius: '12px' }} onClick={() => void _openAppInfo(l.backgroundPlaybackGuideToast)}>
               {l.backgroundPlaybackGuideOpenSettingsButton}
             </Button>
           </GuideCard>
