@@ -85,6 +85,20 @@ const press = (page: Page, action: string) =>
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((v) => (window as unknown as { __setHidden: (v: boolean) => void }).__setHidden(v), hidden);
 
+/** A pause that lands while the next sentence loads is overtaken by its start: pause until it holds (real time). */
+async function pauseUntilItHolds(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await press(page, 'pause');
+        await page.waitForTimeout(800);
+        return playing(page);
+      },
+      { timeout: 20000 },
+    )
+    .toBe(false);
+}
+
 async function openWithWidget(page: Page, asTap = false): Promise<void> {
   if (asTap) {
     await page.evaluate((address) => window.dispatchEvent(new CustomEvent('vesk-home-widget-click', { detail: address })), WIDGET);
@@ -120,8 +134,7 @@ test('a reload with the widget address plays the saved list and the countdown ru
   expect(await playing(page)).toBe(true);
 
   // Pause, then sleep again by a new widget tap (a running page): the countdown starts with the saved minute.
-  await press(page, 'pause');
-  await expect.poll(() => playing(page), { timeout: 10000 }).toBe(false);
+  await pauseUntilItHolds(page);
   await openWithWidget(page, true);
   await expect.poll(() => playing(page), { timeout: 10000 }).toBe(true);
   await page.clock.runFor(61_000);
@@ -149,8 +162,7 @@ test('a tap on a running page resumes its paused session; signed out, the widget
   await page.locator('[data-item-id="n0"]').waitFor({ timeout: 30000 });
   await openWithWidget(page);
   await expect.poll(() => playing(page), { timeout: 30000 }).toBe(true);
-  await press(page, 'pause');
-  await expect.poll(() => playing(page), { timeout: 10000 }).toBe(false);
+  await pauseUntilItHolds(page);
   // A tap while the session is paused resumes it.
   await openWithWidget(page, true);
   await expect.poll(() => playing(page), { timeout: 20000 }).toBe(true);
