@@ -33,6 +33,7 @@ import type { SQLiteDatabase } from './services/database/sqlite_database';
 import { BackgroundPlaybackGuideService } from './services/playback/background_playback_guide_service';
 import type { AndroidNotificationPermissionService } from './services/playback/android_notification_permission_service';
 import type { CollectionPlaybackSessionController } from './services/playback/collection_playback_session_controller';
+import type { BackgroundAudioHandler } from './services/playback/background_audio_handler';
 import type { SleepCountdownController } from './services/playback/sleep_countdown_controller';
 import type { SleepCountdownPlaybackCoordinator } from './services/playback/sleep_countdown_playback_coordinator';
 import type { SleepHomeWidgetLaunchCoordinator } from './services/playback/sleep_home_widget_launch_coordinator';
@@ -47,6 +48,7 @@ import type { OpenedDatabase, SyncService } from './services/sync/sync_service';
 import type { Statistics } from './statistics';
 import type { VoiceInputController } from './services/voice_input/voice_input_controller';
 import { DeviceUtils } from './utils/device_utils';
+import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { Logger, stackOf } from './utils/logger';
 import { createWordsDatabase } from './registry/readings_wiring';
 import { Words } from './ruby/words';
@@ -178,6 +180,10 @@ export class R {
     return R.playback.androidNotificationPermissionService;
   }
 
+  static get backgroundAudioHandler(): BackgroundAudioHandler {
+    return R.playback.backgroundAudioHandler;
+  }
+
   static get sleepCountdownController(): SleepCountdownController {
     return R.playback.sleepCountdownController;
   }
@@ -252,6 +258,10 @@ export class R {
     await R.accountManager.loadAccount();
     stopwatch.record('R_加载账号');
 
+    BackgroundPlaybackGuideService.instance.configure({
+      prefs: () => TypedPreferences.getInstance(),
+      isTargetDevice: () => DeviceUtils.isMIUI,
+    });
     // The three run side by side; a failure is reported once all three have finished.
     const results = await Promise.allSettled([
       R.initDatabases(),

@@ -11,11 +11,37 @@ import { R } from './r';
 import { RubyConverter } from './ruby/ruby_converter';
 import { Words } from './ruby/words';
 import { PrivacyPolicyService } from './services/privacy/privacy_policy_service';
-import { MediaControlListener2, startBackgroundAudioService } from './services/playback/media_control_listener2';
+import {
+  MediaControlListener2,
+  startBackgroundAudioService,
+  type MediaControlListenerDeps,
+} from './services/playback/media_control_listener2';
+import { AppState } from './app_state';
+import { navigatorKey } from './navigator_key';
 import { DeviceUtils } from './utils/device_utils';
 import { debugPrint, Level, Logger, stackOf } from './utils/logger';
 
 const log = new Logger('main');
+
+/** What the media-button listener reads when a button comes (the registry is ready by then). */
+function mediaControlListenerDeps(): MediaControlListenerDeps {
+  return {
+    clock: platform().clock,
+    countdown: R.sleepCountdownController,
+    sessions: R.collectionPlaybackSessionController,
+    loadDeviceDurationMinutes: () => R.sleepHomeWidgetService.loadDeviceDurationMinutes(),
+    isForeground: () => AppState.isForeground,
+    lastBottomPlayTapAt: () => MediaControlListener2.lastBottomPlayTapAt,
+    statistics: R.statistics,
+    settings: R.settings,
+    localizations: () => R.string(navigatorKey.currentContext),
+    showSnackBar: (text) => R.views.snackBar(text),
+    speak: (text, lang) => R.tts.speak(text, lang),
+    speakHint: (text) => R.tts.speakHint(text),
+    playPrevious: () => R.tts.playPrevious(),
+    logEvent: (name, params) => void Fabric.logEvent(name, params),
+  };
+}
 
 /** The toolkit operations of the start-up steps. */
 export interface StartupHost {
@@ -89,7 +115,7 @@ export class Startup {
     stopwatch.record('初始化系统语言');
     this.host.setSystemUi();
     stopwatch.record('设置系统 UI');
-    void startBackgroundAudioService(new MediaControlListener2()).catch((e) => log.warning(`后台播放初始化失败: ${String(e)}`));
+    void startBackgroundAudioService(new MediaControlListener2(mediaControlListenerDeps), R.backgroundAudioHandler).catch((e) => log.warning(`后台播放初始化失败: ${String(e)}`));
     stopwatch.record('初始化后台播放');
     void RubyConverter.initTagger();
     await DeviceUtils.initAndroid();

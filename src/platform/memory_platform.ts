@@ -9,7 +9,7 @@ import { toneFixture } from './audio_recorder/testing/tone_fixture';
 import { RecordingAudioSession } from './audio/audio_player';
 import { MemoryAudioPlayer } from './audio/memory_audio_player';
 import { SystemClock } from './clock/system_clock';
-import { MemoryHomeWidgetStore } from './home_widget/home_widget_store';
+import { MemoryHomeWidgetBridge } from './home_widget/memory_home_widget_bridge';
 import { MemoryScreenOrientation } from './screen_orientation/memory_screen_orientation';
 import { MemoryLocalNotifications } from './notifications/memory_local_notifications';
 import { MemoryNotificationPermission } from './notifications/memory_notification_permission';
@@ -55,7 +55,7 @@ export interface MemoryPlatform extends PlatformServices {
   readonly audioRecorder: MemoryAudioRecorderFacility;
   readonly audioPlayer: MemoryAudioPlayer;
   readonly audioSession: RecordingAudioSession;
-  readonly homeWidgetStore: MemoryHomeWidgetStore;
+  readonly homeWidgetBridge: MemoryHomeWidgetBridge;
   readonly dataRoot: string;
 }
 
@@ -105,7 +105,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     // The microphone hears a steady tone.
     audioRecorder: new MemoryAudioRecorderFacility(files, clock, toneFixture(1)),
     readOnlyDatabases: new NodeReadOnlyDatabaseOpener(files),
-    homeWidgetStore: new MemoryHomeWidgetStore(),
+    homeWidgetBridge: new MemoryHomeWidgetBridge(),
     // A device without a notification permission to ask for (below Android 13).
     notificationPermission: new MemoryNotificationPermission(-1, 'granted'),
     notifications: new MemoryLocalNotifications(clock),

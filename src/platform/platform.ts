@@ -6,7 +6,7 @@ import type { AssetBundle } from './assets/asset_bundle';
 import type { AudioRecorderFacility } from './audio_recorder/audio_recorder';
 import type { AudioPlayer, AudioSession } from './audio/audio_player';
 import type { Clock } from './clock/clock';
-import type { HomeWidgetStore } from './home_widget/home_widget_store';
+import type { HomeWidgetBridge } from './home_widget/home_widget_bridge';
 import type { ReadOnlyDatabaseOpener } from './sqlite/read_only_database_opener';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceIdentity } from './device/device_identity';
@@ -62,7 +62,7 @@ export interface PlatformServices {
   /** The wall clock and timers every service reads. */
   readonly clock: Clock;
   /** Where the home-screen widget's data goes. */
-  readonly homeWidgetStore: HomeWidgetStore;
+  readonly homeWidgetBridge: HomeWidgetBridge;
   /** Opens database files shipped with the app (the word database) for reading only. */
   readonly readOnlyDatabases: ReadOnlyDatabaseOpener;
   /** Recording from the microphone, and its permission. */

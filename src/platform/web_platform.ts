@@ -4,7 +4,8 @@ import { WebAudioRecorderFacility } from './audio_recorder/web_audio_recorder';
 import { NoAudioSession } from './audio/audio_player';
 import { WebAudioPlayer } from './audio/web_audio_player';
 import { SystemClock } from './clock/system_clock';
-import { WebHomeWidgetStore } from './home_widget/home_widget_store';
+import { CapacitorHomeWidgetBridge } from './home_widget/capacitor_home_widget_bridge';
+import { WebHomeWidgetBridge } from './home_widget/web_home_widget_bridge';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import { WebDeviceIdentity } from './device/web_device_identity';
 import { WebDeviceInfoChannel } from './device/web_device_info_channel';
@@ -65,7 +66,7 @@ export function createWebPlatform(): PlatformServices {
     uncaughtErrors: new WebUncaughtErrors(window),
     mecabSource: new WebMecabModuleSource(fetchFn),
     clock,
-    homeWidgetStore: new WebHomeWidgetStore(localStorage),
+    homeWidgetBridge: Capacitor.isNativePlatform() ? new CapacitorHomeWidgetBridge() : new WebHomeWidgetBridge(localStorage, window),
     audioRecorder: new WebAudioRecorderFacility(files, deviceInfo),
     audioPlayer: new WebAudioPlayer({ files, clock, assetBase }),
     // A browser declares no audio session.

@@ -5,12 +5,15 @@ import { Collection } from '../db/collection';
 import { Fabric } from '../fabric';
 import { navigatorKey } from '../navigator_key';
 import { platform } from '../platform/platform';
+import { TypedPreferences } from '../platform/preferences/typed_preferences';
 import type { R } from '../r';
 import { Words } from '../ruby/words';
 import { HttpClient } from '../services/backend/http_client';
 import { AndroidNotificationPermissionService } from '../services/playback/android_notification_permission_service';
 import { DeviceUtils } from '../utils/device_utils';
 import { CollectionPlaybackSessionController } from '../services/playback/collection_playback_session_controller';
+import { BackgroundAudioHandler } from '../services/playback/background_audio_handler';
+import { MediaControlListener2 } from '../services/playback/media_control_listener2';
 import { SleepCountdownController } from '../services/playback/sleep_countdown_controller';
 import { SleepCountdownPlaybackCoordinator } from '../services/playback/sleep_countdown_playback_coordinator';
 import { SleepHomeWidgetLaunchCoordinator } from '../services/playback/sleep_home_widget_launch_coordinator';
@@ -44,6 +47,7 @@ export class PlaybackRegistry {
   private _reminders: CollectionShadowingDailyReminderService | null = null;
   private _backgroundTimer: BackgroundTimerService | null = null;
   private _notificationPermission: AndroidNotificationPermissionService | null = null;
+  private _audioHandler: BackgroundAudioHandler | null = null;
 
   constructor(private readonly r: typeof R) {}
 
@@ -86,7 +90,7 @@ export class PlaybackRegistry {
       uuid: () => crypto.randomUUID(),
       backgroundWorkHeld: () => TtsBackgroundWorkGate.instance.held,
       sendUserAgent: platform().httpTransport.canSetUserAgent,
-      player: platform().audioPlayer,
+      player: this.backgroundAudioHandler,
       audioSession: platform().audioSession,
       loadAsset: async (path) => {
         const res = await platform().fetch(new URL(path, platform().assetBase).href);
@@ -103,6 +107,11 @@ export class PlaybackRegistry {
       statistics: r.statistics,
       hasCacheFile: (text, lang) => this.tts.hasCacheFile(text, lang),
     }));
+  }
+
+  /** The speech engine's player: the platform player behind the background audio service's handler. */
+  get backgroundAudioHandler(): BackgroundAudioHandler {
+    return (this._audioHandler ??= new BackgroundAudioHandler(platform().audioPlayer));
   }
 
   get collectionPlaybackSessionController(): CollectionPlaybackSessionController {
@@ -123,15 +132,20 @@ export class PlaybackRegistry {
 
   get sleepHomeWidgetLaunchCoordinator(): SleepHomeWidgetLaunchCoordinator {
     const r = this.r;
-    return (this._sleepLaunch ??= new SleepHomeWidgetLaunchCoordinator(() => r.accountManager.userId));
+    return (this._sleepLaunch ??= new SleepHomeWidgetLaunchCoordinator(
+      () => r.accountManager.userId,
+      platform().homeWidgetBridge,
+      platform().clock,
+    ));
   }
 
   get sleepHomeWidgetService(): SleepHomeWidgetService {
-    return (this._sleepWidget ??= new SleepHomeWidgetService(
-      this.collectionPlaybackSessionController,
-      platform().homeWidgetStore,
-      platform().clock,
-    ));
+    return (this._sleepWidget ??= new SleepHomeWidgetService({
+      sessions: this.collectionPlaybackSessionController,
+      bridge: platform().homeWidgetBridge,
+      clock: platform().clock,
+      prefs: () => TypedPreferences.getInstance(),
+    }));
   }
 
   get sleepCountdownPlaybackCoordinator(): SleepCountdownPlaybackCoordinator {
@@ -139,6 +153,8 @@ export class PlaybackRegistry {
       this.sleepCountdownController,
       () => this.tts.pause(),
       this.collectionPlaybackSessionController,
+      platform().clock,
+      () => MediaControlListener2.markSleepCountdownPauseStarted(platform().clock.now()),
     ));
   }
 

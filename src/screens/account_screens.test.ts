@@ -3,7 +3,9 @@ import { Language } from '../config/language';
 import { Gender } from '../config/settings_enums';
 import { lookupAppLocalizations } from '../i18n/app_localizations';
 import { ManualClock } from '../platform/clock/manual_clock';
-import { MemoryHomeWidgetStore } from '../platform/home_widget/home_widget_store';
+import { MemoryHomeWidgetBridge } from '../platform/home_widget/memory_home_widget_bridge';
+import { MemoryKeyValueStore } from '../platform/preferences/memory_key_value_store';
+import { TypedPreferences } from '../platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../services/backend/testing/backend_harness';
 import { CollectionPlaybackSessionController } from '../services/playback/collection_playback_session_controller';
 import { memoryCurveTarget } from '../services/playback/collection_playback_target';
@@ -269,21 +271,21 @@ describe('DeleteAccountController', () => {
 
 describe('signed-out widget snapshot', () => {
   test('writes the default target in the given texts, then refreshes', async () => {
-    const store = new MemoryHomeWidgetStore();
+    const store = new MemoryHomeWidgetBridge();
     const clock = new ManualClock(1_700_000_000_123);
-    const service = new SleepHomeWidgetService(new CollectionPlaybackSessionController(clock), store, clock);
+    const prefs = await TypedPreferences.open(new MemoryKeyValueStore());
+    const service = new SleepHomeWidgetService({ sessions: new CollectionPlaybackSessionController(clock), bridge: store, clock, prefs: async () => prefs });
     await service.syncSnapshot(null, 'Timed playback', memoryCurveTarget('Memory Curve'), (m) => `${m} minutes`, true, 'Random playback', 'Recents');
     const snapshot = JSON.parse(store.values.get(SLEEP_HOME_WIDGET_SNAPSHOT_KEY)!) as Record<string, unknown>;
     expect(snapshot).toMatchObject({
       revision: 1_700_000_000_123_000,
       targetTitle: 'Memory Curve',
-      targetId: '__memory_curve__',
-      sleepDurationLabel: '30 minutes',
+      durationLabel: '30 minutes',
       countdownPlayLabel: 'Timed playback',
-      isSessionActive: false,
-      showRandomIndicator: true,
+      hasActiveSession: false,
+      showsRandomIndicator: true,
     });
-    expect(store.refreshes).toBe(1);
+    expect(store.refreshes).toHaveLength(1);
   });
 });
 

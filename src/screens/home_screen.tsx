@@ -223,7 +223,7 @@ export function HomeScreen() {
       homePageIndex.value = HOME_PAGE_COLLECTIONS;
       const page = collections.current;
       if (!page || !mounted.current) return log.info('widget command dropped: no collections page');
-      await page.handleSleepHomeWidgetLaunch(R.settings.sleepHomeWidgetAlwaysRandomPlayback);
+      await page.handleSleepHomeWidgetLaunch();
     };
     R.sleepHomeWidgetLaunchCoordinator.attachHandler(_handleSleepHomeWidgetCommand);
     return () => R.sleepHomeWidgetLaunchCoordinator.detachHandler(_handleSleepHomeWidgetCommand);

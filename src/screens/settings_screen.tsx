@@ -26,7 +26,15 @@ import type { AppLocalizations } from '../i18n/app_localizations';
 import { platform } from '../platform/platform';
 import { DeviceUtils } from '../utils/device_utils';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
-import { ChangelogCard, ChangelogSettingItem, ExperimentalOptionsEntryCard, PhilosophyCard, ShadowingOptionsEntryCard } from './settings/entry_cards';
+import {
+  BackgroundPlaybackGuideEntryCard,
+  ChangelogCard,
+  ChangelogSettingItem,
+  ExperimentalOptionsEntryCard,
+  PhilosophyCard,
+  ShadowingOptionsEntryCard,
+} from './settings/entry_cards';
+import { BackgroundPlaybackGuideService } from '../services/playback/background_playback_guide_service';
 import { SettingsDropdown } from './settings/settings_controls';
 import { changelogPlacementFor, settingsSections, showsIcpLine, type GuideEntryPlacement, type SettingsSection } from './settings/settings_page_rules';
 import { SettingsScreenController } from './settings/settings_screen_controller';
@@ -195,8 +203,8 @@ export function SettingsScreen() {
   const context = controller;
 
   const changelog = changelogPlacementFor(R.isTester, ChangelogPlacementResolver.resolve(controller.changelogSummary, R.settings.lastSeenChangelogSummary));
-  // The background-playback guide is offered on MIUI phones only; no such guide is in this build.
-  const guide: GuideEntryPlacement = 'hidden';
+  // Offered on MIUI phones only (a browser is never one): prominent until App info was opened from it.
+  const guide: GuideEntryPlacement = BackgroundPlaybackGuideService.instance.settingsEntryPlacement;
   const icp = showsIcpLine(Settings.systemLocale, controller.timeZoneId, AppConfig.data.icpNumber);
   const inAccountCard = changelog === ChangelogEntryPlacement.accountCard;
   const summary = controller.changelogSummary;
@@ -246,7 +254,12 @@ export function SettingsScreen() {
         );
       case 'guideProminent':
       case 'guideBottom':
-        return null;
+        return (
+          <Fragment key={part}>
+            <Gap height={part === 'guideProminent' ? 9 : 12} />
+            <BackgroundPlaybackGuideEntryCard context={context} />
+          </Fragment>
+        );
       case 'philosophy':
         return (
           <Fragment key={part}>

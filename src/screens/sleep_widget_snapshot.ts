@@ -3,8 +3,8 @@ import type { AppLocalizations } from '../i18n/app_localizations';
 import { R } from '../r';
 import { memoryCurveTarget } from '../services/playback/collection_playback_target';
 
-export function syncSleepWidgetSnapshot(l10n: AppLocalizations, accountId: string | null): Promise<void> {
-  return R.sleepHomeWidgetService.syncSnapshot(
+export async function syncSleepWidgetSnapshot(l10n: AppLocalizations, accountId: string | null): Promise<void> {
+  await R.sleepHomeWidgetService.syncSnapshot(
     accountId,
     l10n.sleepHomeWidgetCountdownPlay,
     memoryCurveTarget(l10n.memoryCurve),

@@ -4,6 +4,13 @@ export interface Clock {
   now(): number;
   /** Runs `callback` once after `ms`; the answer cancels it (calling it twice is harmless). */
   setTimeout(callback: () => void, ms: number): () => void;
+  /** Milliseconds on a clock that only moves forward (unlike `now`, a changed device time leaves it alone). */
+  monotonicNow?(): number;
+}
+
+/** The clock's monotonic time, or its wall time where it has none. */
+export function monotonicNow(clock: Clock): number {
+  return clock.monotonicNow ? clock.monotonicNow() : clock.now();
 }
 
 /** Repeats `callback` every `ms` on `clock` until the answer is called. */

@@ -11,10 +11,22 @@ export class ManualClock implements Clock {
   private timers: Timer[] = [];
   private serial = 0;
 
+  /** Time moved by `advance` only; `set` leaves it alone, as a device's changed time does. */
+  private mono = 0;
+
   constructor(private t = 1_700_000_000_000) {}
 
   now(): number {
     return this.t;
+  }
+
+  monotonicNow(): number {
+    return this.mono;
+  }
+
+  private moveTo(time: number): void {
+    if (time > this.t) this.mono += time - this.t;
+    this.t = Math.max(this.t, time);
   }
 
   setTimeout(callback: () => void, ms: number): () => void {
@@ -35,10 +47,10 @@ export class ManualClock implements Clock {
     const end = this.t + ms;
     for (let next = this.due(end); next; next = this.due(end)) {
       this.timers = this.timers.filter((x) => x !== next);
-      this.t = Math.max(this.t, next.at);
+      this.moveTo(next.at);
       next.callback();
     }
-    this.t = Math.max(this.t, end);
+    this.moveTo(end);
   }
 
   /** Like `advance`, letting promise callbacks run after each timer so async work between timers goes on. */
@@ -48,11 +60,11 @@ export class ManualClock implements Clock {
     const end = this.t + ms;
     for (let next = this.due(end); next; next = this.due(end)) {
       this.timers = this.timers.filter((x) => x !== next);
-      this.t = Math.max(this.t, next.at);
+      this.moveTo(next.at);
       next.callback();
       await flushPromises();
     }
-    this.t = Math.max(this.t, end);
+    this.moveTo(end);
     await flushPromises();
   }
 

@@ -10,4 +10,8 @@ export class SystemClock implements Clock {
     const handle = globalThis.setTimeout(callback, ms);
     return () => globalThis.clearTimeout(handle);
   }
+
+  monotonicNow(): number {
+    return performance.now();
+  }
 }

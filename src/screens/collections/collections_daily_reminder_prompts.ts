@@ -58,6 +58,8 @@ export interface CollectionsDailyReminderPromptsDeps {
   readonly prompt: Pick<CollectionShadowingDailyReminderRecoveryPrompt, 'show'>;
   readonly promptHost: RecoveryPromptHost;
   readonly clock: Clock;
+  /** Offers the background-playback guide each time the page becomes visible; it may show only while `mayShow` says so. */
+  readonly offerBackgroundPlaybackGuide?: (mayShow: () => boolean) => void;
 }
 
 export class CollectionsDailyReminderPrompts {
@@ -95,6 +97,7 @@ export class CollectionsDailyReminderPrompts {
     if (visible) {
       this._dailyReminderRecoveryCheckPending = true;
       void this._maybeCheckDailyReminderRecovery();
+      this.d.offerBackgroundPlaybackGuide?.(() => this.mayShowBackgroundPlaybackPromo);
     } else {
       this._dailyReminderRecoveryCheckPending = false;
     }

@@ -12,7 +12,11 @@ import { CollectionShadowingDailyReminderRecoveryChecker } from '../../shadowing
 import { CollectionShadowingDateUtils } from '../../shadowing/collection_shadowing_date_utils';
 import { afterNextFrame } from '../../widgets/after_next_frame';
 import { HOME_PAGE_COLLECTIONS, homePageIndex } from '../../widgets/home_page_index';
-import { showActionDismissibleSnackBar, showActionSnackBar } from '../../widgets/snack_bars';
+import { showActionDismissibleSnackBar, showActionSnackBar, visibleSnackBarCount } from '../../widgets/snack_bars';
+import { BackgroundPlaybackGuidePrompt } from '../../services/playback/background_playback_guide_prompt';
+import { BackgroundPlaybackGuideService } from '../../services/playback/background_playback_guide_service';
+import { Logger } from '../../utils/logger';
+import { BACKGROUND_PLAYBACK_GUIDE_ROUTE } from '../background_playback_guide_screen';
 import { useListenable } from '../../widgets/use_listenable';
 import { CollectionShadowingDailyReminderRecoveryPrompt } from './collection_shadowing_daily_reminder_recovery_prompt';
 import type { OpenDialog } from './collections_dialogs';
@@ -24,6 +28,7 @@ import type { CollectionsShadowingController } from './collections_shadowing_con
 import { SHADOWING_SNACK_BOTTOM_MARGIN } from './collections_shadowing_view';
 
 const HOME_PATHS = new Set(['/', '/home']);
+const log = new Logger('CollectionsDailyReminderWiring');
 
 export function useDailyReminderPrompts(
   c: CollectionsPageController,
@@ -83,6 +88,20 @@ export function useDailyReminderPrompts(
         today: () => CollectionShadowingDateUtils.dateKey(platform().clock.now()),
       },
       clock: platform().clock,
+      offerBackgroundPlaybackGuide: (mayShow) =>
+        void BackgroundPlaybackGuidePrompt.maybeShow(
+          {
+            mounted: () => c.mounted,
+            visibleSnackBarCount,
+            showActionSnackBar: (text, label, onAction, options) => showActionSnackBar(text, label, onAction, options) !== null,
+            promoText: () => lRef.current.backgroundPlaybackGuidePromoText,
+            actionLabel: () => lRef.current.backgroundPlaybackGuideViewDetails,
+            openGuide: () => navigatorKey.navigate?.(BACKGROUND_PLAYBACK_GUIDE_ROUTE),
+          },
+          mayShow,
+          BackgroundPlaybackGuideService.instance,
+          platform().clock,
+        ).catch((e) => log.warning('background-playback guide prompt failed', e)),
     });
   }, [c, shadowing, openDialog]);
 

@@ -110,6 +110,11 @@ function makeController(l10n: () => AppLocalizations): CollectionsPageController
     widget: {
       saveLastTarget: (accountId, target) => R.sleepHomeWidgetService.saveLastTarget(accountId, target),
       syncSnapshot: (accountId) => syncSleepWidgetSnapshot(l10n(), accountId),
+      loadDeviceDurationMinutes: () => R.sleepHomeWidgetService.loadDeviceDurationMinutes(),
+      loadLastTargetRecord: (accountId) => R.sleepHomeWidgetService.loadLastTargetRecord(accountId),
+      removeLastTargetIfMatches: (accountId, record) => R.sleepHomeWidgetService.removeLastTargetIfMatches(accountId, record),
+      reconcileCollectionListTargets: (accountId, titles) => R.sleepHomeWidgetService.reconcileCollectionListTargets(accountId, titles),
+      alwaysRandom: () => R.settings.sleepHomeWidgetAlwaysRandomPlayback,
     },
     permission: R.androidNotificationPermissionService,
     specialLists: specialListsOver(() => db().collectionDao, () => R.settings.memoryCurveCount),

@@ -15,6 +15,9 @@ import { MonthlySectionUtils } from '../../db/monthly_section_utils';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import type { Clock } from '../../platform/clock/clock';
 import type { AndroidNotificationPermissionService } from '../../services/playback/android_notification_permission_service';
+import { MediaControlListener2 } from '../../services/playback/media_control_listener2';
+import { DEFAULT_SLEEP_MINUTES, type LastCollectionPlaybackTargetRecord } from '../../services/playback/sleep_home_widget_service';
+import { CollectionsPageSleepHomeWidgetExtension } from './collections_page_sleep_home_widget';
 import { CollectionPlaybackResumeCoordinator } from '../../services/playback/collection_playback_resume_coordinator';
 import type { CollectionPlaybackSessionController } from '../../services/playback/collection_playback_session_controller';
 import {
@@ -103,6 +106,8 @@ export interface ShadowingPort {
   playFocusedItem(options: { scrollToFocused: boolean }): Promise<void>;
   /** The sorted rows of the shown list, while the mode is on. */
   handleCollectionsUpdateWhileShadowing?(rows: readonly Collection[]): Promise<void>;
+  /** Leaves shadowing mode for a widget tap (stopping playback unless told to keep it). */
+  _exitShadowingModeForSleepHomeWidget?(keepPlayback: boolean): Promise<void>;
 }
 
 /** What the page asks of the view it is shown in; every call happens only while the page is mounted. */
@@ -138,12 +143,20 @@ export interface CollectionsPageDeps {
   >;
   readonly speech: CollectionsSpeech;
   readonly sessions: CollectionPlaybackSessionController;
-  readonly countdown: { cancel(options: { notifyEvent?: boolean }): void };
+  /** The sleep countdown; a page without the widget flow (tests of other parts) may give only `cancel`. */
+  readonly countdown: { readonly isRunning?: boolean; start?(seconds: number): void; cancel(options: { notifyEvent?: boolean }): void };
   readonly countdownPlayback: { cancelPendingPauseRetriesForExplicitResume(sessionId: string): void };
   readonly mediaControl: { markSleepCountdownPauseStarted(now: number): void; clearPaused(): void };
   readonly widget: {
     saveLastTarget(accountId: string, target: CollectionPlaybackTarget): Promise<void>;
     syncSnapshot(accountId: string | null): Promise<void>;
+    // The widget tap's flow and the saved targets; absent in tests of other parts of the page.
+    loadDeviceDurationMinutes?(): Promise<number>;
+    loadLastTargetRecord?(accountId: string): Promise<LastCollectionPlaybackTargetRecord | null>;
+    removeLastTargetIfMatches?(accountId: string, expected: LastCollectionPlaybackTargetRecord): Promise<boolean>;
+    reconcileCollectionListTargets?(accountId: string, titlesById: ReadonlyMap<string, string>): Promise<void>;
+    /** Whether a widget tap plays in random order. */
+    alwaysRandom?(): boolean;
   };
   readonly permission: Pick<AndroidNotificationPermissionService, 'ensurePermissionForPlayback'>;
   readonly specialLists: SpecialListsPort;
@@ -219,7 +232,6 @@ function dateKey(ms: number): string {
 
 /** The process-wide playing flag that every page instance shares. */
 let processIsPlaying = false;
-let processLastBottomPlayTapAt: number | null = null;
 const playingFlagListeners = new Set<() => void>();
 
 export class CollectionsPageController extends ChangeNotifier {
@@ -235,7 +247,7 @@ export class CollectionsPageController extends ChangeNotifier {
   }
 
   static get lastBottomPlayTapAt(): number | null {
-    return processLastBottomPlayTapAt;
+    return MediaControlListener2.lastBottomPlayTapAt;
   }
 
   readonly _pageAccountId: string | null;
@@ -267,6 +279,8 @@ export class CollectionsPageController extends ChangeNotifier {
   readonly _sections: CollectionSectionActions;
   /** Reorder, test, immersive and reverse. */
   readonly _modes: CollectionPageModes;
+  /** The widget tap's launch flow. */
+  readonly _sleepWidget: CollectionsPageSleepHomeWidgetExtension;
 
   private readonly snapshotCompleter: { done: boolean; resolve: () => void; promise: Promise<void> };
   private _collectionListsSubscription: Subscription | null = null;
@@ -312,6 +326,7 @@ export class CollectionsPageController extends ChangeNotifier {
       localizations: () => d.localizations(),
       clock: d.clock,
     });
+    this._sleepWidget = this.createSleepWidgetExtension();
     this.removeSessionListener = () => undefined;
     const onSession = () => this._onCollectionPlaybackSessionChanged();
     this.removeSessionListener = d.sessions.addListener(onSession);
@@ -382,6 +397,7 @@ export class CollectionsPageController extends ChangeNotifier {
     this.removeSessionListener();
     playingFlagListeners.delete(this.onProcessFlagChanged);
     this.completeSnapshot();
+    this._sleepWidget._cancelSleepWidgetTargetLoadRequest();
     this._highlightCancel?.();
     this._searchRetryCancel?.();
     this._searchTarget = null;
@@ -437,6 +453,7 @@ export class CollectionsPageController extends ChangeNotifier {
     const lists = emitted.filter((l) => !l.deleted);
     this._collectionLists = Object.freeze([...lists]);
     this._collectionListTitles = new Map(lists.map((l) => [l.id, l.title]));
+    void this._reconcileSleepHomeWidgetTargets(lists);
     if (lists.length > 0) {
       const selected = this.d.settings.selectedCollectionListId;
       if (selected === RECENTS_LIST_ID || selected === MEMORY_CURVE_LIST_ID) {
@@ -580,7 +597,9 @@ export class CollectionsPageController extends ChangeNotifier {
   }
 
   /** Shows a list; true when the choice is in effect for the caller. */
-  async _onCollectionSelected(list: CollectionList): Promise<boolean> {
+  async _onCollectionSelected(list: CollectionList, options: { initiatedBySleepHomeWidget?: boolean } = {}): Promise<boolean> {
+    // A list the user chose ends a widget tap's load: the tap must not play it.
+    if (!(options.initiatedBySleepHomeWidget ?? false)) this._sleepWidget._cancelSleepWidgetTargetLoadRequest();
     if (!this._ownsCurrentAccount) return false;
     if (this.isShadowingMode) {
       this.shadowingPort.showCannotSwitchCollectionsSnack();
@@ -623,7 +642,9 @@ export class CollectionsPageController extends ChangeNotifier {
         if (this._isCollectionContentLoadCurrent(serial)) this._handleCollectionsUpdate(rows);
       },
       error: (e: unknown) => {
-        if (this._isCollectionContentLoadCurrent(serial)) log.warning('rows stream failed', e);
+        if (!this._isCollectionContentLoadCurrent(serial)) return;
+        log.warning('rows stream failed', e);
+        this._sleepWidget._handleSleepWidgetTargetLoadError(e);
       },
     });
   }
@@ -1255,7 +1276,7 @@ export class CollectionsPageController extends ChangeNotifier {
       await this.shadowingPort.playFocusedItem({ scrollToFocused: false });
       return;
     }
-    processLastBottomPlayTapAt = this.d.clock.now();
+    MediaControlListener2.lastBottomPlayTapAt = this.d.clock.now();
     if (paused) await this._onAppBarPlayPressed(true);
     else await this._checkPermissionThenPlayAllItems();
   }
@@ -1312,14 +1333,126 @@ export class CollectionsPageController extends ChangeNotifier {
     if (this.mounted) await this._openVerticalPlaybackScreen(this._findCollectionById(this._playingItemId));
   }
 
-  /** A widget tap brought the page forward: resume the account's session, or start the list shown. */
-  async handleSleepHomeWidgetLaunch(alwaysRandom: boolean): Promise<void> {
-    const active = this.d.sessions.activeSession;
-    if (active !== null && active.accountId === this._pageAccountId) {
-      if (await this._collectionPlaybackResumeCoordinator.resumeExpectedSession(active.sessionId)) return;
+  /** A widget tap brought the page forward: resume the account's session, or play its saved target. */
+  async handleSleepHomeWidgetLaunch(): Promise<void> {
+    await this._sleepWidget.handleSleepHomeWidgetLaunch();
+  }
+
+  private createSleepWidgetExtension(): CollectionsPageSleepHomeWidgetExtension {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the flow reads the page's live state
+    const page = this;
+    const countdown = this.d.countdown;
+    const widget = this.d.widget;
+    return new CollectionsPageSleepHomeWidgetExtension(
+      {
+        get mounted() {
+          return page.mounted;
+        },
+        get _ownsCurrentAccount() {
+          return page._ownsCurrentAccount;
+        },
+        get _pageAccountId() {
+          return page._pageAccountId;
+        },
+        get _collectionLists() {
+          return page._collectionLists;
+        },
+        get _hasCollectionLists() {
+          return page._hasCollectionLists;
+        },
+        get _collections() {
+          return page._collections;
+        },
+        get _collectionsLoaded() {
+          return page._collectionsLoaded;
+        },
+        get _currentCollectionPlaybackTarget() {
+          return page._currentCollectionPlaybackTarget;
+        },
+        get collectionListsSnapshot() {
+          return page.collectionListsSnapshot;
+        },
+        get isPlayerPlaying() {
+          return page.player?.playing ?? false;
+        },
+        addListener: (listener) => page.addListener(listener),
+        _onCollectionSelected: (list, options) => page._onCollectionSelected(list, options),
+        _checkPermissionThenPlayAllItems: (options) => page._checkPermissionThenPlayAllItems(options),
+        resumeExpectedSession: (id) => page._collectionPlaybackResumeCoordinator.resumeExpectedSession(id),
+        _normalizeTransientStateForSleepHomeWidget: (keep) => page._normalizeTransientStateForSleepHomeWidget(keep),
+        _syncSleepHomeWidgetSnapshot: () => page._syncSleepHomeWidgetSnapshot(),
+        specialListFor: (kind) =>
+          kind === CollectionPlaybackTargetKind.recents
+            ? page.specialList(SpecialListMode.recents)
+            : kind === CollectionPlaybackTargetKind.memoryCurve
+              ? page.specialList(SpecialListMode.memoryCurve)
+              : null,
+        showCollectionListNotFound: () => page.snack(page.l10n?.collectionListNotFound),
+      },
+      {
+        accountId: () => this.d.accountId(),
+        sessions: this.d.sessions,
+        countdown: {
+          get isRunning() {
+            return countdown.isRunning ?? false;
+          },
+          start: (seconds) => countdown.start?.(seconds),
+          cancel: (options) => countdown.cancel(options),
+        },
+        widget: {
+          loadDeviceDurationMinutes: () => widget.loadDeviceDurationMinutes?.() ?? Promise.resolve(DEFAULT_SLEEP_MINUTES),
+          loadLastTargetRecord: (id) => widget.loadLastTargetRecord?.(id) ?? Promise.resolve(null),
+          removeLastTargetIfMatches: (id, record) => widget.removeLastTargetIfMatches?.(id, record) ?? Promise.resolve(false),
+        },
+        defaultTarget: () => this._defaultSleepHomeWidgetTarget(),
+        alwaysRandom: () => widget.alwaysRandom?.() ?? true,
+        clock: this.d.clock,
+      },
+    );
+  }
+
+  /** The memory-curve list, what a tap plays when the account has no saved target. */
+  _defaultSleepHomeWidgetTarget(): CollectionPlaybackTarget {
+    return new CollectionPlaybackTarget(CollectionPlaybackTargetKind.memoryCurve, MEMORY_CURVE_LIST_ID, this.l10n?.memoryCurve ?? '');
+  }
+
+  /** Rewrites the widget's snapshot for the page's account; a failure is logged. */
+  _syncSleepHomeWidgetSnapshot(): void {
+    if (!this._ownsCurrentAccount) return;
+    void this.d.widget.syncSnapshot(this._pageAccountId).catch((e) => log.warning('widget snapshot failed', e));
+  }
+
+  /** Saved targets follow renamed and deleted lists, then the snapshot is rewritten. */
+  async _reconcileSleepHomeWidgetTargets(lists: readonly CollectionList[]): Promise<void> {
+    const accountId = this._pageAccountId;
+    if (this._ownsCurrentAccount && accountId) {
+      const titles = new Map(lists.filter((l) => !l.deleted).map((l) => [l.id, l.title]));
+      try {
+        await this.d.widget.reconcileCollectionListTargets?.(accountId, titles);
+      } catch (e) {
+        log.warning('reconciling the widget targets failed', e);
+      }
+      if (!this._ownsCurrentAccount) return;
     }
-    if (!this.mounted) return;
-    await this._checkPermissionThenPlayAllItems({ bypassPositionDialog: true, randomOrder: alwaysRandom, ignoreSelection: true });
+    this._syncSleepHomeWidgetSnapshot();
+  }
+
+  /** Leaves reordering, shadowing, selection, test and immersive mode before a widget tap plays. */
+  async _normalizeTransientStateForSleepHomeWidget(keepPlaying: boolean): Promise<void> {
+    if (this.mounted && this._isReorderMode) await this._modes._saveItemOrder();
+    if (this.mounted && this.isShadowingMode) await this.shadowingPort._exitShadowingModeForSleepHomeWidget?.(keepPlaying);
+    if (this.mounted) this._resetTransientPageStateForSleepHomeWidget();
+  }
+
+  _resetTransientPageStateForSleepHomeWidget(): void {
+    if (!this._isTestMode && !this._isImmersiveMode && this._selectedIds.length === 0 && this._revealedIds.size === 0) return;
+    this.rebuild(() => {
+      this._isTestMode = false;
+      this._isImmersiveMode = false;
+      this._selectedItems = [];
+      this._selectedIds = [];
+      this._revealedIds = new Set();
+    });
   }
 
   // ---- stop, pause, resume -----------------------------------------------------------------------------------

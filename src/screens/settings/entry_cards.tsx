@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { SettingsEntryBadgeDot } from '../../widgets/settings_entry_badge_dot';
 import { useListenable, useListenableSelector } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
+import { BACKGROUND_PLAYBACK_GUIDE_ROUTE } from '../background_playback_guide_screen';
 import { SettingItem, SettingsCard } from './setting_card';
 import { Chevron, showExplanationDialog } from './settings_controls';
 import { philosophyRows, type PhilosophyRow } from './settings_page_rules';
@@ -32,6 +33,12 @@ function EntryCard(props: { title: string; subtitle: string; path: string; conte
     </SettingsCard>
   );
 }
+
+/** The settings entry to the background-playback guide (MIUI phones). */
+export const BackgroundPlaybackGuideEntryCard = memo(function BackgroundPlaybackGuideEntryCard({ context }: { context: MountedContext }) {
+  const l10n = useAppLocalizations();
+  return <EntryCard title={l10n.backgroundPlaybackGuideTitle} subtitle={l10n.backgroundPlaybackGuideEntrySummary} path={BACKGROUND_PLAYBACK_GUIDE_ROUTE} context={context} />;
+});
 
 export const ShadowingOptionsEntryCard = memo(function ShadowingOptionsEntryCard({ context }: { context: MountedContext }) {
   const l10n = useAppLocalizations();

@@ -7,6 +7,7 @@ import { ExperimentalOptionsScreen } from './experimental_options_screen';
 import { AppShadowingPracticeStatsEntry } from '../shadowing/app_shadowing_practice_stats_entry';
 import { ShadowingOptionsScreen } from './shadowing_options_screen';
 import { ORIGINAL_PLAYBACK_SPEEDS_ROUTE } from './voice_card';
+import { BACKGROUND_PLAYBACK_GUIDE_ROUTE, BackgroundPlaybackGuideScreen } from '../background_playback_guide_screen';
 
 
 export function settingsRoutes() {
@@ -15,5 +16,6 @@ export function settingsRoutes() {
     <Route key="experimental-options" path={EXPERIMENTAL_OPTIONS_ROUTE} element={<ExperimentalOptionsScreen />} />,
     <Route key="playback-speeds" path={ORIGINAL_PLAYBACK_SPEEDS_ROUTE} element={<OriginalPlaybackSpeedSettingsScreen />} />,
     <Route key="tts-cache" path={TTS_CACHE_ROUTE} element={<TtsCacheManagementScreen />} />,
+    <Route key="background-playback-guide" path={BACKGROUND_PLAYBACK_GUIDE_ROUTE} element={<BackgroundPlaybackGuideScreen />} />,
   ];
 }
