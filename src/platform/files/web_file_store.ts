@@ -222,10 +222,14 @@ export class WebFileStore implements FileStore {
 
   /** Drops the cached handles of a folder or file and of everything under it. */
   private forget(path: string): void {
+    // Files are kept only below folders that are kept: a path that is no kept folder has no kept files
+    // below it, so deleting thousands of files one by one looks through none of the kept handles.
+    const folder = this.folders.has(path);
+    this.files.delete(path);
     for (const known of [...this.folders.keys()])
       if (known === path || known.startsWith(`${path}/`)) this.folders.delete(known);
-    for (const known of [...this.files.keys()])
-      if (known === path || known.startsWith(`${path}/`)) this.files.delete(known);
+    if (!folder) return;
+    for (const known of [...this.files.keys()]) if (known.startsWith(`${path}/`)) this.files.delete(known);
   }
 
   async rename(from: string, to: string): Promise<void> {
