@@ -31,6 +31,7 @@ function pattern(length: number, seed: number): Uint8Array {
 
 const fileForm: FileStoreForm = {
   store: files,
+  other: new WebFileStore(),
   cutNextWrite: () =>
     halveNextWrite(async (half) => {
       await half;

@@ -101,9 +101,10 @@ export class MecabDictionaryInstaller {
     const copied: string[] = [];
     if (!(await this.files.exists(joinPath(folder, 'mecabrc'))))
       await this.files.writeBytes(joinPath(folder, 'mecabrc'), new Uint8Array());
+    // Every missing asset is fetched (and inflated) at once, while the ones before it are written.
+    const loads = new Map<string, Promise<Uint8Array>>();
     for (const name of dictionaryFileNames) {
-      const target = joinPath(folder, name);
-      const present = await this.files.readBytes(target);
+      const present = await this.files.readBytes(joinPath(folder, name));
       if (present !== null) {
         if (isCompleteDictionaryFile(name, present)) {
           // Read now to be checked, so kept for opening the tagger rather than read again.
@@ -114,19 +115,29 @@ export class MecabDictionaryInstaller {
           `Incomplete MeCab dictionary file ${name} (${present.byteLength} bytes), copying it again`,
         );
       }
-      const compressed = compressedAssets[name];
-      const bytes = compressed
-        ? await gunzip(await this.readAsset(`${dictionaryAssetFolder}/${compressed}`))
-        : await this.readAsset(`${dictionaryAssetFolder}/${name}`);
+      const load = this.loadAsset(name);
+      // A load is awaited in its turn below; one left behind by an earlier failure is no error of its own.
+      load.catch(() => undefined);
+      loads.set(name, load);
+    }
+    for (const [name, load] of loads) {
+      const bytes = await load;
       if (!isCompleteDictionaryFile(name, bytes))
         throw new Error(`The MeCab dictionary asset ${name} is incomplete (${bytes.byteLength} bytes)`);
       // writeBytes replaces through a rename, so an interrupted copy never leaves a short file.
-      await this.files.writeBytes(target, bytes);
+      await this.files.writeBytes(joinPath(folder, name), bytes);
       this.inMemory.set(name, bytes);
       copied.push(name);
     }
     if (copied.length > 0) log.info(`Copied MeCab dictionary files: ${copied.join(', ')}`);
     return copied;
+  }
+
+  private async loadAsset(name: string): Promise<Uint8Array> {
+    const compressed = compressedAssets[name];
+    return compressed
+      ? gunzip(await this.readAsset(`${dictionaryAssetFolder}/${compressed}`))
+      : this.readAsset(`${dictionaryAssetFolder}/${name}`);
   }
 
   /** The installed dictionary's files, for opening the tagger. */

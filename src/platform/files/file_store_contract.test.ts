@@ -9,9 +9,11 @@ import { FileSystemError, isFileSystemError } from './file_store';
 
 /** The disk form, with a cut that writes half of the bytes and then fails, as a full disk would. */
 function nodeForm(): FileStoreForm {
-  const store = new NodeFileStore(mkdtempSync(join(tmpdir(), 'vesk-files-')));
+  const root = mkdtempSync(join(tmpdir(), 'vesk-files-'));
+  const store = new NodeFileStore(root);
   return {
     store,
+    other: new NodeFileStore(root),
     cutNextWrite() {
       const write = fs.writeFile.bind(fs);
       const spy = vi.spyOn(fs, 'writeFile').mockImplementationOnce(async (file, data) => {

@@ -2,6 +2,9 @@
 import type { AppFolder, FileStat, FileStore, FileTreeEntry } from './file_store';
 import { asFileSystemError, assertSafePath, baseName, parentOf, temporaryName } from './file_store';
 
+/** How many file handles a store keeps. */
+const FILE_HANDLES = 4096;
+
 export class WebFileStore implements FileStore {
   private rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
   /**
@@ -10,6 +13,12 @@ export class WebFileStore implements FileStore {
    * descendants; one that another tab removed is found gone on use, and the walk is made afresh.
    */
   private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+  /**
+   * The file handles found so far, by path, the newest last (the oldest go beyond `FILE_HANDLES`). A handle
+   * names its path, so it reads what is there now; one whose file is gone is found so on use, dropped, and
+   * looked up afresh.
+   */
+  private readonly files = new Map<string, FileSystemFileHandle>();
 
   folder(which: AppFolder): string {
     return which;
@@ -74,15 +83,50 @@ export class WebFileStore implements FileStore {
     assertSafePath(path);
     const name = baseName(path);
     try {
-      return await this.inDir(
+      const handle = await this.inDir(
         parentOf(path),
         create,
         (parent) => parent.getFileHandle(name, { create }),
         null,
       );
+      if (handle) this.keepFile(path, handle);
+      return handle;
     } catch (e) {
       if (!create && isNotFound(e)) return null;
       throw e;
+    }
+  }
+
+  private keepFile(path: string, handle: FileSystemFileHandle): void {
+    this.files.delete(path);
+    this.files.set(path, handle);
+    if (this.files.size > FILE_HANDLES) this.files.delete(this.files.keys().next().value!);
+  }
+
+  /**
+   * Runs `use` on the existing file at `path`, with its kept handle when there is one: a lookup saved on
+   * every read of a file seen before (the speech cache asks a file's size and then reads it). When the kept
+   * handle finds nothing, the file is looked up afresh once.
+   */
+  private async withFile<T>(path: string, use: (handle: FileSystemFileHandle) => Promise<T>): Promise<T | null> {
+    assertSafePath(path);
+    const kept = this.files.get(path);
+    if (kept) {
+      try {
+        return await use(kept);
+      } catch (e) {
+        if (!isNotFound(e)) throw e;
+        this.files.delete(path);
+      }
+    }
+    const handle = await this.file(path, false);
+    if (!handle) return null;
+    try {
+      return await use(handle);
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+      this.files.delete(path);
+      return null;
     }
   }
 
@@ -91,10 +135,8 @@ export class WebFileStore implements FileStore {
     return (await this.dir(path, false).catch(() => null)) !== null;
   }
 
-  async readBytes(path: string): Promise<Uint8Array | null> {
-    const handle = await this.file(path, false);
-    if (!handle) return null;
-    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  readBytes(path: string): Promise<Uint8Array | null> {
+    return this.withFile(path, async (handle) => new Uint8Array(await (await handle.getFile()).arrayBuffer()));
   }
 
   async readText(path: string): Promise<string | null> {
@@ -178,16 +220,25 @@ export class WebFileStore implements FileStore {
     }
   }
 
-  /** Drops the cached handles of a folder and of every folder under it. */
+  /** Drops the cached handles of a folder or file and of everything under it. */
   private forget(path: string): void {
+    // Files are kept only below folders that are kept: a path that is no kept folder has no kept files
+    // below it, so deleting thousands of files one by one looks through none of the kept handles.
+    const folder = this.folders.has(path);
+    this.files.delete(path);
     for (const known of [...this.folders.keys()])
       if (known === path || known.startsWith(`${path}/`)) this.folders.delete(known);
+    if (!folder) return;
+    for (const known of [...this.files.keys()]) if (known.startsWith(`${path}/`)) this.files.delete(known);
   }
 
   async rename(from: string, to: string): Promise<void> {
     const source = await this.file(from, false);
     if (!source) throw new Error(`No file at ${from}`);
     assertSafePath(to);
+    // A moved handle names its new path: neither path keeps it.
+    this.forget(from);
+    this.files.delete(to);
     await this.inDir(
       parentOf(to),
       true,
@@ -215,9 +266,8 @@ export class WebFileStore implements FileStore {
     await this.dir(folder, true);
   }
 
-  async size(path: string): Promise<number | null> {
-    const handle = await this.file(path, false);
-    return handle ? (await handle.getFile()).size : null;
+  size(path: string): Promise<number | null> {
+    return this.withFile(path, async (handle) => (await handle.getFile()).size);
   }
 
   async stat(path: string): Promise<FileStat | null> {

@@ -16,14 +16,22 @@ import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { isJournalName, type SqlResult, type SqlRow, type SqlStatement } from './sql_driver';
 import type { SqlWorkerAnswer, SqlWorkerCalls, SqlWorkerRequest } from './sql_worker_protocol';
 import { combineHandleWrites, type SyncHandleMethods } from './coalesced_writes';
+import { createStatementIo, type StatementIo } from './wasm_statement_io';
 
 interface OpenDb {
   readonly path: string;
   readonly db: Database;
-  readonly prepared: Map<string, PreparedStatement>;
+  readonly prepared: Map<string, Prepared>;
+}
+
+interface Prepared {
+  readonly statement: PreparedStatement;
+  /** The result column names of a reading statement; empty for a writing one. */
+  readonly names: readonly string[];
 }
 
 let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
+let io: StatementIo | null = null;
 const handlePrototype = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncHandleMethods } })
   .FileSystemSyncAccessHandle?.prototype;
 const heldWrites = handlePrototype ? combineHandleWrites(handlePrototype) : null;
@@ -34,6 +42,7 @@ function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   ready ??= (async () => {
     const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
     const sqlite3 = await init({ locateFile: () => wasmUrl });
+    io = createStatementIo(sqlite3);
     // After a reload the previous page's worker may still hold the pool's file handles for a moment:
     // asked again often (they come free within tens of milliseconds), for six seconds in all.
     for (let attempt = 0; ; attempt++) {
@@ -83,29 +92,25 @@ async function reserveSlots(pool: SAHPoolUtil): Promise<void> {
 function execute(entry: OpenDb, statements: readonly SqlStatement[]): SqlResult[] {
   const results: SqlResult[] = [];
   for (const { sql, params = [] } of statements) {
-    let statement = entry.prepared.get(sql);
-    if (!statement) {
-      statement = entry.db.prepare(sql);
-      entry.prepared.set(sql, statement);
+    let prepared = entry.prepared.get(sql);
+    if (!prepared) {
+      const statement = entry.db.prepare(sql);
+      prepared = { statement, names: statement.columnCount > 0 ? statement.getColumnNames() : [] };
+      entry.prepared.set(sql, prepared);
     }
+    const { statement, names } = prepared;
+    const pointer = statement.pointer as unknown as number;
     try {
-      if (params.length > 0) statement.bind(params as never);
+      if (params.length > 0) io!.bind(pointer, params);
       const rows: SqlRow[] = [];
-      if (statement.columnCount > 0) {
-        // Reading each row as a list and naming it here is much cheaper than the library's per-row objects.
-        const names = statement.getColumnNames();
-        while (statement.step()) {
-          const values = statement.get([]) as SqlRow[keyof SqlRow][];
-          const row: SqlRow = {};
-          for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
-          rows.push(row);
-        }
+      if (names.length > 0) {
+        while (statement.step()) rows.push(io!.readRow(pointer, names));
       } else {
         while (statement.step()) {
           // A writing statement yields no rows.
         }
       }
-      results.push({ rows, changes: statement.columnCount > 0 ? 0 : Number(entry.db.changes()) });
+      results.push({ rows, changes: names.length > 0 ? 0 : Number(entry.db.changes()) });
     } finally {
       statement.reset(true);
     }
@@ -117,7 +122,7 @@ function closeEntry(handle: number): void {
   const entry = open.get(handle);
   if (!entry) return;
   open.delete(handle);
-  for (const statement of entry.prepared.values()) statement.finalize();
+  for (const { statement } of entry.prepared.values()) statement.finalize();
   entry.db.close();
 }
 

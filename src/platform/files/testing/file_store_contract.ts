@@ -11,6 +11,8 @@ export interface FileStoreForm {
    * reached storage, as a full disk or a dying process would; answers a function that undoes it.
    */
   cutNextWrite(): () => void;
+  /** A second store over the same storage, as another tab or process has it. */
+  readonly other: FileStore;
 }
 
 export interface FileStoreCheck {
@@ -246,6 +248,36 @@ export const fileStoreChecks: readonly FileStoreCheck[] = [
       await store.writeBytes(`${folder}/new.bin`, next);
       if (!sameBytes(await store.readBytes(`${folder}/new.bin`), next))
         throw new Error('a write after the cut did not land whole');
+    },
+  },
+  {
+    name: 'a file read before reads what another store left there since; a renamed one is found at its new path only',
+    async run({ store, other }, folder) {
+      const a = `${folder}/sub/a.bin`;
+      await store.writeBytes(a, new Uint8Array([1]));
+      expectEqual([bytesOf(await store.readBytes(a)), await store.size(a)], [[1], 1], 'first read');
+      await other.writeBytes(a, new Uint8Array([2, 2]));
+      expectEqual([bytesOf(await store.readBytes(a)), await store.size(a)], [[2, 2], 2], 'replaced by the other');
+      await other.delete(a);
+      expectEqual([await store.readBytes(a), await store.size(a)], [null, null], 'deleted by the other');
+      await other.writeBytes(a, new Uint8Array([3]));
+      expectEqual(bytesOf(await store.readBytes(a)), [3], 'written again by the other');
+      await other.delete(`${folder}/sub`);
+      await other.writeBytes(a, new Uint8Array([4]));
+      expectEqual(bytesOf(await store.readBytes(a)), [4], 'its folder made again by the other');
+      const b = `${folder}/b.bin`;
+      const c = `${folder}/c.bin`;
+      await store.writeBytes(b, new Uint8Array([5]));
+      await store.writeBytes(c, new Uint8Array([6]));
+      expectEqual([await store.size(b), await store.size(c)], [1, 1], 'both seen');
+      await store.rename(b, c);
+      expectEqual(
+        [await store.readBytes(b), await store.size(b), bytesOf(await store.readBytes(c))],
+        [null, null, [5]],
+        'after the rename',
+      );
+      await store.writeBytes(b, new Uint8Array([7, 7]));
+      expectEqual([bytesOf(await store.readBytes(b)), bytesOf(await store.readBytes(c))], [[7, 7], [5]], 'both again');
     },
   },
 ];
