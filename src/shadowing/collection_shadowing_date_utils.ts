@@ -23,10 +23,23 @@ function utcDay(dateKey: string): number {
   const [y, m, d] = parseDateKey(dateKey);
   const date = new Date(0);
   date.setUTCFullYear(y, m - 1, d);
-  return Math.floor(date.getTime() / 86_400_000);
+  return Math.floor(date.getTime() / DAY_MS);
 }
 
+const DAY_MS = 86_400_000;
+
 export const CollectionShadowingDateUtils = {
+  /** Days since 1970-01-01 of a key's calendar day: a whole year of keys walked without parsing each. */
+  dayNumber(dateKey: string): number {
+    return utcDay(dateKey);
+  },
+
+  /** The key of a day number (`dayNumber` back). */
+  fromDayNumber(day: number): string {
+    const date = new Date(day * DAY_MS);
+    return formatDateKey(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+  },
+
   /** The device-local calendar day of a moment (milliseconds since the epoch, or a date). */
   dateKey(moment: number | Date): string {
     const date = typeof moment === 'number' ? new Date(moment) : moment;

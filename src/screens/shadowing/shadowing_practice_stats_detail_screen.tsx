@@ -51,6 +51,11 @@ export function _resolveFirstWeekday(l: AppLocalizations, systemTag: string): nu
   return localeFirstWeekday(full);
 }
 
+/** The device's language tag, or the interface's where there is none. */
+export function _systemTag(tag: string): string {
+  return typeof navigator === 'undefined' ? tag : (navigator.language ?? tag);
+}
+
 // One formatter a language: a day's title is made for each of the year's squares.
 const dateTitleFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -95,21 +100,22 @@ export function ShadowingPracticeStatsDetailScreen() {
   const screens = useScreenNavigation();
   const landscape = useIsLandscape();
   const tag = languageTag(l.localeName);
-  const systemTag = useMemo(() => (typeof navigator === 'undefined' ? tag : (navigator.language ?? tag)), [tag]);
+  const systemTag = useMemo(() => _systemTag(tag), [tag]);
   const firstWeekday = _resolveFirstWeekday(l, systemTag);
   const firstWeekdayRef = useRef(firstWeekday);
   firstWeekdayRef.current = firstWeekday;
-  const controller = useMemo(
-    () =>
-      new ShadowingPracticeStatsDetailController({
-        dao: () => R.sqlite.collectionShadowingPracticeStatDao,
-        settings: R.settings,
-        clock: platform().clock,
-        firstWeekday: () => firstWeekdayRef.current,
-        selectionClick: () => void platform().haptics.impact('light'),
-      }),
-    [],
-  );
+  const controller = useMemo(() => {
+    const c = new ShadowingPracticeStatsDetailController({
+      dao: () => R.sqlite.collectionShadowingPracticeStatDao,
+      settings: R.settings,
+      clock: platform().clock,
+      firstWeekday: () => firstWeekdayRef.current,
+      selectionClick: () => void platform().haptics.impact('light'),
+    });
+    // Reads only: the database answers while the screen's first frame is drawn.
+    c.prefetch();
+    return c;
+  }, []);
   useListenable(controller);
   const lRef = useRef(l);
   lRef.current = l;
@@ -121,12 +127,13 @@ export function ShadowingPracticeStatsDetailScreen() {
   // Before the first paint: the queries start while the frame of the screen is drawn.
   useLayoutEffect(() => {
     controller.view = {
+      // After the frame that paints the figures, not within it (the snack bar measures the page).
       showMakeupHint: (type) =>
-        afterNextFrame(() => {
+        afterNextFrame(() => void window.setTimeout(() => {
           if (!controller.mounted) return;
           const text = type === Snack.completedToday ? lRef.current.shadowingPracticeMakeupSnackCompletedToday : lRef.current.shadowingPracticeMakeupSnackIncompleteToday;
           showDismissibleSnackBar(text, lRef.current.shadowingPracticeMakeupSnackCloseTooltip);
-        }),
+        }, 0)),
       showRefreshFailed: () => showSnackBar(lRef.current.refreshFailed),
     };
     void controller.loadStats();
