@@ -86,26 +86,37 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
   );
   return (
     <Box sx={{ display: 'flex', width: '100%' }} data-testid="shadowing-practice-heatmap">
-      <Box aria-hidden sx={{ width: LABEL_COLUMN_WIDTH, flexShrink: 0, pr: '4px' }}>
-        <Box sx={{ height: MONTH_ROW_HEIGHT }} />
+      {/* The labels too are plain elements under one class each: a style object of their own makes a class each. */}
+      <Box
+        aria-hidden
+        sx={{
+          width: LABEL_COLUMN_WIDTH,
+          flexShrink: 0,
+          pr: '4px',
+          '& > div': { height: PITCH, fontSize: 10, lineHeight: `${CELL}px`, textAlign: 'right', color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden' },
+          '& > div:first-of-type': { height: MONTH_ROW_HEIGHT },
+        }}
+      >
+        <div />
         {weekdays.map((name, i) => (
-          <Box
-            key={i}
-            sx={{ height: PITCH, fontSize: 10, lineHeight: `${CELL}px`, textAlign: 'right', color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden' }}
-          >
-            {i % 2 === 1 ? name : ''}
-          </Box>
+          <div key={i}>{i % 2 === 1 ? name : ''}</div>
         ))}
       </Box>
       <Box ref={scroller} sx={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
-        <Box aria-hidden sx={{ position: 'relative', height: MONTH_ROW_HEIGHT, width: gridWidth, overflow: 'hidden' }}>
+        <Box
+          aria-hidden
+          sx={{
+            position: 'relative',
+            height: MONTH_ROW_HEIGHT,
+            width: gridWidth,
+            overflow: 'hidden',
+            '& > div': { position: 'absolute', top: 0, width: MONTH_LABEL_WIDTH, height: MONTH_ROW_HEIGHT, fontSize: 11, lineHeight: '16px', color: 'text.secondary', whiteSpace: 'nowrap' },
+          }}
+        >
           {months.map((m) => (
-            <Box
-              key={m.column}
-              sx={{ position: 'absolute', left: m.column * PITCH, top: 0, width: MONTH_LABEL_WIDTH, height: MONTH_ROW_HEIGHT, fontSize: 11, lineHeight: '16px', color: 'text.secondary', whiteSpace: 'nowrap' }}
-            >
+            <div key={m.column} style={{ left: m.column * PITCH }}>
               {m.text}
-            </Box>
+            </div>
           ))}
         </Box>
         {/*

@@ -2,7 +2,7 @@
  * The full-page shadowing statistics: the year's heat map and legend, the selected day (with the make-up of a
  * missed day) and an overview of streaks and totals. It can show itself in landscape on request.
  */
-import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
+import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Tooltip, Typography, useTheme, type Theme } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { toolkitLabels } from '../../i18n/toolkit_labels';
@@ -80,12 +80,24 @@ function useIsLandscape(): boolean {
   return landscape;
 }
 
-function InfoRow(props: { icon: ReactNode; text: string; compact: boolean; color?: string }) {
+/** The styles of the info rows of a panel, given once on the panel: the rows themselves are plain elements. */
+function infoRowRules(theme: Theme, compact: boolean) {
+  return {
+    '& .stats-info-row': { display: 'flex', alignItems: 'center', gap: compact ? '8px' : '10px', minHeight: compact ? 28 : 32 },
+    '& .stats-info-icon': { display: 'flex', color: 'primary.main', '& svg': { fontSize: compact ? 18 : 20 } },
+    '& .stats-info-text': { ...theme.typography.body1, margin: 0, fontSize: compact ? 14 : 15, overflowWrap: 'anywhere' },
+  } as const;
+}
+
+function InfoRow(props: { icon: ReactNode; text: string; color?: string }) {
+  const colour = props.color ? { color: props.color } : undefined;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: props.compact ? '8px' : '10px', minHeight: props.compact ? 28 : 32, color: props.color }}>
-      <Box sx={{ display: 'flex', color: props.color ?? 'primary.main', '& svg': { fontSize: props.compact ? 18 : 20 } }}>{props.icon}</Box>
-      <Typography sx={{ fontSize: props.compact ? 14 : 15, overflowWrap: 'anywhere' }}>{props.text}</Typography>
-    </Box>
+    <div className="stats-info-row" style={colour}>
+      <span className="stats-info-icon" style={colour}>
+        {props.icon}
+      </span>
+      <p className="stats-info-text">{props.text}</p>
+    </div>
   );
 }
 
@@ -194,6 +206,7 @@ export function ShadowingPracticeStatsDetailScreen() {
   const padding = Math.max(12, DeviceUtils.resolveSubScreenHorizontalPadding({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio }, 12));
   const compact = landscape;
   const groupGap = compact ? '10px' : '14px';
+  const rowRules = infoRowRules(theme, compact);
 
   const heatmapSection = data && (
     <Box key="heatmap" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -215,9 +228,9 @@ export function ShadowingPracticeStatsDetailScreen() {
   );
 
   const selectedPanel = selected && (
-    <Box key="selected" data-testid="shadowing-stats-selected-day" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <Box key="selected" data-testid="shadowing-stats-selected-day" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', ...rowRules }}>
       <SectionHeader text={_formatDateTitle(tag, selected.dateKey)} />
-      <InfoRow compact={compact} icon={<SpeakingPersonGlyph />} text={selected.count < 1 ? l.shadowingPracticeStatsNoRecordForDate : l.shadowingPracticeStatsDateCount(selected.count)} />
+      <InfoRow icon={<SpeakingPersonGlyph />} text={selected.count < 1 ? l.shadowingPracticeStatsNoRecordForDate : l.shadowingPracticeStatsDateCount(selected.count)} />
       {controller.canMakeupSelectedDay && (
         <ButtonBase
           disabled={controller.applyingMakeup}
@@ -225,7 +238,6 @@ export function ShadowingPracticeStatsDetailScreen() {
           sx={{ justifyContent: 'flex-start', borderRadius: '8px', width: '100%' }}
         >
           <InfoRow
-            compact={compact}
             icon={<CalendarCheckGlyph />}
             text={l.shadowingPracticeMakeupAction}
             color={controller.applyingMakeup ? theme.palette.text.disabled : theme.palette.primary.main}
@@ -236,16 +248,16 @@ export function ShadowingPracticeStatsDetailScreen() {
   );
 
   const overview = data && (
-    <Box key="overview" data-testid="shadowing-stats-overview" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
+    <Box key="overview" data-testid="shadowing-stats-overview" sx={{ display: 'flex', flexDirection: 'column', gap: '2px', ...rowRules }}>
       <SectionHeader text={l.shadowingPracticeStatsOverview} />
-      <InfoRow compact={compact} icon={<FireGlyph />} text={l.shadowingPracticeStatsCurrentStreakDays(data.detail.summary.currentStreakDays)} />
-      <InfoRow compact={compact} icon={<TimelineGlyph />} text={l.shadowingPracticeStatsLongestStreakDays(data.detail.longestStreakDays)} />
-      <InfoRow compact={compact} icon={<CalendarMonthGlyph />} text={l.shadowingPracticeStatsTotalPracticeDays(data.detail.summary.totalPracticeDays)} />
-      <InfoRow compact={compact} icon={<NumberSignGlyph />} text={l.shadowingPracticeStatsTotalPracticeCount(data.detail.summary.totalPracticeCount)} />
+      <InfoRow icon={<FireGlyph />} text={l.shadowingPracticeStatsCurrentStreakDays(data.detail.summary.currentStreakDays)} />
+      <InfoRow icon={<TimelineGlyph />} text={l.shadowingPracticeStatsLongestStreakDays(data.detail.longestStreakDays)} />
+      <InfoRow icon={<CalendarMonthGlyph />} text={l.shadowingPracticeStatsTotalPracticeDays(data.detail.summary.totalPracticeDays)} />
+      <InfoRow icon={<NumberSignGlyph />} text={l.shadowingPracticeStatsTotalPracticeCount(data.detail.summary.totalPracticeCount)} />
       <Box sx={{ height: groupGap }} />
-      <InfoRow compact={compact} icon={<CalendarCheckGlyph />} text={l.shadowingPracticeStatsRecentYearDays(data.detail.activeDayCount)} />
-      <InfoRow compact={compact} icon={<ChartGlyph />} text={l.shadowingPracticeStatsRecentYearCount(data.detail.rangeTotalCount)} />
-      <InfoRow compact={compact} icon={<TrophyGlyph />} text={l.shadowingPracticeStatsBestDayCount(data.detail.bestDayCount)} />
+      <InfoRow icon={<CalendarCheckGlyph />} text={l.shadowingPracticeStatsRecentYearDays(data.detail.activeDayCount)} />
+      <InfoRow icon={<ChartGlyph />} text={l.shadowingPracticeStatsRecentYearCount(data.detail.rangeTotalCount)} />
+      <InfoRow icon={<TrophyGlyph />} text={l.shadowingPracticeStatsBestDayCount(data.detail.bestDayCount)} />
     </Box>
   );
 
