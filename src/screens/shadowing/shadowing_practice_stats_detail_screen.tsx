@@ -192,6 +192,36 @@ export function ShadowingPracticeStatsDetailScreen() {
     screens.pop(1);
   }, [screens]);
 
+  // The bar is drawn again only when the orientation or the language changes, not with the figures.
+  const toggleRef = useRef(toggleOrientation);
+  toggleRef.current = toggleOrientation;
+  const appBar = useMemo(() => {
+    const toLandscapeLabel = landscape ? l.shadowingPracticeStatsPortraitTooltip : l.shadowingPracticeStatsLandscapeTooltip;
+    return (
+      <AppBar position={landscape ? 'static' : 'sticky'} elevation={0} color="inherit" sx={{ bgcolor: 'background.default' }}>
+        <Toolbar sx={{ position: 'relative', minHeight: '56px !important', px: '4px !important' }}>
+          <IconButton aria-label={toolkitLabels(l).back} onClick={() => void handleBack()} edge="start">
+            <BackArrowIcon />
+          </IconButton>
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: 18, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {l.shadowingPracticeStatsDetailTitle}
+          </Typography>
+          <Box sx={{ ml: 'auto' }}>
+            <Tooltip title={toLandscapeLabel}>
+              <IconButton aria-label={toLandscapeLabel} onClick={() => void toggleRef.current()}>
+                {landscape ? <PortraitPhoneGlyph /> : <LandscapePhoneGlyph />}
+              </IconButton>
+            </Tooltip>
+          </Box>
+        </Toolbar>
+      </AppBar>
+    );
+  }, [landscape, l, handleBack]);
+
   const data = controller.data;
   const selected = controller.selectedDay;
   const onDayTap = useCallback(
@@ -300,30 +330,9 @@ export function ShadowingPracticeStatsDetailScreen() {
     );
 
   if (switching) return <Box data-testid="shadowing-stats-switching" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }} />;
-  const toLandscapeLabel = landscape ? l.shadowingPracticeStatsPortraitTooltip : l.shadowingPracticeStatsLandscapeTooltip;
   return (
     <Box data-testid="shadowing-stats-screen" sx={{ ...(landscape ? { height: '100dvh' } : { minHeight: '100dvh' }), bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position={landscape ? 'static' : 'sticky'} elevation={0} color="inherit" sx={{ bgcolor: 'background.default' }}>
-        <Toolbar sx={{ position: 'relative', minHeight: '56px !important', px: '4px !important' }}>
-          <IconButton aria-label={toolkitLabels(l).back} onClick={() => void handleBack()} edge="start">
-            <BackArrowIcon />
-          </IconButton>
-          <Typography
-            variant="h6"
-            component="h1"
-            sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: 18, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {l.shadowingPracticeStatsDetailTitle}
-          </Typography>
-          <Box sx={{ ml: 'auto' }}>
-            <Tooltip title={toLandscapeLabel}>
-              <IconButton aria-label={toLandscapeLabel} onClick={() => void toggleOrientation()}>
-                {landscape ? <PortraitPhoneGlyph /> : <LandscapePhoneGlyph />}
-              </IconButton>
-            </Tooltip>
-          </Box>
-        </Toolbar>
-      </AppBar>
+      {appBar}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
