@@ -54,6 +54,9 @@ try {
   // Let the sync bring the records.
   await page.waitForTimeout(5000);
   await page.goto(`${h.server.url}/${BENCH_PAGE}/index.html#/user`);
+  // A reload: the user screen is the first history entry, as after a restart there (a typed address adds an
+  // entry without the router's state, from which a screen's back closes to the root).
+  await page.reload();
   await page.getByTestId('shadowing-stats-summary').waitFor({ timeout: 60000 });
 
   const todaySquare = `[data-key="shadowing_practice_heatmap_day_${today}"]`;

@@ -61,52 +61,62 @@ export function VESK() {
   // Home or onboarding is chosen once, by the account found at start-up; later changes navigate.
   const [signedIn] = useState(() => R.accountManager.account !== null);
 
+  // The screens are built once: a rebuild for a settings change reaches only what reads the catalogue or the
+  // theme (through their providers) and the views that follow the settings themselves, so a switch on the
+  // settings page does not draw every page beneath it again.
+  const screens = useMemo(
+    () => (
+      <ClampedTextScale>
+        <HashRouter>
+          <SnackBarHost>
+            <NavigatorContext />
+            <RouteObserverBridge />
+            <AppAlertHost />
+            <RubyAnnotationContextDebugDialogHost />
+            <LangDialogHost />
+            <CoveringRoutes>
+              {(location) => (
+                <Routes location={location}>
+                  <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
+                  <Route path="/home" element={<HomeScreen />} />
+                  <Route path="/onboarding" element={<OnboardingScreen />} />
+                  <Route path="/login/*" element={<LoginRoute />} />
+                  <Route path="/settings" element={<SettingsScreen />} />
+                  {settingsRoutes()}
+                  <Route path="/user" element={<SignedInOnly><UserScreen /></SignedInOnly>} />
+                  <Route path="/user/delete" element={<SignedInOnly><DeleteAccountScreen /></SignedInOnly>} />
+                  <Route path={SHADOWING_STATS_ROUTE} element={<ShadowingPracticeStatsDetailScreen />} />
+                  <Route path={COLLECTIONS_ROUTES.manualAdd} element={<ManualAddCollectionPage />} />
+                  <Route path={COLLECTIONS_ROUTES.listDownload} element={<CollectionListDownloadScreen />} />
+                  <Route path={COLLECTIONS_ROUTES.verticalPlayback} element={<CollectionVerticalPlaybackScreen />} />
+                  <Route path={COLLECTIONS_ROUTES.search} element={<SearchPage />} />
+                  {developerRoutes()}
+                  {DeveloperWidgetGallery && (
+                    <Route
+                      path="/dev/widgets"
+                      element={
+                        <Suspense fallback={null}>
+                          <DeveloperWidgetGallery />
+                        </Suspense>
+                      }
+                    />
+                  )}
+                </Routes>
+              )}
+            </CoveringRoutes>
+            <RootOverlayHost />
+          </SnackBarHost>
+        </HashRouter>
+      </ClampedTextScale>
+    ),
+    [signedIn],
+  );
+
   return (
     <AppLocalizationsProvider locale={locale}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <ClampedTextScale>
-          <HashRouter>
-            <SnackBarHost>
-              <NavigatorContext />
-              <RouteObserverBridge />
-              <AppAlertHost />
-              <RubyAnnotationContextDebugDialogHost />
-              <LangDialogHost />
-              <CoveringRoutes>
-                {(location) => (
-                  <Routes location={location}>
-                    <Route path="/" element={signedIn ? <HomeScreen /> : <OnboardingScreen />} />
-                    <Route path="/home" element={<HomeScreen />} />
-                    <Route path="/onboarding" element={<OnboardingScreen />} />
-                    <Route path="/login/*" element={<LoginRoute />} />
-                    <Route path="/settings" element={<SettingsScreen />} />
-                    {settingsRoutes()}
-                    <Route path="/user" element={<SignedInOnly><UserScreen /></SignedInOnly>} />
-                    <Route path="/user/delete" element={<SignedInOnly><DeleteAccountScreen /></SignedInOnly>} />
-                    <Route path={SHADOWING_STATS_ROUTE} element={<ShadowingPracticeStatsDetailScreen />} />
-                    <Route path={COLLECTIONS_ROUTES.manualAdd} element={<ManualAddCollectionPage />} />
-                    <Route path={COLLECTIONS_ROUTES.listDownload} element={<CollectionListDownloadScreen />} />
-                    <Route path={COLLECTIONS_ROUTES.verticalPlayback} element={<CollectionVerticalPlaybackScreen />} />
-                    <Route path={COLLECTIONS_ROUTES.search} element={<SearchPage />} />
-                    {developerRoutes()}
-                    {DeveloperWidgetGallery && (
-                      <Route
-                        path="/dev/widgets"
-                        element={
-                          <Suspense fallback={null}>
-                            <DeveloperWidgetGallery />
-                          </Suspense>
-                        }
-                      />
-                    )}
-                  </Routes>
-                )}
-              </CoveringRoutes>
-              <RootOverlayHost />
-            </SnackBarHost>
-          </HashRouter>
-        </ClampedTextScale>
+        {screens}
       </ThemeProvider>
     </AppLocalizationsProvider>
   );

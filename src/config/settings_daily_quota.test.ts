@@ -1,5 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/clock/manual_clock';
+import { MemoryKeyValueStore } from '../platform/preferences/memory_key_value_store';
+import { TypedPreferences } from '../platform/preferences/typed_preferences';
+import { Settings } from './settings';
 import { makeTestSettings } from './testing/settings_test_support';
 
 // Local dates are the point: run these in a zone far from UTC.
@@ -53,6 +56,39 @@ describe('daily quotas', () => {
     c.set('2026-03-05T15:00:00Z');
     await settings.prepareLangDialogTtsQuota();
     expect(settings.langDialogPlayFishTtsCountMaleS).toBe(100);
+  });
+
+  // A restart reads the store afresh: what a day used stays used until the next local day.
+  it('keeps the uses of the day across a restart, and restores them on the next local day', async () => {
+    const c = clock('2026-03-05T01:00:00Z');
+    const store = new MemoryKeyValueStore();
+    const start = async () => {
+      const settings = new Settings({
+        preferences: () => TypedPreferences.open(store),
+        systemLocales: () => ['en-US'],
+        deviceFacts: { getTimeZoneId: async () => 'UTC', getMCC: async () => null },
+        isTester: () => false,
+        clock: c.clock,
+        updateAiHeaders: async () => {},
+      });
+      await settings.init();
+      return settings;
+    };
+    const first = await start();
+    await first.decrementLangDialogPlayFishTtsCountMaleS();
+    await first.decrementLangDialogPlayFishTtsCountS();
+    await first.decrementLangDialogPlayFishTtsCountS();
+    await first.addVoiceInputDailyUsage(60_000);
+    await first.incrementFishTtsDailyUsage('2026-03-05');
+    const usesOf = async (s: Settings) => {
+      await s.prepareLangDialogTtsQuota();
+      return [s.langDialogPlayFishTtsCountMaleS, s.langDialogPlayFishTtsCountS, await s.getVoiceInputRemainingMillisecondsToday(), s.fishTtsUsedCount];
+    };
+    expect(await usesOf(await start())).toEqual([99, 48, 840_000, 1]);
+    c.set('2026-03-05T14:59:00Z');
+    expect(await usesOf(await start())).toEqual([99, 48, 840_000, 1]);
+    c.set('2026-03-05T15:00:00Z');
+    expect((await usesOf(await start())).slice(0, 3)).toEqual([100, 50, 900_000]);
   });
 
   it('lowers a counter once for each of two uses started together', async () => {

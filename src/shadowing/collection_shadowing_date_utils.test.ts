@@ -84,3 +84,21 @@ describe('day arithmetic', () => {
     expect(() => Dates.overdueDays('yesterday', '2025-03-07')).toThrow(SyntaxError);
   });
 });
+
+describe('day numbers', () => {
+  // The quick reading of the usual form against the calendar's own, and keys it leaves to the long way.
+  test.each(['1970-01-01', '1969-12-31', '2024-02-29', '2025-02-30', '2025-13-01', '2026-12-31', '0099-06-15', '0100-01-01', '2025-3-07', '12345-01-02'])(
+    '%s',
+    (key) => {
+      const [y, m, d] = key.split('-').map(Number);
+      const date = new Date(0);
+      date.setUTCFullYear(y, m - 1, d);
+      expect(Dates.dayNumber(key)).toBe(Math.floor(date.getTime() / 86_400_000));
+      expect(Dates.fromDayNumber(Dates.dayNumber(key))).toBe(Dates.addDays(key, 0));
+    },
+  );
+
+  test.each(['2025-03-0x', '2025/03/07', '', '+202-03-07'])('%j is no date key', (key) => {
+    expect(() => Dates.dayNumber(key)).toThrow(SyntaxError);
+  });
+});

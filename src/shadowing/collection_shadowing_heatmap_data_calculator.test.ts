@@ -4,6 +4,7 @@ import {
   InvalidArgumentError,
   weekdayOfDateKey,
 } from './collection_shadowing_heatmap_data_calculator';
+import { CollectionShadowingDateUtils as Dates } from './collection_shadowing_date_utils';
 
 // 2026-12-16 is a Wednesday.
 const wednesday = Date.parse('2026-12-16T10:00:00Z');
@@ -31,6 +32,26 @@ describe('heat-map range', () => {
     expect(() => Heatmap.calculate(empty, firstWeekday, wednesday, [], 0)).toThrow(InvalidArgumentError);
     expect(() => Heatmap.calculate(empty, firstWeekday, wednesday, [], 0)).toThrow(/firstWeekday/);
   });
+
+  // The walk by day numbers against the one by calendar steps, across year ends, a leap day and every first weekday.
+  test.each(['2024-02-29T08:00:00Z', '2026-01-01T00:30:00Z', '2026-12-31T23:00:00Z', '2027-03-01T12:00:00Z', '2000-01-03T12:00:00Z'])(
+    'the range of %s holds every day from its week start to today, once, in order',
+    (iso) => {
+      for (let firstWeekday = 1; firstWeekday <= 7; firstWeekday++) {
+        const now = Date.parse(iso);
+        const { range } = Heatmap.calculate(empty, firstWeekday, now, [], 0);
+        expect(Heatmap.rangeBounds(firstWeekday, now)).toEqual({ startDateKey: range.startDateKey, endDateKey: range.endDateKey });
+        let key = range.startDateKey;
+        for (const day of range.days) {
+          expect(day.dateKey).toBe(key);
+          key = Dates.addDays(key, 1);
+        }
+        expect(range.days.at(-1)!.dateKey).toBe(Dates.dateKey(now));
+        expect(weekdayOfDateKey(range.startDateKey)).toBe(firstWeekday);
+        expect(range.days.length + range.trailingPlaceholderCount).toBe(371);
+      }
+    },
+  );
 
   test('today follows the local zone of the given time', () => {
     const late = Date.parse('2026-12-16T23:30:00Z');

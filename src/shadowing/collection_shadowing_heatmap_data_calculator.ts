@@ -75,6 +75,11 @@ export class InvalidArgumentError extends Error {
   }
 }
 
+/** Monday 1 to Sunday 7 of a day number (1970-01-01, day 0, was a Thursday). */
+function weekdayOfDayNumber(day: number): number {
+  return ((((day + 3) % 7) + 7) % 7) + 1;
+}
+
 /** Monday 1 to Sunday 7 of a key's calendar date, whatever the zone. */
 export function weekdayOfDateKey(dateKey: string): number {
   const [y, m, d] = dateKey.split('-').map(Number);
@@ -90,26 +95,38 @@ function levelOf(count: number): number {
   return level;
 }
 
-function _startOfWeek(dateKey: string, firstWeekday: number): string {
-  let key = dateKey;
-  while (weekdayOfDateKey(key) !== firstWeekday) key = Dates.addDays(key, -1);
-  return key;
+/** The day number of the first day of the week that holds `day`. */
+function _startOfWeek(day: number, firstWeekday: number): number {
+  return day - ((weekdayOfDayNumber(day) - firstWeekday + 7) % 7);
 }
 
 function _longestStreakDays(practisedDateKeys: readonly string[]): number {
-  const keys = [...new Set(practisedDateKeys.filter((k) => k.length > 0))].sort();
-  if (keys.length === 0) return 0;
+  const days = [...new Set(practisedDateKeys.filter((k) => k.length > 0))].map(Dates.dayNumber).sort((a, b) => a - b);
+  if (days.length === 0) return 0;
   let best = 1;
   let run = 1;
-  for (let i = 1; i < keys.length; i++) {
-    run = Dates.addDays(keys[i - 1], 1) === keys[i] ? run + 1 : 1;
+  for (let i = 1; i < days.length; i++) {
+    if (days[i] === days[i - 1]) continue;
+    run = days[i - 1] + 1 === days[i] ? run + 1 : 1;
     if (run > best) best = run;
   }
   return best;
 }
 
+function _checkFirstWeekday(firstWeekday: number): void {
+  if (!Number.isInteger(firstWeekday) || firstWeekday < 1 || firstWeekday > 7)
+    throw new InvalidArgumentError('firstWeekday', '必须使用 DateTime.weekday 约定，范围是 1-7');
+}
+
 export const CollectionShadowingHeatmapDataCalculator = {
   levelOf,
+
+  /** The first and last day of the range `calculate` answers for the same first weekday and moment. */
+  rangeBounds(firstWeekday: number, now: number | Date): { startDateKey: string; endDateKey: string } {
+    _checkFirstWeekday(firstWeekday);
+    const today = Dates.dateKey(now);
+    return { startDateKey: Dates.fromDayNumber(_startOfWeek(Dates.dayNumber(today) - 364, firstWeekday)), endDateKey: today };
+  },
 
   calculate(
     countsByDateKey: ReadonlyMap<string, number>,
@@ -118,15 +135,17 @@ export const CollectionShadowingHeatmapDataCalculator = {
     practisedDateKeys: readonly string[],
     totalCount: number,
   ): CollectionShadowingHeatmapData {
-    if (!Number.isInteger(firstWeekday) || firstWeekday < 1 || firstWeekday > 7)
-      throw new InvalidArgumentError('firstWeekday', '必须使用 DateTime.weekday 约定，范围是 1-7');
+    _checkFirstWeekday(firstWeekday);
     const today = Dates.dateKey(now);
-    const start = _startOfWeek(Dates.addDays(today, -364), firstWeekday);
+    const todayDay = Dates.dayNumber(today);
+    const startDay = _startOfWeek(todayDay - 364, firstWeekday);
+    const start = Dates.fromDayNumber(startDay);
     const days: CollectionShadowingHeatmapDay[] = [];
     let activeDayCount = 0;
     let rangeTotalCount = 0;
     let bestDayCount = 0;
-    for (let key = start; key <= today; key = Dates.addDays(key, 1)) {
+    for (let day = startDay; day <= todayDay; day++) {
+      const key = Dates.fromDayNumber(day);
       const stored = countsByDateKey.get(key) ?? 0;
       const count = stored >= 1 ? Math.trunc(stored) : 0;
       days.push(new CollectionShadowingHeatmapDay(key, count, levelOf(count), key === today));
@@ -134,7 +153,7 @@ export const CollectionShadowingHeatmapDataCalculator = {
       rangeTotalCount += count;
       if (count > bestDayCount) bestDayCount = count;
     }
-    const trailing = 6 - ((weekdayOfDateKey(today) - firstWeekday + 7) % 7);
+    const trailing = 6 - ((weekdayOfDayNumber(todayDay) - firstWeekday + 7) % 7);
     const summary = CollectionShadowingPracticeStatsSummaryCalculator.calculate(now, practisedDateKeys, totalCount);
     return new CollectionShadowingHeatmapData(
       new CollectionShadowingHeatmapRange(start, today, firstWeekday, trailing, days),

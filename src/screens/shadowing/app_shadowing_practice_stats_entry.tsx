@@ -1,7 +1,11 @@
 /** The statistics card over the signed-in account's database, for the pages that show it on their own. */
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+import { languageTag } from '../../dialogs/time_wheel';
+import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { platform } from '../../platform/platform';
 import { R } from '../../r';
+import { prefetchShadowingPracticeStats } from './shadowing_practice_stats_detail_controller';
+import { _resolveFirstWeekday, _systemTag } from './shadowing_practice_stats_detail_screen';
 import { ShadowingPracticeStatsEntry } from './shadowing_practice_stats_entry';
 import { ShadowingPracticeStatsEntryData, ShadowingPracticeStatsEntryState } from './shadowing_practice_stats_entry_state';
 
@@ -14,5 +18,15 @@ export function AppShadowingPracticeStatsEntry() {
     [],
   );
   useEffect(() => () => state.dispose(), [state]);
-  return <ShadowingPracticeStatsEntry state={state} />;
+  const l = useAppLocalizations();
+  const onOpening = useCallback(
+    () =>
+      prefetchShadowingPracticeStats({
+        dao: () => R.sqlite.collectionShadowingPracticeStatDao,
+        clock: platform().clock,
+        firstWeekday: () => _resolveFirstWeekday(l, _systemTag(languageTag(l.localeName))),
+      }),
+    [l],
+  );
+  return <ShadowingPracticeStatsEntry state={state} onOpening={onOpening} />;
 }

@@ -1,6 +1,6 @@
 /** The year's squares: a column a week, scrolled so today's week is at the right, month and weekday names beside. */
 import { Box, alpha, useTheme } from '@mui/material';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import {
   type CollectionShadowingHeatmapDay,
   type CollectionShadowingHeatmapRange,
@@ -28,6 +28,7 @@ export interface ShadowingPracticeHeatmapProps {
 }
 
 const LABEL_COLUMN_WIDTH = 30;
+const DAY_KEY_PREFIX = 'shadowing_practice_heatmap_day_';
 
 export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(props: ShadowingPracticeHeatmapProps) {
   const { range, selectedDateKey, onDayTap, semanticLabelBuilder, localeTag } = props;
@@ -57,10 +58,16 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
   useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    let width = el.clientWidth;
+    // The first report is the width the area was laid out with: read there, not here, so that mounting does
+    // not force a layout of its own.
+    let width: number | null = null;
     const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
+      const next = el.clientWidth;
+      if (width === null || next === width) {
+        width = next;
+        return;
+      }
+      width = next;
       el.scrollLeft = el.scrollWidth;
     });
     observer.observe(el);
@@ -68,63 +75,87 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
   }, []);
 
   const gridWidth = columns.length * PITCH;
+  const dayByKey = useMemo(() => new Map(range.days.map((day) => [day.dateKey, day])), [range]);
+  const onGridClick = useCallback(
+    (e: MouseEvent<HTMLElement>) => {
+      const key = (e.target as HTMLElement).closest('button')?.dataset.key;
+      const day = key?.startsWith(DAY_KEY_PREFIX) ? dayByKey.get(key.slice(DAY_KEY_PREFIX.length)) : undefined;
+      if (day) onDayTap(day);
+    },
+    [dayByKey, onDayTap],
+  );
   return (
     <Box sx={{ display: 'flex', width: '100%' }} data-testid="shadowing-practice-heatmap">
-      <Box aria-hidden sx={{ width: LABEL_COLUMN_WIDTH, flexShrink: 0, pr: '4px' }}>
-        <Box sx={{ height: MONTH_ROW_HEIGHT }} />
+      {/* The labels too are plain elements under one class each: a style object of their own makes a class each. */}
+      <Box
+        aria-hidden
+        sx={{
+          width: LABEL_COLUMN_WIDTH,
+          flexShrink: 0,
+          pr: '4px',
+          '& > div': { height: PITCH, fontSize: 10, lineHeight: `${CELL}px`, textAlign: 'right', color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden' },
+          '& > div:first-of-type': { height: MONTH_ROW_HEIGHT },
+        }}
+      >
+        <div />
         {weekdays.map((name, i) => (
-          <Box
-            key={i}
-            sx={{ height: PITCH, fontSize: 10, lineHeight: `${CELL}px`, textAlign: 'right', color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden' }}
-          >
-            {i % 2 === 1 ? name : ''}
-          </Box>
+          <div key={i}>{i % 2 === 1 ? name : ''}</div>
         ))}
       </Box>
       <Box ref={scroller} sx={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
-        <Box aria-hidden sx={{ position: 'relative', height: MONTH_ROW_HEIGHT, width: gridWidth, overflow: 'hidden' }}>
+        <Box
+          aria-hidden
+          sx={{
+            position: 'relative',
+            height: MONTH_ROW_HEIGHT,
+            width: gridWidth,
+            overflow: 'hidden',
+            '& > div': { position: 'absolute', top: 0, width: MONTH_LABEL_WIDTH, height: MONTH_ROW_HEIGHT, fontSize: 11, lineHeight: '16px', color: 'text.secondary', whiteSpace: 'nowrap' },
+          }}
+        >
           {months.map((m) => (
-            <Box
-              key={m.column}
-              sx={{ position: 'absolute', left: m.column * PITCH, top: 0, width: MONTH_LABEL_WIDTH, height: MONTH_ROW_HEIGHT, fontSize: 11, lineHeight: '16px', color: 'text.secondary', whiteSpace: 'nowrap' }}
-            >
+            <div key={m.column} style={{ left: m.column * PITCH }}>
               {m.text}
-            </Box>
+            </div>
           ))}
         </Box>
-        {/* Plain elements: a year is 371 cells, drawn at every selection. */}
-        <div style={{ display: 'flex', width: gridWidth }}>
+        {/*
+          Plain elements: a year is 371 cells, drawn at every selection. What all cells share is one class of the
+          grid, the selected and today's borders follow their attributes, and one listener takes every tap, so a
+          cell carries only its colour.
+        */}
+        <Box
+          onClick={onGridClick}
+          sx={{
+            display: 'flex',
+            width: gridWidth,
+            '& > div': { display: 'flex', flexDirection: 'column', width: PITCH, flexShrink: 0 },
+            '& > div > *': { width: CELL, height: CELL, marginBottom: `${GAP}px`, padding: 0, borderRadius: '2px', boxSizing: 'border-box', border: 'none' },
+            '& button': { cursor: 'pointer' },
+            '& button[data-today]': { border: `1px solid ${todayBorder}` },
+            '& button[aria-pressed="true"]': { border: `1px solid ${selectedBorder}` },
+          }}
+        >
           {columns.map((column, c) => (
-            <div key={c} style={{ display: 'flex', flexDirection: 'column', width: PITCH, flexShrink: 0 }}>
+            <div key={c}>
               {column.map((day, r) =>
                 day === null ? (
-                  <div key={r} style={{ width: CELL, height: CELL, marginBottom: GAP }} />
+                  <div key={r} />
                 ) : (
                   <button
                     key={day.dateKey}
                     type="button"
-                    data-key={`shadowing_practice_heatmap_day_${day.dateKey}`}
+                    data-key={`${DAY_KEY_PREFIX}${day.dateKey}`}
+                    data-today={day.isToday ? '' : undefined}
                     aria-label={semanticLabelBuilder(day)}
                     aria-pressed={day.dateKey === selectedDateKey}
-                    onClick={() => onDayTap(day)}
-                    style={{
-                      width: CELL,
-                      height: CELL,
-                      marginBottom: GAP,
-                      padding: 0,
-                      borderRadius: 2,
-                      cursor: 'pointer',
-                      background: heatmapLevelColor(day.level, dark),
-                      border:
-                        day.dateKey === selectedDateKey ? `1px solid ${selectedBorder}` : day.isToday ? `1px solid ${todayBorder}` : 'none',
-                      boxSizing: 'border-box',
-                    }}
+                    style={{ background: heatmapLevelColor(day.level, dark) }}
                   />
                 ),
               )}
             </div>
           ))}
-        </div>
+        </Box>
       </Box>
     </Box>
   );

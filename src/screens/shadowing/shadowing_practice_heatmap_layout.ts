@@ -22,11 +22,24 @@ const utc = (dateKey: string) => {
   return date;
 };
 
+// Formatters are costly to make and a year has a dozen labels: one of each kind a language tag.
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
+function cachedFormat(cache: Map<string, Intl.DateTimeFormat>, tag: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  let format = cache.get(tag);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, options);
+    cache.set(tag, format);
+  }
+  return format;
+}
+
 export function _formatMonthLabel(tag: string, month: number): string {
   const language = tag.split(/[-_]/)[0].toLowerCase();
   if (language === 'zh' || language === 'ja') return `${month}月`;
   if (language === 'ko') return `${month}월`;
-  return new Intl.DateTimeFormat(tag, { month: 'short', timeZone: 'UTC' }).format(Date.UTC(2000, month - 1, 1));
+  return cachedFormat(monthFormats, tag, { month: 'short', timeZone: 'UTC' }).format(Date.UTC(2000, month - 1, 1));
 }
 
 /** A label above each column whose first day starts another month than the previous column with a day. */
@@ -45,7 +58,7 @@ export function _buildMonthLabels(columns: (CollectionShadowingHeatmapDay | null
 
 /** The seven short weekday names from the first weekday (Monday 1 to Sunday 7). */
 export function _weekdayLabels(tag: string, firstWeekday: number): string[] {
-  const format = new Intl.DateTimeFormat(tag, { weekday: 'short', timeZone: 'UTC' });
+  const format = cachedFormat(weekdayFormats, tag, { weekday: 'short', timeZone: 'UTC' });
   // 2024-01-01 was a Monday.
   return Array.from({ length: 7 }, (_, i) => {
     const weekday = ((firstWeekday + i - 1) % 7) + 1;

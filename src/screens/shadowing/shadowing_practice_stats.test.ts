@@ -6,7 +6,7 @@ import { openTestDb } from '../../db/testing/test_db';
 import { ManualClock } from '../../platform/clock/manual_clock';
 import type { SQLiteDatabase } from '../../services/database/sqlite_database';
 import { CollectionShadowingPracticeMakeupSnackType as Snack } from '../../shadowing/collection_shadowing_practice_makeup_policy';
-import { ShadowingPracticeStatsDetailController } from './shadowing_practice_stats_detail_controller';
+import { prefetchShadowingPracticeStats, ShadowingPracticeStatsDetailController } from './shadowing_practice_stats_detail_controller';
 import { ShadowingPracticeStatsEntryData, ShadowingPracticeStatsEntryState } from './shadowing_practice_stats_entry_state';
 
 let db: SQLiteDatabase;
@@ -94,6 +94,50 @@ describe('statistics screen', () => {
     expect(s.c.canMakeupSelectedDay).toBe(false);
     await s.c.applyMakeupForSelectedDate();
     expect(await real.findByDateKey('2026-12-14')).toBeNull();
+  });
+
+  test("the first load takes the opening tap's queries; a later tap, another account or a stale one asks again", async () => {
+    await stat(today, 2);
+    const real = db.collectionShadowingPracticeStatDao;
+    let ranges = 0;
+    const counting = new Proxy(real, {
+      get(target, name, receiver) {
+        if (name === 'findByDateRange') ranges++;
+        const value = Reflect.get(target, name, receiver);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const deps = { dao: () => counting, clock, firstWeekday: () => 1 };
+    prefetchShadowingPracticeStats(deps);
+    // Written after the tap's queries: the first load shows what they answered.
+    await stat('2026-12-15', 3);
+    const s = screen(() => counting);
+    s.c.prefetch();
+    await s.c.loadStats();
+    expect(ranges).toBe(1);
+    expect(day(s.c, today).count).toBe(2);
+    expect(day(s.c, '2026-12-15').count).toBe(0);
+    // Pull to refresh asks afresh.
+    await s.c.loadStats({ showLoading: false });
+    expect([ranges, day(s.c, '2026-12-15').count]).toEqual([2, 3]);
+
+    prefetchShadowingPracticeStats(deps);
+    clock.advance(2001);
+    const late = screen(() => counting);
+    late.c.prefetch();
+    await late.c.loadStats();
+    expect(ranges).toBe(4);
+
+    prefetchShadowingPracticeStats(deps);
+    const other = await openTestDb();
+    try {
+      const switched = screen(() => other.collectionShadowingPracticeStatDao);
+      switched.c.prefetch();
+      await switched.c.loadStats();
+      expect(day(switched.c, today).count).toBe(0);
+    } finally {
+      await other.close();
+    }
   });
 
   test('today not practised: the incomplete hint, no make-up row', async () => {

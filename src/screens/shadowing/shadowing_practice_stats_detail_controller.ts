@@ -33,10 +33,49 @@ export interface ShadowingPracticeStatsDetailDeps {
   readonly selectionClick: () => void;
 }
 
+type RangeBounds = { startDateKey: string; endDateKey: string };
+type StatsDao = ReturnType<ShadowingPracticeStatsDetailDeps['dao']>;
+/** The range's records, the practised days (latest first) and the sum of every count. */
+type StatsAnswers = [Awaited<ReturnType<StatsDao['findByDateRange']>>, Awaited<ReturnType<StatsDao['findPositiveDateKeysDesc']>>, Awaited<ReturnType<StatsDao['sumTotalCount']>>];
+
 /** What the screen shows beside its figures. */
 export interface ShadowingPracticeStatsDetailView {
   showMakeupHint(type: CollectionShadowingPracticeMakeupSnackType): void;
   showRefreshFailed(): void;
+}
+
+type PrefetchDeps = Pick<ShadowingPracticeStatsDetailDeps, 'dao' | 'clock' | 'firstWeekday'>;
+type Prefetched = RangeBounds & { dao: StatsDao; answers: Promise<StatsAnswers>; startedAt: number };
+
+function _query(dao: StatsDao, bounds: RangeBounds): Promise<StatsAnswers> {
+  return Promise.all([dao.findByDateRange(bounds.startDateKey, bounds.endDateKey), dao.findPositiveDateKeysDesc(), dao.sumTotalCount()]);
+}
+
+function _startQueries(d: PrefetchDeps): Prefetched | null {
+  try {
+    const now = d.clock.now();
+    const bounds = CollectionShadowingHeatmapDataCalculator.rangeBounds(d.firstWeekday(), now);
+    const dao = d.dao();
+    const answers = _query(dao, bounds);
+    // Answers nobody takes (a screen dropped before its first load) are no unhandled failure.
+    answers.catch(() => undefined);
+    return { ...bounds, dao, answers, startedAt: now };
+  } catch (e) {
+    log.warning(`starting the statistics queries failed: ${String(e)}`, e);
+    return null;
+  }
+}
+
+/** Queries started by the tap that opens the screen, until the screen takes them. */
+let tapPrefetch: Prefetched | null = null;
+const TAP_PREFETCH_MAX_AGE_MS = 2000;
+
+/**
+ * Starts the statistics queries at the tap that opens the screen, so that the database answers while the screen
+ * is built; the screen takes them when it opens within two seconds for the same days and account.
+ */
+export function prefetchShadowingPracticeStats(d: PrefetchDeps): void {
+  tapPrefetch = _startQueries(d);
 }
 
 export class ShadowingPracticeStatsDetailController extends ChangeNotifier {
@@ -48,6 +87,7 @@ export class ShadowingPracticeStatsDetailController extends ChangeNotifier {
   error = false;
   applyingMakeup = false;
   private _hintConsidered = false;
+  private _prefetched: Prefetched | null = null;
   private _disposed = false;
   view: ShadowingPracticeStatsDetailView | null = null;
 
@@ -95,19 +135,29 @@ export class ShadowingPracticeStatsDetailController extends ChangeNotifier {
     void this.loadStats({ showLoading: false });
   }
 
+  /**
+   * Starts the first load's queries at once (or takes those the opening tap started), before the screen's frame
+   * is drawn; the first `loadStats` takes their answers when it asks for the same days.
+   */
+  prefetch(): void {
+    if (this._prefetched) return;
+    const tapped = tapPrefetch;
+    tapPrefetch = null;
+    this._prefetched = tapped && this.d.clock.now() - tapped.startedAt <= TAP_PREFETCH_MAX_AGE_MS ? tapped : _startQueries(this.d);
+  }
+
   async loadStats(options: { showLoading?: boolean } = {}): Promise<void> {
     if (!this.mounted) return;
     if (options.showLoading ?? true) this.update(() => ((this.loading = true), (this.error = false)));
     try {
       const now = this.d.clock.now();
       const firstWeekday = this.d.firstWeekday();
-      const { range } = CollectionShadowingHeatmapDataCalculator.calculate(new Map(), firstWeekday, now, [], 0);
+      const bounds = CollectionShadowingHeatmapDataCalculator.rangeBounds(firstWeekday, now);
       const dao = this.d.dao();
-      const [records, positive, sum] = await Promise.all([
-        dao.findByDateRange(range.startDateKey, range.endDateKey),
-        dao.findPositiveDateKeysDesc(),
-        dao.sumTotalCount(),
-      ]);
+      const prefetched = this._prefetched;
+      this._prefetched = null;
+      const fresh = prefetched && prefetched.dao === dao && prefetched.startDateKey === bounds.startDateKey && prefetched.endDateKey === bounds.endDateKey;
+      const [records, positive, sum] = await (fresh ? prefetched.answers : _query(dao, bounds));
       const counts = new Map(records.map((r) => [r.dateKey, r.totalCount]));
       const practisedInRange = records.filter((r) => SourceCounts.totalOf(SourceCounts.decode(r.sourceCounts)) >= 1).map((r) => r.dateKey);
       const data = CollectionShadowingHeatmapDataCalculator.calculate(counts, firstWeekday, now, positive, sum ?? 0);

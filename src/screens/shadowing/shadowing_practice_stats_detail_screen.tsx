@@ -2,7 +2,7 @@
  * The full-page shadowing statistics: the year's heat map and legend, the selected day (with the make-up of a
  * missed day) and an overview of streaks and totals. It can show itself in landscape on request.
  */
-import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
+import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Tooltip, Typography, useTheme, type Theme } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { toolkitLabels } from '../../i18n/toolkit_labels';
@@ -51,6 +51,11 @@ export function _resolveFirstWeekday(l: AppLocalizations, systemTag: string): nu
   return localeFirstWeekday(full);
 }
 
+/** The device's language tag, or the interface's where there is none. */
+export function _systemTag(tag: string): string {
+  return typeof navigator === 'undefined' ? tag : (navigator.language ?? tag);
+}
+
 // One formatter a language: a day's title is made for each of the year's squares.
 const dateTitleFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -75,12 +80,24 @@ function useIsLandscape(): boolean {
   return landscape;
 }
 
-function InfoRow(props: { icon: ReactNode; text: string; compact: boolean; color?: string }) {
+/** The styles of the info rows of a panel, given once on the panel: the rows themselves are plain elements. */
+function infoRowRules(theme: Theme, compact: boolean) {
+  return {
+    '& .stats-info-row': { display: 'flex', alignItems: 'center', gap: compact ? '8px' : '10px', minHeight: compact ? 28 : 32 },
+    '& .stats-info-icon': { display: 'flex', color: 'primary.main', '& svg': { fontSize: compact ? 18 : 20 } },
+    '& .stats-info-text': { ...theme.typography.body1, margin: 0, fontSize: compact ? 14 : 15, overflowWrap: 'anywhere' },
+  } as const;
+}
+
+function InfoRow(props: { icon: ReactNode; text: string; color?: string }) {
+  const colour = props.color ? { color: props.color } : undefined;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: props.compact ? '8px' : '10px', minHeight: props.compact ? 28 : 32, color: props.color }}>
-      <Box sx={{ display: 'flex', color: props.color ?? 'primary.main', '& svg': { fontSize: props.compact ? 18 : 20 } }}>{props.icon}</Box>
-      <Typography sx={{ fontSize: props.compact ? 14 : 15, overflowWrap: 'anywhere' }}>{props.text}</Typography>
-    </Box>
+    <div className="stats-info-row" style={colour}>
+      <span className="stats-info-icon" style={colour}>
+        {props.icon}
+      </span>
+      <p className="stats-info-text">{props.text}</p>
+    </div>
   );
 }
 
@@ -95,21 +112,22 @@ export function ShadowingPracticeStatsDetailScreen() {
   const screens = useScreenNavigation();
   const landscape = useIsLandscape();
   const tag = languageTag(l.localeName);
-  const systemTag = useMemo(() => (typeof navigator === 'undefined' ? tag : (navigator.language ?? tag)), [tag]);
+  const systemTag = useMemo(() => _systemTag(tag), [tag]);
   const firstWeekday = _resolveFirstWeekday(l, systemTag);
   const firstWeekdayRef = useRef(firstWeekday);
   firstWeekdayRef.current = firstWeekday;
-  const controller = useMemo(
-    () =>
-      new ShadowingPracticeStatsDetailController({
-        dao: () => R.sqlite.collectionShadowingPracticeStatDao,
-        settings: R.settings,
-        clock: platform().clock,
-        firstWeekday: () => firstWeekdayRef.current,
-        selectionClick: () => void platform().haptics.impact('light'),
-      }),
-    [],
-  );
+  const controller = useMemo(() => {
+    const c = new ShadowingPracticeStatsDetailController({
+      dao: () => R.sqlite.collectionShadowingPracticeStatDao,
+      settings: R.settings,
+      clock: platform().clock,
+      firstWeekday: () => firstWeekdayRef.current,
+      selectionClick: () => void platform().haptics.impact('light'),
+    });
+    // Reads only: the database answers while the screen's first frame is drawn.
+    c.prefetch();
+    return c;
+  }, []);
   useListenable(controller);
   const lRef = useRef(l);
   lRef.current = l;
@@ -121,12 +139,13 @@ export function ShadowingPracticeStatsDetailScreen() {
   // Before the first paint: the queries start while the frame of the screen is drawn.
   useLayoutEffect(() => {
     controller.view = {
+      // After the frame that paints the figures, not within it (the snack bar measures the page).
       showMakeupHint: (type) =>
-        afterNextFrame(() => {
+        afterNextFrame(() => void window.setTimeout(() => {
           if (!controller.mounted) return;
           const text = type === Snack.completedToday ? lRef.current.shadowingPracticeMakeupSnackCompletedToday : lRef.current.shadowingPracticeMakeupSnackIncompleteToday;
           showDismissibleSnackBar(text, lRef.current.shadowingPracticeMakeupSnackCloseTooltip);
-        }),
+        }, 0)),
       showRefreshFailed: () => showSnackBar(lRef.current.refreshFailed),
     };
     void controller.loadStats();
@@ -173,6 +192,36 @@ export function ShadowingPracticeStatsDetailScreen() {
     screens.pop(1);
   }, [screens]);
 
+  // The bar is drawn again only when the orientation or the language changes, not with the figures.
+  const toggleRef = useRef(toggleOrientation);
+  toggleRef.current = toggleOrientation;
+  const appBar = useMemo(() => {
+    const toLandscapeLabel = landscape ? l.shadowingPracticeStatsPortraitTooltip : l.shadowingPracticeStatsLandscapeTooltip;
+    return (
+      <AppBar position={landscape ? 'static' : 'sticky'} elevation={0} color="inherit" sx={{ bgcolor: 'background.default' }}>
+        <Toolbar sx={{ position: 'relative', minHeight: '56px !important', px: '4px !important' }}>
+          <IconButton aria-label={toolkitLabels(l).back} onClick={() => void handleBack()} edge="start">
+            <BackArrowIcon />
+          </IconButton>
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: 18, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {l.shadowingPracticeStatsDetailTitle}
+          </Typography>
+          <Box sx={{ ml: 'auto' }}>
+            <Tooltip title={toLandscapeLabel}>
+              <IconButton aria-label={toLandscapeLabel} onClick={() => void toggleRef.current()}>
+                {landscape ? <PortraitPhoneGlyph /> : <LandscapePhoneGlyph />}
+              </IconButton>
+            </Tooltip>
+          </Box>
+        </Toolbar>
+      </AppBar>
+    );
+  }, [landscape, l, handleBack]);
+
   const data = controller.data;
   const selected = controller.selectedDay;
   const onDayTap = useCallback(
@@ -187,6 +236,7 @@ export function ShadowingPracticeStatsDetailScreen() {
   const padding = Math.max(12, DeviceUtils.resolveSubScreenHorizontalPadding({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio }, 12));
   const compact = landscape;
   const groupGap = compact ? '10px' : '14px';
+  const rowRules = infoRowRules(theme, compact);
 
   const heatmapSection = data && (
     <Box key="heatmap" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -208,9 +258,9 @@ export function ShadowingPracticeStatsDetailScreen() {
   );
 
   const selectedPanel = selected && (
-    <Box key="selected" data-testid="shadowing-stats-selected-day" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <Box key="selected" data-testid="shadowing-stats-selected-day" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', ...rowRules }}>
       <SectionHeader text={_formatDateTitle(tag, selected.dateKey)} />
-      <InfoRow compact={compact} icon={<SpeakingPersonGlyph />} text={selected.count < 1 ? l.shadowingPracticeStatsNoRecordForDate : l.shadowingPracticeStatsDateCount(selected.count)} />
+      <InfoRow icon={<SpeakingPersonGlyph />} text={selected.count < 1 ? l.shadowingPracticeStatsNoRecordForDate : l.shadowingPracticeStatsDateCount(selected.count)} />
       {controller.canMakeupSelectedDay && (
         <ButtonBase
           disabled={controller.applyingMakeup}
@@ -218,7 +268,6 @@ export function ShadowingPracticeStatsDetailScreen() {
           sx={{ justifyContent: 'flex-start', borderRadius: '8px', width: '100%' }}
         >
           <InfoRow
-            compact={compact}
             icon={<CalendarCheckGlyph />}
             text={l.shadowingPracticeMakeupAction}
             color={controller.applyingMakeup ? theme.palette.text.disabled : theme.palette.primary.main}
@@ -229,16 +278,16 @@ export function ShadowingPracticeStatsDetailScreen() {
   );
 
   const overview = data && (
-    <Box key="overview" data-testid="shadowing-stats-overview" sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
+    <Box key="overview" data-testid="shadowing-stats-overview" sx={{ display: 'flex', flexDirection: 'column', gap: '2px', ...rowRules }}>
       <SectionHeader text={l.shadowingPracticeStatsOverview} />
-      <InfoRow compact={compact} icon={<FireGlyph />} text={l.shadowingPracticeStatsCurrentStreakDays(data.detail.summary.currentStreakDays)} />
-      <InfoRow compact={compact} icon={<TimelineGlyph />} text={l.shadowingPracticeStatsLongestStreakDays(data.detail.longestStreakDays)} />
-      <InfoRow compact={compact} icon={<CalendarMonthGlyph />} text={l.shadowingPracticeStatsTotalPracticeDays(data.detail.summary.totalPracticeDays)} />
-      <InfoRow compact={compact} icon={<NumberSignGlyph />} text={l.shadowingPracticeStatsTotalPracticeCount(data.detail.summary.totalPracticeCount)} />
+      <InfoRow icon={<FireGlyph />} text={l.shadowingPracticeStatsCurrentStreakDays(data.detail.summary.currentStreakDays)} />
+      <InfoRow icon={<TimelineGlyph />} text={l.shadowingPracticeStatsLongestStreakDays(data.detail.longestStreakDays)} />
+      <InfoRow icon={<CalendarMonthGlyph />} text={l.shadowingPracticeStatsTotalPracticeDays(data.detail.summary.totalPracticeDays)} />
+      <InfoRow icon={<NumberSignGlyph />} text={l.shadowingPracticeStatsTotalPracticeCount(data.detail.summary.totalPracticeCount)} />
       <Box sx={{ height: groupGap }} />
-      <InfoRow compact={compact} icon={<CalendarCheckGlyph />} text={l.shadowingPracticeStatsRecentYearDays(data.detail.activeDayCount)} />
-      <InfoRow compact={compact} icon={<ChartGlyph />} text={l.shadowingPracticeStatsRecentYearCount(data.detail.rangeTotalCount)} />
-      <InfoRow compact={compact} icon={<TrophyGlyph />} text={l.shadowingPracticeStatsBestDayCount(data.detail.bestDayCount)} />
+      <InfoRow icon={<CalendarCheckGlyph />} text={l.shadowingPracticeStatsRecentYearDays(data.detail.activeDayCount)} />
+      <InfoRow icon={<ChartGlyph />} text={l.shadowingPracticeStatsRecentYearCount(data.detail.rangeTotalCount)} />
+      <InfoRow icon={<TrophyGlyph />} text={l.shadowingPracticeStatsBestDayCount(data.detail.bestDayCount)} />
     </Box>
   );
 
@@ -281,30 +330,9 @@ export function ShadowingPracticeStatsDetailScreen() {
     );
 
   if (switching) return <Box data-testid="shadowing-stats-switching" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }} />;
-  const toLandscapeLabel = landscape ? l.shadowingPracticeStatsPortraitTooltip : l.shadowingPracticeStatsLandscapeTooltip;
   return (
     <Box data-testid="shadowing-stats-screen" sx={{ ...(landscape ? { height: '100dvh' } : { minHeight: '100dvh' }), bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position={landscape ? 'static' : 'sticky'} elevation={0} color="inherit" sx={{ bgcolor: 'background.default' }}>
-        <Toolbar sx={{ position: 'relative', minHeight: '56px !important', px: '4px !important' }}>
-          <IconButton aria-label={toolkitLabels(l).back} onClick={() => void handleBack()} edge="start">
-            <BackArrowIcon />
-          </IconButton>
-          <Typography
-            variant="h6"
-            component="h1"
-            sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', fontSize: 18, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {l.shadowingPracticeStatsDetailTitle}
-          </Typography>
-          <Box sx={{ ml: 'auto' }}>
-            <Tooltip title={toLandscapeLabel}>
-              <IconButton aria-label={toLandscapeLabel} onClick={() => void toggleOrientation()}>
-                {landscape ? <PortraitPhoneGlyph /> : <LandscapePhoneGlyph />}
-              </IconButton>
-            </Tooltip>
-          </Box>
-        </Toolbar>
-      </AppBar>
+      {appBar}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>

@@ -9,7 +9,11 @@ import { SHADOWING_STATS_ROUTE } from './shadowing_routes';
 import type { ShadowingPracticeStatsEntryState } from './shadowing_practice_stats_entry_state';
 import { ChevronRightGlyph, SpeakingPersonGlyph } from './stats_glyphs';
 
-export function ShadowingPracticeStatsEntry(props: { state: ShadowingPracticeStatsEntryState }) {
+export function ShadowingPracticeStatsEntry(props: {
+  state: ShadowingPracticeStatsEntryState;
+  /** At the tap, before the statistics screen is pushed (to start its queries). */
+  onOpening?: () => void;
+}) {
   const { state } = props;
   const l = useAppLocalizations();
   const theme = useTheme();
@@ -26,7 +30,10 @@ export function ShadowingPracticeStatsEntry(props: { state: ShadowingPracticeSta
     <ButtonBase
       data-key="shadowing_practice_stats_entry"
       aria-label={l.shadowingPracticeStats}
-      onClick={() => void screens.pushForResult(SHADOWING_STATS_ROUTE).then(() => state.refresh())}
+      onClick={() => {
+        props.onOpening?.();
+        void screens.pushForResult(SHADOWING_STATS_ROUTE).then(() => state.refresh());
+      }}
       sx={{ display: 'flex', width: '100%', alignItems: 'center', textAlign: 'left', px: '16px', py: '12px', minHeight: 64, borderRadius: '16px' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
