@@ -1,6 +1,6 @@
 /**
  * The collections page's bottom bars in Chromium at phone size, for a Japanese learner whose list arrives by sync:
- * pause and play from the bar while the list plays, the sleep timer with a preset (playback starts, the pill shows, a tap on it stops
+ * pause and play from the bar while the list plays, the sleep timer with a preset (playback starts, the pill counts down, a tap on it stops
  * playback), test mode, shadowing on and off, and the left button's add options leading to manual add, the public
  * list library, vertical typesetting and the immersive settings. Screenshots at 360, 390 and 430 px, light and
  * dark, go to /work/wt/shots/h32a-action-bar.
@@ -138,9 +138,9 @@ test('play, sleep timer, test and shadowing from the bar; the left button leads 
   await expect.poll(() => bar.getByTestId('sleep-remaining').textContent(), { timeout: 20000 }).toMatch(/^(10:00|9:\d\d)$/);
   await banner.getByRole('button', { name: 'Stop' }).waitFor({ timeout: 20000 });
   expect(await pill.getAttribute('aria-pressed')).toBe('true');
-  // While it runs the play button is the icon alone.
+  // While it runs the play button is the icon alone, and the pill counts down once a second.
   await bar.getByRole('button', { name: /^(Play|Pause)$/ }).waitFor();
-  await page.waitForTimeout(400);
+  await expect.poll(() => bar.getByTestId('sleep-remaining').textContent(), { timeout: 10000 }).toMatch(/^9:5\d$/);
   await shotInBothSchemes(page, SHOTS, 'sleep-running');
   await pill.click();
   await banner.getByRole('button', { name: 'Play' }).waitFor({ timeout: 10000 });

@@ -27,9 +27,6 @@ import {
   type TestModeDialogAnswer,
 } from './collections_action_bar_state';
 
-/** The stored sleep duration of this device. */
-export const SLEEP_TIMER_DURATION_KEY = 'sleep_timer_duration';
-
 const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)';
 const BUTTON = 48;
 
@@ -49,8 +46,9 @@ function makeState(callbacks: () => CollectionsActionBarCallbacks): CollectionsA
   return new CollectionsActionBarState({
     countdown: R.sleepCountdownController,
     activeSessionId: () => R.collectionPlaybackSessionController.activeSession?.sessionId ?? null,
-    loadDuration: async () => (await prefs()).getInt(SLEEP_TIMER_DURATION_KEY) ?? 30,
-    saveDuration: async (minutes) => (await prefs()).setInt(SLEEP_TIMER_DURATION_KEY, minutes),
+    // The device's duration is the widget service's: it bounds the stored value and the widget shows it.
+    loadDuration: () => R.sleepHomeWidgetService.loadDeviceDurationMinutes(),
+    saveDuration: (minutes) => R.sleepHomeWidgetService.saveDeviceDurationMinutes(minutes),
     getBool: async (key) => (await prefs()).getBool(key),
     setBool: async (key, value) => (await prefs()).setBool(key, value),
     haptics: platform().haptics,

@@ -2,6 +2,7 @@
  * The collections page's state and work, without the view: the lists and rows it shows, the list it serves, the
  * play-all road with its commit chain, pause, stop and resume. The page reads it through `useListenable`.
  */
+import { globalActionBarKey } from './collections_action_bar_state';
 import type { SQLiteDatabase } from '../../services/database/sqlite_database';
 import type { Observable, Subscription } from 'rxjs';
 import type { Settings } from '../../config/settings';
@@ -1441,7 +1442,9 @@ export class CollectionsPageController extends ChangeNotifier {
   async _normalizeTransientStateForSleepHomeWidget(keepPlaying: boolean): Promise<void> {
     if (this.mounted && this._isReorderMode) await this._modes._saveItemOrder();
     if (this.mounted && this.isShadowingMode) await this.shadowingPort._exitShadowingModeForSleepHomeWidget?.(keepPlaying);
-    if (this.mounted) this._resetTransientPageStateForSleepHomeWidget();
+    if (!this.mounted) return;
+    this._resetTransientPageStateForSleepHomeWidget();
+    globalActionBarKey.current?.normalizeLearningModesForSleepHomeWidget();
   }
 
   _resetTransientPageStateForSleepHomeWidget(): void {
