@@ -4,7 +4,7 @@
  * speak (with its menu of extra voices and a slow speed) and Collect. No title. Its rules live
  * in `LangDialogState`; the root's `LangDialogHost` shows it when a sentence asks for it.
  */
-import { alpha, Box, Button, Dialog, Divider, IconButton, Menu, MenuItem, SvgIcon, Tooltip, useTheme, type SvgIconProps } from '@mui/material';
+import { alpha, Box, Button, Dialog, Divider, IconButton, Menu, MenuItem, Tooltip, useTheme } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../i18n/app_localizations';
 import type { BuildContext } from '../navigator_key';
@@ -25,46 +25,16 @@ import { CustomAlertDialog } from './custom_alert_dialog';
 import { langDialogListPicker, langDialogRequests } from './lang_dialog_requests';
 import { LangDialogState, type LangDialogDeps } from './lang_dialog_state';
 import type { LangDialogTtsDropdownAction, LangDialogTtsMenuOption } from './lang_dialog_tts_menu_options';
+import DeleteOutlineGlyph from '@mui/icons-material/DeleteOutlineOutlined';
+import CopyGlyph from '@mui/icons-material/ContentCopy';
+import PlayArrowGlyph from '@mui/icons-material/PlayArrow';
+import GraphicEqGlyph from '@mui/icons-material/GraphicEq';
+import SlowMotionGlyph from '@mui/icons-material/SlowMotionVideo';
 
-function DeleteOutlineGlyph(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5-1-1h-5l-1 1H5v2h14V4h-3.5z" />
-    </SvgIcon>
-  );
-}
 
-function CopyGlyph(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z" />
-    </SvgIcon>
-  );
-}
 
-function PlayArrowGlyph(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M8 5v14l11-7z" />
-    </SvgIcon>
-  );
-}
 
-function GraphicEqGlyph(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M7 18h2V6H7v12zm4 4h2V2h-2v20zm-8-8h2v-4H3v4zm12 4h2V6h-2v12zm4-8v4h2v-4h-2z" />
-    </SvgIcon>
-  );
-}
 
-function SlowMotionGlyph(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M13.05 9.79 10 7.5v9l3.05-2.29L16 12l-2.95-2.21zM11 4.07V2.05c-2.01.2-3.84 1-5.32 2.21L7.1 5.69A7.94 7.94 0 0 1 11 4.07zM5.69 7.1 4.26 5.68A9.95 9.95 0 0 0 2.05 11h2.02c.18-1.46.76-2.79 1.62-3.9zM4.07 13H2.05c.2 2.01 1 3.84 2.21 5.32l1.43-1.43A7.87 7.87 0 0 1 4.07 13zm1.61 6.74A9.98 9.98 0 0 0 11 21.95v-2.02a7.94 7.94 0 0 1-3.9-1.62l-1.42 1.43zM22 12c0 5.16-3.92 9.42-8.95 9.95v-2.02C16.97 19.41 20 16.05 20 12s-3.03-7.41-6.95-7.93V2.05C18.08 2.58 22 6.84 22 12z" />
-    </SvgIcon>
-  );
-}
 
 interface MenuState {
   readonly anchor: HTMLElement;

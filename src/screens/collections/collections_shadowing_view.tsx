@@ -24,6 +24,8 @@ import type { OpenDialog } from './collections_dialogs';
 import { showDeleteRecordingDialog } from './collections_shadowing_dialogs';
 import type { CollectionsPageController } from './collections_page_controller';
 import type { CollectionsShadowingController, ShadowingView } from './collections_shadowing_controller';
+import MicGlyph from '@mui/icons-material/Mic';
+import DoubleArrowDownGlyph from '@mui/icons-material/KeyboardDoubleArrowDown';
 
 const log = new Logger('CollectionsShadowingView');
 
@@ -196,13 +198,6 @@ export function ShadowingOverlays(props: { shadowing: CollectionsShadowingContro
   );
 }
 
-function MicGlyph(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3m5.3-3c0 3-2.54 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.41 2.72 6.23 6 6.72V21h2v-3.28c3.28-.48 6-3.3 6-6.72z" />
-    </SvgIcon>
-  );
-}
 
 function StopSquareGlyph(props: SvgIconProps) {
   return (
@@ -212,11 +207,3 @@ function StopSquareGlyph(props: SvgIconProps) {
   );
 }
 
-function DoubleArrowDownGlyph(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M18 6.41 16.59 5 12 9.58 7.41 5 6 6.41l6 6z" />
-      <path d="m18 13-1.41-1.41L12 16.17l-4.59-4.58L6 13l6 6z" />
-    </SvgIcon>
-  );
-}

@@ -25,6 +25,8 @@ import {
   type MessageDirectoryItem,
   type MessageListWrites,
 } from './message_list_rules';
+import StarOutlineGlyph from '@mui/icons-material/StarOutlineOutlined';
+import EditGlyph from '@mui/icons-material/Edit';
 
 export interface MessageListDialogContentProps {
   /** The chat's own user ("me"). */
@@ -385,18 +387,4 @@ function ChatBubbleGlyph(props: SvgIconProps) {
   );
 }
 
-function StarOutlineGlyph(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="m22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z" />
-    </SvgIcon>
-  );
-}
 
-function EditGlyph(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a.996.996 0 0 0 0-1.41l-2.34-2.34a.996.996 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
-    </SvgIcon>
-  );
-}

@@ -1,5 +1,7 @@
 /** The first-time practice guide: a banner over the list that follows the user through one round. */
 import { Box, useTheme } from '@mui/material';
+import type { SvgIconProps } from '@mui/material';
+import type { ComponentType } from 'react';
 import type { CollectionShadowingPracticeGuideStage } from '../../shadowing/collection_shadowing_practice_guide_controller';
 import { Contexts } from '../../utils/contexts';
 import { useAppLocalizations } from '../app_localizations_provider';
@@ -54,7 +56,7 @@ export interface CollectionShadowingPracticeGuideBannerProps {
   readonly onClose: () => void;
 }
 
-const GLYPHS: Record<GuideGlyph, typeof MicGlyph> = {
+const GLYPHS: Record<GuideGlyph, ComponentType<SvgIconProps>> = {
   playCircle: PlayCircleOutlineGlyph,
   graphicEq: GraphicEqGlyph,
   mic: MicGlyph,

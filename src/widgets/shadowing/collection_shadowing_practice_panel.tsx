@@ -1,5 +1,7 @@
 /** The three pills under the focused shadowing row: focus mark, one counted practice, the take's playback. */
 import { Box } from '@mui/material';
+import type { SvgIconProps } from '@mui/material';
+import type { ComponentType } from 'react';
 import { useAppLocalizations } from '../app_localizations_provider';
 import { GlowPillButton } from '../glow_pill_button';
 import type { CollectionShadowingPracticeControls } from './collection_shadowing_practice_controls';
@@ -17,7 +19,7 @@ export interface CollectionShadowingPracticePanelProps {
   readonly controls: CollectionShadowingPracticeControls;
 }
 
-const ICONS: Record<PracticePillId, typeof AddTaskGlyph> = {
+const ICONS: Record<PracticePillId, ComponentType<SvgIconProps>> = {
   focus: PriorityHighGlyph,
   readPlusOne: AddTaskGlyph,
   playRecording: EqualizerGlyph,
