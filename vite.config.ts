@@ -50,11 +50,30 @@ function assetManifestPlugin(publicDir: string): Plugin {
   };
 }
 
+/**
+ * Lists the licences into public/assets/ when the app itself is built or served. A build of another
+ * page with this config (a browser test's page, a benchmark's) has a public folder of its own: the
+ * list is not part of it, and those builds, often several side by side, would each run npm for it
+ * and race on the one file.
+ */
+function licencesPlugin(): Plugin {
+  let appRoot = false;
+  return {
+    name: 'vesk-licenses',
+    configResolved(config) {
+      appRoot = resolve(config.root) === resolve(import.meta.dirname);
+    },
+    buildStart() {
+      if (appRoot) writeLicenses();
+    },
+  };
+}
+
 // One config for the app, the dev server and the start-up benchmark's blank page.
 export default defineConfig({
   base: './',
   // The licences page reads the components the build carries, listed afresh at each build.
-  plugins: [react(), assetManifestPlugin(resolve(import.meta.dirname, 'public')), { name: 'vesk-licenses', buildStart: () => void writeLicenses() }],
+  plugins: [react(), assetManifestPlugin(resolve(import.meta.dirname, 'public')), licencesPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,10 +1,10 @@
 /** Builds the shared-widget page with Vite into a temporary folder and serves it to a page under a fixed origin. */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { sharedBuild, type BuiltFolder } from '../run_shared_build';
 
 export const WIDGET_PAGE_ORIGIN = 'http://widgets.test';
 
@@ -18,18 +18,19 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export async function buildWidgetPage(): Promise<{ dir: string; dispose(): void }> {
-  const dir = mkdtempSync(join(tmpdir(), 'vesk-widget-page-'));
-  await build({
-    configFile: false,
-    root: resolve(import.meta.dirname),
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: dir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8192 },
-    worker: { format: 'es' },
+/** Built once per test run and shared by the files that serve it (see `sharedBuild`). */
+export async function buildWidgetPage(): Promise<BuiltFolder> {
+  return sharedBuild('widget-page', async (dir) => {
+    await build({
+      configFile: false,
+      root: resolve(import.meta.dirname),
+      base: './',
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir: dir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8192 },
+      worker: { format: 'es' },
+    });
   });
-  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 /** Answers the page's requests under the origin (the fixed one unless given) from the built folder; a path leaving it is refused. */
