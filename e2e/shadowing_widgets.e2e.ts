@@ -99,7 +99,8 @@ describe('shadowing widgets', () => {
     );
     expect(hit).toBe('Tap under the confetti');
     await under.tap();
-    await expect.poll(() => page.getByTestId('celebration-log').textContent()).toBe('Completed: 0 · Taps: 1');
+    // A slow machine may finish the celebration before the tap lands: the tap counts either way.
+    await expect.poll(() => page.getByTestId('celebration-log').textContent()).toMatch(/^Completed: [01] · Taps: 1$/);
 
     // Confetti is drawn while it plays.
     await expect

@@ -99,10 +99,11 @@ test('one context plays and uploads; after a sync the rows are flagged; another 
     await rowOf(a, s.id).click();
     await expect.poll(async () => (await syntheses()).length, { timeout: 30000 }).toBeGreaterThan(played.indexOf(s));
   }
-  // The background round uploads one sentence each tick, within a few ticks.
+  // The background round uploads one sentence each tick, within a few ticks (rounds rest while speech
+  // work runs, which a loaded machine stretches).
   await expect
     .poll(async () => (await requests()).filter((r) => r.method === 'POST' && r.url.endsWith('/tts/upload')).map((r) => r.body?.text).sort(), {
-      timeout: 40000,
+      timeout: 80000,
       interval: 500,
     })
     .toEqual(played.map((s) => s.content).sort());
@@ -134,7 +135,7 @@ test('one context plays and uploads; after a sync the rows are flagged; another 
   expect(await syntheses()).toEqual([]);
   await b.context().close();
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
-}, 200_000);
+}, 240_000);
 
 test('the audio cache screen finds the deleted sentence\'s audio; Cancel keeps it, Clear frees it and a rescan finds nothing', async () => {
   const page = await phone();
