@@ -5,7 +5,7 @@
  * too-long turn is refused, a short one gets its formatted turn and the other speaker's reply;
  * leaving marks the chat, coming back continues with its Context sheet, whose pill alone (the
  * newest) switches between a new and a continued conversation; a reload with the week's
- * quota used up restores the mode and a send opens the quota sheet only. Light and dark
+ * quota used up restores the mode and a send opens the quota sheet only, as does the title's mascot. Light and dark
  * screenshots go to /work/wt/shots/conversation.
  */
 import { mkdirSync } from 'node:fs';
@@ -184,4 +184,11 @@ async function run(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await quota.waitFor({ state: 'detached', timeout: 5000 });
   await expect.poll(() => field(page).inputValue()).toBe('はい');
+
+  // 10. In conversation mode the title's mascot opens the same sheet with the chat's quota.
+  await page.getByRole('button', { name: 'Conversation mode', exact: true }).click();
+  await quota.waitFor({ timeout: 5000 });
+  await expect.poll(() => quota.getByTestId('conversation-quota-status').textContent()).toBe('0 of 300 conversation messages left this week');
+  await page.keyboard.press('Escape');
+  await quota.waitFor({ state: 'detached', timeout: 5000 });
 }

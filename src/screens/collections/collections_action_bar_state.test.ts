@@ -80,12 +80,12 @@ describe('the sleep timer', () => {
     expect(countdown.isRunning).toBe(true);
     expect(countdown.remainingSeconds).toBe(15 * 60);
     expect([bar.sleepRunning, bar.remainingSeconds, bar.slideTarget]).toEqual([true, 900, 1]);
-    expect(calls).toEqual(['durationSaved']);
+    expect(calls).toEqual(['durationSaved', 'sleep:started']);
     expect(events).toEqual(['SleepMode']);
     // A tap on the running timer cancels it; the page hears it and stops playback.
     await bar._toggleSleepMode();
     expect(countdown.isRunning).toBe(false);
-    expect(calls).toEqual(['durationSaved', 'sleep:cancelled']);
+    expect(calls).toEqual(['durationSaved', 'sleep:started', 'sleep:cancelled']);
     expect(bar.slideTarget).toBe(0);
     await bar._toggleSleepMode();
     expect(shownSleepDialogWith).toEqual([30, 15]);
@@ -159,7 +159,7 @@ describe('the sleep timer', () => {
     calls = [];
     await bar._startSleepModeWithDuration(5);
     expect([bar.testModeOn, bar.preferredSlot, countdown.isRunning]).toEqual([false, _LearningActionSlot.shadowing, true]);
-    expect(calls).toEqual(['durationSaved', 'test']);
+    expect(calls).toEqual(['durationSaved', 'sleep:started', 'test']);
   });
 
   test('a stored duration outside 1 to 120 shows 30', async () => {
@@ -174,7 +174,7 @@ describe('the sleep timer', () => {
     clock.advance(61_000);
     countdown.refresh();
     expect([bar.sleepRunning, bar.remainingSeconds]).toEqual([false, 0]);
-    expect(calls).toEqual(['sleep:finished']);
+    expect(calls).toEqual(['sleep:started', 'sleep:finished']);
   });
 
   test.each([
@@ -215,7 +215,7 @@ describe('test mode', () => {
     testDialog = 'confirm';
     await bar._toggleTestMode();
     expect(countdown.isRunning).toBe(false);
-    expect(calls).toEqual(['sleep:cancelled', 'test']);
+    expect(calls).toEqual(['sleep:started', 'sleep:cancelled', 'test']);
   });
 });
 
@@ -224,7 +224,7 @@ describe('shadowing mode', () => {
     countdown.start(600);
     await bar._toggleShadowingMode();
     expect([bar.shadowingModeOn, countdown.isRunning]).toEqual([true, false]);
-    expect(calls).toEqual(['sleep:cancelled', 'shadowing:true']);
+    expect(calls).toEqual(['sleep:started', 'sleep:cancelled', 'shadowing:true']);
     expect(events).toEqual(['ShadowingMode']);
     sleepDialog = 5;
     await bar._toggleSleepMode();
