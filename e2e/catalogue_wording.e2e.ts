@@ -19,7 +19,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { openPhone, shotInBothSchemes } from './phone_pages';
+import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
 
 const SHOTS = '/work/wt/shots/wording';
 let h: Harness;
@@ -154,15 +154,15 @@ test('Traditional Chinese quotes the list name with corner brackets when two sen
   await shotInBothSchemes(page, SHOTS, 'zh-hant-move-snack');
 });
 
-test('Thai names immersive mode one way on its button and both toasts', async () => {
+test('Thai names immersive mode one way in its menu row and both toasts', async () => {
   const page = await phone(withSection, 'thai');
   await page.goto(`${h.server.url}/`);
   await openCollections(page);
   await page.locator('[data-item-id="w3"]').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: th.enterImmersiveMode, exact: true }).click();
+  await chooseAddOption(page, th.enterImmersiveMode, th.moreOptions);
   await page.getByText(th.enteredImmersiveMode).waitFor({ timeout: 10000 });
   await shotInBothSchemes(page, SHOTS, 'th-immersive-on');
-  await page.getByRole('button', { name: th.exitImmersiveMode }).click();
+  await chooseAddOption(page, th.exitImmersiveMode, th.moreOptions);
   await page.getByText(th.exitedImmersiveMode).waitFor({ timeout: 10000 });
   await shotInBothSchemes(page, SHOTS, 'th-immersive-off');
   for (const text of [th.enterImmersiveMode, th.enteredImmersiveMode, th.exitImmersiveMode, th.exitedImmersiveMode])

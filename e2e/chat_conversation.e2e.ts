@@ -170,6 +170,9 @@ async function run(page: Page): Promise<void> {
   await page.reload();
   await field(page).waitFor({ timeout: 30000 });
   await expect.poll(() => page.getByRole('button', { name: 'Conversation', exact: true }).getAttribute('aria-pressed'), { timeout: 10000 }).toBe('true');
+  // The history is shown again before anything is counted.
+  await page.getByRole('button', { name: 'Context', exact: true }).waitFor({ timeout: 10000 });
+  await expect.poll(() => bubbles(page, 'user').count(), { timeout: 10000 }).toBeGreaterThan(0);
   const sent = (await streams()).length;
   const userBubbles = await bubbles(page, 'user').count();
   await send(page, 'はい');
@@ -189,6 +192,8 @@ async function run(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Conversation mode', exact: true }).click();
   await quota.waitFor({ timeout: 5000 });
   await expect.poll(() => quota.getByTestId('conversation-quota-status').textContent()).toBe('0 of 300 conversation messages left this week');
+  // The sheet is guarded against a dismissal in its first moments, as above.
+  await page.waitForTimeout(600);
   await page.keyboard.press('Escape');
   await quota.waitFor({ state: 'detached', timeout: 5000 });
 }

@@ -50,9 +50,9 @@ export async function shotInBothSchemes(page: Page, dir: string, name: string, s
 }
 
 /** The collections page's left button, then a row of its add options. */
-export async function chooseAddOption(page: Page, name: string | RegExp): Promise<void> {
-  await page.getByTestId('collections-action-bar-left').getByRole('button', { name: 'More options' }).click();
-  const menu = page.getByRole('dialog', { name: 'More options' });
+export async function chooseAddOption(page: Page, name: string | RegExp, moreOptions = 'More options'): Promise<void> {
+  await page.getByTestId('collections-action-bar-left').getByRole('button', { name: moreOptions }).click();
+  const menu = page.getByRole('dialog', { name: moreOptions });
   await menu.getByRole('button', { name, exact: typeof name === 'string' }).click();
   await menu.waitFor({ state: 'detached', timeout: 10000 });
 }

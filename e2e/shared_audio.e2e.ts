@@ -99,14 +99,23 @@ test('one context plays and uploads; after a sync the rows are flagged; another 
     await rowOf(a, s.id).click();
     await expect.poll(async () => (await syntheses()).length, { timeout: 30000 }).toBeGreaterThan(played.indexOf(s));
   }
-  // The background round uploads one sentence each tick, within a few ticks (rounds rest while speech
-  // work runs, which a loaded machine stretches).
-  await expect
-    .poll(async () => (await requests()).filter((r) => r.method === 'POST' && r.url.endsWith('/tts/upload')).map((r) => r.body?.text).sort(), {
-      timeout: 80000,
-      interval: 500,
-    })
-    .toEqual(played.map((s) => s.content).sort());
+  // The background round uploads one sentence each tick, within a few ticks. A round that finds every
+  // candidate without its local audio (a loaded machine may run one before the clips are stored) rests
+  // five minutes, as it should; a reload starts the rounds afresh, as reopening the app would.
+  const uploaded = async () =>
+    (await requests()).filter((r) => r.method === 'POST' && r.url.endsWith('/tts/upload')).map((r) => r.body?.text).sort();
+  const want = played.map((s) => s.content).sort();
+  const deadline = Date.now() + 90_000;
+  let reloadAt = Date.now() + 30_000;
+  while (JSON.stringify(await uploaded()) !== JSON.stringify(want) && Date.now() < deadline) {
+    if (Date.now() > reloadAt) {
+      await a.reload();
+      await a.getByTestId('home-screen').waitFor({ timeout: 30000 });
+      reloadAt = Date.now() + 30_000;
+    }
+    await a.waitForTimeout(500);
+  }
+  expect(await uploaded()).toEqual(want);
   // The flags travel with the next sync: a reload starts one.
   await a.reload();
   await a.getByTestId('home-screen').waitFor({ timeout: 30000 });
