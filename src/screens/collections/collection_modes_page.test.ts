@@ -1,16 +1,15 @@
 /** The section and mode actions as the collections page holds them: real page state, real SQLite, real item stream. */
-import { specialListsOver } from '../../services/collections/memory_curve_draw';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { makeTestSettings } from '../../config/testing/settings_test_support';
 import { SECTION_TYPE } from '../../db/collection';
 import { CollectionList } from '../../db/collection_list';
 import { openTestDb, testItem } from '../../db/testing/test_db';
-import { lookupAppLocalizations } from '../../i18n/app_localizations';
 import { ManualClock } from '../../platform/clock/manual_clock';
 import { CollectionPlaybackSessionController } from '../../services/playback/collection_playback_session_controller';
 import type { SQLiteDatabase } from '../../services/database/sqlite_database';
-import { CollectionsPageController, type CollectionsPageView, collectionsPageDataOver } from './collections_page_controller';
+import { CollectionsPageController, type CollectionsPageView } from './collections_page_controller';
+import { quietPageDeps } from './testing/page_controller_deps';
 import type { CollectionsSpeech, PlayerState, PlayingItem } from './collections_speech';
 import { recordingViews } from './testing/page_modes_host';
 
@@ -58,7 +57,6 @@ class QueueSpeech implements CollectionsSpeech {
   async prefetch() {}
 }
 
-const en = lookupAppLocalizations({ languageCode: 'en' });
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 };
@@ -79,34 +77,9 @@ beforeEach(async () => {
   await db.collectionDao.insertOrUpdateCollections(
     names.map((n, i) => testItem({ id: n, content: n, collectionListId: 'L', index: i, type: n.startsWith('#') ? SECTION_TYPE : null })),
   );
-  page = new CollectionsPageController({
-    accountId: () => 'user-1',
-    data: collectionsPageDataOver(() => db),
-    settings,
-    speech,
-    sessions: new CollectionPlaybackSessionController(clock),
-    countdown: { cancel: () => undefined },
-    countdownPlayback: { cancelPendingPauseRetriesForExplicitResume: () => undefined },
-    mediaControl: { markSleepCountdownPauseStarted: () => undefined, clearPaused: () => undefined },
-    widget: { saveLastTarget: async () => undefined, syncSnapshot: async () => undefined },
-    permission: { ensurePermissionForPlayback: async () => true },
-    specialLists: specialListsOver(() => db.collectionDao, () => 50),
-    shadowing: { isShadowingMode: false, showCannotSwitchCollectionsSnack: () => undefined, playFocusedItem: async () => undefined },
-    move: {
-      database: () => db,
-      now: () => clock.now(),
-      rememberTargetList: async () => undefined,
-      requestTranslation: async () => undefined,
-      prefetch: async () => undefined,
-      performSync: async () => undefined,
-    },
-    localizations: () => en,
-    performSync: () => undefined,
-    clock,
-    random: Math.random,
-    uuid: () => crypto.randomUUID(),
-    deviceName: async () => 'Pixel',
-  });
+  page = new CollectionsPageController(
+    quietPageDeps({ db: () => db, clock, settings, speech, sessions: new CollectionPlaybackSessionController(clock), memoryCurveSize: 50 }),
+  );
   page.attachView({ showSnackBar: () => undefined, afterNextFrame: (cb: () => void) => cb(), scrollToItem: () => undefined, scrollToTop: () => undefined, measureFirstVisible: () => null } as unknown as CollectionsPageView);
   page.start();
   await flush();

@@ -14,8 +14,8 @@ import {
   type CollectionsPageView,
   PlayPositionChoice,
   SpecialListMode,
-  collectionsPageDataOver,
 } from './collections_page_controller';
+import { quietPageDeps } from './testing/page_controller_deps';
 import type { CollectionsSpeech, PlayerState, PlayingItem } from './collections_speech';
 import { specialListsOver } from '../../services/collections/memory_curve_draw';
 
@@ -124,34 +124,17 @@ function specialLists() {
 }
 
 function makePage(): CollectionsPageController {
-  const p = new CollectionsPageController({
-    accountId: () => account,
-    data: collectionsPageDataOver(() => db),
-    settings,
-    speech,
-    sessions,
-    countdown: { cancel: (o) => countdownCancels.push(o.notifyEvent ?? true) },
-    countdownPlayback: { cancelPendingPauseRetriesForExplicitResume: () => undefined },
-    mediaControl: { markSleepCountdownPauseStarted: () => undefined, clearPaused: () => undefined },
-    widget: { saveLastTarget: async () => undefined, syncSnapshot: async () => undefined },
-    permission: { ensurePermissionForPlayback: async () => true },
-    specialLists: specialLists(),
-    shadowing: { isShadowingMode: false, showCannotSwitchCollectionsSnack: () => undefined, playFocusedItem: async () => undefined },
-    move: {
-      database: () => db,
-      now: () => clock.now(),
-      rememberTargetList: async () => undefined,
-      requestTranslation: async () => undefined,
-      prefetch: async () => undefined,
-      performSync: async () => undefined,
-    },
-    localizations: () => en,
-    performSync: () => undefined,
-    clock,
-    random: Math.random,
-    uuid: () => `uuid-${++uuid}`,
-    deviceName: async () => 'Pixel',
-  });
+  const p = new CollectionsPageController(
+    quietPageDeps(
+      { db: () => db, clock, settings, speech, sessions },
+      {
+        accountId: () => account,
+        countdown: { cancel: (o: { notifyEvent?: boolean }) => countdownCancels.push(o.notifyEvent ?? true) },
+        specialLists: specialLists(),
+        uuid: () => `uuid-${++uuid}`,
+      },
+    ),
+  );
   const view: CollectionsPageView = {
     showSnackBar: (t) => snacks.push(t),
     showPlayPositionDialog: async () => positionAnswer,

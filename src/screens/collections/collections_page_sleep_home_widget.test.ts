@@ -6,10 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { TTSInterval } from '../../config/settings_enums';
 import { CollectionList } from '../../db/collection_list';
 import { openTestDb, testItem } from '../../db/testing/test_db';
-import { lookupAppLocalizations } from '../../i18n/app_localizations';
 import type { SQLiteDatabase } from '../../services/database/sqlite_database';
 import { startHarness, type Harness } from '../../services/backend/testing/backend_harness';
-import { specialListsOver } from '../../services/collections/memory_curve_draw';
 import { ByteDanceTTSService } from '../../services/speech/byte_dance_tts_service';
 import {
   makeTestEngine,
@@ -25,11 +23,11 @@ import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { CollectionPlaybackTarget, CollectionPlaybackTargetKind } from '../../services/playback/collection_playback_target';
 import { SleepCountdownController } from '../../services/playback/sleep_countdown_controller';
 import { SleepHomeWidgetService } from '../../services/playback/sleep_home_widget_service';
-import { CollectionsPageController, type CollectionsPageView, collectionsPageDataOver } from './collections_page_controller';
+import { CollectionsPageController, type CollectionsPageView } from './collections_page_controller';
+import { quietPageDeps } from './testing/page_controller_deps';
 import { collectionsSpeechOver } from './collections_speech';
 
 const SENTENCES = ['猫が好きです。', '駅はどこですか。', '今日は暑いですね。'];
-const en = lookupAppLocalizations({ languageCode: 'en' });
 
 let h: Harness;
 let db: SQLiteDatabase;
@@ -65,43 +63,24 @@ function heard(): string[] {
 
 function makePage(): CollectionsPageController {
   const clock = t.clock;
-  const p = new CollectionsPageController({
-    accountId: () => 'user-1',
-    data: collectionsPageDataOver(() => db),
-    settings: t.settings,
-    speech: collectionsSpeechOver(f.tts),
-    sessions: f.sessions,
-    countdown,
-    countdownPlayback: { cancelPendingPauseRetriesForExplicitResume: () => undefined },
-    mediaControl: { markSleepCountdownPauseStarted: () => undefined, clearPaused: () => undefined },
-    widget: {
-      saveLastTarget: (id, target) => widget.saveLastTarget(id, target),
-      syncSnapshot: async (id) =>
-        void (await widget.syncSnapshot(id, 'Timed playback', new CollectionPlaybackTarget(CollectionPlaybackTargetKind.memoryCurve, '__memory_curve__', 'Memory Curve'), (m) => `${m} minutes`, false, 'Random playback', 'Recents')),
-      loadDeviceDurationMinutes: () => widget.loadDeviceDurationMinutes(),
-      loadLastTargetRecord: (id) => widget.loadLastTargetRecord(id),
-      removeLastTargetIfMatches: (id, r) => widget.removeLastTargetIfMatches(id, r),
-      reconcileCollectionListTargets: (id, titles) => widget.reconcileCollectionListTargets(id, titles),
-      alwaysRandom: () => false,
-    },
-    permission: { ensurePermissionForPlayback: async () => true },
-    specialLists: specialListsOver(() => db.collectionDao, () => 60),
-    shadowing: { isShadowingMode: false, showCannotSwitchCollectionsSnack: () => undefined, playFocusedItem: async () => undefined },
-    move: {
-      database: () => db,
-      now: () => clock.now(),
-      rememberTargetList: async () => undefined,
-      requestTranslation: async () => undefined,
-      prefetch: async () => undefined,
-      performSync: async () => undefined,
-    },
-    localizations: () => en,
-    performSync: () => undefined,
-    clock,
-    random: Math.random,
-    uuid: () => crypto.randomUUID(),
-    deviceName: async () => 'Pixel',
-  });
+  const p = new CollectionsPageController(
+    quietPageDeps(
+      { db: () => db, clock, settings: t.settings, speech: collectionsSpeechOver(f.tts), sessions: f.sessions },
+      {
+        countdown,
+        widget: {
+          saveLastTarget: (id, target) => widget.saveLastTarget(id, target),
+          syncSnapshot: async (id) =>
+            void (await widget.syncSnapshot(id, 'Timed playback', new CollectionPlaybackTarget(CollectionPlaybackTargetKind.memoryCurve, '__memory_curve__', 'Memory Curve'), (m) => `${m} minutes`, false, 'Random playback', 'Recents')),
+          loadDeviceDurationMinutes: () => widget.loadDeviceDurationMinutes(),
+          loadLastTargetRecord: (id) => widget.loadLastTargetRecord(id),
+          removeLastTargetIfMatches: (id, r) => widget.removeLastTargetIfMatches(id, r),
+          reconcileCollectionListTargets: (id, titles) => widget.reconcileCollectionListTargets(id, titles),
+          alwaysRandom: () => false,
+        },
+      },
+    ),
+  );
   const view: CollectionsPageView = {
     showSnackBar: (text) => snacks.push(text),
     showPlayPositionDialog: async () => null,

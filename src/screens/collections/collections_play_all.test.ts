@@ -6,10 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { TTSInterval } from '../../config/settings_enums';
 import { CollectionList } from '../../db/collection_list';
 import { openTestDb, testItem } from '../../db/testing/test_db';
-import { lookupAppLocalizations } from '../../i18n/app_localizations';
 import type { SQLiteDatabase } from '../../services/database/sqlite_database';
 import { startHarness, type Harness } from '../../services/backend/testing/backend_harness';
-import { specialListsOver } from '../../services/collections/memory_curve_draw';
 import { ByteDanceTTSService } from '../../services/speech/byte_dance_tts_service';
 import {
   makeTestEngine,
@@ -19,11 +17,11 @@ import {
   type TestEngine,
   type TestFacade,
 } from '../../services/speech/testing/tts_engine_support';
-import { CollectionsPageController, type CollectionsPageView, collectionsPageDataOver } from './collections_page_controller';
+import { CollectionsPageController, type CollectionsPageView } from './collections_page_controller';
 import { collectionsSpeechOver } from './collections_speech';
+import { quietPageDeps } from './testing/page_controller_deps';
 
 const SENTENCES = ['猫が好きです。', '駅はどこですか。', '今日は暑いですね。'];
-const en = lookupAppLocalizations({ languageCode: 'en' });
 
 let h: Harness;
 let db: SQLiteDatabase;
@@ -56,34 +54,9 @@ function heard(): string[] {
 
 function makePage(): CollectionsPageController {
   const clock = t.clock;
-  const p = new CollectionsPageController({
-    accountId: () => 'user-1',
-    data: collectionsPageDataOver(() => db),
-    settings: t.settings,
-    speech: collectionsSpeechOver(f.tts),
-    sessions: f.sessions,
-    countdown: { cancel: () => undefined },
-    countdownPlayback: { cancelPendingPauseRetriesForExplicitResume: () => undefined },
-    mediaControl: { markSleepCountdownPauseStarted: () => undefined, clearPaused: () => undefined },
-    widget: { saveLastTarget: async () => undefined, syncSnapshot: async () => undefined },
-    permission: { ensurePermissionForPlayback: async () => true },
-    specialLists: specialListsOver(() => db.collectionDao, () => 60),
-    shadowing: { isShadowingMode: false, showCannotSwitchCollectionsSnack: () => undefined, playFocusedItem: async () => undefined },
-    move: {
-      database: () => db,
-      now: () => clock.now(),
-      rememberTargetList: async () => undefined,
-      requestTranslation: async () => undefined,
-      prefetch: async () => undefined,
-      performSync: async () => undefined,
-    },
-    localizations: () => en,
-    performSync: () => undefined,
-    clock,
-    random: Math.random,
-    uuid: () => crypto.randomUUID(),
-    deviceName: async () => 'Pixel',
-  });
+  const p = new CollectionsPageController(
+    quietPageDeps({ db: () => db, clock, settings: t.settings, speech: collectionsSpeechOver(f.tts), sessions: f.sessions }),
+  );
   const view: CollectionsPageView = {
     showSnackBar: (text) => snacks.push(text),
     showPlayPositionDialog: async () => null,

@@ -1,4 +1,3 @@
-import { specialListsOver } from '../../services/collections/memory_curve_draw';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,7 +33,8 @@ import { local } from '../../shadowing/testing/progress_fixtures';
 import { SleepCountdownController } from '../../services/playback/sleep_countdown_controller';
 import { CollectionsActionBarState } from './collections_action_bar_state';
 import { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
-import { CollectionsPageController, SpecialListMode, collectionsPageDataOver } from './collections_page_controller';
+import { CollectionsPageController, SpecialListMode } from './collections_page_controller';
+import { quietPageDeps } from './testing/page_controller_deps';
 import { CollectionsShadowingController, type ShadowingView } from './collections_shadowing_controller';
 import type { CollectionsSpeech } from './collections_speech';
 
@@ -86,34 +86,9 @@ function list(id: string, title: string, createdAt = 1): CollectionList {
 }
 
 async function makePages(): Promise<void> {
-  page = new CollectionsPageController({
-    accountId: () => 'user-1',
-    data: collectionsPageDataOver(() => db),
-    settings,
-    speech: idleSpeech,
-    sessions: new CollectionPlaybackSessionController(clock),
-    countdown: { cancel: () => undefined },
-    countdownPlayback: { cancelPendingPauseRetriesForExplicitResume: () => undefined },
-    mediaControl: { markSleepCountdownPauseStarted: () => undefined, clearPaused: () => undefined },
-    widget: { saveLastTarget: async () => undefined, syncSnapshot: async () => undefined },
-    permission: { ensurePermissionForPlayback: async () => true },
-    specialLists: specialListsOver(() => db.collectionDao, () => 50),
-    shadowing: { isShadowingMode: false, showCannotSwitchCollectionsSnack: () => undefined, playFocusedItem: async () => undefined },
-    move: {
-      database: () => db,
-      now: () => clock.now(),
-      rememberTargetList: async () => undefined,
-      requestTranslation: async () => undefined,
-      prefetch: async () => undefined,
-      performSync: async () => undefined,
-    },
-    localizations: () => en,
-    performSync: () => undefined,
-    clock,
-    random: Math.random,
-    uuid: () => crypto.randomUUID(),
-    deviceName: async () => 'Pixel',
-  });
+  page = new CollectionsPageController(
+    quietPageDeps({ db: () => db, clock, settings, speech: idleSpeech, sessions: new CollectionPlaybackSessionController(clock), memoryCurveSize: 50 }),
+  );
   const facility = new MemoryAudioRecorderFacility(files, clock, toneFixture(0.5));
   const recording = new CollectionShadowingRecordingService({
     files,
