@@ -2,7 +2,9 @@
  * The sleep timer, the media buttons and the home-screen widget in Chromium at phone size, over a synced list:
  * a reload with the widget's launch address plays the saved list and starts the countdown with the device's
  * duration (a paused session is resumed instead, a tap on a running page does the same); the countdown runs out on
- * the page clock and pauses playback; the media session's play restarts it only from the background. The background-playback guide screen in light and dark.
+ * the page clock and pauses playback; the media session's play restarts it only from the background, its next turns
+ * translation playback off and on (a snack while visible, spoken while hidden) and its previous plays the last
+ * sentence again. The background-playback guide screen in light and dark.
  * Screenshots go to /work/wt/shots/h32b-sleep-widget.
  */
 import { mkdirSync } from 'node:fs';
@@ -154,6 +156,60 @@ test('a reload with the widget address plays the saved list and the countdown ru
   const errors = consoleLines.filter((l) => l.startsWith('[pageerror]'));
   expect(errors).toEqual([]);
 }, 240_000);
+
+test('the media session\'s next turns translation playback off and on, shown while visible and spoken while hidden; previous goes back one sentence', async () => {
+  const page = await openPhone(browser, learner, { contexts, consoleLines }, { initScripts: [prefs, probes] });
+  await openWithWidget(page);
+  await expect.poll(() => playing(page), { timeout: 30000 }).toBe(true);
+  const stored = () => page.evaluate(() => localStorage.getItem('vesk.playTranslation'));
+  const item = () => page.evaluate(() => document.querySelector('[data-playing="true"]')?.getAttribute('data-item-id') ?? null);
+  const seen = async () => ((await h.testCall('GET', '/__test/requests')) as { url: string; body?: unknown }[]).filter((r) => !r.url.startsWith('/__test/'));
+  /** Speech asked for a translation ("night N") of the list. */
+  const translationsAsked = async () => (await seen()).filter((r) => /[?&]text=night(\+|%20)\d/.test(r.url)).length;
+  const spoken = async (text: string) => (await seen()).filter((r) => JSON.stringify(r.body ?? '').includes(text)).length;
+  const nextSentence = async (from: string | null) => {
+    await expect.poll(async () => { const now = await item(); return now !== null && now !== from; }, { timeout: 30000 }).toBe(true);
+    return item();
+  };
+
+  // Visible: the setting turns off, a snack says so, and the following sentences play without their translation.
+  await press(page, 'nexttrack');
+  await expect.poll(stored, { timeout: 10000 }).toBe(encodePreference({ kind: 'bool', value: false }));
+  await page.getByText('Play Translation mode disabled').waitFor({ timeout: 10000 });
+  const afterToggle = await nextSentence(await item());
+  await h.testCall('DELETE', '/__test/requests');
+  await nextSentence(afterToggle);
+  expect(await translationsAsked()).toBe(0);
+
+  // Hidden: the setting turns back on, the notice is spoken in the multilingual voice instead of shown, playback goes on
+  // and asks for translations again.
+  await setHidden(page, true);
+  await press(page, 'nexttrack');
+  await expect.poll(stored, { timeout: 10000 }).toBe(encodePreference({ kind: 'bool', value: true }));
+  await expect.poll(() => spoken('>Play Translation mode enabled<'), { timeout: 15000 }).toBe(1);
+  expect(await page.getByText('Play Translation mode enabled').count()).toBe(0);
+  expect(await spoken('xml:lang=\\"GLOBAL\\"')).toBeGreaterThan(0);
+  await expect.poll(translationsAsked, { timeout: 30000 }).toBeGreaterThan(0);
+  expect(await item()).not.toBeNull();
+  await setHidden(page, false);
+
+  // Previous: the sentence that last finished plays again.
+  const before = await item();
+  await nextSentence(before);
+  await press(page, 'previoustrack');
+  await expect.poll(item, { timeout: 2000 }).toBe(before);
+
+  // Paused and hidden: the spoken notice ends the paused session.
+  await pauseUntilItHolds(page);
+  await h.testCall('DELETE', '/__test/requests');
+  await setHidden(page, true);
+  await press(page, 'nexttrack');
+  await expect.poll(stored, { timeout: 10000 }).toBe(encodePreference({ kind: 'bool', value: false }));
+  await expect.poll(() => spoken('>Play Translation mode disabled<'), { timeout: 15000 }).toBe(1);
+  await expect.poll(item, { timeout: 10000 }).toBeNull();
+  await setHidden(page, false);
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 150_000);
 
 test('a tap on a running page resumes its paused session; signed out, the widget address plays nothing', async () => {
   const page = await openPhone(browser, learner, { contexts, consoleLines }, { initScripts: [prefs, probes] });
