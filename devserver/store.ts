@@ -40,7 +40,10 @@ CREATE TABLE IF NOT EXISTS sync_rows (
   json TEXT NOT NULL,
   PRIMARY KEY (account_id, table_name, row_key)
 );
-CREATE INDEX IF NOT EXISTS sync_rows_changes ON sync_rows(account_id, table_name, server_time);
+-- A download reads its rows in the order it answers them, without a sort; the index it replaces
+-- lacked the row key.
+CREATE INDEX IF NOT EXISTS sync_rows_in_order ON sync_rows(account_id, table_name, server_time, row_key);
+DROP INDEX IF EXISTS sync_rows_changes;
 CREATE TABLE IF NOT EXISTS pow_used (
   hash TEXT PRIMARY KEY NOT NULL,
   used_at INTEGER NOT NULL

@@ -167,6 +167,20 @@ describe('local backend sync endpoints', () => {
     ]);
   });
 
+  it('answers rows in the order its clock stored them, rows of one instant by key, and only those after the time', async () => {
+    const put = h.server.db.prepare(
+      'INSERT INTO sync_rows (account_id, table_name, row_key, updated_at, server_time, json) VALUES (?, ?, ?, 1, ?, ?)',
+    );
+    for (const [key, at] of [['b', 50], ['c', 30], ['a', 50], ['d', 10]] as const)
+      put.run(uid(), 'collections', key, at, JSON.stringify(itemRow(key)));
+    put.run(uid(), 'collection_lists', 'L', 40, JSON.stringify(listRow('L')));
+    const keys = async (since: number) => (await api().getSyncCollections(uid(), since)).map((r) => r._id);
+    expect(await keys(0)).toEqual(['d', 'c', 'a', 'b']);
+    expect(await keys(30)).toEqual(['a', 'b']);
+    expect(await keys(50)).toEqual([]);
+    expect(await api().getSyncCollectionLists(uid(), 0)).toEqual([listRow('L')]);
+  });
+
   it('keeps accounts apart: the token decides, a foreign user_id is refused', async () => {
     await api().syncCollections(uid(), [itemRow('mine')]);
     const e = (await api()

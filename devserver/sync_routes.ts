@@ -49,21 +49,24 @@ export function registerSyncRoutes(app: FastifyInstance, db: ServerDb, clock: Se
     return account;
   };
 
+  // The stored texts alone, in the order the index holds them: a first sync reads every row of the account.
+  const changedRows = db
+    .prepare(
+      'SELECT json FROM sync_rows WHERE account_id = ? AND table_name = ? AND server_time > ? ORDER BY server_time, row_key',
+    )
+    .pluck();
+
   for (const [table, keyField] of Object.entries(SYNC_TABLES)) {
     app.get(`/${table}/sync`, async (req, reply) => {
       const account = caller(req, reply);
       if (!account) return reply;
       const since = Number((req.query as Record<string, unknown>).last_sync_time ?? 0);
       if (!Number.isFinite(since)) return reply.code(400).send({ error: 'last_sync_time must be a number' });
-      const rows = db
-        .prepare(
-          'SELECT json FROM sync_rows WHERE account_id = ? AND table_name = ? AND server_time > ? ORDER BY server_time, row_key',
-        )
-        .all(account.id, table, since) as { json: string }[];
+      const texts = changedRows.all(account.id, table, since) as string[];
       return reply
         .code(200)
         .type('application/json; charset=utf-8')
-        .send(`[${rows.map((r) => r.json).join(',')}]`);
+        .send(`[${texts.join(',')}]`);
     });
 
     app.post(`/${table}/sync`, async (req, reply) => {

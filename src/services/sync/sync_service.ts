@@ -349,6 +349,7 @@ export class SyncService {
     table: TableSync<T>,
     rows: readonly T[],
   ): Promise<boolean> {
+    if (await this.allHeld(db, table, rows)) return true;
     const found = new Map<string, number>();
     const keys = [...new Set(rows.map((r) => table.keyOf(r)))];
     for (let i = 0; i < keys.length; i += 500) {
@@ -371,6 +372,35 @@ export class SyncService {
           .join(', ')}`,
       );
     return missing.length === 0;
+  }
+
+  /**
+   * The common case of `tookHold`, counted in the database: whether every key has its row, at least as new as
+   * the newest downloaded version where the newer row wins. Only a count comes back, not a row per key.
+   */
+  private async allHeld<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+    db: SQLiteDatabase,
+    table: TableSync<T>,
+    rows: readonly T[],
+  ): Promise<boolean> {
+    const newest = new Map<string, number>();
+    for (const r of rows) {
+      const key = table.keyOf(r);
+      const seen = newest.get(key);
+      if (seen === undefined || r.updatedAt > seen) newest.set(key, r.updatedAt);
+    }
+    const sent = [...newest];
+    const newEnough = table.merged ? '' : ' AND t.updatedAt >= s.u';
+    let held = 0;
+    for (let i = 0; i < sent.length; i += 500) {
+      const chunk = sent.slice(i, i + 500);
+      const got = await db.executor.query(
+        `WITH s(k, u) AS (VALUES ${chunk.map(() => '(?,?)').join(',')}) SELECT count(*) AS n FROM s WHERE EXISTS (SELECT 1 FROM \`${table.sqlTable}\` t WHERE t.\`${table.keyColumn}\` = s.k${newEnough})`,
+        chunk.flat(),
+      );
+      held += Number(got[0]?.n ?? 0);
+    }
+    return held === sent.length;
   }
 
   private async upload(db: SQLiteDatabase, api: CorvaneService, userId: string): Promise<void> {
