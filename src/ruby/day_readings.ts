@@ -48,6 +48,8 @@ const digitValues = new Map<string, number>([
   ...[...'〇一二三四五六七八九'].map((c, i) => [c, i] as [string, number]),
 ]);
 
+const datePattern = /([0-9０-９一二三四五六七八九十]+)月([0-9０-９一二三四五六七八九十]+)日/g;
+
 /** A piece of the text: fixed segments, or text that the analyser is still to read. */
 export type DayPiece = { segment: RubyTextData } | { analyse: string };
 
@@ -83,6 +85,11 @@ export const DayReadings = {
     return reading + 'にち';
   },
 
+  /** False when `split` would hand back the whole text to be analysed (it holds no 日). */
+  mayCut(text: string): boolean {
+    return text.includes('日');
+  },
+
   /** Cuts month-and-day dates and then day counts and days out of the text. */
   split(text: string): DayPiece[] {
     const out: DayPiece[] = [];
@@ -90,9 +97,10 @@ export const DayReadings = {
       standaloneDays(text, out);
       return out;
     }
-    const date = /([0-9０-９一二三四五六七八九十]+)月([0-9０-９一二三四五六七八九十]+)日/g;
+    const date = datePattern;
+    date.lastIndex = 0;
     let last = 0;
-    for (const m of text.matchAll(date)) {
+    for (let m = date.exec(text); m !== null; m = date.exec(text)) {
       standaloneDays(text.slice(last, m.index), out);
       const month = DayReadings.numberValue(m[1]);
       const monthReading = month >= 1 && month <= 12 ? monthReadings[month - 1] : m[1];

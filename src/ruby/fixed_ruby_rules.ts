@@ -17,7 +17,9 @@ export const fixedRubyCacheFile = 'fixed_ruby_cache.json';
 
 /** True for "," and a single ASCII digit. */
 export function isNumber(text: string): boolean {
-  return text === ',' || (text.length === 1 && text >= '0' && text <= '9');
+  if (text.length !== 1) return false;
+  const c = text.charCodeAt(0);
+  return c === 0x2c || (c >= 0x30 && c <= 0x39);
 }
 
 /** Blanks the readings of digits and commas that stand next to other digits or commas. */

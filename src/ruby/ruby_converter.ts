@@ -297,9 +297,12 @@ export class RubyConverter {
     }
     const started = performance.now();
     const out: RubyTextData[] = [];
-    for (const piece of DayReadings.split(normalised)) {
-      if ('segment' in piece) out.push(piece.segment);
-      else RubyConverter.analyseInto(piece.analyse, out);
+    if (!DayReadings.mayCut(normalised)) RubyConverter.analyseInto(normalised, out);
+    else {
+      for (const piece of DayReadings.split(normalised)) {
+        if ('segment' in piece) out.push(piece.segment);
+        else RubyConverter.analyseInto(piece.analyse, out);
+      }
     }
     const took = performance.now() - started;
     if (took > 1) log.severe(`rubyToRubyTextDataList 处理耗时过长: ${took.toFixed(3)}ms，文本: ${text}`);
