@@ -3,6 +3,7 @@
  * rule file "/fixed_ruby.json" extends (cached as "fixed_ruby_cache.json" in the documents folder).
  */
 import type { MecabToken } from '../platform/mecab/mecab_tagger';
+import { tokenFeature } from '../platform/mecab/mecab_tagger';
 import type { FileStore } from '../platform/files/file_store';
 import { joinPath } from '../platform/files/file_store';
 import { Logger } from '../utils/logger';
@@ -113,12 +114,15 @@ export class FixedRubyRules {
         continue;
       }
       const targets = map.get(token.surface);
-      if (!targets || token.features.length <= 8) continue;
+      // A token with fewer than nine features has no reading field to set; asked without
+      // splitting its features, which most tokens never need.
+      if (!targets || tokenFeature(token, 8) === undefined) continue;
       for (const target of targets) {
+        // The neighbour's character is looked up last: it takes a grapheme walk.
         if (
           surfaceTest(tokens, i, target.prefix, target.prefixStartsWith, target.prefixTokenOffset) &&
-          !excluded(tokens, i, target) &&
-          surfaceTest(tokens, i, target.suffix, target.suffixStartsWith, target.suffixTokenOffset)
+          surfaceTest(tokens, i, target.suffix, target.suffixStartsWith, target.suffixTokenOffset) &&
+          !excluded(tokens, i, target)
         ) {
           token.features[7] = target.reading;
           token.features[8] = target.reading;
