@@ -79,6 +79,9 @@ function isWhiteSpace(c: number): boolean {
   );
 }
 
+// JavaScript's \s and NEL: the characters of isWhiteSpace.
+const anyWhiteSpace = /[\s\u0085]/;
+
 function isAllWhiteSpace(text: string): boolean {
   for (let i = 0; i < text.length; i++) if (!isWhiteSpace(text.charCodeAt(i))) return false;
   return text.length > 0;
@@ -323,13 +326,15 @@ export class RubyConverter {
     let spaceChars: string[] | null = null;
     let spaceAt: number[] | null = null;
     let nonSpace = 0;
-    for (let i = 0; i < piece.length; i++) {
-      // Every white-space character lies in the basic plane, so code units serve.
-      if (isWhiteSpace(piece.charCodeAt(i))) {
-        (spaceChars ??= []).push(piece[i]);
-        (spaceAt ??= []).push(nonSpace);
-      } else nonSpace++;
-    }
+    // The pattern finds the same characters as isWhiteSpace, in one native scan.
+    if (anyWhiteSpace.test(piece))
+      for (let i = 0; i < piece.length; i++) {
+        // Every white-space character lies in the basic plane, so code units serve.
+        if (isWhiteSpace(piece.charCodeAt(i))) {
+          (spaceChars ??= []).push(piece[i]);
+          (spaceAt ??= []).push(nonSpace);
+        } else nonSpace++;
+      }
     const tokens = RubyConverter.fixed(RubyConverter.tagger.parse(piece));
     const spaceCount = spaceChars === null ? 0 : spaceChars.length;
     let emitted = 0;
