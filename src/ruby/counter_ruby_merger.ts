@@ -385,6 +385,15 @@ const counterMap = new Map(counters);
 const prefixCounters = counters.filter(([c]) => c === 'つ' || c.length >= 2);
 const kanjiNumerals = new Map([...'一二三四五六七八九十'].map((c, i) => [c, i + 1] as [string, number]));
 
+/** False when the surface is surely no number: it starts with no digit and is no one-character kanji numeral. */
+function mayStartNumber(s: string): boolean {
+  if (s.length === 0) return false;
+  const c = s.charCodeAt(0);
+  if ((c >= 0x30 && c <= 0x39) || (c >= 0xff10 && c <= 0xff19)) return true;
+  // 一 (U+4E00) .. 四 (U+56DB) span the kanji numerals.
+  return s.length === 1 && c >= 0x4e00 && c <= 0x56db && kanjiNumerals.has(s);
+}
+
 function isEnd(t: MecabToken): boolean {
   return t.surface === 'EOS' && t.features.length === 0;
 }
@@ -443,6 +452,12 @@ export const CounterRubyMerger = {
     let i = 0;
     while (i < tokens.length) {
       const token = tokens[i];
+      // Most tokens are neither a digit nor a kanji numeral: they pass on at once.
+      if (!mayStartNumber(token.surface)) {
+        out?.push(token);
+        i++;
+        continue;
+      }
       if (isEnd(token)) {
         out?.push(token);
         i++;

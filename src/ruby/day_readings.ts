@@ -48,6 +48,8 @@ const digitValues = new Map<string, number>([
   ...[...'〇一二三四五六七八九'].map((c, i) => [c, i] as [string, number]),
 ]);
 
+const datePattern = /([0-9０-９一二三四五六七八九十]+)月([0-9０-９一二三四五六七八九十]+)日/g;
+
 /** A piece of the text: fixed segments, or text that the analyser is still to read. */
 export type DayPiece = { segment: RubyTextData } | { analyse: string };
 
@@ -83,6 +85,11 @@ export const DayReadings = {
     return reading + 'にち';
   },
 
+  /** False when `split` would hand back the whole text to be analysed (it holds no 日). */
+  mayCut(text: string): boolean {
+    return text.includes('日');
+  },
+
   /** Cuts month-and-day dates and then day counts and days out of the text. */
   split(text: string): DayPiece[] {
     const out: DayPiece[] = [];
@@ -90,9 +97,10 @@ export const DayReadings = {
       standaloneDays(text, out);
       return out;
     }
-    const date = /([0-9０-９一二三四五六七八九十]+)月([0-9０-９一二三四五六七八九十]+)日/g;
+    const date = datePattern;
+    date.lastIndex = 0;
     let last = 0;
-    for (const m of text.matchAll(date)) {
+    for (let m = date.exec(text); m !== null; m = date.exec(text)) {
       standaloneDays(text.slice(last, m.index), out);
       const month = DayReadings.numberValue(m[1]);
       const monthReading = month >= 1 && month <= 12 ? monthReadings[month - 1] : m[1];
@@ -108,27 +116,33 @@ export const DayReadings = {
   },
 };
 
+const dayCountPattern = /([0-9０-９一二三四五六七八九十])日間/g;
+const dayPattern = /([0-9０-９二三四五六七八九十]+)日/g;
+
+/** The reading of a day count (三日間), or null where the number goes on before it (十三日間 is read whole). */
+function dayCountReading(piece: string, m: RegExpExecArray): string | null {
+  if (m.index > 0 && '十百千万億'.includes(piece[m.index - 1])) return null;
+  const value = DayReadings.numberValue(m[1]);
+  return value >= 1 && value <= 10 ? `${dayCountReadings[value - 1]}かん` : `${m[1]}かん`;
+}
+
+/** The reading of a day of the month (三日), or null after 月 (that date was not cut out whole). */
+function dayReading(piece: string, m: RegExpExecArray): string | null {
+  return m.index > 0 && piece[m.index - 1] === '月' ? null : DayReadings.dayOfMonthReading(m[1]);
+}
+
 function standaloneDays(piece: string, out: DayPiece[]): void {
   if (piece.length === 0) return;
-  let pattern: RegExp;
-  let read: (m: RegExpMatchArray) => string | null;
-  if (piece.includes('日間')) {
-    pattern = /([0-9０-９一二三四五六七八九十])日間/g;
-    read = (m) => {
-      if (m.index! > 0 && '十百千万億'.includes(piece[m.index! - 1])) return null;
-      const value = DayReadings.numberValue(m[1]);
-      return value >= 1 && value <= 10 ? `${dayCountReadings[value - 1]}かん` : `${m[1]}かん`;
-    };
-  } else if (piece.includes('日')) {
-    pattern = /([0-9０-９二三四五六七八九十]+)日/g;
-    read = (m) => (m.index! > 0 && piece[m.index! - 1] === '月' ? null : DayReadings.dayOfMonthReading(m[1]));
-  } else {
+  const counts = piece.includes('日間');
+  if (!counts && !piece.includes('日')) {
     out.push({ analyse: piece });
     return;
   }
+  const pattern = counts ? dayCountPattern : dayPattern;
+  pattern.lastIndex = 0;
   let last = 0;
-  for (const m of piece.matchAll(pattern)) {
-    const reading = read(m);
+  for (let m = pattern.exec(piece); m !== null; m = pattern.exec(piece)) {
+    const reading = counts ? dayCountReading(piece, m) : dayReading(piece, m);
     if (reading === null) continue;
     if (m.index > last) out.push({ analyse: piece.slice(last, m.index) });
     out.push({ segment: new RubyTextData(m[0], { ruby: reading }) });

@@ -3,6 +3,7 @@
  * rule file "/fixed_ruby.json" extends (cached as "fixed_ruby_cache.json" in the documents folder).
  */
 import type { MecabToken } from '../platform/mecab/mecab_tagger';
+import { tokenFeature } from '../platform/mecab/mecab_tagger';
 import type { FileStore } from '../platform/files/file_store';
 import { joinPath } from '../platform/files/file_store';
 import { Logger } from '../utils/logger';
@@ -17,7 +18,9 @@ export const fixedRubyCacheFile = 'fixed_ruby_cache.json';
 
 /** True for "," and a single ASCII digit. */
 export function isNumber(text: string): boolean {
-  return text === ',' || (text.length === 1 && text >= '0' && text <= '9');
+  if (text.length !== 1) return false;
+  const c = text.charCodeAt(0);
+  return c === 0x2c || (c >= 0x30 && c <= 0x39);
 }
 
 /** Blanks the readings of digits and commas that stand next to other digits or commas. */
@@ -111,12 +114,15 @@ export class FixedRubyRules {
         continue;
       }
       const targets = map.get(token.surface);
-      if (!targets || token.features.length <= 8) continue;
+      // A token with fewer than nine features has no reading field to set; asked without
+      // splitting its features, which most tokens never need.
+      if (!targets || tokenFeature(token, 8) === undefined) continue;
       for (const target of targets) {
+        // The neighbour's character is looked up last: it takes a grapheme walk.
         if (
           surfaceTest(tokens, i, target.prefix, target.prefixStartsWith, target.prefixTokenOffset) &&
-          !excluded(tokens, i, target) &&
-          surfaceTest(tokens, i, target.suffix, target.suffixStartsWith, target.suffixTokenOffset)
+          surfaceTest(tokens, i, target.suffix, target.suffixStartsWith, target.suffixTokenOffset) &&
+          !excluded(tokens, i, target)
         ) {
           token.features[7] = target.reading;
           token.features[8] = target.reading;

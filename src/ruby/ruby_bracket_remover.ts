@@ -9,6 +9,8 @@ export class RubyBracketRemover {
   constructor(private readonly tagger: () => Tagger) {}
 
   removeRubyBrackets(text: string): string {
+    // Only texts with a bracket change (and only they are kept in the cache).
+    if (!text.includes('(') && !text.includes('（')) return text;
     const hit = this.cache.get(text);
     if (hit !== undefined) return hit;
     const first = this.removeRubyBracketsWithMecab(text);

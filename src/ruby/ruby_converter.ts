@@ -79,6 +79,9 @@ function isWhiteSpace(c: number): boolean {
   );
 }
 
+// JavaScript's \s and NEL: the characters of isWhiteSpace.
+const anyWhiteSpace = /[\s\u0085]/;
+
 function isAllWhiteSpace(text: string): boolean {
   for (let i = 0; i < text.length; i++) if (!isWhiteSpace(text.charCodeAt(i))) return false;
   return text.length > 0;
@@ -226,7 +229,7 @@ export class RubyConverter {
   }
 
   static onPreRubyToRubyTextDataList(text: string): string {
-    return RubyConverter.removeRubyBrackets(text.replaceAll('\\n', ' '));
+    return RubyConverter.removeRubyBrackets(text.includes('\\n') ? text.replaceAll('\\n', ' ') : text);
   }
 
   /**
@@ -297,9 +300,12 @@ export class RubyConverter {
     }
     const started = performance.now();
     const out: RubyTextData[] = [];
-    for (const piece of DayReadings.split(normalised)) {
-      if ('segment' in piece) out.push(piece.segment);
-      else RubyConverter.analyseInto(piece.analyse, out);
+    if (!DayReadings.mayCut(normalised)) RubyConverter.analyseInto(normalised, out);
+    else {
+      for (const piece of DayReadings.split(normalised)) {
+        if ('segment' in piece) out.push(piece.segment);
+        else RubyConverter.analyseInto(piece.analyse, out);
+      }
     }
     const took = performance.now() - started;
     if (took > 1) log.severe(`rubyToRubyTextDataList 处理耗时过长: ${took.toFixed(3)}ms，文本: ${text}`);
@@ -315,44 +321,49 @@ export class RubyConverter {
 
   private static analyseInto(piece: string, out: RubyTextData[]): void {
     if (piece.length === 0) return;
-    // White space, each with the number of other characters before it, to be put back in place.
-    const spaces: { ch: string; at: number }[] = [];
+    // White space, each with the number of other characters before it, to be put back in place
+    // (two parallel lists; most pieces have none, so they are made on the first one).
+    let spaceChars: string[] | null = null;
+    let spaceAt: number[] | null = null;
     let nonSpace = 0;
-    for (let i = 0; i < piece.length; i++) {
-      // Every white-space character lies in the basic plane, so code units serve.
-      if (isWhiteSpace(piece.charCodeAt(i))) spaces.push({ ch: piece[i], at: nonSpace });
-      else nonSpace++;
-    }
+    // The pattern finds the same characters as isWhiteSpace, in one native scan.
+    if (anyWhiteSpace.test(piece))
+      for (let i = 0; i < piece.length; i++) {
+        // Every white-space character lies in the basic plane, so code units serve.
+        if (isWhiteSpace(piece.charCodeAt(i))) {
+          (spaceChars ??= []).push(piece[i]);
+          (spaceAt ??= []).push(nonSpace);
+        } else nonSpace++;
+      }
     const tokens = RubyConverter.fixed(RubyConverter.tagger.parse(piece));
+    const spaceCount = spaceChars === null ? 0 : spaceChars.length;
     let emitted = 0;
     let next = 0;
-    const putBackSpaces = () => {
-      while (next < spaces.length && spaces[next].at === emitted)
-        out.push(new RubyTextData(spaces[next++].ch));
-    };
-    let previous: MecabToken | null = null;
-    for (const token of tokens) {
+    let previousSurface: string | null = null;
+    for (let k = 0; k < tokens.length; k++) {
+      const token = tokens[k];
       if (isEndNode(token)) continue;
       const surface = token.surface;
       // A surface of white space alone (which this dictionary may hand back for some spaces) is
       // already among the noted spaces.
       if (isAllWhiteSpace(surface)) continue;
-      putBackSpaces();
-      let reading = previous?.surface === 'の' && surface === '後' ? 'アト' : tokenReading(token);
-      reading = KanaConverter.katakanaToHiragana(reading);
+      while (next < spaceCount && spaceAt![next] === emitted) out.push(new RubyTextData(spaceChars![next++]));
+      const reading = KanaConverter.katakanaToHiragana(
+        previousSurface === 'の' && surface === '後' ? 'アト' : tokenReading(token),
+      );
       const noReading =
         reading === surface ||
         isSingleAsciiLetter(surface) ||
         surface === '(' ||
         surface === ')' ||
         surface === ',';
-      out.push(new RubyTextData(surface, noReading ? {} : { ruby: reading }));
+      out.push(noReading ? new RubyTextData(surface) : new RubyTextData(surface, { ruby: reading }));
       emitted += surface.length;
-      previous = token;
+      previousSurface = surface;
     }
-    putBackSpaces();
+    while (next < spaceCount && spaceAt![next] === emitted) out.push(new RubyTextData(spaceChars![next++]));
     // Spaces the analyser's surfaces did not reach (it dropped characters) still keep their order.
-    while (next < spaces.length) out.push(new RubyTextData(spaces[next++].ch));
+    while (next < spaceCount) out.push(new RubyTextData(spaceChars![next++]));
   }
 
   /** The whole text's kana reading by the analyser. */

@@ -93,6 +93,15 @@ describe('WasmMecabFacility', () => {
     tagger.close();
   });
 
+  it('parses right after a long text has grown the input buffer and the memory', async () => {
+    const tagger = await facility.openTagger(readTestDictionary());
+    expect(tagger.parse('犬').map((t) => t.surface)).toEqual(['犬', 'EOS']);
+    const long = '猫と犬が庭で遊んでいる。'.repeat(20_000);
+    expect(tagger.parse(long).length).toBeGreaterThan(100_000);
+    expect(tagger.parse('猫と犬').map((t) => t.surface)).toEqual(['猫', 'と', '犬', 'EOS']);
+    tagger.close();
+  });
+
   it('keeps the text after a NUL, with each NUL a token of its own', async () => {
     const tagger = await facility.openTagger(readTestDictionary());
     const cases: [string, string[]][] = [

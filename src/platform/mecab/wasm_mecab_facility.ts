@@ -98,6 +98,8 @@ function allocString(m: MecabWasmModule, text: string): { ptr: number; length: n
 class WasmMecabTagger implements MecabTagger {
   private buffer = 0;
   private capacity = 0;
+  private input: Uint8Array | null = null;
+  private inputHeap: Uint8Array | null = null;
   /** Feature texts and their fields by their address in the dictionary's memory (fixed while the tagger is open). */
   private readonly features = new Map<number, { raw: string; fields: readonly string[] }>();
 
@@ -134,11 +136,15 @@ class WasmMecabTagger implements MecabTagger {
       if (this.buffer) m._free(this.buffer);
       this.capacity = Math.max(1024, need * 2);
       this.buffer = m._malloc(this.capacity);
+      this.input = null;
     }
-    const { written } = encoder.encodeInto(
-      text,
-      m.HEAPU8.subarray(this.buffer, this.buffer + this.capacity - 1),
-    );
+    // The view on the buffer is kept until the buffer moves or the module's memory grows (which
+    // hands out a new heap array).
+    if (this.input === null || this.inputHeap !== m.HEAPU8) {
+      this.inputHeap = m.HEAPU8;
+      this.input = m.HEAPU8.subarray(this.buffer, this.buffer + this.capacity - 1);
+    }
+    const { written } = encoder.encodeInto(text, this.input);
     m.HEAPU8[this.buffer + written] = 0;
     if (needsTextForm(text)) return this.parseText(written);
     const at = m._node_offsets_parse(this.handle, this.buffer, written);
@@ -192,5 +198,7 @@ class WasmMecabTagger implements MecabTagger {
     if (this.buffer) this.m._free(this.buffer);
     this.buffer = 0;
     this.capacity = 0;
+    this.input = null;
+    this.inputHeap = null;
   }
 }
