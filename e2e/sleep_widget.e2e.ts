@@ -113,6 +113,10 @@ async function openWithWidget(page: Page, asTap = false): Promise<void> {
 test('a reload with the widget address plays the saved list and the countdown runs out; media play restarts it only from the background', async () => {
   const page = await openPhone(browser, learner, { contexts, consoleLines }, { initScripts: [prefs, probes] });
   await page.clock.install();
+  // The device has its lists already (the page waits at most 5 s for them, which a fresh device's first
+  // sync on a loaded machine can miss).
+  await page.goto(`${h.server.url}/`);
+  await page.locator('[data-item-id="n0"]').waitFor({ timeout: 30000 });
   await openWithWidget(page);
   // The address is read once and leaves the address bar.
   await expect.poll(() => new URL(page.url()).searchParams.has('homeWidgetUrl'), { timeout: 30000 }).toBe(false);
@@ -159,6 +163,9 @@ test('a reload with the widget address plays the saved list and the countdown ru
 
 test('the media session\'s next turns translation playback off and on, shown while visible and spoken while hidden; previous goes back one sentence', async () => {
   const page = await openPhone(browser, learner, { contexts, consoleLines }, { initScripts: [prefs, probes] });
+  // As above, the device has its lists already.
+  await page.goto(`${h.server.url}/`);
+  await page.locator('[data-item-id="n0"]').waitFor({ timeout: 30000 });
   await openWithWidget(page);
   await expect.poll(() => playing(page), { timeout: 30000 }).toBe(true);
   const stored = () => page.evaluate(() => localStorage.getItem('vesk.playTranslation'));
