@@ -23,8 +23,8 @@ import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { CollectionPlaybackTarget, CollectionPlaybackTargetKind } from '../../services/playback/collection_playback_target';
 import { SleepCountdownController } from '../../services/playback/sleep_countdown_controller';
 import { SleepHomeWidgetService } from '../../services/playback/sleep_home_widget_service';
-import { CollectionsPageController, type CollectionsPageView } from './collections_page_controller';
-import { quietPageDeps } from './testing/page_controller_deps';
+import { CollectionsPageController } from './collections_page_controller';
+import { quietPageDeps, quietPageView } from './testing/page_controller_deps';
 import { collectionsSpeechOver } from './collections_speech';
 
 const SENTENCES = ['猫が好きです。', '駅はどこですか。', '今日は暑いですね。'];
@@ -81,22 +81,7 @@ function makePage(): CollectionsPageController {
       },
     ),
   );
-  const view: CollectionsPageView = {
-    showSnackBar: (text) => snacks.push(text),
-    showPlayPositionDialog: async () => null,
-    showPlaybackPermissionDialog: async () => true,
-    confirmDelete: async () => true,
-    askSectionTitle: async () => null,
-    confirmRandomPlaybackIntro: async () => true,
-    showLinkedChatMessage: () => undefined,
-    openVerticalPlaybackScreen: async () => undefined,
-    // The list's top row is on screen: play-all starts at the beginning without asking.
-    measureFirstVisible: () => ({ hasPosition: true, topInset: 0, screenHeight: 844, bottomInset: 0, headerTop: 100, rowRect: () => ({ top: 100, height: 60 }) }),
-    scrollToItem: () => undefined,
-    scrollToTop: () => undefined,
-    afterNextFrame: (cb) => cb(),
-  };
-  p.attachView(view);
+  p.attachView(quietPageView(snacks));
   p.start();
   return p;
 }

@@ -17,9 +17,9 @@ import {
   type TestEngine,
   type TestFacade,
 } from '../../services/speech/testing/tts_engine_support';
-import { CollectionsPageController, type CollectionsPageView } from './collections_page_controller';
+import { CollectionsPageController } from './collections_page_controller';
 import { collectionsSpeechOver } from './collections_speech';
-import { quietPageDeps } from './testing/page_controller_deps';
+import { quietPageDeps, quietPageView } from './testing/page_controller_deps';
 
 const SENTENCES = ['猫が好きです。', '駅はどこですか。', '今日は暑いですね。'];
 
@@ -57,22 +57,7 @@ function makePage(): CollectionsPageController {
   const p = new CollectionsPageController(
     quietPageDeps({ db: () => db, clock, settings: t.settings, speech: collectionsSpeechOver(f.tts), sessions: f.sessions }),
   );
-  const view: CollectionsPageView = {
-    showSnackBar: (text) => snacks.push(text),
-    showPlayPositionDialog: async () => null,
-    showPlaybackPermissionDialog: async () => true,
-    confirmDelete: async () => true,
-    askSectionTitle: async () => null,
-    confirmRandomPlaybackIntro: async () => true,
-    showLinkedChatMessage: () => undefined,
-    openVerticalPlaybackScreen: async () => undefined,
-    // The list's top row is on screen: play-all starts at the beginning without asking.
-    measureFirstVisible: () => ({ hasPosition: true, topInset: 0, screenHeight: 844, bottomInset: 0, headerTop: 100, rowRect: () => ({ top: 100, height: 60 }) }),
-    scrollToItem: () => undefined,
-    scrollToTop: () => undefined,
-    afterNextFrame: (cb) => cb(),
-  };
-  p.attachView(view);
+  p.attachView(quietPageView(snacks));
   p.start();
   return p;
 }

@@ -6,7 +6,7 @@ import type { Clock } from '../../../platform/clock/clock';
 import type { SQLiteDatabase } from '../../../services/database/sqlite_database';
 import { specialListsOver } from '../../../services/collections/memory_curve_draw';
 import { lookupAppLocalizations } from '../../../i18n/app_localizations';
-import { collectionsPageDataOver, type CollectionsPageDeps } from '../collections_page_controller';
+import { collectionsPageDataOver, type CollectionsPageDeps, type CollectionsPageView } from '../collections_page_controller';
 
 export interface PageDepsBase {
   readonly db: () => SQLiteDatabase;
@@ -47,6 +47,28 @@ export function quietPageDeps(base: PageDepsBase, overrides: Partial<Collections
     random: Math.random,
     uuid: () => crypto.randomUUID(),
     deviceName: async () => 'Pixel',
+    ...overrides,
+  };
+}
+
+/**
+ * A page view that says yes to every question, records its snack bars and shows the list's top row
+ * on screen, so play-all starts at the beginning without asking.
+ */
+export function quietPageView(snacks: string[], overrides: Partial<CollectionsPageView> = {}): CollectionsPageView {
+  return {
+    showSnackBar: (text) => snacks.push(text),
+    showPlayPositionDialog: async () => null,
+    showPlaybackPermissionDialog: async () => true,
+    confirmDelete: async () => true,
+    askSectionTitle: async () => null,
+    confirmRandomPlaybackIntro: async () => true,
+    showLinkedChatMessage: () => undefined,
+    openVerticalPlaybackScreen: async () => undefined,
+    measureFirstVisible: () => ({ hasPosition: true, topInset: 0, screenHeight: 844, bottomInset: 0, headerTop: 100, rowRect: () => ({ top: 100, height: 60 }) }),
+    scrollToItem: () => undefined,
+    scrollToTop: () => undefined,
+    afterNextFrame: (cb) => cb(),
     ...overrides,
   };
 }
