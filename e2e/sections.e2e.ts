@@ -177,11 +177,15 @@ test('sections stay pinned, rows reorder and save, test and immersive modes work
     .poll(() => list.locator('[data-reorder-id]').evaluateAll((els) => els.slice(0, 4).map((e) => e.getAttribute('data-reorder-id'))))
     .toEqual([expect.any(String), 's2', 's0', 's1']);
   // And one more by the keyboard: the fourth sentence one place up.
+  // Each key waits for the one before to take hold: the lift shows the row dragged, the move is read aloud.
+  const spoken = page.locator('[id^="DndLiveRegion"]');
   await list.getByRole('button', { name: 'Reorder: これは4番目の文です。' }).focus();
   await page.keyboard.press('Space');
-  await page.waitForTimeout(150);
+  await list.locator('[data-reorder-id="s3"][data-dragging="true"]').waitFor({ timeout: 10000 });
+  // The lift starts listening for the arrows in a zero-delay timer of its own; one queued after it has run.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
   await page.keyboard.press('ArrowUp');
-  await page.waitForTimeout(150);
+  await expect.poll(() => spoken.textContent(), { timeout: 10000 }).toBe('これは2番目の文です。');
   await page.keyboard.press('Space');
   await expect
     .poll(() => list.locator('[data-reorder-id]').evaluateAll((els) => els.slice(1, 5).map((e) => e.getAttribute('data-reorder-id'))))

@@ -8,6 +8,7 @@ import {
   CANNOT_REORDER_MEMORY_CURVE,
   CANNOT_REORDER_RECENTS,
   CollectionPageModes,
+  keepShownOrder,
   reorderOnDrop,
   RESTORE_SCROLL_WAIT_MS,
   rowsToRenumber,
@@ -54,6 +55,23 @@ describe('a drop', () => {
   test('rows already at their position are left alone', () => {
     const changed = rowsToRenumber(rows('a b c', [0, 7, 2]), 99);
     expect(changed.map((c) => [c.id, c.index, c.updatedAt, c.syncState])).toEqual([['b', 1, 99, 0]]);
+  });
+});
+
+describe('the store changing under an unsaved order', () => {
+  test.each([
+    ['c a b', 'a b c', 'c a b'],
+    ['c a b', 'a c', 'c a'],
+    ['c a b', 'a b c d', 'c a b d'],
+    ['c a b', 'n a b c', 'n c a b'],
+    ['', 'a b', 'a b'],
+  ])('shown %s, stored %s: %s', (shown, stored, expected) => {
+    expect(ids(keepShownOrder(shown ? rows(shown) : [], rows(stored)))).toBe(expected);
+  });
+
+  test('a row edited elsewhere shows its new content at its shown place', () => {
+    const stored = rows('a b').map((r) => (r.id === 'a' ? r.withFields({ content: 'edited' }) : r));
+    expect(keepShownOrder(rows('b a'), stored).map((r) => r.content)).toEqual(['b', 'edited']);
   });
 });
 

@@ -38,6 +38,21 @@ export function reorderOnDrop<T extends { readonly id: string }>(rows: readonly 
   return next;
 }
 
+/**
+ * The store's rows while reorder mode is open: the learner's unsaved order stays. Rows still stored keep their
+ * shown place with their stored content, removed rows leave, and rows new to the list come in at their stored
+ * position.
+ */
+export function keepShownOrder<T extends { readonly id: string }>(shown: readonly T[], stored: readonly T[]): T[] {
+  const byId = new Map(stored.map((r) => [r.id, r]));
+  const next = shown.flatMap((r) => byId.get(r.id) ?? []);
+  const shownIds = new Set(shown.map((r) => r.id));
+  stored.forEach((row, i) => {
+    if (!shownIds.has(row.id)) next.splice(Math.min(i, next.length), 0, row);
+  });
+  return next;
+}
+
 /** Copies of the rows whose `index` is not their position, renumbered and marked for sync; others are left alone. */
 export function rowsToRenumber(rows: readonly Collection[], now: number): Collection[] {
   const changed: Collection[] = [];

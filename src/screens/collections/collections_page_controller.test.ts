@@ -285,6 +285,26 @@ describe('lists and rows', () => {
     expect(snacks).toContain('Moved to collection: B');
   });
 
+  test('an unsaved reorder stays when another device changes a row; the save stores the shown order', async () => {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 1));
+    await addItems('a', 3);
+    await settings.setSelectedCollectionListId('a');
+    page = makePage();
+    await flush();
+    const [i0, i1, i2] = page._collections;
+    page._modes._toggleReorderMode(null, true);
+    page._modes._onReorderDrop(i2.id, i0.id);
+    // A sync lands an edit of the first row while the learner is still dragging.
+    await db.collectionDao.insertOrUpdateCollections([i0.withFields({ content: 'edited elsewhere', updatedAt: 50 })]);
+    await flush();
+    expect(page._collections.map((c) => c.id)).toEqual([i2.id, i0.id, i1.id]);
+    expect(page._collections[1].content).toBe('edited elsewhere');
+    await page._modes._saveItemOrder();
+    await flush();
+    const stored = await db.collectionDao.findCollectionsByListId('a');
+    expect([...stored].sort((x, y) => x.index - y.index).map((c) => c.id)).toEqual([i2.id, i0.id, i1.id]);
+  });
+
   test('the recents list shows no section rows, under month headers', async () => {
     await db.collectionListDao.insertOrUpdate(list('a', 'A', 1));
     page = makePage();

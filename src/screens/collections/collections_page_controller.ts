@@ -39,7 +39,7 @@ import {
   type RandomSource,
 } from './collections_playback_sequence';
 import { type CollectionsSpeech, isStoppedPlayingItem, type PlayingItem } from './collections_speech';
-import { CollectionPageModes } from './collection_reorder';
+import { CollectionPageModes, keepShownOrder } from './collection_reorder';
 import { CollectionSectionActions } from './collection_sections';
 import { specialCollectionLists } from './collection_list_sheet_controller';
 import { distinctUntilChanged, map } from 'rxjs';
@@ -675,6 +675,8 @@ export class CollectionsPageController extends ChangeNotifier {
       void shadowing.handleCollectionsUpdateWhileShadowing(rows).catch((e) => log.warning('shadowing list update failed', e));
       return;
     }
+    // A drag not yet saved stays as the learner left it when a sync or an edit elsewhere changes the list.
+    if (this._isReorderMode && mode === SpecialListMode.normal) rows = keepShownOrder(this._collections, rows);
     this.rebuild(() => {
       this._collections = rows;
       this._isLoading = false;
@@ -1279,7 +1281,23 @@ export class CollectionsPageController extends ChangeNotifier {
     }
     MediaControlListener2.lastBottomPlayTapAt = this.d.clock.now();
     if (paused) await this._onAppBarPlayPressed(true);
+    else if (this._isRunningBetweenClips()) this._continueRunningQueue();
     else await this._checkPermissionThenPlayAllItems();
+  }
+
+  /**
+   * A play-all run is on but its player is not paused: it loads or waits between two clips, which shows the play
+   * button for a moment. A tap then belongs to the run; starting the list over would drop its place.
+   */
+  private _isRunningBetweenClips(): boolean {
+    return CollectionsPageController.isPlaying && this.d.sessions.activeSession !== null && !this.playerIsPaused();
+  }
+
+  /** Lets the run go on: a pause still waiting to be repeated is dropped, so the next clip plays. */
+  private _continueRunningQueue(): void {
+    const active = this.d.sessions.activeSession;
+    log.info('play tapped between clips: the run goes on');
+    if (active !== null) this._cancelPendingPauseEnforcementForResume(active.sessionId);
   }
 
   async _triggerAppBarPlayLogicIfNeeded(): Promise<void> {

@@ -131,6 +131,19 @@ describe('play-all through the speech service', () => {
     expect(f.sessions.activeSession).not.toBeNull();
   }, 60_000);
 
+  test('a play tap while the run waits between two clips keeps the run and its place', async () => {
+    await pump(t.clock, page._checkPermissionThenPlayAllItems(), 20);
+    const session = f.sessions.activeSession;
+    await pump(t.clock, until(() => heard().length >= 2 && t.player.state.processingState === 'completed'), 20);
+    // The bar shows play here, and passes "not paused" as the player is not ready.
+    await pump(t.clock, page.onBottomActionButtonPlayPressed(false), 20);
+    expect(f.sessions.activeSession).toBe(session);
+    const atTap = heard().length;
+    await pump(t.clock, until(() => heard().includes(SENTENCES[2])), 50);
+    expect(heard().slice(atTap)).not.toContain(SENTENCES[0]);
+    expect(f.sessions.activeSession).toBe(session);
+  }, 60_000);
+
   test('stop ends the session and the queue; nothing plays afterwards', async () => {
     await pump(t.clock, page._checkPermissionThenPlayAllItems(), 20);
     await pump(t.clock, until(() => heard().length >= 1 && t.player.state.playing), 20);
