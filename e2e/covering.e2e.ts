@@ -13,7 +13,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { openPhone, shotInBothSchemes } from './phone_pages';
+import { openPhone, settleOnCollectionsPage, shotInBothSchemes } from './phone_pages';
 
 const SHOTS = '/work/wt/shots/covering';
 let h: Harness;
@@ -76,17 +76,15 @@ test('settings and the user screen cover home; Back finds it as it was; a reload
   const page = await openPhone(browser, seed, { contexts, consoleLines });
   await page.goto(`${h.server.url}/`);
   await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
-  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+  await settleOnCollectionsPage(page);
   await rowOf(page, 'c0').waitFor({ timeout: 30000 });
   // A wide screen keeps the rows and the search bar to a centred column.
   await page.setViewportSize({ width: 1024, height: 768 });
-  await page.waitForTimeout(300);
-  const searchLeft = await page.getByRole('button', { name: 'Search', exact: true }).evaluate((el) => el.getBoundingClientRect().left);
-  expect(searchLeft).toBeGreaterThanOrEqual((1024 - 720) / 2 - 1);
+  const searchLeft = () => page.getByRole('button', { name: 'Search', exact: true }).evaluate((el) => el.getBoundingClientRect().left);
+  await expect.poll(searchLeft, { timeout: 10000 }).toBeGreaterThanOrEqual((1024 - 720) / 2 - 1);
   await page.screenshot({ path: `${SHOTS}/wide-layout.png` });
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300);
-  expect(await page.getByRole('button', { name: 'Search', exact: true }).evaluate((el) => el.getBoundingClientRect().left)).toBeLessThan(30);
+  await expect.poll(searchLeft, { timeout: 10000 }).toBeLessThan(30);
 
   // Shadowing mode (which has no search bar) is what the covered home screen must keep.
   await page.getByRole('button', { name: 'Shadow', exact: true }).click();
@@ -174,7 +172,8 @@ test('the row menu: mastered with its one-time tip, tags typed and picked from t
     await menu.getByRole('menuitem', { name: 'Change voice' }).click();
     await voices.waitFor({ timeout: 10000 });
     const entries = await voices.getByRole('menuitemradio').evaluateAll((els) => els.map((e) => `${e.textContent} ${e.getAttribute('aria-checked')}`));
-    await page.keyboard.press('Escape');
+    // A tap above the sheet closes it, as on a phone.
+    await page.mouse.click(195, 40);
     await voices.waitFor({ state: 'detached', timeout: 10000 });
     return entries;
   };

@@ -56,3 +56,18 @@ export async function chooseAddOption(page: Page, name: string | RegExp, moreOpt
   await menu.getByRole('button', { name, exact: typeof name === 'string' }).click();
   await menu.waitFor({ state: 'detached', timeout: 10000 });
 }
+
+/**
+ * Scrolls the home pager to the collections page and waits until the pager has taken it as the page on screen
+ * (it settles 120 ms after the last scroll event); a resize before that would bring the old page back.
+ */
+export async function settleOnCollectionsPage(page: Page): Promise<void> {
+  await page.getByTestId('home-pager').evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        if (el.scrollLeft === 0) return resolve();
+        el.addEventListener('scroll', () => setTimeout(resolve, 200), { once: true });
+        el.scrollLeft = 0;
+      }),
+  );
+}
