@@ -5,6 +5,7 @@ import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Collection, COLLECTION_COLUMNS } from './collection';
 import {
   Dao,
+  insertOrReplaceRows,
   laterStamp,
   markSyncedIfUnchangedStatements,
   placeholders,
@@ -31,9 +32,6 @@ export interface DuplicateReplacement {
 }
 
 const TABLE = 'Collection';
-const COLUMN_LIST = COLLECTION_COLUMNS.map((c) => `\`${c}\``).join(',');
-/** Stores a row exactly as given: downloaded rows keep the time they were edited at. */
-const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO Collection (${COLUMN_LIST}) VALUES (${COLLECTION_COLUMNS.map(() => '?').join(',')})`;
 /** A local write: a row that exists already is edited, its time stamped after the previous one. */
 const UPSERT = upsertStamped(TABLE, COLLECTION_COLUMNS, 'id');
 const UPDATE_ROW = `UPDATE OR ABORT Collection SET ${COLLECTION_COLUMNS.filter((c) => c !== 'id')
@@ -228,11 +226,15 @@ export class CollectionDao extends Dao {
     );
   }
 
-  /** Stores downloaded items as they came. */
+  /** Stores downloaded items, of distinct ids, exactly as given: they keep the time they were edited at. */
   private async storeDownloaded(items: readonly Collection[]): Promise<void> {
     await this.writeBatch(
       TABLE,
-      items.map((item): SqlStatement => ({ sql: INSERT_OR_REPLACE, params: item.toRowValues() })),
+      insertOrReplaceRows(
+        TABLE,
+        COLLECTION_COLUMNS,
+        items.map((item) => item.toRowValues()),
+      ),
     );
   }
 

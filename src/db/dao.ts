@@ -55,6 +55,47 @@ export function markSyncedIfUnchangedStatements(
   }));
 }
 
+/** The smallest limit on bound parameters any SQLite build has: a statement of many rows stays below it everywhere. */
+const MAX_BOUND_PARAMETERS = 999;
+
+/**
+ * Statements that store the rows exactly as given (`INSERT OR REPLACE`), many rows a statement: SQLite
+ * steps one statement for a page of rows rather than one a row, which is most of the cost of a large write.
+ * The rows must have distinct keys (a later copy of a key would otherwise depend on its place in the
+ * statement). Full statements hold as many rows as the parameter limit allows; the rest goes in statements of
+ * 2^k rows, so a table's writes use a handful of statement texts, each prepared once.
+ */
+export function insertOrReplaceRows(
+  table: string,
+  columns: readonly string[],
+  rows: readonly (readonly SqlValue[])[],
+): SqlStatement[] {
+  const head = `INSERT OR REPLACE INTO ${table} (${columns.map((c) => `\`${c}\``).join(',')}) VALUES `;
+  const tuple = `(${columns.map(() => '?').join(',')})`;
+  const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMETERS / columns.length));
+  const statements: SqlStatement[] = [];
+  const texts = new Map<number, string>();
+  const add = (from: number, count: number) => {
+    let sql = texts.get(count);
+    if (sql === undefined) {
+      sql = head + Array.from({ length: count }, () => tuple).join(',');
+      texts.set(count, sql);
+    }
+    const params: SqlValue[] = [];
+    for (let i = from; i < from + count; i++) for (const value of rows[i]) params.push(value);
+    statements.push({ sql, params });
+  };
+  let at = 0;
+  for (; at + perStatement <= rows.length; at += perStatement) add(at, perStatement);
+  for (let size = 1 << Math.floor(Math.log2(perStatement)); size >= 1; size >>= 1) {
+    if (rows.length - at >= size) {
+      add(at, size);
+      at += size;
+    }
+  }
+  return statements;
+}
+
 const ID_SLICE = 500;
 
 /**
