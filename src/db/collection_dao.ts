@@ -300,13 +300,15 @@ export class CollectionDao extends Dao {
   /**
    * Applies items downloaded by the sync: a strictly newer item replaces the local row whole and is stored as
    * synced; a tie or an older item leaves the local row. Never fails as a whole: when the batch write fails, the
-   * items are written one by one and a failing one is skipped.
+   * items are written one by one and a failing one is skipped. Answers true when every item is known to be held
+   * now (written, or left to a local row as new), false when one was skipped or the batch write failed.
    */
-  trySyncCollections(remotes: readonly Collection[]): Promise<void> {
+  trySyncCollections(remotes: readonly Collection[]): Promise<boolean> {
     return this.transaction(
       (db) => db.collectionDao,
       async (dao) => {
         const toWrite = new Map<string, Collection>();
+        let held = true;
         const known = await storedRowsOfPage(
           remotes.map((r) => r.id),
           (ids) => dao.findCollectionsByIdsIncludingDeleted(ids),
@@ -324,12 +326,14 @@ export class CollectionDao extends Dao {
               known.set(remote.id, decided);
             }
           } catch (e) {
+            held = false;
             log.severe(`准备同步收藏项目失败: ${JSON.stringify(remote.toJson())}`, e);
           }
         }
-        if (toWrite.size === 0) return;
+        if (toWrite.size === 0) return held;
         try {
           await dao.storeDownloaded([...toWrite.values()]);
+          return held;
         } catch (batchError) {
           log.severe('批量同步收藏项目失败，改为逐条容错重试', batchError);
           for (const remote of remotes) {
@@ -340,6 +344,7 @@ export class CollectionDao extends Dao {
               log.severe(`同步收藏项目失败: ${JSON.stringify(remote.toJson())}`, e, stackOf(e));
             }
           }
+          return false;
         }
       },
     );

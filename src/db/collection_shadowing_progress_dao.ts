@@ -135,8 +135,11 @@ export class CollectionShadowingProgressDao extends Dao {
     return this.softDeleteByCollectionIdWithSyncState(id, Date.now(), 0);
   }
 
-  /** Applies downloaded rows: new ones are stored as synced, others merged field by field with the local row. */
-  syncProgresses(remotes: readonly CollectionShadowingProgress[]): Promise<void> {
+  /**
+   * Applies downloaded rows: new ones are stored as synced, others merged field by field with the local row.
+   * Answers true when every row was stored, false when the page went row by row (a row may have been skipped).
+   */
+  syncProgresses(remotes: readonly CollectionShadowingProgress[]): Promise<boolean> {
     return this.transaction(
       (db) => db.collectionShadowingProgressDao,
       async (dao) => {
@@ -159,9 +162,11 @@ export class CollectionShadowingProgressDao extends Dao {
             toWrite.set(remote.collectionId, row);
           }
           await dao.storeDownloaded([...toWrite.values()]);
+          return true;
         } catch (batchError) {
           log.severe('批量同步跟读进度失败，改为逐条容错重试', batchError);
           await dao.applyOneByOne(remotes, new Map(stored));
+          return false;
         }
       },
     );

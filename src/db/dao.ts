@@ -99,6 +99,16 @@ export function insertOrReplaceRows(
 const ID_SLICE = 500;
 
 /**
+ * The values as one JSON array for SQLite's `json_each`, which reads back each value as it was: one bound
+ * parameter in place of one a value. Null when a text needs a "\u" escape (a control character or a lone
+ * surrogate), which SQLite may read as another text than the one a bound parameter gives.
+ */
+export function jsonValueList(values: readonly unknown[]): string | null {
+  const json = JSON.stringify(values);
+  return json.includes('\\u') ? null : json;
+}
+
+/**
  * The stored rows a sync apply decides a downloaded page against, read for the whole page at once: by id,
  * null where there is none. A failed read is reported and answers an empty map, so the apply looks each
  * row up on its own as it did before.
@@ -132,10 +142,17 @@ export abstract class Dao {
   }
 
   /**
-   * The rows of `SELECT * FROM table WHERE column IN (ids)`, read in slices of 500 ids: far below SQLite's
-   * parameter limit, and one round to the database a slice rather than one a row.
+   * The rows of `SELECT * FROM table WHERE column IN (ids)`, read by one statement that takes the ids as one
+   * JSON array; ids that text cannot carry unchanged are read in slices of 500, far below SQLite's parameter
+   * limit.
    */
   protected async queryByIds(table: string, column: string, ids: readonly string[]): Promise<SqlRow[]> {
+    if (ids.length === 0) return [];
+    const list = jsonValueList(ids);
+    if (list !== null)
+      return this.query(`SELECT * FROM ${table} WHERE \`${column}\` IN (SELECT value FROM json_each(?1))`, [
+        list,
+      ]);
     const rows: SqlRow[] = [];
     for (let at = 0; at < ids.length; at += ID_SLICE) {
       const slice = ids.slice(at, at + ID_SLICE);

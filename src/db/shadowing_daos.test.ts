@@ -77,7 +77,7 @@ describe('shadowing progress', () => {
     );
     const records: LogRecord[] = [];
     const stop = Logger.onRecord((r) => records.push(r));
-    await db.collectionShadowingProgressDao.syncProgresses([
+    const held = await db.collectionShadowingProgressDao.syncProgresses([
       progress({ totalCount: 3 }),
       ...(withOrphan ? [progress({ collectionId: 'gone', totalCount: 4 })] : []),
       progress({ collectionId: 'c2', totalCount: 1 }),
@@ -85,6 +85,8 @@ describe('shadowing progress', () => {
       progress({ totalCount: 1, todayDateKey: '2026-01-02', todayCount: 5 }),
     ]);
     stop();
+    // Only a page stored whole is vouched for; one that went row by row is left to the sync's check.
+    expect(held).toBe(!withOrphan);
     expect(await db.collectionShadowingProgressDao.findAnyByCollectionId('c1')).toMatchObject({
       totalCount: 3,
       todayDateKey: '2026-01-02',
