@@ -354,6 +354,8 @@ export class CollectionDao extends Dao {
   _resolveCollectionForSync(remote: Collection, local: Collection | null): Collection | null {
     if (local === null) {
       log.fine(`同步收藏项目: 新增 ${remote.id}`);
+      // A decoded download has these values already; the item is immutable, so it is stored as it is.
+      if (remote.syncState === 1 && !remote.hasSyncedTts && remote.deletedAt === 0) return remote;
       return remote.withFields({ syncState: 1, hasSyncedTts: false, deletedAt: 0 });
     }
     if (local.updatedAt < remote.updatedAt) {

@@ -312,6 +312,6 @@ test.each([
   ['an id with a control character, read in slices', ['a', 'tab\tin', 'ctl\u0001']],
 ])('stored items are found by id: %s', async (_name, ids) => {
   for (const id of ids) await db.collectionDao.insertOrUpdate(testItem({ id, collectionListId: 'L' }));
-  const found = await db.collectionDao.findCollectionsByIdsIncludingDeleted([...ids, 'missing']);
+  const found = await db.collectionDao.findCollectionsByIdsIncludingDeleted([...ids, ids[0], 'missing']);
   expect([...found.keys()].sort()).toEqual([...ids].sort());
 });

@@ -81,8 +81,12 @@ export function insertOrReplaceRows(
       sql = head + Array.from({ length: count }, () => tuple).join(',');
       texts.set(count, sql);
     }
-    const params: SqlValue[] = [];
-    for (let i = from; i < from + count; i++) for (const value of rows[i]) params.push(value);
+    const params = new Array<SqlValue>(count * columns.length);
+    let k = 0;
+    for (let i = from; i < from + count; i++) {
+      const row = rows[i];
+      for (let j = 0; j < row.length; j++) params[k++] = row[j];
+    }
     statements.push({ sql, params });
   };
   let at = 0;
@@ -142,15 +146,15 @@ export abstract class Dao {
   }
 
   /**
-   * The rows of `SELECT * FROM table WHERE column IN (ids)`, read by one statement that takes the ids as one
-   * JSON array; ids that text cannot carry unchanged are read in slices of 500, far below SQLite's parameter
-   * limit.
+   * The rows of `SELECT * FROM table WHERE column IN (ids)` for distinct ids, read by one statement that takes
+   * the ids as one JSON array and looks each one up by the column's index; ids that text cannot carry unchanged
+   * are read in slices of 500, far below SQLite's parameter limit.
    */
   protected async queryByIds(table: string, column: string, ids: readonly string[]): Promise<SqlRow[]> {
     if (ids.length === 0) return [];
     const list = jsonValueList(ids);
     if (list !== null)
-      return this.query(`SELECT * FROM ${table} WHERE \`${column}\` IN (SELECT value FROM json_each(?1))`, [
+      return this.query(`SELECT t.* FROM json_each(?1) j JOIN ${table} t ON t.\`${column}\` = j.value`, [
         list,
       ]);
     const rows: SqlRow[] = [];
