@@ -171,7 +171,12 @@ describe('local backend sync endpoints', () => {
     const put = h.server.db.prepare(
       'INSERT INTO sync_rows (account_id, table_name, row_key, updated_at, server_time, json) VALUES (?, ?, ?, 1, ?, ?)',
     );
-    for (const [key, at] of [['b', 50], ['c', 30], ['a', 50], ['d', 10]] as const)
+    for (const [key, at] of [
+      ['b', 50],
+      ['c', 30],
+      ['a', 50],
+      ['d', 10],
+    ] as const)
       put.run(uid(), 'collections', key, at, JSON.stringify(itemRow(key)));
     put.run(uid(), 'collection_lists', 'L', 40, JSON.stringify(listRow('L')));
     const keys = async (since: number) => (await api().getSyncCollections(uid(), since)).map((r) => r._id);
@@ -179,6 +184,19 @@ describe('local backend sync endpoints', () => {
     expect(await keys(30)).toEqual(['a', 'b']);
     expect(await keys(50)).toEqual([]);
     expect(await api().getSyncCollectionLists(uid(), 0)).toEqual([listRow('L')]);
+    // The answer is the stored texts as they are, in that order, joined by commas in brackets.
+    const token = h.server.db
+      .prepare('SELECT access_token FROM device_tokens LIMIT 1')
+      .pluck()
+      .get() as string;
+    const body = async (since: number) =>
+      await fetch(`${h.server.url}/api/collections/sync?user_id=${uid()}&last_sync_time=${since}`, {
+        headers: { 'x-token': token },
+      }).then((r) => r.text());
+    const stored = (key: string) => JSON.stringify(itemRow(key));
+    expect(await body(0)).toBe(`[${['d', 'c', 'a', 'b'].map(stored).join(',')}]`);
+    expect(await body(30)).toBe(`[${stored('a')},${stored('b')}]`);
+    expect(await body(50)).toBe('[]');
   });
 
   it('keeps accounts apart: the token decides, a foreign user_id is refused', async () => {

@@ -5,6 +5,7 @@ import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Collection, COLLECTION_COLUMNS } from './collection';
 import {
   Dao,
+  insertOrReplaceRows,
   laterStamp,
   markSyncedIfUnchangedStatements,
   placeholders,
@@ -31,9 +32,6 @@ export interface DuplicateReplacement {
 }
 
 const TABLE = 'Collection';
-const COLUMN_LIST = COLLECTION_COLUMNS.map((c) => `\`${c}\``).join(',');
-/** Stores a row exactly as given: downloaded rows keep the time they were edited at. */
-const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO Collection (${COLUMN_LIST}) VALUES (${COLLECTION_COLUMNS.map(() => '?').join(',')})`;
 /** A local write: a row that exists already is edited, its time stamped after the previous one. */
 const UPSERT = upsertStamped(TABLE, COLLECTION_COLUMNS, 'id');
 const UPDATE_ROW = `UPDATE OR ABORT Collection SET ${COLLECTION_COLUMNS.filter((c) => c !== 'id')
@@ -228,11 +226,15 @@ export class CollectionDao extends Dao {
     );
   }
 
-  /** Stores downloaded items as they came. */
+  /** Stores downloaded items, of distinct ids, exactly as given: they keep the time they were edited at. */
   private async storeDownloaded(items: readonly Collection[]): Promise<void> {
     await this.writeBatch(
       TABLE,
-      items.map((item): SqlStatement => ({ sql: INSERT_OR_REPLACE, params: item.toRowValues() })),
+      insertOrReplaceRows(
+        TABLE,
+        COLLECTION_COLUMNS,
+        items.map((item) => item.toRowValues()),
+      ),
     );
   }
 
@@ -298,13 +300,15 @@ export class CollectionDao extends Dao {
   /**
    * Applies items downloaded by the sync: a strictly newer item replaces the local row whole and is stored as
    * synced; a tie or an older item leaves the local row. Never fails as a whole: when the batch write fails, the
-   * items are written one by one and a failing one is skipped.
+   * items are written one by one and a failing one is skipped. Answers true when every item is known to be held
+   * now (written, or left to a local row as new), false when one was skipped or the batch write failed.
    */
-  trySyncCollections(remotes: readonly Collection[]): Promise<void> {
+  trySyncCollections(remotes: readonly Collection[]): Promise<boolean> {
     return this.transaction(
       (db) => db.collectionDao,
       async (dao) => {
         const toWrite = new Map<string, Collection>();
+        let held = true;
         const known = await storedRowsOfPage(
           remotes.map((r) => r.id),
           (ids) => dao.findCollectionsByIdsIncludingDeleted(ids),
@@ -322,12 +326,14 @@ export class CollectionDao extends Dao {
               known.set(remote.id, decided);
             }
           } catch (e) {
+            held = false;
             log.severe(`准备同步收藏项目失败: ${JSON.stringify(remote.toJson())}`, e);
           }
         }
-        if (toWrite.size === 0) return;
+        if (toWrite.size === 0) return held;
         try {
           await dao.storeDownloaded([...toWrite.values()]);
+          return held;
         } catch (batchError) {
           log.severe('批量同步收藏项目失败，改为逐条容错重试', batchError);
           for (const remote of remotes) {
@@ -338,6 +344,7 @@ export class CollectionDao extends Dao {
               log.severe(`同步收藏项目失败: ${JSON.stringify(remote.toJson())}`, e, stackOf(e));
             }
           }
+          return false;
         }
       },
     );
@@ -347,6 +354,8 @@ export class CollectionDao extends Dao {
   _resolveCollectionForSync(remote: Collection, local: Collection | null): Collection | null {
     if (local === null) {
       log.fine(`同步收藏项目: 新增 ${remote.id}`);
+      // A decoded download has these values already; the item is immutable, so it is stored as it is.
+      if (remote.syncState === 1 && !remote.hasSyncedTts && remote.deletedAt === 0) return remote;
       return remote.withFields({ syncState: 1, hasSyncedTts: false, deletedAt: 0 });
     }
     if (local.updatedAt < remote.updatedAt) {

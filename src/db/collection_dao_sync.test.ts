@@ -58,7 +58,8 @@ describe('applying downloaded items', () => {
     ],
   ])('%s', async (_name, local, downloaded, expected) => {
     if (local) await db.collectionDao.insertOrUpdate(testItem({ id: 'x', collectionListId: 'L', ...local }));
-    await db.collectionDao.trySyncCollections([downloaded]);
+    // Written or left to a local row as new: either way the item is held, and the apply says so.
+    expect(await db.collectionDao.trySyncCollections([downloaded])).toBe(true);
     expect(await db.collectionDao.findCollectionById('x')).toMatchObject(expected);
   });
 
@@ -86,11 +87,12 @@ describe('applying downloaded items', () => {
   test('an item of a list missing on this device is skipped; the others are stored', async () => {
     const records: LogRecord[] = [];
     const stop = Logger.onRecord((r) => records.push(r));
-    await db.collectionDao.trySyncCollections([
+    const held = await db.collectionDao.trySyncCollections([
       remote({ id: 'a' }),
       remote({ id: 'orphan', collectionListId: 'nowhere' }),
       remote({ id: 'b' }),
     ]);
+    expect(held).toBe(false);
     stop();
     expect((await db.collectionDao.findCollectionsByListId('L')).map((c) => c.id).sort()).toEqual(['a', 'b']);
     expect(await db.collectionDao.findCollectionById('orphan')).toBeNull();
@@ -303,4 +305,13 @@ describe('bookkeeping statements', () => {
     await run();
     expect(await db.collectionDao.findCollectionById('x')).toMatchObject(expected);
   });
+});
+
+test.each([
+  ['plain ids, read as one JSON list', ['a', 'b"q', 'c\\d', '日本語', '😀']],
+  ['an id with a control character, read in slices', ['a', 'tab\tin', 'ctl\u0001']],
+])('stored items are found by id: %s', async (_name, ids) => {
+  for (const id of ids) await db.collectionDao.insertOrUpdate(testItem({ id, collectionListId: 'L' }));
+  const found = await db.collectionDao.findCollectionsByIdsIncludingDeleted([...ids, ids[0], 'missing']);
+  expect([...found.keys()].sort()).toEqual([...ids].sort());
 });

@@ -4,12 +4,18 @@ import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionShadowingProgressMerger } from '../sync/collection_shadowing_progress_merger';
 import { Logger } from '../utils/logger';
 import { CollectionShadowingProgress, PROGRESS_COLUMNS } from './collection_shadowing_progress';
-import { Dao, markSyncedIfUnchangedStatements, placeholders, storedRowsOfPage, upsertStamped } from './dao';
+import {
+  Dao,
+  insertOrReplaceRows,
+  markSyncedIfUnchangedStatements,
+  placeholders,
+  storedRowsOfPage,
+  upsertStamped,
+} from './dao';
 
 const log = new Logger('CollectionShadowingProgressDao');
 
-/** Stores a row exactly as given: downloaded and merged rows keep their time. */
-const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO CollectionShadowingProgress (${PROGRESS_COLUMNS.map((c) => `\`${c}\``).join(',')}) VALUES (${PROGRESS_COLUMNS.map(() => '?').join(',')})`;
+const TABLE = 'CollectionShadowingProgress';
 /** A local write: a row that exists already is edited, its time stamped after the previous one. */
 const UPSERT = upsertStamped('CollectionShadowingProgress', PROGRESS_COLUMNS, 'collectionId');
 
@@ -51,9 +57,16 @@ export class CollectionShadowingProgressDao extends Dao {
     await this.write(UPSERT, progress.toRowValues());
   }
 
-  /** Stores a downloaded or merged row as it is. */
-  private async storeDownloaded(progress: CollectionShadowingProgress): Promise<void> {
-    await this.write(INSERT_OR_REPLACE, progress.toRowValues());
+  /** Stores downloaded or merged rows, of distinct items, as they are: they keep their time. */
+  private async storeDownloaded(rows: readonly CollectionShadowingProgress[]): Promise<void> {
+    await this.writeBatch(
+      TABLE,
+      insertOrReplaceRows(
+        TABLE,
+        PROGRESS_COLUMNS,
+        rows.map((row) => row.toRowValues()),
+      ),
+    );
   }
 
   /** Marks the uploaded rows synced, each only while it still holds the version that was sent. */
@@ -122,45 +135,78 @@ export class CollectionShadowingProgressDao extends Dao {
     return this.softDeleteByCollectionIdWithSyncState(id, Date.now(), 0);
   }
 
-  /** Applies downloaded rows: new ones are stored as synced, others merged field by field with the local row. */
-  syncProgresses(remotes: readonly CollectionShadowingProgress[]): Promise<void> {
+  /**
+   * Applies downloaded rows: new ones are stored as synced, others merged field by field with the local row.
+   * Answers true when every row was stored, false when the page went row by row (a row may have been skipped).
+   */
+  syncProgresses(remotes: readonly CollectionShadowingProgress[]): Promise<boolean> {
     return this.transaction(
       (db) => db.collectionShadowingProgressDao,
       async (dao) => {
-        const known = await storedRowsOfPage(
+        const stored = await storedRowsOfPage(
           remotes.map((r) => r.collectionId),
           (ids) => dao.findAnyByCollectionIds(ids),
           (e) => log.severe('批量读取本地跟读进度失败，改为逐条读取', e),
         );
-        for (const remote of remotes) {
-          try {
+        // Every row is decided first (a later copy of an item against the earlier one's result), then the page
+        // is written in one batch. A batch that fails wrote nothing; the page is applied again row by row.
+        try {
+          const known = new Map(stored);
+          const toWrite = new Map<string, CollectionShadowingProgress>();
+          for (const remote of remotes) {
             const local = known.has(remote.collectionId)
               ? known.get(remote.collectionId)!
               : await dao.findAnyByCollectionId(remote.collectionId);
-            if (local === null) {
-              const row = remote.withFields({ syncState: 1 });
-              await dao.storeDownloaded(row);
-              known.set(remote.collectionId, row);
-              continue;
-            }
-            const merged = CollectionShadowingProgressMerger.merge(local, remote);
-            // The merge holds local knowledge the backend lacks unless it equals the remote row.
-            const syncState =
-              local.syncState === 0
-                ? 0
-                : CollectionShadowingProgressMerger.hasSameSyncableFields(merged, remote)
-                  ? 1
-                  : 0;
-            const row = merged.withFields({ syncState });
-            await dao.storeDownloaded(row);
+            const row = CollectionShadowingProgressDao.resolveForSync(remote, local);
             known.set(remote.collectionId, row);
-          } catch (e) {
-            // What the failed write left is read again if the page brings this row once more.
-            known.delete(remote.collectionId);
-            log.severe(`同步跟读进度失败: ${JSON.stringify(remote.toJson())}`, e);
+            toWrite.set(remote.collectionId, row);
           }
+          await dao.storeDownloaded([...toWrite.values()]);
+          return true;
+        } catch (batchError) {
+          log.severe('批量同步跟读进度失败，改为逐条容错重试', batchError);
+          await dao.applyOneByOne(remotes, new Map(stored));
+          return false;
         }
       },
     );
+  }
+
+  /** The row to store for a downloaded one: as it came when the item has none here, else merged with the local row. */
+  private static resolveForSync(
+    remote: CollectionShadowingProgress,
+    local: CollectionShadowingProgress | null,
+  ): CollectionShadowingProgress {
+    if (local === null) return remote.withFields({ syncState: 1 });
+    const merged = CollectionShadowingProgressMerger.merge(local, remote);
+    // The merge holds local knowledge the backend lacks unless it equals the remote row.
+    const syncState =
+      local.syncState === 0
+        ? 0
+        : CollectionShadowingProgressMerger.hasSameSyncableFields(merged, remote)
+          ? 1
+          : 0;
+    return merged.withFields({ syncState });
+  }
+
+  /** Applies the rows one statement each, logging and skipping a row that fails. */
+  private async applyOneByOne(
+    remotes: readonly CollectionShadowingProgress[],
+    known: Map<string, CollectionShadowingProgress | null>,
+  ): Promise<void> {
+    for (const remote of remotes) {
+      try {
+        const local = known.has(remote.collectionId)
+          ? known.get(remote.collectionId)!
+          : await this.findAnyByCollectionId(remote.collectionId);
+        const row = CollectionShadowingProgressDao.resolveForSync(remote, local);
+        await this.storeDownloaded([row]);
+        known.set(remote.collectionId, row);
+      } catch (e) {
+        // What the failed write left is read again if the page brings this row once more.
+        known.delete(remote.collectionId);
+        log.severe(`同步跟读进度失败: ${JSON.stringify(remote.toJson())}`, e);
+      }
+    }
   }
 }

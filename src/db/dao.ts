@@ -55,7 +55,62 @@ export function markSyncedIfUnchangedStatements(
   }));
 }
 
+/** The smallest limit on bound parameters any SQLite build has: a statement of many rows stays below it everywhere. */
+const MAX_BOUND_PARAMETERS = 999;
+
+/**
+ * Statements that store the rows exactly as given (`INSERT OR REPLACE`), many rows a statement: SQLite
+ * steps one statement for a page of rows rather than one a row, which is most of the cost of a large write.
+ * The rows must have distinct keys (a later copy of a key would otherwise depend on its place in the
+ * statement). Full statements hold as many rows as the parameter limit allows; the rest goes in statements of
+ * 2^k rows, so a table's writes use a handful of statement texts, each prepared once.
+ */
+export function insertOrReplaceRows(
+  table: string,
+  columns: readonly string[],
+  rows: readonly (readonly SqlValue[])[],
+): SqlStatement[] {
+  const head = `INSERT OR REPLACE INTO ${table} (${columns.map((c) => `\`${c}\``).join(',')}) VALUES `;
+  const tuple = `(${columns.map(() => '?').join(',')})`;
+  const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMETERS / columns.length));
+  const statements: SqlStatement[] = [];
+  const texts = new Map<number, string>();
+  const add = (from: number, count: number) => {
+    let sql = texts.get(count);
+    if (sql === undefined) {
+      sql = head + Array.from({ length: count }, () => tuple).join(',');
+      texts.set(count, sql);
+    }
+    const params = new Array<SqlValue>(count * columns.length);
+    let k = 0;
+    for (let i = from; i < from + count; i++) {
+      const row = rows[i];
+      for (let j = 0; j < row.length; j++) params[k++] = row[j];
+    }
+    statements.push({ sql, params });
+  };
+  let at = 0;
+  for (; at + perStatement <= rows.length; at += perStatement) add(at, perStatement);
+  for (let size = 1 << Math.floor(Math.log2(perStatement)); size >= 1; size >>= 1) {
+    if (rows.length - at >= size) {
+      add(at, size);
+      at += size;
+    }
+  }
+  return statements;
+}
+
 const ID_SLICE = 500;
+
+/**
+ * The values as one JSON array for SQLite's `json_each`, which reads back each value as it was: one bound
+ * parameter in place of one a value. Null when a text needs a "\u" escape (a control character or a lone
+ * surrogate), which SQLite may read as another text than the one a bound parameter gives.
+ */
+export function jsonValueList(values: readonly unknown[]): string | null {
+  const json = JSON.stringify(values);
+  return json.includes('\\u') ? null : json;
+}
 
 /**
  * The stored rows a sync apply decides a downloaded page against, read for the whole page at once: by id,
@@ -91,10 +146,17 @@ export abstract class Dao {
   }
 
   /**
-   * The rows of `SELECT * FROM table WHERE column IN (ids)`, read in slices of 500 ids: far below SQLite's
-   * parameter limit, and one round to the database a slice rather than one a row.
+   * The rows of `SELECT * FROM table WHERE column IN (ids)` for distinct ids, read by one statement that takes
+   * the ids as one JSON array and looks each one up by the column's index; ids that text cannot carry unchanged
+   * are read in slices of 500, far below SQLite's parameter limit.
    */
   protected async queryByIds(table: string, column: string, ids: readonly string[]): Promise<SqlRow[]> {
+    if (ids.length === 0) return [];
+    const list = jsonValueList(ids);
+    if (list !== null)
+      return this.query(`SELECT t.* FROM json_each(?1) j JOIN ${table} t ON t.\`${column}\` = j.value`, [
+        list,
+      ]);
     const rows: SqlRow[] = [];
     for (let at = 0; at < ids.length; at += ID_SLICE) {
       const slice = ids.slice(at, at + ID_SLICE);

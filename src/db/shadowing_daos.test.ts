@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionShadowingPracticeStat } from './collection_shadowing_practice_stat';
 import { CollectionShadowingProgress } from './collection_shadowing_progress';
+import { Logger, type LogRecord } from '../utils/logger';
 import { insertTestList, openTestDb, testFolder, testItem } from './testing/test_db';
 
 let db: SQLiteDatabase;
@@ -64,6 +65,42 @@ describe('shadowing progress', () => {
     if (local) await db.collectionShadowingProgressDao.insertOrUpdate(local);
     await db.collectionShadowingProgressDao.syncProgresses([remote]);
     expect(await db.collectionShadowingProgressDao.findAnyByCollectionId('c1')).toMatchObject(expected);
+  });
+
+  test.each([
+    ['every row of the page can be stored', false],
+    ['with a row of an item missing here, which is logged and skipped', true],
+  ])('a page of downloaded rows, %s', async (_name, withOrphan) => {
+    await db.collectionDao.insertOrUpdate(testItem({ id: 'c2', collectionListId: 'L' }));
+    await db.collectionShadowingProgressDao.insertOrUpdate(
+      progress({ collectionId: 'c2', totalCount: 9, syncState: 1 }),
+    );
+    const records: LogRecord[] = [];
+    const stop = Logger.onRecord((r) => records.push(r));
+    const held = await db.collectionShadowingProgressDao.syncProgresses([
+      progress({ totalCount: 3 }),
+      ...(withOrphan ? [progress({ collectionId: 'gone', totalCount: 4 })] : []),
+      progress({ collectionId: 'c2', totalCount: 1 }),
+      // A second copy of an item in the page is merged into what the first one left.
+      progress({ totalCount: 1, todayDateKey: '2026-01-02', todayCount: 5 }),
+    ]);
+    stop();
+    // Only a page stored whole is vouched for; one that went row by row is left to the sync's check.
+    expect(held).toBe(!withOrphan);
+    expect(await db.collectionShadowingProgressDao.findAnyByCollectionId('c1')).toMatchObject({
+      totalCount: 3,
+      todayDateKey: '2026-01-02',
+      todayCount: 5,
+      syncState: 0,
+    });
+    // Merged with the local row, which knows more than the download: still pending upload.
+    expect(await db.collectionShadowingProgressDao.findAnyByCollectionId('c2')).toMatchObject({
+      totalCount: 9,
+      syncState: 0,
+    });
+    expect(await db.collectionShadowingProgressDao.findAnyByCollectionId('gone')).toBeNull();
+    const failures = records.filter((r) => r.message.startsWith('同步跟读进度失败'));
+    expect(failures.map((r) => r.message.includes('"gone"'))).toEqual(withOrphan ? [true] : []);
   });
 
   test('deleted rows are found only by id; an undo to no progress soft-deletes', async () => {

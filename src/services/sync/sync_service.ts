@@ -12,6 +12,7 @@
  * `updatedAt` that was sent, in the same statement.
  */
 import { CollectionList } from '../../db/collection_list';
+import { jsonValueList } from '../../db/dao';
 import { Collection } from '../../db/collection';
 import { LocalMessage } from '../../db/local_message';
 import { CollectionShadowingProgress } from '../../db/collection_shadowing_progress';
@@ -84,7 +85,8 @@ interface TableSync<T extends { updatedAt: number; toJson(): Record<string, unkn
   decode(json: unknown): T;
   upload(api: CorvaneService, userId: string, rows: readonly T[]): Promise<SyncResult>;
   pending(db: SQLiteDatabase): Promise<T[]>;
-  apply(db: SQLiteDatabase, rows: readonly T[]): Promise<void>;
+  /** Stores the rows; answers true when it knows every row took hold, false to leave that to a check. */
+  apply(db: SQLiteDatabase, rows: readonly T[]): Promise<boolean>;
   /** Marks the sent rows synced where they still hold the version sent, in the same statement. */
   mark(db: SQLiteDatabase, sent: readonly T[]): Promise<void>;
 }
@@ -100,7 +102,7 @@ const lists: TableSync<CollectionList> = {
   upload: (api, u, rows) =>
     api.syncCollectionLists(u, rows, codec('CollectionList', CollectionList.fromJson)),
   pending: (db) => db.collectionListDao.findCollectionListsNeedSync(),
-  apply: (db, rows) => db.collectionListDao.syncCollectionLists(rows),
+  apply: (db, rows) => db.collectionListDao.syncCollectionLists(rows).then(() => false),
   mark: (db, sent) => db.collectionListDao.markSyncedIfUnchanged(sent),
 };
 
@@ -129,7 +131,7 @@ const messages: TableSync<LocalMessage> = {
   upload: (api, u, rows) => api.syncLocalMessages(u, rows, codec('LocalMessage', LocalMessage.fromJson)),
   pending: async (db) =>
     (await db.messageDao.findMessagesNeedSync()).filter((m) => m.id !== DEFAULT_MESSAGE_ID),
-  apply: (db, rows) => db.messageDao.syncMessages(rows),
+  apply: (db, rows) => db.messageDao.syncMessages(rows).then(() => false),
   mark: (db, sent) => db.messageDao.markSyncedIfUnchanged(sent),
 };
 
@@ -168,7 +170,7 @@ const stats: TableSync<CollectionShadowingPracticeStat> = {
       codec('CollectionShadowingPracticeStat', CollectionShadowingPracticeStat.fromJson),
     ),
   pending: (db) => db.collectionShadowingPracticeStatDao.findStatsNeedSync(),
-  apply: (db, rows) => db.collectionShadowingPracticeStatDao.syncStats(rows),
+  apply: (db, rows) => db.collectionShadowingPracticeStatDao.syncStats(rows).then(() => false),
   mark: (db, sent) => db.collectionShadowingPracticeStatDao.markSyncedIfUnchanged(sent),
 };
 
@@ -302,8 +304,8 @@ export class SyncService {
         // A row that does not decode is fetched again by the next run: the last sync time stays before it.
         if (rows.length < received.length) complete = false;
         if (rows.length === 0) return;
-        await table.apply(db, rows);
-        if (!(await this.tookHold(db, table, rows))) complete = false;
+        const held = await table.apply(db, rows);
+        if (!held && !(await this.tookHold(db, table, rows))) complete = false;
         after?.(rows);
       } catch (e) {
         debugPrint(`同步下载 ${table.name} 失败: ${stackOf(e)}`);
@@ -342,7 +344,8 @@ export class SyncService {
   /**
    * Whether the downloaded rows are in the database now: newer or equal rows for the tables where
    * the newer row wins, any row with the key for the merged tables. The apply operations log and
-   * skip a row they cannot write; such a row must be fetched again.
+   * skip a row they cannot write; such a row must be fetched again. Asked only where the apply
+   * cannot tell by itself that every row took hold.
    */
   private async tookHold<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
     db: SQLiteDatabase,
@@ -391,11 +394,21 @@ export class SyncService {
     }
     const sent = [...newest];
     const newEnough = table.merged ? '' : ' AND t.updatedAt >= s.u';
+    const exists = `EXISTS (SELECT 1 FROM \`${table.sqlTable}\` t WHERE t.\`${table.keyColumn}\` = s.k${newEnough})`;
+    // One statement for the whole page where its keys travel unchanged as one JSON text.
+    const list = jsonValueList(sent);
+    if (list !== null) {
+      const got = await db.executor.query(
+        `WITH s(k, u) AS (SELECT value ->> 0, value ->> 1 FROM json_each(?1)) SELECT count(*) AS n FROM s WHERE ${exists}`,
+        [list],
+      );
+      return Number(got[0]?.n ?? 0) === sent.length;
+    }
     let held = 0;
     for (let i = 0; i < sent.length; i += 500) {
       const chunk = sent.slice(i, i + 500);
       const got = await db.executor.query(
-        `WITH s(k, u) AS (VALUES ${chunk.map(() => '(?,?)').join(',')}) SELECT count(*) AS n FROM s WHERE EXISTS (SELECT 1 FROM \`${table.sqlTable}\` t WHERE t.\`${table.keyColumn}\` = s.k${newEnough})`,
+        `WITH s(k, u) AS (VALUES ${chunk.map(() => '(?,?)').join(',')}) SELECT count(*) AS n FROM s WHERE ${exists}`,
         chunk.flat(),
       );
       held += Number(got[0]?.n ?? 0);
