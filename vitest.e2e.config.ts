@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import LongFilesFirst from './e2e/long_files_first';
 
 // Browser tests: each file starts its own local backend and Chromium. Files run side by side, one per
 // core the machine has (at least four: most of a file's time is spent waiting on the browser).
@@ -12,5 +13,7 @@ export default defineConfig({
     pool: 'forks',
     globalSetup: ['scripts/testing/run_temp_folder.ts'],
     maxWorkers: Math.max(4, availableParallelism()),
+    // The longest files first, also on a fresh machine that has no durations from a last run.
+    sequence: { sequencer: LongFilesFirst },
   },
 });
