@@ -1,7 +1,10 @@
 import { availableParallelism } from 'node:os';
 import { relative } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { BaseSequencer } from 'vitest/node';
+
+/** One test file as the sequencer sees it. */
+type TestFile = Parameters<BaseSequencer['sort']>[0][number];
 
 /**
  * Starts the browser test files that take longest first, so no long file starts late and holds the
@@ -55,19 +58,19 @@ const knownSeconds: Readonly<Record<string, number>> = {
 };
 
 class LongFilesFirst extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  override async sort(files: TestFile[]): Promise<TestFile[]> {
     const root = this.ctx.config.root;
     const cache = this.ctx.cache;
-    const key = (spec: TestSpecification) => `${spec.project.name}:${relative(root, spec.moduleId)}`;
+    const key = (spec: TestFile) => `${spec.project.name}:${relative(root, spec.moduleId)}`;
     // Milliseconds: the last run's when known, else the table's, else none (-1).
-    const expected = (spec: TestSpecification) => {
+    const expected = (spec: TestFile) => {
       const last = cache.getFileTestResults(key(spec));
       if (last) return last.duration;
       const listed = knownSeconds[relative(root, spec.moduleId).split('\\').join('/')];
       return listed === undefined ? -1 : listed * 1000;
     };
-    const size = (spec: TestSpecification) => cache.getFileStats(key(spec))?.size ?? 0;
-    const failedLast = (spec: TestSpecification) => cache.getFileTestResults(key(spec))?.failed === true;
+    const size = (spec: TestFile) => cache.getFileStats(key(spec))?.size ?? 0;
+    const failedLast = (spec: TestFile) => cache.getFileTestResults(key(spec))?.failed === true;
     return [...files].sort(
       (a, b) =>
         Number(failedLast(b)) - Number(failedLast(a)) || expected(b) - expected(a) || size(b) - size(a),
