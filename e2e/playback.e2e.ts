@@ -95,8 +95,12 @@ test('a list plays in order with repeats, the translations, the speeds and gains
   expect(silent.length).toBeGreaterThan(0);
   expect(Math.max(...silent.map((s) => s.rms))).toBeLessThan(0.001);
 
+  // Every text's audio, the translations' too, comes from the cache now. The repeats look up the same
+  // files as the first plays (the speed is the player's), so one play each asks for all of them.
   const before = (await synthesisRequests()).length;
+  await call('configure', 1, true);
   await runToEnd();
+  expect(((await call('heard')) as { text: string }[]).map((x) => x.text)).toEqual([a, ta, b, tb, c, tc, '']);
   expect((await synthesisRequests()).length).toBe(before);
 }, 280_000);
 

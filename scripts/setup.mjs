@@ -7,6 +7,7 @@
 //   node scripts/setup.mjs            everything the tests need
 //   node scripts/setup.mjs --app      only what starting the app needs (no Chromium)
 //   node scripts/setup.mjs --npm      only the npm packages (the test runner's static checks need no more)
+//   node scripts/setup.mjs --system   only the Debian packages (the test runner asks for them beside npm)
 //
 // Steps that need nothing of each other run at the same time: npm and apt first, then the speech
 // clips, the serif fonts and the MeCab build (the word database waits for MeCab).
@@ -19,6 +20,7 @@ import { mecabPackages } from '../vendor/mecab/packages.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const appOnly = process.argv.includes('--app');
 const npmOnly = process.argv.includes('--npm');
+const systemOnly = process.argv.includes('--system');
 
 /** Runs a command; the other steps go on meanwhile, and a failure ends setup. */
 function runAsync(cmd, args, options = {}) {
@@ -232,20 +234,23 @@ function wordDatabase() {
   return runAsync(process.execPath, [join(root, 'vendor', 'open_jtalk', 'build.mjs')]);
 }
 
+function debianPackages() {
+  return [
+    ...(appOnly ? [] : [...chromium(), ...notoFonts(), ...cjkFont(), ...emojiFont()]),
+    ...speechTools(),
+    ...speechRecognition(),
+    ...mecabBuildTools(),
+    ...serifFontTools(),
+  ];
+}
+
 checkNode();
 if (npmOnly) {
   await npmPackages();
+} else if (systemOnly) {
+  await aptInstall(debianPackages());
 } else {
-  await Promise.all([
-    npmPackages(),
-    aptInstall([
-      ...(appOnly ? [] : [...chromium(), ...notoFonts(), ...cjkFont(), ...emojiFont()]),
-      ...speechTools(),
-      ...speechRecognition(),
-      ...mecabBuildTools(),
-      ...serifFontTools(),
-    ]),
-  ]);
+  await Promise.all([npmPackages(), aptInstall(debianPackages())]);
   await Promise.all([
     serifFonts(),
     mecab().then(wordDatabase),

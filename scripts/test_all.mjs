@@ -1,6 +1,6 @@
 // The whole test suite: installs what is missing, then typecheck, lint, unit tests and browser tests.
 // Ends with one line "N passed, N failed" over every test that ran.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -12,19 +12,19 @@ const unitReport = join(reports, 'unit.json');
 const e2eReport = join(reports, 'e2e.json');
 const json = (file) => ['--reporter=default', '--reporter=json', `--outputFile.json=${file}`];
 
-// The static checks need only the npm packages, so they run beside the rest of setup (apt, the
-// MeCab build, the fonts); the tests need all of it.
-const first = ['npm packages', process.execPath, ['scripts/setup.mjs', '--npm']];
-const beside = [
-  ['setup', process.execPath, ['scripts/setup.mjs']],
-  ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
-  ['import cycles', process.execPath, ['scripts/import_cycles.mjs', 'src', 'devserver', 'e2e', 'bench', 'scripts']],
-];
-const after = [
-  ['unit tests', 'npx', ['vitest', 'run', ...json(unitReport)]],
-  ['browser tests', process.execPath, ['e2e/run.mjs', ...json(e2eReport)]],
-];
+const node = (...args) => [process.execPath, args];
+const steps = {
+  npm: ['npm packages', ...node('scripts/setup.mjs', '--npm')],
+  system: ['Debian packages', ...node('scripts/setup.mjs', '--system')],
+  // The builds (MeCab, the word database, the fonts, the clips); npm and apt find nothing missing by then.
+  setup: ['setup', ...node('scripts/setup.mjs')],
+  typecheck: ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  lint: ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
+  cycles: ['import cycles', ...node('scripts/import_cycles.mjs', 'src', 'devserver', 'e2e', 'bench', 'scripts')],
+  unit: ['unit tests', 'npx', ['vitest', 'run', ...json(unitReport)]],
+  appBuild: ['app build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  browser: ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...json(e2eReport)]],
+};
 
 function counts() {
   let passed = 0;
@@ -40,47 +40,69 @@ function counts() {
 
 function fail(name, status) {
   console.error(`\n${name} failed (exit ${status})`);
+  printTimings();
   const { passed, failed } = counts();
   console.log(`${passed} passed, ${Math.max(failed, 1)} failed`);
   process.exit(typeof status === 'number' && status !== 0 ? status : 1);
 }
 
-function runStep([name, cmd, args]) {
-  console.log(`\n== ${name}`);
-  const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root });
-  if (r.status !== 0) fail(name, r.status ?? r.signal);
-  console.log(`== ${name} done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
+const runStarted = Date.now();
+/** Each step's name, when it started and how long it took, seconds from the run's start. */
+const timings = [];
+const seconds = (ms) => (ms / 1000).toFixed(1);
 
 /**
- * Runs the steps at once. The first one's output goes straight through (setup's progress is worth
- * seeing as it comes); each other step's output is held and printed whole when it ends.
+ * Runs one step. A live step's output goes straight through (setup's progress is worth seeing as it
+ * comes); another's is held and printed whole when it ends, so steps that run at once stay readable.
+ * Resolves with the exit status.
  */
-async function runTogether([lead, ...rest]) {
-  const one = ([name, cmd, args], live) =>
-    new Promise((resolvePromise) => {
-      const started = Date.now();
-      if (live) console.log(`\n== ${name}`);
-      const child = spawn(cmd, args, { cwd: root, stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
-      const out = [];
-      child.stdout?.on('data', (d) => out.push(d));
-      child.stderr?.on('data', (d) => out.push(d));
-      child.on('error', (e) => out.push(Buffer.from(`${e.message}\n`)));
-      child.on('close', (code, signal) => {
-        if (!live) process.stdout.write(`\n== ${name}\n${Buffer.concat(out).toString()}`);
-        const seconds = ((Date.now() - started) / 1000).toFixed(1);
-        if (code === 0) console.log(`== ${name} done in ${seconds} s`);
-        resolvePromise({ name, status: code ?? signal });
-      });
+function run([name, cmd, args], { live = false } = {}) {
+  return new Promise((resolvePromise) => {
+    const started = Date.now();
+    if (live) console.log(`\n== ${name}`);
+    const child = spawn(cmd, args, { cwd: root, stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'] });
+    const out = [];
+    child.stdout?.on('data', (d) => out.push(d));
+    child.stderr?.on('data', (d) => out.push(d));
+    child.on('error', (e) => out.push(Buffer.from(`${e.message}\n`)));
+    child.on('close', (code, signal) => {
+      if (!live) process.stdout.write(`\n== ${name}\n${Buffer.concat(out).toString()}`);
+      const took = Date.now() - started;
+      timings.push({ name, from: started - runStarted, took });
+      if (code === 0) console.log(`== ${name} done in ${seconds(took)} s`);
+      resolvePromise({ name, status: code ?? signal });
     });
-  const results = await Promise.all([one(lead, true), ...rest.map((step) => one(step, false))]);
-  const failedStep = results.find((r) => r.status !== 0);
-  if (failedStep) fail(failedStep.name, failedStep.status);
+  });
 }
 
-runStep(first);
-await runTogether(beside);
-for (const step of after) runStep(step);
+/** Waits for every step given (each a promise of its results) and ends the run at the first failure. */
+async function all(...running) {
+  const results = (await Promise.all(running)).flat();
+  const failedStep = results.find((r) => r.status !== 0);
+  if (failedStep) fail(failedStep.name, failedStep.status);
+  return results;
+}
+
+function printTimings() {
+  console.log('\n== times (s from the start: took)');
+  for (const t of [...timings].sort((a, b) => a.from - b.from)) {
+    console.log(`   ${t.name.padEnd(16)} ${seconds(t.from).padStart(6)}: ${seconds(t.took).padStart(6)}`);
+  }
+  console.log(`   ${'in all'.padEnd(16)} ${seconds(Date.now() - runStarted).padStart(6)}`);
+}
+
+// npm and apt at once. The static checks need only the npm packages, so they start as soon as
+// those are in and run beside the builds of setup, which wait for both.
+const npm = run(steps.npm, { live: true });
+const system = run(steps.system, { live: true });
+const checks = npm.then((r) =>
+  r.status === 0 ? Promise.all([run(steps.typecheck), run(steps.lint), run(steps.cycles)]) : [r],
+);
+const builds = Promise.all([npm, system]).then((rs) => (rs.every((r) => r.status === 0) ? run(steps.setup, { live: true }) : rs));
+await all(npm, system, checks, builds);
+// The app the browser tests load is built beside the unit tests.
+await all(run(steps.unit, { live: true }), run(steps.appBuild));
+await all(run(steps.browser, { live: true }));
+printTimings();
 const { passed, failed } = counts();
 console.log(`${passed} passed, ${failed} failed`);

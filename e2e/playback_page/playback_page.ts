@@ -63,7 +63,7 @@ const api = {
   async configure(count: number, playTranslation: boolean): Promise<void> {
     await R.settings.setOriginalPlayCount(count);
     await R.settings.setPlayTranslation(playTranslation);
-    await R.settings.setTTSInterval(TTSInterval.two);
+    await R.settings.setTTSInterval(TTSInterval.one);
     await R.settings.setTTSDifferentSentenceInterval(TTSInterval.half);
   },
   prefetch: (text: string, lang: string) => R.tts.prefetch(text, lang, false),
