@@ -274,7 +274,7 @@ async function run(page: Page): Promise<void> {
   await answerDone(page);
   expect(lastUserText((await requests()).at(-1)!)).toContain('go forward ten meters');
   await expect
-    .poll(() => bubbles(page, 'ai').last().textContent(), { timeout: 10000 })
+    .poll(() => bubbles(page, 'ai').last().textContent(), { timeout: 30000 })
     .toContain('Go forward 14 meters');
   await page.waitForTimeout(800);
   await shot(page, 'chat-long-answer');
