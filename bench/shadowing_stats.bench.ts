@@ -61,23 +61,30 @@ try {
 
   const todaySquare = `[data-key="shadowing_practice_heatmap_day_${today}"]`;
   // A script as text: the runner's transpiler would add helpers that the page does not have.
-  const openStats = (): Promise<number> =>
+  type Opened = { ms: number; asked: number; answered: number };
+  const openStats = (): Promise<Opened> =>
     page.evaluate(`new Promise((done) => {
       const t0 = performance.now();
       const found = () => document.querySelector(${JSON.stringify(todaySquare)});
       const observer = new MutationObserver(() => {
         if (found()) {
           observer.disconnect();
-          requestAnimationFrame(() => done(performance.now() - t0));
+          const reads = window.statsBench.reads;
+          requestAnimationFrame(() => done({ ms: performance.now() - t0, asked: reads.asked - t0, answered: reads.answered - t0 }));
         }
       });
       observer.observe(document.body, { childList: true, subtree: true });
       document.querySelector('[data-key="shadowing_practice_stats_entry"]').click();
-    })`) as Promise<number>;
+    })`) as Promise<Opened>;
 
   const screens: number[] = [];
+  const asked: number[] = [];
+  const answered: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    screens.push(await openStats());
+    const opened = await openStats();
+    screens.push(opened.ms);
+    asked.push(opened.asked);
+    answered.push(opened.answered);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('shadowing-stats-summary').waitFor();
   }
@@ -91,7 +98,7 @@ try {
   const screen = median(screens);
   const load = median(loads);
   console.log(`queries and heat map of ${DAYS} daily records in the page (${active} active days in the year): median ${load.toFixed(1)} ms over ${RUNS} runs`);
-  console.log(`tap on the statistics card to the heat map painted: median ${screen.toFixed(1)} ms`);
+  console.log(`tap on the statistics card to the heat map painted: median ${screen.toFixed(1)} ms (reads asked at ${median(asked).toFixed(1)} ms, answered at ${median(answered).toFixed(1)} ms)`);
   console.log(`ratio: ${(screen / load).toFixed(2)}x`);
 } finally {
   await browser.close();

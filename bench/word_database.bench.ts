@@ -11,10 +11,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gunzipSync, gzipSync } from 'node:zlib';
+import { gunzipSync } from 'node:zlib';
 import { RubyAnnotationMode } from '../src/ruby/ruby_annotation_mode';
 import { RubyConverter } from '../src/ruby/ruby_converter';
 import { startAssetServer, startEngine } from '../src/ruby/testing/test_support';
+import { gzipLevel9 } from '../scripts/word_database/parallel_gzip';
 import { buildWordDatabase, engineReading, WORDS_INSERT_SQL, WORDS_TABLE_SQL } from '../scripts/word_database/word_database_build';
 import { median } from './bench_stats';
 
@@ -35,18 +36,18 @@ function extractCsv(): string {
 
 interface Round {
   buildMs: number;
-  /** Of the build: compressing the shipped file (gzip level 9), which the floor does not do. */
+  /** Of the build: compressing the shipped file (gzip level 9, on several threads), which the floor does not do. */
   compressMs: number;
   floorMs: number;
   readingsMs: number;
   insertsMs: number;
 }
 
-function round(csv: string): Round {
+async function round(csv: string): Promise<Round> {
   const out = join(work, 'naist.bin.gz');
   const words: string[] = [];
   let t0 = performance.now();
-  buildWordDatabase(csv, out, undefined, (word) => {
+  await buildWordDatabase(csv, out, undefined, (word) => {
     words.push(word);
     return engineReading(word);
   });
@@ -56,7 +57,7 @@ function round(csv: string): Round {
   const built = join(work, 'built.db');
   writeFileSync(built, gunzipSync(readFileSync(out)));
   t0 = performance.now();
-  gzipSync(readFileSync(built), { level: 9 });
+  await gzipLevel9(readFileSync(built));
   const compressMs = performance.now() - t0;
   const source = new Database(built, { readonly: true });
   const rows = source.prepare('SELECT word, polyphonic, definite, accent FROM words ORDER BY rowid').raw().all() as unknown[][];
@@ -136,7 +137,7 @@ async function main(): Promise<void> {
     });
     const rounds: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      rounds.push(round(csv));
+      rounds.push(await round(csv));
       const r = rounds[i];
       console.log(`round ${i + 1}: build ${r.buildMs.toFixed(0)} ms (compression ${r.compressMs.toFixed(0)}), floor ${r.floorMs.toFixed(0)} ms (readings ${r.readingsMs.toFixed(0)}, inserts ${r.insertsMs.toFixed(0)})`);
     }

@@ -5,14 +5,28 @@
 import '../../src/main';
 import { platform } from '../../src/platform/platform';
 import { R } from '../../src/r';
+import { CollectionShadowingPracticeStatDao } from '../../src/db/collection_shadowing_practice_stat_dao';
 import { ShadowingPracticeStatsDetailController } from '../../src/screens/shadowing/shadowing_practice_stats_detail_controller';
 
 export interface StatsBenchApi {
   /** Milliseconds of one load of the statistics (the range's records, the positive days, the sum, the heat map). */
   loadStats(): Promise<{ ms: number; activeDays: number }>;
+  /** When (performance.now()) the statistics' reads were last asked for and answered. */
+  readonly reads: { asked: number; answered: number };
 }
 
+// Notes when the screen's reads are asked for and answered, to place them on the way from tap to paint.
+const reads = { asked: 0, answered: 0 };
+const read = CollectionShadowingPracticeStatDao.prototype.findRangePositiveKeysAndSum;
+CollectionShadowingPracticeStatDao.prototype.findRangePositiveKeysAndSum = async function (this: CollectionShadowingPracticeStatDao, first, last) {
+  reads.asked = performance.now();
+  const answer = await read.call(this, first, last);
+  reads.answered = performance.now();
+  return answer;
+};
+
 const api: StatsBenchApi = {
+  reads,
   async loadStats() {
     const controller = new ShadowingPracticeStatsDetailController({
       dao: () => R.sqlite.collectionShadowingPracticeStatDao,

@@ -20,7 +20,7 @@ try {
     rubyHtmlCache: () => null,
     applyMessageHints: (list) => list,
   });
-  const { entries, totals } = buildWordDatabase(csvPath, outPath, inputsDir);
+  const { entries, totals } = await buildWordDatabase(csvPath, outPath, inputsDir);
   console.log(
     `[words] ${totals.rows} words from ${entries} dictionary entries (polyphonic: ${totals.polyphonic}, with accent data: ${totals.accent}, ruby found: ${totals.ruby})`,
   );

@@ -35,7 +35,9 @@ export function parseDictionaryLine(line: string): DictionaryLine | null {
   return { surface: f[0]!, properNoun: f[5] === '固有名詞', reading: f[11]!, accent: f[13]! };
 }
 
-const SMALL_KANA = new Set([...'ぁぃぅぇぉゃゅょゎゕゖァィゥェォャュョヮヵヶ']);
+/** 1 at the code of each small kana (all of them below U+3100). */
+const SMALL_KANA_UNITS = new Uint8Array(0x3100);
+for (const ch of 'ぁぃぅぇぉゃゅょゎゕゖァィゥェォャュョヮヵヶ') SMALL_KANA_UNITS[ch.charCodeAt(0)] = 1;
 
 /**
  * The reading's morae as the accent notation counts them: a small kana belongs to the mora before it.
@@ -46,7 +48,7 @@ export function moraeOf(reading: string): string[] | null {
   for (const ch of reading) {
     const cp = ch.codePointAt(0)!;
     const mark = cp >= 0x3099 && cp <= 0x309c;
-    if (mark || SMALL_KANA.has(ch)) {
+    if (mark || (cp < SMALL_KANA_UNITS.length && SMALL_KANA_UNITS[cp] === 1)) {
       if (morae.length === 0) return null;
       morae[morae.length - 1] += ch;
     } else {
@@ -96,8 +98,12 @@ export function adaptDictionary(lines: Iterable<DictionaryLine>): AdaptedDiction
     for (const [reading, notations] of notationsOfReading) {
       const id = `p${++nextId}`;
       const texts = [...notations].map((text) => ({ text }));
-      const accent = texts.length === 0 ? {} : { accent: texts.length === 1 ? texts[0]! : texts };
-      dictionary.set(id, [{ headword: reading, black_branckets: surface, ...accent }]);
+      // Written out rather than spread in: the same members in the same order, built faster.
+      const entry: AdaptedEntry =
+        texts.length === 0
+          ? { headword: reading, black_branckets: surface }
+          : { headword: reading, black_branckets: surface, accent: texts.length === 1 ? texts[0]! : texts };
+      dictionary.set(id, [entry]);
       ids.push(id);
     }
     index.push([surface, ids]);

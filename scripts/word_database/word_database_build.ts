@@ -9,11 +9,15 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import { RubyConverter } from '../../src/ruby/ruby_converter';
 import { ToText } from '../../src/ruby/to_text';
 import { WordDatabaseAssembler, type WordAssemblyTotals } from '../../src/developer_tools/word_database/word_database_assembler';
 import { adaptDictionary, parseDictionaryLine, type DictionaryLine } from './dictionary_adapter';
+import { gzipLevel9 } from './parallel_gzip';
+
+const gzipAsync = promisify(gzip);
 
 export const WORDS_TABLE_SQL = 'CREATE TABLE words (word TEXT PRIMARY KEY, polyphonic INTEGER NOT NULL, definite INTEGER NOT NULL, accent TEXT)';
 export const WORDS_INSERT_SQL = 'INSERT OR REPLACE INTO words (word, polyphonic, definite, accent) VALUES (?, ?, ?, ?)';
@@ -30,27 +34,35 @@ export interface WordDatabaseBuild {
   readonly totals: WordAssemblyTotals;
 }
 
-export function buildWordDatabase(
+/**
+ * Builds the table and writes the gzipped file. The inputs folder's files are compressed on zlib's threads
+ * while the rows are assembled, and the table file on several of them at once.
+ */
+export async function buildWordDatabase(
   csvPath: string,
   outPath: string,
   inputsDir?: string,
   read: (word: string) => string = engineReading,
-): WordDatabaseBuild {
+): Promise<WordDatabaseBuild> {
   const entries: DictionaryLine[] = [];
   for (const line of readFileSync(csvPath, 'utf8').split('\n')) {
     const e = parseDictionaryLine(line.trimEnd());
     if (e) entries.push(e);
   }
   const { index, dictionary } = adaptDictionary(entries);
+  const inputsWritten: Promise<void>[] = [];
   if (inputsDir) {
-    const write = (name: string, value: unknown) => {
+    const write = async (name: string, text: string) => {
       const target = join(inputsDir, `${name}.gz`);
-      writeFileSync(`${target}.tmp`, gzipSync(JSON.stringify(value), { level: 9 }));
+      writeFileSync(`${target}.tmp`, await gzipAsync(text, { level: 9 }));
       renameSync(`${target}.tmp`, target);
     };
-    write('index.json', Object.fromEntries(index));
-    write('dict2.json', Object.fromEntries(dictionary));
+    inputsWritten.push(write('index.json', JSON.stringify(Object.fromEntries(index))));
+    inputsWritten.push(write('dict2.json', JSON.stringify(Object.fromEntries(dictionary))));
   }
+  // A failed input write is reported once the rows are built, not as an unhandled rejection before.
+  const inputsDone = Promise.all(inputsWritten);
+  inputsDone.catch(() => undefined);
   const { rows, totals } = WordDatabaseAssembler.assemble(index, dictionary, read);
   const dir = mkdtempSync(join(tmpdir(), 'vesk-words-'));
   try {
@@ -63,7 +75,9 @@ export function buildWordDatabase(
     })();
     db.exec('VACUUM');
     db.close();
-    writeFileSync(`${outPath}.tmp`, gzipSync(readFileSync(dbPath), { level: 9 }));
+    const packed = await gzipLevel9(readFileSync(dbPath));
+    await inputsDone;
+    writeFileSync(`${outPath}.tmp`, packed);
     renameSync(`${outPath}.tmp`, outPath);
   } finally {
     rmSync(dir, { recursive: true, force: true });

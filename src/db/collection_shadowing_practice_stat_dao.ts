@@ -1,4 +1,5 @@
 /** The data-access object of the daily practice counts. */
+import type { SqlRow } from '../platform/sqlite/sql_driver';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionShadowingPracticeStatSourceCounts as Counts } from '../shadowing/collection_shadowing_practice_stat_source_counts';
 import { CollectionShadowingPracticeStatMerger } from '../sync/collection_shadowing_practice_stat_merger';
@@ -12,6 +13,21 @@ const log = new Logger('CollectionShadowingPracticeStatDao');
 const INSERT_OR_REPLACE = `INSERT OR REPLACE INTO CollectionShadowingPracticeStat (${PRACTICE_STAT_COLUMNS.map((c) => `\`${c}\``).join(',')}) VALUES (?,?,?,?,?)`;
 /** A local write: a row that exists already is edited, its time stamped after the previous one. */
 const UPSERT = upsertStamped('CollectionShadowingPracticeStat', PRACTICE_STAT_COLUMNS, 'dateKey');
+const BY_DATE_RANGE =
+  'SELECT * FROM CollectionShadowingPracticeStat WHERE dateKey >= ?1 AND dateKey <= ?2 ORDER BY dateKey ASC';
+const POSITIVE_DATE_KEYS_DESC =
+  'SELECT dateKey FROM CollectionShadowingPracticeStat WHERE totalCount > 0 ORDER BY dateKey DESC';
+const SUM_TOTAL_COUNT = 'SELECT COALESCE(SUM(totalCount), 0) AS total FROM CollectionShadowingPracticeStat';
+
+const positiveKeysOf = (rows: readonly SqlRow[]): string[] => rows.map((row) => String(row.dateKey));
+const sumOf = (rows: readonly SqlRow[]): number => Number(rows[0]?.total ?? 0);
+
+/** The days of a range, every practised day (latest first) and the sum of every count. */
+export interface PracticeStatsOfRange {
+  readonly records: CollectionShadowingPracticeStat[];
+  readonly positiveDateKeysDesc: string[];
+  readonly sum: number;
+}
 
 export class CollectionShadowingPracticeStatDao extends Dao {
   constructor(database: SQLiteDatabase) {
@@ -48,25 +64,34 @@ export class CollectionShadowingPracticeStatDao extends Dao {
   }
 
   async findByDateRange(first: string, last: string): Promise<CollectionShadowingPracticeStat[]> {
-    const rows = await this.query(
-      'SELECT * FROM CollectionShadowingPracticeStat WHERE dateKey >= ?1 AND dateKey <= ?2 ORDER BY dateKey ASC',
-      [first, last],
-    );
+    const rows = await this.query(BY_DATE_RANGE, [first, last]);
     return rows.map((row) => CollectionShadowingPracticeStat.fromRow(row));
   }
 
   async findPositiveDateKeysDesc(): Promise<string[]> {
-    const rows = await this.query(
-      'SELECT dateKey FROM CollectionShadowingPracticeStat WHERE totalCount > 0 ORDER BY dateKey DESC',
-    );
-    return rows.map((row) => String(row.dateKey));
+    return positiveKeysOf(await this.query(POSITIVE_DATE_KEYS_DESC));
   }
 
   async sumTotalCount(): Promise<number> {
-    const rows = await this.query(
-      'SELECT COALESCE(SUM(totalCount), 0) AS total FROM CollectionShadowingPracticeStat',
-    );
-    return Number(rows[0]?.total ?? 0);
+    return sumOf(await this.query(SUM_TOTAL_COUNT));
+  }
+
+  /**
+   * The answers of `findByDateRange`, `findPositiveDateKeysDesc` and `sumTotalCount` together, read as one
+   * unit: one round to the database (in the browser one message to its worker, which answers all three while
+   * the page is busy drawing) and one snapshot of the table.
+   */
+  async findRangePositiveKeysAndSum(first: string, last: string): Promise<PracticeStatsOfRange> {
+    const [range, positive, sum] = await this.db.batch([
+      { sql: BY_DATE_RANGE, params: [first, last] },
+      { sql: POSITIVE_DATE_KEYS_DESC },
+      { sql: SUM_TOTAL_COUNT },
+    ]);
+    return {
+      records: range.rows.map((row) => CollectionShadowingPracticeStat.fromRow(row)),
+      positiveDateKeysDesc: positiveKeysOf(positive.rows),
+      sum: sumOf(sum.rows),
+    };
   }
 
   async findSyncStats(syncState: number): Promise<CollectionShadowingPracticeStat[]> {

@@ -236,4 +236,34 @@ describe('daily practice counts', () => {
     expect(await dao().findPositiveDateKeysDesc()).toEqual(['2026-01-04', '2026-01-03', '2026-01-01']);
     expect(await dao().sumTotalCount()).toBe(7);
   });
+
+  test('the range, the positive days and the sum read together answer what each read alone answers, also inside a transaction', async () => {
+    const together = (first: string, last: string) => dao().findRangePositiveKeysAndSum(first, last);
+    expect(await together('2026-01-01', '2026-12-31')).toEqual({ records: [], positiveDateKeysDesc: [], sum: 0 });
+    for (const [key, total] of [
+      ['2026-01-05', 3],
+      ['2026-01-01', 1],
+      ['2026-01-02', 0],
+      ['2026-01-09', 5],
+    ] as const) {
+      await dao().insertOrUpdate(
+        new CollectionShadowingPracticeStat({ dateKey: key, totalCount: total, sourceCounts: '{}', updatedAt: 1, syncState: 1 }),
+      );
+    }
+    for (const [first, last] of [
+      ['2026-01-02', '2026-01-05'],
+      ['2026-01-06', '2026-01-08'],
+      ['2025-01-01', '2027-01-01'],
+    ]) {
+      const alone = {
+        records: await dao().findByDateRange(first, last),
+        positiveDateKeysDesc: await dao().findPositiveDateKeysDesc(),
+        sum: await dao().sumTotalCount(),
+      };
+      expect(await together(first, last)).toEqual(alone);
+      expect(await db.runInTransaction((tx) => tx.collectionShadowingPracticeStatDao.findRangePositiveKeysAndSum(first, last))).toEqual(alone);
+    }
+    expect((await together('2026-01-02', '2026-01-05')).records.map((r) => r.dateKey)).toEqual(['2026-01-02', '2026-01-05']);
+    expect((await together('2026-01-02', '2026-01-05')).positiveDateKeysDesc).toEqual(['2026-01-09', '2026-01-05', '2026-01-01']);
+  });
 });

@@ -9,8 +9,14 @@ export class AccentFormatError extends Error {
 }
 
 const PLACEHOLDERS = new Set(['○', '◯', '〇']);
+/** The placeholders, each one UTF-16 unit. */
+const PLACEHOLDER_PATTERN = /[○◯〇]/;
 const SMALL_KANA = new Set([...'ぁぃぅぇぉゃゅょゎゕゖァィゥェォャュョヮヵヶ']);
 const ALLOWED_MARKS = new Set([...'＼━，、()（）']);
+// The same sets by code, for the loops that run over every character of some 400,000 notations.
+const PLACEHOLDER_CODES = new Set([...PLACEHOLDERS].map((ch) => ch.codePointAt(0)!));
+const SMALL_KANA_CODES = new Set([...SMALL_KANA].map((ch) => ch.codePointAt(0)!));
+const ALLOWED_MARK_CODES = new Set([...ALLOWED_MARKS].map((ch) => ch.codePointAt(0)!));
 const BRACKETS = /[()（）]/g;
 
 function isDigitCode(cp: number): boolean {
@@ -32,14 +38,13 @@ export class AccentParser {
   }
 
   static containsPlaceholderSymbol(text: string): boolean {
-    for (const ch of text) if (PLACEHOLDERS.has(ch)) return true;
-    return false;
+    return PLACEHOLDER_PATTERN.test(text);
   }
 
   static _parseSegment(segment: string, context: string): Set<number> {
     AccentParser._ensureAllowedCharacters(segment, context);
     const stripped = AccentParser._stripOptionalKana(segment);
-    const suffix = AccentParser._contextSuffix(context);
+    const suffix = () => AccentParser._contextSuffix(context);
     let morae = 0;
     let flat = false;
     let afterMora = false;
@@ -48,7 +53,7 @@ export class AccentParser {
       const cp = ch.codePointAt(0)!;
       if (cp >= 0x3099 && cp <= 0x309c) continue;
       if (ch === '＼') {
-        if (morae === 0) throw new AccentFormatError(`Accent marker appears before any mora in "${segment}"${suffix}`);
+        if (morae === 0) throw new AccentFormatError(`Accent marker appears before any mora in "${segment}"${suffix()}`);
         types.add(morae);
         afterMora = false;
       } else if (ch === '━') {
@@ -56,13 +61,13 @@ export class AccentParser {
         afterMora = false;
       } else if (ch === '・' || ch === '、' || ch === '，') {
         afterMora = false;
-      } else if (PLACEHOLDERS.has(ch)) {
+      } else if (PLACEHOLDER_CODES.has(cp)) {
         morae++;
         afterMora = true;
       } else if (isDigitCode(cp)) {
         afterMora = false;
-      } else if (SMALL_KANA.has(ch)) {
-        if (!afterMora) throw new AccentFormatError(`Dangling small kana "${ch}" in "${segment}"${suffix}`);
+      } else if (SMALL_KANA_CODES.has(cp)) {
+        if (!afterMora) throw new AccentFormatError(`Dangling small kana "${ch}" in "${segment}"${suffix()}`);
       } else {
         morae++;
         afterMora = true;
@@ -74,7 +79,7 @@ export class AccentParser {
 
   static _ensureAllowedCharacters(segment: string, context: string): void {
     for (const ch of segment) {
-      if (!AccentParser._isAllowedChar(ch.codePointAt(0)!, ch)) {
+      if (!AccentParser._isAllowedChar(ch.codePointAt(0)!)) {
         throw new AccentFormatError(
           `Unexpected character "${ch}" in accent text "${segment}"${AccentParser._contextSuffix(context)}`,
         );
@@ -82,14 +87,14 @@ export class AccentParser {
     }
   }
 
-  static _isAllowedChar(cp: number, ch: string): boolean {
+  static _isAllowedChar(cp: number): boolean {
     return (
       (cp >= 0x3040 && cp <= 0x309f) ||
       (cp >= 0x30a0 && cp <= 0x30ff) ||
       (cp >= 0x31f0 && cp <= 0x31ff) ||
       isDigitCode(cp) ||
-      PLACEHOLDERS.has(ch) ||
-      ALLOWED_MARKS.has(ch)
+      PLACEHOLDER_CODES.has(cp) ||
+      ALLOWED_MARK_CODES.has(cp)
     );
   }
 

@@ -36,6 +36,10 @@ describe('KanaNormalizer', () => {
 
   it('lowers katakana by code unit and keeps ー, ・ and ヷ to ヺ', () => {
     expect(KanaNormalizer.katakanaToHiragana('ァヶー・ヷヺヽ')).toBe('ぁゖー・ヷヺヽ');
+    // Long texts too, and texts with nothing to change come back as they are.
+    const long = 'カタカナ漢字'.repeat(3000);
+    expect(KanaNormalizer.katakanaToHiragana(long)).toBe('かたかな漢字'.repeat(3000));
+    expect(KanaNormalizer.katakanaToHiragana('ひらがな、漢字')).toBe('ひらがな、漢字');
   });
 
   it('gives each kana its vowel by the tables, katakana its katakana vowel', () => {
@@ -109,7 +113,7 @@ describe('AccentParser', () => {
   it('allows exactly the notation characters', () => {
     const allowed = ['ぁ', 'ゟ', '゠', 'ヿ', 'ㇰ', '9', '９', '○', '＼', '━', '，', '、', '(', '）'];
     const refused = ['☆', 'a', '漢', ' ', '-', '!'];
-    for (const ch of allowed) expect(AccentParser._isAllowedChar(ch.codePointAt(0)!, ch)).toBe(true);
-    for (const ch of refused) expect(AccentParser._isAllowedChar(ch.codePointAt(0)!, ch)).toBe(false);
+    for (const ch of allowed) expect(AccentParser._isAllowedChar(ch.codePointAt(0)!)).toBe(true);
+    for (const ch of refused) expect(AccentParser._isAllowedChar(ch.codePointAt(0)!)).toBe(false);
   });
 });

@@ -50,12 +50,13 @@ const SPACING_VOICED = '\u309b';
 const COMBINING_SEMI_VOICED = '\u309a';
 const SPACING_SEMI_VOICED = '\u309c';
 
-const ACCENT_NOISE = new Set([...'＼━☆・，、()（）○◯〇']);
-
-function isDigit(ch: string): boolean {
-  const cp = ch.codePointAt(0)!;
-  return (cp >= 0x30 && cp <= 0x39) || (cp >= 0xff10 && cp <= 0xff19);
-}
+// The characters an accent notation carries beside its kana, and the ASCII and full-width digits: all of one
+// UTF-16 unit, so a pattern over units finds exactly them.
+const ACCENT_NOISE_OR_DIGIT = /[＼━☆・，、()（）○◯〇0-9０-９]/g;
+const COMBINING_OR_SPACING_MARK = /[\u3099-\u309c]/;
+const isKatakanaUnit = (unit: number): boolean => unit >= 0x30a1 && unit <= 0x30f6;
+/** Code units passed to one `String.fromCharCode`, far below any engine's argument limit. */
+const MAX_SPREAD = 4096;
 
 export class KanaNormalizer {
   private constructor() {}
@@ -71,6 +72,7 @@ export class KanaNormalizer {
 
   /** Each "ー" after a kana becomes that kana's vowel; a run after a kana all become it. */
   static convertProlongedSoundMarks(text: string): string {
+    if (!text.includes('ー')) return text;
     let out = '';
     let last: string | null = null;
     for (const ch of text) {
@@ -87,19 +89,24 @@ export class KanaNormalizer {
 
   /** ァ to ヶ become ぁ to ゖ, by UTF-16 code unit; everything else, "ー", "・" and ヷ to ヺ among it, stays. */
   static katakanaToHiragana(text: string): string {
-    let out = '';
-    for (let i = 0; i < text.length; i++) {
-      const unit = text.charCodeAt(i);
-      out += unit >= 0x30a1 && unit <= 0x30f6 ? String.fromCharCode(unit - 0x60) : text[i];
+    const n = text.length;
+    let i = 0;
+    while (i < n && !isKatakanaUnit(text.charCodeAt(i))) i++;
+    if (i === n) return text;
+    const units = new Array<number>(n);
+    for (let j = 0; j < n; j++) {
+      const unit = text.charCodeAt(j);
+      units[j] = isKatakanaUnit(unit) ? unit - 0x60 : unit;
     }
+    if (n <= MAX_SPREAD) return String.fromCharCode(...units);
+    let out = '';
+    for (let at = 0; at < n; at += MAX_SPREAD) out += String.fromCharCode(...units.slice(at, at + MAX_SPREAD));
     return out;
   }
 
   /** An accent notation reduced to its kana, for matching it against readings. */
   static sanitizeAccentTextForMatching(text: string): string {
-    let out = '';
-    for (const ch of text) if (!ACCENT_NOISE.has(ch) && !isDigit(ch)) out += ch;
-    return KanaNormalizer._applyCombiningMarks(out);
+    return KanaNormalizer._applyCombiningMarks(text.replace(ACCENT_NOISE_OR_DIGIT, ''));
   }
 
   /** The looser form in which an accent reading is compared with a headword reading. */
@@ -115,7 +122,7 @@ export class KanaNormalizer {
 
   /** Voiced and semi-voiced marks composed into the kana before them. */
   static _applyCombiningMarks(text: string): string {
-    if (text === '') return text;
+    if (!COMBINING_OR_SPACING_MARK.test(text)) return text;
     const pieces: string[] = [];
     for (const ch of text) {
       const voiced = ch === COMBINING_VOICED || ch === SPACING_VOICED;

@@ -3,7 +3,7 @@ import { RubyConverter } from '../../ruby/ruby_converter';
 import { startAssetServer, startEngine, type AssetServer } from '../../ruby/testing/test_support';
 import { ToText } from '../../ruby/to_text';
 import { AccentFormatError } from './accent_parser';
-import { objectPairs, WordAssemblyError, WordDatabaseAssembler, type WordRow } from './word_database_assembler';
+import { accentJson, objectPairs, WordAssemblyError, WordDatabaseAssembler, type AccentMapping, type WordRow } from './word_database_assembler';
 
 type Entry = Record<string, unknown>;
 
@@ -236,5 +236,17 @@ describe('with the reading engine on the real dictionary', () => {
     expect(t['空気']).toEqual([0, 1, [{ k: 'くうき', v: [1] }]]);
     // The engine reads 絶体 another way than this made-up entry does.
     expect(t['絶体']![1]).toBe(engine('絶体') === 'ぜったい' ? 1 : 0);
+  });
+});
+
+describe('accent column text', () => {
+  it.each<[string, AccentMapping[]]>([
+    ['one reading', [{ k: 'あした', v: [3] }]],
+    ['the written word and several types', [{ k: '', v: [0, 1, 12] }]],
+    ['several readings', [{ k: 'あした', v: [3] }, { k: 'あす', v: [2] }]],
+    ['no types', [{ k: 'ねこ', v: [] }]],
+    ['characters JSON escapes', [{ k: '"\\\n\u0001\u2028𠮷', v: [1] }]],
+  ])('%s: as JSON.stringify writes it', (_, mappings) => {
+    expect(accentJson(mappings)).toBe(JSON.stringify(mappings));
   });
 });

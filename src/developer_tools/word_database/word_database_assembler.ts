@@ -58,6 +58,21 @@ function mergedByReading(mappings: readonly AccentMapping[]): AccentMapping[] {
   return [...byReading].map(([k, same]) => ({ k, v: unionOf(same) }));
 }
 
+/**
+ * `JSON.stringify` of the mappings, written out: the same text (each mapping's "k" then "v", the types as
+ * integers), made for some 400,000 rows a build.
+ */
+export function accentJson(mappings: readonly AccentMapping[]): string {
+  let out = '[';
+  for (let i = 0; i < mappings.length; i++) {
+    const { k, v } = mappings[i]!;
+    out += `${i === 0 ? '' : ','}{"k":${JSON.stringify(k)},"v":[`;
+    for (let j = 0; j < v.length; j++) out += (j === 0 ? '' : ',') + (Number.isFinite(v[j]) ? String(v[j]) : 'null');
+    out += ']}';
+  }
+  return out + ']';
+}
+
 const isObject = (value: Json): value is Entry => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isAllKana = (text: string): boolean => StringExtension.isAllHiraganaOrKatakana(text);
 
@@ -192,13 +207,14 @@ export class WordDatabaseAssembler {
     if (r === null && q.length === 1 && !p) r = q[0]!.k;
     let d = isAllKana(w) ? true : r !== null && e === r;
     const n = KanaNormalizer.convertProlongedSoundMarks(n0);
+    // Asked up to three times below, of the same text.
+    const nKana = isAllKana(n);
     if (q.length === 1 && q[0]!.k === n) q[0]!.k = '';
 
     // A form made only of separators ("・", "〜") normalises to nothing: no word to look up.
     if (n === '') return;
     if (WordsLookupRules.containsAlphanumeric(n)) return;
-    if ([...n].length === 1 && isAllKana(n)) return;
-    if (q.length === 0 && isAllKana(n)) return;
+    if (nKana && (q.length === 0 || [...n].length === 1)) return;
 
     // Fixed corrections, by the stored word.
     switch (n) {
@@ -238,7 +254,7 @@ export class WordDatabaseAssembler {
     }
 
     // A kana word is its own reading: only its own accent stays.
-    if (isAllKana(n) && p) {
+    if (nKana && p) {
       q = q.filter((mapping) => mapping.k === n);
       for (const mapping of q) mapping.k = '';
       d = true;
@@ -268,7 +284,7 @@ export class WordDatabaseAssembler {
       else q = mergedByReading(q);
     }
 
-    rows.push({ word: n, polyphonic: p ? 1 : 0, definite: d ? 1 : 0, accent: q.length > 0 ? JSON.stringify(q) : null });
+    rows.push({ word: n, polyphonic: p ? 1 : 0, definite: d ? 1 : 0, accent: q.length > 0 ? accentJson(q) : null });
     totals.rows++;
     if (p) totals.polyphonic++;
     if (q.length > 0) totals.accent++;

@@ -78,7 +78,7 @@ describe('statistics screen', () => {
     const real = db.collectionShadowingPracticeStatDao;
     const dao = new Proxy(real, {
       get(target, name, receiver) {
-        if (name === 'findByDateRange' && failingReload.fail) return async () => Promise.reject(new Error('busy'));
+        if (name === 'findRangePositiveKeysAndSum' && failingReload.fail) return async () => Promise.reject(new Error('busy'));
         const value = Reflect.get(target, name, receiver);
         return typeof value === 'function' ? value.bind(target) : value;
       },
@@ -102,7 +102,7 @@ describe('statistics screen', () => {
     let ranges = 0;
     const counting = new Proxy(real, {
       get(target, name, receiver) {
-        if (name === 'findByDateRange') ranges++;
+        if (name === 'findRangePositiveKeysAndSum') ranges++;
         const value = Reflect.get(target, name, receiver);
         return typeof value === 'function' ? value.bind(target) : value;
       },

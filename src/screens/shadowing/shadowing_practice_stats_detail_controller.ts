@@ -3,7 +3,7 @@
  * make-up hint (considered once an opening, and again on a new day) and applying a make-up.
  */
 import type { Settings } from '../../config/settings';
-import type { CollectionShadowingPracticeStatDao } from '../../db/collection_shadowing_practice_stat_dao';
+import type { CollectionShadowingPracticeStatDao, PracticeStatsOfRange } from '../../db/collection_shadowing_practice_stat_dao';
 import type { Clock } from '../../platform/clock/clock';
 import { CollectionShadowingDateUtils as Dates } from '../../shadowing/collection_shadowing_date_utils';
 import {
@@ -22,7 +22,7 @@ import { Logger } from '../../utils/logger';
 const log = new Logger('ShadowingPracticeStatsDetailScreen');
 
 export interface ShadowingPracticeStatsDetailDeps {
-  readonly dao: () => Pick<CollectionShadowingPracticeStatDao, 'findByDateRange' | 'findPositiveDateKeysDesc' | 'sumTotalCount' | 'applyMakeupIfEmpty'>;
+  readonly dao: () => Pick<CollectionShadowingPracticeStatDao, 'findRangePositiveKeysAndSum' | 'applyMakeupIfEmpty'>;
   readonly settings: Pick<
     Settings,
     'collectionShadowingPracticeMakeupUsedDateKey' | 'setCollectionShadowingPracticeMakeupUsedDateKey' | 'getOrCreateCollectionShadowingPracticeSourceId'
@@ -35,8 +35,6 @@ export interface ShadowingPracticeStatsDetailDeps {
 
 type RangeBounds = { startDateKey: string; endDateKey: string };
 type StatsDao = ReturnType<ShadowingPracticeStatsDetailDeps['dao']>;
-/** The range's records, the practised days (latest first) and the sum of every count. */
-type StatsAnswers = [Awaited<ReturnType<StatsDao['findByDateRange']>>, Awaited<ReturnType<StatsDao['findPositiveDateKeysDesc']>>, Awaited<ReturnType<StatsDao['sumTotalCount']>>];
 
 /** What the screen shows beside its figures. */
 export interface ShadowingPracticeStatsDetailView {
@@ -45,10 +43,11 @@ export interface ShadowingPracticeStatsDetailView {
 }
 
 type PrefetchDeps = Pick<ShadowingPracticeStatsDetailDeps, 'dao' | 'clock' | 'firstWeekday'>;
-type Prefetched = RangeBounds & { dao: StatsDao; answers: Promise<StatsAnswers>; startedAt: number };
+type Prefetched = RangeBounds & { dao: StatsDao; answers: Promise<PracticeStatsOfRange>; startedAt: number };
 
-function _query(dao: StatsDao, bounds: RangeBounds): Promise<StatsAnswers> {
-  return Promise.all([dao.findByDateRange(bounds.startDateKey, bounds.endDateKey), dao.findPositiveDateKeysDesc(), dao.sumTotalCount()]);
+/** The range's records, the practised days (latest first) and the sum of every count, in one round to the database. */
+function _query(dao: StatsDao, bounds: RangeBounds): Promise<PracticeStatsOfRange> {
+  return dao.findRangePositiveKeysAndSum(bounds.startDateKey, bounds.endDateKey);
 }
 
 function _startQueries(d: PrefetchDeps): Prefetched | null {
@@ -157,10 +156,10 @@ export class ShadowingPracticeStatsDetailController extends ChangeNotifier {
       const prefetched = this._prefetched;
       this._prefetched = null;
       const fresh = prefetched && prefetched.dao === dao && prefetched.startDateKey === bounds.startDateKey && prefetched.endDateKey === bounds.endDateKey;
-      const [records, positive, sum] = await (fresh ? prefetched.answers : _query(dao, bounds));
+      const { records, positiveDateKeysDesc: positive, sum } = await (fresh ? prefetched.answers : _query(dao, bounds));
       const counts = new Map(records.map((r) => [r.dateKey, r.totalCount]));
       const practisedInRange = records.filter((r) => SourceCounts.totalOf(SourceCounts.decode(r.sourceCounts)) >= 1).map((r) => r.dateKey);
-      const data = CollectionShadowingHeatmapDataCalculator.calculate(counts, firstWeekday, now, positive, sum ?? 0);
+      const data = CollectionShadowingHeatmapDataCalculator.calculate(counts, firstWeekday, now, positive, sum);
       const today = data.range.endDateKey;
       const selected = data.range.days.some((d) => d.dateKey === this.selectedDateKey) ? this.selectedDateKey : today;
       const policy = CollectionShadowingPracticeMakeupPolicy.evaluate(
