@@ -111,6 +111,8 @@ class WasmMecabTagger implements MecabTagger {
 
   parse(text: string): MecabToken[] {
     if (this.handle === 0) throw new MecabError('The tagger is closed');
+    // Most texts hold neither a NUL nor a surrogate: one scan lets them skip both checks below.
+    if (!nulOrSurrogate.test(text)) return this.parsePart(text, false);
     // The analyser reads its input as a C string, so a NUL would end the text there: each part
     // between NULs is parsed on its own and each NUL comes back as a token of its own, without
     // features, so that the surfaces still cover the whole text.
@@ -118,16 +120,19 @@ class WasmMecabTagger implements MecabTagger {
       const tokens: MecabToken[] = [];
       text.split('\0').forEach((part, i) => {
         if (i > 0) tokens.push(new ParsedMecabToken('\0', ''));
-        if (part.length > 0) tokens.push(...this.parsePart(part).slice(0, -1));
+        if (part.length > 0) tokens.push(...this.parsePart(part, true).slice(0, -1));
       });
       tokens.push(new ParsedMecabToken('EOS', ''));
       return tokens;
     }
-    return this.parsePart(text);
+    return this.parsePart(text, true);
   }
 
-  /** Parses a text without NUL; the answer ends with the node "EOS". */
-  private parsePart(text: string): MecabToken[] {
+  /**
+   * Parses a text without NUL; the answer ends with the node "EOS". `mayNeedTextForm` is false
+   * when the text is known to hold no surrogate.
+   */
+  private parsePart(text: string, mayNeedTextForm: boolean): MecabToken[] {
     const m = this.m;
     // One input buffer, grown when needed (a malloc per call would dominate short sentences);
     // UTF-8 takes at most three bytes per UTF-16 code unit.
@@ -146,7 +151,7 @@ class WasmMecabTagger implements MecabTagger {
     }
     const { written } = encoder.encodeInto(text, this.input);
     m.HEAPU8[this.buffer + written] = 0;
-    if (needsTextForm(text)) return this.parseText(written);
+    if (mayNeedTextForm && needsTextForm(text)) return this.parseText(written);
     const at = m._node_offsets_parse(this.handle, this.buffer, written);
     // A failed parse goes through the text form, which answers the analyser's own error.
     if (at === 0) return this.parseText(written);
