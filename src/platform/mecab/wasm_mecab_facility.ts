@@ -1,7 +1,7 @@
 /** MeCab compiled to WebAssembly: one module instance, each tagger on its own dictionary folder. */
 import type { MecabModuleSource, MecabWasmModule } from './mecab_module';
 import type { MecabDictionaryFiles, MecabFacility, MecabTagger, MecabToken } from './mecab_tagger';
-import { MecabError, ParsedMecabToken, parseMecabOutput } from './mecab_tagger';
+import { MecabError, ParsedMecabToken, SharedFeatures, parseMecabOutput } from './mecab_tagger';
 
 // Files that MeCab maps into its memory when it opens; their file-system copies are dropped
 // right after, so the large dictionary is held once.
@@ -101,7 +101,7 @@ class WasmMecabTagger implements MecabTagger {
   private input: Uint8Array | null = null;
   private inputHeap: Uint8Array | null = null;
   /** Feature texts and their fields by their address in the dictionary's memory (fixed while the tagger is open). */
-  private readonly features = new Map<number, { raw: string; fields: readonly string[] }>();
+  private readonly features = new Map<number, { raw: string; shared: SharedFeatures }>();
 
   constructor(
     private readonly m: MecabWasmModule,
@@ -163,18 +163,18 @@ class WasmMecabTagger implements MecabTagger {
     for (let i = 0; i < count; i++, w += 3) {
       const start = words[w];
       const feature = this.feature(words[w + 2]);
-      tokens[i] = new ParsedMecabToken(text.slice(start, start + words[w + 1]), feature.raw, feature.fields);
+      tokens[i] = new ParsedMecabToken(text.slice(start, start + words[w + 1]), feature.raw, feature.shared);
     }
     tokens[count] = new ParsedMecabToken('EOS', '');
     return tokens;
   }
 
-  private feature(address: number): { raw: string; fields: readonly string[] } {
+  private feature(address: number): { raw: string; shared: SharedFeatures } {
     let feature = this.features.get(address);
     if (feature === undefined) {
       const heap = this.m.HEAPU8;
       const raw = decoder.decode(heap.subarray(address, heap.indexOf(0, address)));
-      feature = { raw, fields: raw.length === 0 ? [] : raw.split(',') };
+      feature = { raw, shared: new SharedFeatures(raw.length === 0 ? [] : raw.split(',')) };
       if (this.features.size >= featureMemoLimit) this.features.clear();
       this.features.set(address, feature);
     }
