@@ -32,6 +32,8 @@ const args = process.argv.slice(2);
 const nodeOnly = args.includes('--node');
 const outAt = args.indexOf('--mecab-out');
 const mecabOut = outAt >= 0 ? resolve(args[outAt + 1] ?? '') : undefined;
+// Best of nine: on a shared machine fewer rounds rarely see a quiet moment for both sides.
+const rounds = 9;
 
 function nativeMecab(): { parseMs: number; totalMs: number } {
   const input = join(work, 'sentences.txt');
@@ -44,7 +46,7 @@ function nativeMecab(): { parseMs: number; totalMs: number } {
     if (r.status !== 0) throw new Error(`mecab failed: ${r.stderr}`);
     return performance.now() - t0;
   };
-  const best = (file: string) => Math.min(...[0, 1, 2, 3, 4].map(() => time(file)));
+  const best = (file: string) => Math.min(...Array.from({ length: rounds }, () => time(file)));
   const totalMs = best(input);
   return { totalMs, parseMs: totalMs - best(empty) };
 }
@@ -81,9 +83,10 @@ async function nodePipeline(): Promise<{
       RubyConverter.rubyToRubyTextDataList(`${s}\u3000`, { useRubyHtmlCache: false });
     const runs: number[] = [];
     const parses: number[] = [];
-    for (let r = 0; r < 3; r++) {
-      const suffix = ['', '\u200b', '\u2060'][r];
-      // A different suffix each round keeps the bracket cache (keyed by text) from answering.
+    for (let r = 0; r < rounds; r++) {
+      const suffix = ['', '\u200b', '\u2060'][r % 3];
+      // A different suffix than the round before keeps a cache keyed by text (the bracket cache,
+      // which only holds texts with brackets) from answering a whole round.
       const batch = sentences.map((s) => s + suffix);
       let t = performance.now();
       for (const s of batch) RubyConverter.rubyToRubyTextDataList(s, { useRubyHtmlCache: false });
@@ -195,7 +198,7 @@ async function chromium(): Promise<void> {
 try {
   const native = nativeMecab();
   const node = await nodePipeline();
-  console.log(`readings of ${sentences.length.toLocaleString('en')} sentences (best of 3 runs)`);
+  console.log(`readings of ${sentences.length.toLocaleString('en')} sentences (best of ${rounds} runs)`);
   console.log(
     `  native mecab (Debian), parse only: ${native.parseMs.toFixed(0)} ms  (process with dictionary load: ${native.totalMs.toFixed(0)} ms)`,
   );
