@@ -11,6 +11,7 @@ const encoder = new TextEncoder();
 // Feature texts are decoded once per dictionary entry; a long-running session that meets more
 // distinct entries than this starts the memo afresh.
 const featureMemoLimit = 100_000;
+const recentBits = 12;
 
 /**
  * True when the text holds a lone surrogate (or a NUL, which `parse` splits off before): the input
@@ -102,6 +103,9 @@ class WasmMecabTagger implements MecabTagger {
   private inputHeap: Uint8Array | null = null;
   /** Feature texts and their fields by their address in the dictionary's memory (fixed while the tagger is open). */
   private readonly features = new Map<number, { raw: string; shared: SharedFeatures }>();
+  /** The feature last met at each slot of a table by address hash (no feature lies at address 0). */
+  private readonly recentAddresses = new Uint32Array(1 << recentBits);
+  private readonly recentFeatures = new Array<{ raw: string; shared: SharedFeatures }>(1 << recentBits);
 
   constructor(
     private readonly m: MecabWasmModule,
@@ -170,6 +174,9 @@ class WasmMecabTagger implements MecabTagger {
   }
 
   private feature(address: number): { raw: string; shared: SharedFeatures } {
+    // A small table by a hash of the address answers most tokens before the map is asked.
+    const slot = Math.imul(address, 0x9e3779b1) >>> (32 - recentBits);
+    if (this.recentAddresses[slot] === address && address !== 0) return this.recentFeatures[slot];
     let feature = this.features.get(address);
     if (feature === undefined) {
       const heap = this.m.HEAPU8;
@@ -178,6 +185,8 @@ class WasmMecabTagger implements MecabTagger {
       if (this.features.size >= featureMemoLimit) this.features.clear();
       this.features.set(address, feature);
     }
+    this.recentAddresses[slot] = address;
+    this.recentFeatures[slot] = feature;
     return feature;
   }
 
@@ -199,6 +208,7 @@ class WasmMecabTagger implements MecabTagger {
     this.m._mecab_destroy(this.handle);
     this.handle = 0;
     this.features.clear();
+    this.recentAddresses.fill(0);
     removeFolder(this.m, this.folder);
     if (this.buffer) this.m._free(this.buffer);
     this.buffer = 0;
