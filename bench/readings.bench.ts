@@ -3,25 +3,37 @@
  * cache) in Node, beside Debian's native mecab on the same sentences (the floor), with the ratio;
  * then, in Chromium, the time to open the tagger (first start copies the dictionary, a reload
  * opens it from the documents folder), its memory, and the same pipeline in the page.
- *   npx tsx bench/readings.bench.ts
+ * Every run prints a digest of the readings (and of the analyser's tokens) of all benchmark
+ * sentences and of a set of awkward texts: a change meant for speed alone keeps both digests.
+ *   npx tsx bench/readings.bench.ts                   Node and Chromium
+ *   npx tsx bench/readings.bench.ts --node            Node only
+ *   npx tsx bench/readings.bench.ts --mecab-out DIR   the MeCab build in DIR (mecab.mjs, mecab.wasm) in Node
  */
 import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startDevServer } from '../devserver/server';
 import { launchChromium } from '../e2e/chromium';
+import { NodeMecabModuleSource } from '../src/platform/mecab/node_mecab_module_source';
 import { RubyAnnotationMode } from '../src/ruby/ruby_annotation_mode';
 import { RubyConverter } from '../src/ruby/ruby_converter';
 import { startAssetServer, startEngine } from '../src/ruby/testing/test_support';
 import { Level, Logger } from '../src/utils/logger';
-import { benchSentences } from './readings_sentences';
+import { awkwardTexts, benchSentences } from './readings_sentences';
 
 const root = resolve(import.meta.dirname, '..');
 const sentences = benchSentences(10_000);
 const work = mkdtempSync(join(tmpdir(), 'vesk-readings-bench-'));
 // The pipeline logs every conversion slower than 1 ms; the benchmark measures, it does not log.
 Logger.rootLevel = Level.OFF;
+const args = process.argv.slice(2);
+const nodeOnly = args.includes('--node');
+const outAt = args.indexOf('--mecab-out');
+const mecabOut = outAt >= 0 ? resolve(args[outAt + 1] ?? '') : undefined;
+// Best of nine: on a shared machine fewer rounds rarely see a quiet moment for both sides.
+const rounds = 9;
 
 function nativeMecab(): { parseMs: number; totalMs: number } {
   const input = join(work, 'sentences.txt');
@@ -34,16 +46,36 @@ function nativeMecab(): { parseMs: number; totalMs: number } {
     if (r.status !== 0) throw new Error(`mecab failed: ${r.stderr}`);
     return performance.now() - t0;
   };
-  const best = (file: string) => Math.min(...[0, 1, 2, 3, 4].map(() => time(file)));
+  const best = (file: string) => Math.min(...Array.from({ length: rounds }, () => time(file)));
   const totalMs = best(input);
   return { totalMs, parseMs: totalMs - best(empty) };
 }
 
-async function nodePipeline(): Promise<{ openMs: number; pipelineMs: number; parseOnlyMs: number }> {
+/** Digests of the readings and of the analyser's tokens of every benchmark sentence and awkward text. */
+function digests(): { readings: string; tokens: string } {
+  const readings = createHash('sha256');
+  const tokens = createHash('sha256');
+  for (const s of [...sentences, ...awkwardTexts]) {
+    readings.update(JSON.stringify(RubyConverter.rubyToRubyTextDataList(s, { useRubyHtmlCache: false })));
+    readings.update('\n');
+    for (const t of RubyConverter.tagger.parse(s)) tokens.update(`${t.surface}\t${t.features.join(',')}\n`);
+  }
+  return { readings: readings.digest('hex').slice(0, 16), tokens: tokens.digest('hex').slice(0, 16) };
+}
+
+async function nodePipeline(): Promise<{
+  openMs: number;
+  pipelineMs: number;
+  parseOnlyMs: number;
+  digest: { readings: string; tokens: string };
+}> {
   const server = await startAssetServer();
   try {
     const t0 = performance.now();
-    await startEngine(server, { dataRoot: join(work, 'node-data') });
+    await startEngine(server, {
+      dataRoot: join(work, 'node-data'),
+      ...(mecabOut ? { mecabSource: new NodeMecabModuleSource(mecabOut) } : {}),
+    });
     const openMs = performance.now() - t0;
     RubyConverter.configure({ annotationMode: () => RubyAnnotationMode.morphological });
     // One warm-up round so that the JIT has seen the code, as it has in a running app.
@@ -51,9 +83,10 @@ async function nodePipeline(): Promise<{ openMs: number; pipelineMs: number; par
       RubyConverter.rubyToRubyTextDataList(`${s}\u3000`, { useRubyHtmlCache: false });
     const runs: number[] = [];
     const parses: number[] = [];
-    for (let r = 0; r < 3; r++) {
-      const suffix = ['', '\u200b', '\u2060'][r];
-      // A different suffix each round keeps the bracket cache (keyed by text) from answering.
+    for (let r = 0; r < rounds; r++) {
+      const suffix = ['', '\u200b', '\u2060'][r % 3];
+      // A different suffix than the round before keeps a cache keyed by text (the bracket cache,
+      // which only holds texts with brackets) from answering a whole round.
       const batch = sentences.map((s) => s + suffix);
       let t = performance.now();
       for (const s of batch) RubyConverter.rubyToRubyTextDataList(s, { useRubyHtmlCache: false });
@@ -62,7 +95,7 @@ async function nodePipeline(): Promise<{ openMs: number; pipelineMs: number; par
       for (const s of batch) RubyConverter.tagger.parse(s);
       parses.push(performance.now() - t);
     }
-    return { openMs, pipelineMs: Math.min(...runs), parseOnlyMs: Math.min(...parses) };
+    return { openMs, pipelineMs: Math.min(...runs), parseOnlyMs: Math.min(...parses), digest: digests() };
   } finally {
     await server.close();
   }
@@ -165,17 +198,20 @@ async function chromium(): Promise<void> {
 try {
   const native = nativeMecab();
   const node = await nodePipeline();
-  console.log(`readings of ${sentences.length.toLocaleString('en')} sentences (best of 3 runs)`);
+  console.log(`readings of ${sentences.length.toLocaleString('en')} sentences (best of ${rounds} runs)`);
   console.log(
     `  native mecab (Debian), parse only: ${native.parseMs.toFixed(0)} ms  (process with dictionary load: ${native.totalMs.toFixed(0)} ms)`,
   );
-  console.log(`  wasm MeCab in Node, parse only:    ${node.parseOnlyMs.toFixed(0)} ms`);
+  console.log(
+    `  wasm MeCab in Node, parse only:    ${node.parseOnlyMs.toFixed(0)} ms  (${(node.parseOnlyMs / native.parseMs).toFixed(2)}x native)`,
+  );
   console.log(`  rubyToRubyTextDataList in Node:    ${node.pipelineMs.toFixed(0)} ms`);
   console.log(
-    `  ratio pipeline / native:           ${(node.pipelineMs / native.parseMs).toFixed(2)}x  (aim: within 3x)`,
+    `  ratio pipeline / native:           ${(node.pipelineMs / native.parseMs).toFixed(2)}x  (aim: within 1.5x)`,
   );
   console.log(`  engine start in Node (copy + open): ${node.openMs.toFixed(0)} ms`);
-  await chromium();
+  console.log(`  digest of readings / tokens:       ${node.digest.readings} / ${node.digest.tokens}`);
+  if (!nodeOnly) await chromium();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

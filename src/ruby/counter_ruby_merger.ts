@@ -383,6 +383,10 @@ const counters: [string, string[]][] = [
 const counterMap = new Map(counters);
 // つ and the counters of two or more characters, in table order, for counters glued to a longer surface.
 const prefixCounters = counters.filter(([c]) => c === 'つ' || c.length >= 2);
+// Every counter is at most this long and starts with one of these code units: a text that is
+// longer or starts otherwise is no counter and starts none.
+const longestCounter = Math.max(...counters.map(([c]) => c.length));
+const counterFirsts = new Set(counters.map(([c]) => c.charCodeAt(0)));
 const kanjiNumerals = new Map([...'一二三四五六七八九十'].map((c, i) => [c, i + 1] as [string, number]));
 
 /** False when the surface is surely no number: it starts with no digit and is no one-character kanji numeral. */
@@ -399,7 +403,12 @@ function isEnd(t: MecabToken): boolean {
 }
 
 function toAscii(text: string): string {
-  return text.replace(/[０-９]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xff10 && c <= 0xff19)
+      return text.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+  }
+  return text;
 }
 
 function isDigitToken(t: MecabToken): boolean {
@@ -426,16 +435,26 @@ interface Found {
 }
 
 function lookup(tokens: MecabToken[], j: number, n: number): Found | null {
-  // The surfaces of the next one, two and three tokens joined; the longest counter wins.
-  const most = Math.min(3, tokens.length - j);
-  const joins: string[] = [];
-  let joined = '';
-  for (let k = 0; k < most; k++) joins.push((joined += tokens[j + k].surface));
-  for (let k = most; k >= 1; k--) {
-    const readings = counterMap.get(joins[k - 1]);
-    if (readings) return { counter: joins[k - 1], used: k, reading: readings[n - 1], remainder: '' };
-  }
   const s = tokens[j].surface;
+  // A surface that starts with no counter's first character is no counter, nor joined with the
+  // next ones, nor does it start with one.
+  if (s.length > 0 && !counterFirsts.has(s.charCodeAt(0))) return null;
+  // The surfaces of the next one, two and three tokens joined; the longest counter wins. Joins
+  // longer than every counter are not looked up.
+  const most = Math.min(3, tokens.length - j);
+  let joins: [string, string, string] | null = null;
+  let joined = '';
+  let usable = 0;
+  for (let k = 0; k < most; k++) {
+    joined += tokens[j + k].surface;
+    if (joined.length > longestCounter) break;
+    (joins ??= ['', '', ''])[k] = joined;
+    usable = k + 1;
+  }
+  for (let k = usable; k >= 1; k--) {
+    const readings = counterMap.get(joins![k - 1]);
+    if (readings) return { counter: joins![k - 1], used: k, reading: readings[n - 1], remainder: '' };
+  }
   let best: [string, string[]] | null = null;
   for (const entry of prefixCounters) {
     if (s.startsWith(entry[0]) && entry[0].length < s.length && (!best || entry[0].length > best[0].length))
@@ -474,10 +493,7 @@ export const CounterRubyMerger = {
         }
         let j = i + 1;
         while (j < tokens.length && isDigitToken(tokens[j])) j++;
-        numberText = tokens
-          .slice(i, j)
-          .map((t) => t.surface)
-          .join('');
+        for (let k = i + 1; k < j; k++) numberText += tokens[k].surface;
         const value = parseInt(toAscii(numberText), 10);
         number = value >= 1 && value <= 10 ? value : null;
         searchStart = j;
@@ -505,7 +521,10 @@ export const CounterRubyMerger = {
       }
       i = searchStart + found.used;
     }
-    if (out !== null) tokens.splice(0, tokens.length, ...out);
+    if (out !== null) {
+      for (let k = 0; k < out.length; k++) tokens[k] = out[k];
+      tokens.length = out.length;
+    }
     return tokens;
   },
 };

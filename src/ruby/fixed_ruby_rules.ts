@@ -85,15 +85,46 @@ function excluded(tokens: readonly MecabToken[], i: number, target: FixedTarget)
   return ch.length > 0 && fix.string.includes(ch);
 }
 
+/**
+ * The rule table by surface. It notes the first code unit of every key it was given, so that the
+ * pass turns away at once the many tokens whose surface starts with none of them (most tokens),
+ * without hashing the surface for a lookup.
+ */
+export class FixedRuleMap extends Map<string, FixedTarget[]> {
+  private readonly firsts = new Uint8Array(0x10000);
+
+  constructor(entries: Iterable<readonly [string, FixedTarget[]]> = []) {
+    // Filled after the fields exist (Map's own constructor would call set before).
+    super();
+    for (const [key, value] of entries) this.set(key, value);
+  }
+
+  override set(key: string, value: FixedTarget[]): this {
+    this.firsts[key.length === 0 ? 0 : key.charCodeAt(0)] = 1;
+    return super.set(key, value);
+  }
+
+  override clear(): void {
+    this.firsts.fill(0);
+    super.clear();
+  }
+
+  /** The targets of a surface; a removed key may leave its first code unit noted, which only costs a lookup. */
+  targets(surface: string): FixedTarget[] | undefined {
+    if (this.firsts[surface.length === 0 ? 0 : surface.charCodeAt(0)] === 0) return undefined;
+    return this.get(surface);
+  }
+}
+
 export class FixedRubyRules {
-  private map: Map<string, FixedTarget[]> | null = null;
+  private map: FixedRuleMap | null = null;
   /** The last rule-file text merged (from the cache file or the web). */
   lastText: string | null = null;
 
   constructor(private readonly onMerged: () => void = () => {}) {}
 
-  get fixedMap(): Map<string, FixedTarget[]> {
-    return (this.map ??= builtInFixedMap());
+  get fixedMap(): FixedRuleMap {
+    return (this.map ??= new FixedRuleMap(builtInFixedMap()));
   }
 
   /** Runs the pass on the list in place and returns it. */
@@ -113,7 +144,7 @@ export class FixedRubyRules {
         token.features[8] = 'なん';
         continue;
       }
-      const targets = map.get(token.surface);
+      const targets = map.targets(token.surface);
       // A token with fewer than nine features has no reading field to set; asked without
       // splitting its features, which most tokens never need.
       if (!targets || tokenFeature(token, 8) === undefined) continue;

@@ -23,7 +23,7 @@ import { dropSmallKanaReading, optimizeRubyDataList } from './ruby_reading_edges
 import { RubyTextData } from './ruby_text_data';
 import { Tagger } from './tagger';
 import { ToText } from './to_text';
-import { isEndNode, tokenReading } from './token_reading';
+import { isEndNode, tokenKanaReading } from './token_reading';
 import { Words } from './words';
 
 const log = new Logger('RubyConverter');
@@ -348,9 +348,10 @@ export class RubyConverter {
       // already among the noted spaces.
       if (isAllWhiteSpace(surface)) continue;
       while (next < spaceCount && spaceAt![next] === emitted) out.push(new RubyTextData(spaceChars![next++]));
-      const reading = KanaConverter.katakanaToHiragana(
-        previousSurface === 'の' && surface === '後' ? 'アト' : tokenReading(token),
-      );
+      const reading =
+        previousSurface === 'の' && surface === '後'
+          ? KanaConverter.katakanaToHiragana('アト')
+          : tokenKanaReading(token);
       const noReading =
         reading === surface ||
         isSingleAsciiLetter(surface) ||
@@ -371,7 +372,7 @@ export class RubyConverter {
     await RubyConverter.initPlatformState();
     const tokens = RubyConverter.fixed(RubyConverter.tagger.parse(text));
     let out = '';
-    for (const t of tokens) if (!isEndNode(t)) out += KanaConverter.katakanaToHiragana(tokenReading(t));
+    for (const t of tokens) if (!isEndNode(t)) out += tokenKanaReading(t);
     return out;
   }
 

@@ -36,6 +36,15 @@ describe('CounterRubyMerger', () => {
       [w('猫'), w('人')],
       ['猫/猫', '人/人'],
     ],
+    [[w('１'), w('０'), w('個', 'コ')], ['１０個/じゅっこ']],
+    [
+      [w('3', 'サン'), w('本', 'ホン'), w('と'), w('2', 'ニ'), w('匹', 'ヒキ'), eos()],
+      ['3本/さんぼん', 'と/と', '2匹/にひき', 'EOS'],
+    ],
+    [
+      [w('5'), w('日間', 'ニチカン'), w('休み', 'ヤスミ')],
+      ['5日間/いつかかん', '休み/ヤスミ'],
+    ],
   ])('%#', (tokens, expected) => {
     expect(view(CounterRubyMerger.mergeInPlace(tokens))).toEqual(expected);
   });
@@ -135,6 +144,28 @@ describe('FixedRubyRules.fixed', () => {
     });
     expect(() => FixedTarget.fromJson({ suffix: 'x' })).toThrow(TypeError);
     expect(() => FixedTarget.fromJson({ reading: 'x', prefix: 3 })).toThrow(TypeError);
+  });
+
+  it('finds every rule added, replaced or left after a removal, and none after a clear', () => {
+    const r = new FixedRubyRules();
+    const target = (reading: string) => [new FixedTarget({ reading })];
+    // Keys that share a first code unit with a built-in one, that share none, and one outside the basic plane.
+    r.fixedMap.set('上手', target('じょうず'));
+    r.fixedMap.set('鯖', target('さば'));
+    r.fixedMap.set('𩸽', target('ほっけ'));
+    r.fixedMap.set('鯖', target('サバ'));
+    expect(view(r.fixed([w('上手'), w('鯖'), w('𩸽'), w('鯵')]))).toEqual([
+      '上手/じょうず',
+      '鯖/サバ',
+      '𩸽/ほっけ',
+      '鯵/鯵',
+    ]);
+    r.fixedMap.delete('𩸽');
+    expect(view(r.fixed([w('𩸽'), w('鯖')]))).toEqual(['𩸽/𩸽', '鯖/サバ']);
+    r.fixedMap.clear();
+    expect(view(r.fixed([w('鯖'), w('少し', 'スコシ')]))).toEqual(['鯖/鯖', '少し/スコシ']);
+    r.fixedMap.set('少し', target('すこし'));
+    expect(view(r.fixed([w('少し', 'スコシ')]))).toEqual(['少し/すこし']);
   });
 
   it('holds the built-in table of 63 surfaces and 89 targets', () => {

@@ -276,15 +276,18 @@ async function buildWasm() {
   ];
   for (const name of ownSources)
     writeFileSync(join(srcRoot, 'src', `${name}.cpp`), readFileSync(join(here, `${name}.cpp`)));
+  patchSources(srcRoot);
   await compileAll(srcRoot, objDir, flags);
   mkdirSync(outDir, { recursive: true });
-  // Debian's emscripten links only at -O0 (its JavaScript optimiser fails on this Node); the objects
-  // are already optimised. The loader is told its environment is the web: Node callers hand it
-  // `wasmBinary`, so it never looks for files itself.
+  // The link runs emscripten's JavaScript optimiser, which needs Debian's acorn (a dependency of
+  // the emscripten package, installed where a Node from elsewhere does not look). The loader is
+  // told its environment is the web: Node callers hand it `wasmBinary`, so it never looks for
+  // files itself. The initial memory holds the opened dictionary (sys.dic and matrix.bin, about
+  // 88 MB, are copied into it), so opening it does not grow the memory; it still grows for more.
   mustRun(
     'em++',
     [
-      '-O0',
+      '-O2',
       ...[...librarySources, ...ownSources].map((n) => join(objDir, `${n}.o`)),
       '-o',
       join(outDir, 'mecab.mjs'),
@@ -293,13 +296,13 @@ async function buildWasm() {
       '-sEXPORT_NAME=createMecabModule',
       '-sENVIRONMENT=web,worker',
       '-sALLOW_MEMORY_GROWTH=1',
-      '-sINITIAL_MEMORY=33554432',
+      '-sINITIAL_MEMORY=100663296',
       '-sASSERTIONS=0',
       '-sFILESYSTEM=1',
       `-sEXPORTED_FUNCTIONS=${exportedFunctions.map((f) => `_${f}`).join(',')}`,
       `-sEXPORTED_RUNTIME_METHODS=${exportedRuntime.join(',')}`,
     ],
-    { cwd: srcRoot },
+    { cwd: srcRoot, env: { ...process.env, NODE_PATH: nodePath() } },
   );
   for (const licence of ['COPYING', 'BSD']) {
     if (existsSync(join(srcRoot, licence)))
@@ -308,6 +311,60 @@ async function buildWasm() {
   writeFileSync(stampFile, stamp);
   rmSync(workDir, { recursive: true, force: true });
   log(`wasm module written to ${outDir}`);
+}
+
+/** Debian's folder of Node packages (acorn) ahead of any module path the caller set. */
+function nodePath() {
+  return ['/usr/share/nodejs', process.env.NODE_PATH].filter(Boolean).join(':');
+}
+
+/**
+ * Changes to MeCab's sources that keep its answers and make it faster in WebAssembly. Each
+ * names the exact text it replaces, so a different source version fails loudly here.
+ */
+const sourcePatches = [
+  {
+    // Every lattice node is cleared on allocation (about 120 nodes a sentence). A memset call of
+    // the node's size goes to the C library's generic memset, which costs about a tenth of the
+    // whole parse; nine 64-bit stores do the same. The attribute keeps the compiler from
+    // turning the stores back into that call.
+    file: 'src/tokenizer.h',
+    replace: [
+      [
+        'template <typename N, typename P>\nclass Allocator {',
+        `template <typename N>
+__attribute__((no_builtin("memset"))) inline void clearNode(N *node) {
+  if (sizeof(N) % 8 == 0 && reinterpret_cast<uintptr_t>(node) % 8 == 0) {
+    uint64_t *w = reinterpret_cast<uint64_t *>(node);
+#pragma clang loop unroll(full)
+    for (size_t i = 0; i < sizeof(N) / 8; ++i) w[i] = 0;
+  } else {
+    std::memset(node, 0, sizeof(N));
+  }
+}
+
+template <typename N, typename P>
+class Allocator {`,
+      ],
+      [
+        '    std::memset(node, 0, sizeof(N));\n    node->id = id_++;',
+        '    clearNode(node);\n    node->id = id_++;',
+      ],
+    ],
+  },
+];
+
+function patchSources(srcRoot) {
+  for (const patch of sourcePatches) {
+    const file = join(srcRoot, patch.file);
+    let text = readFileSync(file, 'utf8');
+    for (const [from, to] of patch.replace) {
+      if (text.split(from).length !== 2)
+        throw new Error(`${patch.file} does not hold the text to patch once: ${from}`);
+      text = text.replace(from, () => to);
+    }
+    writeFileSync(file, text);
+  }
 }
 
 function compileAll(cwd, objDir, flags) {

@@ -35,6 +35,17 @@ export class MecabError extends Error {
 }
 
 /**
+ * The fields of one dictionary entry, split once and shared by the tokens of that entry (never
+ * changed), with one slot for a text that a caller derives from the fields alone.
+ */
+export class SharedFeatures {
+  /** The caller's text derived from the fields (the readings keep the entry's kana reading here). */
+  derived: string | undefined = undefined;
+
+  constructor(readonly fields: readonly string[]) {}
+}
+
+/**
  * A token of the analyser's answer. The feature list is split from the raw field text only when
  * first read: most tokens of a sentence are only asked for their reading (`feature`). A token may
  * be handed the split fields of an earlier token with the same text (`shared`, never changed);
@@ -46,12 +57,17 @@ export class ParsedMecabToken implements MecabToken {
   constructor(
     public surface: string,
     private readonly raw: string,
-    private readonly shared: readonly string[] | null = null,
+    private readonly shared: SharedFeatures | null = null,
   ) {}
 
   get features(): string[] {
     return (this.split ??=
-      this.shared !== null ? this.shared.slice() : this.raw.length === 0 ? [] : this.raw.split(','));
+      this.shared !== null ? this.shared.fields.slice() : this.raw.length === 0 ? [] : this.raw.split(','));
+  }
+
+  /** The entry's shared fields while this token's own list was never read or set (so they are its features). */
+  get unchangedShared(): SharedFeatures | null {
+    return this.split === null ? this.shared : null;
   }
 
   set features(value: string[]) {
@@ -61,7 +77,7 @@ export class ParsedMecabToken implements MecabToken {
   /** Feature `index` and whether the token has more than `index` features, without splitting. */
   feature(index: number): string | undefined {
     if (this.split !== null) return this.split[index];
-    if (this.shared !== null) return this.shared[index];
+    if (this.shared !== null) return this.shared.fields[index];
     if (this.raw.length === 0) return undefined;
     let start = 0;
     for (let i = 0; i < index; i++) {

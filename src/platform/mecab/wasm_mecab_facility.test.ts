@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import { NodeMecabModuleSource } from './node_mecab_module_source';
@@ -99,6 +100,34 @@ describe('WasmMecabFacility', () => {
     const long = '猫と犬が庭で遊んでいる。'.repeat(20_000);
     expect(tagger.parse(long).length).toBeGreaterThan(100_000);
     expect(tagger.parse('猫と犬').map((t) => t.surface)).toEqual(['猫', 'と', '犬', 'EOS']);
+    tagger.close();
+  });
+
+  it('answers the same tokens as the native analyser for thousands of distinct words', async () => {
+    // Over 3,000 distinct entries: many of them share a slot of the tagger's table of recent
+    // features (4,096 slots by a hash of the address) and must still come back with their own.
+    const kanji = Array.from({ length: 0x9fa5 - 0x4e00 }, (_, i) => String.fromCharCode(0x4e00 + i));
+    const texts = [
+      kanji.join('、'),
+      kanji.slice(0, 6000).join(''),
+      '私は昨日、友達と新しい映画を見に行きました。',
+      kanji.slice(6000).reverse().join('の'),
+    ];
+    const native = spawnSync('mecab', ['-d', '/var/lib/mecab/dic/naist-jdic', '-b', '1048576'], {
+      input: texts.join('\n') + '\n',
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    expect(native.status).toBe(0);
+    const expected = native.stdout.split('EOS\n').slice(0, texts.length);
+    const tagger = await facility.openTagger(readTestDictionary());
+    const distinct = new Set<string>();
+    texts.forEach((text, i) => {
+      const tokens = plain(tagger.parse(text));
+      for (const t of tokens) distinct.add(t.features.join(','));
+      expect(tokens).toEqual(plain(parseMecabOutput(`${expected[i]}EOS\n`)));
+    });
+    expect(distinct.size).toBeGreaterThan(3000);
     tagger.close();
   });
 

@@ -1,7 +1,7 @@
 /** MeCab compiled to WebAssembly: one module instance, each tagger on its own dictionary folder. */
 import type { MecabModuleSource, MecabWasmModule } from './mecab_module';
 import type { MecabDictionaryFiles, MecabFacility, MecabTagger, MecabToken } from './mecab_tagger';
-import { MecabError, ParsedMecabToken, parseMecabOutput } from './mecab_tagger';
+import { MecabError, ParsedMecabToken, SharedFeatures, parseMecabOutput } from './mecab_tagger';
 
 // Files that MeCab maps into its memory when it opens; their file-system copies are dropped
 // right after, so the large dictionary is held once.
@@ -11,6 +11,7 @@ const encoder = new TextEncoder();
 // Feature texts are decoded once per dictionary entry; a long-running session that meets more
 // distinct entries than this starts the memo afresh.
 const featureMemoLimit = 100_000;
+const recentBits = 12;
 
 /**
  * True when the text holds a lone surrogate (or a NUL, which `parse` splits off before): the input
@@ -101,7 +102,10 @@ class WasmMecabTagger implements MecabTagger {
   private input: Uint8Array | null = null;
   private inputHeap: Uint8Array | null = null;
   /** Feature texts and their fields by their address in the dictionary's memory (fixed while the tagger is open). */
-  private readonly features = new Map<number, { raw: string; fields: readonly string[] }>();
+  private readonly features = new Map<number, { raw: string; shared: SharedFeatures }>();
+  /** The feature last met at each slot of a table by address hash (no feature lies at address 0). */
+  private readonly recentAddresses = new Uint32Array(1 << recentBits);
+  private readonly recentFeatures = new Array<{ raw: string; shared: SharedFeatures }>(1 << recentBits);
 
   constructor(
     private readonly m: MecabWasmModule,
@@ -111,6 +115,8 @@ class WasmMecabTagger implements MecabTagger {
 
   parse(text: string): MecabToken[] {
     if (this.handle === 0) throw new MecabError('The tagger is closed');
+    // Most texts hold neither a NUL nor a surrogate: one scan lets them skip both checks below.
+    if (!nulOrSurrogate.test(text)) return this.parsePart(text, false);
     // The analyser reads its input as a C string, so a NUL would end the text there: each part
     // between NULs is parsed on its own and each NUL comes back as a token of its own, without
     // features, so that the surfaces still cover the whole text.
@@ -118,16 +124,19 @@ class WasmMecabTagger implements MecabTagger {
       const tokens: MecabToken[] = [];
       text.split('\0').forEach((part, i) => {
         if (i > 0) tokens.push(new ParsedMecabToken('\0', ''));
-        if (part.length > 0) tokens.push(...this.parsePart(part).slice(0, -1));
+        if (part.length > 0) tokens.push(...this.parsePart(part, true).slice(0, -1));
       });
       tokens.push(new ParsedMecabToken('EOS', ''));
       return tokens;
     }
-    return this.parsePart(text);
+    return this.parsePart(text, true);
   }
 
-  /** Parses a text without NUL; the answer ends with the node "EOS". */
-  private parsePart(text: string): MecabToken[] {
+  /**
+   * Parses a text without NUL; the answer ends with the node "EOS". `mayNeedTextForm` is false
+   * when the text is known to hold no surrogate.
+   */
+  private parsePart(text: string, mayNeedTextForm: boolean): MecabToken[] {
     const m = this.m;
     // One input buffer, grown when needed (a malloc per call would dominate short sentences);
     // UTF-8 takes at most three bytes per UTF-16 code unit.
@@ -146,7 +155,7 @@ class WasmMecabTagger implements MecabTagger {
     }
     const { written } = encoder.encodeInto(text, this.input);
     m.HEAPU8[this.buffer + written] = 0;
-    if (needsTextForm(text)) return this.parseText(written);
+    if (mayNeedTextForm && needsTextForm(text)) return this.parseText(written);
     const at = m._node_offsets_parse(this.handle, this.buffer, written);
     // A failed parse goes through the text form, which answers the analyser's own error.
     if (at === 0) return this.parseText(written);
@@ -158,21 +167,26 @@ class WasmMecabTagger implements MecabTagger {
     for (let i = 0; i < count; i++, w += 3) {
       const start = words[w];
       const feature = this.feature(words[w + 2]);
-      tokens[i] = new ParsedMecabToken(text.slice(start, start + words[w + 1]), feature.raw, feature.fields);
+      tokens[i] = new ParsedMecabToken(text.slice(start, start + words[w + 1]), feature.raw, feature.shared);
     }
     tokens[count] = new ParsedMecabToken('EOS', '');
     return tokens;
   }
 
-  private feature(address: number): { raw: string; fields: readonly string[] } {
+  private feature(address: number): { raw: string; shared: SharedFeatures } {
+    // A small table by a hash of the address answers most tokens before the map is asked.
+    const slot = Math.imul(address, 0x9e3779b1) >>> (32 - recentBits);
+    if (this.recentAddresses[slot] === address && address !== 0) return this.recentFeatures[slot];
     let feature = this.features.get(address);
     if (feature === undefined) {
       const heap = this.m.HEAPU8;
       const raw = decoder.decode(heap.subarray(address, heap.indexOf(0, address)));
-      feature = { raw, fields: raw.length === 0 ? [] : raw.split(',') };
+      feature = { raw, shared: new SharedFeatures(raw.length === 0 ? [] : raw.split(',')) };
       if (this.features.size >= featureMemoLimit) this.features.clear();
       this.features.set(address, feature);
     }
+    this.recentAddresses[slot] = address;
+    this.recentFeatures[slot] = feature;
     return feature;
   }
 
@@ -194,6 +208,7 @@ class WasmMecabTagger implements MecabTagger {
     this.m._mecab_destroy(this.handle);
     this.handle = 0;
     this.features.clear();
+    this.recentAddresses.fill(0);
     removeFolder(this.m, this.folder);
     if (this.buffer) this.m._free(this.buffer);
     this.buffer = 0;
