@@ -847,16 +847,21 @@ export class AiChatState extends ChangeNotifier {
 
     const turn = ++this.turnSerial;
     this._isStreaming = true;
-    this.redraw();
-    if (keyboardWasVisible) await this.sleep(320);
-    if (!this.mounted) return;
-
     const added = addedToHistory && (lastText === null || lastText.text !== question);
     // A resend answers the stored question, which stays the answer's context.
     const storedQuestion =
       !added && lastText !== null && lastText.authorId === USER_AUTHOR_ID && lastText.text === question
         ? lastText
         : null;
+    // With no keyboard to wait for, a plain question's row is sent to the database before the page
+    // draws the turn, so the write and the drawing overlap; its failure is handled below as before.
+    const storing =
+      added && !conversationTurn && !keyboardWasVisible ? this.insertLocalMessageToDb(userMessage, null, null) : null;
+    storing?.catch(() => undefined);
+    this.redraw();
+    if (keyboardWasVisible) await this.sleep(320);
+    if (!this.mounted) return;
+
     try {
       if (added && conversationTurn) {
         await this._markLatestConversationEnterNeedSyncIfFirstUserMessage();
@@ -864,7 +869,10 @@ export class AiChatState extends ChangeNotifier {
       }
       if (added) {
         this._discardStreamingAnchorSession();
-        await this.insertUserMessageToChatAndDb(userMessage);
+        if (storing !== null) {
+          this.d.store.insertMessage(userMessage);
+          await storing;
+        } else await this.insertUserMessageToChatAndDb(userMessage);
       } else if (storedQuestion !== null && this._unstoredQuestionId === storedQuestion.id) {
         // The question shown but never stored: store it before it is answered.
         await this.insertLocalMessageToDb(storedQuestion, null, null);
