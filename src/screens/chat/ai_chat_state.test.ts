@@ -5,6 +5,8 @@
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AI_AUTHOR_ID, USER_AUTHOR_ID, type ChatMessage, type TextMessage } from '../../chat/chat_message';
+import { ChatRows } from '../../chat/chat_rows';
+import type { LocalMessage } from '../../db/local_message';
 import { Language } from '../../config/language';
 import { JapaneseSelfReference } from '../../config/settings_enums';
 import { insertTestList, testItem } from '../../db/testing/test_db';
@@ -281,6 +283,35 @@ describe('a turn against the AI stand-in', () => {
     const [answer] = byAuthor(r, AI_AUTHOR_ID);
     expect((await dao.findMessageById(answer.id))?.contextMessageText).toBe(question.text);
     expect(r.state.failedMessageId).toBeNull();
+  });
+
+  it('an answer whose row cannot be stored fails its turn with the store failure, closes its request and writes no later text', async () => {
+    const r = await chatRig();
+    const dao = r.db.messageDao;
+    const insert = dao.insertMessage.bind(dao);
+    const update = dao.updateMessageText.bind(dao);
+    const updated: string[] = [];
+    dao.insertMessage = async (row) => {
+      if (row.authorId === AI_AUTHOR_ID) throw new Error('disk I/O error');
+      return insert(row);
+    };
+    dao.updateMessageText = async (id, text, time) => {
+      updated.push(id);
+      return update(id, text, time);
+    };
+    await ai.stream({ pieces: ['一つ目。', '二つ目。', '三つ目。', '四つ目。'], pauseMs: 150 });
+    await send(r, 'store the answer');
+    const [question] = byAuthor(r, USER_AUTHOR_ID);
+    const [answer] = byAuthor(r, AI_AUTHOR_ID);
+    expect(r.state.isStreaming).toBe(false);
+    expect(answer.text.startsWith('一つ目。')).toBe(true);
+    expect(r.ui.snackBars).toEqual(['Connection to AI failed: disk I/O error, colo: null']);
+    expect(r.state.failedMessageId).toBeNull(); // the newest message is the partial answer
+    expect(await dao.findMessageById(question.id)).not.toBeNull();
+    expect(await dao.findMessageById(answer.id)).toBeNull();
+    expect(updated).not.toContain(answer.id);
+    // The failed turn closes its request instead of leaving it open.
+    await until(async () => (await ai.requests())[0]?.closedEarly === true, 2000, 'the request to close');
   });
 
   it('sending the newest question again adds no second user message', async () => {
@@ -697,6 +728,7 @@ describe('the row writes of a streaming answer', () => {
     let overlapped = false;
     const written: string[] = [];
     const dao = {
+      insertMessage: (row: LocalMessage) => r.db.messageDao.insertMessage(row),
       updateMessageText: async (id: string, text: string | null, time: number) => {
         if (running++ > 0) overlapped = true;
         await new Promise((res) => setTimeout(res, 20));
@@ -713,9 +745,49 @@ describe('the row writes of a streaming answer', () => {
     expect((await r.db.messageDao.findMessageById('ans'))?.text).toBe('abcd');
 
     const failing = new AnswerRowWriter({
+      insertMessage: async () => undefined,
       updateMessageText: async () => Promise.reject(new Error('disk full')),
     });
     failing.write('ans', 'x', 11);
     await expect(failing.flush()).rejects.toThrow('disk full');
+  });
+
+  it('store the row ahead of the texts written while it is stored; a row not stored takes no texts and fails the flush', async () => {
+    const r = await chatRig();
+    const calls: string[] = [];
+    const dao = {
+      insertMessage: async (row: LocalMessage) => {
+        calls.push(`insert ${row.text}`);
+        await new Promise((res) => setTimeout(res, 20));
+        await r.db.messageDao.insertMessage(row);
+      },
+      updateMessageText: async (id: string, text: string | null, time: number) => {
+        calls.push(`update ${text}`);
+        await r.db.messageDao.updateMessageText(id, text, time);
+      },
+    };
+    const answer: TextMessage = { kind: 'text', id: 'ans2', authorId: AI_AUTHOR_ID, createdAt: 1, text: 'a' };
+    const writer = new AnswerRowWriter(dao);
+    writer.store(ChatRows.text(answer, { model: 'm', model2: null, context: null }));
+    for (const text of ['ab', 'abc']) writer.write('ans2', text, 10);
+    await writer.flush();
+    expect(calls).toEqual(['insert a', 'update abc']);
+    expect((await r.db.messageDao.findMessageById('ans2'))?.text).toBe('abc');
+
+    let woken = 0;
+    const updated: string[] = [];
+    const failing = new AnswerRowWriter({
+      insertMessage: async () => Promise.reject(new Error('disk I/O error')),
+      updateMessageText: async (_id, text) => void updated.push(text ?? ''),
+    });
+    failing.onRowFailed = () => woken++;
+    failing.store(ChatRows.text({ ...answer, id: 'ans3' }, { model: 'm', model2: null, context: null }));
+    failing.write('ans3', 'ab', 10);
+    await expect(failing.flush()).rejects.toThrow('disk I/O error');
+    expect(failing.rowFailed).toBe(false); // reported once
+    failing.write('ans3', 'abc', 11);
+    await failing.flush();
+    expect(updated).toEqual([]);
+    expect(woken).toBe(1);
   });
 });

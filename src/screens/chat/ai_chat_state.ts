@@ -287,25 +287,67 @@ const isText = (m: ChatMessage | undefined): m is TextMessage => m?.kind === 'te
 
 /**
  * The row writes of a streaming answer, one at a time and in order, without holding up the next
- * chunk: while a write runs, only the newest text waits for its turn (older waiting texts are
- * dropped, the newest holds them all). `flush` waits for the last write and reports a failure.
+ * chunk: the answer's row is stored first (`store`), then its texts; while a write runs, only the
+ * newest text waits for its turn (older waiting texts are dropped, the newest holds them all). A row
+ * that could not be stored takes no texts and sets `rowFailed`. `flush` waits for the last write and
+ * reports a failure, the row's own first.
  */
 export class AnswerRowWriter {
   private running: Promise<void> | null = null;
+  private row: LocalMessage | null = null;
   private pending: { id: string; text: string; time: number } | null = null;
   private failure: unknown = null;
+  private rowFailure: { error: unknown } | null = null;
+  private rowLost = false;
   writes = 0;
+  /** Called once the row could not be stored. */
+  onRowFailed: () => void = () => undefined;
 
-  constructor(private readonly dao: Pick<AiChatMessageDao, 'updateMessageText'>) {}
+  constructor(private readonly dao: Pick<AiChatMessageDao, 'insertMessage' | 'updateMessageText'>) {}
+
+  /** The row could not be stored (and `flush` has not reported it yet): the turn cannot keep its answer. */
+  get rowFailed(): boolean {
+    return this.rowFailure !== null;
+  }
+
+  /** Stores the answer's row, ahead of every text written after it. */
+  store(row: LocalMessage): void {
+    this.row = row;
+    this.run();
+  }
 
   write(id: string, text: string, time: number): void {
     this.pending = { id, text, time };
-    this.running ??= this.drain();
+    this.run();
+  }
+
+  private run(): void {
+    if (this.running) return;
+    // Cleared once settled, even by a drain that had nothing to wait for.
+    const running = this.drain().finally(() => {
+      if (this.running === running) this.running = null;
+    });
+    this.running = running;
   }
 
   private async drain(): Promise<void> {
-    for (let next = this.pending; next !== null; next = this.pending) {
+    for (;;) {
+      const row = this.row;
+      if (row !== null) {
+        this.row = null;
+        try {
+          await this.dao.insertMessage(row);
+        } catch (e) {
+          this.rowLost = true;
+          this.rowFailure ??= { error: e };
+          this.onRowFailed();
+        }
+        continue;
+      }
+      const next = this.pending;
+      if (next === null) break;
       this.pending = null;
+      if (this.rowLost) continue;
       try {
         this.writes++;
         await this.dao.updateMessageText(next.id, next.text, next.time);
@@ -313,11 +355,16 @@ export class AnswerRowWriter {
         this.failure ??= e;
       }
     }
-    this.running = null;
   }
 
   async flush(): Promise<void> {
     while (this.running) await this.running;
+    const rowFailure = this.rowFailure;
+    if (rowFailure !== null) {
+      this.rowFailure = null;
+      this.failure = null;
+      throw rowFailure.error;
+    }
     if (this.failure !== null) {
       const failure = this.failure;
       this.failure = null;
@@ -800,16 +847,21 @@ export class AiChatState extends ChangeNotifier {
 
     const turn = ++this.turnSerial;
     this._isStreaming = true;
-    this.redraw();
-    if (keyboardWasVisible) await this.sleep(320);
-    if (!this.mounted) return;
-
     const added = addedToHistory && (lastText === null || lastText.text !== question);
     // A resend answers the stored question, which stays the answer's context.
     const storedQuestion =
       !added && lastText !== null && lastText.authorId === USER_AUTHOR_ID && lastText.text === question
         ? lastText
         : null;
+    // With no keyboard to wait for, a plain question's row is sent to the database before the page
+    // draws the turn, so the write and the drawing overlap; its failure is handled below as before.
+    const storing =
+      added && !conversationTurn && !keyboardWasVisible ? this.insertLocalMessageToDb(userMessage, null, null) : null;
+    storing?.catch(() => undefined);
+    this.redraw();
+    if (keyboardWasVisible) await this.sleep(320);
+    if (!this.mounted) return;
+
     try {
       if (added && conversationTurn) {
         await this._markLatestConversationEnterNeedSyncIfFirstUserMessage();
@@ -817,7 +869,10 @@ export class AiChatState extends ChangeNotifier {
       }
       if (added) {
         this._discardStreamingAnchorSession();
-        await this.insertUserMessageToChatAndDb(userMessage);
+        if (storing !== null) {
+          this.d.store.insertMessage(userMessage);
+          await storing;
+        } else await this.insertUserMessageToChatAndDb(userMessage);
       } else if (storedQuestion !== null && this._unstoredQuestionId === storedQuestion.id) {
         // The question shown but never stored: store it before it is answered.
         await this.insertLocalMessageToDb(storedQuestion, null, null);
@@ -923,6 +978,11 @@ export class AiChatState extends ChangeNotifier {
     let aiMessage: TextMessage | null = null;
     let stream: AnswerStream | null = null;
     const rows = new AnswerRowWriter(d.messageDao);
+    // Wakes the loop below when the answer's row could not be stored: the turn fails with that.
+    rows.onRowFailed = () => stream?.cancel();
+    // One timer for the pieces waiting to be shown, set when the first of them comes.
+    let frame: Promise<null> | null = null;
+    let cancelFrame = () => undefined as void;
     try {
       const messages = t.conversationTurn
         ? new ConversationOpenAIMessagesBuilder(d.settings, AI_AUTHOR_ID, d.clock).build(
@@ -955,6 +1015,8 @@ export class AiChatState extends ChangeNotifier {
       const stopped = () => this._currentStream !== stream || !this.isCurrentTurn(t.turn);
       const apply = async (streamModel: string | null): Promise<void> => {
         dirty = false;
+        cancelFrame();
+        frame = null;
         const input = answer + pending;
         pending = '';
         answer = await d.processAnswer(input, t.learning);
@@ -970,7 +1032,7 @@ export class AiChatState extends ChangeNotifier {
             ...(t.conversationTurn ? { metadata: { isConversationText: true } } : {}),
           };
           this._streamingAiMessage = aiMessage;
-          await this.insertAiMessageToChatAndDb(aiMessage, t.turnUser, streamModel);
+          await this.insertAiMessageToChatAndDb(aiMessage, t.turnUser, streamModel, rows);
           this.showTesterFirstReplyHintIfNeeded();
         } else {
           const copy: TextMessage = { ...aiMessage, text: answer };
@@ -985,13 +1047,11 @@ export class AiChatState extends ChangeNotifier {
       for (;;) {
         let event: StreamEvent | null;
         if (dirty) {
-          // Waits at most a frame for the next chunk before showing what has come.
-          let cancelTimer = () => undefined as void;
-          const frame = new Promise<null>((resolve) => {
-            cancelTimer = d.clock.setTimeout(() => resolve(null), STREAM_FRAME_MS);
+          // Waits for the next chunk until a frame after the text last shown, then shows what has come.
+          frame ??= new Promise<null>((resolve) => {
+            cancelFrame = d.clock.setTimeout(() => resolve(null), shownAt + STREAM_FRAME_MS - d.clock.now());
           });
           const first = await Promise.race([next.then((e) => ({ e })), frame]);
-          cancelTimer();
           if (first === null) {
             await apply(streamModel);
             if (stopped()) {
@@ -1001,6 +1061,7 @@ export class AiChatState extends ChangeNotifier {
             event = await next;
           } else event = first.e;
         } else event = await next;
+        if (rows.rowFailed && !stopped()) await rows.flush();
         if (stopped()) {
           stream.cancel();
           break;
@@ -1028,6 +1089,7 @@ export class AiChatState extends ChangeNotifier {
       }
       // What came before the end (or the stop) is shown; a turn that a newer one replaced shows nothing more.
       if (dirty && this.isCurrentTurn(t.turn)) await apply(streamModel);
+      cancelFrame();
       await rows.flush();
       if (ended && answer.trim() === '' && this.isCurrentTurn(t.turn)) {
         // The service closed the answer without a word: the question failed, and an empty bubble is no answer.
@@ -1043,6 +1105,7 @@ export class AiChatState extends ChangeNotifier {
       }
       await this.endTurn(t.turn, aiMessage, t.learning);
     } catch (e) {
+      cancelFrame();
       await rows.flush().catch((f) => log.warning(`保存回答失败: ${String(f)}`));
       // A stopped turn ends as a finished one; a failure reading the stopped request is no failure.
       if (stream !== null && this._currentStream !== stream && this.isCurrentTurn(t.turn))
@@ -1152,6 +1215,7 @@ export class AiChatState extends ChangeNotifier {
     aiMessage: TextMessage,
     userMessage: TextMessage,
     streamModel: string | null,
+    rows: AnswerRowWriter,
   ): Promise<void> {
     if (!this.mounted) return;
     const anchoring = this._chatOptionType !== ChatOptionType.conversation;
@@ -1163,7 +1227,8 @@ export class AiChatState extends ChangeNotifier {
     }
     await this._removeLoadingMessageIfNeeded({ animated: !anchoring });
     this.d.store.insertMessage(aiMessage, !anchoring);
-    await this.insertLocalMessageToDb(aiMessage, userMessage, this.d.settings.modelName, streamModel);
+    // Stored behind the chunks, ahead of the texts that follow: the next chunk does not wait for it.
+    rows.store(ChatRows.text(aiMessage, { model: this.d.settings.modelName, model2: streamModel, context: userMessage }));
     const list = this.list;
     if (
       this.mounted &&
