@@ -273,8 +273,9 @@ async function run(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Send' }).click();
   await answerDone(page);
   expect(lastUserText((await requests()).at(-1)!)).toContain('go forward ten meters');
+  // Each look is short, so a bubble redrawn while it is read is looked up again on the next try.
   await expect
-    .poll(() => bubbles(page, 'ai').last().textContent(), { timeout: 30000 })
+    .poll(() => bubbles(page, 'ai').last().textContent({ timeout: 2000 }).catch(() => null), { timeout: 30000 })
     .toContain('Go forward 14 meters');
   await page.waitForTimeout(800);
   await shot(page, 'chat-long-answer');
