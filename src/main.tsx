@@ -1,4 +1,6 @@
 /** The program entry of the web app: the platform, the installation's settings, then the start-up sequence. */
+// First of all, before the rest of the app's code is evaluated: the database worker loads SQLite meanwhile.
+import './platform/sqlite/sql_worker_boot';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
