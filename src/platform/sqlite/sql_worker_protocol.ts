@@ -2,8 +2,6 @@
 import type { SqlResult, SqlStatement } from './sql_driver';
 
 export interface SqlWorkerCalls {
-  /** Loads SQLite, and takes up the storage pool when there is one already; answers nothing of note. */
-  warmUp: { args: null; result: null };
   open: { args: { path: string }; result: { handle: number } };
   openReadOnlyImage: { args: { name: string; bytes: Uint8Array }; result: { handle: number } };
   execute: { args: { handle: number; statements: readonly SqlStatement[] }; result: SqlResult[] };

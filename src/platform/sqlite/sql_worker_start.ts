@@ -4,8 +4,6 @@
  * scripts are still being evaluated, and the first database call finds it ready. Starting it writes
  * nothing: a device without a storage pool gets one only when the first file is opened.
  */
-import type { SqlWorkerRequest } from './sql_worker_protocol';
-
 let started: Worker | null = null;
 let failed = false;
 
@@ -13,7 +11,7 @@ function createSqlWorker(): Worker {
   return new Worker(new URL('./web_sql_worker.ts', import.meta.url), { type: 'module', name: 'vesk-sqlite' });
 }
 
-/** Starts the worker and its warm-up; the worker's answer to it is not awaited. */
+/** Starts the worker, which begins its warm-up on its own as soon as it runs. */
 export function startSqlWorker(): void {
   if (started || typeof Worker === 'undefined') return;
   const worker = createSqlWorker();
@@ -21,8 +19,6 @@ export function startSqlWorker(): void {
   worker.onerror = () => {
     failed = true;
   };
-  const request: SqlWorkerRequest<'warmUp'> = { id: 0, call: 'warmUp', args: null };
-  worker.postMessage(request);
   started = worker;
 }
 

@@ -152,12 +152,6 @@ function closeEntry(handle: number): void {
 const calls: {
   [K in keyof SqlWorkerCalls]: (args: SqlWorkerCalls[K]['args']) => Promise<SqlWorkerCalls[K]['result']>;
 } = {
-  async warmUp() {
-    await loadSqlite();
-    // A pool made by an earlier start is taken up now; a new one waits for the first file to be opened.
-    if (await poolExists()) await start();
-    return null;
-  },
   async open({ path }) {
     const { pool } = await start();
     await reserveSlots(pool);
@@ -252,6 +246,19 @@ const calls: {
     return null;
   },
 };
+
+/**
+ * Begun as soon as the worker runs, without waiting for a first call: a call posted while the page
+ * is still busy evaluating its scripts reaches the worker only once the page has a moment for it.
+ * A pool made by an earlier start is taken up now; a new one waits for the first file to be opened.
+ */
+async function warmUp(): Promise<void> {
+  await loadSqlite();
+  if (await poolExists()) await start();
+}
+
+// A failure here is met again, and answered, by the first call that needs what failed.
+warmUp().catch(() => undefined);
 
 self.onmessage = async (event: MessageEvent<SqlWorkerRequest>) => {
   const { id, call, args } = event.data;
