@@ -1,4 +1,6 @@
 /** The program entry of the web app: the platform, the installation's settings, then the start-up sequence. */
+// First of all, before the rest of the app's code is evaluated: the database worker loads SQLite meanwhile.
+import './platform/sqlite/sql_worker_boot';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
@@ -6,6 +8,7 @@ import { Settings } from './config/settings';
 import { createWebPlatform } from './platform/web_platform';
 import { setPlatform } from './platform/platform';
 import { R } from './r';
+import { loadChineseReadingEngines } from './widgets/chinese_reading_chunks';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { ErrorApp } from './screens/error_app';
 import { PrivacyPolicyApp } from './screens/privacy_policy_app';
@@ -41,6 +44,9 @@ async function loadAppConfig(): Promise<void> {
 setPlatform(createWebPlatform());
 R.setViewPorts(appViewPorts);
 installUncaughtErrorRouting();
+// Loaded beside the settings file and the start-up steps; the first frame waits for them.
+const chineseReadingEngines = loadChineseReadingEngines();
+chineseReadingEngines.catch(() => undefined);
 await loadAppConfig();
 
 const startup = new Startup({
@@ -51,7 +57,9 @@ const startup = new Startup({
   },
   runPrivacyPolicyApp: (onAccept, onDecline) =>
     ensureRoot().render(<PrivacyPolicyApp onAccept={onAccept} onDecline={onDecline} />),
-  prepareCatalogue: () => ensureCatalogue(R.settings.locale ?? Settings.systemLocale),
+  prepareFirstFrame: async () => {
+    await Promise.all([ensureCatalogue(R.settings.locale ?? Settings.systemLocale), chineseReadingEngines.catch(() => loadChineseReadingEngines())]);
+  },
   runApp: () =>
     ensureRoot().render(
       <StrictMode>

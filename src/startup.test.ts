@@ -29,7 +29,7 @@ class RecordingHost implements StartupHost {
     this.accept = onAccept;
     this.decline = onDecline;
   }
-  async prepareCatalogue() {}
+  async prepareFirstFrame() {}
   runApp() {
     this.calls.push('app');
   }

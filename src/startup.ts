@@ -52,8 +52,11 @@ export interface StartupHost {
   /** Edge-to-edge, transparent bars, task-switcher colour. */
   setSystemUi(): void;
   runPrivacyPolicyApp(onAccept: () => void, onDecline: () => void): void;
-  /** Loads what the interface language's texts need before the first frame (its catalogue's chunk). */
-  prepareCatalogue(): Promise<void>;
+  /**
+   * Loads the code of its own chunks that the first frame needs: the interface language's catalogue
+   * and the Chinese reading dictionaries.
+   */
+  prepareFirstFrame(): Promise<void>;
   runApp(): void;
   runErrorApp(error: unknown, stackTrace: string): void;
   addPostFrameCallback(callback: () => void): void;
@@ -123,7 +126,7 @@ export class Startup {
     stopwatch.record('初始化 R');
     await RubyConverter.initPlatformState();
     stopwatch.record('初始化 RubyConverter');
-    await this.host.prepareCatalogue();
+    await this.host.prepareFirstFrame();
     this.host.runApp();
     stopwatch.record(RUN_LABEL);
     this.host.addPostFrameCallback(() => {

@@ -17,6 +17,7 @@ import { createWordsDatabase } from '../../src/registry/readings_wiring';
 import { Words } from '../../src/ruby/words';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
+import { loadChineseReadingEngines } from '../../src/widgets/chinese_reading_chunks';
 import { RubyConverter } from '../../src/ruby/ruby_converter';
 import type { RubyMarkdownPorts } from '../../src/widgets/lang_element_actions';
 import {
@@ -88,7 +89,8 @@ function show(props: Omit<RubyMarkdownBodyProps, 'relatedMessageLoader'>): void 
 const api = {
   async start(): Promise<boolean> {
     RubyConverter.configure({ annotationMode: () => RubyAnnotationMode.morphological });
-    await RubyConverter.initPlatformState();
+    // As the app's start-up does before its first frame.
+    await Promise.all([RubyConverter.initPlatformState(), loadChineseReadingEngines()]);
     return RubyConverter.isReady;
   },
   show,

@@ -1,10 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Settings } from '../config/settings';
 import { makeTestSettings } from '../config/testing/settings_test_support';
+import { loadChineseReadingEngines } from '../widgets/chinese_reading_chunks';
 import { CollectionRubyTextResolver } from './collection_ruby_text_resolver';
 import { JyutpingConverter } from './jyutping_converter';
 import { PinyinConverter } from './pinyin_converter';
 import type { RubyTextData } from './ruby_text_data';
+
+// The app's start-up loads the dictionaries before its first frame.
+beforeAll(() => loadChineseReadingEngines());
 
 beforeAll(() => {
   Settings.install(makeTestSettings().settings);

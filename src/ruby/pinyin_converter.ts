@@ -1,6 +1,6 @@
 /** Mandarin readings: one tone-marked pinyin syllable over each ideograph. */
-import { pinyin } from 'pinyin-pro';
 import { Logger } from '../utils/logger';
+import { chineseReadingEngines } from './chinese_reading_engines';
 import { toRubyTextDataList } from './chinese_reading_runs';
 import type { RubyTextData } from './ruby_text_data';
 
@@ -11,7 +11,8 @@ export const PinyinConverter = {
     return toRubyTextDataList(
       text,
       (run) =>
-        pinyin(run, { toneType: 'symbol', type: 'string' })
+        chineseReadingEngines()
+          .pinyin(run, { toneType: 'symbol', type: 'string' })
           .split(' ')
           .filter((s) => s.length > 0),
       log,

@@ -1,6 +1,7 @@
 import { renderToString } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AIMessageSentenceInteractionMode } from '../config/settings_enums';
+import { loadChineseReadingEngines } from './chinese_reading_chunks';
 import { AppLocalizationsProvider } from './app_localizations_provider';
 import type { RubyMarkdownPorts } from './lang_element_actions';
 import { resolveMarkdownData, RubyMarkdownBody, RubyMarkdownContext, type RubyMarkdownBodyProps } from './ruby_markdown_body';
@@ -36,6 +37,9 @@ function render(props: Omit<RubyMarkdownBodyProps, 'relatedMessageLoader'>): str
   );
 }
 
+
+// The app's start-up loads the Chinese reading dictionaries before its first frame.
+beforeAll(() => loadChineseReadingEngines());
 describe('RubyMarkdownBody', () => {
   it('shows markup in an answer as text and never as elements', () => {
     const html = render({ data: '<img src=x onerror=alert(1)> **<b>x</b>** <lang code="en"><i>hi</i></lang>(<script>t</script>)' });

@@ -2,6 +2,7 @@
 import { QueuedSqlConnection } from './queued_sql_connection';
 import type { SqlConnection, SqlDriver, SqlEngine, SqlResult, SqlStatement } from './sql_driver';
 import type { SqlWorkerAnswer, SqlWorkerCall, SqlWorkerCalls, SqlWorkerRequest } from './sql_worker_protocol';
+import { takeSqlWorker } from './sql_worker_start';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
@@ -11,7 +12,7 @@ export class WebSqlDriver implements SqlDriver {
   private readonly pending = new Map<number, Pending>();
   private readonly connections = new Map<string, QueuedSqlConnection>();
 
-  constructor(private readonly createWorker: () => Worker = defaultWorker) {}
+  constructor(private readonly createWorker: () => Worker = takeSqlWorker) {}
 
   private call<K extends SqlWorkerCall>(
     call: K,
@@ -97,8 +98,4 @@ export class WebSqlDriver implements SqlDriver {
     await this.connections.get(this.fullPath(to))?.close();
     await this.call('move', { from: this.fullPath(from), to: this.fullPath(to) });
   }
-}
-
-function defaultWorker(): Worker {
-  return new Worker(new URL('./web_sql_worker.ts', import.meta.url), { type: 'module', name: 'vesk-sqlite' });
 }

@@ -30,6 +30,7 @@ interface Prepared {
   readonly names: readonly string[];
 }
 
+let loaded: Promise<Sqlite3Static> | null = null;
 let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
 let io: StatementIo | null = null;
 const handlePrototype = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncHandleMethods } })
@@ -38,11 +39,33 @@ const heldWrites = handlePrototype ? combineHandleWrites(handlePrototype) : null
 const open = new Map<number, OpenDb>();
 let nextHandle = 1;
 
-function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
-  ready ??= (async () => {
+/** The pool's folder in the origin-private file system (the library's default for its default name). */
+const poolFolder = '.opfs-sahpool';
+
+/** SQLite itself, fetched, compiled and set up once. */
+function loadSqlite(): Promise<Sqlite3Static> {
+  loaded ??= (async () => {
     const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
     const sqlite3 = await init({ locateFile: () => wasmUrl });
     io = createStatementIo(sqlite3);
+    return sqlite3;
+  })();
+  return loaded;
+}
+
+/** Whether an earlier start left a storage pool; asking creates nothing. */
+async function poolExists(): Promise<boolean> {
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(poolFolder);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
+  ready ??= (async () => {
+    const sqlite3 = await loadSqlite();
     // After a reload the previous page's worker may still hold the pool's file handles for a moment:
     // asked again often (they come free within tens of milliseconds), for six seconds in all.
     for (let attempt = 0; ; attempt++) {
@@ -223,6 +246,19 @@ const calls: {
     return null;
   },
 };
+
+/**
+ * Begun as soon as the worker runs, without waiting for a first call: a call posted while the page
+ * is still busy evaluating its scripts reaches the worker only once the page has a moment for it.
+ * A pool made by an earlier start is taken up now; a new one waits for the first file to be opened.
+ */
+async function warmUp(): Promise<void> {
+  await loadSqlite();
+  if (await poolExists()) await start();
+}
+
+// A failure here is met again, and answered, by the first call that needs what failed.
+warmUp().catch(() => undefined);
 
 self.onmessage = async (event: MessageEvent<SqlWorkerRequest>) => {
   const { id, call, args } = event.data;
