@@ -22,7 +22,14 @@ const dirs: string[] = [];
 const pack = fixturePack({ title: '夹具句库' });
 
 beforeAll(async () => {
-  const built = folder({ 'assets/AssetManifest.json': JSON.stringify(['assets/images/a.png']), 'assets/images/a.png': 'png', 'index.html': '<p>app</p>' });
+  const built = folder({
+    'assets/AssetManifest.json': JSON.stringify(['assets/images/a.png']),
+    'assets/images/a.png': 'png',
+    'assets/index-CeFSwhY_.js': 'export {};',
+    'assets/images/photo-CeFSwhY_.js': 'export {};',
+    'assets/silent_0.5s.m4a': 'm4a',
+    'index.html': '<p>app</p>',
+  });
   const fixtures = folder({ 'assets/developer_collections/fixture.json': packText(pack) });
   dirs.push(built, fixtures);
   const options = { host: '127.0.0.1', port: 0, staticDir: built, appConfig: {}, assetFolders: [fixtures] };
@@ -43,5 +50,18 @@ describe('asset folders of a test', () => {
     expect(packs.map((p) => [p.title, p.collectionListId])).toEqual([['夹具句库', pack.collectionList.id]]);
     expect(await new FetchAssetBundle(fetch, `${plain.url}/`).keys()).toEqual(['assets/images/a.png']);
     expect((await fetch(`${plain.url}/assets/developer_collections/fixture.json`)).status).toBe(404);
+  });
+});
+
+describe('the built app', () => {
+  it.each([
+    ['assets/index-CeFSwhY_.js', 'public, max-age=31536000, immutable'],
+    ['assets/images/photo-CeFSwhY_.js', 'public, max-age=0'],
+    ['assets/silent_0.5s.m4a', 'public, max-age=0'],
+    ['index.html', 'public, max-age=0'],
+  ])('serves %s with "%s"', async (path, cacheControl) => {
+    const res = await fetch(`${plain.url}/${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
   });
 });

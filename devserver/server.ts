@@ -40,6 +40,9 @@ import { SpeechSynth } from './speech_synth';
 import { sharedJapaneseReader } from './japanese_reading';
 import { join } from 'node:path';
 
+/** What the app's build writes into `assets/` under a name that carries its content hash. */
+const HASHED_BUILD_FILE = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.(?:js|css|wasm)$/;
+
 export interface DevServer {
   readonly app: FastifyInstance;
   readonly db: ServerDb;
@@ -164,9 +167,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     await app.register(fastifyStatic, {
       root: options.staticDir,
       prefix: '/',
+      // Each file's caching is set below.
+      cacheControl: false,
       // The dictionary is served pre-compressed; the app inflates it itself.
       setHeaders: (res, path) => {
         if (path.endsWith('.gz')) res.setHeader('Content-Type', 'application/octet-stream');
+        // A built file named by its content never changes: the browser keeps it, and its compiled code, without asking.
+        res.setHeader('Cache-Control', HASHED_BUILD_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=0');
       },
     });
   }
