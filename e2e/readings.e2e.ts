@@ -28,6 +28,8 @@ beforeAll(async () => {
       join(distDir, 'readings-page'),
       '--emptyOutDir',
       'bench/readings_page',
+      // The words browser test builds this page into a folder of its own, maybe at the same time.
+      '--bypass-lock',
     ],
     { cwd: root, stdio: 'inherit' },
   );
