@@ -49,10 +49,15 @@ export function registerSyncRoutes(app: FastifyInstance, db: ServerDb, clock: Se
     return account;
   };
 
-  // The stored texts alone, in the order the index holds them: a first sync reads every row of the account.
-  const changedRows = db
+  // The answer's bytes made in one step by SQLite: the stored texts joined by commas in brackets, in the
+  // order the index holds them. The ordered subquery is read in that order with no sort (its LIMIT keeps
+  // the order binding), and one buffer goes out as it is, without a text per row or a conversion of the
+  // whole answer: a first sync reads every row of the account.
+  const changedRowsBody = db
     .prepare(
-      'SELECT json FROM sync_rows WHERE account_id = ? AND table_name = ? AND server_time > ? ORDER BY server_time, row_key',
+      `SELECT CAST('[' || coalesce(group_concat(json, ','), '') || ']' AS BLOB) FROM (
+         SELECT json FROM sync_rows WHERE account_id = ? AND table_name = ? AND server_time > ?
+         ORDER BY server_time, row_key LIMIT -1)`,
     )
     .pluck();
 
@@ -62,11 +67,8 @@ export function registerSyncRoutes(app: FastifyInstance, db: ServerDb, clock: Se
       if (!account) return reply;
       const since = Number((req.query as Record<string, unknown>).last_sync_time ?? 0);
       if (!Number.isFinite(since)) return reply.code(400).send({ error: 'last_sync_time must be a number' });
-      const texts = changedRows.all(account.id, table, since) as string[];
-      return reply
-        .code(200)
-        .type('application/json; charset=utf-8')
-        .send(`[${texts.join(',')}]`);
+      const body = changedRowsBody.get(account.id, table, since) as Buffer;
+      return reply.code(200).type('application/json; charset=utf-8').send(body);
     });
 
     app.post(`/${table}/sync`, async (req, reply) => {
