@@ -82,16 +82,20 @@ export function accountJson(db: ServerDb, account: AccountRow): Record<string, u
 }
 
 /** The account that the request's "X-Token" belongs to, when it is the one named in the path. */
+/** The token look-up of each database, prepared once: every signed-in request asks it. */
+const ownerByToken = new WeakMap<ServerDb, ReturnType<ServerDb['prepare']>>();
+
 export function tokenOwner(db: ServerDb, req: FastifyRequest): AccountRow | null {
   const token = header(req, 'x-token');
   if (!token) return null;
-  return (
-    (db
-      .prepare(
-        'SELECT a.* FROM accounts a JOIN device_tokens t ON t.account_id = a.id WHERE t.access_token = ?',
-      )
-      .get(token) as AccountRow | undefined) ?? null
-  );
+  let lookup = ownerByToken.get(db);
+  if (!lookup) {
+    lookup = db.prepare(
+      'SELECT a.* FROM accounts a JOIN device_tokens t ON t.account_id = a.id WHERE t.access_token = ?',
+    );
+    ownerByToken.set(db, lookup);
+  }
+  return (lookup.get(token) as AccountRow | undefined) ?? null;
 }
 
 export function registerAccountRoutes(

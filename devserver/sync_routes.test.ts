@@ -177,11 +177,19 @@ describe('local backend sync endpoints', () => {
       ['a', 50],
       ['d', 10],
     ] as const)
-      put.run(uid(), 'collections', key, at, JSON.stringify(itemRow(key)));
+      put.run(
+        uid(),
+        'collections',
+        key,
+        at,
+        JSON.stringify(itemRow(key, { content: `${key}: 日本語の文, "ü" 😀` })),
+      );
     put.run(uid(), 'collection_lists', 'L', 40, JSON.stringify(listRow('L')));
-    const keys = async (since: number) => (await api().getSyncCollections(uid(), since)).map((r) => r._id);
-    expect(await keys(0)).toEqual(['d', 'c', 'a', 'b']);
-    expect(await keys(30)).toEqual(['a', 'b']);
+    const keys = async (since: number) =>
+      (await api().getSyncCollections(uid(), since)).map((r) => `${String(r._id)} ${String(r.content)}`);
+    const text = (key: string) => `${key} ${key}: 日本語の文, "ü" 😀`;
+    expect(await keys(0)).toEqual(['d', 'c', 'a', 'b'].map(text));
+    expect(await keys(30)).toEqual(['a', 'b'].map(text));
     expect(await keys(50)).toEqual([]);
     expect(await api().getSyncCollectionLists(uid(), 0)).toEqual([listRow('L')]);
     // The answer is the stored texts as they are, in that order, joined by commas in brackets.
@@ -189,11 +197,19 @@ describe('local backend sync endpoints', () => {
       .prepare('SELECT access_token FROM device_tokens LIMIT 1')
       .pluck()
       .get() as string;
-    const body = async (since: number) =>
-      await fetch(`${h.server.url}/api/collections/sync?user_id=${uid()}&last_sync_time=${since}`, {
-        headers: { 'x-token': token },
-      }).then((r) => r.text());
-    const stored = (key: string) => JSON.stringify(itemRow(key));
+    const body = async (since: number) => {
+      const answer = await fetch(
+        `${h.server.url}/api/collections/sync?user_id=${uid()}&last_sync_time=${since}`,
+        {
+          headers: { 'x-token': token },
+        },
+      );
+      const text = await answer.text();
+      expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(answer.headers.get('content-length')).toBe(String(Buffer.byteLength(text)));
+      return text;
+    };
+    const stored = (key: string) => JSON.stringify(itemRow(key, { content: `${key}: 日本語の文, "ü" 😀` }));
     expect(await body(0)).toBe(`[${['d', 'c', 'a', 'b'].map(stored).join(',')}]`);
     expect(await body(30)).toBe(`[${stored('a')},${stored('b')}]`);
     expect(await body(50)).toBe('[]');

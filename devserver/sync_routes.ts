@@ -49,12 +49,26 @@ export function registerSyncRoutes(app: FastifyInstance, db: ServerDb, clock: Se
     return account;
   };
 
-  // The stored texts alone, in the order the index holds them: a first sync reads every row of the account.
-  const changedRows = db
+  // The stored texts of the rows after a time, joined by commas into one buffer by SQLite, in the order the
+  // index holds them: the ordered subquery is read in that order with no sort (its LIMIT keeps the order
+  // binding). A first sync reads every row of the account; this makes no text a row and sends the bytes
+  // without converting the whole answer.
+  const changedRowsJoined = db
     .prepare(
-      'SELECT json FROM sync_rows WHERE account_id = ? AND table_name = ? AND server_time > ? ORDER BY server_time, row_key',
+      `SELECT CAST(group_concat(json, ',') AS BLOB) FROM (
+         SELECT json FROM sync_rows WHERE account_id = ? AND table_name = ? AND server_time > ?
+         ORDER BY server_time, row_key LIMIT -1)`,
     )
     .pluck();
+  /** The JSON array of those rows: "[", the joined texts, "]" (brackets added here, one copy fewer than in SQL). */
+  const changedRowsBody = (accountId: string, table: string, since: number): Buffer => {
+    const joined = changedRowsJoined.get(accountId, table, since) as Buffer | null;
+    const body = Buffer.allocUnsafe((joined?.length ?? 0) + 2);
+    body[0] = 0x5b; // "["
+    joined?.copy(body, 1);
+    body[body.length - 1] = 0x5d; // "]"
+    return body;
+  };
 
   for (const [table, keyField] of Object.entries(SYNC_TABLES)) {
     app.get(`/${table}/sync`, async (req, reply) => {
@@ -62,11 +76,8 @@ export function registerSyncRoutes(app: FastifyInstance, db: ServerDb, clock: Se
       if (!account) return reply;
       const since = Number((req.query as Record<string, unknown>).last_sync_time ?? 0);
       if (!Number.isFinite(since)) return reply.code(400).send({ error: 'last_sync_time must be a number' });
-      const texts = changedRows.all(account.id, table, since) as string[];
-      return reply
-        .code(200)
-        .type('application/json; charset=utf-8')
-        .send(`[${texts.join(',')}]`);
+      const body = changedRowsBody(account.id, table, since);
+      return reply.code(200).type('application/json; charset=utf-8').send(body);
     });
 
     app.post(`/${table}/sync`, async (req, reply) => {

@@ -1,7 +1,16 @@
 /** One saved sentence of a collection list, or one section header of it: a row of "Collection". */
 import type { SqlRow, SqlValue } from '../platform/sqlite/sql_driver';
 import { TtsVoice } from '../services/speech/playing_item';
-import { boolValue, JsonReader, RowReader } from './row_reader';
+import {
+  boolValue,
+  checkJsonObject,
+  jsonBoolOrFalse,
+  jsonInt,
+  jsonOptInt,
+  jsonOptText,
+  jsonText,
+  RowReader,
+} from './row_reader';
 
 export interface CollectionFields {
   id: string;
@@ -172,31 +181,36 @@ export class Collection {
 
   /** The column values in the order of `COLLECTION_COLUMNS`. */
   toRowValues(): SqlValue[] {
-    return [
-      this.id,
-      this.content,
-      this.translation,
-      this.lang,
-      this.ruby,
-      this.index,
-      this.tags,
-      this.collectionListId,
-      this.messageId,
-      boolValue(this.deleted),
-      this.deletedAt,
-      this.createdAt,
-      this.updatedAt,
-      this.syncState,
-      this.ttsKey,
-      this.translationLang,
-      this.type,
-      boolValue(this.hasSyncedTts),
-      boolValue(this.isTtsUploaded),
-      boolValue(this.isMastered),
-      boolValue(this.isCopied),
-      this.ttsTone,
-      this.ttsVoice,
-    ];
+    const values = new Array<SqlValue>(COLLECTION_COLUMNS.length);
+    this.writeRowValues(values, 0);
+    return values;
+  }
+
+  /** Writes the values of `toRowValues` into `into`, from `at`. */
+  writeRowValues(into: SqlValue[], at: number): void {
+    into[at] = this.id;
+    into[at + 1] = this.content;
+    into[at + 2] = this.translation;
+    into[at + 3] = this.lang;
+    into[at + 4] = this.ruby;
+    into[at + 5] = this.index;
+    into[at + 6] = this.tags;
+    into[at + 7] = this.collectionListId;
+    into[at + 8] = this.messageId;
+    into[at + 9] = boolValue(this.deleted);
+    into[at + 10] = this.deletedAt;
+    into[at + 11] = this.createdAt;
+    into[at + 12] = this.updatedAt;
+    into[at + 13] = this.syncState;
+    into[at + 14] = this.ttsKey;
+    into[at + 15] = this.translationLang;
+    into[at + 16] = this.type;
+    into[at + 17] = boolValue(this.hasSyncedTts);
+    into[at + 18] = boolValue(this.isTtsUploaded);
+    into[at + 19] = boolValue(this.isMastered);
+    into[at + 20] = boolValue(this.isCopied);
+    into[at + 21] = this.ttsTone;
+    into[at + 22] = this.ttsVoice;
   }
 
   // --- backend JSON form ---
@@ -227,31 +241,33 @@ export class Collection {
   }
 
   static fromJson(json: Record<string, unknown>): Collection {
-    const j = new JsonReader(json, 'Collection');
+    // A first sync decodes every item of the account here: plain reads, no reader object an item.
+    const r = 'Collection';
+    checkJsonObject(json, r);
     return new Collection({
-      id: j.text('_id'),
-      content: j.text('content'),
-      translation: j.optText('translation'),
-      lang: j.text('lang'),
-      ruby: j.optText('ruby'),
-      index: j.int('index'),
-      tags: j.optText('tags'),
-      collectionListId: j.text('collection_list_id'),
-      messageId: j.optText('message_id'),
-      deleted: j.boolOrFalse('deleted'),
+      id: jsonText(json, '_id', r),
+      content: jsonText(json, 'content', r),
+      translation: jsonOptText(json, 'translation', r),
+      lang: jsonText(json, 'lang', r),
+      ruby: jsonOptText(json, 'ruby', r),
+      index: jsonInt(json, 'index', r),
+      tags: jsonOptText(json, 'tags', r),
+      collectionListId: jsonText(json, 'collection_list_id', r),
+      messageId: jsonOptText(json, 'message_id', r),
+      deleted: jsonBoolOrFalse(json, 'deleted', r),
       deletedAt: 0,
-      createdAt: j.int('created_at'),
-      updatedAt: j.int('updated_at'),
-      syncState: j.optInt('sync_state') ?? 1,
-      ttsKey: j.optText('tts_key'),
-      translationLang: j.optText('translation_lang'),
-      type: j.optText('type'),
+      createdAt: jsonInt(json, 'created_at', r),
+      updatedAt: jsonInt(json, 'updated_at', r),
+      syncState: jsonOptInt(json, 'sync_state', r) ?? 1,
+      ttsKey: jsonOptText(json, 'tts_key', r),
+      translationLang: jsonOptText(json, 'translation_lang', r),
+      type: jsonOptText(json, 'type', r),
       hasSyncedTts: false,
-      isTtsUploaded: j.boolOrFalse('is_tts_uploaded'),
-      isMastered: j.boolOrFalse('is_mastered'),
-      isCopied: j.boolOrFalse('is_copied'),
-      ttsTone: j.optText('tts_tone'),
-      ttsVoice: j.optText('tts_voice'),
+      isTtsUploaded: jsonBoolOrFalse(json, 'is_tts_uploaded', r),
+      isMastered: jsonBoolOrFalse(json, 'is_mastered', r),
+      isCopied: jsonBoolOrFalse(json, 'is_copied', r),
+      ttsTone: jsonOptText(json, 'tts_tone', r),
+      ttsVoice: jsonOptText(json, 'tts_voice', r),
     });
   }
 

@@ -5,7 +5,7 @@ import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { Collection, COLLECTION_COLUMNS } from './collection';
 import {
   Dao,
-  insertOrReplaceRows,
+  insertOrReplaceRecords,
   laterStamp,
   markSyncedIfUnchangedStatements,
   placeholders,
@@ -230,10 +230,8 @@ export class CollectionDao extends Dao {
   private async storeDownloaded(items: readonly Collection[]): Promise<void> {
     await this.writeBatch(
       TABLE,
-      insertOrReplaceRows(
-        TABLE,
-        COLLECTION_COLUMNS,
-        items.map((item) => item.toRowValues()),
+      insertOrReplaceRecords(TABLE, COLLECTION_COLUMNS, items, (item, into, at) =>
+        item.writeRowValues(into, at),
       ),
     );
   }
@@ -316,15 +314,15 @@ export class CollectionDao extends Dao {
         );
         for (const remote of remotes) {
           try {
-            const local = known.has(remote.id)
-              ? known.get(remote.id)!
-              : await dao.findCollectionById(remote.id);
-            known.set(remote.id, local);
-            const decided = dao._resolveCollectionForSync(remote, local);
-            if (decided !== null) {
-              toWrite.set(remote.id, decided);
-              known.set(remote.id, decided);
+            const id = remote.id;
+            // A later copy of an id resolves against what the earlier one decided.
+            let local = toWrite.get(id) ?? known.get(id);
+            if (local === undefined) {
+              local = await dao.findCollectionById(id);
+              known.set(id, local);
             }
+            const decided = dao._resolveCollectionForSync(remote, local);
+            if (decided !== null) toWrite.set(id, decided);
           } catch (e) {
             held = false;
             log.severe(`准备同步收藏项目失败: ${JSON.stringify(remote.toJson())}`, e);

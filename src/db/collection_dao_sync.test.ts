@@ -63,7 +63,7 @@ describe('applying downloaded items', () => {
     expect(await db.collectionDao.findCollectionById('x')).toMatchObject(expected);
   });
 
-  test.each([
+  const twiceInOnePage: [string, Collection[], string][] = [
     [
       'the larger updatedAt wins',
       [remote({ content: 'first', updatedAt: 100 }), remote({ content: 'second', updatedAt: 200 })],
@@ -79,10 +79,31 @@ describe('applying downloaded items', () => {
       [remote({ content: 'first', updatedAt: 300 }), remote({ content: 'second', updatedAt: 200 })],
       'first',
     ],
-  ])('the same id twice in one download: %s', async (_name, downloaded, content) => {
+  ];
+
+  test.each(twiceInOnePage)('the same id twice in one download: %s', async (_name, downloaded, content) => {
     await db.collectionDao.trySyncCollections(downloaded);
     expect((await db.collectionDao.findCollectionById('x'))?.content).toBe(content);
   });
+
+  test.each(twiceInOnePage)(
+    'the same id twice, looked up one by one after the page look-up failed: %s',
+    async (_name, downloaded, content) => {
+      // A stored row that cannot be read fails the look-up of the whole page, and then its own.
+      await db.collectionDao.insertOrUpdate(testItem({ id: 'unreadable', collectionListId: 'L' }));
+      await db.executor.run("UPDATE Collection SET `index` = 'not a number' WHERE id = 'unreadable'");
+      const records: LogRecord[] = [];
+      const stop = Logger.onRecord((r) => records.push(r));
+      const held = await db.collectionDao.trySyncCollections([
+        remote({ id: 'unreadable', updatedAt: 5_000 }),
+        ...downloaded,
+      ]);
+      stop();
+      expect(held).toBe(false);
+      expect(records.map((r) => r.message).some((m) => m.startsWith('批量读取本地收藏项目失败'))).toBe(true);
+      expect((await db.collectionDao.findCollectionById('x'))?.content).toBe(content);
+    },
+  );
 
   test('an item of a list missing on this device is skipped; the others are stored', async () => {
     const records: LogRecord[] = [];
@@ -104,11 +125,20 @@ describe('applying downloaded items', () => {
     // Even ids are stored newer than their download (they stay), odd ones older (they are replaced).
     await db.collectionDao.insertOrUpdateCollections(
       Array.from({ length: count }, (_, i) =>
-        testItem({ id: `r${i}`, collectionListId: 'L', content: 'local', updatedAt: i % 2 === 0 ? 500 : 50, syncState: 0 }),
+        testItem({
+          id: `r${i}`,
+          collectionListId: 'L',
+          content: 'local',
+          updatedAt: i % 2 === 0 ? 500 : 50,
+          syncState: 0,
+        }),
       ),
     );
     const page = Array.from({ length: count }, (_, i) => remote({ id: `r${i}`, content: 'remote' }));
-    await db.collectionDao.trySyncCollections([...page, remote({ id: 'r1199', content: 'again', updatedAt: 90 })]);
+    await db.collectionDao.trySyncCollections([
+      ...page,
+      remote({ id: 'r1199', content: 'again', updatedAt: 90 }),
+    ]);
     const stored = await db.collectionDao.findCollectionsByIdsIncludingDeleted(page.map((r) => r.id));
     expect(stored.size).toBe(count);
     const contents = page.map((r) => stored.get(r.id)!.content);

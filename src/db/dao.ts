@@ -70,9 +70,25 @@ export function insertOrReplaceRows(
   columns: readonly string[],
   rows: readonly (readonly SqlValue[])[],
 ): SqlStatement[] {
+  return insertOrReplaceRecords(table, columns, rows, (row, into, at) => {
+    for (let j = 0; j < row.length; j++) into[at + j] = row[j];
+  });
+}
+
+/**
+ * `insertOrReplaceRows` for records that write their own column values straight into a statement's
+ * parameters (`write` fills `columns.length` values from `at`), so no array a row is made between.
+ */
+export function insertOrReplaceRecords<T>(
+  table: string,
+  columns: readonly string[],
+  records: readonly T[],
+  write: (record: T, into: SqlValue[], at: number) => void,
+): SqlStatement[] {
+  const width = columns.length;
   const head = `INSERT OR REPLACE INTO ${table} (${columns.map((c) => `\`${c}\``).join(',')}) VALUES `;
   const tuple = `(${columns.map(() => '?').join(',')})`;
-  const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMETERS / columns.length));
+  const perStatement = Math.max(1, Math.floor(MAX_BOUND_PARAMETERS / width));
   const statements: SqlStatement[] = [];
   const texts = new Map<number, string>();
   const add = (from: number, count: number) => {
@@ -81,18 +97,14 @@ export function insertOrReplaceRows(
       sql = head + Array.from({ length: count }, () => tuple).join(',');
       texts.set(count, sql);
     }
-    const params = new Array<SqlValue>(count * columns.length);
-    let k = 0;
-    for (let i = from; i < from + count; i++) {
-      const row = rows[i];
-      for (let j = 0; j < row.length; j++) params[k++] = row[j];
-    }
+    const params = new Array<SqlValue>(count * width);
+    for (let i = 0; i < count; i++) write(records[from + i], params, i * width);
     statements.push({ sql, params });
   };
   let at = 0;
-  for (; at + perStatement <= rows.length; at += perStatement) add(at, perStatement);
+  for (; at + perStatement <= records.length; at += perStatement) add(at, perStatement);
   for (let size = 1 << Math.floor(Math.log2(perStatement)); size >= 1; size >>= 1) {
-    if (rows.length - at >= size) {
+    if (records.length - at >= size) {
       add(at, size);
       at += size;
     }

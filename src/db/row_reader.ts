@@ -76,53 +76,85 @@ export class JsonReader {
     private readonly json: Record<string, unknown>,
     private readonly record: string,
   ) {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError(`${record}: expected a JSON object`);
-    }
-  }
-
-  private fail(key: string, expected: string): never {
-    const value = this.json[key];
-    const found = value === undefined ? 'nothing' : JSON.stringify(value);
-    throw new TypeError(`${this.record} JSON "${key}": expected ${expected}, found ${found}`);
+    checkJsonObject(json, record);
   }
 
   text(key: string): string {
-    const value = this.json[key];
-    return typeof value === 'string' ? value : this.fail(key, 'a text');
+    return jsonText(this.json, key, this.record);
   }
 
   optText(key: string): string | null {
-    const value = this.json[key];
-    if (value === null || value === undefined) return null;
-    return typeof value === 'string' ? value : this.fail(key, 'a text or null');
+    return jsonOptText(this.json, key, this.record);
   }
 
   /** A number truncated to an integer. */
   int(key: string): number {
-    const value = this.json[key];
-    return typeof value === 'number' && Number.isFinite(value)
-      ? Math.trunc(value)
-      : this.fail(key, 'a number');
+    return jsonInt(this.json, key, this.record);
   }
 
   optInt(key: string): number | null {
-    const value = this.json[key];
-    if (value === null || value === undefined) return null;
-    return typeof value === 'number' && Number.isFinite(value)
-      ? Math.trunc(value)
-      : this.fail(key, 'a number or null');
+    return jsonOptInt(this.json, key, this.record);
   }
 
   optReal(key: string): number | null {
     const value = this.json[key];
     if (value === null || value === undefined) return null;
-    return typeof value === 'number' && Number.isFinite(value) ? value : this.fail(key, 'a number or null');
+    return typeof value === 'number' && Number.isFinite(value)
+      ? value
+      : jsonFail(this.json, key, this.record, 'a number or null');
   }
 
   boolOrFalse(key: string): boolean {
-    const value = this.json[key];
-    if (value === null || value === undefined) return false;
-    return typeof value === 'boolean' ? value : this.fail(key, 'true, false or null');
+    return jsonBoolOrFalse(this.json, key, this.record);
   }
+}
+
+/*
+ * The reads of `JsonReader` as plain functions, for decoders that run once a downloaded row and make no
+ * reader object for it.
+ */
+
+export function checkJsonObject(json: unknown, record: string): asserts json is Record<string, unknown> {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new TypeError(`${record}: expected a JSON object`);
+  }
+}
+
+function jsonFail(json: Record<string, unknown>, key: string, record: string, expected: string): never {
+  const value = json[key];
+  const found = value === undefined ? 'nothing' : JSON.stringify(value);
+  throw new TypeError(`${record} JSON "${key}": expected ${expected}, found ${found}`);
+}
+
+export function jsonText(json: Record<string, unknown>, key: string, record: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : jsonFail(json, key, record, 'a text');
+}
+
+export function jsonOptText(json: Record<string, unknown>, key: string, record: string): string | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : jsonFail(json, key, record, 'a text or null');
+}
+
+/** A number truncated to an integer. */
+export function jsonInt(json: Record<string, unknown>, key: string, record: string): number {
+  const value = json[key];
+  return typeof value === 'number' && Number.isFinite(value)
+    ? Math.trunc(value)
+    : jsonFail(json, key, record, 'a number');
+}
+
+export function jsonOptInt(json: Record<string, unknown>, key: string, record: string): number | null {
+  const value = json[key];
+  if (value === null || value === undefined) return null;
+  return typeof value === 'number' && Number.isFinite(value)
+    ? Math.trunc(value)
+    : jsonFail(json, key, record, 'a number or null');
+}
+
+export function jsonBoolOrFalse(json: Record<string, unknown>, key: string, record: string): boolean {
+  const value = json[key];
+  if (value === null || value === undefined) return false;
+  return typeof value === 'boolean' ? value : jsonFail(json, key, record, 'true, false or null');
 }
