@@ -162,10 +162,13 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
   const size = useScreenSize();
   const maxWidth = chatContentMaxWidth(size.width, size.height);
 
+  // A new value at each draw of the page, handed to every bubble: see `TextBubble`.
+  const pageDraw = {};
   const renderMessage = (message: ChatMessage) => {
     if (isTextMessage(message)) {
       return (
         <TextBubble
+          pageDraw={pageDraw}
           message={message}
           state={state}
           store={props.store}
@@ -343,6 +346,8 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
 }
 
 interface TextBubbleProps {
+  /** New at each draw of the page. */
+  readonly pageDraw: object;
   readonly message: TextMessage;
   readonly state: AiChatState;
   readonly store: SqliteChatController;
@@ -357,9 +362,11 @@ interface TextBubbleProps {
 }
 
 /**
- * A text message of the list. Drawn again only when one of its inputs changed: the page draws
- * again at every turn's step (a streamed piece, the loading row, the scroll button), and every
- * bubble the list shows would otherwise build its whole text again each time.
+ * A text message of the list. The list draws again at every change of its rows (each shown piece
+ * of a streamed answer, a row added or taken away), and every bubble it shows would otherwise build
+ * its whole text again each time: a bubble is drawn again only when its message or one of its flags
+ * changed. A draw of the page itself still reaches every bubble, as before (`pageDraw`), so what a
+ * bubble reads while it draws (the readings of its sentences, say) is taken up as it was.
  */
 const TextBubble = memo(function TextBubble(p: TextBubbleProps) {
   const { state, message } = p;
