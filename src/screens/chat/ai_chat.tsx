@@ -11,9 +11,9 @@ import {
   DialogTitle,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { debugMode } from '../../app_state';
-import { isTextMessage, USER_AUTHOR_ID, type ChatMessage } from '../../chat/chat_message';
+import { isTextMessage, USER_AUTHOR_ID, type ChatMessage, type TextMessage } from '../../chat/chat_message';
 import { ConversationContinueContextResolver } from '../../chat/conversation_continue_context_resolver';
 import { ConversationMessageMetadata } from '../../chat/conversation_message_metadata';
 import { showConversationModeInfoSheet } from './conversation_mode_info_sheet';
@@ -27,6 +27,7 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { ChatInput2 } from '../../widgets/chat/chat_input2';
 import { ChatMessageList } from '../../widgets/chat/chat_message_list';
 import { ChatScrollController } from '../../widgets/chat/chat_scroll_controller';
+import type { ChatTextMessageActions } from '../../widgets/chat/chat_text_message_actions';
 import { ChatStreamingAnchorController } from '../../widgets/chat/chat_streaming_anchor_controller';
 import { ComposerHeightNotifier } from '../../widgets/chat/composer_height_notifier';
 import { FlyerChatTextMessage2 } from '../../widgets/chat/flyer_chat_text_message2';
@@ -161,19 +162,19 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
   const size = useScreenSize();
   const maxWidth = chatContentMaxWidth(size.width, size.height);
 
+  // A new value at each draw of the page, handed to every bubble: see `TextBubble`.
+  const pageDraw = {};
   const renderMessage = (message: ChatMessage) => {
     if (isTextMessage(message)) {
       return (
-        <FlyerChatTextMessage2
+        <TextBubble
+          pageDraw={pageDraw}
           message={message}
-          currentUserId={USER_AUTHOR_ID}
-          chatController={props.store}
+          state={state}
+          store={props.store}
           isStreamingAnchor={state.isAnchoredMessage(message.id)}
           shouldAnimate={mode !== ChatOptionType.conversation}
           isFailed={message.id === state.failedMessageId}
-          onRetry={() => state.retryFailedMessage()}
-          relatedMessageLoader={() => state.localMessageFor(message)}
-          onConstraintsSettled={(c) => state.onMessageConstraints(message.id, c)}
           actions={actions}
           isTester={R.isTester}
           isDebug={debugMode.isOn}
@@ -343,6 +344,54 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
     </Box>
   );
 }
+
+interface TextBubbleProps {
+  /** New at each draw of the page. */
+  readonly pageDraw: object;
+  readonly message: TextMessage;
+  readonly state: AiChatState;
+  readonly store: SqliteChatController;
+  readonly isStreamingAnchor: boolean;
+  readonly shouldAnimate: boolean;
+  readonly isFailed: boolean;
+  readonly actions: ChatTextMessageActions;
+  readonly isTester: boolean;
+  readonly isDebug: boolean;
+  readonly maskTranslationExerciseAnswers: boolean;
+  readonly screenHeight: number;
+}
+
+/**
+ * A text message of the list. The list draws again at every change of its rows (each shown piece
+ * of a streamed answer, a row added or taken away), and every bubble it shows would otherwise build
+ * its whole text again each time: a bubble is drawn again only when its message or one of its flags
+ * changed. A draw of the page itself still reaches every bubble, as before (`pageDraw`), so what a
+ * bubble reads while it draws (the readings of its sentences, say) is taken up as it was.
+ */
+const TextBubble = memo(function TextBubble(p: TextBubbleProps) {
+  const { state, message } = p;
+  const latest = useRef(message);
+  latest.current = message;
+  const relatedMessageLoader = useCallback(() => state.localMessageFor(latest.current), [state]);
+  return (
+    <FlyerChatTextMessage2
+      message={message}
+      currentUserId={USER_AUTHOR_ID}
+      chatController={p.store}
+      isStreamingAnchor={p.isStreamingAnchor}
+      shouldAnimate={p.shouldAnimate}
+      isFailed={p.isFailed}
+      onRetry={() => state.retryFailedMessage()}
+      relatedMessageLoader={relatedMessageLoader}
+      onConstraintsSettled={(c) => state.onMessageConstraints(message.id, c)}
+      actions={p.actions}
+      isTester={p.isTester}
+      isDebug={p.isDebug}
+      maskTranslationExerciseAnswers={p.maskTranslationExerciseAnswers}
+      screenHeight={p.screenHeight}
+    />
+  );
+});
 
 function RegionRestrictedDialog(props: { text: string; retry: () => Promise<void>; close: () => void }) {
   const l = useAppLocalizations();

@@ -73,6 +73,19 @@ const END_PADDING = 20;
 const TOP_REST_DISTANCE = 16;
 const SCROLL_REST_MS = 150;
 const START_PADDING = 8;
+/**
+ * The rendered range around the view. Rows appended to the list are drawn in the same pass only
+ * when they fall inside the range the list computed at its last scroll, and a new row is placed by
+ * a guess of its height (the size of a row measured before it, often a long answer). After a long
+ * answer the view rests above the newest end, so the next question, its loading row and the answer
+ * would come below that range and be drawn a frame or more later. Near the newest end the range
+ * therefore reaches past the end, by room for a whole new turn; deep in the history it stays small.
+ */
+const HISTORY_RANGE = { top: 600, bottom: 400 };
+const NEAR_END_RANGE = { top: 600, bottom: 6000 };
+/** The view counts as near the newest end within this distance, and leaves it beyond the second. */
+const NEAR_END_ENTER = 2500;
+const NEAR_END_LEAVE = 3000;
 
 interface ListContext {
   readonly topHeight: number;
@@ -158,9 +171,16 @@ export function ChatMessageList(props: ChatMessageListProps) {
     return () => subscription.unsubscribe();
   }, [source]);
 
+  // Whether the view rests near the newest end, where the rendered range reaches past that end.
+  const [nearEnd, setNearEnd] = useState(true);
+  const followNearEnd = (offset: number) => {
+    if (nearEnd ? offset > NEAR_END_LEAVE : offset <= NEAR_END_ENTER) setNearEnd(!nearEnd);
+  };
+
   // A new generation (the store replaced the list) starts at the newest end; nothing animates past unmount.
   useEffect(() => {
     heldOffset.current = 0;
+    setNearEnd(true);
   }, [items.generation]);
   useEffect(() => () => cancelAnimationRef.current(), []);
 
@@ -345,6 +365,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
     const m = metrics();
     if (!m) return;
     heldOffset.current = reversedOffsetOf(m);
+    followNearEnd(heldOffset.current);
     scrollController.notifyScrolled();
     if (restTimer.current !== null) clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => {
@@ -365,6 +386,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
     anchor.noteUserScroll();
   };
 
+  const range = nearEnd ? NEAR_END_RANGE : HISTORY_RANGE;
   const footerHeight = composerHeight + bottomInset + END_PADDING;
   const topInset = Math.max(0, props.topInset ?? 0) + START_PADDING;
   const maxWidth = props.contentMaxWidth ? `${props.contentMaxWidth}px` : undefined;
@@ -399,7 +421,7 @@ export function ChatMessageList(props: ChatMessageListProps) {
         firstItemIndex={items.firstItemIndex}
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
         alignToBottom
-        increaseViewportBy={{ top: 600, bottom: 400 }}
+        increaseViewportBy={range}
         computeItemKey={(_, m) => m.id}
         onScroll={onScroll}
         startReached={() => props.onEndReached?.()}
