@@ -7,7 +7,7 @@
  * of the same level.
  */
 import { promisify } from 'node:util';
-import { constants, crc32, deflateRaw, type ZlibOptions } from 'node:zlib';
+import { constants, crc32, deflateRaw, deflateRawSync, type ZlibOptions } from 'node:zlib';
 
 const deflateRawAsync = promisify<Uint8Array, ZlibOptions, Buffer>(deflateRaw);
 
@@ -38,6 +38,15 @@ export function deflateOptions(start: number, last: boolean, input: Uint8Array):
   const options: ZlibOptions = { level: 9, finishFlush: last ? constants.Z_FINISH : constants.Z_SYNC_FLUSH };
   if (start > 0) options.dictionary = input.subarray(Math.max(0, start - DEFLATE_WINDOW), start);
   return options;
+}
+
+/** One piece of `bytes` (shared with the thread that asked), compressed on this thread into bytes of its own. */
+export function deflatePieceOf(bytes: SharedArrayBuffer, start: number, end: number, last: boolean): Uint8Array<ArrayBuffer> {
+  const input = new Uint8Array(bytes);
+  const out = deflateRawSync(input.subarray(start, end), deflateOptions(start, last, input));
+  const copy = new Uint8Array(out.byteLength);
+  copy.set(out);
+  return copy;
 }
 
 export async function gzipLevel9(input: Uint8Array, { pieces: most = PIECES, deflater }: GzipPieces = {}): Promise<Buffer> {

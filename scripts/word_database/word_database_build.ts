@@ -109,7 +109,8 @@ function readShared(path: string): Uint8Array {
 
 /**
  * Builds the table and writes the gzipped file. The inputs folder's files are written on a thread of their
- * own while the rows are assembled, and the table file is compressed on all the engines' threads at once.
+ * own while the rows are assembled, and the table file is compressed on the engines' threads at once, with a
+ * few more that only compress where the machine has the cores.
  */
 export async function buildWordDatabase(
   csvPath: string,
@@ -154,7 +155,7 @@ export async function buildWordDatabase(
     const tableMs = since();
     const table = readShared(dbPath);
     const packed = await gzipLevel9(table, {
-      pieces: Math.max(8, threads.count),
+      pieces: Math.max(8, threads.compressing),
       deflater: threads.deflater(table.buffer as SharedArrayBuffer),
     });
     const packedMs = since();

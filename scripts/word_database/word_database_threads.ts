@@ -13,7 +13,6 @@ import { WordAssemblyError, type WordAssemblyTotals } from '../../src/developer_
 import { dictionaryAssetFolder, dictionaryFileNames } from '../../src/ruby/mecab_dictionary_installer';
 import type { DictionaryStage } from './dictionary_stage_worker';
 
-
 export interface WorkerStart {
   /**
    * The folder the thread's engine installs its files in, once the build says "go" (its dictionary is then
@@ -64,6 +63,8 @@ export interface FormRun {
 
 /** One thread is left to the main thread, which writes the rows as they come. */
 export const defaultThreads = (): number => Math.max(1, Math.min(8, availableParallelism() - 1));
+/** Threads that only compress, up to 12 compressing threads in all: the table's pieces take the same time each. */
+const compressorsBeside = (threads: number): number => Math.max(0, Math.min(12, availableParallelism() - 1) - threads);
 
 const rebuilt = (failure: Failure): Error => {
   if (failure.name === 'WordAssemblyError') return new WordAssemblyError(failure.message);
@@ -112,6 +113,8 @@ export class WordDatabaseThreads {
   private readonly workers: Worker[];
   /** The thread that writes the input files, when they are asked for. */
   private readonly writer: Worker | null;
+  /** Threads that only compress, beside the engines' threads. */
+  private readonly compressors: Worker[];
   private closed = false;
   private readonly failed: Promise<never>;
   private fail!: (e: Error) => void;
@@ -128,7 +131,8 @@ export class WordDatabaseThreads {
     const roots = Array.from({ length: Math.max(1, threads) }, (_, i) => join(folder, `engine-${i}`));
     this.workers = roots.map((root) => started(root));
     this.writer = inputs ? started(null) : null;
-    for (const worker of this.writer ? [...this.workers, this.writer] : this.workers) {
+    this.compressors = Array.from({ length: compressorsBeside(this.workers.length) }, () => new Worker(bootstrapOf('./deflate_worker.ts'), { eval: true }));
+    for (const worker of this.all()) {
       worker.on('message', (message: FromWorker) => {
         if (message.kind === 'failed' && message.run === undefined) this.fail(rebuilt(message));
         for (const listener of [...this.listeners]) listener(worker, message);
@@ -145,8 +149,13 @@ export class WordDatabaseThreads {
     });
   }
 
-  get count(): number {
-    return this.workers.length;
+  /** The threads that compress the table's pieces. */
+  get compressing(): number {
+    return this.workers.length + this.compressors.length;
+  }
+
+  private all(): Worker[] {
+    return [...this.workers, ...(this.writer ? [this.writer] : []), ...this.compressors];
   }
 
   /**
@@ -222,10 +231,11 @@ export class WordDatabaseThreads {
 
   /** The threads as the gzip piece compressor of `bytes`, which they read in place. */
   deflater(bytes: SharedArrayBuffer): (start: number, end: number, last: boolean) => Promise<Uint8Array> {
+    const compressing = [...this.workers, ...this.compressors];
     let pieces = 0;
     return (start, end, last) => {
       const piece = pieces++;
-      const worker = this.workers[piece % this.workers.length]!;
+      const worker = compressing[piece % compressing.length]!;
       return this.raced(
         new Promise<Uint8Array>((resolve) => {
           const listener: Listener = (from, message) => {
@@ -243,7 +253,7 @@ export class WordDatabaseThreads {
 
   async close(): Promise<void> {
     this.closed = true;
-    await Promise.all([...this.workers, ...(this.writer ? [this.writer] : [])].map((worker) => worker.terminate()));
+    await Promise.all(this.all().map((worker) => worker.terminate()));
   }
 
   private raced<T>(work: Promise<T>): Promise<T> {

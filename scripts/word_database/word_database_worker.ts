@@ -10,14 +10,14 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { parentPort, workerData } from 'node:worker_threads';
-import { deflateRawSync, gzip } from 'node:zlib';
+import { gzip } from 'node:zlib';
 import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
 import { RubyConverter } from '../../src/ruby/ruby_converter';
 import { startAssetServer, startEngine } from '../../src/ruby/testing/test_support';
 import { WordDatabaseAssembler } from '../../src/developer_tools/word_database/word_database_assembler';
 import { adaptDictionary, parseDictionaryLine, type DictionaryLine } from './dictionary_adapter';
 import { engineReading } from './engine_reading';
-import { deflateOptions } from './parallel_gzip';
+import { deflatePieceOf } from './parallel_gzip';
 import type { FromWorker, ToWorker, WorkerStart } from './word_database_threads';
 
 const gzipAsync = promisify(gzip);
@@ -85,11 +85,8 @@ function handle(message: ToWorker): void {
       }
       break;
     case 'deflate': {
-      const input = new Uint8Array(message.bytes);
-      const out = deflateRawSync(input.subarray(message.start, message.end), deflateOptions(message.start, message.last, input));
-      const copy = new Uint8Array(out.byteLength);
-      copy.set(out);
-      post({ kind: 'deflated', piece: message.piece, bytes: copy }, [copy.buffer]);
+      const bytes = deflatePieceOf(message.bytes, message.start, message.end, message.last);
+      post({ kind: 'deflated', piece: message.piece, bytes }, [bytes.buffer]);
       break;
     }
   }
