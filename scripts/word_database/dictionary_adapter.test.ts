@@ -7,7 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { AccentParser } from '../../src/developer_tools/word_database/accent_parser';
 import { WordDatabaseAssembler, type WordRow } from '../../src/developer_tools/word_database/word_database_assembler';
-import { accentNotation, adaptDictionary, idsOfForm, moraeOf, parseDictionaryLine, type DictionaryLine } from './dictionary_adapter';
+import { accentNotation, adaptDictionary, idsOfForm, moraeOf, parseDictionaryLine, surfaceOfLine, type DictionaryLine } from './dictionary_adapter';
 
 // Lines as naist-jdic.csv has them (a few accents changed to show a case).
 const csv = [
@@ -58,6 +58,7 @@ describe('dictionary adapter', () => {
     const f = line.split(',');
     const split = f.length !== 15 || f[0]!.length === 0 || f[11] === '*' ? null : { surface: f[0], properNoun: f[5] === '固有名詞', reading: f[11], accent: f[13] };
     expect(parseDictionaryLine(line)).toEqual(split);
+    expect(surfaceOfLine(line)).toBe(split?.surface ?? null);
   });
 
   it('numbers the ids of a run of forms on from its first id, as the whole file would', () => {

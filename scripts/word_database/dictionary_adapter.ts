@@ -34,21 +34,31 @@ export interface AdaptedDictionary {
  */
 export function parseDictionaryLine(line: string): DictionaryLine | null {
   const commas = FIELD_COMMAS;
-  let at = -1;
-  for (let i = 0; i < 14; i++) {
-    at = line.indexOf(',', at + 1);
-    if (at < 0) return null;
-    commas[i] = at;
-  }
-  if (line.indexOf(',', at + 1) >= 0 || commas[0] === 0) return null;
-  const reading = line.slice(commas[10]! + 1, commas[11]);
-  if (reading === '*') return null;
+  if (!findFieldCommas(line, commas)) return null;
   return {
     surface: line.slice(0, commas[0]),
     properNoun: line.slice(commas[4]! + 1, commas[5]) === '固有名詞',
-    reading,
+    reading: line.slice(commas[10]! + 1, commas[11]),
     accent: line.slice(commas[12]! + 1, commas[13]),
   };
+}
+
+/** The written form of a line `parseDictionaryLine` reads, else null; without the rest of the line. */
+export function surfaceOfLine(line: string): string | null {
+  return findFieldCommas(line, FIELD_COMMAS) ? line.slice(0, FIELD_COMMAS[0]) : null;
+}
+
+/** Whether the line is one the parser reads, with its 14 commas' positions put in `commas`. */
+function findFieldCommas(line: string, commas: Int32Array): boolean {
+  let at = -1;
+  for (let i = 0; i < 14; i++) {
+    at = line.indexOf(',', at + 1);
+    if (at < 0) return false;
+    commas[i] = at;
+  }
+  if (line.indexOf(',', at + 1) >= 0 || commas[0] === 0) return false;
+  // The reading: a line without one is no entry.
+  return !(commas[11]! - commas[10]! === 2 && line.charCodeAt(commas[10]! + 1) === 0x2a);
 }
 const FIELD_COMMAS = new Int32Array(14);
 

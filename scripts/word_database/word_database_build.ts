@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { WordAssemblyTotals } from '../../src/developer_tools/word_database/word_database_assembler';
 import { gzipLevel9 } from './parallel_gzip';
-import { idsOfForm, parseDictionaryLine, type DictionaryLine } from './dictionary_adapter';
+import { idsOfForm, parseDictionaryLine, surfaceOfLine } from './dictionary_adapter';
 import { WordDatabaseThreads, type FormRun } from './word_database_threads';
 
 export { engineReading } from './engine_reading';
@@ -52,42 +52,52 @@ const LINES_A_TURN = 50_000;
 /**
  * The CSV's entries grouped by form in first-seen order (the index order), cut into runs of forms with
  * their lines and first ids; the lines of a form may lie anywhere in the file, so all of it is read first.
+ * Only the written form of each line is cut out here; the threads read the rest.
  */
 async function formRuns(csvPath: string, runForms: number): Promise<{ entries: number; runs: FormRun[] }> {
-  const forms = new Map<string, { lines: DictionaryLine[]; texts: string[] }>();
-  let entries = 0;
   const all = readFileSync(csvPath, 'utf8').split('\n');
+  const formOf = new Map<string, number>();
+  const formOfLine = new Int32Array(all.length);
+  const linesOfForm: number[] = [];
+  let entries = 0;
   for (let i = 0; i < all.length; i++) {
     if (i % LINES_A_TURN === LINES_A_TURN - 1) await new Promise((resolve) => setImmediate(resolve));
-    const text = all[i]!.trimEnd();
-    const line = parseDictionaryLine(text);
-    if (!line) continue;
-    entries++;
-    const form = forms.get(line.surface);
-    if (form) {
-      form.lines.push(line);
-      form.texts.push(text);
-    } else {
-      forms.set(line.surface, { lines: [line], texts: [text] });
+    const text = (all[i] = all[i]!.trimEnd());
+    const surface = surfaceOfLine(text);
+    if (surface === null) {
+      formOfLine[i] = -1;
+      continue;
     }
+    entries++;
+    let form = formOf.get(surface);
+    if (form === undefined) {
+      form = linesOfForm.length;
+      formOf.set(surface, form);
+      linesOfForm.push(0);
+    }
+    linesOfForm[form]!++;
+    formOfLine[i] = form;
   }
+  // Each form's lines together, in file order, the forms in index order.
+  const firstLine = new Int32Array(linesOfForm.length + 1);
+  for (let form = 0; form < linesOfForm.length; form++) firstLine[form + 1] = firstLine[form]! + linesOfForm[form]!;
+  const placed = firstLine.slice(0, linesOfForm.length);
+  const ordered: string[] = new Array(entries);
+  for (let i = 0; i < all.length; i++) if (formOfLine[i]! >= 0) ordered[placed[formOfLine[i]!]!++] = all[i]!;
+
   const runs: FormRun[] = [];
   let firstId = 0;
-  let ids = 0;
-  let count = 0;
-  let texts: string[] = [];
-  for (const form of forms.values()) {
-    ids += idsOfForm(form.lines);
-    for (const text of form.texts) texts.push(text);
-    if (++count === runForms) {
-      runs.push({ forms: count, firstId, ids, lines: texts.join('\n') });
-      firstId += ids;
-      ids = 0;
-      count = 0;
-      texts = [];
+  for (let from = 0; from < linesOfForm.length; from += runForms) {
+    const to = Math.min(linesOfForm.length, from + runForms);
+    let ids = 0;
+    for (let form = from; form < to; form++) {
+      // A form of one line has one id; the others count their distinct readings as the adapter does.
+      const lines = ordered.slice(firstLine[form], firstLine[form + 1]);
+      ids += lines.length === 1 ? 1 : idsOfForm(lines.map((line) => parseDictionaryLine(line)!));
     }
+    runs.push({ forms: to - from, firstId, ids, lines: ordered.slice(firstLine[from], firstLine[to]).join('\n') });
+    firstId += ids;
   }
-  if (count > 0) runs.push({ forms: count, firstId, ids, lines: texts.join('\n') });
   return { entries, runs };
 }
 
