@@ -138,7 +138,9 @@ async function main(): Promise<void> {
   let buildMs: number;
   try {
     const csv = extractCsv();
-    await startEngine(server);
+    // The engine's files (an 84 MB dictionary) go into the benchmark's folder, which goes at the end.
+    mkdirSync(join(work, 'engine'));
+    await startEngine(server, { dataRoot: join(work, 'engine') });
     RubyConverter.configure({
       annotationMode: () => RubyAnnotationMode.morphological,
       isLearningJapanese: () => true,

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -52,7 +52,9 @@ describe('the word database build on several threads', () => {
   let server: AssetServer;
   beforeAll(async () => {
     server = await startAssetServer();
-    await startEngine(server);
+    // The engine's files (an 84 MB dictionary) go into the test's folder, which goes at the end.
+    mkdirSync(join(dir, 'engine'));
+    await startEngine(server, { dataRoot: join(dir, 'engine') });
     RubyConverter.configure({
       annotationMode: () => RubyAnnotationMode.morphological,
       isLearningJapanese: () => true,
