@@ -14,9 +14,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { RubyAnnotationMode } from '../src/ruby/ruby_annotation_mode';
-import { RubyConverter } from '../src/ruby/ruby_converter';
-import { startAssetServer, startEngine } from '../src/ruby/testing/test_support';
+import { startAssetServer } from '../src/ruby/testing/test_support';
 import {
   buildWordDatabase,
   engineReading,
@@ -25,6 +23,7 @@ import {
   type WordDatabaseBuild,
 } from '../scripts/word_database/word_database_build';
 import { adaptDictionary, parseDictionaryLine, type DictionaryLine } from '../scripts/word_database/dictionary_adapter';
+import { startBuildEngine } from '../scripts/word_database/engine_reading';
 import { KanaNormalizer } from '../src/developer_tools/word_database/kana_normalizer';
 import { median } from './bench_stats';
 
@@ -138,15 +137,8 @@ async function main(): Promise<void> {
   let buildMs: number;
   try {
     const csv = extractCsv();
-    // The engine's files (an 84 MB dictionary) go into the benchmark's folder, which goes at the end.
-    mkdirSync(join(work, 'engine'));
-    await startEngine(server, { dataRoot: join(work, 'engine') });
-    RubyConverter.configure({
-      annotationMode: () => RubyAnnotationMode.morphological,
-      isLearningJapanese: () => true,
-      rubyHtmlCache: () => null,
-      applyMessageHints: (list) => list,
-    });
+    // The engine's files go into the benchmark's folder, which goes at the end.
+    await startBuildEngine(server, join(work, 'engine'));
     const rounds: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       rounds.push(await round(csv));

@@ -1,15 +1,13 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WordDatabaseAssembler, type WordRow } from '../../src/developer_tools/word_database/word_database_assembler';
-import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
-import { RubyConverter } from '../../src/ruby/ruby_converter';
-import { startAssetServer, startEngine, type AssetServer } from '../../src/ruby/testing/test_support';
+import { startAssetServer, type AssetServer } from '../../src/ruby/testing/test_support';
 import { adaptDictionary, parseDictionaryLine, type DictionaryLine } from './dictionary_adapter';
-import { engineReading } from './engine_reading';
+import { engineReading, startBuildEngine } from './engine_reading';
 import { buildWordDatabase } from './word_database_build';
 
 // Forms whose lines lie apart, proper nouns beside common words, the words the builder corrects, and
@@ -52,15 +50,7 @@ describe('the word database build on several threads', () => {
   let server: AssetServer;
   beforeAll(async () => {
     server = await startAssetServer();
-    // The engine's files (an 84 MB dictionary) go into the test's folder, which goes at the end.
-    mkdirSync(join(dir, 'engine'));
-    await startEngine(server, { dataRoot: join(dir, 'engine') });
-    RubyConverter.configure({
-      annotationMode: () => RubyAnnotationMode.morphological,
-      isLearningJapanese: () => true,
-      rubyHtmlCache: () => null,
-      applyMessageHints: (list) => list,
-    });
+    await startBuildEngine(server, join(dir, 'engine'));
   });
   afterAll(async () => {
     await server.close();

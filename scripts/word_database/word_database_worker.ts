@@ -6,17 +6,15 @@
  * with the engine reading of the word. It also writes the screen's input files and compresses pieces of the
  * table file when asked.
  */
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { parentPort, workerData } from 'node:worker_threads';
 import { gzip } from 'node:zlib';
-import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
-import { RubyConverter } from '../../src/ruby/ruby_converter';
-import { startAssetServer, startEngine } from '../../src/ruby/testing/test_support';
+import { startAssetServer } from '../../src/ruby/testing/test_support';
 import { WordDatabaseAssembler } from '../../src/developer_tools/word_database/word_database_assembler';
 import { adaptDictionary, parseDictionaryLine, type DictionaryLine } from './dictionary_adapter';
-import { engineReading } from './engine_reading';
+import { engineReading, startBuildEngine } from './engine_reading';
 import { deflatePieceOf } from './parallel_gzip';
 import type { FromWorker, ToWorker, WorkerStart } from './word_database_threads';
 
@@ -106,14 +104,7 @@ port.on('message', (message: ToWorker) => {
 try {
   if (start.dataRoot !== null) {
     await gone;
-    mkdirSync(start.dataRoot, { recursive: true });
-    await startEngine(await startAssetServer(), { dataRoot: start.dataRoot });
-    RubyConverter.configure({
-      annotationMode: () => RubyAnnotationMode.morphological,
-      isLearningJapanese: () => true,
-      rubyHtmlCache: () => null,
-      applyMessageHints: (list) => list,
-    });
+    await startBuildEngine(await startAssetServer(), start.dataRoot);
   }
   started = true;
   post({ kind: 'ready' });
