@@ -33,7 +33,6 @@ interface Failure {
 }
 
 export type FromWorker =
-  | { readonly kind: 'ready' }
   | {
       readonly kind: 'rows';
       readonly run: number;

@@ -1,10 +1,9 @@
 /**
- * One thread of the word database build (word_database_threads.ts starts them). It starts its own reading
- * engine (a MeCab module of its own on the app's dictionary; the thread that writes the input files starts
- * none) and then assembles the runs of forms it is
- * handed: their CSV lines are adapted here, numbered from the run's first id, and each form's row is made
- * with the engine reading of the word. It also writes the screen's input files and compresses pieces of the
- * table file when asked.
+ * One thread of the word database build (word_database_threads.ts starts them). Once told its dictionary is
+ * in place, it starts its own reading engine (a MeCab module of its own) and then assembles the runs of forms
+ * it is handed: their CSV lines are adapted here, numbered from the run's first id, and each form's row is
+ * made with the engine reading of the word. It also compresses pieces of the table file when asked. The
+ * thread that writes the screen's input files is one of these without an engine.
  */
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -94,7 +93,7 @@ function handle(message: ToWorker): void {
 const waiting: ToWorker[] = [];
 let started = false;
 let go!: () => void;
-const gone = new Promise<void>((resolve) => (go = resolve));
+const dictionaryInPlace = new Promise<void>((resolve) => (go = resolve));
 port.on('message', (message: ToWorker) => {
   if (message.kind === 'go') go();
   else if (started) handle(message);
@@ -103,11 +102,10 @@ port.on('message', (message: ToWorker) => {
 
 try {
   if (start.dataRoot !== null) {
-    await gone;
+    await dictionaryInPlace;
     await startBuildEngine(await startAssetServer(), start.dataRoot);
   }
   started = true;
-  post({ kind: 'ready' });
   for (const message of waiting.splice(0)) handle(message);
 } catch (e) {
   post({ kind: 'failed', ...describe(e) });
