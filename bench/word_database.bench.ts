@@ -1,7 +1,9 @@
 /**
  * The word database build on open-jtalk's full "naist-jdic.csv" (taken from the verified source tarball the
  * setup downloaded), beside its floor: the same engine readings for the same words plus the same rows inserted
- * raw by better-sqlite3 in one transaction. Aim: the build within 1.3 times its floor. Then the developer
+ * raw by better-sqlite3 in one transaction. The build reads on its own threads, each starting its engine inside
+ * the build's clock; the floor reads on this thread, whose engine was started before. Aim: the build within
+ * 1.3 times its floor. Then the developer
  * screen in Chromium on the full inputs the build writes (the built app served by the local backend, an
  * administrator in debug mode), beside the build.
  * Run: npx tsx bench/word_database.bench.ts [--no-chromium]
@@ -12,11 +14,17 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { RubyAnnotationMode } from '../src/ruby/ruby_annotation_mode';
-import { RubyConverter } from '../src/ruby/ruby_converter';
-import { startAssetServer, startEngine } from '../src/ruby/testing/test_support';
-import { gzipLevel9 } from '../scripts/word_database/parallel_gzip';
-import { buildWordDatabase, engineReading, WORDS_INSERT_SQL, WORDS_TABLE_SQL } from '../scripts/word_database/word_database_build';
+import { startAssetServer } from '../src/ruby/testing/test_support';
+import {
+  buildWordDatabase,
+  engineReading,
+  WORDS_INSERT_SQL,
+  WORDS_TABLE_SQL,
+  type WordDatabaseBuild,
+} from '../scripts/word_database/word_database_build';
+import { adaptDictionary, parseDictionaryLine, type DictionaryLine } from '../scripts/word_database/dictionary_adapter';
+import { startBuildEngine } from '../scripts/word_database/engine_reading';
+import { KanaNormalizer } from '../src/developer_tools/word_database/kana_normalizer';
 import { median } from './bench_stats';
 
 const ROUNDS = 3;
@@ -36,8 +44,8 @@ function extractCsv(): string {
 
 interface Round {
   buildMs: number;
-  /** Of the build: compressing the shipped file (gzip level 9, on several threads), which the floor does not do. */
-  compressMs: number;
+  /** The build's own steps, each from its start (see `WordDatabaseBuild.steps`). */
+  steps: WordDatabaseBuild['steps'];
   floorMs: number;
   readingsMs: number;
   insertsMs: number;
@@ -45,20 +53,21 @@ interface Round {
 
 async function round(csv: string): Promise<Round> {
   const out = join(work, 'naist.bin.gz');
-  const words: string[] = [];
   let t0 = performance.now();
-  await buildWordDatabase(csv, out, undefined, (word) => {
-    words.push(word);
-    return engineReading(word);
-  });
+  const { steps } = await buildWordDatabase(csv, out);
   const buildMs = performance.now() - t0;
+
+  // The words the builder asks the engine to read: every index word, normalised, in index order.
+  const entries: DictionaryLine[] = [];
+  for (const line of readFileSync(csv, 'utf8').split('\n')) {
+    const e = parseDictionaryLine(line.trimEnd());
+    if (e) entries.push(e);
+  }
+  const words = adaptDictionary(entries).index.map(([w]) => KanaNormalizer.normalizeForComparison(w));
 
   // The floor's rows are the ones the build wrote, in the order it inserted them.
   const built = join(work, 'built.db');
   writeFileSync(built, gunzipSync(readFileSync(out)));
-  t0 = performance.now();
-  await gzipLevel9(readFileSync(built));
-  const compressMs = performance.now() - t0;
   const source = new Database(built, { readonly: true });
   const rows = source.prepare('SELECT word, polyphonic, definite, accent FROM words ORDER BY rowid').raw().all() as unknown[][];
   source.close();
@@ -77,7 +86,7 @@ async function round(csv: string): Promise<Round> {
   })();
   raw.close();
   const insertsMs = performance.now() - t0;
-  return { buildMs, compressMs, floorMs: readingsMs + insertsMs, readingsMs, insertsMs };
+  return { buildMs, steps, floorMs: readingsMs + insertsMs, readingsMs, insertsMs };
 }
 
 async function chromiumScreen(): Promise<number> {
@@ -128,24 +137,20 @@ async function main(): Promise<void> {
   let buildMs: number;
   try {
     const csv = extractCsv();
-    await startEngine(server);
-    RubyConverter.configure({
-      annotationMode: () => RubyAnnotationMode.morphological,
-      isLearningJapanese: () => true,
-      rubyHtmlCache: () => null,
-      applyMessageHints: (list) => list,
-    });
+    // The engine's files go into the benchmark's folder, which goes at the end.
+    await startBuildEngine(server, join(work, 'engine'));
     const rounds: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       rounds.push(await round(csv));
       const r = rounds[i];
-      console.log(`round ${i + 1}: build ${r.buildMs.toFixed(0)} ms (compression ${r.compressMs.toFixed(0)}), floor ${r.floorMs.toFixed(0)} ms (readings ${r.readingsMs.toFixed(0)}, inserts ${r.insertsMs.toFixed(0)})`);
+      const at = (ms: number) => ms.toFixed(0);
+      console.log(`round ${i + 1}: build ${at(r.buildMs)} ms (runs ${at(r.steps.runs)}, rows ${at(r.steps.rows)}, table ${at(r.steps.table)}, packed ${at(r.steps.packed)}), floor ${r.floorMs.toFixed(0)} ms (readings ${r.readingsMs.toFixed(0)}, inserts ${r.insertsMs.toFixed(0)})`);
     }
     buildMs = median(rounds.map((r) => r.buildMs));
     const floorMs = median(rounds.map((r) => r.floorMs));
-    const tableMs = median(rounds.map((r) => r.buildMs - r.compressMs));
+    const tableMs = median(rounds.map((r) => r.steps.table));
     console.log(`build     ${buildMs.toFixed(0)} ms, readings + raw inserts ${floorMs.toFixed(0)} ms, ratio ${(buildMs / floorMs).toFixed(2)}×`);
-    console.log(`build less the shipped file's compression ${tableMs.toFixed(0)} ms, ratio ${(tableMs / floorMs).toFixed(2)}×`);
+    console.log(`build to the table, before the shipped file's compression ${tableMs.toFixed(0)} ms, ratio ${(tableMs / floorMs).toFixed(2)}×`);
   } finally {
     await server.close();
     rmSync(work, { recursive: true, force: true });

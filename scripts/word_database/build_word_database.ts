@@ -3,27 +3,12 @@
  * <naist-jdic.csv> <out naist.bin.gz> [<inputs folder>]. The reading engine runs on the dictionary in
  * public/assets/naist-jdic, so MeCab must be built first; the build itself is in word_database_build.ts.
  */
-import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
-import { RubyConverter } from '../../src/ruby/ruby_converter';
-import { startAssetServer, startEngine } from '../../src/ruby/testing/test_support';
 import { buildWordDatabase } from './word_database_build';
 
 const [csvPath, outPath, inputsDir] = process.argv.slice(2);
 if (!csvPath || !outPath) throw new Error('usage: build_word_database.ts <naist-jdic.csv> <naist.bin.gz> [<inputs folder>]');
 
-const server = await startAssetServer();
-try {
-  await startEngine(server);
-  RubyConverter.configure({
-    annotationMode: () => RubyAnnotationMode.morphological,
-    isLearningJapanese: () => true,
-    rubyHtmlCache: () => null,
-    applyMessageHints: (list) => list,
-  });
-  const { entries, totals } = await buildWordDatabase(csvPath, outPath, inputsDir);
-  console.log(
-    `[words] ${totals.rows} words from ${entries} dictionary entries (polyphonic: ${totals.polyphonic}, with accent data: ${totals.accent}, ruby found: ${totals.ruby})`,
-  );
-} finally {
-  await server.close();
-}
+const { entries, totals } = await buildWordDatabase(csvPath, outPath, inputsDir);
+console.log(
+  `[words] ${totals.rows} words from ${entries} dictionary entries (polyphonic: ${totals.polyphonic}, with accent data: ${totals.accent}, ruby found: ${totals.ruby})`,
+);

@@ -7,7 +7,7 @@ import { gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { AccentParser } from '../../src/developer_tools/word_database/accent_parser';
 import { WordDatabaseAssembler, type WordRow } from '../../src/developer_tools/word_database/word_database_assembler';
-import { accentNotation, adaptDictionary, moraeOf, parseDictionaryLine, type DictionaryLine } from './dictionary_adapter';
+import { accentNotation, adaptDictionary, idsOfForm, moraeOf, parseDictionaryLine, surfaceOfLine, type DictionaryLine } from './dictionary_adapter';
 
 // Lines as naist-jdic.csv has them (a few accents changed to show a case).
 const csv = [
@@ -42,6 +42,33 @@ describe('dictionary adapter', () => {
   it('reads the CSV: reading, proper nouns and the accent column', () => {
     expect(lines.length).toBe(csv.length - 1);
     expect(parseDictionaryLine(csv[0]!)).toEqual({ surface: '猫', properNoun: false, reading: 'ネコ', accent: '1/2' });
+  });
+
+  it.each([
+    ...csv,
+    '',
+    ',1,1,1,名詞,一般,*,*,*,*,猫,ネコ,ネコ,1/2,C3',
+    '猫,1,1,1,名詞,一般,*,*,*,*,猫,*,*,1/2,C3',
+    '猫,1,1,1,名詞,一般,*,*,*,*,猫,ネコ,ネコ,1/2,C3,',
+    '猫,1,1,1,名詞,一般,*,*,*,*,猫,ネコ,ネコ,1/2',
+    ',,,,,,,,,,,,,,',
+    'a,,,,,,,,,,,,,,',
+    'a,,,,,固有名詞,,,,,,ア,,1/1,',
+  ])('reads %j as splitting it at its commas would', (line) => {
+    const f = line.split(',');
+    const split = f.length !== 15 || f[0]!.length === 0 || f[11] === '*' ? null : { surface: f[0], properNoun: f[5] === '固有名詞', reading: f[11], accent: f[13] };
+    expect(parseDictionaryLine(line)).toEqual(split);
+    expect(surfaceOfLine(line)).toBe(split?.surface ?? null);
+  });
+
+  it('numbers the ids of a run of forms on from its first id, as the whole file would', () => {
+    const whole = adaptDictionary(lines);
+    const at = lines.findIndex((l) => l.surface === '田中');
+    const before = adaptDictionary(lines.slice(0, at));
+    const rest = adaptDictionary(lines.slice(at), before.dictionary.size);
+    expect([...before.index, ...rest.index]).toEqual(whole.index);
+    expect([...before.dictionary, ...rest.dictionary]).toEqual([...whole.dictionary]);
+    expect(whole.index.reduce((n, [surface]) => n + idsOfForm(lines.filter((l) => l.surface === surface)), 0)).toBe(whole.dictionary.size);
   });
 
   it.each([

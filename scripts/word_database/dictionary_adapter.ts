@@ -28,12 +28,39 @@ export interface AdaptedDictionary {
   readonly dictionary: Map<string, AdaptedEntry[]>;
 }
 
-/** One line of the CSV: 15 comma-separated fields; null for lines of another shape. */
+/**
+ * One line of the CSV: 15 comma-separated fields; null for lines of another shape. The commas are found
+ * one by one and only the four fields used are cut out (the same result as splitting the line).
+ */
 export function parseDictionaryLine(line: string): DictionaryLine | null {
-  const f = line.split(',');
-  if (f.length !== 15 || f[0]!.length === 0 || f[11] === '*') return null;
-  return { surface: f[0]!, properNoun: f[5] === '固有名詞', reading: f[11]!, accent: f[13]! };
+  const commas = FIELD_COMMAS;
+  if (!findFieldCommas(line, commas)) return null;
+  return {
+    surface: line.slice(0, commas[0]),
+    properNoun: line.slice(commas[4]! + 1, commas[5]) === '固有名詞',
+    reading: line.slice(commas[10]! + 1, commas[11]),
+    accent: line.slice(commas[12]! + 1, commas[13]),
+  };
 }
+
+/** The written form of a line `parseDictionaryLine` reads, else null; without the rest of the line. */
+export function surfaceOfLine(line: string): string | null {
+  return findFieldCommas(line, FIELD_COMMAS) ? line.slice(0, FIELD_COMMAS[0]) : null;
+}
+
+/** Whether the line is one the parser reads, with its 14 commas' positions put in `commas`. */
+function findFieldCommas(line: string, commas: Int32Array): boolean {
+  let at = -1;
+  for (let i = 0; i < 14; i++) {
+    at = line.indexOf(',', at + 1);
+    if (at < 0) return false;
+    commas[i] = at;
+  }
+  if (line.indexOf(',', at + 1) >= 0 || commas[0] === 0) return false;
+  // The reading: a line without one is no entry.
+  return !(commas[11]! - commas[10]! === 2 && line.charCodeAt(commas[10]! + 1) === 0x2a);
+}
+const FIELD_COMMAS = new Int32Array(14);
 
 /** 1 at the code of each small kana (all of them below U+3100). */
 const SMALL_KANA_UNITS = new Uint8Array(0x3100);
@@ -69,11 +96,25 @@ export function accentNotation(reading: string, accent: string): string | null {
   return `${morae.slice(0, type).join('')}＼${morae.slice(type).join('')}`;
 }
 
+/** Of one form's lines, those whose readings it keeps: a proper noun's reading is left out where the form is also a common word. */
+export function usedLines(all: readonly DictionaryLine[]): readonly DictionaryLine[] {
+  const common = all.filter((l) => !l.properNoun);
+  return common.length > 0 ? common : all;
+}
+
+/** How many pronunciation ids the adapter gives a form with these lines: one per distinct reading kept. */
+export function idsOfForm(all: readonly DictionaryLine[]): number {
+  const readings = new Set<string>();
+  for (const line of usedLines(all)) readings.add(line.reading);
+  return readings.size;
+}
+
 /**
  * The entries of one form with one reading become one entry: the builder stops at the first entry listed
- * under the word, so the accents of the others would be lost if each kept an entry of its own.
+ * under the word, so the accents of the others would be lost if each kept an entry of its own. The ids
+ * are "p1", "p2", … in form order, or follow `firstId` when the lines are a run of forms from further on.
  */
-export function adaptDictionary(lines: Iterable<DictionaryLine>): AdaptedDictionary {
+export function adaptDictionary(lines: Iterable<DictionaryLine>, firstId = 0): AdaptedDictionary {
   const bySurface = new Map<string, DictionaryLine[]>();
   for (const line of lines) {
     const list = bySurface.get(line.surface);
@@ -82,11 +123,9 @@ export function adaptDictionary(lines: Iterable<DictionaryLine>): AdaptedDiction
   }
   const index: [string, string[]][] = [];
   const dictionary = new Map<string, AdaptedEntry[]>();
-  let nextId = 0;
+  let nextId = firstId;
   for (const [surface, all] of bySurface) {
-    // A proper noun's reading is left out where the form is also a common word.
-    const common = all.filter((l) => !l.properNoun);
-    const used = common.length > 0 ? common : all;
+    const used = usedLines(all);
     const notationsOfReading = new Map<string, Set<string>>();
     for (const line of used) {
       let notations = notationsOfReading.get(line.reading);
