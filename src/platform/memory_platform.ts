@@ -1,7 +1,5 @@
 /** A whole platform for tests in Node: memory forms everywhere, files in a temporary folder. */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { scratchFolder } from './files/scratch_folder';
 import { RecordingAnalyticsSink } from './analytics/analytics_sink';
 import { NodeFolderAssetBundle } from './assets/node_folder_asset_bundle';
 import { MemoryAudioRecorderFacility } from './audio_recorder/memory_audio_recorder';
@@ -63,7 +61,7 @@ export interface MemoryPlatform extends PlatformServices {
 let sharedMecabSource: MecabModuleSource | null = null;
 
 export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
-  const dataRoot = overrides.dataRoot ?? mkdtempSync(join(tmpdir(), 'vesk-test-'));
+  const dataRoot = overrides.dataRoot ?? scratchFolder('vesk-test-');
   const files = overrides.files ?? new NodeFileStore(dataRoot);
   const clock = overrides.clock ?? new SystemClock();
   let sqlDriver: SqlDriver | null = null;

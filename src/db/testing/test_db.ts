@@ -1,7 +1,5 @@
 /** Builders of real SQLite databases for tests: a fresh folder, the Node driver, the app's own schema. */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { scratchFolder } from '../../platform/files/scratch_folder';
 import { NodeFileStore } from '../../platform/files/node_file_store';
 import { NodeSqlDriver } from '../../platform/sqlite/node_sql_driver';
 import { SQLiteDatabase } from '../../services/database/sqlite_database';
@@ -14,7 +12,7 @@ export interface TestFolder {
 }
 
 export function testFolder(): TestFolder {
-  const root = mkdtempSync(join(tmpdir(), 'vesk-db-'));
+  const root = scratchFolder('vesk-db-');
   const files = new NodeFileStore(root);
   return { root, files, driver: new NodeSqlDriver(files) };
 }

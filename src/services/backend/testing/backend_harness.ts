@@ -2,9 +2,7 @@
  * A local backend on a free loopback port with the app's client wired to it, for tests: real
  * HTTP, real SQLite on the server side, memory forms of the device facilities.
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { scratchFolder } from '../../../platform/files/scratch_folder';
 import { appConfigFor, startDevServer, type DevServer } from '../../../../devserver/server';
 import { AppConfig } from '../../../config/app_config';
 import type { Flags } from '../../../models/flags';
@@ -108,7 +106,7 @@ export async function startHarness(
     assetFolders?: readonly string[];
   } = {},
 ): Promise<Harness> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vesk-backend-'));
+  const dataDir = scratchFolder('vesk-backend-');
   const server = await startDevServer({
     host: '127.0.0.1',
     port: 0,
