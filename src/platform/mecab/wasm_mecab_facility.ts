@@ -17,6 +17,13 @@ const recentBits = 12;
  * True when the text holds a lone surrogate (or a NUL, which `parse` splits off before): the input
  * bytes then do not map one to one onto the text's code units, so such a text takes the text form.
  */
+/** A dictionary entry's feature text, its fields, and the surface it last came back with. */
+interface FeatureEntry {
+  raw: string;
+  shared: SharedFeatures;
+  surface: string;
+}
+
 const nulOrSurrogate = /[\0\ud800-\udfff]/;
 
 function needsTextForm(text: string): boolean {
@@ -102,10 +109,10 @@ class WasmMecabTagger implements MecabTagger {
   private input: Uint8Array | null = null;
   private inputHeap: Uint8Array | null = null;
   /** Feature texts and their fields by their address in the dictionary's memory (fixed while the tagger is open). */
-  private readonly features = new Map<number, { raw: string; shared: SharedFeatures }>();
+  private readonly features = new Map<number, FeatureEntry>();
   /** The feature last met at each slot of a table by address hash (no feature lies at address 0). */
   private readonly recentAddresses = new Uint32Array(1 << recentBits);
-  private readonly recentFeatures = new Array<{ raw: string; shared: SharedFeatures }>(1 << recentBits);
+  private readonly recentFeatures = new Array<FeatureEntry>(1 << recentBits);
 
   constructor(
     private readonly m: MecabWasmModule,
@@ -166,14 +173,20 @@ class WasmMecabTagger implements MecabTagger {
     const tokens = new Array<MecabToken>(count + 1);
     for (let i = 0; i < count; i++, w += 3) {
       const start = words[w];
+      const length = words[w + 1];
       const feature = this.feature(words[w + 2]);
-      tokens[i] = new ParsedMecabToken(text.slice(start, start + words[w + 1]), feature.raw, feature.shared);
+      // An entry mostly comes back with the surface it had before: that string is taken again
+      // instead of a new slice, which saves an allocation for most tokens.
+      let surface = feature.surface;
+      if (surface.length !== length || !text.startsWith(surface, start))
+        surface = feature.surface = text.slice(start, start + length);
+      tokens[i] = new ParsedMecabToken(surface, feature.raw, feature.shared);
     }
     tokens[count] = new ParsedMecabToken('EOS', '');
     return tokens;
   }
 
-  private feature(address: number): { raw: string; shared: SharedFeatures } {
+  private feature(address: number): FeatureEntry {
     // A small table by a hash of the address answers most tokens before the map is asked.
     const slot = Math.imul(address, 0x9e3779b1) >>> (32 - recentBits);
     if (this.recentAddresses[slot] === address && address !== 0) return this.recentFeatures[slot];
@@ -181,7 +194,7 @@ class WasmMecabTagger implements MecabTagger {
     if (feature === undefined) {
       const heap = this.m.HEAPU8;
       const raw = decoder.decode(heap.subarray(address, heap.indexOf(0, address)));
-      feature = { raw, shared: new SharedFeatures(raw.length === 0 ? [] : raw.split(',')) };
+      feature = { raw, shared: new SharedFeatures(raw.length === 0 ? [] : raw.split(',')), surface: '' };
       if (this.features.size >= featureMemoLimit) this.features.clear();
       this.features.set(address, feature);
     }
