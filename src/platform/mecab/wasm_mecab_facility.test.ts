@@ -189,11 +189,14 @@ describe('encodeWithoutNulOrSurrogate', () => {
     ['ASCII and the ends of each length', `a~${cp(0x7f)}${cp(0x80)}é${cp(0x7ff)}${cp(0x800)}`],
     ['kana, kanji and full-width forms', '私は今日、ｶﾀｶﾅとＡＢＣ１２３を読みました。'],
     ['around the surrogates', `${cp(0xd7ff)}${cp(0xe000)}${cp(0xfeff)}${cp(0xffff)}`],
-    ['every character of the basic plane but NUL and the surrogates', (() => {
-      let t = '';
-      for (let c = 1; c <= 0xffff; c++) if (c < 0xd800 || c > 0xdfff) t += cp(c);
-      return t;
-    })()],
+    [
+      'every character of the basic plane but NUL and the surrogates',
+      (() => {
+        let t = '';
+        for (let c = 1; c <= 0xffff; c++) if (c < 0xd800 || c > 0xdfff) t += cp(c);
+        return t;
+      })(),
+    ],
   ])('writes the bytes TextEncoder writes: %s', (_name, text) => {
     const out = new Uint8Array(text.length * 3 + 1);
     const written = encodeWithoutNulOrSurrogate(text, out);
