@@ -60,7 +60,13 @@ const datePattern = /([0-9０-９一二三四五六七八九十]+)月([0-9０-�
 export type DayPiece = { segment: RubyTextData } | { analyse: string };
 
 function toAsciiDigits(text: string): string {
-  return text.replace(/[０-９]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+  // Most numbers are written in ASCII digits already: they are handed back without a replace.
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xff10 && c <= 0xff19)
+      return text.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+  }
+  return text;
 }
 
 function digitsValue(text: string): number {
