@@ -1,4 +1,5 @@
 /** Dates and day counts cut out of a text before the analyser sees it, with their fixed readings. */
+import { toAsciiDigits } from './ascii_digits';
 import { RubyTextData } from './ruby_text_data';
 
 const monthReadings = [
@@ -58,16 +59,6 @@ const datePattern = /([0-9０-９一二三四五六七八九十]+)月([0-9０-�
 
 /** A piece of the text: fixed segments, or text that the analyser is still to read. */
 export type DayPiece = { segment: RubyTextData } | { analyse: string };
-
-function toAsciiDigits(text: string): string {
-  // Most numbers are written in ASCII digits already: they are handed back without a replace.
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0xff10 && c <= 0xff19)
-      return text.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
-  }
-  return text;
-}
 
 function digitsValue(text: string): number {
   let value = 0;
