@@ -1,5 +1,6 @@
 /** Joins a number from 1 to 10 with the counter after it and gives the pair its reading (三本 さんぼん). */
 import type { MecabToken } from '../platform/mecab/mecab_tagger';
+import { toAsciiDigits } from './ascii_digits';
 
 const counters: [string, string[]][] = [
   [
@@ -402,15 +403,6 @@ function isEnd(t: MecabToken): boolean {
   return t.surface === 'EOS' && t.features.length === 0;
 }
 
-function toAscii(text: string): string {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0xff10 && c <= 0xff19)
-      return text.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
-  }
-  return text;
-}
-
 function isDigitToken(t: MecabToken): boolean {
   const s = t.surface;
   if (s.length === 0) return false;
@@ -494,7 +486,7 @@ export const CounterRubyMerger = {
         let j = i + 1;
         while (j < tokens.length && isDigitToken(tokens[j])) j++;
         for (let k = i + 1; k < j; k++) numberText += tokens[k].surface;
-        const value = parseInt(toAscii(numberText), 10);
+        const value = parseInt(toAsciiDigits(numberText), 10);
         number = value >= 1 && value <= 10 ? value : null;
         searchStart = j;
       } else {

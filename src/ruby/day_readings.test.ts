@@ -39,4 +39,22 @@ describe('DayReadings', () => {
     ['日本', ['日本']],
     ['猫', ['猫']],
   ])('%s', (text, expected) => expect(pieces(text)).toEqual(expected));
+
+  // The pipeline skips `split` where `mayCut` is false: `split` must then hand back the whole text.
+  it.each([
+    ['今日は日曜日', false],
+    ['日本', false],
+    ['日', false],
+    ['一日', true],
+    ['十日', true],
+    ['５日', true],
+    ['0日間', true],
+    ['5月5日', true],
+    ['〇日', false],
+    ['今日と3日', true],
+    ['毎月5日', true],
+  ])('%s may be cut: %s', (text, mayCut) => {
+    expect(DayReadings.mayCut(text)).toBe(mayCut);
+    if (!mayCut) expect(pieces(text)).toEqual([text]);
+  });
 });

@@ -1,4 +1,5 @@
 /** Dates and day counts cut out of a text before the analyser sees it, with their fixed readings. */
+import { toAsciiDigits } from './ascii_digits';
 import { RubyTextData } from './ruby_text_data';
 
 const monthReadings = [
@@ -48,14 +49,16 @@ const digitValues = new Map<string, number>([
   ...[...'〇一二三四五六七八九'].map((c, i) => [c, i] as [string, number]),
 ]);
 
+/** A character that the numbers of the day patterns below are made of. */
+function isDayNumeral(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || (c >= 0xff10 && c <= 0xff19) || dayKanjiNumerals.has(c);
+}
+const dayKanjiNumerals = new Set([...'一二三四五六七八九十'].map((c) => c.charCodeAt(0)));
+
 const datePattern = /([0-9０-９一二三四五六七八九十]+)月([0-9０-９一二三四五六七八九十]+)日/g;
 
 /** A piece of the text: fixed segments, or text that the analyser is still to read. */
 export type DayPiece = { segment: RubyTextData } | { analyse: string };
-
-function toAsciiDigits(text: string): string {
-  return text.replace(/[０-９]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
-}
 
 function digitsValue(text: string): number {
   let value = 0;
@@ -85,9 +88,15 @@ export const DayReadings = {
     return reading + 'にち';
   },
 
-  /** False when `split` would hand back the whole text to be analysed (it holds no 日). */
+  /**
+   * False when `split` would hand back the whole text to be analysed: every date, day count and
+   * day that it cuts out ends in a numeral and 日 (日間), so a text whose every 日 follows some
+   * other character (今日, 日本) has none.
+   */
   mayCut(text: string): boolean {
-    return text.includes('日');
+    for (let at = text.indexOf('日'); at >= 0; at = text.indexOf('日', at + 1))
+      if (at > 0 && isDayNumeral(text.charCodeAt(at - 1))) return true;
+    return false;
   },
 
   /** Cuts month-and-day dates and then day counts and days out of the text. */

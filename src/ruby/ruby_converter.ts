@@ -61,6 +61,9 @@ export interface RubyOptions {
 }
 
 const cacheLimit = 300;
+// The options of a segment with a reading, filled for each one: the segment copies the reading
+// out at once, and a fresh object for each of them would be one more allocation a token.
+const readingOptions = { ruby: '' };
 // Every character that trimming removes; the analyser leaves these out of its tokens.
 function isWhiteSpace(c: number): boolean {
   if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
@@ -348,7 +351,7 @@ export class RubyConverter {
       // already among the noted spaces.
       if (isAllWhiteSpace(surface)) continue;
       while (next < spaceCount && spaceAt![next] === emitted) out.push(new RubyTextData(spaceChars![next++]));
-      const reading =
+      const reading: string =
         previousSurface === 'の' && surface === '後'
           ? KanaConverter.katakanaToHiragana('アト')
           : tokenKanaReading(token);
@@ -358,7 +361,11 @@ export class RubyConverter {
         surface === '(' ||
         surface === ')' ||
         surface === ',';
-      out.push(noReading ? new RubyTextData(surface) : new RubyTextData(surface, { ruby: reading }));
+      if (noReading) out.push(new RubyTextData(surface));
+      else {
+        readingOptions.ruby = reading;
+        out.push(new RubyTextData(surface, readingOptions));
+      }
       emitted += surface.length;
       previousSurface = surface;
     }

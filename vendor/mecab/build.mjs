@@ -263,8 +263,10 @@ async function buildWasm() {
   mustRun('./configure', ['--enable-utf8-only'], { cwd: srcRoot, quiet: true });
   const objDir = join(workDir, 'obj');
   mkdirSync(objDir, { recursive: true });
+  // -O3 inlines more of the lattice search than -O2: the parse is about 2 % faster, for a
+  // module about 13 KB larger.
   const flags = [
-    '-O2',
+    '-O3',
     '-std=c++11',
     '-DHAVE_CONFIG_H',
     '-DMECAB_USE_UTF8_ONLY',
@@ -287,7 +289,7 @@ async function buildWasm() {
   mustRun(
     'em++',
     [
-      '-O2',
+      '-O3',
       ...[...librarySources, ...ownSources].map((n) => join(objDir, `${n}.o`)),
       '-o',
       join(outDir, 'mecab.mjs'),
@@ -326,16 +328,17 @@ const sourcePatches = [
   {
     // Every lattice node is cleared on allocation (about 120 nodes a sentence). A memset call of
     // the node's size goes to the C library's generic memset, which costs about a tenth of the
-    // whole parse; nine 64-bit stores do the same. The attribute keeps the compiler from
-    // turning the stores back into that call.
+    // whole parse; nine 64-bit stores do the same. They are volatile, which keeps the compiler
+    // from turning them back into that call. (A no-builtin attribute did that too, but the
+    // compiler then never inlined the clear into the allocation: a call for each node.)
     file: 'src/tokenizer.h',
     replace: [
       [
         'template <typename N, typename P>\nclass Allocator {',
         `template <typename N>
-__attribute__((no_builtin("memset"))) inline void clearNode(N *node) {
+inline void clearNode(N *node) {
   if (sizeof(N) % 8 == 0 && reinterpret_cast<uintptr_t>(node) % 8 == 0) {
-    uint64_t *w = reinterpret_cast<uint64_t *>(node);
+    volatile uint64_t *w = reinterpret_cast<volatile uint64_t *>(node);
 #pragma clang loop unroll(full)
     for (size_t i = 0; i < sizeof(N) / 8; ++i) w[i] = 0;
   } else {

@@ -30,8 +30,11 @@ uint32_t utf16Units(const unsigned char *p, const unsigned char *end) {
 extern "C" const uint32_t *node_offsets_parse(mecab_t *tagger, const char *text, size_t length) {
   const mecab_node_t *bos = mecab_sparse_tonode2(tagger, text, length);
   if (!bos) return 0;
-  words.clear();
-  words.push_back(0);
+  // Every node between BOS and EOS covers at least one byte of the text, so the answer has room
+  // for them all; it is only grown here, never shrunk.
+  const size_t room = 1 + 3 * length;
+  if (words.size() < room) words.resize(room);
+  uint32_t *out = words.data() + 1;
   const unsigned char *base = reinterpret_cast<const unsigned char *>(text);
   const unsigned char *end = base + length;
   const unsigned char *at = base;
@@ -40,13 +43,15 @@ extern "C" const uint32_t *node_offsets_parse(mecab_t *tagger, const char *text,
   for (const mecab_node_t *node = bos->next; node && node->next; node = node->next) {
     const unsigned char *surface = reinterpret_cast<const unsigned char *>(node->surface);
     const unsigned char *surfaceEnd = surface + node->length;
-    // Surfaces lie in order inside the input; anything else is reported as a failure.
-    if (surface < at || surfaceEnd > end) return 0;
-    unit += utf16Units(at, surface);
+    // Surfaces lie in order inside the input and each holds at least one byte; anything else is
+    // reported as a failure.
+    if (surface < at || surfaceEnd > end || surfaceEnd == surface) return 0;
+    if (at != surface) unit += utf16Units(at, surface);
     const uint32_t units = utf16Units(surface, surfaceEnd);
-    words.push_back(unit);
-    words.push_back(units);
-    words.push_back(static_cast<uint32_t>(reinterpret_cast<uintptr_t>(node->feature)));
+    out[0] = unit;
+    out[1] = units;
+    out[2] = static_cast<uint32_t>(reinterpret_cast<uintptr_t>(node->feature));
+    out += 3;
     unit += units;
     at = surfaceEnd;
     ++count;

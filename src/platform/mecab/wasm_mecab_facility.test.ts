@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import { NodeMecabModuleSource } from './node_mecab_module_source';
-import { WasmMecabFacility } from './wasm_mecab_facility';
+import { WasmMecabFacility, encodeWithoutNulOrSurrogate } from './wasm_mecab_facility';
 import {
   MecabError,
   ParsedMecabToken,
@@ -179,5 +179,36 @@ describe('ParsedMecabToken', () => {
     t.features = ['a'];
     expect([tokenFeature(t, 0), tokenFeature(t, 1)]).toEqual(['a', undefined]);
     expect(tokenFeature(new ParsedMecabToken('EOS', ''), 0)).toBeUndefined();
+  });
+});
+
+describe('encodeWithoutNulOrSurrogate', () => {
+  const cp = (c: number) => String.fromCharCode(c);
+  it.each([
+    ['', ''],
+    ['ASCII and the ends of each length', `a~${cp(0x7f)}${cp(0x80)}é${cp(0x7ff)}${cp(0x800)}`],
+    ['kana, kanji and full-width forms', '私は今日、ｶﾀｶﾅとＡＢＣ１２３を読みました。'],
+    ['around the surrogates', `${cp(0xd7ff)}${cp(0xe000)}${cp(0xfeff)}${cp(0xffff)}`],
+    [
+      'every character of the basic plane but NUL and the surrogates',
+      (() => {
+        let t = '';
+        for (let c = 1; c <= 0xffff; c++) if (c < 0xd800 || c > 0xdfff) t += cp(c);
+        return t;
+      })(),
+    ],
+  ])('writes the bytes TextEncoder writes: %s', (_name, text) => {
+    const out = new Uint8Array(text.length * 3 + 1);
+    const written = encodeWithoutNulOrSurrogate(text, out);
+    expect(out.subarray(0, written)).toEqual(new TextEncoder().encode(text));
+  });
+
+  it.each([
+    ['a NUL', 'ab\0c'],
+    ['a surrogate pair', '猫😀'],
+    ['a lone high surrogate', `猫${cp(0xd800)}`],
+    ['a lone low surrogate', `${cp(0xdfff)}猫`],
+  ])('turns away %s', (_name, text) => {
+    expect(encodeWithoutNulOrSurrogate(text, new Uint8Array(text.length * 3 + 1))).toBe(-1);
   });
 });

@@ -17,6 +17,13 @@ const recentBits = 12;
  * True when the text holds a lone surrogate (or a NUL, which `parse` splits off before): the input
  * bytes then do not map one to one onto the text's code units, so such a text takes the text form.
  */
+/** A dictionary entry's feature text, its fields, and the surface it last came back with. */
+interface FeatureEntry {
+  raw: string;
+  shared: SharedFeatures;
+  surface: string;
+}
+
 const nulOrSurrogate = /[\0\ud800-\udfff]/;
 
 function needsTextForm(text: string): boolean {
@@ -31,6 +38,32 @@ function needsTextForm(text: string): boolean {
     }
   }
   return false;
+}
+
+/**
+ * Writes the text as UTF-8 (as TextEncoder would) and answers the number of bytes, or -1 as soon
+ * as it meets a NUL or a surrogate, leaving the bytes written so far. For the short texts of
+ * sentences this loop is faster than a call to the encoder.
+ */
+export function encodeWithoutNulOrSurrogate(text: string, out: Uint8Array): number {
+  let p = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) {
+      if (c === 0) return -1;
+      out[p++] = c;
+    } else if (c < 0x800) {
+      out[p++] = 0xc0 | (c >> 6);
+      out[p++] = 0x80 | (c & 0x3f);
+    } else if (c >= 0xd800 && c <= 0xdfff) {
+      return -1;
+    } else {
+      out[p++] = 0xe0 | (c >> 12);
+      out[p++] = 0x80 | ((c >> 6) & 0x3f);
+      out[p++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return p;
 }
 
 export class WasmMecabFacility implements MecabFacility {
@@ -102,10 +135,10 @@ class WasmMecabTagger implements MecabTagger {
   private input: Uint8Array | null = null;
   private inputHeap: Uint8Array | null = null;
   /** Feature texts and their fields by their address in the dictionary's memory (fixed while the tagger is open). */
-  private readonly features = new Map<number, { raw: string; shared: SharedFeatures }>();
+  private readonly features = new Map<number, FeatureEntry>();
   /** The feature last met at each slot of a table by address hash (no feature lies at address 0). */
   private readonly recentAddresses = new Uint32Array(1 << recentBits);
-  private readonly recentFeatures = new Array<{ raw: string; shared: SharedFeatures }>(1 << recentBits);
+  private readonly recentFeatures = new Array<FeatureEntry>(1 << recentBits);
 
   constructor(
     private readonly m: MecabWasmModule,
@@ -115,8 +148,13 @@ class WasmMecabTagger implements MecabTagger {
 
   parse(text: string): MecabToken[] {
     if (this.handle === 0) throw new MecabError('The tagger is closed');
-    // Most texts hold neither a NUL nor a surrogate: one scan lets them skip both checks below.
-    if (!nulOrSurrogate.test(text)) return this.parsePart(text, false);
+    // Most texts hold neither a NUL nor a surrogate: they are written in one pass that also
+    // finds out, and skip the checks below.
+    const written = encodeWithoutNulOrSurrogate(text, this.inputFor(text));
+    if (written >= 0) {
+      this.m.HEAPU8[this.buffer + written] = 0;
+      return this.parseWritten(text, written);
+    }
     // The analyser reads its input as a C string, so a NUL would end the text there: each part
     // between NULs is parsed on its own and each NUL comes back as a token of its own, without
     // features, so that the surfaces still cover the whole text.
@@ -124,22 +162,20 @@ class WasmMecabTagger implements MecabTagger {
       const tokens: MecabToken[] = [];
       text.split('\0').forEach((part, i) => {
         if (i > 0) tokens.push(new ParsedMecabToken('\0', ''));
-        if (part.length > 0) tokens.push(...this.parsePart(part, true).slice(0, -1));
+        if (part.length > 0) tokens.push(...this.parsePart(part).slice(0, -1));
       });
       tokens.push(new ParsedMecabToken('EOS', ''));
       return tokens;
     }
-    return this.parsePart(text, true);
+    return this.parsePart(text);
   }
 
   /**
-   * Parses a text without NUL; the answer ends with the node "EOS". `mayNeedTextForm` is false
-   * when the text is known to hold no surrogate.
+   * The input buffer with room for the text, grown when needed (a malloc per call would dominate
+   * short sentences); UTF-8 takes at most three bytes per UTF-16 code unit.
    */
-  private parsePart(text: string, mayNeedTextForm: boolean): MecabToken[] {
+  private inputFor(text: string): Uint8Array {
     const m = this.m;
-    // One input buffer, grown when needed (a malloc per call would dominate short sentences);
-    // UTF-8 takes at most three bytes per UTF-16 code unit.
     const need = text.length * 3 + 1;
     if (need > this.capacity) {
       if (this.buffer) m._free(this.buffer);
@@ -153,9 +189,20 @@ class WasmMecabTagger implements MecabTagger {
       this.inputHeap = m.HEAPU8;
       this.input = m.HEAPU8.subarray(this.buffer, this.buffer + this.capacity - 1);
     }
-    const { written } = encoder.encodeInto(text, this.input);
-    m.HEAPU8[this.buffer + written] = 0;
-    if (mayNeedTextForm && needsTextForm(text)) return this.parseText(written);
+    return this.input;
+  }
+
+  /** Parses a text without NUL, which may hold surrogates; the answer ends with the node "EOS". */
+  private parsePart(text: string): MecabToken[] {
+    const { written } = encoder.encodeInto(text, this.inputFor(text));
+    this.m.HEAPU8[this.buffer + written] = 0;
+    if (needsTextForm(text)) return this.parseText(written);
+    return this.parseWritten(text, written);
+  }
+
+  /** Parses the text already written to the input buffer, whose bytes map one to one onto its code units. */
+  private parseWritten(text: string, written: number): MecabToken[] {
+    const m = this.m;
     const at = m._node_offsets_parse(this.handle, this.buffer, written);
     // A failed parse goes through the text form, which answers the analyser's own error.
     if (at === 0) return this.parseText(written);
@@ -166,14 +213,20 @@ class WasmMecabTagger implements MecabTagger {
     const tokens = new Array<MecabToken>(count + 1);
     for (let i = 0; i < count; i++, w += 3) {
       const start = words[w];
+      const length = words[w + 1];
       const feature = this.feature(words[w + 2]);
-      tokens[i] = new ParsedMecabToken(text.slice(start, start + words[w + 1]), feature.raw, feature.shared);
+      // An entry mostly comes back with the surface it had before: that string is taken again
+      // instead of a new slice, which saves an allocation for most tokens.
+      let surface = feature.surface;
+      if (surface.length !== length || !text.startsWith(surface, start))
+        surface = feature.surface = text.slice(start, start + length);
+      tokens[i] = new ParsedMecabToken(surface, feature.raw, feature.shared);
     }
     tokens[count] = new ParsedMecabToken('EOS', '');
     return tokens;
   }
 
-  private feature(address: number): { raw: string; shared: SharedFeatures } {
+  private feature(address: number): FeatureEntry {
     // A small table by a hash of the address answers most tokens before the map is asked.
     const slot = Math.imul(address, 0x9e3779b1) >>> (32 - recentBits);
     if (this.recentAddresses[slot] === address && address !== 0) return this.recentFeatures[slot];
@@ -181,7 +234,7 @@ class WasmMecabTagger implements MecabTagger {
     if (feature === undefined) {
       const heap = this.m.HEAPU8;
       const raw = decoder.decode(heap.subarray(address, heap.indexOf(0, address)));
-      feature = { raw, shared: new SharedFeatures(raw.length === 0 ? [] : raw.split(',')) };
+      feature = { raw, shared: new SharedFeatures(raw.length === 0 ? [] : raw.split(',')), surface: '' };
       if (this.features.size >= featureMemoLimit) this.features.clear();
       this.features.set(address, feature);
     }
