@@ -99,12 +99,23 @@ export class MecabDictionaryInstaller {
       if (isTemporaryName(name)) await this.files.delete(joinPath(folder, name));
     }
     const copied: string[] = [];
+    // The files are read at once (each read is a round to the storage), and every missing asset is
+    // fetched (and inflated) as soon as its file is found missing, while the ones before it are written.
+    const loads = new Map<string, Promise<Uint8Array>>();
+    const reads = dictionaryFileNames.map((name) => {
+      const read = this.files.readBytes(joinPath(folder, name));
+      read.then(
+        (present) => {
+          if (present === null || !isCompleteDictionaryFile(name, present)) this.startLoad(loads, name);
+        },
+        () => undefined,
+      );
+      return read;
+    });
     if (!(await this.files.exists(joinPath(folder, 'mecabrc'))))
       await this.files.writeBytes(joinPath(folder, 'mecabrc'), new Uint8Array());
-    // Every missing asset is fetched (and inflated) at once, while the ones before it are written.
-    const loads = new Map<string, Promise<Uint8Array>>();
-    for (const name of dictionaryFileNames) {
-      const present = await this.files.readBytes(joinPath(folder, name));
+    for (const [i, name] of dictionaryFileNames.entries()) {
+      const present = await reads[i];
       if (present !== null) {
         if (isCompleteDictionaryFile(name, present)) {
           // Read now to be checked, so kept for opening the tagger rather than read again.
@@ -115,12 +126,11 @@ export class MecabDictionaryInstaller {
           `Incomplete MeCab dictionary file ${name} (${present.byteLength} bytes), copying it again`,
         );
       }
-      const load = this.loadAsset(name);
-      // A load is awaited in its turn below; one left behind by an earlier failure is no error of its own.
-      load.catch(() => undefined);
-      loads.set(name, load);
+      this.startLoad(loads, name);
     }
-    for (const [name, load] of loads) {
+    for (const name of dictionaryFileNames) {
+      const load = loads.get(name);
+      if (load === undefined) continue;
       const bytes = await load;
       if (!isCompleteDictionaryFile(name, bytes))
         throw new Error(`The MeCab dictionary asset ${name} is incomplete (${bytes.byteLength} bytes)`);
@@ -131,6 +141,15 @@ export class MecabDictionaryInstaller {
     }
     if (copied.length > 0) log.info(`Copied MeCab dictionary files: ${copied.join(', ')}`);
     return copied;
+  }
+
+  /** Starts fetching an asset unless it is under way. */
+  private startLoad(loads: Map<string, Promise<Uint8Array>>, name: string): void {
+    if (loads.has(name)) return;
+    const load = this.loadAsset(name);
+    // A load is awaited in its turn; one left behind by an earlier failure is no error of its own.
+    load.catch(() => undefined);
+    loads.set(name, load);
   }
 
   private async loadAsset(name: string): Promise<Uint8Array> {
