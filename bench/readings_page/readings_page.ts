@@ -5,6 +5,7 @@
 import { Settings } from '../../src/config/settings';
 import { platform, setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web_platform';
+import { dictionaryCopiesSettled } from '../../src/ruby/mecab_dictionary_installer';
 import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
 import { RubyConverter } from '../../src/ruby/ruby_converter';
 import { createWordsDatabase } from '../../src/registry/readings_wiring';
@@ -26,6 +27,8 @@ const api = {
     await Settings.instance.init();
     await RubyConverter.initPlatformState();
     const ms = performance.now() - t0;
+    // The dictionary's copies are written behind the opened tagger; the page's callers look at the stored files.
+    await dictionaryCopiesSettled();
     const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
     return { ready: RubyConverter.isReady, ms, heapBytes: memory ? memory.usedJSHeapSize : null };
   },

@@ -75,6 +75,18 @@ export function isCompleteDictionaryFile(name: string, bytes: Uint8Array): boole
   }
 }
 
+/**
+ * The copies of the last installation, under way or ended (each one's failure is logged, not thrown).
+ * An installation waits for them first, so that it never clears the temporary file of a copy that is
+ * still being written.
+ */
+let copies: Promise<void> = Promise.resolve();
+
+/** Answers once the dictionary copies that an installation started have been written or have failed. */
+export function dictionaryCopiesSettled(): Promise<void> {
+  return copies;
+}
+
 export class MecabDictionaryInstaller {
   private readonly inMemory = new Map<string, Uint8Array>();
 
@@ -91,8 +103,13 @@ export class MecabDictionaryInstaller {
     );
   }
 
-  /** Copies what is missing or incomplete; answers the names copied. */
+  /**
+   * Copies what is missing or incomplete; answers the names copied. The fetched files are held for
+   * opening the tagger and written to storage behind it (see `dictionaryCopiesSettled`): a start
+   * cut off before a copy is whole leaves only a temporary file, and the next start copies it again.
+   */
   async install(): Promise<string[]> {
+    await copies;
     const folder = await this.folder();
     await this.files.mkdirs(folder);
     for (const name of await this.files.list(folder)) {
@@ -134,13 +151,25 @@ export class MecabDictionaryInstaller {
       const bytes = await load;
       if (!isCompleteDictionaryFile(name, bytes))
         throw new Error(`The MeCab dictionary asset ${name} is incomplete (${bytes.byteLength} bytes)`);
-      // writeBytes replaces through a rename, so an interrupted copy never leaves a short file.
-      await this.files.writeBytes(joinPath(folder, name), bytes);
       this.inMemory.set(name, bytes);
       copied.push(name);
     }
-    if (copied.length > 0) log.info(`Copied MeCab dictionary files: ${copied.join(', ')}`);
+    if (copied.length > 0) copies = this.writeCopies(folder, copied.map((name) => [name, this.inMemory.get(name)!]));
     return copied;
+  }
+
+  /** Writes the fetched files in order; writeBytes replaces through a rename, so none is ever left short. */
+  private async writeCopies(folder: string, files: [string, Uint8Array][]): Promise<void> {
+    const written: string[] = [];
+    for (const [name, bytes] of files) {
+      try {
+        await this.files.writeBytes(joinPath(folder, name), bytes);
+        written.push(name);
+      } catch (e) {
+        log.warning(`Copying the MeCab dictionary file ${name} failed, copied again at the next start: ${String(e)}`);
+      }
+    }
+    if (written.length > 0) log.info(`Copied MeCab dictionary files: ${written.join(', ')}`);
   }
 
   /** Starts fetching an asset unless it is under way. */
