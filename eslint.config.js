@@ -77,7 +77,8 @@ export default tseslint.config(
   },
   {
     files: logicFiles,
-    ignores: ['**/*.test.ts', '**/testing/**'],
+    // The page's first entry composes web forms, as main.tsx does.
+    ignores: ['**/*.test.ts', '**/testing/**', 'src/boot.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -69,11 +69,47 @@ function licencesPlugin(): Plugin {
   };
 }
 
+/**
+ * The page's small first entry (src/boot.ts) as a script of its own ahead of the app's: the browser
+ * runs it as soon as its few modules are in, while the app's code is still compiled and evaluated.
+ * Only the app's own page has it.
+ */
+function bootEntryPlugin(): Plugin {
+  let appRoot = false;
+  let building = false;
+  return {
+    name: 'vesk-boot-entry',
+    configResolved(config) {
+      appRoot = resolve(config.root) === resolve(import.meta.dirname);
+      building = config.command === 'build';
+    },
+    options(options) {
+      if (!appRoot || !building) return;
+      const input = options.input ?? resolve(import.meta.dirname, 'index.html');
+      const inputs = typeof input === 'string' ? [input] : Array.isArray(input) ? input : Object.values(input);
+      return { ...options, input: { ...Object.fromEntries(inputs.map((i, n) => [n === 0 ? 'index' : `input${n}`, i])), boot: resolve(import.meta.dirname, 'src/boot.ts') } };
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!appRoot) return html;
+        let src = '/src/boot.ts';
+        if (ctx.bundle) {
+          const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'boot');
+          if (!chunk) return html;
+          src = `./${chunk.fileName}`;
+        }
+        return [{ tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
 // One config for the app, the dev server and the start-up benchmark's blank page.
 export default defineConfig({
   base: './',
   // The licences page reads the components the build carries, listed afresh at each build.
-  plugins: [react(), assetManifestPlugin(resolve(import.meta.dirname, 'public')), licencesPlugin()],
+  plugins: [react(), assetManifestPlugin(resolve(import.meta.dirname, 'public')), licencesPlugin(), bootEntryPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -51,6 +51,25 @@ async function stepsOf(page: Page): Promise<Steps> {
   );
 }
 
+/**
+ * Waits until the dictionary and the word database the first start fetched are stored (the start
+ * writes them behind the first frame), so that the later start is one that finds them, as a
+ * learner's next start would.
+ */
+async function copiesStored(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('naist-jdic');
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.includes('sys.dic') && names.includes('naist.bin') && !names.some((n) => n.endsWith('.tmp'));
+    } catch {
+      return false;
+    }
+  });
+}
+
 /** The first start in a fresh profile (the dictionary is copied then), and a later start in the same profile. */
 async function measure(
   browser: Browser,
@@ -66,6 +85,7 @@ async function measure(
   await page.goto(url);
   const first = await frame();
   const firstSteps = withSteps ? await stepsOf(page) : [];
+  if (withSteps) await copiesStored(page);
   await page.reload();
   const later = await frame();
   const laterSteps = withSteps ? await stepsOf(page) : [];

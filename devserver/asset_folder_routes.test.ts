@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -30,6 +31,8 @@ beforeAll(async () => {
     'assets/silent_0.5s.m4a': 'm4a',
     'index.html': '<p>app</p>',
   });
+  mkdirSync(join(built, 'assets/naist-jdic'));
+  writeFileSync(join(built, 'assets/naist-jdic/sys.dic.gz'), gzipSync(Buffer.from('dictionary bytes')));
   const fixtures = folder({ 'assets/developer_collections/fixture.json': packText(pack) });
   dirs.push(built, fixtures);
   const options = { host: '127.0.0.1', port: 0, staticDir: built, appConfig: {}, assetFolders: [fixtures] };
@@ -63,5 +66,12 @@ describe('the built app', () => {
     const res = await fetch(`${plain.url}/${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('sends a pre-compressed file as gzip-encoded, so the browser hands the page the inflated bytes', async () => {
+    const res = await fetch(`${plain.url}/assets/naist-jdic/sys.dic.gz`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    expect(new TextDecoder().decode(await res.arrayBuffer())).toBe('dictionary bytes');
   });
 });

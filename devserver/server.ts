@@ -169,9 +169,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       prefix: '/',
       // Each file's caching is set below.
       cacheControl: false,
-      // The dictionary is served pre-compressed; the app inflates it itself.
+      // The dictionary is stored pre-compressed and sent as it is, marked as gzip-encoded: the browser's
+      // network stack inflates it beside the page instead of the page's own thread. The app also takes
+      // the compressed bytes from a server that sends them without that mark (it looks at the magic bytes).
       setHeaders: (res, path) => {
-        if (path.endsWith('.gz')) res.setHeader('Content-Type', 'application/octet-stream');
+        if (path.endsWith('.gz')) {
+          res.setHeader('Content-Type', 'application/octet-stream');
+          res.setHeader('Content-Encoding', 'gzip');
+        }
         // A built file named by its content never changes: the browser keeps it, and its compiled code, without asking.
         res.setHeader('Cache-Control', HASHED_BUILD_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=0');
       },

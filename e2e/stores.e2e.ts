@@ -16,6 +16,7 @@ interface StoresPage {
   ): Promise<{ exists: boolean; size: number | null; whole: boolean }>;
   list(folder: string): Promise<string[]>;
   folderRemovedElsewhere(): Promise<Record<string, unknown>>;
+  readAheadReads(): Promise<Record<string, unknown>>;
 }
 
 let server: BuiltPageServer;
@@ -63,6 +64,22 @@ test('a folder handle the store kept follows a folder removed and made again by 
     d: 'd',
     listed: ['b.txt', 'c.txt'],
     size: 1,
+  });
+  await context.close();
+});
+
+test('a read-ahead of files hands on what was there and never hides what the store changed since', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await ready(page);
+  expect(await call(page, 'readAheadReads')).toEqual({
+    kept: 'old kept',
+    written: 'new written',
+    renamed: 'moved here',
+    deleted: null,
+    'inner/deep': null,
+    missing: null,
+    later: 'written after',
   });
   await context.close();
 });

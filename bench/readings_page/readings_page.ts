@@ -5,6 +5,7 @@
 import { Settings } from '../../src/config/settings';
 import { platform, setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web_platform';
+import { dictionaryCopiesSettled } from '../../src/ruby/mecab_dictionary_installer';
 import { RubyAnnotationMode } from '../../src/ruby/ruby_annotation_mode';
 import { RubyConverter } from '../../src/ruby/ruby_converter';
 import { createWordsDatabase } from '../../src/registry/readings_wiring';
@@ -15,7 +16,8 @@ setPlatform({ ...createWebPlatform(), assetBase: new URL('/', location.href).hre
 // The engine reads the learning language and the annotation mode from the store; its defaults serve here.
 Settings.install(new Settings({ isTester: () => false, clock: platform().clock }));
 // The word database goes beside the dictionary as the app's start-up puts it, with its stored version.
-Words.install(createWordsDatabase(Settings.instance, () => undefined));
+const wordsDatabase = createWordsDatabase(Settings.instance, () => undefined);
+Words.install(wordsDatabase);
 
 type Seg = string | [string, string];
 
@@ -26,6 +28,9 @@ const api = {
     await Settings.instance.init();
     await RubyConverter.initPlatformState();
     const ms = performance.now() - t0;
+    // The dictionary's and the word database's copies are written behind the start; the page's callers
+    // look at the stored files.
+    await Promise.all([dictionaryCopiesSettled(), wordsDatabase.whenCopied()]);
     const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
     return { ready: RubyConverter.isReady, ms, heapBytes: memory ? memory.usedJSHeapSize : null };
   },

@@ -1,6 +1,7 @@
 /** A page that drives the web file store and key-value store: the browser test calls it. */
 import { fileStoreChecks, type FileStoreForm } from '../../src/platform/files/testing/file_store_contract';
 import { WebFileStore } from '../../src/platform/files/web_file_store';
+import { readAhead } from '../../src/platform/files/web_read_ahead';
 import {
   keyValueStoreChecks,
   type KeyValueStoreForm,
@@ -113,6 +114,27 @@ const api = {
     return { exists: bytes !== null, size: bytes?.length ?? null, whole };
   },
   list: (folder: string) => files.list(folder),
+  /**
+   * Files read ahead by the worker: a read takes the bytes read ahead, a missing file stays missing and
+   * is found once written, and a write, a rename or a delete by the store is never hidden by bytes read
+   * before it. Answers what the reads saw.
+   */
+  async readAheadReads(): Promise<Record<string, unknown>> {
+    const folder = `documents/read-ahead-${Date.now()}`;
+    const names = ['kept', 'written', 'renamed', 'deleted', 'inner/deep', 'missing', 'later'];
+    for (const name of names.slice(0, 5)) await files.writeText(`${folder}/${name}`, `old ${name}`);
+    // The changes below come after the worker has read every file.
+    await readAhead(names.map((name) => `${folder}/${name}`));
+    await files.writeText(`${folder}/written`, 'new written');
+    await files.writeText(`${folder}/renamed.src`, 'moved here');
+    await files.rename(`${folder}/renamed.src`, `${folder}/renamed`);
+    await files.delete(`${folder}/deleted`);
+    await files.delete(`${folder}/inner`);
+    await files.writeText(`${folder}/later`, 'written after');
+    const out: Record<string, unknown> = {};
+    for (const name of names) out[name] = await files.readText(`${folder}/${name}`);
+    return out;
+  },
   /**
    * One store walks a folder (and keeps its handle) while a second one, as another tab would, removes the
    * folder and makes it again with a file of its own; answers what the first store sees afterwards.

@@ -75,6 +75,18 @@ export function isCompleteDictionaryFile(name: string, bytes: Uint8Array): boole
   }
 }
 
+/**
+ * The copies of the last installation, under way or ended (each one's failure is logged, not thrown).
+ * An installation waits for them first, so that it never clears the temporary file of a copy that is
+ * still being written.
+ */
+let copies: Promise<void> = Promise.resolve();
+
+/** Answers once the dictionary copies that an installation started have been written or have failed. */
+export function dictionaryCopiesSettled(): Promise<void> {
+  return copies;
+}
+
 export class MecabDictionaryInstaller {
   private readonly inMemory = new Map<string, Uint8Array>();
 
@@ -91,20 +103,36 @@ export class MecabDictionaryInstaller {
     );
   }
 
-  /** Copies what is missing or incomplete; answers the names copied. */
+  /**
+   * Copies what is missing or incomplete; answers the names copied. The fetched files are held for
+   * opening the tagger and written to storage behind it (see `dictionaryCopiesSettled`): a start
+   * cut off before a copy is whole leaves only a temporary file, and the next start copies it again.
+   */
   async install(): Promise<string[]> {
+    await copies;
     const folder = await this.folder();
     await this.files.mkdirs(folder);
     for (const name of await this.files.list(folder)) {
       if (isTemporaryName(name)) await this.files.delete(joinPath(folder, name));
     }
     const copied: string[] = [];
+    // The files are read at once (each read is a round to the storage), and every missing asset is
+    // fetched (and inflated) as soon as its file is found missing, while the ones before it are written.
+    const loads = new Map<string, Promise<Uint8Array>>();
+    const reads = dictionaryFileNames.map((name) => {
+      const read = this.files.readBytes(joinPath(folder, name));
+      read.then(
+        (present) => {
+          if (present === null || !isCompleteDictionaryFile(name, present)) this.startLoad(loads, name);
+        },
+        () => undefined,
+      );
+      return read;
+    });
     if (!(await this.files.exists(joinPath(folder, 'mecabrc'))))
       await this.files.writeBytes(joinPath(folder, 'mecabrc'), new Uint8Array());
-    // Every missing asset is fetched (and inflated) at once, while the ones before it are written.
-    const loads = new Map<string, Promise<Uint8Array>>();
-    for (const name of dictionaryFileNames) {
-      const present = await this.files.readBytes(joinPath(folder, name));
+    for (const [i, name] of dictionaryFileNames.entries()) {
+      const present = await reads[i];
       if (present !== null) {
         if (isCompleteDictionaryFile(name, present)) {
           // Read now to be checked, so kept for opening the tagger rather than read again.
@@ -115,22 +143,42 @@ export class MecabDictionaryInstaller {
           `Incomplete MeCab dictionary file ${name} (${present.byteLength} bytes), copying it again`,
         );
       }
-      const load = this.loadAsset(name);
-      // A load is awaited in its turn below; one left behind by an earlier failure is no error of its own.
-      load.catch(() => undefined);
-      loads.set(name, load);
+      this.startLoad(loads, name);
     }
-    for (const [name, load] of loads) {
+    for (const name of dictionaryFileNames) {
+      const load = loads.get(name);
+      if (load === undefined) continue;
       const bytes = await load;
       if (!isCompleteDictionaryFile(name, bytes))
         throw new Error(`The MeCab dictionary asset ${name} is incomplete (${bytes.byteLength} bytes)`);
-      // writeBytes replaces through a rename, so an interrupted copy never leaves a short file.
-      await this.files.writeBytes(joinPath(folder, name), bytes);
       this.inMemory.set(name, bytes);
       copied.push(name);
     }
-    if (copied.length > 0) log.info(`Copied MeCab dictionary files: ${copied.join(', ')}`);
+    if (copied.length > 0) copies = this.writeCopies(folder, copied.map((name) => [name, this.inMemory.get(name)!]));
     return copied;
+  }
+
+  /** Writes the fetched files in order; writeBytes replaces through a rename, so none is ever left short. */
+  private async writeCopies(folder: string, files: [string, Uint8Array][]): Promise<void> {
+    const written: string[] = [];
+    for (const [name, bytes] of files) {
+      try {
+        await this.files.writeBytes(joinPath(folder, name), bytes);
+        written.push(name);
+      } catch (e) {
+        log.warning(`Copying the MeCab dictionary file ${name} failed, copied again at the next start: ${String(e)}`);
+      }
+    }
+    if (written.length > 0) log.info(`Copied MeCab dictionary files: ${written.join(', ')}`);
+  }
+
+  /** Starts fetching an asset unless it is under way. */
+  private startLoad(loads: Map<string, Promise<Uint8Array>>, name: string): void {
+    if (loads.has(name)) return;
+    const load = this.loadAsset(name);
+    // A load is awaited in its turn; one left behind by an earlier failure is no error of its own.
+    load.catch(() => undefined);
+    loads.set(name, load);
   }
 
   private async loadAsset(name: string): Promise<Uint8Array> {

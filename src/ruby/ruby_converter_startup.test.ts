@@ -3,7 +3,8 @@ import { AppConfig } from '../config/app_config';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { setPlatform } from '../platform/platform';
 import { Logger, type LogRecord } from '../utils/logger';
-import { dictionaryFileNames } from './mecab_dictionary_installer';
+import { FileSystemError } from '../platform/files/file_store';
+import { dictionaryCopiesSettled, dictionaryFileNames } from './mecab_dictionary_installer';
 import { RubyConverter } from './ruby_converter';
 import { startAssetServer, startEngine, type AssetServer } from './testing/test_support';
 
@@ -83,6 +84,38 @@ describe('start-up', () => {
     await RubyConverter.initPlatformState();
     expect(RubyConverter.isReady).toBe(true);
     expect(await RubyConverter.rubyString('猫')).toBe('ねこ');
+  });
+
+  it('opens the tagger before the dictionary is stored; a copy that fails is logged and made again at the next start', async () => {
+    const p = createMemoryPlatform({ assetBase: server.url });
+    setPlatform(p);
+    RubyConverter.resetForTests();
+    const write = p.files.writeBytes.bind(p.files);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The copy of sys.dic waits until the engine is ready, then fails.
+    p.files.writeBytes = async (path, data) => {
+      if (!path.endsWith('/sys.dic')) return write(path, data);
+      await held;
+      throw new FileSystemError('No space left', 'QuotaExceededError');
+    };
+    const logs = captureLogs();
+    await RubyConverter.initPlatformState();
+    expect(RubyConverter.isReady).toBe(true);
+    expect(await RubyConverter.rubyString('猫')).toBe('ねこ');
+    release();
+    await dictionaryCopiesSettled();
+    logs.stop();
+    expect(logs.records.some((r) => r.message.startsWith('Copying the MeCab dictionary file sys.dic failed'))).toBe(true);
+    const folder = 'documents/naist-jdic';
+    expect(await p.files.exists(`${folder}/sys.dic`)).toBe(false);
+    expect(await p.files.size(`${folder}/matrix.bin`)).toBeGreaterThan(0);
+
+    p.files.writeBytes = write;
+    server.requests.length = 0;
+    await startEngine(server, { dataRoot: p.dataRoot });
+    expect(server.requests).toEqual(['/assets/naist-jdic/sys.dic.gz']);
+    expect(await p.files.size(`${folder}/sys.dic`)).toBeGreaterThan(80_000_000);
   });
 
   it('shares one opening between concurrent callers', async () => {

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FileSystemError } from '../platform/files/file_store';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { NodeReadOnlyDatabaseOpener } from '../platform/sqlite/node_read_only_database_opener';
 import type { SqlConnection, SqlValue } from '../platform/sqlite/sql_driver';
@@ -118,6 +119,7 @@ describe('installation', () => {
     await h.words.copyWordDatabase(tagger);
     expect(h.version.value).toBe(4);
     expect(await h.words.getWordDatabasePath()).toBe('documents/naist-jdic/naist.bin');
+    await h.words.whenCopied();
     expect(await h.p.files.size('documents/naist-jdic/naist.bin')).toBe(bytes.length);
     expect(await h.p.files.list('databases/SQLite')).toEqual(['other.db']);
     await h.words.copyWordDatabase(tagger);
@@ -135,6 +137,42 @@ describe('installation', () => {
     expect(h.assetReads).toBe(1);
     expect((await h.words.areWordsExistAndDefinite(['食べる'])).get('食べる')).toBe(true);
     expect(h.version.value).toBe(4);
+  });
+
+  it('writes the file behind the installation: the first open waits for it, and a failed copy is made again next time', async () => {
+    const h = harness(bytes);
+    const files = h.p.files;
+    const path = 'documents/naist-jdic/naist.bin';
+    const write = files.writeBytes.bind(files);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let failing = false;
+    files.writeBytes = async (target, data) => {
+      if (target !== path) return write(target, data);
+      await held;
+      if (failing) throw new FileSystemError('No space left', 'QuotaExceededError');
+      return write(target, data);
+    };
+    await h.words.copyWordDatabase(tagger);
+    expect(await files.exists(path)).toBe(false);
+    const answer = h.words.areWordsExistAndDefinite(['食べる']);
+    release();
+    expect((await answer).get('食べる')).toBe(true);
+
+    // A copy that fails is logged, and the next installation (the next start) copies the file again.
+    await files.delete(path);
+    failing = true;
+    const logs = captureLogs();
+    await h.words.copyWordDatabase(tagger);
+    await h.words.whenCopied();
+    logs.stop();
+    expect(logs.records.some((r) => r.message.startsWith('Copying the words database failed'))).toBe(true);
+    expect(await files.exists(path)).toBe(false);
+    failing = false;
+    await h.words.copyWordDatabase(tagger);
+    await h.words.whenCopied();
+    expect(h.assetReads).toBe(3);
+    expect(await files.size(path)).toBe(bytes.length);
   });
 
   it('lets a failed installation propagate and keeps the version', async () => {

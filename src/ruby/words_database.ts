@@ -117,8 +117,15 @@ export class WordsDatabase implements WordsBackend {
   private callCount = 0;
   private lastOpenTiming: OpenTiming | null = null;
   private readonly existenceCache = new Map<string, boolean>();
+  /** The copy of the fetched file under way (its failure logged), which the next open waits for. */
+  private copying: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: WordsDatabaseDeps) {}
+
+  /** Answers once the copy of the word database that an installation started has been written or has failed. */
+  whenCopied(): Promise<void> {
+    return this.copying;
+  }
 
   private get databaseFolder(): string {
     return joinPath(this.deps.files.folder('documents'), 'naist-jdic');
@@ -133,8 +140,14 @@ export class WordsDatabase implements WordsBackend {
     if (await this.deps.files.exists(path)) await this.deps.files.delete(path);
   }
 
-  /** Installs the word database from the assets; the tagger's set-up has made the folder already. */
+  /**
+   * Installs the word database from the assets; the tagger's set-up has made the folder already. A
+   * fetched file is written behind the start (the first open waits for it): the write goes through a
+   * temporary name and a rename, so a start cut off before it is whole leaves no file, and the next
+   * start copies it again, as it does after a write that failed.
+   */
   async copyWordDatabase(_tagger: Tagger): Promise<void> {
+    await this.copying;
     const files = this.deps.files;
     const retiredFolder = joinPath(files.folder('databases'), 'SQLite');
     await files.mkdirs(retiredFolder);
@@ -149,7 +162,9 @@ export class WordsDatabase implements WordsBackend {
     if (!(await files.exists(target))) {
       const bytes = await this.deps.readAsset(`${wordDatabaseAssetFolder}/${wordDatabaseFileName}`);
       await files.mkdirs(this.databaseFolder);
-      await files.writeBytes(target, bytes);
+      this.copying = files.writeBytes(target, bytes).catch((e: unknown) => {
+        log.warning(`Copying the words database failed, copied again at the next start: ${String(e)}`, e);
+      });
     }
     await this.deps.setNaistVersion();
   }
@@ -164,6 +179,7 @@ export class WordsDatabase implements WordsBackend {
     const seq = ++this.openSeq;
     const start = this.deps.elapsedMs();
     try {
+      await this.copying;
       const path = await this.getWordDatabasePath();
       const resolved = this.deps.elapsedMs();
       const connection = await this.deps.opener.openReadOnly(path);

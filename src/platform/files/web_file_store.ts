@@ -1,6 +1,7 @@
 /** FileStore over the origin-private file system (browser and the phone's web view). */
 import type { AppFolder, FileStat, FileStore, FileTreeEntry } from './file_store';
 import { asFileSystemError, assertSafePath, baseName, parentOf, temporaryName } from './file_store';
+import { dropReadAhead, takeReadAhead } from './web_read_ahead';
 
 /** How many file handles a store keeps. */
 const FILE_HANDLES = 4096;
@@ -135,7 +136,12 @@ export class WebFileStore implements FileStore {
     return (await this.dir(path, false).catch(() => null)) !== null;
   }
 
-  readBytes(path: string): Promise<Uint8Array | null> {
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    const early = takeReadAhead(path);
+    if (early) {
+      const bytes = await early;
+      if (bytes) return bytes;
+    }
     return this.withFile(path, async (handle) => new Uint8Array(await (await handle.getFile()).arrayBuffer()));
   }
 
@@ -152,6 +158,7 @@ export class WebFileStore implements FileStore {
    */
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     assertSafePath(path);
+    dropReadAhead(path);
     const name = baseName(path);
     const tempName = temporaryName(name);
     await this.inDir(
@@ -207,6 +214,7 @@ export class WebFileStore implements FileStore {
 
   async delete(path: string): Promise<void> {
     assertSafePath(path);
+    dropReadAhead(path);
     this.forget(path);
     try {
       await this.inDir(
@@ -233,6 +241,8 @@ export class WebFileStore implements FileStore {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    dropReadAhead(from);
+    dropReadAhead(to);
     const source = await this.file(from, false);
     if (!source) throw new Error(`No file at ${from}`);
     assertSafePath(to);

@@ -7,6 +7,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { setPlatform } from '../../platform/platform';
 import { Settings } from '../../config/settings';
 import { makeTestSettings } from '../../config/testing/settings_test_support';
+import { dictionaryCopiesSettled } from '../mecab_dictionary_installer';
 import { RubyConverter } from '../ruby_converter';
 
 const publicDir = fileURLToPath(new URL('../../../public/', import.meta.url));
@@ -53,5 +54,7 @@ export async function startEngine(
   RubyConverter.resetForTests();
   await RubyConverter.initPlatformState();
   if (!RubyConverter.isReady) throw new Error('the reading engine did not start');
+  // The dictionary's copies are written behind the opened tagger; the checks look at the stored files.
+  await dictionaryCopiesSettled();
   return p;
 }
