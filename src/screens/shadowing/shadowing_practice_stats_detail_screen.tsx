@@ -69,15 +69,26 @@ function _formatDateTitle(tag: string, dateKey: string): string {
   return format.format(Date.UTC(y, m - 1, d));
 }
 
-function useIsLandscape(): boolean {
-  const read = () => window.innerWidth > window.innerHeight;
-  const [landscape, setLandscape] = useState(read);
+type Viewport = { width: number; height: number; devicePixelRatio: number };
+
+const readViewport = (): Viewport => ({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio });
+
+/**
+ * The window's size, read when the screen is made and again on each resize: a read in every render would lay out
+ * the page the render has just changed before its frame does.
+ */
+function useViewport(): Viewport {
+  const [viewport, setViewport] = useState(readViewport);
   useEffect(() => {
-    const update = () => setLandscape(read());
+    const update = () =>
+      setViewport((old) => {
+        const next = readViewport();
+        return next.width === old.width && next.height === old.height && next.devicePixelRatio === old.devicePixelRatio ? old : next;
+      });
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
   }, []);
-  return landscape;
+  return viewport;
 }
 
 /** The styles of the info rows of a panel, given once on the panel: the rows themselves are plain elements. */
@@ -110,7 +121,8 @@ export function ShadowingPracticeStatsDetailScreen() {
   const theme = useTheme();
   const dark = ThemeExtensions.isDark(theme);
   const screens = useScreenNavigation();
-  const landscape = useIsLandscape();
+  const viewport = useViewport();
+  const landscape = viewport.width > viewport.height;
   const tag = languageTag(l.localeName);
   const systemTag = useMemo(() => _systemTag(tag), [tag]);
   const firstWeekday = _resolveFirstWeekday(l, systemTag);
@@ -233,7 +245,7 @@ export function ShadowingPracticeStatsDetailScreen() {
   );
   const labelOf = useCallback((day: CollectionShadowingHeatmapDay) => `${_formatDateTitle(tag, day.dateKey)} ${l.shadowingPracticeStatsDateCount(day.count)}`, [l, tag]);
 
-  const padding = Math.max(12, DeviceUtils.resolveSubScreenHorizontalPadding({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio }, 12));
+  const padding = Math.max(12, DeviceUtils.resolveSubScreenHorizontalPadding(viewport, 12));
   const compact = landscape;
   const groupGap = compact ? '10px' : '14px';
   const rowRules = infoRowRules(theme, compact);
@@ -308,7 +320,7 @@ export function ShadowingPracticeStatsDetailScreen() {
       </Box>
     );
   else if (data && landscape) {
-    const side = Math.min(320, Math.max(260, window.innerWidth * 0.32));
+    const side = Math.min(320, Math.max(260, viewport.width * 0.32));
     body = (
       <Box data-testid="shadowing-stats-landscape" sx={{ flex: 1, minHeight: 0, display: 'flex', gap: '16px', px: `${padding}px`, overflow: 'hidden' }}>
         <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', py: '12px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
