@@ -22,6 +22,7 @@ import { ThemeDataExtension } from '../../widgets/vesk_theme';
 import { languageTag } from '../../dialogs/time_wheel';
 import { BackArrowIcon } from '../../widgets/sub_screen_scaffold';
 import { useScreenNavigation } from '../screen_navigation';
+import { formatDateTitle } from './shadowing_practice_date_title';
 import { ShadowingPracticeHeatmap } from './shadowing_practice_heatmap';
 import { localeFirstWeekday } from './shadowing_practice_heatmap_layout';
 import { ShadowingPracticeStatsDetailController } from './shadowing_practice_stats_detail_controller';
@@ -54,19 +55,6 @@ export function _resolveFirstWeekday(l: AppLocalizations, systemTag: string): nu
 /** The device's language tag, or the interface's where there is none. */
 export function _systemTag(tag: string): string {
   return typeof navigator === 'undefined' ? tag : (navigator.language ?? tag);
-}
-
-// One formatter a language: a day's title is made for each of the year's squares.
-const dateTitleFormats = new Map<string, Intl.DateTimeFormat>();
-
-function _formatDateTitle(tag: string, dateKey: string): string {
-  let format = dateTitleFormats.get(tag);
-  if (!format) {
-    format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' });
-    dateTitleFormats.set(tag, format);
-  }
-  const [y, m, d] = dateKey.split('-').map(Number);
-  return format.format(Date.UTC(y, m - 1, d));
 }
 
 type Viewport = { width: number; height: number; devicePixelRatio: number };
@@ -243,7 +231,18 @@ export function ShadowingPracticeStatsDetailScreen() {
     },
     [controller],
   );
-  const labelOf = useCallback((day: CollectionShadowingHeatmapDay) => `${_formatDateTitle(tag, day.dateKey)} ${l.shadowingPracticeStatsDateCount(day.count)}`, [l, tag]);
+  const labelOf = useMemo(() => {
+    // A year has a few dozen distinct counts: each one's text is made once.
+    const countTexts = new Map<number, string>();
+    return (day: CollectionShadowingHeatmapDay) => {
+      let count = countTexts.get(day.count);
+      if (count === undefined) {
+        count = l.shadowingPracticeStatsDateCount(day.count);
+        countTexts.set(day.count, count);
+      }
+      return `${formatDateTitle(tag, day.dateKey)} ${count}`;
+    };
+  }, [l, tag]);
 
   const padding = Math.max(12, DeviceUtils.resolveSubScreenHorizontalPadding(viewport, 12));
   const compact = landscape;
@@ -271,7 +270,7 @@ export function ShadowingPracticeStatsDetailScreen() {
 
   const selectedPanel = selected && (
     <Box key="selected" data-testid="shadowing-stats-selected-day" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', ...rowRules }}>
-      <SectionHeader text={_formatDateTitle(tag, selected.dateKey)} />
+      <SectionHeader text={formatDateTitle(tag, selected.dateKey)} />
       <InfoRow icon={<SpeakingPersonGlyph />} text={selected.count < 1 ? l.shadowingPracticeStatsNoRecordForDate : l.shadowingPracticeStatsDateCount(selected.count)} />
       {controller.canMakeupSelectedDay && (
         <ButtonBase
