@@ -44,12 +44,11 @@ interface DrawnCells {
   readonly selectedDateKey: string;
 }
 
-const escapeAttribute = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 const levelClass = (day: CollectionShadowingHeatmapDay) => `l${Math.min(4, Math.max(0, Math.trunc(day.level)))}`;
 
 /**
- * Draws the days into the grid: all of them as one piece of markup when the grid is new or the range holds other
- * days; otherwise only the attributes that changed, so the cells (and a focused one) stay.
+ * Draws the days into the grid: all of them at once when the grid is new or the range holds other days; otherwise
+ * only the attributes that changed, so the cells (and a focused one) stay.
  */
 function drawCells(
   grid: HTMLElement,
@@ -61,13 +60,21 @@ function drawCells(
   const sameDays = !!old && old.days.length === days.length && grid.childElementCount === days.length && days.every((day, i) => day.dateKey === old.days[i].dateKey);
   if (!old || !sameDays) {
     const labels = days.map(labelOf);
-    let html = '';
+    // Made with the document's own calls, not parsed from markup: a label is text, never HTML.
+    const doc = grid.ownerDocument;
+    const model = doc.createElement('button');
+    model.type = 'button';
+    const cells = doc.createDocumentFragment();
     days.forEach((day, i) => {
-      html +=
-        `<button type="button" class="${levelClass(day)}" data-key="${DAY_KEY_PREFIX}${day.dateKey}"${day.isToday ? ' data-today=""' : ''}` +
-        ` aria-label="${escapeAttribute(labels[i])}" aria-pressed="${day.dateKey === selectedDateKey}"></button>`;
+      const cell = model.cloneNode() as HTMLButtonElement;
+      cell.className = levelClass(day);
+      cell.dataset.key = `${DAY_KEY_PREFIX}${day.dateKey}`;
+      if (day.isToday) cell.dataset.today = '';
+      cell.setAttribute('aria-label', labels[i]);
+      cell.setAttribute('aria-pressed', String(day.dateKey === selectedDateKey));
+      cells.appendChild(cell);
     });
-    grid.innerHTML = html;
+    grid.replaceChildren(cells);
     return { days, labelOf, labels, selectedDateKey };
   }
   const cells = grid.children;
@@ -182,8 +189,8 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
           ))}
         </Box>
         {/*
-          The year's 371 cells are not React elements: they are written at once as markup and later changed one
-          attribute at a time (a tap changes two cells), see `drawCells`. What all cells share is one class of the
+          The year's 371 cells are not React elements: they are made at once and later changed one attribute at a
+          time (a tap changes two cells), see `drawCells`. What all cells share is one class of the
           grid; the level's colour, the selected and today's borders follow a class or an attribute each, and one
           listener takes every tap.
         */}
