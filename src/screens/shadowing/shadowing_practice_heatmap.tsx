@@ -190,8 +190,8 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
         </Box>
         {/*
           The year's 371 cells are not React elements: they are made at once and later changed one attribute at a
-          time (a tap changes two cells), see `drawCells`. What all cells share is one class of the
-          grid; the level's colour, the selected and today's borders follow a class or an attribute each, and one
+          time (a tap changes two cells), see `drawCells`. What all cells share is one class of the grid; the
+          level's colour and the selected and today's borders follow a class or an attribute each, and one
           listener takes every tap.
         */}
         <Box
