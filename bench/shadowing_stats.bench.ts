@@ -2,7 +2,7 @@
  * The shadowing statistics in Chromium over OPFS with 1,100 daily practice records (arrived by sync): from the
  * tap on the user screen's statistics card to the heat map painted, beside the screen's queries and heat-map
  * calculation alone, run in the page.
- *   npx tsx bench/shadowing_stats.bench.ts
+ *   npx tsx bench/shadowing_stats.bench.ts [openings, 7 unless given]
  */
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
@@ -18,7 +18,7 @@ import { median } from './bench_stats';
 
 const root = resolve(import.meta.dirname, '..');
 const DAYS = 1100;
-const RUNS = 7;
+const RUNS = Number(process.argv[2] ?? 7);
 Logger.rootLevel = Level.OFF;
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });

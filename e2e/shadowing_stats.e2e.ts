@@ -82,10 +82,14 @@ test('the card, the year, a make-up and the dot that goes', async () => {
   await page.getByRole('button', { name: 'Shadowing', exact: true }).click();
   await page.getByRole('heading', { name: 'Shadowing Stats' }).waitFor();
   await square(page, '2026-12-16').waitFor();
-  // Today's square is at the right end of the scrolled year.
-  const todayBox = (await square(page, '2026-12-16').boundingBox())!;
+  // Today's square is at the right end of the scrolled year, once the page's entry (a short slide from the
+  // right, which can still run when the year is drawn) has ended.
   const viewport = page.viewportSize()!;
   await expect.poll(async () => (await square(page, '2026-12-16').boundingBox())!.x).toBeGreaterThan(viewport.width - 12 - 16 - 12);
+  const layer = page.locator('[data-screen-layer]').filter({ has: page.getByTestId('shadowing-stats-screen') });
+  await expect.poll(() => layer.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  const todayBox = (await square(page, '2026-12-16').boundingBox())!;
+  expect(todayBox.x).toBeGreaterThan(viewport.width - 12 - 16 - 12);
   expect(todayBox.x + todayBox.width).toBeGreaterThan(viewport.width - 40);
   expect(todayBox.x + todayBox.width).toBeLessThanOrEqual(viewport.width);
   await expect.poll(() => page.getByText(/Today's shadowing is done/).count(), { timeout: 10000 }).toBe(1);
@@ -97,10 +101,14 @@ test('the card, the year, a make-up and the dot that goes', async () => {
   await square(page, '2026-12-15').click();
   const panel = page.getByTestId('shadowing-stats-selected-day');
   expect(await panel.textContent()).toContain('No shadowing record for this day');
+  // The selection moves: the tapped square is pressed, today's no longer.
+  expect(await square(page, '2026-12-15').getAttribute('aria-pressed')).toBe('true');
+  expect(await square(page, '2026-12-16').getAttribute('aria-pressed')).toBe('false');
   await panel.getByRole('button', { name: 'Make up' }).click();
   await expect.poll(() => overview.textContent(), { timeout: 10000 }).toContain('Current streak: 2 days');
   expect(await panel.textContent()).toContain('1 shadowing time');
-  expect(await square(page, '2026-12-15').getAttribute('style')).toContain('rgb(166, 218, 166)');
+  expect(await square(page, '2026-12-15').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(166, 218, 166)');
+  expect(await square(page, '2026-12-15').getAttribute('aria-label')).toBe('December 15, 2026 1 shadowing time');
   await square(page, '2026-12-14').click();
   expect(await panel.getByRole('button', { name: 'Make up' }).count()).toBe(0);
   await shot(page, 'stats-after-makeup');

@@ -16,6 +16,7 @@ import { useScreenNavigation } from './screen_navigation';
 import { SettingItem, SettingsCard } from './settings_screen';
 import { _formatPlayTime, UserScreenController } from './user_screen_controller';
 import { ShadowingPracticeStatsEntry } from './shadowing/shadowing_practice_stats_entry';
+import { useShadowingStatsPrefetchAtTap } from './shadowing/app_shadowing_practice_stats_entry';
 import { ShadowingPracticeStatsEntryData, ShadowingPracticeStatsEntryState } from './shadowing/shadowing_practice_stats_entry_state';
 
 
@@ -34,6 +35,7 @@ export function UserScreen() {
     [],
   );
   useEffect(() => () => shadowingStats.dispose(), [shadowingStats]);
+  const prefetchStats = useShadowingStatsPrefetchAtTap();
   const controller = useMemo(
     () =>
       new UserScreenController({
@@ -100,7 +102,7 @@ export function UserScreen() {
               trailing={<ClockGlyph sx={{ color: 'primary.main' }} />}
               onTap={() => void controller._refreshPlayTimeStats()}
             />
-            <ShadowingPracticeStatsEntry key="shadowing" state={shadowingStats} />
+            <ShadowingPracticeStatsEntry key="shadowing" state={shadowingStats} onOpening={prefetchStats} />
           </SettingsCard>
           <SettingsCard label={l10n.deleteAccount}>
             <SettingItem

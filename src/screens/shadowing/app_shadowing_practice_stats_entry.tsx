@@ -18,8 +18,14 @@ export function AppShadowingPracticeStatsEntry() {
     [],
   );
   useEffect(() => () => state.dispose(), [state]);
+  const onOpening = useShadowingStatsPrefetchAtTap();
+  return <ShadowingPracticeStatsEntry state={state} onOpening={onOpening} />;
+}
+
+/** For a statistics card's tap: starts the statistics screen's queries over the signed-in account's database. */
+export function useShadowingStatsPrefetchAtTap(): () => void {
   const l = useAppLocalizations();
-  const onOpening = useCallback(
+  return useCallback(
     () =>
       prefetchShadowingPracticeStats({
         dao: () => R.sqlite.collectionShadowingPracticeStatDao,
@@ -28,5 +34,4 @@ export function AppShadowingPracticeStatsEntry() {
       }),
     [l],
   );
-  return <ShadowingPracticeStatsEntry state={state} onOpening={onOpening} />;
 }

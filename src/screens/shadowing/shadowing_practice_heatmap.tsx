@@ -29,6 +29,68 @@ export interface ShadowingPracticeHeatmapProps {
 
 const LABEL_COLUMN_WIDTH = 30;
 const DAY_KEY_PREFIX = 'shadowing_practice_heatmap_day_';
+const LEVELS = [0, 1, 2, 3, 4] as const;
+
+/** A class a level, `l0` to `l4`, filled with the level's colour. */
+function levelRules(dark: boolean): Record<string, { background: string }> {
+  return Object.fromEntries(LEVELS.map((level) => [`& > .l${level}`, { background: heatmapLevelColor(level, dark) }]));
+}
+
+/** What the grid's cells show, in the order of the range's days. */
+interface DrawnCells {
+  readonly days: readonly CollectionShadowingHeatmapDay[];
+  readonly labelOf: (day: CollectionShadowingHeatmapDay) => string;
+  readonly labels: string[];
+  readonly selectedDateKey: string;
+}
+
+const levelClass = (day: CollectionShadowingHeatmapDay) => `l${Math.min(4, Math.max(0, Math.trunc(day.level)))}`;
+
+/**
+ * Draws the days into the grid: all of them at once when the grid is new or the range holds other days; otherwise
+ * only the attributes that changed, so the cells (and a focused one) stay.
+ */
+function drawCells(
+  grid: HTMLElement,
+  old: DrawnCells | null,
+  days: readonly CollectionShadowingHeatmapDay[],
+  selectedDateKey: string,
+  labelOf: (day: CollectionShadowingHeatmapDay) => string,
+): DrawnCells {
+  const sameDays = !!old && old.days.length === days.length && grid.childElementCount === days.length && days.every((day, i) => day.dateKey === old.days[i].dateKey);
+  if (!old || !sameDays) {
+    const labels = days.map(labelOf);
+    // Made with the document's own calls, not parsed from markup: a label is text, never HTML.
+    const doc = grid.ownerDocument;
+    const model = doc.createElement('button');
+    model.type = 'button';
+    const cells = doc.createDocumentFragment();
+    days.forEach((day, i) => {
+      const cell = model.cloneNode() as HTMLButtonElement;
+      cell.className = levelClass(day);
+      cell.dataset.key = `${DAY_KEY_PREFIX}${day.dateKey}`;
+      if (day.isToday) cell.dataset.today = '';
+      cell.setAttribute('aria-label', labels[i]);
+      cell.setAttribute('aria-pressed', String(day.dateKey === selectedDateKey));
+      cells.appendChild(cell);
+    });
+    grid.replaceChildren(cells);
+    return { days, labelOf, labels, selectedDateKey };
+  }
+  const cells = grid.children;
+  const labels = days.map((day, i) => {
+    const was = old.days[i];
+    const cell = cells[i];
+    const label = labelOf === old.labelOf && day.count === was.count ? old.labels[i] : labelOf(day);
+    if (label !== old.labels[i]) cell.setAttribute('aria-label', label);
+    if (day.level !== was.level) cell.className = levelClass(day);
+    if (day.isToday !== was.isToday) cell.toggleAttribute('data-today', day.isToday);
+    const pressed = day.dateKey === selectedDateKey;
+    if (pressed !== (day.dateKey === old.selectedDateKey)) cell.setAttribute('aria-pressed', String(pressed));
+    return label;
+  });
+  return { days, labelOf, labels, selectedDateKey };
+}
 
 export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(props: ShadowingPracticeHeatmapProps) {
   const { range, selectedDateKey, onDayTap, semanticLabelBuilder, localeTag } = props;
@@ -84,6 +146,13 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
     },
     [dayByKey, onDayTap],
   );
+  const grid = useRef<HTMLDivElement | null>(null);
+  const drawn = useRef<DrawnCells | null>(null);
+  // Before the frame is painted, the cells are there (and a new selection is drawn in the same frame).
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (el) drawn.current = drawCells(el, drawn.current, range.days, selectedDateKey, semanticLabelBuilder);
+  }, [range, selectedDateKey, semanticLabelBuilder]);
   return (
     <Box sx={{ display: 'flex', width: '100%' }} data-testid="shadowing-practice-heatmap">
       {/* The labels too are plain elements under one class each: a style object of their own makes a class each. */}
@@ -120,42 +189,30 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
           ))}
         </Box>
         {/*
-          Plain elements: a year is 371 cells, drawn at every selection. What all cells share is one class of the
-          grid, the selected and today's borders follow their attributes, and one listener takes every tap, so a
-          cell carries only its colour.
+          The year's 371 cells are not React elements: they are made at once and later changed one attribute at a
+          time (a tap changes two cells), see `drawCells`. What all cells share is one class of the grid; the
+          level's colour and the selected and today's borders follow a class or an attribute each, and one
+          listener takes every tap.
         */}
         <Box
+          ref={grid}
           onClick={onGridClick}
           sx={{
-            display: 'flex',
+            display: 'grid',
+            gridTemplateRows: `repeat(7, ${CELL}px)`,
+            gridAutoFlow: 'column',
+            gridAutoColumns: `${CELL}px`,
+            gap: `${GAP}px`,
+            // The space to the right of the last column and below the last row.
+            padding: `0 ${GAP}px ${GAP}px 0`,
+            boxSizing: 'border-box',
             width: gridWidth,
-            '& > div': { display: 'flex', flexDirection: 'column', width: PITCH, flexShrink: 0 },
-            '& > div > *': { width: CELL, height: CELL, marginBottom: `${GAP}px`, padding: 0, borderRadius: '2px', boxSizing: 'border-box', border: 'none' },
-            '& button': { cursor: 'pointer' },
-            '& button[data-today]': { border: `1px solid ${todayBorder}` },
-            '& button[aria-pressed="true"]': { border: `1px solid ${selectedBorder}` },
+            '& > button': { width: CELL, height: CELL, margin: 0, padding: 0, borderRadius: '2px', boxSizing: 'border-box', border: 'none', cursor: 'pointer' },
+            ...levelRules(dark),
+            '& > button[data-today]': { border: `1px solid ${todayBorder}` },
+            '& > button[aria-pressed="true"]': { border: `1px solid ${selectedBorder}` },
           }}
-        >
-          {columns.map((column, c) => (
-            <div key={c}>
-              {column.map((day, r) =>
-                day === null ? (
-                  <div key={r} />
-                ) : (
-                  <button
-                    key={day.dateKey}
-                    type="button"
-                    data-key={`${DAY_KEY_PREFIX}${day.dateKey}`}
-                    data-today={day.isToday ? '' : undefined}
-                    aria-label={semanticLabelBuilder(day)}
-                    aria-pressed={day.dateKey === selectedDateKey}
-                    style={{ background: heatmapLevelColor(day.level, dark) }}
-                  />
-                ),
-              )}
-            </div>
-          ))}
-        </Box>
+        />
       </Box>
     </Box>
   );

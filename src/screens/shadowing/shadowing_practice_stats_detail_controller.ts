@@ -147,7 +147,8 @@ export class ShadowingPracticeStatsDetailController extends ChangeNotifier {
 
   async loadStats(options: { showLoading?: boolean } = {}): Promise<void> {
     if (!this.mounted) return;
-    if (options.showLoading ?? true) this.update(() => ((this.loading = true), (this.error = false)));
+    // A screen that already shows its loading state (the first load) is not drawn again for it.
+    if ((options.showLoading ?? true) && !(this.loading && !this.error)) this.update(() => ((this.loading = true), (this.error = false)));
     try {
       const now = this.d.clock.now();
       const firstWeekday = this.d.firstWeekday();

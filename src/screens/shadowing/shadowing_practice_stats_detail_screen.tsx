@@ -22,6 +22,7 @@ import { ThemeDataExtension } from '../../widgets/vesk_theme';
 import { languageTag } from '../../dialogs/time_wheel';
 import { BackArrowIcon } from '../../widgets/sub_screen_scaffold';
 import { useScreenNavigation } from '../screen_navigation';
+import { formatDateTitle } from './shadowing_practice_date_title';
 import { ShadowingPracticeHeatmap } from './shadowing_practice_heatmap';
 import { localeFirstWeekday } from './shadowing_practice_heatmap_layout';
 import { ShadowingPracticeStatsDetailController } from './shadowing_practice_stats_detail_controller';
@@ -56,28 +57,26 @@ export function _systemTag(tag: string): string {
   return typeof navigator === 'undefined' ? tag : (navigator.language ?? tag);
 }
 
-// One formatter a language: a day's title is made for each of the year's squares.
-const dateTitleFormats = new Map<string, Intl.DateTimeFormat>();
+type Viewport = { width: number; height: number; devicePixelRatio: number };
 
-function _formatDateTitle(tag: string, dateKey: string): string {
-  let format = dateTitleFormats.get(tag);
-  if (!format) {
-    format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' });
-    dateTitleFormats.set(tag, format);
-  }
-  const [y, m, d] = dateKey.split('-').map(Number);
-  return format.format(Date.UTC(y, m - 1, d));
-}
+const readViewport = (): Viewport => ({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio });
 
-function useIsLandscape(): boolean {
-  const read = () => window.innerWidth > window.innerHeight;
-  const [landscape, setLandscape] = useState(read);
+/**
+ * The window's size, read when the screen is made and again on each resize: a read in every render would lay out
+ * the page the render has just changed before its frame does.
+ */
+function useViewport(): Viewport {
+  const [viewport, setViewport] = useState(readViewport);
   useEffect(() => {
-    const update = () => setLandscape(read());
+    const update = () =>
+      setViewport((old) => {
+        const next = readViewport();
+        return next.width === old.width && next.height === old.height && next.devicePixelRatio === old.devicePixelRatio ? old : next;
+      });
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
   }, []);
-  return landscape;
+  return viewport;
 }
 
 /** The styles of the info rows of a panel, given once on the panel: the rows themselves are plain elements. */
@@ -110,7 +109,8 @@ export function ShadowingPracticeStatsDetailScreen() {
   const theme = useTheme();
   const dark = ThemeExtensions.isDark(theme);
   const screens = useScreenNavigation();
-  const landscape = useIsLandscape();
+  const viewport = useViewport();
+  const landscape = viewport.width > viewport.height;
   const tag = languageTag(l.localeName);
   const systemTag = useMemo(() => _systemTag(tag), [tag]);
   const firstWeekday = _resolveFirstWeekday(l, systemTag);
@@ -231,9 +231,20 @@ export function ShadowingPracticeStatsDetailScreen() {
     },
     [controller],
   );
-  const labelOf = useCallback((day: CollectionShadowingHeatmapDay) => `${_formatDateTitle(tag, day.dateKey)} ${l.shadowingPracticeStatsDateCount(day.count)}`, [l, tag]);
+  const labelOf = useMemo(() => {
+    // A year has a few dozen distinct counts: each one's text is made once.
+    const countTexts = new Map<number, string>();
+    return (day: CollectionShadowingHeatmapDay) => {
+      let count = countTexts.get(day.count);
+      if (count === undefined) {
+        count = l.shadowingPracticeStatsDateCount(day.count);
+        countTexts.set(day.count, count);
+      }
+      return `${formatDateTitle(tag, day.dateKey)} ${count}`;
+    };
+  }, [l, tag]);
 
-  const padding = Math.max(12, DeviceUtils.resolveSubScreenHorizontalPadding({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio }, 12));
+  const padding = Math.max(12, DeviceUtils.resolveSubScreenHorizontalPadding(viewport, 12));
   const compact = landscape;
   const groupGap = compact ? '10px' : '14px';
   const rowRules = infoRowRules(theme, compact);
@@ -259,7 +270,7 @@ export function ShadowingPracticeStatsDetailScreen() {
 
   const selectedPanel = selected && (
     <Box key="selected" data-testid="shadowing-stats-selected-day" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', ...rowRules }}>
-      <SectionHeader text={_formatDateTitle(tag, selected.dateKey)} />
+      <SectionHeader text={formatDateTitle(tag, selected.dateKey)} />
       <InfoRow icon={<SpeakingPersonGlyph />} text={selected.count < 1 ? l.shadowingPracticeStatsNoRecordForDate : l.shadowingPracticeStatsDateCount(selected.count)} />
       {controller.canMakeupSelectedDay && (
         <ButtonBase
@@ -308,7 +319,7 @@ export function ShadowingPracticeStatsDetailScreen() {
       </Box>
     );
   else if (data && landscape) {
-    const side = Math.min(320, Math.max(260, window.innerWidth * 0.32));
+    const side = Math.min(320, Math.max(260, viewport.width * 0.32));
     body = (
       <Box data-testid="shadowing-stats-landscape" sx={{ flex: 1, minHeight: 0, display: 'flex', gap: '16px', px: `${padding}px`, overflow: 'hidden' }}>
         <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto', py: '12px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
