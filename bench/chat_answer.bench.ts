@@ -3,7 +3,8 @@
  * chat page: from the tap on Send to the first chunk shown (the question's and the answer's rows are
  * written before it) and to the last chunk shown on the page (every chunk processed, stored and
  * rendered), beside the floor, the same answer read raw in the same page (fetch,
- * lines cut, each payload parsed). Prints both (median of the runs) and the ratio.
+ * lines cut, each payload parsed). Prints both (median of the runs) and the ratio, and the slowest
+ * tenth of the turns (p90) beside the same floor.
  *   npx tsx bench/chat_answer.bench.ts [runs]
  */
 import { execFileSync } from 'node:child_process';
@@ -149,6 +150,9 @@ try {
   console.log(`  chat page, Send to the last chunk shown:  ${a.toFixed(1)} ms`);
   console.log(`  raw stream read in the same page:        ${b.toFixed(1)} ms`);
   console.log(`  ratio:                                   ${(a / b).toFixed(2)}x (aim: within 4x)`);
+  // The slow turns: a page draw that falls between the question and its answer shows here first.
+  const slow = [...pageMs].sort((x, y) => x - y)[Math.min(pageMs.length - 1, Math.floor(pageMs.length * 0.9))];
+  console.log(`  Send to the last chunk shown, p90:       ${slow.toFixed(1)} ms (${(slow / b).toFixed(2)}x the raw read)`);
 } finally {
   await browser.close();
   await device.close();

@@ -151,10 +151,9 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
 
   useListenable(state);
   useListenable(R.settings);
-  // The list notifies at every scroll (each streamed chunk moves it): the page draws again only
-  // when the scroll-to-bottom button comes or goes.
-  const scrolledAway = useListenableSelector(scroll, () => scroll.offset > SCROLL_TO_BOTTOM_THRESHOLD);
-  useListenable(composer);
+  // The scroll position and the composer's height are read by the scroll-to-bottom button alone,
+  // which follows them itself: the page (and every bubble with it) does not draw again when the
+  // composer shrinks as a question is sent.
   useListenable(state.voiceInputActive);
 
   const mode = state.chatOptionType;
@@ -266,8 +265,6 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
     getLanguageName: (language) => settings.getLanguageName(language),
   });
 
-  const composerHeight = composer.height ?? ChatInput2.estimateInitialComposerHeight(0);
-
   return (
     <Box
       data-testid="ai-chat-page"
@@ -306,13 +303,7 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
         scrollToMessage={(id, text) => state.scrollToMessage(id, { text })}
       />
       {!state.voiceInputActive.value && (
-        <VeskScrollToBottom
-          animation={scrolledAway ? 1 : 0}
-          onPressed={() => void scroll.animateTo(0, 220)}
-          right={9}
-          bottom={12}
-          composerHeight={composerHeight}
-        />
+        <ChatScrollToBottom scroll={scroll} composer={composer} />
       )}
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
         <ChatInput2
@@ -392,6 +383,24 @@ const TextBubble = memo(function TextBubble(p: TextBubbleProps) {
     />
   );
 });
+
+/** The scroll-to-bottom button over the composer, shown once the list is scrolled away from its newest end. */
+function ChatScrollToBottom(props: { scroll: ChatScrollController; composer: ComposerHeightNotifier }) {
+  const { scroll, composer } = props;
+  // The list notifies at every scroll (each streamed chunk moves it): the button draws again only
+  // when it comes or goes.
+  const scrolledAway = useListenableSelector(scroll, () => scroll.offset > SCROLL_TO_BOTTOM_THRESHOLD);
+  const composerHeight = useListenableSelector(composer, () => composer.height) ?? ChatInput2.estimateInitialComposerHeight(0);
+  return (
+    <VeskScrollToBottom
+      animation={scrolledAway ? 1 : 0}
+      onPressed={() => void scroll.animateTo(0, 220)}
+      right={9}
+      bottom={12}
+      composerHeight={composerHeight}
+    />
+  );
+}
 
 function RegionRestrictedDialog(props: { text: string; retry: () => Promise<void>; close: () => void }) {
   const l = useAppLocalizations();
