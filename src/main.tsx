@@ -13,7 +13,7 @@ import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { ErrorApp } from './screens/error_app';
 import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
-import { VESK } from './vesk';
+import { OnboardingScreen, VESK } from './vesk';
 import { appViewPorts } from './widgets/app_view_ports';
 import { ensureCatalogue } from './widgets/catalogue_chunks';
 import { FabricErrorBoundary } from './widgets/fabric_error_boundary';
@@ -58,7 +58,12 @@ const startup = new Startup({
   runPrivacyPolicyApp: (onAccept, onDecline) =>
     ensureRoot().render(<PrivacyPolicyApp onAccept={onAccept} onDecline={onDecline} />),
   prepareFirstFrame: async () => {
-    await Promise.all([ensureCatalogue(R.settings.locale ?? Settings.systemLocale), chineseReadingEngines.catch(() => loadChineseReadingEngines())]);
+    await Promise.all([
+      ensureCatalogue(R.settings.locale ?? Settings.systemLocale),
+      chineseReadingEngines.catch(() => loadChineseReadingEngines()),
+      // Signed out, the first frame is the onboarding screen's.
+      R.accountManager.account === null ? OnboardingScreen.preload() : undefined,
+    ]);
   },
   runApp: () =>
     ensureRoot().render(
