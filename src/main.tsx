@@ -44,10 +44,12 @@ async function loadAppConfig(): Promise<void> {
 setPlatform(createWebPlatform());
 R.setViewPorts(appViewPorts);
 installUncaughtErrorRouting();
-// Loaded beside the settings file and the start-up steps; the first frame waits for them.
+await loadAppConfig();
+// Loaded beside the start-up steps; the first frame waits for them. Started once the settings file is in: the
+// engines' code takes the page's thread for tens of milliseconds as it is evaluated, which would otherwise hold
+// up the start-up steps behind the settings file, where it now overlaps the database's start in its worker.
 const chineseReadingEngines = loadChineseReadingEngines();
 chineseReadingEngines.catch(() => undefined);
-await loadAppConfig();
 
 const startup = new Startup({
   ensureBinding: () => void ensureRoot(),
