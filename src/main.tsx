@@ -13,7 +13,7 @@ import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { ErrorApp } from './screens/error_app';
 import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
-import { VESK } from './vesk';
+import { OnboardingScreen, VESK } from './vesk';
 import { appViewPorts } from './widgets/app_view_ports';
 import { ensureCatalogue } from './widgets/catalogue_chunks';
 import { FabricErrorBoundary } from './widgets/fabric_error_boundary';
@@ -44,10 +44,12 @@ async function loadAppConfig(): Promise<void> {
 setPlatform(createWebPlatform());
 R.setViewPorts(appViewPorts);
 installUncaughtErrorRouting();
-// Loaded beside the settings file and the start-up steps; the first frame waits for them.
+await loadAppConfig();
+// Loaded beside the start-up steps; the first frame waits for them. Started once the settings file is in: the
+// engines' code takes the page's thread for tens of milliseconds as it is evaluated, which would otherwise hold
+// up the start-up steps behind the settings file, where it now overlaps the database's start in its worker.
 const chineseReadingEngines = loadChineseReadingEngines();
 chineseReadingEngines.catch(() => undefined);
-await loadAppConfig();
 
 const startup = new Startup({
   ensureBinding: () => void ensureRoot(),
@@ -58,7 +60,12 @@ const startup = new Startup({
   runPrivacyPolicyApp: (onAccept, onDecline) =>
     ensureRoot().render(<PrivacyPolicyApp onAccept={onAccept} onDecline={onDecline} />),
   prepareFirstFrame: async () => {
-    await Promise.all([ensureCatalogue(R.settings.locale ?? Settings.systemLocale), chineseReadingEngines.catch(() => loadChineseReadingEngines())]);
+    await Promise.all([
+      ensureCatalogue(R.settings.locale ?? Settings.systemLocale),
+      chineseReadingEngines.catch(() => loadChineseReadingEngines()),
+      // Signed out, the first frame is the onboarding screen's.
+      R.accountManager.account === null ? OnboardingScreen.preload() : undefined,
+    ]);
   },
   runApp: () =>
     ensureRoot().render(

@@ -14,27 +14,42 @@ import { platform } from './platform/platform';
 import { R } from './r';
 import { routeObserver } from './widgets/route_observers';
 import { HomeScreen } from './screens/home_screen';
-import { CollectionListDownloadScreen } from './screens/collections/collection_list_download_screen';
-import { CollectionVerticalPlaybackScreen } from './screens/collections/collection_vertical_playback_screen';
-import { ManualAddCollectionPage } from './screens/collections/manual_add_collection_page';
-import { SearchPage } from './screens/collections/search_page';
 import { developerRoutes } from './screens/developer_pages/developer_routes';
 import { COLLECTIONS_ROUTES } from './screens/collections/collections_page';
-import { OnboardingScreen } from './screens/onboarding_screen';
-import { LOGIN_PATH, LoginRoute } from './screens/login/login_route';
-import { ShadowingPracticeStatsDetailScreen } from './screens/shadowing/shadowing_practice_stats_detail_screen';
+import { LOGIN_PATH } from './screens/login/login_paths';
 import { SHADOWING_STATS_ROUTE } from './screens/shadowing/shadowing_routes';
-import { SettingsScreen } from './screens/settings_screen';
 import { settingsRoutes } from './screens/settings/settings_routes';
-import { UserScreen } from './screens/user_screen';
-import { DeleteAccountScreen } from './screens/delete_account_screen';
 import { historyIndex } from './screens/screen_navigation';
-import { nextStack, screenResults, stackState, type StackLayer, type StackLocation } from './screens/navigator_stack';
+import { nextStack, registerSelfStackingRoute, screenResults, stackState, type StackLayer, type StackLocation } from './screens/navigator_stack';
 import { buildTheme } from './widgets/vesk_theme';
 import { clampTextScale } from './utils/text_scale';
 import { RootOverlayHost } from './widgets/root_overlay_host';
 import { SnackBarHost } from './widgets/snack_bar_host';
 import { useListenable } from './widgets/use_listenable';
+import { lazyScreen, preloadLazyScreens } from './widgets/lazy_screen';
+
+// The screens a tap or an address opens load as chunks of their own, fetched right after the first frame.
+/** Drawn on the first frame when no one is signed in: the start-up loads it before that frame. */
+export const OnboardingScreen = lazyScreen(() => import('./screens/onboarding_screen').then((m) => m.OnboardingScreen));
+const LoginRoute = lazyScreen(() => import('./screens/login/login_route').then((m) => m.LoginRoute));
+const SettingsScreen = lazyScreen(() => import('./screens/settings_screen').then((m) => m.SettingsScreen));
+const UserScreen = lazyScreen(() => import('./screens/user_screen').then((m) => m.UserScreen));
+const DeleteAccountScreen = lazyScreen(() => import('./screens/delete_account_screen').then((m) => m.DeleteAccountScreen));
+const ShadowingPracticeStatsDetailScreen = lazyScreen(() =>
+  import('./screens/shadowing/shadowing_practice_stats_detail_screen').then((m) => m.ShadowingPracticeStatsDetailScreen),
+);
+const ManualAddCollectionPage = lazyScreen(() =>
+  import('./screens/collections/manual_add_collection_page').then((m) => m.ManualAddCollectionPage),
+);
+// The library's preview lies over it inside its route, on a history entry of the same address.
+registerSelfStackingRoute(COLLECTIONS_ROUTES.listDownload);
+const CollectionListDownloadScreen = lazyScreen(() =>
+  import('./screens/collections/collection_list_download_screen').then((m) => m.CollectionListDownloadScreen),
+);
+const CollectionVerticalPlaybackScreen = lazyScreen(() =>
+  import('./screens/collections/collection_vertical_playback_screen').then((m) => m.CollectionVerticalPlaybackScreen),
+);
+const SearchPage = lazyScreen(() => import('./screens/collections/search_page').then((m) => m.SearchPage));
 
 // The page of every shared widget exists in development builds only.
 const DeveloperWidgetGallery = import.meta.env.DEV
@@ -48,6 +63,9 @@ export function VESK() {
   useListenable(R.settings);
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
   const theme = useMemo(() => buildTheme(dark ? 'dark' : 'light'), [dark]);
+
+  // Once the first frame is drawn.
+  useEffect(() => preloadLazyScreens(), []);
 
   useEffect(() => {
     const controller = new AppLifecycleController();

@@ -16,7 +16,7 @@ import { RubyMarkdownBody, RubyMarkdownContext } from '../widgets/ruby_markdown_
 import { useListenable } from '../widgets/use_listenable';
 import { useLongPress } from '../widgets/use_long_press';
 import { useModalRoute } from '../widgets/use_modal_route';
-import { showCollectionListSheet } from '../screens/collections/collection_list_sheet';
+import { showCollectionListSheet } from '../screens/collections/collection_list_sheet_opener';
 import type { OpenDialog } from '../screens/collections/collections_dialogs';
 import type { CollectionList } from '../db/collection_list';
 import { appLangDialogDeps } from './app_lang_dialog_deps';

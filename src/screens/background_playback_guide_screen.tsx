@@ -9,7 +9,6 @@ import { SubScreenScaffold, useSubScreenHorizontalPadding } from '../widgets/sub
 import { ThemeDataExtension } from '../widgets/vesk_theme';
 import { useScreenNavigation } from './screen_navigation';
 
-export const BACKGROUND_PLAYBACK_GUIDE_ROUTE = '/background-playback-guide';
 
 const log = new Logger('BackgroundPlaybackGuideScreen');
 

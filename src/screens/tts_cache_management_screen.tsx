@@ -15,7 +15,6 @@ import { ThemeDataExtension } from '../widgets/vesk_theme';
 import { useScreenNavigation } from './screen_navigation';
 import { TtsCacheManagementController, type TtsCacheManagementView } from './tts_cache_management_controller';
 
-export const TTS_CACHE_ROUTE = '/settings/tts-cache';
 
 function glyph(d: string) {
   return function Glyph(props: SvgIconProps) {

@@ -51,7 +51,7 @@ import {
   VerifiedGlyph,
   VoiceGlyph,
 } from './collection_glyphs';
-import { showCollectionListSheet } from './collection_list_sheet';
+import { showCollectionListSheet } from './collection_list_sheet_opener';
 import { CollectionTranslationEditScreen } from './collection_translation_edit_screen';
 
 const log = new Logger('CollectionItemActionsMenu');

@@ -33,7 +33,6 @@ import { hideCurrentSnackBar, showSnackBar } from '../../widgets/snack_bars';
 import { BackArrowIcon, useSubScreenHorizontalPadding } from '../../widgets/sub_screen_scaffold';
 import { toolkitLabels } from '../../i18n/toolkit_labels';
 import { useLongPress } from '../../widgets/use_long_press';
-import { registerSelfStackingRoute } from '../navigator_stack';
 import { useScreenNavigation } from '../screen_navigation';
 import { ChatGlyph, CloudDownloadGlyph } from './collection_glyphs';
 import { CollectionListInstaller, type InstallStartingScreen } from './collection_list_installer';
@@ -44,9 +43,6 @@ import { confirmDialog, installDialogsOver, useDialogSlot } from './collection_l
 import { languageCodeOf } from './collections_page_controller';
 
 const log = new Logger('CollectionListDownloadScreen');
-
-// The preview lies over the library inside this route, on a history entry of the same address.
-registerSelfStackingRoute('/collection-list-download');
 
 /** What the preview's history entry carries. */
 interface PreviewEntry {

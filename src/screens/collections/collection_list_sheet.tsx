@@ -523,12 +523,8 @@ function ListMenu(props: {
   );
 }
 
-/** Shows the sheet as a bottom sheet padded below the status bar; answers when it closed. */
-export function showCollectionListSheet(open: OpenDialog, props: Omit<CollectionListSheetProps, 'onDismiss'>): Promise<void> {
-  return open<void>((close) => <CollectionListSheetRoute {...props} onDismiss={() => close()} />, undefined);
-}
-
-function CollectionListSheetRoute(props: CollectionListSheetProps) {
+/** The sheet as the dialog route `showCollectionListSheet` opens: a bottom sheet padded below the status bar. */
+export function CollectionListSheetRoute(props: CollectionListSheetProps) {
   useModalRoute(true, 'ModalBottomSheetRoute');
   const [guarded] = useState(() => appBarTapGuard(() => props.onDismiss()));
   return (

@@ -16,7 +16,7 @@ import { showActionDismissibleSnackBar, showActionSnackBar, visibleSnackBarCount
 import { BackgroundPlaybackGuidePrompt } from '../../services/playback/background_playback_guide_prompt';
 import { BackgroundPlaybackGuideService } from '../../services/playback/background_playback_guide_service';
 import { Logger } from '../../utils/logger';
-import { BACKGROUND_PLAYBACK_GUIDE_ROUTE } from '../background_playback_guide_screen';
+import { BACKGROUND_PLAYBACK_GUIDE_ROUTE } from '../settings/settings_paths';
 import { useListenable } from '../../widgets/use_listenable';
 import { CollectionShadowingDailyReminderRecoveryPrompt } from './collection_shadowing_daily_reminder_recovery_prompt';
 import type { OpenDialog } from './collections_dialogs';

@@ -47,7 +47,7 @@ import { collectionsPageDataOver, CollectionsPageController, type CollectionsPag
 import { appBarTitleFontSize, BOTTOM_BAR_ROOM } from './collections_playback_sequence';
 import { collectionsSpeechOver } from './collections_speech';
 import { editCollectionList } from './collection_list_dialog';
-import { showCollectionListSheet } from './collection_list_sheet';
+import { showCollectionListSheet } from './collection_list_sheet_opener';
 import { collectionListSheetShadowing } from './collection_list_sheet_shadowing_port';
 import { useLongPress } from '../../widgets/use_long_press';
 import type { CollectionsShadowingController } from './collections_shadowing_controller';
@@ -67,12 +67,15 @@ import { browserFrames, elementScrollSurface, ScrollToIndexController } from '..
 import { AppState } from '../../app_state';
 import { useScreenNavigation } from '../screen_navigation';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
-import { CollectionReorderList } from './collection_reorder_list';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { CollectionsActionBar } from './collections_action_bar';
 import { CollectionsActionBarLeft } from './collections_action_bar_left';
 import { buildSectionTile, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
 import { showCreateSectionDialog } from './create_section_dialog';
 import { verticalPlaybackHandoff } from './vertical_playback_controller';
+
+// Reorder mode's list (with its drag-and-drop) is a chunk of its own, fetched after the first frame.
+const CollectionReorderList = lazyScreen(() => import('./collection_reorder_list').then((m) => m.CollectionReorderList));
 
 /** Where the page's other screens live until they are built. */
 export const COLLECTIONS_ROUTES = {

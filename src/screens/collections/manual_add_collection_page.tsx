@@ -39,7 +39,7 @@ import { showSnackBar } from '../../widgets/snack_bars';
 import { useSubScreenHorizontalPadding } from '../../widgets/sub_screen_scaffold';
 import { useListenable } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
-import { showCollectionListSheet } from './collection_list_sheet';
+import { showCollectionListSheet } from './collection_list_sheet_opener';
 import { dialogPaper, useDialogSlot } from './collection_list_install_dialogs';
 import { MANUAL_ADD_MAX_LENGTH, ManualAddCollectionController } from './manual_add_collection_controller';
 

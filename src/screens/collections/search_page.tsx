@@ -19,7 +19,7 @@ import { useListenable } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
 import { CollectionItemTile } from './collection_item_tile';
 import { ArrowBackGlyph, CloseGlyph, MoveToFolderGlyph, SearchGlyph, SearchOffGlyph, SelectAllGlyph } from './collection_glyphs';
-import { showCollectionListSheet } from './collection_list_sheet';
+import { showCollectionListSheet } from './collection_list_sheet_opener';
 import { SearchPageController } from './search_page_controller';
 
 function makeController(l: () => ReturnType<typeof useAppLocalizations>): SearchPageController {

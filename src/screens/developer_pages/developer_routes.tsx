@@ -7,7 +7,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { debugMode } from '../../app_state';
 import { R } from '../../r';
 import { useListenable } from '../../widgets/use_listenable';
-import { DEVELOPER_ROUTES, LICENSES_ROUTE } from '../settings/others_card';
+import { DEVELOPER_ROUTES, LICENSES_ROUTE } from '../settings/settings_paths';
 
 const RubyMarkdownBodyDebugScreen = lazy(() =>
   import('./ruby_markdown_body_debug_screen').then((m) => ({ default: m.RubyMarkdownBodyDebugScreen })),

@@ -6,17 +6,14 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { registerSelfStackingRoute } from '../navigator_stack';
 import { historyIndex, useScreenNavigation } from '../screen_navigation';
 import { CodeVerificationScreen } from './code_verification_screen';
 import type { CodeVerificationArgs } from './email_login_controller';
 import { EmailLoginScreen } from './email_login_screen';
 
-export const LOGIN_PATH = '/login';
-export const LOGIN_CODE_PATH = '/login/code';
+import { LOGIN_CODE_PATH, LOGIN_PATH } from './login_paths';
 
-// The code screen lies over the sign-in screen inside this route.
-registerSelfStackingRoute(LOGIN_PATH);
+export { LOGIN_CODE_PATH, LOGIN_PATH };
 
 export function LoginRoute() {
   const location = useLocation();

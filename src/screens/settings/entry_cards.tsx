@@ -11,14 +11,12 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { SettingsEntryBadgeDot } from '../../widgets/settings_entry_badge_dot';
 import { useListenable, useListenableSelector } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
-import { BACKGROUND_PLAYBACK_GUIDE_ROUTE } from '../background_playback_guide_screen';
+import { BACKGROUND_PLAYBACK_GUIDE_ROUTE, EXPERIMENTAL_OPTIONS_ROUTE, SHADOWING_OPTIONS_ROUTE } from './settings_paths';
 import { SettingItem, SettingsCard } from './setting_card';
 import { Chevron, showExplanationDialog } from './settings_controls';
 import { philosophyRows, type PhilosophyRow } from './settings_page_rules';
 import { showShadowingUsefulnessPhilosophyAndMaybeRequestReview } from './shadowing_articles';
 
-export const SHADOWING_OPTIONS_ROUTE = '/settings/shadowing';
-export const EXPERIMENTAL_OPTIONS_ROUTE = '/settings/experimental';
 
 /** After an action, while the page is still shown: the settings-interaction hook. */
 export function hook(context: MountedContext): Promise<void> {

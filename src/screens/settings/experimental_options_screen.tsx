@@ -29,7 +29,7 @@ import {
 } from './experimental_options_rules';
 
 /** The read-aloud audio cache screen. */
-import { TTS_CACHE_ROUTE } from '../tts_cache_management_screen';
+import { TTS_CACHE_ROUTE } from './settings_paths';
 
 const logEvent = (name: string, params: Record<string, unknown>) => void Fabric.logEvent(name, params as Record<string, string | number | boolean>);
 

@@ -38,17 +38,7 @@ import {
   type OthersRow,
 } from './others_card_rules';
 
-export const DEVELOPER_ROUTES = {
-  debug: '/debug',
-  sevraTts: '/debug/sevra-tts',
-  dataAssembly: '/debug/data-assembly',
-  rubyMarkdownBody: '/debug/ruby-markdown-body',
-} as const;
-
-export const LICENSES_ROUTE = '/licenses';
-
-/** Onboarding shown again over the settings page, as a full-screen dialog page. */
-export const INTRODUCTION_ROUTE = '/onboarding?introduction=1';
+import { DEVELOPER_ROUTES, INTRODUCTION_ROUTE, LICENSES_ROUTE } from './settings_paths';
 
 /** The app version name, "" while it loads and "1.0.0" when it cannot be read. */
 export function useAppVersion(): string {

@@ -1,18 +1,34 @@
-/** The pages the settings page opens. */
+/** The pages the settings page opens, each a chunk of its own. */
 import { Route } from 'react-router-dom';
-import { OriginalPlaybackSpeedSettingsScreen } from '../original_playback_speed_settings_screen';
-import { EXPERIMENTAL_OPTIONS_ROUTE, SHADOWING_OPTIONS_ROUTE } from './entry_cards';
-import { TTS_CACHE_ROUTE, TtsCacheManagementScreen } from '../tts_cache_management_screen';
-import { ExperimentalOptionsScreen } from './experimental_options_screen';
-import { AppShadowingPracticeStatsEntry } from '../shadowing/app_shadowing_practice_stats_entry';
-import { ShadowingOptionsScreen } from './shadowing_options_screen';
-import { ORIGINAL_PLAYBACK_SPEEDS_ROUTE } from './voice_card';
-import { BACKGROUND_PLAYBACK_GUIDE_ROUTE, BackgroundPlaybackGuideScreen } from '../background_playback_guide_screen';
+import { lazyScreen } from '../../widgets/lazy_screen';
+import {
+  BACKGROUND_PLAYBACK_GUIDE_ROUTE,
+  EXPERIMENTAL_OPTIONS_ROUTE,
+  ORIGINAL_PLAYBACK_SPEEDS_ROUTE,
+  SHADOWING_OPTIONS_ROUTE,
+  TTS_CACHE_ROUTE,
+} from './settings_paths';
 
+const ShadowingOptionsScreen = lazyScreen(() =>
+  Promise.all([import('./shadowing_options_screen'), import('../shadowing/app_shadowing_practice_stats_entry')]).then(
+    ([options, entry]) =>
+      function AppShadowingOptionsScreen() {
+        return <options.ShadowingOptionsScreen statsEntry={<entry.AppShadowingPracticeStatsEntry />} />;
+      },
+  ),
+);
+const ExperimentalOptionsScreen = lazyScreen(() => import('./experimental_options_screen').then((m) => m.ExperimentalOptionsScreen));
+const OriginalPlaybackSpeedSettingsScreen = lazyScreen(() =>
+  import('../original_playback_speed_settings_screen').then((m) => m.OriginalPlaybackSpeedSettingsScreen),
+);
+const TtsCacheManagementScreen = lazyScreen(() => import('../tts_cache_management_screen').then((m) => m.TtsCacheManagementScreen));
+const BackgroundPlaybackGuideScreen = lazyScreen(() =>
+  import('../background_playback_guide_screen').then((m) => m.BackgroundPlaybackGuideScreen),
+);
 
 export function settingsRoutes() {
   return [
-    <Route key="shadowing-options" path={SHADOWING_OPTIONS_ROUTE} element={<ShadowingOptionsScreen statsEntry={<AppShadowingPracticeStatsEntry />} />} />,
+    <Route key="shadowing-options" path={SHADOWING_OPTIONS_ROUTE} element={<ShadowingOptionsScreen />} />,
     <Route key="experimental-options" path={EXPERIMENTAL_OPTIONS_ROUTE} element={<ExperimentalOptionsScreen />} />,
     <Route key="playback-speeds" path={ORIGINAL_PLAYBACK_SPEEDS_ROUTE} element={<OriginalPlaybackSpeedSettingsScreen />} />,
     <Route key="tts-cache" path={TTS_CACHE_ROUTE} element={<TtsCacheManagementScreen />} />,

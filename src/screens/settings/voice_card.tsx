@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { useListenableSelector } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
 import { SettingItem, SettingsCard } from './setting_card';
+import { ORIGINAL_PLAYBACK_SPEEDS_ROUTE } from './settings_paths';
 import { Chevron, SettingsDropdown, showExplanationDialog } from './settings_controls';
 import {
   formatOriginalPlaybackSpeeds,
@@ -22,7 +23,6 @@ import {
 } from './settings_page_rules';
 
 /** The editor of the per-repetition speeds. */
-export const ORIGINAL_PLAYBACK_SPEEDS_ROUTE = '/settings/playback-speeds';
 
 const intervals = ttsIntervalValues.map((v) => ({ value: v, label: ttsIntervalLabel[v] }));
 
