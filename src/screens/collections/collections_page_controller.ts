@@ -1280,7 +1280,8 @@ export class CollectionsPageController extends ChangeNotifier {
       return;
     }
     MediaControlListener2.lastBottomPlayTapAt = this.d.clock.now();
-    if (paused) await this._onAppBarPlayPressed(true);
+    // The bar's flag is as of its last draw; a pause that came after it still makes this tap a resume.
+    if (paused || this.playerIsPaused()) await this._onAppBarPlayPressed(true);
     else if (this._isRunningBetweenClips()) this._continueRunningQueue();
     else await this._checkPermissionThenPlayAllItems();
   }

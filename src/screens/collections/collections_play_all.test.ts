@@ -131,6 +131,21 @@ describe('play-all through the speech service', () => {
     expect(f.sessions.activeSession).not.toBeNull();
   }, 60_000);
 
+  test('a play tap the bar drew before the pause showed resumes the paused sentence', async () => {
+    await pump(t.clock, page._checkPermissionThenPlayAllItems(), 20);
+    const session = f.sessions.activeSession;
+    await pump(t.clock, until(() => heard().includes(SENTENCES[1]) && t.player.state.playing), 20);
+    await pump(t.clock, page._pausePlaying(), 50);
+    expect(page.playerIsPausedNow).toBe(true);
+    const atPause = heard().length;
+    // The bar's last draw was before the pause, so it passes "not paused".
+    await pump(t.clock, page.onBottomActionButtonPlayPressed(false), 20);
+    await pump(t.clock, until(() => heard().filter((s) => s === SENTENCES[2]).length === 2), 50);
+    expect(heard()[atPause]).toBe(SENTENCES[1]);
+    expect(heard().slice(atPause)).not.toContain(SENTENCES[0]);
+    expect(f.sessions.activeSession).toBe(session);
+  }, 60_000);
+
   test('a play tap while the run waits between two clips keeps the run and its place', async () => {
     await pump(t.clock, page._checkPermissionThenPlayAllItems(), 20);
     const session = f.sessions.activeSession;
