@@ -1030,7 +1030,11 @@ export class ByteDanceTTSService {
       const text = ExceptionMessage.errorMessage(e);
       // The request id and the error's own text (addresses, status lines) are for the log only.
       log.warning(`Error synthesizing audio: ${text}, id: ${this.lastAzureRequestId}`);
-      const loginError = text.includes('401') || text.includes('请先登录') || text.includes('Please log in');
+      // A failed request counts by its status: its text holds the address, whose port may contain "401".
+      const loginError =
+        (e instanceof HttpError ? e.statusCode === 401 : text.includes('401')) ||
+        text.includes('请先登录') ||
+        text.includes('Please log in');
       if (!(loginError && !this.deps.access.isSignedIn() && this.deps.checkAndAskLogin())) {
         this._showPlaybackFailure(e);
       }

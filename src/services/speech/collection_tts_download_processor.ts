@@ -17,9 +17,12 @@ export interface CollectionTtsDownloadProcessorDeps {
   collections: () => Pick<CollectionDao, 'markTtsAsDownloaded'>;
 }
 
-/** A missing record of the store: HTTP 404, or an error that names it. */
+/**
+ * A missing record of the store: HTTP 404, or an error of another kind that names it. A failed request counts by
+ * its status alone, since its text holds the address, whose port or path may well contain "404".
+ */
 export function isNotFoundError(e: unknown): boolean {
-  if (e instanceof HttpError && e.statusCode === 404) return true;
+  if (e instanceof HttpError) return e.statusCode === 404;
   return String(e instanceof Error ? e.message : e).includes('404');
 }
 

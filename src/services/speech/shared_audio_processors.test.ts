@@ -8,6 +8,8 @@ import {
   downloadOutcomeText,
   uploadOutcomeText,
 } from './collection_tts_outcomes';
+import { isNotFoundError } from './collection_tts_download_processor';
+import { HttpError } from '../backend/http_error';
 import { base64, mp3, reloadSentence, saveSentence, shareAudio, sharedAudioDevice } from './testing/shared_audio_support';
 import { addFault, queryOf, signIn } from './testing/tts_engine_support';
 
@@ -191,6 +193,18 @@ describe('upload of shared audio', () => {
     await addFault(h, { path: '/api/tts/exists', status: 200, body: '{"result":false}', contentType: 'application/json', times: 1 });
     expect((await b.upload.processCollection(twin)).outcome).toBe(Up.uploadedToServer);
     expect(await h.service().getTtsByText(item.content, 'ja', null)).toMatchObject({ data: base64(mp3(13)) });
+  });
+});
+
+describe('a missing record', () => {
+  it.each([
+    ['a 404 answer', new HttpError('badResponse', 'http://127.0.0.1:3000/api/tts/search', 404), true],
+    ['a 500 answer from a port holding 404', new HttpError('badResponse', 'http://127.0.0.1:40431/api/tts/search', 500), false],
+    ['a time-out at a path holding 404', new HttpError('receiveTimeout', 'http://127.0.0.1:3000/api/404/search'), false],
+    ['another error naming 404', new Error('record 404 missing'), true],
+    ['another error', new Error('disk full'), false],
+  ])('%s: %s', (_, error, expected) => {
+    expect(isNotFoundError(error)).toBe(expected);
   });
 });
 

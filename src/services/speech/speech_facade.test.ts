@@ -111,6 +111,8 @@ describe('standalone speech', () => {
     await t.clearRequests();
     await addFault(h, { path: '/web/tts', delayMs: 300, times: 1 });
     const prefetch = t.engine.prefetch('いぬがすきです', 'ja', false, 'male', null);
+    // The play starts once the prefetch's request is at the relay (held there by the delay).
+    while (!(await t.paths()).includes('/web/tts')) await new Promise((r) => setTimeout(r, 5));
     const play = t.engine.speak('いぬがすきです', 'ja');
     await pump(t.clock, Promise.all([prefetch, play]), 50);
     expect(t.player.plays).toHaveLength(1);
