@@ -48,3 +48,21 @@ test('a volume above 1 is a real gain on the output', async () => {
   expect(levels[1].rms / levels[0].rms).toBeLessThan(1.7);
   await page.close();
 });
+
+test('a clip whose end brings no "ended" event still completes its play, by the pause or by a later pause', async () => {
+  const page = await browser.newPage();
+  await ready(page);
+  type End = { completed: boolean; playing: boolean; processingState: string };
+  const endWithout = (names: string[], pauseAfterMs: number | null) =>
+    page.evaluate(
+      ([n, p]) =>
+        (window as unknown as { audioPage: { endWithout(n: string[], p: number | null): Promise<End> } }).audioPage.endWithout(n, p),
+      [names, pauseAfterMs] as const,
+    );
+  const done = { completed: true, playing: false, processingState: 'completed' };
+  // The element pauses at its end and the "ended" after it is lost.
+  expect(await endWithout(['ended'], null)).toEqual(done);
+  // Neither event comes: a pause tapped after the end completes the play.
+  expect(await endWithout(['ended', 'pause'], 1500)).toEqual(done);
+  await page.close();
+});

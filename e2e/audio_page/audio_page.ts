@@ -63,7 +63,36 @@ async function form(): Promise<AudioPlayerForm> {
   };
 }
 
+/** Stops the player's own listeners from hearing the element's events of these names. */
+function withhold(player: WebAudioPlayer, names: string[]): void {
+  const element = (player as unknown as { element: HTMLAudioElement }).element;
+  // At the target, capturing listeners run before the player's own.
+  for (const name of names) element.addEventListener(name, (e) => e.stopImmediatePropagation(), { capture: true });
+}
+
 const api = {
+  /**
+   * A one-second clip played to its end while the element's events of the given names never reach the player;
+   * with `pauseAfterMs` the player is paused that long after the start. Whether the play completed within 4 s,
+   * and the state then.
+   */
+  async endWithout(names: string[], pauseAfterMs: number | null): Promise<{ completed: boolean; playing: boolean; processingState: string }> {
+    const f = await form();
+    const player = f.player as WebAudioPlayer;
+    await player.setSource(f.short, { id: 'end', title: 'tone' });
+    withhold(player, names);
+    let completed = false;
+    const play = player.play().then(() => (completed = true));
+    if (pauseAfterMs !== null) {
+      await sleep(pauseAfterMs);
+      await player.pause();
+    }
+    await Promise.race([play, sleep(4000)]);
+    const { playing, processingState } = player.state;
+    await player.stop();
+    return { completed, playing, processingState };
+  },
+
   /** Names and errors of the checks that failed. */
   async playerContract(): Promise<string[]> {
     const failures: string[] = [];

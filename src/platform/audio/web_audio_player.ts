@@ -72,16 +72,16 @@ export class WebAudioPlayer implements AudioPlayer {
     });
     el.addEventListener('playing', () => this.setState(true, 'ready'));
     el.addEventListener('pause', () => {
-      // At the end the element pauses first; "ended" follows and completes the play.
-      if (el.ended) return;
+      // At the end the element pauses first and "ended" follows. A pause that lands as the clip reaches its end
+      // can leave the element ended with no "ended" event: the pause completes the play then.
+      if (el.ended) return this.completeIfEnded();
       if (this.state.processingState === 'completed' || this.state.processingState === 'idle') return;
       this.setState(false, this.state.processingState === 'buffering' ? 'ready' : this.state.processingState);
       this.release();
     });
-    el.addEventListener('ended', () => {
-      this.setState(false, 'completed');
-      this.release();
-    });
+    // Also reached from the pause just before it: what comes second changes nothing. An "ended" that arrives
+    // once a new source or a restart has begun belongs to the clip before and is let go.
+    el.addEventListener('ended', () => this.completeIfEnded());
     el.addEventListener('timeupdate', () => this.publishEvent());
     el.addEventListener('durationchange', () => this.publishEvent());
     this.bindMediaSession();
@@ -231,7 +231,16 @@ export class WebAudioPlayer implements AudioPlayer {
 
   async pause(): Promise<void> {
     this.element.pause();
+    // An element already at its end fires no pause event: a play still shown as playing completes here.
+    this.completeIfEnded();
     this.setPlaybackState('paused');
+  }
+
+  /** The element is at its end: the play is complete (once; later calls change nothing). */
+  private completeIfEnded(): void {
+    if (!this.element.ended || this.state.processingState === 'idle') return;
+    this.setState(false, 'completed');
+    this.release();
   }
 
   async stop(): Promise<void> {
