@@ -6,7 +6,7 @@
  * dark, go to /work/wt/shots/h32a-action-bar.
  */
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
@@ -69,6 +69,29 @@ async function openPage(page: Page): Promise<void> {
   await page.locator('[data-item-id="a0"]').waitFor({ timeout: 30000 });
 }
 
+/**
+ * Taps the bar's `from` button until it shows `to` and keeps showing it. The one button turns between pause and play
+ * by what the player does: between two clips it shows play for a moment, and after a pause at the very end of a clip
+ * the next clip starts until the page pauses it again a third of a second later. A tap that lands as the button
+ * turns counts for its other side, as a person's would, who then taps again. On a loaded machine a resume can take as
+ * long as the first start, which is given 20 s.
+ */
+async function tapUntilHeld(page: Page, bar: Locator, from: string, to: string): Promise<void> {
+  const target = bar.getByRole('button', { name: to, exact: true });
+  for (let attempt = 1; ; attempt++) {
+    await bar.getByRole('button', { name: from, exact: true }).click({ timeout: 20000 });
+    const shown = await target.waitFor({ timeout: 20000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) {
+      await page.waitForTimeout(800);
+      if (await target.isVisible()) return;
+    }
+    if (attempt === 3) throw new Error(`three taps on ${from} did not leave the bar showing ${to}`);
+  }
+}
+
 /** Opaque pixels of the light edge's canvas, or null without one. */
 function lightEdgePixels(page: Page): Promise<number | null> {
   return page.getByTestId('collections-action-bar-left').evaluate((root) => {
@@ -117,13 +140,10 @@ test('play, sleep timer, test and shadowing from the bar; the left button leads 
   await bar.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 20000 });
   expect(await bar.getByRole('button', { name: 'Test', exact: true }).count()).toBe(0);
   await shotInBothSchemes(page, SHOTS, 'playing');
-  await bar.getByRole('button', { name: 'Pause', exact: true }).click();
-  await bar.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 10000 });
-  await bar.getByRole('button', { name: 'Play', exact: true }).click();
-  // On a loaded machine the resume can take as long as the first start, which is given 20 s too.
-  await bar.getByRole('button', { name: 'Pause', exact: true }).waitFor({ timeout: 20000 });
+  await tapUntilHeld(page, bar, 'Pause', 'Play');
+  await tapUntilHeld(page, bar, 'Play', 'Pause');
   await banner.getByRole('button', { name: 'Stop' }).click();
-  await expect.poll(() => bar.getByRole('button', { name: 'Test', exact: true }).count(), { timeout: 10000 }).toBe(1);
+  await expect.poll(() => bar.getByRole('button', { name: 'Test', exact: true }).count(), { timeout: 20000 }).toBe(1);
 
   // The sleep timer: a preset, Confirm; playback starts and the pill shows the time; a tap on it stops playback.
   await bar.getByRole('button', { name: 'Sleep Timer Duration' }).click();
