@@ -13,10 +13,6 @@ const encoder = new TextEncoder();
 const featureMemoLimit = 100_000;
 const recentBits = 12;
 
-/**
- * True when the text holds a lone surrogate (or a NUL, which `parse` splits off before): the input
- * bytes then do not map one to one onto the text's code units, so such a text takes the text form.
- */
 /** A dictionary entry's feature text, its fields, and the surface it last came back with. */
 interface FeatureEntry {
   raw: string;
@@ -26,6 +22,10 @@ interface FeatureEntry {
 
 const nulOrSurrogate = /[\0\ud800-\udfff]/;
 
+/**
+ * True when the text holds a lone surrogate (or a NUL, which `parse` splits off before): the input
+ * bytes then do not map one to one onto the text's code units, so such a text takes the text form.
+ */
 function needsTextForm(text: string): boolean {
   if (!nulOrSurrogate.test(text)) return false;
   for (let i = 0; i < text.length; i++) {
