@@ -328,3 +328,26 @@ test('playback follows the spoken row; a user scroll pauses the following, which
   await page.getByRole('banner').getByRole('button', { name: 'Stop' }).click();
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 180_000);
+
+test('settings whose code cannot be fetched leave an empty layer over home, not an ended app; Back and a second tap open them', async () => {
+  const page = await openPhone(browser, seed, { contexts, consoleLines });
+  // The settings chunks fail, from the idle fetch after the first frame to the first tap.
+  const chunks = '**/assets/settings_screen-*.js';
+  await page.route(chunks, (route) => route.abort('internetdisconnected'));
+  await page.goto(`${h.server.url}/`);
+  await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+  await rowOf(page, 'c0').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
+  await page.locator('[data-screen-layer="1"]').waitFor({ state: 'attached', timeout: 10000 });
+  await page.waitForTimeout(500);
+  // The app is still there beneath the empty layer, and the settings are not.
+  await expect(page.getByTestId('home-pager').count()).resolves.toBe(1);
+  await expect(page.getByTestId('settings-screen').count()).resolves.toBe(0);
+  await shotInBothSchemes(page, SHOTS, 'settings-chunk-failed');
+  await page.unroute(chunks);
+  await page.goBack();
+  await page.locator('[data-screen-layer="1"]').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByRole('button', { name: 'Settings', exact: true }).first().click();
+  await page.getByTestId('settings-screen').waitFor({ timeout: 10000 });
+}, 120_000);
