@@ -77,7 +77,7 @@ import { verticalPlaybackHandoff } from './vertical_playback_controller';
 // Reorder mode's list (with its drag-and-drop) is a chunk of its own, fetched after the first frame.
 const CollectionReorderList = lazyScreen(() => import('./collection_reorder_list').then((m) => m.CollectionReorderList));
 
-/** Where the page's other screens live until they are built. */
+/** The addresses of the screens this page pushes. */
 export const COLLECTIONS_ROUTES = {
   settings: '/settings',
   manualAdd: '/manual-add',
