@@ -483,6 +483,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           collection={item}
           isPlaying={item.id === c._playingItemId}
           isShadowingMode
+          isShadowingFocused={item.id === shadowing._shadowingFocusedId}
           isTestMode={c._isTestMode}
           isRevealed={c._revealedIds.has(item.id)}
           onReveal={() => c._revealAnswer(item.id)}
