@@ -195,8 +195,8 @@ function NavigatorContext() {
 
 /**
  * Pushed screens render over the screens beneath them, which stay mounted (modes, scroll and
- * dialogs survive); only the top screen is reachable. Each screen fades in over 400 ms when it
- * is pushed.
+ * dialogs survive); only the top screen is reachable. Each screen fades in when it is pushed
+ * (`fadeOf`).
  */
 function CoveringRoutes({ children }: { children: (location: StackLocation) => ReactNode }) {
   const location = useLocation();
@@ -262,9 +262,9 @@ function ScreenLayerBox(props: { index: number; top: boolean; pathname: string; 
   );
 }
 
-/** How a pushed screen comes in: the search page fades in quickly, every other screen over 400 ms. */
+/** How a pushed screen comes in: the search and manual add pages fade in quickly, every other screen over 400 ms. */
 function fadeOf(pathname: string): string {
-  if (pathname === COLLECTIONS_ROUTES.search) return 'veskFadeIn 200ms cubic-bezier(0, 0, 0.58, 1)';
+  if (pathname === COLLECTIONS_ROUTES.search || pathname === COLLECTIONS_ROUTES.manualAdd) return 'veskFadeIn 200ms cubic-bezier(0, 0, 0.58, 1)';
   return 'veskFadeForwards 400ms cubic-bezier(0.2, 0, 0, 1)';
 }
 
