@@ -27,6 +27,7 @@ import { RootOverlayHost } from './widgets/root_overlay_host';
 import { SnackBarHost } from './widgets/snack_bar_host';
 import { useListenable } from './widgets/use_listenable';
 import { lazyScreen, preloadLazyScreens } from './widgets/lazy_screen';
+import { ScreenLayerContext } from './widgets/screen_layer';
 
 // The screens a tap or an address opens load as chunks of their own, fetched right after the first frame.
 /** Drawn on the first frame when no one is signed in: the start-up loads it before that frame. */
@@ -194,8 +195,8 @@ function NavigatorContext() {
 
 /**
  * Pushed screens render over the screens beneath them, which stay mounted (modes, scroll and
- * dialogs survive); only the top screen is reachable. Each screen fades in over 400 ms when it
- * is pushed.
+ * dialogs survive); only the top screen is reachable. Each screen fades in when it is pushed
+ * (`fadeOf`).
  */
 function CoveringRoutes({ children }: { children: (location: StackLocation) => ReactNode }) {
   const location = useLocation();
@@ -220,41 +221,50 @@ function CoveringRoutes({ children }: { children: (location: StackLocation) => R
 
   return (
     <>
-      {layers.map((entry, i) => {
-        const top = i === layers.length - 1;
-        return (
-          <Box
-            key={entry.layer}
-            data-screen-layer={i}
-            inert={!top}
-            aria-hidden={top ? undefined : true}
-            sx={{
-              position: i === 0 ? 'relative' : 'fixed',
-              inset: i === 0 ? undefined : 0,
-              zIndex: i,
-              isolation: 'isolate',
-              overflowY: i === 0 ? undefined : 'auto',
-              bgcolor: i === 0 ? undefined : 'background.default',
-              '@keyframes veskFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-              '@keyframes veskFadeForwards': {
-                from: { opacity: 0, transform: 'translateX(24px)' },
-                to: { opacity: 1, transform: 'none' },
-              },
-              animation: fadeOf(entry.location.pathname),
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-            }}
-          >
-            {children(entry.location)}
-          </Box>
-        );
-      })}
+      {layers.map((entry, i) => (
+        <ScreenLayerBox key={entry.layer} index={i} top={i === layers.length - 1} pathname={entry.location.pathname}>
+          {children(entry.location)}
+        </ScreenLayerBox>
+      ))}
     </>
   );
 }
 
-/** How a pushed screen comes in: the search page fades in quickly, every other screen over 400 ms. */
+/** One screen of the stack; the sheets of its views open inside it, so a screen pushed over it covers them too. */
+function ScreenLayerBox(props: { index: number; top: boolean; pathname: string; children: ReactNode }) {
+  const { index: i, top } = props;
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const layer = useMemo(() => ({ element, isTop: top }), [element, top]);
+  return (
+    <Box
+      ref={setElement}
+      data-screen-layer={i}
+      inert={!top}
+      aria-hidden={top ? undefined : true}
+      sx={{
+        position: i === 0 ? 'relative' : 'fixed',
+        inset: i === 0 ? undefined : 0,
+        zIndex: i,
+        isolation: 'isolate',
+        overflowY: i === 0 ? undefined : 'auto',
+        bgcolor: i === 0 ? undefined : 'background.default',
+        '@keyframes veskFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+        '@keyframes veskFadeForwards': {
+          from: { opacity: 0, transform: 'translateX(24px)' },
+          to: { opacity: 1, transform: 'none' },
+        },
+        animation: fadeOf(props.pathname),
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      <ScreenLayerContext.Provider value={layer}>{props.children}</ScreenLayerContext.Provider>
+    </Box>
+  );
+}
+
+/** How a pushed screen comes in: the search and manual add pages fade in quickly, every other screen over 400 ms. */
 function fadeOf(pathname: string): string {
-  if (pathname === COLLECTIONS_ROUTES.search) return 'veskFadeIn 200ms cubic-bezier(0, 0, 0.58, 1)';
+  if (pathname === COLLECTIONS_ROUTES.search || pathname === COLLECTIONS_ROUTES.manualAdd) return 'veskFadeIn 200ms cubic-bezier(0, 0, 0.58, 1)';
   return 'veskFadeForwards 400ms cubic-bezier(0.2, 0, 0, 1)';
 }
 

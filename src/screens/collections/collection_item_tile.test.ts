@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { Collection } from '../../db/collection';
-import { sameTileProps, sentenceSizes, type CollectionItemTileProps } from './collection_item_tile';
+import { roundedFocusedBackgroundInset, rowTint, sameTileProps, sentenceSizes, type CollectionItemTileProps } from './collection_item_tile';
 
 test.each([
   ['normal', false, false, 17, { main: 16, rubyOffset: 2, rubySize: 10, rubyOpacity: 0.66 }],
@@ -28,4 +28,26 @@ test.each<[string, CollectionItemTileProps, boolean]>([
   ['a new element', { ...base, leading: null }, false],
 ])('whether a row keeps what it drew, given %s', (_name, next, same) => {
   expect(sameTileProps(base, next)).toBe(same);
+});
+
+test.each([
+  ['nothing', {}, { kind: null, fill: 0, border: 0, focused: false }],
+  ['the search highlight, over playing', { highlighted: true, playing: true }, { kind: 'highlighted', fill: 0.6, border: 0, focused: true }],
+  ['the playing row, over practising', { playing: true, shadowingFocused: true }, { kind: 'playing', fill: 0.1, border: 0.2, focused: true }],
+  ['the practised row while nothing plays', { shadowingFocused: true }, { kind: 'shadowingFocused', fill: 0.065, border: 0.13, focused: true }],
+  ['a reorder row', { highlighted: true, playing: true, shadowingFocused: true, reorder: true }, { kind: null, fill: 0, border: 0, focused: false }],
+])('the tint of %s', (_name, flags, expected) => {
+  expect(rowTint({ highlighted: false, playing: false, shadowingFocused: false, reorder: false, ...flags })).toEqual(expected);
+});
+
+test.each([
+  ['portrait', { width: 390, height: 844, safeLeft: 0, safeRight: 0 }, 0, 0, null],
+  ['a phone in landscape without side insets', { width: 844, height: 390, safeLeft: 0, safeRight: 0 }, 0, 0, null],
+  ['a phone in landscape beside the notch', { width: 844, height: 390, safeLeft: 47, safeRight: 0 }, 0, 0, 59],
+  ['the same in the dark theme', { width: 844, height: 390, safeLeft: 0, safeRight: 47 }, -8, 0, 51],
+  ['a wide layout', { width: 1024, height: 700, safeLeft: 0, safeRight: 0 }, 0, 140, 152],
+  ['exactly 24', { width: 844, height: 390, safeLeft: 12, safeRight: 0 }, 0, 0, 24],
+  ['a narrow landscape window caps it under half the width', { width: 60, height: 40, safeLeft: 40, safeRight: 0 }, 0, 0, 29],
+])('the rounded background in %s', (_name, screen, edge, horizontalInset, expected) => {
+  expect(roundedFocusedBackgroundInset(screen, edge, horizontalInset)).toBe(expected);
 });

@@ -1,6 +1,6 @@
-/** One saved sentence in a list: reading, translation, chips, the playing and highlighted tints, tap to speak. */
+/** One saved sentence in a list: reading, translation, chips, the highlighted, playing and practised tints, tap to speak. */
 import { alpha, Box, IconButton, keyframes, useTheme } from '@mui/material';
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ImmersiveModeConfig } from '../../config/immersive_mode_config';
 import { Settings } from '../../config/settings';
 import type { Collection } from '../../db/collection';
@@ -14,6 +14,7 @@ import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { useListenable } from '../../widgets/use_listenable';
 import { useLongPress } from '../../widgets/use_long_press';
+import { subscribeWindowMetrics, windowMetrics, type WindowMetrics } from '../../widgets/window_metrics';
 import { showCollectionItemActionsMenu } from './collection_item_actions_menu';
 import { Logger } from '../../utils/logger';
 
@@ -48,6 +49,8 @@ export interface CollectionItemTileProps {
   /** Shown under the row's text (shadowing's practice panel). */
   readonly footer?: ReactNode;
   readonly isShadowingMode?: boolean;
+  /** The row's shadowing controls are the focused ones: the item being practised. */
+  readonly isShadowingFocused?: boolean;
   readonly horizontalInset?: number;
   readonly isTestMode?: boolean;
   readonly isRevealed?: boolean;
@@ -148,6 +151,45 @@ export function sentenceSizes(large: boolean, immersive: boolean, contentFontSiz
   return { main: 16, rubyOffset: 2, rubySize: 10, rubyOpacity: 0.66 };
 }
 
+/** How a row is tinted: its fill and border as opacities of the primary colour, and whether it counts as focused. */
+export interface RowTint {
+  readonly kind: 'highlighted' | 'playing' | 'shadowingFocused' | null;
+  /** For the highlight, the opacity of the pulse's colour; the pulse takes it from 0.25 to 0.4 of that. */
+  readonly fill: number;
+  readonly border: number;
+  readonly focused: boolean;
+}
+
+/** The first that holds wins: the search highlight, the playing row, the practised row; a reorder row is never tinted. */
+export function rowTint(flags: { highlighted: boolean; playing: boolean; shadowingFocused: boolean; reorder: boolean }): RowTint {
+  if (flags.reorder) return { kind: null, fill: 0, border: 0, focused: false };
+  if (flags.highlighted) return { kind: 'highlighted', fill: 0.6, border: 0, focused: true };
+  if (flags.playing) return { kind: 'playing', fill: 0.1, border: 0.2, focused: true };
+  if (flags.shadowingFocused) return { kind: 'shadowingFocused', fill: 0.065, border: 0.13, focused: true };
+  return { kind: null, fill: 0, border: 0, focused: false };
+}
+
+/**
+ * Where a focused row's rounded background stands off the sides, or null when the row keeps the
+ * full-width tint: only in landscape, and only when the side room (edge offset, 12, the larger side
+ * inset, the wide layout's inset, at most just under half the width) is at least 24.
+ */
+export function roundedFocusedBackgroundInset(screen: WindowMetrics, edgeOffset: number, horizontalInset: number): number | null {
+  if (screen.width <= screen.height) return null;
+  const inset = Math.min(edgeOffset + 12 + Math.max(screen.safeLeft, screen.safeRight) + horizontalInset, Math.max(0, screen.width / 2 - 1));
+  return inset >= 24 ? inset : null;
+}
+
+const noSubscription = () => () => undefined;
+
+/** The rounded background's inset for a focused row; rows that are not focused do not follow the window. */
+function useRoundedFocusedBackgroundInset(focused: boolean, edgeOffset: number, horizontalInset: number): number | null {
+  return useSyncExternalStore(
+    focused ? subscribeWindowMetrics : noSubscription,
+    () => (focused ? roundedFocusedBackgroundInset(windowMetrics(), edgeOffset, horizontalInset) : null),
+  );
+}
+
 /** Pieces of `text` split at the ranges, each marked or not; offsets relative to `base`. */
 function splitByRanges(text: string, base: number, ranges: readonly HighlightRange[]): { text: string; marked: boolean }[] {
   const pieces: { text: string; marked: boolean }[] = [];
@@ -221,11 +263,16 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
   const dark = ThemeExtensions.isDark(theme);
   const edge = dark ? -8 : 0;
   const inset = (immersive ? 26 : 8) + edge + (props.horizontalInset ?? 0);
-  const sizes = sentenceSizes(playing, immersive, immersiveValues.contentFontSize);
+  const shadowingFocused = (props.isShadowingMode ?? false) && (props.isShadowingFocused ?? false) && !reorder;
+  const sizes = sentenceSizes(playing || shadowingFocused, immersive, immersiveValues.contentFontSize);
   const primary = theme.palette.primary.main;
 
-  const fill = highlighted ? alpha(primary, 0.15) : playing ? alpha(primary, 0.1) : 'transparent';
-  const border = playing && !highlighted ? alpha(primary, 0.2) : 'transparent';
+  const tint = rowTint({ highlighted, playing, shadowingFocused, reorder });
+  const rounded = useRoundedFocusedBackgroundInset(tint.focused, edge, props.horizontalInset ?? 0);
+  const fill = tint.kind === null || tint.kind === 'highlighted' ? 'transparent' : alpha(primary, tint.fill);
+  const border = tint.border > 0 ? alpha(primary, tint.border) : 'transparent';
+  // The highlight pulses: its colour at 0.6, faded between 0.25 and 0.4 of that (0.15 to 0.24).
+  const pulsing = { bgcolor: alpha(primary, tint.fill), animation: `${pulse} 600ms ease-in-out infinite alternate`, opacity: 0.25 } as const;
 
   const masked = (props.isTestMode ?? false) && !(props.isRevealed ?? false) && !reorder;
 
@@ -403,6 +450,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
       data-item-id={item.id}
       data-playing={playing ? 'true' : undefined}
       data-highlighted={highlighted ? 'true' : undefined}
+      data-tint={tint.kind ?? undefined}
       aria-current={playing ? 'true' : undefined}
       onClick={onTap}
       onContextMenu={press.onContextMenu}
@@ -420,25 +468,39 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
         minHeight: immersive ? 0 : 56,
         py: immersive ? 0 : '6px',
         cursor: 'pointer',
-        bgcolor: fill,
-        borderTop: `1px solid ${border}`,
-        borderBottom: `1px solid ${border}`,
+        // The rounded background sits behind the content, inside the row.
+        isolation: 'isolate',
+        bgcolor: rounded === null ? fill : 'transparent',
+        borderTop: `1px solid ${rounded === null ? border : 'transparent'}`,
+        borderBottom: `1px solid ${rounded === null ? border : 'transparent'}`,
         transition: 'background-color 300ms, border-color 300ms',
         WebkitTapHighlightColor: 'transparent',
-        '&::after': highlighted
-          ? {
-              content: '""',
-              position: 'absolute',
-              inset: 0,
-              bgcolor: alpha(primary, 0.6),
-              animation: `${pulse} 600ms ease-in-out infinite alternate`,
-              pointerEvents: 'none',
-              mixBlendMode: 'multiply',
-              opacity: 0.25,
-            }
-          : undefined,
+        '&::after':
+          highlighted && rounded === null
+            ? { content: '""', position: 'absolute', inset: 0, zIndex: -1, pointerEvents: 'none', ...pulsing }
+            : undefined,
       }}
     >
+      {rounded !== null && (
+        <Box
+          data-testid="focused-background"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: `${rounded}px`,
+            right: `${rounded}px`,
+            zIndex: -1,
+            pointerEvents: 'none',
+            borderRadius: '12px',
+            cornerShape: 'superellipse(1.6)',
+            bgcolor: fill,
+            border: `1px solid ${border}`,
+            ...(highlighted ? pulsing : {}),
+          } as object}
+        />
+      )}
       {leading}
       <Box sx={{ flex: 1, minWidth: 0, py: immersive ? '4px' : '2px', overflowWrap: 'anywhere' }}>
         <Box sx={{ lineHeight: 1.4 }}>{masked ? <MaskingSkeleton>{sentence}</MaskingSkeleton> : sentence}</Box>

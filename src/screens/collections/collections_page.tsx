@@ -77,7 +77,7 @@ import { verticalPlaybackHandoff } from './vertical_playback_controller';
 // Reorder mode's list (with its drag-and-drop) is a chunk of its own, fetched after the first frame.
 const CollectionReorderList = lazyScreen(() => import('./collection_reorder_list').then((m) => m.CollectionReorderList));
 
-/** Where the page's other screens live until they are built. */
+/** The addresses of the screens this page pushes. */
 export const COLLECTIONS_ROUTES = {
   settings: '/settings',
   manualAdd: '/manual-add',
@@ -355,9 +355,15 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   };
   const titlePress = useLongPress(c._hasCollectionLists && !c.isShadowingMode ? onTitleLongPress : undefined);
 
+  // A tap on the bar's background, beside its buttons: the list goes back to its top, which is saved as its position.
+  const _onAppBarBackgroundTap = () => {
+    shadowing._showShadowingCompletionCelebrationInDebug();
+    c._scrollToTop();
+  };
+
   const appBar = (
     <AppBar position="relative" elevation={0} color="inherit" sx={{ bgcolor: 'background.default', backgroundImage: 'none' }}>
-      <Toolbar disableGutters sx={{ minHeight: '56px !important', px: 0 }} onClick={(e) => e.target === e.currentTarget && (shadowing._showShadowingCompletionCelebrationInDebug(), virtuoso.current?.scrollTo({ top: 0, behavior: 'smooth' }))}>
+      <Toolbar disableGutters sx={{ minHeight: '56px !important', px: 0 }} onClick={(e) => isAppBarBackground(e.target) && _onAppBarBackgroundTap()}>
         <Box sx={{ width: 64, display: 'flex', justifyContent: 'flex-start', pl: `${E + 8 + 5}px` }}>
           <IconButton aria-label={l.settings} onClick={() => navigate(COLLECTIONS_ROUTES.settings)} sx={{ position: 'relative' }}>
             <SettingsGlyph sx={{ fontSize: 20, color: alpha(theme.palette.text.primary, 0.76) }} />
@@ -477,6 +483,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
           collection={item}
           isPlaying={item.id === c._playingItemId}
           isShadowingMode
+          isShadowingFocused={item.id === shadowing._shadowingFocusedId}
           isTestMode={c._isTestMode}
           isRevealed={c._revealedIds.has(item.id)}
           onReveal={() => c._revealAnswer(item.id)}
@@ -719,6 +726,11 @@ function useCollectionsWideLayoutHorizontalInset(sideMargin: number): number {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return DeviceUtils.resolveWideLayoutExtraHorizontalInset(screen, sideMargin);
+}
+
+/** Whether a tap on the app bar landed on its background rather than on one of its buttons. */
+function isAppBarBackground(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('button, a, [role="button"]') === null;
 }
 
 const ListRole = ({ ref, ...rest }: React.HTMLAttributes<HTMLDivElement> & { ref?: React.Ref<HTMLDivElement> }) => <div role="list" ref={ref} {...rest} />;

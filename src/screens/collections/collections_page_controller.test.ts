@@ -16,6 +16,7 @@ import {
   SpecialListMode,
 } from './collections_page_controller';
 import { quietPageDeps } from './testing/page_controller_deps';
+import { CollectionsScrolling, type RowsScroller } from './collections_scrolling';
 import type { CollectionsSpeech, PlayerState, PlayingItem } from './collections_speech';
 import { specialListsOver } from '../../services/collections/memory_curve_draw';
 
@@ -583,6 +584,7 @@ describe('search navigation', () => {
       _scrollToTop: () => undefined,
       _resetScrollPosition: () => undefined,
       _markUserScrolling: () => undefined,
+      canShowRows: true,
       persistence: { resetRestorationFlag: () => undefined, scheduleRestoreIfNeeded: () => undefined, markRestorationHandledByExplicitNavigation: () => undefined },
     } as never);
     return scrolled;
@@ -623,6 +625,59 @@ describe('search navigation', () => {
     await flush();
     expect(snacks.at(-1)).toBe(en.collectionListNotFound);
     expect(scrolled.length).toBe(1);
+  });
+
+  test.each([
+    ['in the background', { foreground: false, top: true, attached: true }],
+    ['under another screen', { foreground: true, top: false, attached: true }],
+    ['before its rows are laid out', { foreground: true, top: true, attached: false }],
+  ])('a result reached while the page is %s waits, and jumps once the page is shown', async (_name, hidden) => {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 2));
+    await db.collectionListDao.insertOrUpdate(list('b', 'B', 1));
+    await addItems('a', 3);
+    const [, target] = await addItems('b', 6);
+    await settings.setSelectedCollectionListId('a');
+    page = makePage();
+    await flush();
+    const shown = { ...hidden };
+    const scrolls: number[] = [];
+    const scroller: RowsScroller = {
+      get hasPosition() {
+        return shown.attached;
+      },
+      maxScrollExtent: 900,
+      scrollToIndex: async (index) => void scrolls.push(index),
+      animateTo: async () => undefined,
+      jumpTo: () => undefined,
+      cancel: () => undefined,
+    };
+    page.attachScrolling(
+      new CollectionsScrolling(() => scroller, {
+        mounted: () => true,
+        rowIds: () => page._collections.map((c) => c.id),
+        currentListId: () => page._currentCollectionList?.id ?? null,
+        shouldPersistScrollPosition: () => true,
+        isForeground: () => shown.foreground,
+        isTopRoute: () => shown.top,
+        isPlaying: () => false,
+        playingItemId: () => null,
+        afterNextFrame: (cb) => cb(),
+        clock,
+        settings,
+        rebuild: () => undefined,
+        delay: async () => undefined,
+      }),
+    );
+    await page._navigateToCollection(target);
+    clock.advance(80 * 3);
+    await flush();
+    expect([page._currentCollectionList?.id, scrolls, page._highlightedCollectionId]).toEqual(['b', [], null]);
+    Object.assign(shown, { foreground: true, top: true, attached: true });
+    clock.advance(80);
+    await flush();
+    const index = page._collections.findIndex((c) => c.id === target.id);
+    expect(scrolls).toEqual([index, index]);
+    expect(page._highlightedCollectionId).toBe(target.id);
   });
 
   test('a row that never arrives is given up after 14 attempts; a newer result replaces the waiting one', async () => {

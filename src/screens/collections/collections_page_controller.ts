@@ -755,7 +755,9 @@ export class CollectionsPageController extends ChangeNotifier {
       this._currentCollectionList?.id === target.listId &&
       !this._isLoading &&
       this._collections.some((c) => c.id === target.id) &&
-      this.view !== null;
+      this.view !== null &&
+      // In the background or under another screen the jump would be dropped: wait for the page to be shown.
+      (this._scrolling?.canShowRows ?? false);
     if (ready) {
       this._clearSearchNavigationTarget(requestId);
       this._scrolling?.persistence.markRestorationHandledByExplicitNavigation();

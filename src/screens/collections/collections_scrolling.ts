@@ -130,6 +130,12 @@ export class CollectionsScrolling {
     this.screenSizeCancel?.();
   }
 
+  /** Whether a row can be brought into view now: the rows are laid out, the app is in front and no screen covers the page. */
+  get canShowRows(): boolean {
+    const scroller = this.scroller();
+    return scroller !== null && scroller.hasPosition && this.host.isForeground() && this.host.isTopRoute();
+  }
+
   _scrollToItem(id: string, options: ScrollToItemOptions = {}): void {
     const ids = this.host.rowIds();
     const index = ids.indexOf(id);
