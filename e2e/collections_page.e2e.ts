@@ -68,17 +68,19 @@ afterAll(async () => {
 const rowOf = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
 const scroller = (page: Page) => page.getByTestId('collections-page').locator('[data-virtuoso-scroller]');
 
-async function openCollections(initScripts: readonly string[] = []): Promise<Page> {
+async function openCollections(initScripts: readonly string[] = [], firstRow = 'r1'): Promise<Page> {
   const page = await openPhone(browser, learner, { contexts, consoleLines }, { initScripts: [japanese, ...initScripts] });
   await page.goto(`${h.server.url}/`);
   await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
   await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
-  await rowOf(page, 'r1').waitFor({ state: 'attached', timeout: 30000 });
+  await rowOf(page, firstRow).waitFor({ state: 'attached', timeout: 30000 });
   return page;
 }
 
 /** Whether the element's box lies inside the viewport. */
 async function inView(page: Page, locator: Locator): Promise<boolean> {
+  // A row the list has not drawn is not in view (and has no box to wait for).
+  if ((await locator.count()) === 0) return false;
   const box = await locator.boundingBox();
   const size = page.viewportSize()!;
   return box !== null && box.width > 0 && box.height > 0 && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 0.5 && box.y + box.height <= size.height + 0.5;
@@ -209,9 +211,12 @@ test('the row being practised is tinted, its sentence larger, and rounded where 
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });
 
-test('a tap on the app bar background and a status-bar tap take the list to its top, saved as its position', async () => {
-  const page = await openCollections([savedAtRow30]);
+test('the list opens at its saved position; a tap on the app bar background and a status-bar tap take it to its top, saved as its position', async () => {
+  const page = await openCollections([savedAtRow30], 'r30');
   expect(await savedIndex(page)).toBe(30);
+  // The saved row comes back once the list has drawn its first rows.
+  await expect.poll(() => inView(page, rowOf(page, 'r30')), { timeout: 10000 }).toBe(true);
+  expect(await inView(page, rowOf(page, 'r0'))).toBe(false);
   await scroller(page).evaluate((el) => el.scrollTo({ top: 900 }));
   await page.waitForTimeout(1700);
 

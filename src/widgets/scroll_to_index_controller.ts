@@ -46,6 +46,12 @@ export class ScrollToIndexController {
     return this.surface() !== null;
   }
 
+  /** True once the attached element has drawn rows. */
+  get rowsLaidOut(): boolean {
+    const s = this.surface();
+    return s !== null && s.renderedRows().size > 0;
+  }
+
   /** The largest offset, or null before the element is laid out. */
   get maxScrollExtent(): number | null {
     const s = this.surface();

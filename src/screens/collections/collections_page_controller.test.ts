@@ -645,6 +645,9 @@ describe('search navigation', () => {
       get hasPosition() {
         return shown.attached;
       },
+      get rowsLaidOut() {
+        return shown.attached;
+      },
       maxScrollExtent: 900,
       scrollToIndex: async (index) => void scrolls.push(index),
       animateTo: async () => undefined,

@@ -16,9 +16,13 @@ function setup(over: Partial<CollectionsScrollingHost> = {}, rowCount = 20) {
   const frames: (() => void)[] = [];
   let rows = Array.from({ length: rowCount }, (_, i) => `r${i}`);
   let attached = true;
+  let drawn = true;
   const scroller: RowsScroller = {
     get hasPosition() {
       return attached;
+    },
+    get rowsLaidOut() {
+      return attached && drawn;
     },
     maxScrollExtent: 900,
     scrollToIndex: async (index, o) => void calls.push({ kind: 'index', value: index, position: o.position ?? null, durationMs: o.durationMs }),
@@ -59,6 +63,7 @@ function setup(over: Partial<CollectionsScrollingHost> = {}, rowCount = 20) {
     runFrames,
     setRows: (r: string[]) => (rows = r),
     detach: () => (attached = false),
+    setDrawn: (on: boolean) => (drawn = on),
     attach: () => (attached = true),
     rebuilds: () => rebuilds,
   };
@@ -160,6 +165,11 @@ describe('saved positions', () => {
     expect(t.calls).toHaveLength(0);
     t.attach();
     t.setRows(Array.from({ length: 10 }, (_, i) => `r${i}`));
+    // The rows are known but not drawn yet: the restore waits for them rather than being used up.
+    t.setDrawn(false);
+    t.runFrames();
+    expect([t.calls.length, t.s.persistence.isRestorationHandled]).toEqual([0, false]);
+    t.setDrawn(true);
     t.runFrames();
     expect(t.calls).toEqual([{ kind: 'index', value: 9, position: 'middle', durationMs: undefined }]);
     t.s.persistence.scheduleRestoreIfNeeded();

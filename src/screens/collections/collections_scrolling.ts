@@ -16,6 +16,8 @@ export const SCREEN_SIZE_DEBOUNCE_MS = 300;
 /** The rows scroller as the page drives it. */
 export interface RowsScroller {
   readonly hasPosition: boolean;
+  /** The list has drawn rows, so an index can be placed; false in the frames before its first rows are drawn. */
+  readonly rowsLaidOut: boolean;
   readonly maxScrollExtent: number | null;
   scrollToIndex(index: number, options: { position?: PreferPosition | null; durationMs?: number }): Promise<void>;
   animateTo(offset: number | (() => number | null), durationMs: number, curve: (t: number) => number): Promise<void>;
@@ -88,7 +90,8 @@ export class CollectionsScrollPersistenceDelegate {
     }
     const scroller = this.scroller();
     const count = this.host.rowIds().length;
-    if (scroller === null || !scroller.hasPosition || count === 0) {
+    // The rows arrive a frame or more before the list draws them; a scroll asked before that has no row to go to.
+    if (scroller === null || !scroller.hasPosition || !scroller.rowsLaidOut || count === 0) {
       this.host.afterNextFrame(() => this.restore());
       return;
     }
