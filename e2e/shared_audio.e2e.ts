@@ -17,7 +17,7 @@ import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
 
-const SHOTS = '/work/wt/shots/sharedaudio';
+const SHOTS = process.env.VESK_SHOTS_DIR ?? '/work/wt/shots/sharedaudio';
 const ADMIN = 'shared-admin@example.test';
 let h: Harness;
 let admin: SyncDevice;
@@ -182,6 +182,15 @@ test('the audio cache screen finds the deleted sentence\'s audio; Cancel keeps i
   await clearButton.click();
   const dialog = page.getByRole('dialog', { name: 'Clear read-aloud audio?' });
   await dialog.waitFor();
+  // The dialog leads with the cleaning icon, in view above its title.
+  const icon = dialog.getByTestId('tts-cache-clear-confirm-icon');
+  await icon.waitFor();
+  const iconBox = await icon.boundingBox();
+  const titleBox = await dialog.getByText('Clear read-aloud audio?', { exact: true }).boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(iconBox && titleBox).toBeTruthy();
+  expect(iconBox!.x >= 0 && iconBox!.y >= 0 && iconBox!.x + iconBox!.width <= viewport.width && iconBox!.y + iconBox!.height <= viewport.height).toBe(true);
+  expect(iconBox!.y + iconBox!.height).toBeLessThanOrEqual(titleBox!.y);
   await shot(page, 'cache-confirm');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(clearButton.isVisible()).resolves.toBe(true);

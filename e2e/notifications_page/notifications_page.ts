@@ -1,6 +1,7 @@
 /** A page that runs the local-notification checks on the web form; the browser test calls it. */
 import { SystemClock } from '../../src/platform/clock/system_clock';
 import { localNotificationsChecks } from '../../src/platform/notifications/local_notifications_contract';
+import { WebDeviceInfoChannel } from '../../src/platform/device/web_device_info_channel';
 import { WebLocalNotifications } from '../../src/platform/notifications/web_local_notifications';
 
 // Remember every notification the form posts, so the checks can see and click them.
@@ -20,7 +21,7 @@ const notificationsPage = {
   async contract(): Promise<string[]> {
     const failures: string[] = [];
     for (const check of localNotificationsChecks) {
-      const notifications = new WebLocalNotifications(new SystemClock(), api, () => window.focus());
+      const notifications = new WebLocalNotifications(new SystemClock(), api, () => window.focus(), new WebDeviceInfoChannel());
       try {
         await check.run({
           notifications,
@@ -36,7 +37,7 @@ const notificationsPage = {
     return failures;
   },
   async withoutPermission(): Promise<[boolean, boolean, number]> {
-    const notifications = new WebLocalNotifications(new SystemClock(), api, () => undefined);
+    const notifications = new WebLocalNotifications(new SystemClock(), api, () => undefined, new WebDeviceInfoChannel());
     const before = posted.length;
     await notifications.show({ id: 1, title: 't', body: 'b', at: 0, channel: { id: 'c', name: 'c', description: 'c' }, extra: '' });
     return [await notifications.permissionGranted(), await notifications.takeLaunchExtra() === null, posted.length - before];

@@ -30,6 +30,35 @@ function pattern(length: number, seed: number): Uint8Array {
   return out;
 }
 
+/**
+ * Handles of these names refuse to be read, as the storage does when it is denied or cannot read a file:
+ * a file handle gives no file, a folder handle no entries.
+ */
+function refuseReading(names: readonly string[]): () => void {
+  const fileProto = FileSystemFileHandle.prototype;
+  const dirProto = FileSystemDirectoryHandle.prototype as unknown as { entries(this: FileSystemDirectoryHandle): AsyncIterableIterator<[string, FileSystemHandle]> };
+  const { getFile } = fileProto;
+  const { entries } = dirProto;
+  fileProto.getFile = function (this: FileSystemFileHandle) {
+    if (names.includes(this.name)) return Promise.reject(new DOMException('The file could not be read.', 'NotReadableError'));
+    return getFile.call(this);
+  };
+  dirProto.entries = function (this: FileSystemDirectoryHandle) {
+    if (!names.includes(this.name)) return entries.call(this);
+    const denied = (): Promise<IteratorResult<[string, FileSystemHandle]>> =>
+      Promise.reject(new DOMException('Reading the folder was denied.', 'NotAllowedError'));
+    const refused: AsyncIterableIterator<[string, FileSystemHandle]> = {
+      next: denied,
+      [Symbol.asyncIterator]: () => refused,
+    };
+    return refused;
+  };
+  return () => {
+    fileProto.getFile = getFile;
+    dirProto.entries = entries;
+  };
+}
+
 const fileForm: FileStoreForm = {
   store: files,
   other: new WebFileStore(),
@@ -38,6 +67,7 @@ const fileForm: FileStoreForm = {
       await half;
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }),
+  refuseReading,
 };
 
 const keyValueForm: KeyValueStoreForm = {

@@ -74,8 +74,8 @@ export function createWebPlatform(): PlatformServices {
     notificationPermission: new WebNotificationPermission(),
     // The plugin's own web part would list pending ids twice and show past times at once: the page has its own.
     notifications: Capacitor.isNativePlatform()
-      ? new CapacitorLocalNotifications()
-      : new WebLocalNotifications(clock, typeof Notification === 'undefined' ? undefined : Notification, () => window.focus()),
+      ? new CapacitorLocalNotifications(deviceInfo)
+      : new WebLocalNotifications(clock, typeof Notification === 'undefined' ? undefined : Notification, () => window.focus(), deviceInfo),
     screenOrientation: Capacitor.isNativePlatform() ? new CapacitorScreenOrientation() : new WebScreenOrientation(screen.orientation),
   };
 }

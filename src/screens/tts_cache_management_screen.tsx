@@ -52,6 +52,7 @@ function ClearConfirmDialog(props: { l: AppLocalizations; count: number; bytes: 
       open
       aria-label={l.ttsCacheClearConfirmTitle}
       onClose={() => props.onAnswer(false)}
+      icon={<CleaningGlyph data-testid="tts-cache-clear-confirm-icon" aria-hidden sx={{ fontSize: 28, color: 'primary.main' }} />}
       title={l.ttsCacheClearConfirmTitle}
       content={<Typography sx={{ overflowWrap: 'anywhere' }}>{l.ttsCacheClearConfirmMessage(props.count, FileSizeFormatter.compact(props.bytes))}</Typography>}
       actions={[

@@ -232,3 +232,21 @@ describe('a forge run', () => {
     expect(rt.gate.leaseCount).toBe(0);
   });
 });
+
+describe('the retry wait', () => {
+  it.each([
+    ['ahead', 3_600_000],
+    ['back', -3_600_000],
+  ])('lasts its 500 ms when the device clock is set an hour %s meanwhile', async (_way, jump) => {
+    const waitClock = new ManualClock();
+    let done = false;
+    const waiting = waitForRetryOn(waitClock, 500, () => false).then(() => (done = true));
+    await waitClock.advanceAsync(100);
+    waitClock.set(waitClock.now() + jump);
+    await waitClock.advanceAsync(300);
+    expect(done).toBe(false);
+    await waitClock.advanceAsync(100);
+    await waiting;
+    expect(done).toBe(true);
+  });
+});

@@ -171,6 +171,27 @@ describe('the batch publication', () => {
     expect(String(failure)).toContain('「丁」等待私有源数据同步完成超过 15 分钟：List=1，Collection=1，LocalMessage=1，TTS=0/1');
   });
 
+  it.each([
+    ['ahead', 3_600_000],
+    ['back', -3_600_000],
+  ])('a device clock set an hour %s while the private sync is awaited still gives the wait its 15 minutes', async (_way, jump) => {
+    rt.syncWorks = false;
+    const started = clock.monotonicNow();
+    let failure: unknown = null;
+    const running = service()
+      .run([packs[0]], new DeveloperCollectionBatchPublishCancellationToken(), (p) => reports.push(p))
+      .catch((e) => (failure = e));
+    // The jump comes once the wait has begun: its first poll has been reported.
+    while (!reports.some((r) => r.stage === Stage.waitingPrivateSync)) await new Promise((resolve) => setTimeout(resolve, 5));
+    clock.set(clock.now() + jump);
+    for (let i = 0; i < 600 && failure === null; i++) await clock.advanceAsync(2_000);
+    await running;
+    expect(String(failure)).toContain('「甲」等待私有源数据同步完成超过 15 分钟');
+    const waited = clock.monotonicNow() - started;
+    expect(waited).toBeGreaterThanOrEqual(900_000);
+    expect(waited).toBeLessThanOrEqual(904_000);
+  });
+
   it('weighs the stages into one fraction', () => {
     const P = (stage: Stage, index: number, count: number, done: number, forge: Partial<CollectionTtsForgeProgress> | null = null) =>
       new DeveloperCollectionBatchPublishProgress(stage, index, count, done, null, forge as CollectionTtsForgeProgress | null).fraction;

@@ -4,7 +4,7 @@
  * the audio marks to sync, publishes and waits for the public sync. Every decision reads a fresh snapshot,
  * so a stopped run goes on from what the database holds.
  */
-import type { Clock } from '../../platform/clock/clock';
+import { monotonicNow, type Clock } from '../../platform/clock/clock';
 import { CollectionTtsForgeCancellationToken, type CollectionTtsForgeResult } from './collection_tts_forge_models';
 import {
   batchStageLabel,
@@ -167,7 +167,8 @@ export class DeveloperCollectionBatchPublishService {
     stage: Stage,
     honorCancel = true,
   ): Promise<DeveloperCollectionReleaseSnapshot> {
-    const started = this.clock.now();
+    // Measured on the monotonic clock, so a device clock that jumps neither ends the wait early nor stretches it.
+    const started = monotonicNow(this.clock);
     const read = async () => {
       const s = await this.requireSnapshot(pack);
       validatePackSnapshot(pack, s, false);
@@ -175,7 +176,7 @@ export class DeveloperCollectionBatchPublishService {
     };
     const stopIfDue = (s: DeveloperCollectionReleaseSnapshot) => {
       if (honorCancel && state.token.isCanceled) throw new DeveloperCollectionBatchCanceled(pack, p);
-      if (this.clock.now() - started >= this.waitLimitMs) {
+      if (monotonicNow(this.clock) - started >= this.waitLimitMs) {
         throw new DeveloperCollectionTimeoutError(
           `「${pack.title}」${batchStageLabel(stage)}超过 ${Math.round(this.waitLimitMs / 60_000)} 分钟：${s.pendingSummary}`,
           this.waitLimitMs,

@@ -1,6 +1,6 @@
 /** The forge's runtime over the app's services: the registry hands over each of them. */
 import type { Collection } from '../../db/collection';
-import type { Clock } from '../../platform/clock/clock';
+import { monotonicNow, type Clock } from '../../platform/clock/clock';
 import type { CorvaneService } from '../../services/backend/corvane_service';
 import type { SQLiteDatabase } from '../../services/database/sqlite_database';
 import type { TtsBackgroundWorkGate, TtsBackgroundWorkLease } from '../../services/speech/tts_background_work_gate';
@@ -93,11 +93,14 @@ export class ProductionCollectionTtsForgeRuntime implements CollectionTtsForgeRu
   }
 }
 
-/** Sleeps in steps of at most 250 ms until the delay has passed, failing as soon as a cancel is seen. */
+/**
+ * Sleeps in steps of at most 250 ms until the delay has passed, failing as soon as a cancel is seen. The time
+ * passed is read on the monotonic clock: a device clock set back or ahead meanwhile neither stretches nor cuts it.
+ */
 export async function waitForRetryOn(clock: Clock, delayMs: number, isCanceled: () => boolean): Promise<void> {
-  const started = clock.now();
+  const started = monotonicNow(clock);
   for (;;) {
-    const passed = clock.now() - started;
+    const passed = monotonicNow(clock) - started;
     if (passed >= delayMs) return;
     if (isCanceled()) throw new DeveloperCollectionStateError('任务已取消');
     const step = Math.min(delayMs - passed, RETRY_POLL_MS);

@@ -29,4 +29,22 @@ describe('ManualClock', () => {
     expect(ticks).toBe(3);
     expect(clock.pendingTimers).toBe(0);
   });
+
+  it('keeps timers on elapsed time when the wall clock is set back or ahead, as real timers are', () => {
+    const clock = new ManualClock(1_000_000);
+    const fired: string[] = [];
+    clock.setTimeout(() => fired.push(`a@${clock.monotonicNow()}`), 500);
+    clock.setTimeout(() => fired.push(`b@${clock.monotonicNow()}`), 900);
+    clock.advance(100);
+    clock.set(1_000_000 - 3_600_000);
+    clock.advance(400);
+    expect(fired).toEqual(['a@500']);
+    expect(clock.now()).toBe(1_000_000 - 3_600_000 + 400);
+    clock.set(clock.now() + 7_200_000);
+    clock.advance(0);
+    expect(fired).toEqual(['a@500']);
+    clock.advance(400);
+    expect(fired).toEqual(['a@500', 'b@900']);
+    expect(clock.monotonicNow()).toBe(900);
+  });
 });

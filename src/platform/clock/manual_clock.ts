@@ -1,6 +1,7 @@
 import type { Clock } from './clock';
 
 interface Timer {
+  /** Due on the monotonic time, as a real timer is: a wall clock set back or ahead leaves it alone. */
   readonly at: number;
   readonly order: number;
   readonly callback: () => void;
@@ -24,27 +25,29 @@ export class ManualClock implements Clock {
     return this.mono;
   }
 
-  private moveTo(time: number): void {
-    if (time > this.t) this.mono += time - this.t;
-    this.t = Math.max(this.t, time);
+  /** Lets time pass up to the monotonic time `at`; the wall clock moves by as much. */
+  private moveTo(at: number): void {
+    if (at <= this.mono) return;
+    this.t += at - this.mono;
+    this.mono = at;
   }
 
   setTimeout(callback: () => void, ms: number): () => void {
-    const timer: Timer = { at: this.t + Math.max(0, ms), order: this.serial++, callback };
+    const timer: Timer = { at: this.mono + Math.max(0, ms), order: this.serial++, callback };
     this.timers.push(timer);
     return () => {
       this.timers = this.timers.filter((x) => x !== timer);
     };
   }
 
-  /** Sets the wall clock without running timers (a device clock that jumps). */
+  /** Sets the wall clock without running timers (a device clock that jumps); timers keep their time. */
   set(time: number): void {
     this.t = time;
   }
 
   /** Moves time forward by `ms`, running every timer that falls due on the way. */
   advance(ms: number): void {
-    const end = this.t + ms;
+    const end = this.mono + ms;
     for (let next = this.due(end); next; next = this.due(end)) {
       this.timers = this.timers.filter((x) => x !== next);
       this.moveTo(next.at);
@@ -57,7 +60,7 @@ export class ManualClock implements Clock {
   async advanceAsync(ms: number): Promise<void> {
     // Work already under way may be about to set a timer: let it first.
     await flushPromises();
-    const end = this.t + ms;
+    const end = this.mono + ms;
     for (let next = this.due(end); next; next = this.due(end)) {
       this.timers = this.timers.filter((x) => x !== next);
       this.moveTo(next.at);

@@ -18,6 +18,18 @@ export interface FileTreeEntry extends FileStat {
   readonly path: string;
 }
 
+/** An entry a recursive listing could not read (a file's status, or a folder's contents): its path and the storage's code. */
+export interface FileTreeSkip {
+  readonly path: string;
+  readonly code: string;
+}
+
+/** A recursive listing: the entries read, and those that could not be read and were left out. */
+export interface FileTreeListing {
+  readonly entries: FileTreeEntry[];
+  readonly skipped: FileTreeSkip[];
+}
+
 export interface FileStore {
   /** The path of an app folder, for example "documents"; paths below it join with "/". */
   folder(which: AppFolder): string;
@@ -41,9 +53,11 @@ export interface FileStore {
   /**
    * Every file and folder below a folder (not the folder itself), sorted by path, links not
    * followed; empty when the folder is missing. An entry that goes away while the listing runs is
-   * left out; other failures reject with a `FileSystemError`.
+   * left out. An entry below the folder that the storage refuses to read (a file's status, or a
+   * folder's contents) is left out and named in `skipped`, so one unreadable file does not hide
+   * the rest; the folder itself unreadable, and other failures, reject with a `FileSystemError`.
    */
-  listRecursive(folder: string): Promise<FileTreeEntry[]>;
+  listRecursive(folder: string): Promise<FileTreeListing>;
 }
 
 /** A failure of the storage itself (missing, refused, busy, full), as opposed to a fault of the caller. */

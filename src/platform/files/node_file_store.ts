@@ -2,8 +2,8 @@
 import { promises as fs } from 'node:fs';
 import * as nodePath from 'node:path';
 import type { Stats } from 'node:fs';
-import type { AppFolder, FileStat, FileStore, FileTreeEntry } from './file_store';
-import { asFileSystemError, assertSafePath, parentOf, temporaryName } from './file_store';
+import type { AppFolder, FileStat, FileStore, FileTreeEntry, FileTreeListing, FileTreeSkip } from './file_store';
+import { asFileSystemError, assertSafePath, isFileSystemError, parentOf, temporaryName } from './file_store';
 
 export class NodeFileStore implements FileStore {
   constructor(private readonly root: string) {}
@@ -97,8 +97,9 @@ export class NodeFileStore implements FileStore {
     }
   }
 
-  async listRecursive(folder: string): Promise<FileTreeEntry[]> {
+  async listRecursive(folder: string): Promise<FileTreeListing> {
     const out: FileTreeEntry[] = [];
+    const skipped: FileTreeSkip[] = [];
     // Names read from the disk join the folder's own absolute path: one safety check for the whole walk.
     const walk = async (dir: string, absDir: string): Promise<void> => {
       let names: string[];
@@ -107,6 +108,8 @@ export class NodeFileStore implements FileStore {
       } catch (e) {
         const code = (e as NodeJS.ErrnoException).code;
         if (code === 'ENOENT' || (code === 'ENOTDIR' && dir !== folder)) return;
+        // A folder below that cannot be read (no permission, an I/O error) leaves out its contents only.
+        if (dir !== folder && isFileSystemError(e)) return void skipped.push({ path: dir, code: String(code) });
         throw asFileSystemError(e, `list ${dir}`);
       }
       for (const name of names) {
@@ -116,7 +119,12 @@ export class NodeFileStore implements FileStore {
         try {
           stats = await fs.lstat(abs);
         } catch (e) {
-          if ((e as NodeJS.ErrnoException).code === 'ENOENT') continue;
+          const code = (e as NodeJS.ErrnoException).code;
+          if (code === 'ENOENT') continue;
+          if (isFileSystemError(e)) {
+            skipped.push({ path, code: String(code) });
+            continue;
+          }
           throw asFileSystemError(e, `stat ${path}`);
         }
         const stat = statOf(stats);
@@ -125,7 +133,8 @@ export class NodeFileStore implements FileStore {
       }
     };
     await walk(folder, this.abs(folder));
-    return out.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+    const byPath = (a: { path: string }, b: { path: string }) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0);
+    return { entries: out.sort(byPath), skipped: skipped.sort(byPath) };
   }
 
   /** The absolute path on disk of an app path (for drivers that open files themselves). */

@@ -1,6 +1,6 @@
 /** FileStore over the origin-private file system (browser and the phone's web view). */
-import type { AppFolder, FileStat, FileStore, FileTreeEntry } from './file_store';
-import { asFileSystemError, assertSafePath, baseName, parentOf, temporaryName } from './file_store';
+import type { AppFolder, FileStat, FileStore, FileTreeEntry, FileTreeListing, FileTreeSkip } from './file_store';
+import { asFileSystemError, assertSafePath, baseName, isFileSystemError, parentOf, temporaryName } from './file_store';
 import { dropReadAhead, takeReadAhead } from './web_read_ahead';
 
 /** How many file handles a store keeps. */
@@ -294,16 +294,17 @@ export class WebFileStore implements FileStore {
   }
 
   /** Walks with the handles of the folders it has reached, so each entry costs one step, not a walk from the root. */
-  async listRecursive(folder: string): Promise<FileTreeEntry[]> {
+  async listRecursive(folder: string): Promise<FileTreeListing> {
     const out: FileTreeEntry[] = [];
+    const skipped: FileTreeSkip[] = [];
     let start: FileSystemDirectoryHandle | null;
     try {
       start = await this.dir(folder, false);
     } catch (e) {
-      if (isNotFound(e)) return [];
+      if (isNotFound(e)) return { entries: [], skipped: [] };
       throw asFileSystemError(e, `list ${folder}`);
     }
-    if (!start) return [];
+    if (!start) return { entries: [], skipped: [] };
     const walk = async (handle: FileSystemDirectoryHandle, dir: string): Promise<void> => {
       const children: [string, FileSystemHandle][] = [];
       try {
@@ -313,6 +314,8 @@ export class WebFileStore implements FileStore {
       } catch (e) {
         // A folder removed while it is walked ends its part of the listing.
         if (isNotFound(e)) return;
+        // A folder below that the storage refuses to read leaves out its contents only.
+        if (dir !== folder && isFileSystemError(e)) return void skipped.push({ path: dir, code: storageCode(e) });
         throw asFileSystemError(e, `list ${dir}`);
       }
       // The entries of one folder are read together: each status is a round trip to the storage.
@@ -322,6 +325,10 @@ export class WebFileStore implements FileStore {
             return await statOfHandle(child);
           } catch (e) {
             if (isNotFound(e)) return null;
+            if (isFileSystemError(e)) {
+              skipped.push({ path: `${dir}/${name}`, code: storageCode(e) });
+              return null;
+            }
             throw asFileSystemError(e, `stat ${dir}/${name}`);
           }
         }),
@@ -336,7 +343,8 @@ export class WebFileStore implements FileStore {
       }
     };
     await walk(start, folder);
-    return out.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+    const byPath = (a: { path: string }, b: { path: string }) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0);
+    return { entries: out.sort(byPath), skipped: skipped.sort(byPath) };
   }
 }
 
@@ -345,6 +353,11 @@ async function statOfHandle(handle: FileSystemHandle): Promise<FileStat> {
   if (handle.kind === 'directory') return { kind: 'folder', size: 0, modifiedMs: 0 };
   const file = await (handle as FileSystemFileHandle).getFile();
   return { kind: 'file', size: file.size, modifiedMs: file.lastModified };
+}
+
+/** The storage's name for one of its failures: the exception's name, or the code it carries. */
+function storageCode(e: unknown): string {
+  return e instanceof DOMException ? e.name : String((e as { code?: unknown }).code);
 }
 
 function isNotFound(e: unknown): boolean {

@@ -4,6 +4,7 @@
  * before start ended is the one that launched the app. Not yet run on a device.
  */
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import { openAppInfo, type DeviceInfoChannel } from '../device/device_info_channel';
 import { checkId, checkSchedulable, type LocalNotification, type LocalNotifications, type LocalNotificationsStart } from './local_notifications';
 
 export class CapacitorLocalNotifications implements LocalNotifications {
@@ -11,6 +12,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   private smallIcon = '';
   private starting = false;
   private launchExtra: string | null = null;
+
+  constructor(private readonly deviceInfo: DeviceInfoChannel) {}
 
   async start(options: LocalNotificationsStart): Promise<void> {
     this.smallIcon = options.smallIcon;
@@ -61,9 +64,9 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     return (await Plugin.requestPermissions()).display === 'granted';
   }
 
-  async openAppSettings(): Promise<boolean> {
-    // The shell has no plugin that opens the app's settings page yet.
-    return false;
+  /** The app's page in the system settings, through the device channel's "openAppInfo", as for the microphone. */
+  openAppSettings(): Promise<boolean> {
+    return openAppInfo(this.deviceInfo);
   }
 
   private schema(notification: LocalNotification) {

@@ -4,6 +4,7 @@
  * a day at a time at most and check the clock when they fire, so long delays and clock jumps stay exact.
  */
 import type { Clock } from '../clock/clock';
+import { openAppInfo, type DeviceInfoChannel } from '../device/device_info_channel';
 import { checkId, checkSchedulable, type LocalNotification, type LocalNotifications, type LocalNotificationsStart } from './local_notifications';
 
 const MAX_TIMER_MS = 86_400_000;
@@ -23,6 +24,7 @@ export class WebLocalNotifications implements LocalNotifications {
     private readonly clock: Clock,
     private readonly api: NotificationApi | undefined,
     private readonly focusPage: () => void,
+    private readonly deviceInfo: DeviceInfoChannel,
   ) {}
 
   async start(options: LocalNotificationsStart): Promise<void> {
@@ -75,9 +77,12 @@ export class WebLocalNotifications implements LocalNotifications {
     return (await this.api.requestPermission()) === 'granted';
   }
 
-  async openAppSettings(): Promise<boolean> {
-    // A page cannot open the browser's site settings.
-    return false;
+  /**
+   * The app's page in the system settings, through the device channel's "openAppInfo", as for the microphone;
+   * a browser has no such page (a page cannot open its site settings), the call fails there and the answer is false.
+   */
+  openAppSettings(): Promise<boolean> {
+    return openAppInfo(this.deviceInfo);
   }
 
   private post(notification: LocalNotification): void {

@@ -278,6 +278,31 @@ describe('the background work gate', () => {
   });
 });
 
+describe('waiting for idle work on a device clock that jumps', () => {
+  it.each([
+    ['ahead', 3_600_000],
+    ['back', -3_600_000],
+  ])('times out after 15 seconds all the same when the clock is set an hour %s', async (_way, jump) => {
+    const r = await rig();
+    let release!: () => void;
+    const round = r.timer.roundGate.run(() => new Promise<void>((resolve) => (release = resolve)));
+    let outcome: string | null = null;
+    const waiting = r.timer.waitForTtsWorkIdle().then(
+      () => (outcome = 'idle'),
+      (e: Error) => (outcome = e.message),
+    );
+    await r.clock.advanceAsync(100);
+    r.clock.set(r.clock.now() + jump);
+    await r.clock.advanceAsync(14_800);
+    expect(outcome).toBeNull();
+    await r.clock.advanceAsync(200);
+    await waiting;
+    expect(outcome).toBe('等待后台 TTS 任务退出超时');
+    release();
+    await round;
+  });
+});
+
 describe('round gate', () => {
   it('skips a round asked for while one runs, and is free again after a task that throws', async () => {
     const gate = new BackgroundPeriodicTaskRoundGate();

@@ -6,7 +6,7 @@
  */
 import type { Collection } from '../../db/collection';
 import type { CollectionDao } from '../../db/collection_dao';
-import { setInterval, type Clock } from '../../platform/clock/clock';
+import { monotonicNow, setInterval, type Clock } from '../../platform/clock/clock';
 import { Logger } from '../../utils/logger';
 import { BackgroundPeriodicTaskRoundGate } from './background_periodic_task_round_gate';
 import { delay } from './client_azure_tts_synthesizer';
@@ -100,11 +100,11 @@ export class BackgroundTimerService {
     this.retryCount = 0;
   }
 
-  /** Completes once no round and no step is in progress; fails after 15 seconds. */
+  /** Completes once no round and no step is in progress; fails after 15 seconds on the monotonic clock (a changed device time does not count). */
   async waitForTtsWorkIdle(): Promise<void> {
-    const started = this.deps.clock.now();
+    const started = monotonicNow(this.deps.clock);
     while (this.roundGate.busy || this.downloadBusy || this.uploadBusy) {
-      if (this.deps.clock.now() - started >= idleWaitLimitMs) {
+      if (monotonicNow(this.deps.clock) - started >= idleWaitLimitMs) {
         throw new BackgroundWorkIdleTimeoutError('等待后台 TTS 任务退出超时');
       }
       await delay(this.deps.clock, 100);

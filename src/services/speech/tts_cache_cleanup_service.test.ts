@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { insertTestList, testItem } from '../../db/testing/test_db';
 import { SQLiteDatabase } from '../database/sqlite_database';
+import { refuseReadingOnDisk } from '../../platform/files/testing/refused_reads_on_disk';
 import { audio, cacheDevice as device, cacheRoots as roots } from './testing/tts_cache_support';
 import { TtsCacheScanPhase, type TtsCacheScanProgress } from './tts_cache_scan_types';
 
@@ -85,6 +86,27 @@ describe('analysis and clean-up', () => {
     await d.save({ content: '後で保存', lang: 'ja' });
     expect(await d.service.clearUnusedCache()).toEqual({ deletedFileCount: 1, deletedBytes: 1000, protectedFileCount: 1, failedFileCount: 1 });
     expect([await d.folder.files.exists(changed), await d.folder.files.exists(saved), await d.folder.files.exists(plain)]).toEqual([true, true, false]);
+  });
+
+  it('a file or shard folder it cannot read is left out of the scan and never deleted; the rest is scanned and cleared', async () => {
+    const d = await device();
+    const readable = await d.cache('読める', 'ja', { bytes: 700 });
+    const refusedFile = await d.cache('読めない', 'ja');
+    const inRefusedShard = await d.cache('棚ごと読めない', 'ja');
+    const legacy = await d.legacy('chat only', 'en', 600);
+    const shard = inRefusedShard.split('/').at(-2)!;
+    expect(readable.split('/').at(-2)).not.toBe(shard);
+    expect(refusedFile.split('/').at(-2)).not.toBe(shard);
+    const undo = refuseReadingOnDisk([refusedFile.split('/').at(-1)!, shard]);
+    try {
+      expect(await d.service.analyze()).toEqual({ fileCount: 2, totalBytes: 1300, unusedFileCount: 2, unusedBytes: 1300 });
+      expect(await d.service.clearUnusedCache()).toEqual({ deletedFileCount: 2, deletedBytes: 1300, protectedFileCount: 0, failedFileCount: 0 });
+    } finally {
+      undo();
+    }
+    expect([await d.folder.files.exists(readable), await d.folder.files.exists(legacy)]).toEqual([false, false]);
+    expect([await d.folder.files.exists(refusedFile), await d.folder.files.exists(inRefusedShard)]).toEqual([true, true]);
+    expect(await d.service.analyze()).toMatchObject({ fileCount: 2, unusedFileCount: 2 });
   });
 
   it('switching the English accent leaves the other accent\'s English files unreferenced', async () => {

@@ -5,6 +5,7 @@
  * unchanged. Only files under the two roots whose place and name are a cache file's are ever deleted.
  */
 import { isFileSystemError, type FileStore } from '../../platform/files/file_store';
+import { Logger } from '../../utils/logger';
 import type { TtsCacheCollectionReference } from './tts_cache_collection_reference';
 import type { TtsCacheFileIdentity } from './tts_cache_file_identity';
 import {
@@ -37,6 +38,8 @@ interface TtsCacheInternalScan {
   readonly unreferenced: readonly TtsCacheFileSnapshot[];
   readonly analysis: TtsCacheAnalysis;
 }
+
+const log = new Logger('TtsCacheCleanupService');
 
 const referencesPerSlice = 64;
 /** Files recorded between two yields while the listing is taken in. */
@@ -96,8 +99,13 @@ export class TtsCacheCleanupService {
     for (const root of [roots.current, roots.legacy]) {
       const normalizedRoot = _normalizeAbsolutePath(root);
       const isCurrent = normalizedRoot === currentRoot;
-      // The listing gives each entry's status without following links; a file gone meanwhile is left out.
-      for (const entry of await this.deps.files.listRecursive(root)) {
+      // The listing gives each entry's status without following links; a file gone meanwhile is left out,
+      // and so is one the storage cannot read: it is neither counted nor ever deleted, and the rest is scanned.
+      const { entries, skipped } = await this.deps.files.listRecursive(root);
+      if (skipped.length > 0) {
+        log.warning(`left out ${skipped.length} unreadable entries under ${root}: ${skipped.slice(0, 3).map((e) => `${e.path} (${e.code})`).join(', ')}`);
+      }
+      for (const entry of entries) {
         if (!entry.path.toLowerCase().endsWith('.mp3') || entry.kind !== 'file') continue;
         const path = _normalizeAbsolutePath(entry.path);
         const prefix = `${normalizedRoot}/`;

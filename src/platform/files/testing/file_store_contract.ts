@@ -13,6 +13,11 @@ export interface FileStoreForm {
   cutNextWrite(): () => void;
   /** A second store over the same storage, as another tab or process has it. */
   readonly other: FileStore;
+  /**
+   * Makes the entries of these names unreadable, as a refused permission or a failing disk would: a
+   * folder's contents cannot be read, nor a file's status. Answers a function that undoes it.
+   */
+  refuseReading(names: readonly string[]): () => void;
 }
 
 export interface FileStoreCheck {
@@ -201,7 +206,8 @@ export const fileStoreChecks: readonly FileStoreCheck[] = [
       await store.writeBytes(`${folder}/Tts/ab/deeper/y.mp3`, new Uint8Array(5));
       await store.writeBytes(`${folder}/Tts/0c/z.mp3`, new Uint8Array(7));
       await store.mkdirs(`${folder}/Tts/empty`);
-      const listed = await store.listRecursive(`${folder}/Tts`);
+      const { entries: listed, skipped } = await store.listRecursive(`${folder}/Tts`);
+      expectEqual(skipped, [], 'nothing skipped');
       expectEqual(
         listed.map((e) => [e.path.slice(folder.length + 1), e.kind, e.size]),
         [
@@ -217,7 +223,45 @@ export const fileStoreChecks: readonly FileStoreCheck[] = [
       );
       const stat = await store.stat(`${folder}/Tts/ab/x.mp3`);
       expectEqual(listed.find((e) => e.path.endsWith('/x.mp3'))?.modifiedMs, stat?.modifiedMs, 'the same time as stat');
-      expectEqual(await store.listRecursive(`${folder}/missing`), [], 'a missing folder');
+      expectEqual(await store.listRecursive(`${folder}/missing`), { entries: [], skipped: [] }, 'a missing folder');
+    },
+  },
+  {
+    name: 'a recursive listing leaves out and names the entries it cannot read, lists the rest and loses nothing',
+    async run(form, folder) {
+      const { store } = form;
+      const relative = (path: string) => path.slice(folder.length + 1);
+      await store.writeBytes(`${folder}/Tts/ab/x.mp3`, new Uint8Array(3));
+      await store.writeBytes(`${folder}/Tts/ab/refused.mp3`, new Uint8Array(4));
+      await store.writeBytes(`${folder}/Tts/refused/z.mp3`, new Uint8Array(5));
+      await store.writeBytes(`${folder}/Tts/cd/w.mp3`, new Uint8Array(6));
+      const undo = form.refuseReading(['refused.mp3', 'refused']);
+      let listing: Awaited<ReturnType<FileStore['listRecursive']>>;
+      try {
+        listing = await store.listRecursive(`${folder}/Tts`);
+        await rejects(store.listRecursive(`${folder}/Tts/refused`), /^list /, 'the listed folder itself unreadable');
+      } finally {
+        undo();
+      }
+      expectEqual(
+        listing.entries.map((e) => [relative(e.path), e.kind, e.size]),
+        [
+          ['Tts/ab', 'folder', 0],
+          ['Tts/ab/x.mp3', 'file', 3],
+          ['Tts/cd', 'folder', 0],
+          ['Tts/cd/w.mp3', 'file', 6],
+          ['Tts/refused', 'folder', 0],
+        ],
+        'the entries read',
+      );
+      expectEqual(listing.skipped.map((e) => relative(e.path)), ['Tts/ab/refused.mp3', 'Tts/refused'], 'the entries left out');
+      if (!listing.skipped.every((e) => e.code.length > 0 && e.code !== 'undefined')) throw new Error(`codes: ${JSON.stringify(listing.skipped)}`);
+      const again = await store.listRecursive(`${folder}/Tts`);
+      expectEqual(
+        [again.entries.filter((e) => e.kind === 'file').length, again.skipped],
+        [4, []],
+        'every file there and read once readable again',
+      );
     },
   },
   {
