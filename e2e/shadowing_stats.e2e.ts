@@ -135,12 +135,15 @@ test('the card, the year, a make-up and the dot that goes', async () => {
 });
 
 /** The month names drawn over the year, with their boxes, and the box of the scrolled area they sit in. */
+const monthRow = (page: Page) => page.getByTestId('shadowing-practice-heatmap').locator(':scope > div:nth-child(2) > div:first-child');
+
 async function drawnMonths(page: Page) {
-  const row = page.getByTestId('shadowing-practice-heatmap-months');
-  return row.evaluate((el) => {
+  return monthRow(page).evaluate((el) => {
     const area = el.parentElement!.getBoundingClientRect();
     const names = [...el.children].map((label) => {
-      const text = label.firstElementChild!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
       return { text: label.textContent ?? '', shown: getComputedStyle(label).visibility === 'visible', left: text.left, right: text.right };
     });
     return { area: { left: area.left, right: area.right }, names };
@@ -182,7 +185,7 @@ test('the month names over the year never overlap and none is cut', async () => 
   await shot(page, 'heatmap-months-start');
 
   // The left end: "Dec" has one column before "Jan", too narrow for its name, and is left out.
-  const area = page.getByTestId('shadowing-practice-heatmap-months').locator('..');
+  const area = monthRow(page).locator('..');
   await area.evaluate((el) => (el.scrollLeft = 0));
   await expect.poll(async () => (await expectMonthsWithRoom(page))[0]).toBe('Jan');
   expect(await expectMonthsWithRoom(page)).toEqual(expect.arrayContaining(['Jan', 'Feb', 'Mar']));

@@ -209,7 +209,6 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
         <Box
           ref={monthRow}
           aria-hidden
-          data-testid="shadowing-practice-heatmap-months"
           sx={{
             position: 'relative',
             height: MONTH_ROW_HEIGHT,
