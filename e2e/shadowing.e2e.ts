@@ -12,6 +12,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
+import { CollectionShadowingProgress } from '../src/db/collection_shadowing_progress';
 import { toneFixture } from '../src/platform/audio_recorder/testing/tone_fixture';
 import { encodeWav } from '../src/platform/audio_recorder/wav_writer';
 import { encodePreference } from '../src/platform/preferences/typed_preferences';
@@ -68,21 +69,43 @@ async function seedAccount(device: SyncDevice): Promise<void> {
   expect(await device.sync.performSync()).toBe('complete');
 }
 
-/** A list of one sentence (the newest, shown first) and a long one, due as well, to go on with. */
+/**
+ * A list whose day is one new sentence over thirty practised ones not due for months (the newest list, shown
+ * first), and a long one to go on with.
+ */
 async function seedTwoLists(device: SyncDevice): Promise<void> {
   const now = Date.now();
+  const practised = Array.from({ length: 30 }, (_, i) => `a${i + 1}`);
   await device.db.collectionListDao.insertOrUpdate(new CollectionList({ id: 'list-a', title: 'One to start', index: 0, createdAt: now, updatedAt: now, syncState: 0 }));
   await device.db.collectionListDao.insertOrUpdate(
     new CollectionList({ id: 'list-b', title: 'Long list', index: 1, createdAt: now - 5000, updatedAt: now - 5000, syncState: 0 }),
   );
   await device.db.collectionDao.insertOrUpdateCollections([
     new Collection({ id: 'a0', content: 'Nice to meet you.', lang: 'en', index: 0, collectionListId: 'list-a', createdAt: now, updatedAt: now, syncState: 0 }),
+    ...practised.map(
+      (id, i) =>
+        new Collection({ id, content: `Practised sentence ${i + 1}.`, lang: 'en', index: i + 1, collectionListId: 'list-a', createdAt: now - i - 1, updatedAt: now - i - 1, syncState: 0 }),
+    ),
     ...Array.from(
       { length: 40 },
       (_, i) =>
         new Collection({ id: `b${i}`, content: `Sentence number ${i + 1} of the long list.`, lang: 'en', index: i, collectionListId: 'list-b', createdAt: now - i, updatedAt: now - i, syncState: 0 }),
     ),
   ]);
+  // Their progress, after the sentences it belongs to.
+  for (const id of practised)
+    await device.db.collectionShadowingProgressDao.insertOrUpdate(
+      new CollectionShadowingProgress({
+        collectionId: id,
+        createdAt: now - 86_400_000 * 40,
+        updatedAt: now - 86_400_000 * 30,
+        lastPracticedAt: now - 86_400_000 * 30,
+        nextDueDateKey: '2027-06-01',
+        totalCount: 10,
+        intervalDays: 30,
+        syncState: 0,
+      }),
+    );
   expect(await device.sync.performSync()).toBe('complete');
 }
 
@@ -283,6 +306,13 @@ test('the offer of the next list enters shadowing there with its focused sentenc
   await readPlus.click();
   await page.getByText(/Continue shadowing/).waitFor({ timeout: 20000 });
   await shot(page, 'continue-offer');
+  // The learner has scrolled down the finished list when they take the offer.
+  const rows = page.locator('[data-virtuoso-scroller]').filter({ has: rowOf(page, 'a0') });
+  const scroller = await rows.elementHandle();
+  await scroller!.evaluate((el) => el.scrollBy({ top: 1200 }));
+  await expect.poll(() => scroller!.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  // Their scroll has come to rest (the page's own scrolls wait 1.5 s after the last one).
+  await page.waitForTimeout(1700);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 
   // In the long list, in shadowing, its first new sentence focused and in view, and it stays there.
