@@ -2,7 +2,8 @@
  * Shadowing practice on the collections page in Chromium at phone size, with the fake microphone: a signed-in
  * account whose two-sentence list arrives by sync. Shadowing on, play the focused sentence, record and save a
  * take, count by hand, finish the day (one celebration), undo from a badge, and a reload that keeps the counts,
- * the order and the take. Screenshots, light and dark, go to /work/wt/shots/shadowpage.
+ * the order and the take. Finishing a list and taking the offer of the next one enters shadowing there with its
+ * focused sentence in view. Screenshots, light and dark, go to /work/wt/shots/shadowpage.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,8 +12,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
+import { CollectionShadowingProgress } from '../src/db/collection_shadowing_progress';
 import { toneFixture } from '../src/platform/audio_recorder/testing/tone_fixture';
 import { encodeWav } from '../src/platform/audio_recorder/wav_writer';
+import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
@@ -22,6 +25,7 @@ import { openPhone, shotInBothSchemes } from './phone_pages';
 const SHOTS = '/work/wt/shots/shadowpage';
 let h: Harness;
 let seed: SyncDevice;
+let continuing: SyncDevice;
 let browser: Browser;
 let folder: string;
 const contexts: BrowserContext[] = [];
@@ -62,6 +66,46 @@ async function seedAccount(device: SyncDevice): Promise<void> {
         new Collection({ id: `t${i}`, content, lang: 'en', index: i, collectionListId: 'list-t', createdAt: now - i, updatedAt: now - i, syncState: 0 }),
     ),
   );
+  expect(await device.sync.performSync()).toBe('complete');
+}
+
+/**
+ * A list whose day is one new sentence over thirty practised ones not due for months (the newest list, shown
+ * first), and a long one to go on with.
+ */
+async function seedTwoLists(device: SyncDevice): Promise<void> {
+  const now = Date.now();
+  const practised = Array.from({ length: 30 }, (_, i) => `a${i + 1}`);
+  await device.db.collectionListDao.insertOrUpdate(new CollectionList({ id: 'list-a', title: 'One to start', index: 0, createdAt: now, updatedAt: now, syncState: 0 }));
+  await device.db.collectionListDao.insertOrUpdate(
+    new CollectionList({ id: 'list-b', title: 'Long list', index: 1, createdAt: now - 5000, updatedAt: now - 5000, syncState: 0 }),
+  );
+  await device.db.collectionDao.insertOrUpdateCollections([
+    new Collection({ id: 'a0', content: 'Nice to meet you.', lang: 'en', index: 0, collectionListId: 'list-a', createdAt: now, updatedAt: now, syncState: 0 }),
+    ...practised.map(
+      (id, i) =>
+        new Collection({ id, content: `Practised sentence ${i + 1}.`, lang: 'en', index: i + 1, collectionListId: 'list-a', createdAt: now - i - 1, updatedAt: now - i - 1, syncState: 0 }),
+    ),
+    ...Array.from(
+      { length: 40 },
+      (_, i) =>
+        new Collection({ id: `b${i}`, content: `Sentence number ${i + 1} of the long list.`, lang: 'en', index: i, collectionListId: 'list-b', createdAt: now - i, updatedAt: now - i, syncState: 0 }),
+    ),
+  ]);
+  // Their progress, after the sentences it belongs to.
+  for (const id of practised)
+    await device.db.collectionShadowingProgressDao.insertOrUpdate(
+      new CollectionShadowingProgress({
+        collectionId: id,
+        createdAt: now - 86_400_000 * 40,
+        updatedAt: now - 86_400_000 * 30,
+        lastPracticedAt: now - 86_400_000 * 30,
+        nextDueDateKey: '2027-06-01',
+        totalCount: 10,
+        intervalDays: 30,
+        syncState: 0,
+      }),
+    );
   expect(await device.sync.performSync()).toBe('complete');
 }
 
@@ -113,6 +157,8 @@ beforeAll(async () => {
   h = await startHarness({ staticDir: distDir });
   seed = await addSyncDevice(h, 'seed', 'shadowing@example.test');
   await seedAccount(seed);
+  continuing = await addSyncDevice(h, 'continuing', 'shadowing-continue@example.test');
+  await seedTwoLists(continuing);
   browser = await launchChromium({
     extraArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}%noloop`],
   });
@@ -122,6 +168,7 @@ afterAll(async () => {
   for (const c of contexts) await c.close().catch(() => undefined);
   await browser?.close().catch(() => undefined);
   await seed?.close();
+  await continuing?.close();
   await h?.close();
   rmSync(folder, { recursive: true, force: true });
 });
@@ -218,3 +265,65 @@ test('a day of shadowing: play, record a take, count, celebrate once, undo, and 
   await shot(page, 'entry-hint-banner');
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 180_000);
+
+test('the offer of the next list enters shadowing there with its focused sentence in view', async () => {
+  // The long list was left far down the last time it was shown.
+  const saved = encodePreference({ kind: 'string', value: JSON.stringify({ 'list-b': 30 }) });
+  const page = await openPhone(browser, continuing, { contexts, consoleLines }, {
+    permissions: ['microphone'],
+    initScripts: [`if (!localStorage.getItem('vesk.collectionScrollIndexByListId')) localStorage.setItem('vesk.collectionScrollIndexByListId', ${JSON.stringify(saved)});`],
+  });
+  await page.clock.install({ time: Date.parse('2026-12-16T09:00:00') });
+  const home = async (row: string) => {
+    await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
+    await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+    await rowOf(page, row).waitFor({ timeout: 30000 });
+  };
+  await page.goto(`${h.server.url}/`);
+  await home('a0');
+  const shadow = page.getByRole('button', { name: 'Shadow', exact: true });
+  const pick = async (from: RegExp, title: RegExp, row: string) => {
+    await page.getByRole('button', { name: from }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: title }).click();
+    await rowOf(page, row).waitFor({ timeout: 10000 });
+  };
+  // A practice in the long list one day makes it due the next.
+  await pick(/^One to start/, /^Long list/, 'b0');
+  await shadow.click();
+  await rowOf(page, 'b0').getByRole('button', { name: 'Read+1', exact: true }).click();
+  await expect.poll(() => badgeText(page, 'b0'), { timeout: 10000 }).toMatch(/\b1 of 2\b/);
+  await shadow.click();
+  await page.getByTestId('shadowing-panel').waitFor({ state: 'detached', timeout: 10000 });
+  await page.clock.fastForward('24:00:00');
+  await page.reload();
+  await home('b0');
+  await pick(/^Long list/, /^One to start/, 'a0');
+  await shadow.click();
+  const readPlus = rowOf(page, 'a0').getByRole('button', { name: 'Read+1', exact: true });
+  await readPlus.waitFor({ timeout: 15000 });
+  await readPlus.click();
+  await expect.poll(() => badgeText(page, 'a0'), { timeout: 10000 }).toMatch(/\b1 of 2\b/);
+  await readPlus.click();
+  await page.getByText(/Continue shadowing/).waitFor({ timeout: 20000 });
+  await shot(page, 'continue-offer');
+  // The learner has scrolled down the finished list when they take the offer.
+  const rows = page.locator('[data-virtuoso-scroller]').filter({ has: rowOf(page, 'a0') });
+  const scroller = await rows.elementHandle();
+  await scroller!.evaluate((el) => el.scrollBy({ top: 1200 }));
+  await expect.poll(() => scroller!.evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  // Their scroll has come to rest (the page's own scrolls wait 1.5 s after the last one).
+  await page.waitForTimeout(1700);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  // In the long list, in shadowing, its first new sentence focused and in view, and it stays there.
+  const focused = rowOf(page, 'b0');
+  await focused.getByTestId('shadowing-panel').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(2000);
+  const viewport = page.viewportSize()!;
+  const box = (await focused.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  await expect(page.getByRole('button', { name: /^Long list/ }).first().isVisible()).resolves.toBe(true);
+  await shot(page, 'continued-in-next-list');
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 120_000);

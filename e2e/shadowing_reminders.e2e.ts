@@ -3,7 +3,8 @@
  * account with a one-sentence list and earlier practice (synced), the last two days missed. The collections page
  * offers to turn the reminder on; through its time dialog the reminder goes on a minute ahead; the offer stays
  * away after a reload; when the minute passes the notification shows and its click opens the list in shadowing.
- * Without the permission the "Settings" snack shows. Screenshots go to /work/wt/shots/h36-reminders.
+ * Without the permission the "Settings" snack shows. A new learner's first practice brings no offer, that day nor
+ * the next; only two missed days after the first practised day do. Screenshots go to /work/wt/shots/h36-reminders.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -22,6 +23,7 @@ const NOW = Date.parse('2026-12-16T20:00:00Z');
 let h: Harness;
 let seed: SyncDevice;
 let refused: SyncDevice;
+let newcomer: SyncDevice;
 let browser: Browser;
 const contexts: BrowserContext[] = [];
 const consoleLines: string[] = [];
@@ -41,15 +43,16 @@ const recordNotifications = `(() => {
 })()`;
 
 /** An account with a one-sentence list and practice five days ago, synced up. */
-async function seedAccount(device: SyncDevice): Promise<void> {
+async function seedAccount(device: SyncDevice, practice = true): Promise<void> {
   const t = NOW - 10 * 86_400_000;
   await device.db.collectionListDao.insertOrUpdate(new CollectionList({ id: 'list-r', title: 'One sentence', index: 0, createdAt: t, updatedAt: t, syncState: 0 }));
   await device.db.collectionDao.insertOrUpdateCollections([
     new Collection({ id: 'r0', content: 'See you tomorrow.', lang: 'en', index: 0, collectionListId: 'list-r', createdAt: t, updatedAt: t, syncState: 0 }),
   ]);
-  await device.db.collectionShadowingPracticeStatDao.insertOrUpdate(
-    new CollectionShadowingPracticeStat({ dateKey: '2026-12-11', totalCount: 3, sourceCounts: '{"other1":3}', updatedAt: t, syncState: 0 }),
-  );
+  if (practice)
+    await device.db.collectionShadowingPracticeStatDao.insertOrUpdate(
+      new CollectionShadowingPracticeStat({ dateKey: '2026-12-11', totalCount: 3, sourceCounts: '{"other1":3}', updatedAt: t, syncState: 0 }),
+    );
   expect(await device.sync.performSync()).toBe('complete');
 }
 
@@ -60,6 +63,8 @@ beforeAll(async () => {
   await seedAccount(seed);
   refused = await addSyncDevice(h, 'refused', 'reminders-refused@example.test');
   await seedAccount(refused);
+  newcomer = await addSyncDevice(h, 'newcomer', 'reminders-newcomer@example.test');
+  await seedAccount(newcomer, false);
   browser = await launchChromium();
 });
 
@@ -68,6 +73,7 @@ afterAll(async () => {
   await browser?.close().catch(() => undefined);
   await seed?.close();
   await refused?.close();
+  await newcomer?.close();
   await h?.close();
 });
 
@@ -178,6 +184,44 @@ test('without the notification permission the "Settings" snack shows', async () 
   expect(await settingsButtons.count()).toBe(before + 1);
   expect(await page.evaluate(() => localStorage.getItem('vesk.collectionShadowingDailyReminderRecoveryHandledDateKey'))).toBeNull();
   await shot(page, 'permission-denied');
+});
+
+test("a new learner's first practice brings no offer, that day nor the next; two missed days after it do", async () => {
+  const page = await phone(['notifications'], newcomer);
+  await page.goto(`${h.server.url}/`);
+  await showCollections(page);
+  const row = page.locator('[data-item-id="r0"]');
+  const shadow = page.getByRole('button', { name: 'Shadow', exact: true });
+  await shadow.click();
+  const readPlus = row.getByRole('button', { name: 'Read+1', exact: true });
+  await readPlus.waitFor({ timeout: 15000 });
+  await readPlus.click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('vesk.collectionShadowingDailyReminderLastPracticedDateKey')), { timeout: 10000 }).not.toBeNull();
+  // Leaving the mode shows the list's rows, which runs the check.
+  await shadow.click();
+  await page.getByTestId('shadowing-panel').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForTimeout(2500);
+  expect(await offer(page).count()).toBe(0);
+  const box = (await row.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  await shot(page, 'newcomer-first-day');
+
+  // The next day, yesterday was their first practised day: nothing was missed.
+  await page.clock.fastForward('24:00:00');
+  await page.reload();
+  await showCollections(page);
+  await page.waitForTimeout(2500);
+  expect(await offer(page).count()).toBe(0);
+
+  // Three days after the first practice, with the two days since missed, the offer comes and is in view.
+  await page.clock.fastForward('48:00:00');
+  await page.reload();
+  await showCollections(page);
+  await offer(page).waitFor({ timeout: 15000 });
+  const offered = (await offer(page).boundingBox())!;
+  expect(offered.y).toBeGreaterThanOrEqual(0);
+  expect(offered.y + offered.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  await shot(page, 'newcomer-offer-after-two-missed-days');
 });
 
 const shot = (page: Page, name: string) => shotInBothSchemes(page, SHOTS, name);

@@ -2,7 +2,8 @@
  * The shadowing statistics in Chromium at phone size: a signed-in account whose daily counts arrive by sync. The
  * user screen's card shows the summary and the make-up dot; the statistics screen shows the year with today's week
  * at the right; making up a missed day fills its square and lengthens the streak; back on the card the dot is gone;
- * in landscape the figures stand in two columns. Screenshots, light and dark, go to /work/wt/shots/h36-stats.
+ * in landscape the figures stand in two columns. The month names over the year never overlap and none is cut, at
+ * the start position, at the left end and in landscape. Screenshots, light and dark, go to /work/wt/shots/h36-stats.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -131,4 +132,75 @@ test('the card, the year, a make-up and the dot that goes', async () => {
   await summary.waitFor();
   await expect.poll(() => page.getByTestId('shadowing-stats-makeup-dot').count(), { timeout: 10000 }).toBe(0);
   expect(await summary.textContent()).toContain('2 days shadowing streak');
+});
+
+/** The month names drawn over the year, with their boxes, and the box of the scrolled area they sit in. */
+const monthRow = (page: Page) => page.getByTestId('shadowing-practice-heatmap').locator(':scope > div:nth-child(2) > div:first-child');
+
+async function drawnMonths(page: Page) {
+  return monthRow(page).evaluate((el) => {
+    const area = el.parentElement!.getBoundingClientRect();
+    const names = [...el.children].map((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      return { text: label.textContent ?? '', shown: getComputedStyle(label).visibility === 'visible', left: text.left, right: text.right };
+    });
+    return { area: { left: area.left, right: area.right }, names };
+  });
+}
+
+/** Every month name drawn has room: inside the area, clear of the next drawn name; answers the drawn names. */
+async function expectMonthsWithRoom(page: Page): Promise<string[]> {
+  const { area, names } = await drawnMonths(page);
+  const shown = names.filter((n) => n.shown);
+  for (const n of shown) {
+    expect(n.left, n.text).toBeGreaterThanOrEqual(area.left - 0.5);
+    expect(n.right, n.text).toBeLessThanOrEqual(area.right + 0.5);
+  }
+  for (let i = 1; i < shown.length; i++) expect(shown[i].left, `${shown[i - 1].text} / ${shown[i].text}`).toBeGreaterThan(shown[i - 1].right);
+  return shown.map((n) => n.text);
+}
+
+test('the month names over the year never overlap and none is cut', async () => {
+  // A year that starts on the last Sunday of December: its first two columns start "Dec" and "Jan".
+  const page = await openPhone(browser, seed, { contexts, consoleLines }, { timezoneId: 'UTC' });
+  await page.clock.setFixedTime('2026-12-30T12:00:00Z');
+  await page.goto(`${h.server.url}/`);
+  await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
+  await page.goto(`${h.server.url}/#/user`);
+  await page.getByRole('button', { name: 'Shadowing', exact: true }).click();
+  await page.getByRole('heading', { name: 'Shadowing Stats' }).waitFor();
+  const today = square(page, '2026-12-30');
+  await today.waitFor();
+  const viewport = page.viewportSize()!;
+  await expect.poll(async () => (await today.boundingBox())!.x).toBeGreaterThan(viewport.width - 12 - 16 - 12);
+  const todayBox = (await today.boundingBox())!;
+  expect(todayBox.x + todayBox.width).toBeLessThanOrEqual(viewport.width);
+
+  // The start position: today's week at the right, the names in view whole.
+  await expect.poll(async () => (await expectMonthsWithRoom(page)).length).toBeGreaterThan(2);
+  const atStart = await expectMonthsWithRoom(page);
+  expect(atStart.at(-1)).toBe('Dec');
+  await shot(page, 'heatmap-months-start');
+
+  // The left end: "Dec" has one column before "Jan", too narrow for its name, and is left out.
+  const area = monthRow(page).locator('..');
+  await area.evaluate((el) => (el.scrollLeft = 0));
+  await expect.poll(async () => (await expectMonthsWithRoom(page))[0]).toBe('Jan');
+  expect(await expectMonthsWithRoom(page)).toEqual(expect.arrayContaining(['Jan', 'Feb', 'Mar']));
+  await shot(page, 'heatmap-months-left-end');
+
+  // A few columns on: every name is whole or left out wherever the area rests.
+  for (const offset of [37, 100, 250, 333]) {
+    await area.evaluate((el, x) => (el.scrollLeft = x), offset);
+    await page.waitForTimeout(50);
+    await expectMonthsWithRoom(page);
+  }
+
+  // Landscape: a wider area, the names placed again.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByTestId('shadowing-stats-landscape').waitFor();
+  await expect.poll(async () => (await expectMonthsWithRoom(page)).length).toBeGreaterThan(4);
+  await shot(page, 'heatmap-months-landscape');
 });

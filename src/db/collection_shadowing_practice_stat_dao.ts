@@ -18,6 +18,7 @@ const BY_DATE_RANGE =
 const POSITIVE_DATE_KEYS_DESC =
   'SELECT dateKey FROM CollectionShadowingPracticeStat WHERE totalCount > 0 ORDER BY dateKey DESC';
 const SUM_TOTAL_COUNT = 'SELECT COALESCE(SUM(totalCount), 0) AS total FROM CollectionShadowingPracticeStat';
+const FIRST_POSITIVE_DATE_KEY = 'SELECT MIN(dateKey) AS dateKey FROM CollectionShadowingPracticeStat WHERE totalCount > 0';
 
 const positiveKeysOf = (rows: readonly SqlRow[]): string[] => rows.map((row) => String(row.dateKey));
 const sumOf = (rows: readonly SqlRow[]): number => Number(rows[0]?.total ?? 0);
@@ -74,6 +75,12 @@ export class CollectionShadowingPracticeStatDao extends Dao {
 
   async sumTotalCount(): Promise<number> {
     return sumOf(await this.query(SUM_TOTAL_COUNT));
+  }
+
+  /** The earliest day whose total is above 0, or null before any practice. */
+  async findFirstPositiveDateKey(): Promise<string | null> {
+    const key = (await this.query(FIRST_POSITIVE_DATE_KEY))[0]?.dateKey;
+    return key === null || key === undefined ? null : String(key);
   }
 
   /**

@@ -14,6 +14,7 @@ const base = {
   handledDateKey: null as string | null,
   listHasItems: true,
   everPractised: true,
+  firstPractisedDateKey: '2026-12-01' as string | null,
   lastConfiguredDateKey: null as string | null,
   notMemoryCurve: true,
   practisedDateKeys: [] as string[],
@@ -39,6 +40,10 @@ describe('recovery policy', () => {
     ['configured on a later day (clock moved back)', { lastConfiguredDateKey: '2026-12-21' }, Prompt.adjustReminderTime],
     ['the memory-curve list', { notMemoryCurve: false }, null],
     ['a list of section headers only', { listHasItems: false }, null],
+    ['started today', { firstPractisedDateKey: today, practisedDateKeys: [today] }, null],
+    ['started yesterday, nothing since', { firstPractisedDateKey: '2026-12-19' }, null],
+    ['started three days ago, nothing since', { firstPractisedDateKey: '2026-12-17' }, Prompt.adjustReminderTime],
+    ['a reminder on, never practised', { firstPractisedDateKey: null, everPractised: false }, null],
   ])('%s', (_name, change, expected) => {
     expect(Policy.resolvePromptType({ ...base, ...change })).toBe(expected);
   });
@@ -72,6 +77,17 @@ describe('recovery checker', () => {
     expect(await Checker.fromDao(db.collectionShadowingPracticeStatDao).resolvePromptType(() => conditions(), today)).toBe(Prompt.enableReminder);
   });
 
+  test.each<[string, [string, number][], Prompt | null]>([
+    ['first practice today', [[today, 3]], null],
+    ['first practice yesterday', [['2026-12-19', 2]], null],
+    ['first practice three days ago, nothing since', [['2026-12-17', 2]], Prompt.enableReminder],
+    ['a zero-total day before the first practice', [['2026-12-10', 0], [today, 1]], null],
+  ])('missed days count from the first practised day on: %s', async (_name, days, expected) => {
+    for (const [key, count] of days) await stat(key, count);
+    const checker = Checker.fromDao(db.collectionShadowingPracticeStatDao);
+    expect(await checker.resolvePromptType(() => conditions({ practisedOnDevice: true }), today)).toBe(expected);
+  });
+
   test('a zero-total day is not a practised day', async () => {
     await stat('2026-12-10', 2);
     await stat('2026-12-19', 0);
@@ -86,6 +102,7 @@ describe('recovery checker', () => {
     const checker = new Checker(
       async () => [],
       async () => true,
+      async () => '2026-12-01',
     );
     const read = () => conditions({ reminderEnabled: true, timeConfigured: true, handledDateKey: reads++ >= 1 ? today : null });
     expect(await checker.resolvePromptType(read, today)).toBeNull();
@@ -94,13 +111,13 @@ describe('recovery checker', () => {
 
   test('a practice counted on the device while the check waits makes the user one who practised', async () => {
     let reads = 0;
-    const checker = new Checker(async () => [], async () => false);
+    const checker = new Checker(async () => [], async () => false, async () => '2026-12-01');
     const read = () => conditions({ practisedOnDevice: reads++ >= 1 });
     expect(await checker.resolvePromptType(read, today)).toBe(Prompt.enableReminder);
   });
 
   test('a failing loader fails the check', async () => {
-    const checker = new Checker(async () => Promise.reject(new Error('disk')), async () => true);
+    const checker = new Checker(async () => Promise.reject(new Error('disk')), async () => true, async () => '2026-12-01');
     await expect(checker.resolvePromptType(() => conditions({ reminderEnabled: true, timeConfigured: true }), today)).rejects.toThrow('disk');
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Whether the collections page should offer, after two days without practice, to move the daily reminder (one is
- * on) or to turn it on (none is). The conditions are read again after every wait, so a reminder turned on, a list
- * switched or a prompt dealt with meanwhile counts.
+ * on) or to turn it on (none is). Only days from the learner's first practised day on can be missed: the days before
+ * they started are not days they let pass. The conditions are read again after every wait, so a reminder turned on,
+ * a list switched or a prompt dealt with meanwhile counts.
  */
 import type { CollectionShadowingPracticeStatDao } from '../db/collection_shadowing_practice_stat_dao';
 import { CollectionShadowingDateUtils as Dates } from './collection_shadowing_date_utils';
@@ -30,6 +31,8 @@ export const CollectionShadowingDailyReminderRecoveryPolicy = {
     readonly handledDateKey: string | null;
     readonly listHasItems: boolean;
     readonly everPractised: boolean;
+    /** The earliest day with a total of at least 1 in the daily records, or null when there is none. */
+    readonly firstPractisedDateKey: string | null;
     readonly lastConfiguredDateKey: string | null;
     readonly notMemoryCurve: boolean;
     readonly practisedDateKeys: readonly string[];
@@ -45,7 +48,9 @@ export const CollectionShadowingDailyReminderRecoveryPolicy = {
     // A reminder turned on or moved today, yesterday or the day before is given time to work.
     if (configured && configured <= today && today < Dates.addDays(configured, 3)) return null;
     const practised = new Set(args.practisedDateKeys.filter((key) => key.length > 0));
-    if (practised.has(Dates.addDays(today, -1)) || practised.has(Dates.addDays(today, -2))) return null;
+    const first = args.firstPractisedDateKey;
+    const missed = (key: string) => first !== null && first.length > 0 && first <= key && !practised.has(key);
+    if (!missed(Dates.addDays(today, -1)) || !missed(Dates.addDays(today, -2))) return null;
     return args.reminderEnabled
       ? CollectionShadowingDailyReminderRecoveryPromptType.adjustReminderTime
       : CollectionShadowingDailyReminderRecoveryPromptType.enableReminder;
@@ -58,13 +63,18 @@ export class CollectionShadowingDailyReminderRecoveryChecker {
     private readonly loadPractisedDateKeys: (from: string, to: string) => Promise<string[]>,
     /** Whether the daily totals of all days add up to at least 1. */
     private readonly loadHasEverPractised: () => Promise<boolean>,
+    /** The earliest day whose daily total is at least 1, or null. */
+    private readonly loadFirstPractisedDateKey: () => Promise<string | null>,
   ) {}
 
   /** Over the daily practice records, which hold the synced totals of all devices. */
-  static fromDao(dao: Pick<CollectionShadowingPracticeStatDao, 'findByDateRange' | 'sumTotalCount'>): CollectionShadowingDailyReminderRecoveryChecker {
+  static fromDao(
+    dao: Pick<CollectionShadowingPracticeStatDao, 'findByDateRange' | 'sumTotalCount' | 'findFirstPositiveDateKey'>,
+  ): CollectionShadowingDailyReminderRecoveryChecker {
     return new CollectionShadowingDailyReminderRecoveryChecker(
       async (from, to) => (await dao.findByDateRange(from, to)).filter((stat) => stat.totalCount >= 1).map((stat) => stat.dateKey),
       async () => ((await dao.sumTotalCount()) ?? 0) >= 1,
+      () => dao.findFirstPositiveDateKey(),
     );
   }
 
@@ -81,7 +91,10 @@ export class CollectionShadowingDailyReminderRecoveryChecker {
       everPractised = answer || conditions.practisedOnDevice;
       if (!conditions.reminderEnabled && !everPractised) return null;
     }
-    const practised = await this.loadPractisedDateKeys(Dates.addDays(todayKey, -2), Dates.addDays(todayKey, -1));
+    const [practised, firstPractisedDateKey] = await Promise.all([
+      this.loadPractisedDateKeys(Dates.addDays(todayKey, -2), Dates.addDays(todayKey, -1)),
+      this.loadFirstPractisedDateKey(),
+    ]);
     conditions = readConditions();
     everPractised = everPractised || conditions.practisedOnDevice;
     if (!conditions.reminderEnabled && !everPractised) {
@@ -92,6 +105,7 @@ export class CollectionShadowingDailyReminderRecoveryChecker {
     return CollectionShadowingDailyReminderRecoveryPolicy.resolvePromptType({
       ...conditions,
       everPractised,
+      firstPractisedDateKey,
       practisedDateKeys: practised,
       todayKey,
     });

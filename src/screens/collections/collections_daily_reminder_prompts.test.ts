@@ -70,7 +70,7 @@ function setup(practised: string[] = [], settingsChange: Record<string, unknown>
     checker: new CollectionShadowingDailyReminderRecoveryChecker(async () => {
       checks++;
       return practised;
-    }, async () => true),
+    }, async () => true, async () => '2026-12-10'),
     prompt: { show: (_host, _active, type) => void shown.push(type) },
     promptHost: {} as RecoveryPromptHost,
     clock,

@@ -75,6 +75,7 @@ export function useDailyReminderPrompts(
       checker: CollectionShadowingDailyReminderRecoveryChecker.fromDao({
         findByDateRange: (from, to) => R.sqlite.collectionShadowingPracticeStatDao.findByDateRange(from, to),
         sumTotalCount: () => R.sqlite.collectionShadowingPracticeStatDao.sumTotalCount(),
+        findFirstPositiveDateKey: () => R.sqlite.collectionShadowingPracticeStatDao.findFirstPositiveDateKey(),
       }),
       prompt: new CollectionShadowingDailyReminderRecoveryPrompt(R.settings, new ShadowingDailyReminderTimeUpdateFlow(R.settings, reminders)),
       promptHost: {

@@ -707,6 +707,10 @@ export class CollectionsPageController extends ChangeNotifier {
     this._scrolling?._resetScrollPosition();
   }
 
+  _resetScrollRestoration(): void {
+    this._scrolling?.persistence.resetRestorationFlag();
+  }
+
   _markUserScrolling(): void {
     this._scrolling?._markUserScrolling();
   }

@@ -61,6 +61,7 @@ function setup(over: Partial<CollectionsScrollingHost> = {}, rowCount = 20) {
     saved,
     clock,
     runFrames,
+    nextFrame: () => frames.splice(0).forEach((f) => f()),
     setRows: (r: string[]) => (rows = r),
     detach: () => (attached = false),
     setDrawn: (on: boolean) => (drawn = on),
@@ -199,6 +200,30 @@ describe('saved positions', () => {
     t.s.persistence.scheduleRestoreIfNeeded();
     t.runFrames();
     expect(t.calls).toHaveLength(0);
+  });
+
+  test("the jump to the top is the page's own until the browser has reported its scroll; later scrolls are the user's", () => {
+    const t = setup();
+    t.s._resetScrollPosition();
+    t.nextFrame();
+    expect(t.calls).toEqual([{ kind: 'jump', value: 0 }]);
+    expect(t.saved.size).toBe(0);
+    // The browser's scroll event of the jump comes with the next frame, before its frame callbacks.
+    t.s._onScrollChanged();
+    expect(t.s._isUserScrolling).toBe(false);
+    t.nextFrame();
+    t.s._onScrollChanged();
+    expect(t.s._isUserScrolling).toBe(true);
+  });
+
+  test('an automatic scroll started right after the jump keeps the page its own until it ends', () => {
+    const t = setup();
+    t.s._resetScrollPosition();
+    t.nextFrame();
+    t.s._scrollToItem('r5');
+    t.nextFrame();
+    t.s._onScrollChanged();
+    expect(t.s._isUserScrolling).toBe(false);
   });
 
   test('no saved index marks restoration handled; the top records 0', () => {

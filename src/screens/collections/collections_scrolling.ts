@@ -192,11 +192,16 @@ export class CollectionsScrolling {
     this.host.afterNextFrame(() => {
       const scroller = this.scroller();
       if (!this.host.mounted() || scroller === null || !scroller.hasPosition) return;
+      const generation = ++this.scrollGeneration;
       this._isProgrammaticScrolling = true;
       try {
         scroller.jumpTo(0);
       } finally {
-        this._isProgrammaticScrolling = false;
+        // The browser reports the jump's scroll with the next frame: until then a scroll is still the page's own,
+        // not the user's (which would hold back the page's scrolls for a while). A newer scroll clears it itself.
+        this.host.afterNextFrame(() => {
+          if (generation === this.scrollGeneration) this._isProgrammaticScrolling = false;
+        });
       }
     });
   }

@@ -34,6 +34,7 @@ import { SleepCountdownController } from '../../services/playback/sleep_countdow
 import { CollectionsActionBarState } from './collections_action_bar_state';
 import { CollectionShadowingCompletionMakeupPrompt } from './collection_shadowing_completion_makeup_prompt';
 import { CollectionsPageController, SpecialListMode } from './collections_page_controller';
+import { CollectionsScrolling, type RowsScroller } from './collections_scrolling';
 import { quietPageDeps } from './testing/page_controller_deps';
 import { CollectionsShadowingController, type ShadowingView } from './collections_shadowing_controller';
 import type { CollectionsSpeech } from './collections_speech';
@@ -600,5 +601,64 @@ describe('switching lists', () => {
     expect(page._currentCollectionList?.id).toBe('M');
     expect(shadowing.isShadowingMode).toBe(true);
     expect(shownIds().slice(1)).toEqual(['m1', 'm2']);
+  });
+
+  test("the continue flow jumps to the top without saving a position or holding back the entry's scroll; the saved position may come back", async () => {
+    await db.collectionListDao.insertOrUpdate(list('M', 'Work', 1));
+    await addItems('L', ['a', 'b']);
+    await addItems('M', ['m1', 'm2', 'm3']);
+    await settings.setCollectionScrollIndex('M', 2);
+    await makePages();
+    await turnOn();
+    // The rows scroller as the browser drives it: every move of the rows is a scroll the page hears of.
+    const calls: string[] = [];
+    const moved = () => scrolling._onScrollChanged();
+    const scroller: RowsScroller = {
+      hasPosition: true,
+      maxScrollExtent: 900,
+      scrollToIndex: async (index) => void (calls.push(`index ${index}`), moved()),
+      animateTo: async (offset) => void (calls.push(`animate ${String(offset)}`), moved()),
+      jumpTo: (offset) => void (calls.push(`jump ${offset}`), moved()),
+      cancel: () => undefined,
+    };
+    const scrolling: CollectionsScrolling = new CollectionsScrolling(() => scroller, {
+      mounted: () => page.mounted,
+      rowIds: () => page._collections.map((c) => c.id),
+      currentListId: () => page._currentCollectionList?.id ?? null,
+      shouldPersistScrollPosition: () => page._specialListMode === SpecialListMode.normal && page._currentCollectionList !== null,
+      isForeground: () => true,
+      isTopRoute: () => true,
+      isPlaying: () => false,
+      playingItemId: () => null,
+      afterNextFrame: (cb) => cb(),
+      clock,
+      settings,
+      rebuild: () => undefined,
+      delay: async () => undefined,
+    });
+    page.attachScrolling(scrolling);
+    shadowing.attachView({ ...view, scrollToItem: (id) => page._scrollToItem(id), scrollToTop: () => page._scrollToTop() });
+    // The page start has brought back the first list's position (none saved) once.
+    scrolling.persistence.scheduleRestoreIfNeeded();
+    expect(scrolling.persistence.isRestorationHandled).toBe(true);
+    calls.length = 0;
+    const entered: [boolean, number | null][] = [];
+    const enable = bar._enableShadowingMode.bind(bar);
+    bar._enableShadowingMode = async () => {
+      // The new list's rows as the page shows them before the mode comes on: nobody scrolling, its position kept.
+      entered.push([scrolling._isUserScrolling, settings.getCollectionScrollIndex('M')]);
+      return enable();
+    };
+    await shadowing._switchToCollectionAndEnterShadowing(list('M', 'Work', 1));
+    await shadowing.entryChain;
+    await flush();
+    expect(shadowing.isShadowingMode).toBe(true);
+    expect(calls[0]).toBe('jump 0');
+    expect(calls.some((c) => c.startsWith('animate'))).toBe(false);
+    expect(entered).toEqual([[false, 2]]);
+    // The entry's own scroll to the focused row went through.
+    expect(calls).toContain(`index ${page._collections.findIndex((c) => c.id === shadowing._shadowingFocusedId)}`);
+    expect(calls.filter((c) => c === 'index 2')).toHaveLength(1);
+    expect(scrolling.persistence.isRestorationHandled).toBe(true);
   });
 });

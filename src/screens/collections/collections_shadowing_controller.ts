@@ -86,6 +86,10 @@ export interface ShadowingPageHost {
   _updateForShadowing(change: (page: ShadowingWritablePage) => void): void;
   _stopPlaying(): Promise<void>;
   _subscribeToCollections(listId: string): void;
+  /** The shown list's saved scroll position may come back again (once its rows are shown). */
+  _resetScrollRestoration(): void;
+  /** Puts the rows at their top without animation after the next frame, saving no position. */
+  _resetScrollPosition(): void;
   showLinkedChatMessage(item: Collection): Promise<void>;
 }
 
@@ -833,6 +837,7 @@ export class CollectionsShadowingController extends ChangeNotifier {
       const page = this.d.page;
       page._updateForShadowing((p) => p._collectionListTitles.set(list.id, list.title));
       page._subscribeToCollections(list.id);
+      page._resetScrollRestoration();
       page._updateForShadowing((p) => {
         p._hasCollectionLists = true;
         p._currentCollectionList = list;
@@ -843,7 +848,9 @@ export class CollectionsShadowingController extends ChangeNotifier {
         p._collections = items;
       });
       this._setShadowingActionBarBadgeStatus(status);
-      this.view?.scrollToTop();
+      // A jump, not the animated scroll to the top: that one saves index 0 for the new list and reads as the
+      // user's own scrolling, which would hold back the entry's scroll to the focused row.
+      page._resetScrollPosition();
       this.view?.afterNextFrame(() => {
         if (!this.mounted || page._currentCollectionList?.id !== list.id || this._isShadowingMode) return;
         void this._enableShadowingMode().then((ok) => {

@@ -105,6 +105,29 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
   const todayBorder = alpha(theme.palette.primary.main, 0.62);
   const rangeKey = `${range.startDateKey}|${range.endDateKey}`;
 
+  const gridWidth = columns.length * PITCH;
+  const monthRow = useRef<HTMLDivElement | null>(null);
+  const placeMonths = useRef<() => void>(() => undefined);
+  // Only a month name with room is drawn: one that would run into the next name, or be cut by either edge of the
+  // scrolled area, is left out until the area gives it room.
+  placeMonths.current = () => {
+    const row = monthRow.current;
+    const el = scroller.current;
+    if (!row || !el) return;
+    const left = el.scrollLeft;
+    const right = left + el.clientWidth;
+    months.forEach((m, i) => {
+      const label = row.children[i] as HTMLElement | undefined;
+      const text = label?.firstElementChild;
+      if (!label || !text) return;
+      const start = m.column * PITCH;
+      const end = i + 1 < months.length ? months[i + 1].column * PITCH - GAP : gridWidth;
+      const width = text.getBoundingClientRect().width;
+      const shown = start + width <= end && start >= left - 0.5 && start + width <= right + 0.5;
+      if (label.hasAttribute('data-shown') !== shown) label.toggleAttribute('data-shown', shown);
+    });
+  };
+
   // Once per range, after the next frame (the area laid out): today's week in view at the right. A change of the
   // area's width (a turn to landscape) brings today's week back into view.
   useLayoutEffect(() => {
@@ -114,12 +137,20 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
       if (!el.isConnected) return;
       el.scrollLeft = el.scrollWidth;
       jumped.current = rangeKey;
+      placeMonths.current();
     });
     return () => cancelAnimationFrame(frame);
   });
+  // New names (another range or language) are placed once drawn; until then they are hidden.
+  useEffect(() => {
+    if (jumped.current === rangeKey) placeMonths.current();
+  }, [months, rangeKey]);
   useEffect(() => {
     const el = scroller.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!el) return;
+    const onScroll = () => placeMonths.current();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return () => el.removeEventListener('scroll', onScroll);
     // The first report is the width the area was laid out with: read there, not here, so that mounting does
     // not force a layout of its own.
     let width: number | null = null;
@@ -131,12 +162,15 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
       }
       width = next;
       el.scrollLeft = el.scrollWidth;
+      placeMonths.current();
     });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+    };
   }, []);
 
-  const gridWidth = columns.length * PITCH;
   const dayByKey = useMemo(() => new Map(range.days.map((day) => [day.dateKey, day])), [range]);
   const onGridClick = useCallback(
     (e: MouseEvent<HTMLElement>) => {
@@ -173,18 +207,30 @@ export const ShadowingPracticeHeatmap = memo(function ShadowingPracticeHeatmap(p
       </Box>
       <Box ref={scroller} sx={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}>
         <Box
+          ref={monthRow}
           aria-hidden
           sx={{
             position: 'relative',
             height: MONTH_ROW_HEIGHT,
             width: gridWidth,
             overflow: 'hidden',
-            '& > div': { position: 'absolute', top: 0, width: MONTH_LABEL_WIDTH, height: MONTH_ROW_HEIGHT, fontSize: 11, lineHeight: '16px', color: 'text.secondary', whiteSpace: 'nowrap' },
+            '& > div': {
+              position: 'absolute',
+              top: 0,
+              width: MONTH_LABEL_WIDTH,
+              height: MONTH_ROW_HEIGHT,
+              fontSize: 11,
+              lineHeight: '16px',
+              color: 'text.secondary',
+              whiteSpace: 'nowrap',
+              visibility: 'hidden',
+            },
+            '& > div[data-shown]': { visibility: 'visible' },
           }}
         >
           {months.map((m) => (
-            <div key={m.column} style={{ left: m.column * PITCH }}>
-              {m.text}
+            <div key={`${m.column}|${m.text}`} style={{ left: m.column * PITCH }}>
+              <span>{m.text}</span>
             </div>
           ))}
         </Box>

@@ -4,6 +4,7 @@ import type { Settings } from '../../config/settings';
 import { CollectionShadowingPracticeStat } from '../../db/collection_shadowing_practice_stat';
 import { openTestDb } from '../../db/testing/test_db';
 import { ManualClock } from '../../platform/clock/manual_clock';
+import { local } from '../../shadowing/testing/progress_fixtures';
 import type { SQLiteDatabase } from '../../services/database/sqlite_database';
 import { CollectionShadowingPracticeMakeupSnackType as Snack } from '../../shadowing/collection_shadowing_practice_makeup_policy';
 import { prefetchShadowingPracticeStats, ShadowingPracticeStatsDetailController } from './shadowing_practice_stats_detail_controller';
@@ -188,6 +189,65 @@ describe('statistics screen', () => {
     expect(s.c.data!.range.days.some((d) => d.dateKey === first)).toBe(false);
     expect(s.c.selectedDay!.dateKey).toBe('2026-12-23');
     expect(s.hints).toHaveLength(2);
+  });
+});
+
+describe('a screen left open over midnight', () => {
+  const yesterday = '2026-12-16';
+  const newDay = '2026-12-17';
+  const makeups = async () => {
+    const keys = [];
+    for (const r of await db.collectionShadowingPracticeStatDao.findByDateRange('2026-12-01', newDay))
+      if (r.sourceCounts.includes('abc123')) keys.push(r.dateKey);
+    return keys;
+  };
+
+  test('a make-up tapped after midnight is decided on the new day: refused until it is practised, then one for that day', async () => {
+    await stat(yesterday, 2);
+    await stat('2026-12-13', 1);
+    clock.set(local(`${yesterday}T23:59`));
+    const s = screen();
+    await s.c.loadStats();
+    s.c.selectDay(day(s.c, '2026-12-15'));
+    expect(s.c.canMakeupSelectedDay).toBe(true);
+    clock.advance(90_000);
+
+    // The new day has no practice yet: no make-up, nothing marked as used, and the screen shows the new day.
+    await s.c.applyMakeupForSelectedDate();
+    expect(await makeups()).toEqual([]);
+    expect(settings.collectionShadowingPracticeMakeupUsedDateKey).toBeNull();
+    expect(s.c.data!.range.endDateKey).toBe(newDay);
+    expect(s.c.selectedDay!.dateKey).toBe('2026-12-15');
+    expect(s.c.canMakeupSelectedDay).toBe(false);
+    expect(s.c.applyingMakeup).toBe(false);
+    expect(s.hints).toEqual([Snack.completedToday, Snack.incompleteToday]);
+
+    // Practised on the new day: one make-up, counted against that day, and no second one the same day.
+    await stat(newDay, 1);
+    await s.c.loadStats({ showLoading: false });
+    await s.c.applyMakeupForSelectedDate();
+    expect(await makeups()).toEqual(['2026-12-15']);
+    expect(settings.collectionShadowingPracticeMakeupUsedDateKey).toBe(newDay);
+    s.c.selectDay(day(s.c, '2026-12-14'));
+    expect(s.c.canMakeupSelectedDay).toBe(false);
+    await s.c.applyMakeupForSelectedDate();
+    expect(await makeups()).toEqual(['2026-12-15']);
+  });
+
+  test('a make-up on a day that stays makeable after midnight is applied after the reload, for the new day', async () => {
+    await stat(yesterday, 2);
+    await stat('2026-12-13', 1);
+    clock.set(local(`${yesterday}T23:59`));
+    const s = screen();
+    await s.c.loadStats();
+    s.c.selectDay(day(s.c, '2026-12-15'));
+    // Another device's practice of the new day arrived before the tap.
+    await stat(newDay, 1);
+    clock.advance(90_000);
+    await s.c.applyMakeupForSelectedDate();
+    expect(await makeups()).toEqual(['2026-12-15']);
+    expect(settings.collectionShadowingPracticeMakeupUsedDateKey).toBe(newDay);
+    expect(s.clicks()).toBe(1);
   });
 });
 

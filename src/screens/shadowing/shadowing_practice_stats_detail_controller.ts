@@ -199,13 +199,20 @@ export class ShadowingPracticeStatsDetailController extends ChangeNotifier {
   }
 
   async applyMakeupForSelectedDate(): Promise<void> {
-    const day = this.selectedDay;
-    if (this.applyingMakeup || !this.data || !day || !this.canMakeupSelectedDay) return;
-    const today = this.data.range.endDateKey;
+    if (this.applyingMakeup || !this.data || !this.selectedDay || !this.canMakeupSelectedDay) return;
     this.update(() => (this.applyingMakeup = true));
     try {
       let failed = false;
       try {
+        // The screen may have stayed open past midnight: the figures it shows are of another day, and so is the
+        // permission it gives. Those of today decide, and the make-up counts against today.
+        if (Dates.dateKey(this.d.clock.now()) !== this.data.range.endDateKey) {
+          this._hintConsidered = false;
+          await this.loadStats({ showLoading: false });
+          if (!this.mounted || !this.canMakeupSelectedDay || this.data.range.endDateKey !== Dates.dateKey(this.d.clock.now())) return;
+        }
+        const day = this.selectedDay!;
+        const today = this.data.range.endDateKey;
         const sourceId = await this.d.settings.getOrCreateCollectionShadowingPracticeSourceId();
         const applied = await this.d.dao().applyMakeupIfEmpty(day.dateKey, sourceId, this.d.clock.now());
         if (applied) {
