@@ -240,14 +240,22 @@ async function road(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 
   // The collections page: the row with its readings and translation.
-  await page.getByRole('button', { name: 'Collections' }).first().click();
-  // Leaving the chat by its back icon shows the swipe hint first.
+  // A finger's tap on the chat's back icon: the swipe hint shows over the collections page.
+  const back = (await page.getByTestId('ai-chat-page').getByRole('button', { name: 'Collections', exact: true }).boundingBox())!;
+  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
   const hint = page.getByRole('dialog', { name: 'Quick tip' });
   await hint.waitFor({ timeout: 10000 });
+  // The learner reads it first: the page has long come to rest when the hint closes.
+  await page.waitForTimeout(800);
   await hint.getByRole('button', { name: 'Remind me next time' }).click();
   await hint.waitFor({ state: 'detached' });
+  // The collections page is the one on screen (rows of the page turned away are in the page too).
   const row = page.locator('[data-item-id]').first();
   await row.waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  await expect.poll(() => page.getByTestId('home-pager').evaluate((el) => el.scrollLeft), { timeout: 5000 }).toBe(0);
+  const rowBox = (await row.boundingBox())!;
+  expect(rowBox.x >= 0 && rowBox.x + rowBox.width <= 390 && rowBox.y >= 0 && rowBox.y + rowBox.height <= 844, 'the row is in view').toBe(true);
   await expect.poll(() => row.textContent(), { timeout: 15000 }).toContain(TRANSLATION);
   await expect.poll(() => row.textContent(), { timeout: 15000 }).toContain('きょう');
   const itemId = (await row.getAttribute('data-item-id'))!;

@@ -61,6 +61,10 @@ export function HomeScreen() {
     homePageIndex.value = page;
     const el = pager.current;
     if (!el) return;
+    // The page that turns away keeps no focus: the browser scrolls a focused control into view, so a
+    // focus given back to it (by a dialog that closes, or the keyboard) would turn the pager back.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && el.contains(focused) && !el.children[page]?.contains(focused)) focused.blur();
     if (animation.current !== null) cancelAnimationFrame(animation.current);
     const from = el.scrollLeft;
     const to = page * el.clientWidth;

@@ -1,6 +1,7 @@
 /** The mascot logo cut by a moving wave line at a level: clear above the line, faint (or absent) below it. */
 import { Box, useTheme } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { clearLightBackdrop } from './logo_backdrop_key';
 import { ThemeExtensions } from './theme_extensions';
 import { WaveGeometry, type Point } from './wave_geometry';
 
@@ -26,13 +27,48 @@ function pathOf(ctx: CanvasRenderingContext2D, points: readonly Point[], close: 
   if (close) ctx.closePath();
 }
 
-/** Draws the image with "contain" fit, centred. */
-function drawContained(ctx: CanvasRenderingContext2D, image: HTMLImageElement, w: number, h: number): void {
-  if (!image.complete || image.naturalWidth === 0) return;
-  const scale = Math.min(w / image.naturalWidth, h / image.naturalHeight);
-  const dw = image.naturalWidth * scale;
-  const dh = image.naturalHeight * scale;
-  ctx.drawImage(image, (w - dw) / 2, (h - dh) / 2, dw, dh);
+/** Draws the logo with "contain" fit, centred; nothing while it is not ready. */
+function drawContained(ctx: CanvasRenderingContext2D, logo: HTMLCanvasElement | null, w: number, h: number): void {
+  if (!logo || logo.width === 0 || logo.height === 0) return;
+  const scale = Math.min(w / logo.width, h / logo.height);
+  const dw = logo.width * scale;
+  const dh = logo.height * scale;
+  ctx.drawImage(logo, (w - dw) / 2, (h - dh) / 2, dw, dh);
+}
+
+// Each logo is decoded and cleared of its light tile once, and shared by every indicator that shows it.
+const logos = new Map<string, Promise<HTMLCanvasElement | null>>();
+
+function logoOf(assetPath: string): Promise<HTMLCanvasElement | null> {
+  let logo = logos.get(assetPath);
+  if (!logo) {
+    logo = loadLogo(assetPath);
+    logos.set(assetPath, logo);
+    // A logo that could not be read is tried again by the next indicator that asks for it.
+    void logo.then((l) => (l === null ? logos.delete(assetPath) : undefined));
+  }
+  return logo;
+}
+
+async function loadLogo(assetPath: string): Promise<HTMLCanvasElement | null> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = assetPath;
+  try {
+    await image.decode();
+  } catch {
+    return null;
+  }
+  const logo = document.createElement('canvas');
+  logo.width = image.naturalWidth;
+  logo.height = image.naturalHeight;
+  const ctx = logo.getContext('2d', { willReadFrequently: true });
+  if (!ctx || logo.width === 0 || logo.height === 0) return null;
+  ctx.drawImage(image, 0, 0);
+  const pixels = ctx.getImageData(0, 0, logo.width, logo.height);
+  clearLightBackdrop(pixels.data);
+  ctx.putImageData(pixels, 0, 0);
+  return logo;
 }
 
 export function MosselLogoLoadingIndicator(props: MosselLogoLoadingIndicatorProps) {
@@ -50,9 +86,11 @@ export function MosselLogoLoadingIndicator(props: MosselLogoLoadingIndicatorProp
   useEffect(() => {
     const el = canvas.current;
     if (!el) return;
-    const image = new Image();
-    image.decoding = 'async';
-    image.src = assetPath;
+    let image: HTMLCanvasElement | null = null;
+    let live = true;
+    void logoOf(assetPath).then((logo) => {
+      if (live) image = logo;
+    });
     const ratio = window.devicePixelRatio || 1;
     el.width = Math.round(width * ratio);
     el.height = Math.round(height * ratio);
@@ -94,7 +132,10 @@ export function MosselLogoLoadingIndicator(props: MosselLogoLoadingIndicatorProp
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, [assetPath, width, height, level, amplitude, bobAmplitude, cycles, durationMs, baseOpacity, strokeWidth, glowWidth, dark]);
 
   return (

@@ -34,10 +34,15 @@ function SwipeHintDialog(props: { close: (action: SwipeHintAction) => void }) {
 }
 
 export const ChatCollectionSwipeHintDialog = {
-  /** Shows the hint while the reminder flag is set, or always when forced; completes when it closed. */
+  /**
+   * Shows the hint while the reminder flag is set, or always when forced; completes when it closed.
+   * A shown hint is delivered: the flag clears, and only "Remind me next time" sets it again.
+   */
   async show(settings: SwipeHintSettings, forceShow = false): Promise<void> {
     if (!forceShow && !settings.needsChatCollectionSwipeReminder) return;
+    const delivered = settings.setNeedsChatCollectionSwipeReminder(false);
     const action = await showOnOverlay<SwipeHintAction>((close) => <SwipeHintDialog close={close} />);
+    await delivered;
     if (action === 'remindNextTime') await settings.setNeedsChatCollectionSwipeReminder(true);
   },
 };

@@ -7,7 +7,7 @@ import {
   renderRepairsFor,
   streamingAnchorReserveExtent,
 } from './flyer_chat_text_message_rules';
-import { inputActionButtonIcon, inputActionButtonPadding } from './input_action_bar_rules';
+import { inputActionButtonIcon, inputActionButtonPadding, scrollOffsetRevealing } from './input_action_bar_rules';
 import { autoPillKey, elapsedLabel, isNearMaximum, isPillBusy, languagePillKey, waveLineHeight } from './voice_input_listening_bar_rules';
 
 describe('mode buttons', () => {
@@ -31,6 +31,18 @@ describe('mode buttons', () => {
     ['unselected shows its icon', { icon: 'i', selectedIcon: 's', isSelected: false }, 'i'],
   ])('%s', (_name, button, icon) => {
     expect(inputActionButtonIcon(button)).toBe(icon);
+  });
+
+  // A row 342 wide whose four buttons take 388 (the chat at 390 beside the send button).
+  const view = (offset: number) => ({ offset, width: 342, contentWidth: 388 });
+  it.each<[string, { start: number; end: number }, number, number | null]>([
+    ['a button whole in view stays', { start: 19, end: 148 }, 0, null],
+    ['the last button cut at the end scrolls to the row end', { start: 280, end: 384 }, 0, 46],
+    ['a button cut at the start comes back with the left inset', { start: 19, end: 148 }, 46, 0],
+    ['a button cut at the start keeps the left inset before it', { start: 40, end: 100 }, 46, 21],
+    ['a button wider than the row shows its start', { start: 19, end: 380 }, 30, 0],
+  ])('%s', (_name, button, offset, next) => {
+    expect(scrollOffsetRevealing(button, view(offset))).toBe(next);
   });
 });
 

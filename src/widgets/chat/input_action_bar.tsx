@@ -1,8 +1,11 @@
-/** The row of mode buttons under the composer's text field; scrolls sideways when they do not fit. */
+/**
+ * The row of mode buttons under the composer's text field; scrolls sideways when they do not fit,
+ * and brings the selected button whole into view whenever the selection changes.
+ */
 import { alpha, Box, ButtonBase, useTheme } from '@mui/material';
-import type { ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ChatColors } from './chat_colors';
-import { inputActionButtonIcon, inputActionButtonPadding } from './input_action_bar_rules';
+import { INPUT_ACTION_BAR_INSETS, inputActionButtonIcon, inputActionButtonPadding, scrollOffsetRevealing } from './input_action_bar_rules';
 import { useScreenSize } from './use_screen_size';
 
 /** One mode button, described by the chat page at each render. */
@@ -95,8 +98,31 @@ function InputActionButtonView({ button, screenWidth }: { button: InputActionBut
 
 export function InputActionBar(props: InputActionBarProps) {
   const { width } = useScreenSize();
+  const row = useRef<HTMLDivElement | null>(null);
+  const chosen = props.buttons.find((b) => b.isSelected);
+  const selected = chosen ? (chosen.id ?? chosen.title) : null;
+  const shown = useRef<string | null>(null);
+  // The chosen mode's button is never left cut off at the row's end (under the send button beside it):
+  // at once when the row appears, with a glide when the mode changes.
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el || selected === null) return;
+    const button = el.querySelector<HTMLElement>(`[data-action-id="${CSS.escape(selected)}"]`);
+    if (!button) return;
+    const box = el.getBoundingClientRect();
+    const b = button.getBoundingClientRect();
+    const start = b.left - box.left + el.scrollLeft;
+    const next = scrollOffsetRevealing(
+      { start, end: start + b.width },
+      { offset: el.scrollLeft, width: el.clientWidth, contentWidth: el.scrollWidth },
+    );
+    const first = shown.current === null;
+    shown.current = selected;
+    if (next !== null) el.scrollTo({ left: next, behavior: first ? 'auto' : 'smooth' });
+  }, [selected, width]);
   return (
     <Box
+      ref={row}
       role="toolbar"
       aria-label={props.ariaLabel}
       sx={{
@@ -110,12 +136,22 @@ export function InputActionBar(props: InputActionBarProps) {
         WebkitOverflowScrolling: 'touch',
       }}
     >
-      <Box sx={{ display: 'flex', gap: '8px', pl: '19px', pr: '4px', width: 'max-content', minWidth: '100%', boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '8px',
+          pl: `${INPUT_ACTION_BAR_INSETS.left}px`,
+          pr: `${INPUT_ACTION_BAR_INSETS.right}px`,
+          width: 'max-content',
+          minWidth: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
         {props.buttons.map((b) => {
           const built = <InputActionButtonView button={b} screenWidth={width} />;
           const wrapped = b.wrapperBuilder?.(built) ?? null;
           return (
-            <Box key={b.id ?? b.title} sx={{ display: 'flex', flex: 'none' }}>
+            <Box key={b.id ?? b.title} data-action-id={b.id ?? b.title} sx={{ display: 'flex', flex: 'none' }}>
               {wrapped ?? built}
             </Box>
           );

@@ -24,3 +24,22 @@ export function inputActionButtonIcon<T>(button: { readonly icon?: T | null; rea
   if (button.isSelected) return button.selectedIcon ?? button.icon ?? null;
   return button.icon ?? null;
 }
+
+/** The row's inner insets: room before the first button and after the last. */
+export const INPUT_ACTION_BAR_INSETS = { left: 19, right: 4 } as const;
+
+/**
+ * The scroll offset that shows a button whole in the sideways-scrolling row, keeping the row's
+ * inset beside it; null when it is whole in view already. Positions are in the row's content.
+ */
+export function scrollOffsetRevealing(
+  button: { readonly start: number; readonly end: number },
+  view: { readonly offset: number; readonly width: number; readonly contentWidth: number },
+): number | null {
+  const maxOffset = Math.max(0, view.contentWidth - view.width);
+  const start = Math.max(0, button.start - INPUT_ACTION_BAR_INSETS.left);
+  const end = Math.min(view.contentWidth, button.end + INPUT_ACTION_BAR_INSETS.right);
+  if (button.start >= view.offset && button.end <= view.offset + view.width) return null;
+  const next = end - start > view.width || button.start < view.offset ? start : end - view.width;
+  return Math.min(maxOffset, Math.max(0, next));
+}
