@@ -17,7 +17,7 @@ const CODE_TTL_MS = 10 * 60_000;
 const MAX_CODE_ATTEMPTS = 5;
 const EMAIL_PATTERN = /^[^\s@/?#]{1,64}@[^\s@/?#]{1,255}$/;
 
-interface AccountRow {
+export interface AccountRow {
   id: string;
   email: string;
   password_hash: string | null;

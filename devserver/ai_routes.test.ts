@@ -176,6 +176,41 @@ describe('the local AI service under hostile callers', () => {
     expect(small.body).toEqual(JSON.parse(bodyOf(10)));
   });
 
+  // Arrays nested some thousands deep: in a message's content and beside the messages.
+  const nested = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  it.each<[string, boolean, string]>([
+    ['content, test mode', true, `{"model":"m","messages":[{"role":"user","content":${nested(5000)}}]}`],
+    ['a field beside the messages, test mode', true, `{"model":"m","messages":[],"x":${nested(100_000)}}`],
+    ['content, a normal start', false, `{"model":"m","messages":[{"role":"user","content":${nested(5000)}}]}`],
+  ])('refuses a body nested thousands deep (%s) with 400, and its record stays readable', async (_what, testMode, body) => {
+    const server = await start(testMode);
+    expect(await post(server, body, server.aiKey)).toBe(400);
+    if (testMode) {
+      const [record] = await records(server);
+      expect([record.bodySize, record.body]).toEqual([body.length, body.slice(0, recordedBodyChars)]);
+    }
+    // A chat body of the usual depth is still answered.
+    expect(await post(server, bodyOf(10), server.aiKey)).toBe(200);
+  });
+
+  it('keeps of every body the request log sees only its size and start, and stays readable after a deep one', async () => {
+    const server = await start(true);
+    const sync = (body: string) =>
+      fetch(`${server.url}/api/collections/sync`, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).then((r) => r.status);
+    const big = JSON.stringify({ data: 'x'.repeat(300_000) });
+    const deep = `{"data":${nested(5000)}}`;
+    const small = '{"data":[1,[2]]}';
+    for (const body of [big, deep, small]) expect(await sync(body)).toBe(401);
+    const res = await fetch(`${server.url}/__test/requests`);
+    expect(res.status).toBe(200);
+    const seen = ((await res.json()) as { url: string; body?: unknown; bodySize?: number }[]).filter((r) => r.url === '/api/collections/sync');
+    expect(seen.map((r) => [r.bodySize, r.body])).toEqual([
+      [big.length, big.slice(0, recordedBodyChars)],
+      [deep.length, deep],
+      [small.length, JSON.parse(small)],
+    ]);
+  });
+
   it('records nothing outside test mode', async () => {
     const server = await start(false);
     expect(await post(server, bodyOf(10), server.aiKey)).toBe(200);

@@ -15,6 +15,7 @@
  */
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bodyText, maxBodyDepth, nestsDeeperThan, recordedBody } from './body_record';
 import type { JapaneseReader } from './japanese_reading';
 import {
   CONVERSATION_TEST_REPLY,
@@ -99,8 +100,7 @@ const TOPIC_REVIEW_USER = 'function-conversation-topic-review';
 
 /** The longest question body the service takes (413 beyond it). */
 export const aiBodyLimit = 1024 * 1024;
-/** How much of a body a request record keeps; the records themselves are few. */
-export const recordedBodyChars = 64 * 1024;
+export { recordedBodyChars } from './body_record';
 const maxRecords = 200;
 
 function allTexts(body: Record<string, unknown>): string[] {
@@ -186,12 +186,12 @@ export class AiStandIn {
     const raw = req.raw.rawHeaders;
     const headers: [string, string][] = [];
     for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
-    const json = JSON.stringify(req.body ?? null);
+    const recorded = recordedBody(req);
     return {
       path: req.url,
       headers,
-      body: json.length <= recordedBodyChars ? (req.body ?? null) : json.slice(0, recordedBodyChars),
-      bodySize: json.length,
+      body: recorded?.body ?? null,
+      bodySize: recorded?.bodySize ?? 0,
       kind,
       written: 0,
       finished: false,
@@ -209,6 +209,14 @@ export class AiStandIn {
     if (testMode) {
       this.requests.push(record);
       if (this.requests.length > maxRecords) this.requests.shift();
+    }
+    // A chat body nests a few levels; one nested far deeper is refused before anything walks it.
+    const text = bodyText(req);
+    if (text !== undefined && nestsDeeperThan(text, maxBodyDepth)) {
+      record.finished = true;
+      return reply.code(400).send({
+        error: { message: `The request body nests deeper than ${maxBodyDepth} levels.`, type: 'invalid_request_error', code: null },
+      });
     }
     const script = testMode ? this.take(kind, body) : null;
     const model = script?.model ?? (typeof body.model === 'string' ? body.model : DEFAULT_MODEL);

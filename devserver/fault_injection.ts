@@ -1,9 +1,10 @@
 /**
  * Faults a test can ask of the local backend: hold a request for a while, answer it with a given
  * status and body, or do its work and lose the answer, for a path (with its prefix, without the query) and optionally one
- * method. It also keeps the requests it saw, so a test can check exactly what the client sent.
+ * method. It also keeps the requests it saw (each body's size and start), so a test can check what the client sent.
  */
 import type { FastifyInstance } from 'fastify';
+import { recordedBody } from './body_record';
 
 export interface FaultRule {
   path: string;
@@ -30,8 +31,13 @@ export interface SeenRequest {
   method: string;
   url: string;
   headers: Record<string, string | string[] | undefined>;
-  /** The parsed body, once the route has read it. */
+  /**
+   * The body once the route has read it: as parsed when short and shallow, else the first
+   * `recordedBodyChars` characters of its text.
+   */
   body?: unknown;
+  /** The length of the body's text (of its bytes when it came as bytes). */
+  bodySize?: number;
 }
 
 export class FaultInjector {
@@ -118,7 +124,13 @@ export class FaultInjector {
     });
     app.addHook('preHandler', async (req) => {
       const seen = this.bySeen.get(req);
-      if (seen && req.body !== undefined) seen.body = req.body;
+      if (!seen || req.body === undefined) return;
+      // Only a bounded start of each body stays: the last 500 requests must not hold 500 uploads.
+      const recorded = recordedBody(req);
+      if (recorded) {
+        seen.body = recorded.body;
+        seen.bodySize = recorded.bodySize;
+      }
     });
     app.addHook('onClose', async () => this.releaseAll());
   }

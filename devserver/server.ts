@@ -14,6 +14,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import type { DevServerOptions } from './options';
 import { AiStandIn, makeAiKey, registerAiTestRoutes } from './ai_routes';
+import { keepBodyText } from './body_record';
 import { newAsrContext, registerAsrRoutes, type AsrContext } from './asr_routes';
 import { registerConvertHostRoutes } from './convert_host_routes';
 import { registerAccountRoutes } from './account_routes';
@@ -107,9 +108,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const clock = new ServerClock();
   // The app sends its JSON content type on every request, bodiless POSTs included.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    // Records and depth checks read the text, never a walk of the parsed value.
+    keepBodyText(req, text);
     try {
       done(null, JSON.parse(text));
     } catch {

@@ -38,6 +38,18 @@ describe('the administrators’ audio endpoint', () => {
     if (message) expect(((await res.json()) as { message: string }).message).toBe(message);
   });
 
+  it('takes one sentence, not pages of text: a 200 kB text is refused before any synthesis', async () => {
+    const before = h.server.speech.synth.synthesized;
+    const status = await post({ text: 'a'.repeat(200_000), language: 'en' }).then(
+      (res) => res.status,
+      // The server may close the connection before a refused body is all sent.
+      () => 'closed',
+    );
+    expect([413, 'closed']).toContain(status);
+    expect(h.server.speech.synth.synthesized).toBe(before);
+    expect((await post({ text: 'a'.repeat(2_000), language: 'en' })).status).toBe(200);
+  });
+
   it('answers audio with the voice headers, a miss first and a hit from its cache after', async () => {
     const first = await post({ text: '你好', language: 'zh' });
     expect(first.status).toBe(200);

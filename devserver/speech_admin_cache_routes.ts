@@ -6,7 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { tokenOwner } from './account_routes';
-import { audioRoute, sendBytes, type SpeechContext } from './speech_routes';
+import { audioRoute, sendBytes, synthesisBodyLimit, tokenFirst, type SpeechContext } from './speech_routes';
 import { voiceFor } from './speech_synth';
 
 /** The voices the forge checks for Chinese and English, and this backend's own for Japanese. */
@@ -32,7 +32,9 @@ export function registerSpeechAdminCacheRoutes(app: FastifyInstance, ctx: Speech
   const isAdmin = (email: string) =>
     adminEmails.includes(email.trim().toLowerCase());
 
-  app.post('/tts/fish/admin-cache', audioRoute, async (req, reply) => {
+  // The caller is checked before the body is read; the body holds one sentence, as on the other synthesis routes.
+  const adminsOnly = tokenFirst(ctx.db, (owner, reply) => (isAdmin(owner.email) ? null : reply.code(403).send({ message: 'administrators only' })));
+  app.post('/tts/fish/admin-cache', { ...audioRoute, bodyLimit: synthesisBodyLimit, onRequest: adminsOnly }, async (req, reply) => {
     const owner = tokenOwner(ctx.db, req);
     if (!owner) return reply.code(401).send({ message: 'unauthorized' });
     if (!isAdmin(owner.email)) return reply.code(403).send({ message: 'administrators only' });

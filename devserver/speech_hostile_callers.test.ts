@@ -6,7 +6,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { signIn } from '../src/services/speech/testing/tts_engine_support';
 import { goForwardWav } from '../src/services/voice_input/testing/wav_fixtures';
 import { maxRecognizersAtOnce, maxRecognizersWaiting } from './asr_routes';
-import { parseSsml } from './speech_routes';
+import { parseSsml, sharedAudioBodyLimit, sharedAudioLimits } from './speech_routes';
 import { defaultSpeechTools, SpeechSynth, voiceFor } from './speech_synth';
 
 let h: Harness;
@@ -69,6 +69,24 @@ describe('SSML from a hostile caller', () => {
       body: JSON.stringify({ request: { text: 'あ'.repeat(20_000) } }),
     });
     expect(relay.status).toBe(413);
+  });
+});
+
+describe('shared audio uploads', () => {
+  const upload = (body: string) =>
+    fetch(`${h.server.url}/api/tts/upload`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body }).then(
+      (res) => res.status,
+      () => 'closed' as const,
+    );
+
+  it('takes the largest valid upload and refuses a body beyond it before reading it all', async () => {
+    const audio = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(sharedAudioLimits.maxAudioBytes - 3)]).toString('base64');
+    // The longest text, every character written as an escape, with the largest audio.
+    const text = `"${'\\u3042'.repeat(sharedAudioLimits.maxTextLength)}"`;
+    const largest = `{"text":${text},"language":"ja","tone":"${'t'.repeat(sharedAudioLimits.maxToneLength)}","data":"${audio}","encoding":"mp3"}`;
+    expect(largest.length).toBeLessThan(sharedAudioBodyLimit);
+    expect(await upload(largest)).toBe(200);
+    expect([413, 'closed']).toContain(await upload(JSON.stringify({ text: 'x', language: 'ja', data: 'A'.repeat(sharedAudioBodyLimit) })));
   });
 });
 

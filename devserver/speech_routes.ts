@@ -5,7 +5,7 @@
  */
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { tokenOwner } from './account_routes';
+import { tokenOwner, type AccountRow } from './account_routes';
 import type { ServerDb } from './store';
 import { SynthesisError, voiceFor, type AudioFormat, type SpeechSynth } from './speech_synth';
 
@@ -115,6 +115,24 @@ interface SharedTtsRow {
 
 /** Bounds of a shared upload: the audio (decoded) and its key. */
 export const sharedAudioLimits = { maxAudioBytes: 4 * 1024 * 1024, maxTextLength: 2000, maxToneLength: 100 };
+/**
+ * The longest upload body: the largest audio as base64 (about 5.6 MB) with its fields, the text written
+ * with escapes at worst. A longer body is refused (413) before it is all read.
+ */
+export const sharedAudioBodyLimit = 6 * 1024 * 1024;
+
+/**
+ * A route hook that refuses a caller without a device token (401) before the body is read, so a body sent
+ * without one is never held; `allowed` may refuse a known caller too (its answer, e.g. 403).
+ */
+export function tokenFirst(db: ServerDb, allowed?: (owner: AccountRow, reply: FastifyReply) => FastifyReply | null) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    const owner = tokenOwner(db, req);
+    if (!owner) return reply.code(401).send({ message: 'unauthorized' });
+    const refusal = allowed?.(owner, reply);
+    if (refusal) return refusal;
+  };
+}
 const sharedAudioLanguage = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8})*$/;
 
 /** Whether bytes are an MP3 stream (an ID3 tag or an MPEG audio frame) or a RIFF WAV file. */
@@ -173,7 +191,7 @@ function registerSharedAudioRoutes(app: FastifyInstance, ctx: SpeechContext): vo
     if (!row) return reply.code(404).send({ message: 'no audio for this text' });
     return { ...row, tone: row.tone === '' ? null : row.tone };
   });
-  app.post('/tts/upload', async (req, reply) => {
+  app.post('/tts/upload', { bodyLimit: sharedAudioBodyLimit, onRequest: tokenFirst(ctx.db) }, async (req, reply) => {
     const owner = tokenOwner(ctx.db, req);
     if (!owner) return reply.code(401).send({ message: 'unauthorized' });
     const body = req.body;

@@ -10,6 +10,7 @@ interface DbPage {
   version(): Promise<string>;
   contract(): Promise<string[]>;
   packChecks(): Promise<string[]>;
+  searchChecks(): Promise<string[]>;
 }
 
 let server: BuiltPageServer;
@@ -114,5 +115,13 @@ test('the pack writes pass the same checks on OPFS as on better-sqlite3', async 
   const page = await context.newPage();
   await ready(page);
   expect(await call(page, 'packChecks')).toEqual([]);
+  await context.close();
+});
+
+test('the search of saved sentences answers on OPFS as on better-sqlite3', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await ready(page);
+  expect(await call(page, 'searchChecks')).toEqual([]);
   await context.close();
 });

@@ -11,6 +11,7 @@ import { platform, setPlatform } from '../../src/platform/platform';
 import { sqlDriverChecks } from '../../src/platform/sqlite/testing/sql_driver_contract';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { SQLiteDatabase } from '../../src/services/database/sqlite_database';
+import { searchFailures, writeSearchFixture } from '../../src/db/testing/search_checks';
 
 setPlatform(createWebPlatform());
 const driver = platform().sqlDriver;
@@ -97,6 +98,20 @@ const api = {
     const rawMs = performance.now() - t0;
     await b.close();
     return { packMs, rawMs };
+  },
+  /** The search cases of the Node suite on a fresh database file; answers the failures. */
+  async searchChecks(): Promise<string[]> {
+    const file = await SQLiteDatabase.open(driver, `databases/search-${Date.now()}.db`);
+    try {
+      await file.executor.run(
+        'INSERT INTO CollectionList (id, title, icon, summary, tags, `index`, deleted, deletedAt, createdAt, updatedAt, syncState, isPublic, shareId, lang, translationLang, isCopied) ' +
+          "VALUES ('L', 'L', NULL, NULL, NULL, 0, 0, 0, 1, 1, 0, NULL, NULL, NULL, NULL, 0)",
+      );
+      await writeSearchFixture(file);
+      return await searchFailures(file);
+    } finally {
+      await file.close();
+    }
   },
   async version(): Promise<string> {
     return db!.getSqliteVersion();

@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionDao } from './collection_dao';
+import { searchCases, writeSearchFixture } from './testing/search_checks';
 import { insertTestList, openTestDb, testItem } from './testing/test_db';
 
 let db: SQLiteDatabase;
@@ -120,39 +121,11 @@ describe('CollectionDao queries', () => {
   });
 });
 
+// The same cases run in Chromium on OPFS (e2e/db.e2e.ts).
 describe('search', () => {
-  beforeEach(async () => {
-    await db.executor.run(
-      "INSERT INTO LocalMessage (id, authorId, type, text, deleted, deletedAt, createdAt, updatedAt, isFavorite, isCopied) VALUES ('q', 'me', 'Text', 'how to say window', 1, 5, 1, 1, 0, 0), ('a', 'ai', 'Text', 'the answer', 0, 0, 2, 2, 0, 0)",
-    );
-    await db.executor.run("UPDATE LocalMessage SET contextMessageId = 'q' WHERE id = 'a'");
-    await dao.insertOrUpdateCollections([
-      testItem({ id: 'content', collectionListId: 'L', content: 'Window seat', createdAt: 5 }),
-      testItem({ id: 'source', collectionListId: 'L', content: '窓', messageId: 'a', createdAt: 4 }),
-      testItem({ id: 'header', collectionListId: 'L', content: 'window', type: 'section' }),
-      testItem({ id: 'percent', collectionListId: 'L', content: '100% sure', createdAt: 3 }),
-      testItem({ id: 'under', collectionListId: 'L', content: 'a_b', createdAt: 2 }),
-      testItem({ id: 'tags', collectionListId: 'L', content: 'x', tags: '["windows"]', createdAt: 1 }),
-      testItem({ id: 'ruby', collectionListId: 'L', content: '駅', ruby: '<ruby>駅<rt>えき</rt></ruby>', createdAt: 0 }),
-      testItem({ id: 'escaped', collectionListId: 'L', content: 'A', ruby: '<ruby>a&lt;b&amp;c</ruby>', createdAt: -1 }),
-    ]);
-  });
+  beforeEach(() => writeSearchFixture(db));
 
-  test.each([
-    [
-      'a lower-case word finds capitals, source messages (even deleted ones) and tags; never headers',
-      'window',
-      ['content', 'source', 'tags'],
-    ],
-    ['"%" typed by the user matches only itself', '%', ['percent']],
-    ['"_" typed by the user matches only itself', '_', ['under']],
-    ['no match', 'zebra', []],
-    ['a reading is found through the ruby column', 'えき', ['ruby']],
-    ['the markup of the ruby column is not text: "rt" finds nothing', 'rt', []],
-    ['"ruby" neither', 'ruby', []],
-    ['escaped characters of the ruby column match as themselves', 'a<b&c', ['escaped']],
-    ['an escape is not text', 'lt;', []],
-  ])('%s', async (_name, query, expected) => {
+  test.each(searchCases)('%s', async (_name, query, expected) => {
     expect(
       ids(await dao.searchNormalTypeCollectionsComprehensive(CollectionDao.containsPattern(query), 500)),
     ).toEqual(expected);

@@ -58,6 +58,19 @@ const RUBY_AS_TEXT = [
 /** The "ESCAPE" character of the patterns that `containsPattern` builds. */
 const LIKE_ESCAPE = '\\';
 
+/**
+ * The tags column as a JSON array of its tags, read as `CollectionTagUtils.decodeTags` reads it: stored as
+ * one already, or in the older form of tags separated by commas (turned into one here). The search matches
+ * each tag's value, so the quotes, brackets and commas of the stored text match nothing.
+ */
+const TAGS_AS_ARRAY = (() => {
+  const older = `'["' || REPLACE(REPLACE(REPLACE(c.tags, '\\', '\\\\'), '"', '\\"'), ',', '","') || '"]'`;
+  return (
+    `CASE WHEN json_valid(c.tags) AND json_type(c.tags) = 'array' THEN c.tags ` +
+    `WHEN json_valid(${older}) THEN ${older} ELSE '[]' END`
+  );
+})();
+
 export class CollectionDao extends Dao {
   constructor(database: SQLiteDatabase) {
     super(database);
@@ -195,8 +208,9 @@ export class CollectionDao extends Dao {
       'SELECT c.* FROM Collection c LEFT JOIN LocalMessage m ON c.messageId = m.id ' +
         'LEFT JOIN LocalMessage context_m ON m.contextMessageId = context_m.id ' +
         "WHERE c.deleted = 0 AND (c.type IS NULL OR c.type != 'section') AND (" +
-        [`c.content`, `c.translation`, RUBY_AS_TEXT, `c.tags`, `m.text`, `context_m.text`]
+        [`c.content`, `c.translation`, RUBY_AS_TEXT, `m.text`, `context_m.text`]
           .map((c) => `${c} ${like}`)
+          .concat(`EXISTS (SELECT 1 FROM json_each(${TAGS_AS_ARRAY}) t WHERE t.type = 'text' AND TRIM(t.value) ${like})`)
           .join(' OR ') +
         ') ORDER BY c.createdAt DESC LIMIT ?2',
       [pattern, limit],

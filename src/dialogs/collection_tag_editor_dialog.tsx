@@ -11,7 +11,11 @@ import { useAppLocalizations } from '../widgets/app_localizations_provider';
 import { showSnackBar } from '../widgets/snack_bars';
 import { openRootDialog } from '../widgets/root_dialog';
 import { CustomAlertDialog } from './custom_alert_dialog';
+import { boundedPaste } from '../utils/bounded_paste';
 import { addTag, filteredHistory, mergeHistoryWithDefaults, removeTag, TAG_MAX_LENGTH } from './collection_tag_editor_rules';
+
+/** Line breaks as a single-line field takes them: a tag is one line. */
+const oneLine = (text: string) => text.replace(/[\r\n]+/g, ' ');
 
 /** Shows the editor; the edited tags, or null when it is cancelled or dismissed. */
 export function showCollectionTagEditorDialog(
@@ -118,12 +122,25 @@ function CollectionTagEditorDialog(props: {
               autoFocus
               fullWidth
               size="small"
+              // A text area, so that the hint wraps on a narrow screen; a tag stays one line (Enter adds it).
+              multiline
+              maxRows={4}
               value={text}
               placeholder={l.collectionTagInputHint}
               slotProps={{ htmlInput: { maxLength: TAG_MAX_LENGTH, 'aria-label': l.collectionTagInputHint, enterKeyHint: 'done' } }}
               error={error !== null}
               helperText={error ?? undefined}
-              onChange={(e) => setText(e.target.value)}
+              onChange={(e) => setText(oneLine(e.target.value))}
+              onPaste={(e) => {
+                const field = e.target as HTMLTextAreaElement;
+                const paste = boundedPaste(text, field.selectionStart, field.selectionEnd, oneLine(e.clipboardData.getData('text/plain')), TAG_MAX_LENGTH);
+                if (!paste.cut) return;
+                // The field keeps the start that fits and says why the rest is missing.
+                e.preventDefault();
+                setText(paste.text);
+                setError(l.collectionTagLengthWarning);
+                requestAnimationFrame(() => field.setSelectionRange(paste.cursor, paste.cursor));
+              }}
               onKeyDown={(e) => {
                 if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
                   e.preventDefault();

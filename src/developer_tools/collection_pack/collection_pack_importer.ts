@@ -66,6 +66,9 @@ export class CollectionPackImporter {
     const p = compiledPatterns();
     const root = readJson(text);
     if (!isJsonObject(root)) throw new DeveloperCollectionFormatError('句库根节点必须是 JSON object');
+    for (const [key, value] of root.entries) {
+      if (key !== 'sections' && key !== 'items') refuseUnstorableText(value, '句库', key);
+    }
     const schemaVersion = requiredInt(root, 'schemaVersion');
     const packKey = requiredString(root, 'packKey');
     if (schemaVersion !== 1 || !p.safePackKey.test(packKey)) {
@@ -104,6 +107,7 @@ export class CollectionPackImporter {
     const messages: LocalMessage[] = [];
     for (const section of requiredMapList(root, 'sections')) {
       const id = requiredUuid(section, 'id');
+      refuseUnstorableText(section, `分栏 ${id}`, '');
       const sectionTitle = section.get('title');
       if (typeof sectionTitle !== 'string' || sectionTitle.length === 0) {
         throw new DeveloperCollectionFormatError('title 必须是非空字符串');
@@ -137,6 +141,7 @@ export class CollectionPackImporter {
       const local = item.get('localMessage');
       if (!isJsonObject(local)) throw new DeveloperCollectionFormatError('localMessage 必须是 JSON object');
       const label = optionalString(item, 'sourceId') ?? optionalString(item, 'sourceNoteId') ?? labelOfId(item.get('id'));
+      refuseUnstorableText(item, hasLoneSurrogate(label) ? JSON.stringify(label) : label, '');
       const tags = item.get('tags');
       if (!isJsonArray(tags) || !tags.every((t) => typeof t === 'string')) {
         throw new DeveloperCollectionFormatError(`${label} 的 tags 必须是字符串数组`);
@@ -237,6 +242,34 @@ export function validateRelations(listId: string, collections: readonly Collecti
   }
   if (!collections.every((c) => c.collectionListId === listId)) {
     throw new DeveloperCollectionFormatError('Collection.collectionListId 与目标句库不一致');
+  }
+}
+
+/** A UTF-16 surrogate without its partner: no UTF-8 text holds it, so SQLite cannot store it as given. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function hasLoneSurrogate(text: string): boolean {
+  return LONE_SURROGATE.test(text);
+}
+
+/**
+ * Refuses a value holding text (a key or a string, at any depth) that the database would read back as
+ * another text: the stored row would differ from the file while a later import saw no change.
+ */
+function refuseUnstorableText(value: JsonValue, owner: string, path: string): void {
+  const fail = (at: string): never => {
+    throw new DeveloperCollectionFormatError(`${owner} 的 ${at || '内容'} 含有无法原样保存的文本（孤立的 UTF-16 代理项）`);
+  };
+  if (typeof value === 'string') {
+    if (hasLoneSurrogate(value)) fail(path);
+  } else if (isJsonArray(value)) {
+    value.forEach((v, i) => refuseUnstorableText(v, owner, `${path}[${i}]`));
+  } else if (isJsonObject(value)) {
+    for (const [k, v] of value.entries) {
+      const at = path ? `${path}.${k}` : k;
+      if (hasLoneSurrogate(k)) fail(JSON.stringify(at));
+      refuseUnstorableText(v, owner, at);
+    }
   }
 }
 

@@ -157,6 +157,24 @@ describe('parsePack', () => {
     expect(refusal(() => CollectionPackImporter.parsePack('{"a":'))).toMatch(/^JSON 格式错误/);
   });
 
+  it.each<[string, (p: FixturePack) => void, string]>([
+    ['an item\'s content', (p) => (p.items[1].content = 'あ\uD800い'), 'S-2 的 content 含有无法原样保存的文本'],
+    ['a tag', (p) => (p.items[0].tags = ['N1', 'x\uDC00']), 'S-1 的 tags[1] 含有'],
+    ['a reading key', (p) => ((p.items[0].localMessage as { rubyMap: unknown }).rubyMap = { ['\uDBFF文']: 'ぶん' }), 'S-1 的 "localMessage.rubyMap.\\udbff文" 含有'],
+    ['a section title', (p) => (p.sections[0].title = '\uD83D'), `分栏 ${'{id}'} 的 title 含有`],
+    ['the pack title', (p) => (p.title = 'a\uDE00'), '句库 的 title 含有'],
+  ])('refuses a lone surrogate in %s, naming where it is', (_what, change, message) => {
+    const pack = fixturePack();
+    change(pack);
+    expect(refusal(() => CollectionPackImporter.parsePack(packText(pack)))).toContain(message.replace('{id}', String(pack.sections[0].id)));
+  });
+
+  it('takes a surrogate pair, an emoji, as it is', () => {
+    const pack = fixturePack();
+    pack.items[0].content = '猫😺';
+    expect(CollectionPackImporter.parsePack(packText(pack)).collections.find((c) => c.id === pack.items[0].id)?.content).toBe('猫😺');
+  });
+
   it('reads numbers by how they are written and keeps the readings in file order', () => {
     const pack = fixturePack({ items: 1, sections: 0 });
     pack.items[0].index = 0;

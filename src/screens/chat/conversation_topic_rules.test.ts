@@ -14,6 +14,7 @@ import {
   removeTopicOptionContent,
   saveConversationTopic,
   topicOptionGroups,
+  TOPIC_REASON_MAX_GRAPHEMES,
   TOPIC_REVIEW_PROMPT,
   TOPIC_REVIEW_USER,
   type TopicSaveDeps,
@@ -79,6 +80,9 @@ describe('the review answer', () => {
     ['a long title', `{"allowed":true,"title":"${'あ'.repeat(60)}"}`, { allowed: true, title: 'あ'.repeat(40) }],
     ['a refusal without reason', '{"allowed":false}', { allowed: false, reason: null }],
     ['an empty reason', '{"allowed":false,"reason":""}', { allowed: false, reason: '' }],
+    ['a reason of 1 MB', `{"allowed":false,"reason":"${'拒'.repeat(1_000_000)}"}`, { allowed: false, reason: `${'拒'.repeat(TOPIC_REASON_MAX_GRAPHEMES)}…` }],
+    ['a reason of just the length shown', `{"allowed":false,"reason":"${'👨‍👩‍👧'.repeat(TOPIC_REASON_MAX_GRAPHEMES)}"}`, { allowed: false, reason: '👨‍👩‍👧'.repeat(TOPIC_REASON_MAX_GRAPHEMES) }],
+    ['a reason one character longer', `{"allowed":false,"reason":"${'👨‍👩‍👧'.repeat(TOPIC_REASON_MAX_GRAPHEMES + 1)}"}`, { allowed: false, reason: `${'👨‍👩‍👧'.repeat(TOPIC_REASON_MAX_GRAPHEMES)}…` }],
     ['broken JSON', '{"allowed":tru', null],
     ['an array', '[1]', null],
   ])('%s', (_, answer, expected) => {

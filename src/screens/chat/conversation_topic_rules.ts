@@ -123,6 +123,15 @@ export function firstGraphemes(text: string, count: number): string {
   return out.join('');
 }
 
+/** The most of a refusal's reason the error line shows: a few lines on a phone. */
+export const TOPIC_REASON_MAX_GRAPHEMES = 200;
+
+/** A reason as the error line shows it: cut, with an ellipsis, when longer than a screen holds. */
+function shownReason(reason: string): string {
+  const head = firstGraphemes(reason, TOPIC_REASON_MAX_GRAPHEMES);
+  return head.length < reason.length ? `${head}…` : reason;
+}
+
 const valueText = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
 
 /** The verdict of a review answer's text (already trimmed); `null` when it is no JSON object. */
@@ -140,7 +149,7 @@ export function parseTopicReviewAnswer(answer: string, topic: string): Conversat
     const title = given === '' ? firstGraphemes(topic, TOPIC_TITLE_MAX_GRAPHEMES) : firstGraphemes(given, TOPIC_TITLE_MAX_GRAPHEMES);
     return { allowed: true, title };
   }
-  const reason = obj.reason === undefined || obj.reason === null ? null : valueText(obj.reason).trim();
+  const reason = obj.reason === undefined || obj.reason === null ? null : shownReason(valueText(obj.reason).trim());
   return { allowed: false, reason };
 }
 

@@ -61,6 +61,18 @@ describe('translation editor', () => {
     expect(e.c.error).toBeNull();
   });
 
+  test('a paste the field cannot take whole keeps its start and the text there, and says so until the text changes', () => {
+    const { c } = editor(item('I like cats.'));
+    expect(c.pasteCut(12, 12, ' So do I.')).toBeNull();
+    expect(c.pasteCut(0, 0, 'x'.repeat(1024 * 1024))).toBe(400 - 12);
+    expect([c.text, c.pasteWasCut, c.error]).toEqual([`${'x'.repeat(388)}I like cats.`, true, null]);
+    // A selection change alone keeps the notice; an edit ends it.
+    c.setText(c.text);
+    expect(c.pasteWasCut).toBe(true);
+    c.setText(c.text.slice(1));
+    expect(c.pasteWasCut).toBe(false);
+  });
+
   test('an allowed edit is stored pending upload in the native language, the old audio dropped, and the screen closes with true', async () => {
     const db = await openTestDb();
     await insertTestList(db, 'L');

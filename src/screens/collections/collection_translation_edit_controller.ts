@@ -5,6 +5,7 @@ import {
   CollectionTranslationReviewReason as Reason,
   type CollectionTranslationReviewResult,
 } from '../../services/translation/collection_translation_review_service';
+import { boundedPaste } from '../../utils/bounded_paste';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Logger } from '../../utils/logger';
 
@@ -53,6 +54,8 @@ export class CollectionTranslationEditController extends ChangeNotifier {
   text: string;
   isReviewing = false;
   error: string | null = null;
+  /** The last paste did not fit whole; until the text changes again the field says so. */
+  pasteWasCut = false;
   discardConfirmed = false;
   private shown = true;
 
@@ -76,9 +79,26 @@ export class CollectionTranslationEditController extends ChangeNotifier {
 
   setText(text: string): void {
     if (this.isReviewing) return;
+    if (text !== this.text) this.pasteWasCut = false;
     this.text = text;
     this.error = null;
     this.changed();
+  }
+
+  /**
+   * A paste that the field cannot take whole: its start that fits goes in, the text already there stays,
+   * and `pasteWasCut` tells the field to say why the rest is missing. Answers where the cursor goes, or null
+   * when the paste fits (the field takes it as it is) or nothing may change.
+   */
+  pasteCut(selectionStart: number, selectionEnd: number, pasted: string): number | null {
+    if (this.isReviewing) return null;
+    const paste = boundedPaste(this.text, selectionStart, selectionEnd, pasted, TRANSLATION_MAX_LENGTH);
+    if (!paste.cut) return null;
+    this.text = paste.text;
+    this.error = null;
+    this.pasteWasCut = true;
+    this.changed();
+    return paste.cursor;
   }
 
   get hasUnsavedChanges(): boolean {

@@ -102,11 +102,24 @@ function EditScreen(props: { item: Collection; onClose: (result: true | null) =>
           placeholder={l.collectionTranslationInputHint}
           value={c.text}
           onChange={(e) => c.setText(e.target.value)}
+          onPaste={(e) => {
+            const field = e.target as HTMLTextAreaElement;
+            const cursor = c.pasteCut(field.selectionStart, field.selectionEnd, e.clipboardData.getData('text/plain'));
+            if (cursor === null) return;
+            e.preventDefault();
+            requestAnimationFrame(() => field.setSelectionRange(cursor, cursor));
+          }}
           onSelect={() => {
             if (c.error !== null) c.setText(c.text);
           }}
-          helperText={`${c.text.length}/${TRANSLATION_MAX_LENGTH}`}
-          slotProps={{ htmlInput: { maxLength: TRANSLATION_MAX_LENGTH, readOnly: c.isReviewing }, formHelperText: { sx: { textAlign: 'right', mx: 0 } } }}
+          error={c.pasteWasCut}
+          helperText={
+            <Box component="span" sx={{ display: 'flex', gap: 1, justifyContent: 'space-between' }}>
+              <span role={c.pasteWasCut ? 'alert' : undefined}>{c.pasteWasCut ? l.collectionTranslationTooLongError : ''}</span>
+              <span>{`${c.text.length}/${TRANSLATION_MAX_LENGTH}`}</span>
+            </Box>
+          }
+          slotProps={{ htmlInput: { maxLength: TRANSLATION_MAX_LENGTH, readOnly: c.isReviewing }, formHelperText: { sx: { mx: 0 } } }}
         />
         <Typography variant="body2" color="text.secondary">
           {l.collectionTranslationEditInputHelper}

@@ -69,6 +69,20 @@ export const packWriteChecks: readonly PackWriteCheck[] = [
     },
   },
   {
+    name: 'a text that cannot be stored as given is refused by name and nothing is written; a pair reads back equal',
+    async run(db) {
+      const bad = fixturePack();
+      bad.items[1].content = 'あ\uD800い';
+      await refused(() => store(db, bad), 'S-2 的 content 含有无法原样保存的文本');
+      same(await dump(db), JSON.stringify([[], [], [], []]), 'tables');
+      const good = fixturePack();
+      good.items[1].content = '猫😺と𠮷';
+      await store(db, good);
+      same(await db.collectionDao.findCollectionById(good.items[1].id as string).then((c) => c?.content), '猫😺と𠮷', 'stored text');
+      same(await store(db, good), { collectionCount: 3, messageCount: 2, changedRowCount: 0 }, 'second import');
+    },
+  },
+  {
     name: 'an activated pack is updated in place: one changed row, pending, audio reset',
     async run(db) {
       const pack = fixturePack({ items: 3, sections: 1 });
