@@ -16,6 +16,7 @@ import { useListenable } from '../../widgets/use_listenable';
 import { useLongPress } from '../../widgets/use_long_press';
 import { showCollectionItemActionsMenu } from './collection_item_actions_menu';
 import { Logger } from '../../utils/logger';
+import { Contexts } from '../../utils/contexts';
 
 const log = new Logger('CollectionItemTile');
 
@@ -219,7 +220,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     return q.length === 0 ? null : q;
   }, [props.searchQuery]);
   const dark = ThemeExtensions.isDark(theme);
-  const edge = dark ? -8 : 0;
+  const edge = Contexts.darkModeEdgeOffset({ isDark: dark });
   const inset = (immersive ? 26 : 8) + edge + (props.horizontalInset ?? 0);
   const sizes = sentenceSizes(playing, immersive, immersiveValues.contentFontSize);
   const primary = theme.palette.primary.main;
