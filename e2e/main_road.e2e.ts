@@ -2,10 +2,11 @@
  * The main road of a new learner, end to end on the built app and the local backend, at 390×844
  * with touch, in the light and the dark theme: first run, sign-in by a mailed code, the chat, a
  * how-to-say question whose answer streams in with readings (after a cut stream and its Retry), a
- * tap on a sentence of the answer, Collect into a new list, the collections page with the row's
- * readings and translation, play-all, shadowing with a recorded take that counts one practice, and
- * a reload that keeps the row, the count, the take and the chat history. On the way the contrast
- * of the sentence capsules and of the snack bar's action is read from the computed colours.
+ * tap on a sentence of the answer, Collect into a new list (the empty picker first), the collections
+ * page with the row's readings and translation, play-all, shadowing with a recorded take that counts
+ * one practice and a second practice that ends the day's plan and offers the make-up, and a reload that keeps the row, the count, the take and the chat history. On the way the contrast
+ * of the sentence capsules, the sentence dialog's tip and the actions of the Retry and the make-up
+ * snack bars is read from the computed colours.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -86,8 +87,9 @@ async function shot(page: Page, name: string): Promise<void> {
 const script = (s: AiScript) => h.testCall('POST', '/__test/ai/scripts', s);
 
 /**
- * The contrast of an element's text against what lies under it: its colour and the background
- * layers of its ancestors composited over white (or the page's colour), as WCAG measures it.
+ * The contrast of an element's text against what lies under it: its colour, faded by the opacity of
+ * the element and of its ancestors up to the opaque layer under it, and the background layers of its
+ * ancestors composited over white (or the page's colour), as WCAG measures it.
  */
 async function contrastOf(target: Locator): Promise<number> {
   return target.evaluate((el) => {
@@ -102,16 +104,19 @@ async function contrastOf(target: Locator): Promise<number> {
       return [0, 1, 2].map((i) => top[i] * a + bottom[i] * (1 - a)) as [number, number, number];
     };
     const layers: number[][] = [];
+    let fade = 1;
     for (let node: Element | null = el; node; node = node.parentElement) {
       const bg = parse(getComputedStyle(node).backgroundColor);
       if (bg[3] > 0) layers.push(bg);
       if (bg[3] >= 1) break;
+      fade *= Number(getComputedStyle(node).opacity);
     }
     let under: [number, number, number] = [255, 255, 255];
     const html = parse(getComputedStyle(document.body).backgroundColor);
     if (html[3] > 0) under = over(html, under);
     for (const layer of layers.reverse()) under = over(layer, under);
-    const fg = over(parse(getComputedStyle(el).color), under);
+    const color = parse(getComputedStyle(el).color);
+    const fg = over([color[0], color[1], color[2], color[3] * fade], under);
     const lum = (c: number[]) => {
       const [r, g, b] = c.map((v) => {
         const s = v / 255;
@@ -227,10 +232,21 @@ async function road(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog', { name: SENTENCE });
   await dialog.waitFor({ timeout: 10000 });
   await expect(page.getByRole('button', { name: 'OK' }).count()).resolves.toBe(0);
+  const tipContrast = await contrastsInBothSchemes(page, { tip: dialog.getByTestId('lang-dialog-hint') });
+  for (const [name, ratio] of Object.entries(tipContrast)) expect(ratio, `sentence dialog ${name}`).toBeGreaterThanOrEqual(4.5);
   await shot(page, '02-sentence-dialog');
   await dialog.getByRole('button', { name: 'Collect' }).click();
   const picker = page.getByRole('dialog', { name: 'Collections' });
   await picker.waitFor({ timeout: 10000 });
+  // A learner without lists: the picker says so, in view, beside its create button.
+  const empty = picker.getByText('No Collections', { exact: true });
+  await empty.waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+  const emptyBox = (await empty.boundingBox())!;
+  expect(emptyBox.y).toBeGreaterThanOrEqual(0);
+  expect(emptyBox.y + emptyBox.height).toBeLessThanOrEqual(844);
+  await picker.getByText('Create a collection to save your favorite content', { exact: true }).waitFor();
+  await shot(page, '02b-empty-list-picker');
   await picker.getByRole('button', { name: 'Create New Collection' }).click();
   const form = page.getByRole('dialog', { name: 'Create Collection' });
   await form.getByLabel('Collection Name').fill(LIST);
@@ -285,6 +301,12 @@ async function road(page: Page): Promise<void> {
   const badgeText = async () => ((await badge.getAttribute('aria-label')) ?? (await badge.textContent()) ?? '').replace(/(\d+)\s*\/\s*(\d+)/, '$1 of $2');
   await expect.poll(badgeText, { timeout: 10000 }).toMatch(/\b1 of 2\b/);
   await shot(page, '04-shadowing');
+  // One more practice ends the day's plan; yesterday, before the first practice, can be made up.
+  await shadowRow.getByRole('button', { name: 'Read+1', exact: true }).click();
+  const makeup = page.getByTestId('snack-bar').filter({ hasText: "You have a recent missed day available to make up." });
+  await makeup.waitFor({ timeout: 20000 });
+  const makeupContrast = await contrastsInBothSchemes(page, { action: makeup.getByRole('button', { name: 'Make it up' }) });
+  for (const [name, ratio] of Object.entries(makeupContrast)) expect(ratio, `make-up snack bar ${name}`).toBeGreaterThanOrEqual(4.5);
 
   // A reload keeps the row, the count, the take and the chat history.
   await page.reload();
@@ -293,7 +315,7 @@ async function road(page: Page): Promise<void> {
   await shadowRow.waitFor({ timeout: 30000 });
   await expect(shadowRow.textContent()).resolves.toContain(TRANSLATION);
   await page.getByRole('button', { name: 'Shadow', exact: true }).click();
-  await expect.poll(badgeText, { timeout: 15000 }).toMatch(/\b1 of 2\b/);
+  await expect.poll(badgeText, { timeout: 15000 }).toMatch(/\b2 of 2\b/);
   await shadowRow.click();
   await expect.poll(() => shadowRow.getByRole('button', { name: 'Play recording', exact: true }).isEnabled(), { timeout: 15000 }).toBe(true);
   await page.getByRole('button', { name: 'Shadow', exact: true }).click();

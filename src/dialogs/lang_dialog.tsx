@@ -198,7 +198,8 @@ export function LangDialog(props: LangDialogProps) {
               </Box>
             )}
             {hint !== null && (
-              <Box sx={{ mt: '8px', fontSize: 12.5, opacity: 0.5 }} data-testid="lang-dialog-hint">
+              // Muted as the original text is: at half opacity the small tip fell below 4.5:1 on the light dialog.
+              <Box sx={{ mt: '8px', fontSize: 12.5, color: muted(0.618) }} data-testid="lang-dialog-hint">
                 {hint}
               </Box>
             )}

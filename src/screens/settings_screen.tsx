@@ -21,8 +21,8 @@ import { OthersCard } from './settings/others_card';
 import { AppConfig } from '../config/app_config';
 import { CollectionShadowingPracticeMakeupEntryBadgeLoader } from '../shadowing/collection_shadowing_practice_makeup_entry_badge_loader';
 import { ChangelogEntryPlacement, ChangelogPlacementResolver, ChangelogResolver } from '../changelog/changelog_resolver';
-import { appChangelogLoader, catalogueLocale } from '../dialogs/changelog_sheet';
-import type { AppLocalizations } from '../i18n/app_localizations';
+import { appChangelogLoader } from '../dialogs/changelog_sheet';
+import { parseLocale, type AppLocalizations } from '../i18n/app_localizations';
 import { platform } from '../platform/platform';
 import { DeviceUtils } from '../utils/device_utils';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -153,7 +153,7 @@ function useSettingsScreenController(l10n: AppLocalizations): SettingsScreenCont
         versionName: async () => (await platform().identity.packageInfo()).versionName,
         isSignedIn: () => R.accountManager.isSignedIn,
         refreshAccountInfo: () => R.accountManager.refreshAccountInfo(),
-        loadChangelog: () => appChangelogLoader.load(catalogueLocale(l10n)),
+        loadChangelog: (locale) => appChangelogLoader.load(parseLocale(locale)),
         summaryFromContent: (t) => ChangelogResolver.summaryFromContent(t),
         loadMakeupBadge: settingsMakeupBadge.load,
         timeZoneId: () => DeviceUtils.instance.getTimeZoneId(),
@@ -162,13 +162,15 @@ function useSettingsScreenController(l10n: AppLocalizations): SettingsScreenCont
         haptics: platform().haptics,
         clock: platform().clock,
       }),
-    // One controller for the page's life; the changelog is read in the language it opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // One controller for the page's life.
     [],
   );
+  const locale = l10n.localeName;
+  useEffect(() => {
+    controller.requestChangelogSummary(locale);
+  }, [controller, locale]);
   useEffect(() => {
     controller.start();
-    controller.requestChangelogSummaryOnce();
     const frame = requestAnimationFrame(() => controller.afterFirstFrame());
     return () => {
       cancelAnimationFrame(frame);

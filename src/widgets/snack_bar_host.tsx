@@ -21,13 +21,16 @@ export function SnackBarHost({ children, messenger = appSnackBarMessenger }: { c
 }
 
 const SNACK_BAR_ACTION_LIGHT = '#D1E4FF';
+// The inverse primary on the dark theme's pale bar reads near 4.5:1 only while the button is at rest;
+// a deeper shade of it holds 4.5:1 also under the button's hover and focus tints.
+const SNACK_BAR_ACTION_DARK = '#2F5883';
 
 function SnackBarView({ entry, messenger }: { entry: SnackBarEntry; messenger: SnackBarMessenger }) {
   const theme = useTheme();
   const { margin, content, action } = entry.spec;
   // The inverse primary is too pale on the light theme's blue bar (2.4:1); a lighter tint of the
   // primary keeps the action apart from the white text at 4.5:1 or more.
-  const actionColor = ThemeExtensions.isDark(theme) ? ThemeExtensions.inversePrimary(theme) : SNACK_BAR_ACTION_LIGHT;
+  const actionColor = ThemeExtensions.isDark(theme) ? SNACK_BAR_ACTION_DARK : SNACK_BAR_ACTION_LIGHT;
 
   let message: ReactNode;
   switch (content.kind) {

@@ -1,5 +1,5 @@
 /** A sub-screen's frame: an app bar with a back arrow and a centred title, and content at the sub-screen width. */
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../widgets/app_localizations_provider';
 import { toolkitLabels } from '../i18n/toolkit_labels';
@@ -40,9 +40,14 @@ export function SubScreenScaffold(props: {
   titleFontSize?: number;
 }) {
   const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const pageBackground = props.background ?? theme.palette.background.default;
+  // The bar's colour lies over the page's own background, so a translucent bar colour (the light
+  // settings card's) gives an opaque bar and the rows scrolling under it never show through the title.
+  const barColour = props.barColor ?? pageBackground;
   return (
-    <Box data-testid={props.testId} sx={{ minHeight: '100dvh', bgcolor: props.background ?? 'background.default', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: props.barColor ?? props.background ?? 'background.default' }}>
+    <Box data-testid={props.testId} sx={{ minHeight: '100dvh', bgcolor: pageBackground, display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: pageBackground, backgroundImage: `linear-gradient(${barColour}, ${barColour})` }}>
         <Toolbar sx={{ position: 'relative', minHeight: '56px !important', px: '4px !important' }}>
           <IconButton aria-label={toolkitLabels(l10n).back} onClick={props.onBack} edge="start" sx={{ ml: 0 }}>
             <BackArrowIcon />

@@ -18,6 +18,8 @@ export function buildTheme(mode: 'light' | 'dark'): Theme {
       // Deep enough in the light theme for its white text and light action (4.5:1; #4C80B5 gave 4.2 and 2.4).
       snackBarBackground: light ? '#3A6694' : '#DEDEDE',
     },
+    // Buttons show the catalogue's text as written, beside the sentence-case texts around them.
+    typography: { button: { textTransform: 'none' } },
     shape: { borderRadius: 12 },
     transitions: { duration: { standard: 200 } },
     components: {

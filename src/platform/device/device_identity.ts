@@ -21,6 +21,8 @@ export interface DeviceIdentity {
   stableId(): Promise<string>;
   packageInfo(): Promise<PackageInfo>;
   androidBuildInfo(): Promise<AndroidBuildInfo>;
+  /** The name of the platform the app runs on: "Android", "iOS" or "Web". */
+  platformName(): Promise<string>;
 }
 
 /** Fixed answers for tests; a missing answer rejects as on a platform without the facility. */
@@ -30,6 +32,7 @@ export class MemoryDeviceIdentity implements DeviceIdentity {
       stableId?: string;
       packageInfo?: PackageInfo;
       androidBuildInfo?: AndroidBuildInfo;
+      platformName?: string;
     } = {},
   ) {}
 
@@ -46,5 +49,10 @@ export class MemoryDeviceIdentity implements DeviceIdentity {
   async androidBuildInfo(): Promise<AndroidBuildInfo> {
     if (!this.answers.androidBuildInfo) throw new Error('Not an Android device');
     return this.answers.androidBuildInfo;
+  }
+
+  async platformName(): Promise<string> {
+    if (this.answers.platformName === undefined) throw new Error('No platform name');
+    return this.answers.platformName;
   }
 }

@@ -19,6 +19,10 @@ export class WebDeviceIdentity implements DeviceIdentity {
     return { versionName: info.version, buildNumber: info.build };
   }
 
+  async platformName(): Promise<string> {
+    return webPlatformName((await Device.getInfo()).platform);
+  }
+
   async androidBuildInfo(): Promise<AndroidBuildInfo> {
     const info = await Device.getInfo();
     if (info.platform !== 'android') throw new Error('Not an Android device');
@@ -28,5 +32,17 @@ export class WebDeviceIdentity implements DeviceIdentity {
       manufacturer: info.manufacturer,
       model: info.model,
     };
+  }
+}
+
+/** The display name of the platform the device information reports. */
+export function webPlatformName(platform: 'android' | 'ios' | 'web'): string {
+  switch (platform) {
+    case 'android':
+      return 'Android';
+    case 'ios':
+      return 'iOS';
+    case 'web':
+      return 'Web';
   }
 }

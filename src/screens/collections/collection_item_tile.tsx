@@ -17,6 +17,7 @@ import { useLongPress } from '../../widgets/use_long_press';
 import { subscribeWindowMetrics, windowMetrics, type WindowMetrics } from '../../widgets/window_metrics';
 import { showCollectionItemActionsMenu } from './collection_item_actions_menu';
 import { Logger } from '../../utils/logger';
+import { Contexts } from '../../utils/contexts';
 
 const log = new Logger('CollectionItemTile');
 
@@ -261,7 +262,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     return q.length === 0 ? null : q;
   }, [props.searchQuery]);
   const dark = ThemeExtensions.isDark(theme);
-  const edge = dark ? -8 : 0;
+  const edge = Contexts.darkModeEdgeOffset({ isDark: dark });
   const inset = (immersive ? 26 : 8) + edge + (props.horizontalInset ?? 0);
   const shadowingFocused = (props.isShadowingMode ?? false) && (props.isShadowingFocused ?? false) && !reorder;
   const sizes = sentenceSizes(playing || shadowingFocused, immersive, immersiveValues.contentFontSize);

@@ -355,7 +355,20 @@ function SheetContent(props: {
   let body: ReactNode;
   if (c._isLoading) body = <Spinner />;
   else if (reordering) body = <ReorderRows c={c} l={l} />;
-  else {
+  else if (c.rows.length === 0 && c._collectionLists.length === 0) {
+    // A picker for a learner without lists: say so and point to the header's create button.
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 4, pb: '15%' }}>
+        <FolderGlyph sx={{ fontSize: 56, color: 'text.secondary', opacity: 0.6 }} />
+        <Typography variant="h6" component="p" sx={{ mt: 2 }}>
+          {l.noCollections}
+        </Typography>
+        <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
+          {l.createCollectionPrompt}
+        </Typography>
+      </Box>
+    );
+  } else {
     body = (
       <Box role="list" aria-label={l.collectionsTitle} sx={{ flex: 1, overflowY: 'auto', px: 1, pt: 0.5, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         {c.rows.map((list) => {
@@ -492,8 +505,7 @@ function ListMenu(props: {
           </ListItemIcon>
           <ListItemText primary={l.delete} />
         </ListItemButton>
-        <PublicToggleMenuEntry list={list} onPress={run(props.onTogglePublic)} />
-        {/* The developer actions are the staff's own, in fixed texts. */}
+        {/* The developer actions are the staff's own, in fixed texts; the public toggle stands after the two that prepare a list for it. */}
         {admin && (
           <ListItemButton role="menuitem" onClick={run(props.onActivateSync)}>
             <ListItemIcon />
@@ -506,6 +518,7 @@ function ListMenu(props: {
             <ListItemText primary="通过服务端私有接口为此收藏夹生成 TTS 及本地缓存" />
           </ListItemButton>
         )}
+        <PublicToggleMenuEntry list={list} onPress={run(props.onTogglePublic)} />
         {admin && (
           <ListItemButton role="menuitem" onClick={run(props.onUploadTts)}>
             <ListItemIcon>

@@ -10,6 +10,7 @@ import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
 import { useLongPress } from '../../widgets/use_long_press';
 import { useModalRoute } from '../../widgets/use_modal_route';
 import { CloseGlyph, DeleteGlyph, DragIndicatorGlyph, EditGlyph, MoreVertGlyph, SwapVertGlyph } from './collection_section_glyphs';
+import { Contexts } from '../../utils/contexts';
 
 /** The band's height; a pinned header adds 2 above and 2 below. */
 export const SECTION_ROW_HEIGHT = 42;
@@ -34,7 +35,7 @@ export interface CollectionSectionTileProps {
 
 /** The side margin of a section row: 12 beside the dark-mode edge offset, the wider safe-area side and the inset. */
 export function sectionSideMargin(dark: boolean, insets: { left: number; right: number }, horizontalInset: number): number {
-  const edge = dark ? -8 : 0;
+  const edge = Contexts.darkModeEdgeOffset({ isDark: dark });
   return Math.max(edge + 12 + insets.left, edge + 12 + insets.right) + horizontalInset;
 }
 

@@ -10,6 +10,7 @@ import { useModalRoute } from '../../widgets/use_modal_route';
 import { ChevronRightGlyph } from './collection_section_glyphs';
 import { sectionsSheetHeight } from './collection_sections';
 import type { OpenDialog } from './collections_dialogs';
+import { Contexts } from '../../utils/contexts';
 
 function useScreenHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
@@ -29,7 +30,7 @@ export function CollectionSectionsSheet(props: {
   const theme = useTheme();
   const [insets] = useState(safeAreaInsets);
   const screenHeight = useScreenHeight();
-  const edge = ThemeExtensions.isDark(theme) ? -8 : 0;
+  const edge = Contexts.darkModeEdgeOffset({ isDark: ThemeExtensions.isDark(theme) });
   const side = Math.max(edge + 16 + insets.left, edge + 16 + insets.right);
   const height = sectionsSheetHeight(props.sections.length, screenHeight, insets.bottom);
   return (

@@ -73,6 +73,7 @@ import { CollectionsActionBarLeft } from './collections_action_bar_left';
 import { buildSectionTile, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
 import { showCreateSectionDialog } from './create_section_dialog';
 import { verticalPlaybackHandoff } from './vertical_playback_controller';
+import { Contexts } from '../../utils/contexts';
 
 // Reorder mode's list (with its drag-and-drop) is a chunk of its own, fetched after the first frame.
 const CollectionReorderList = lazyScreen(() => import('./collection_reorder_list').then((m) => m.CollectionReorderList));
@@ -188,7 +189,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const navigate = useNavigate();
   const screens = useScreenNavigation();
   const dark = ThemeExtensions.isDark(theme);
-  const E = dark ? -8 : 0;
+  const E = Contexts.darkModeEdgeOffset({ isDark: dark });
   const M = E + 12;
   const W = useCollectionsWideLayoutHorizontalInset(M);
   const speech = useMemo(() => collectionsSpeechOver(R.tts), []);

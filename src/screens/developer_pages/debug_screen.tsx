@@ -138,6 +138,7 @@ export function DebugScreen() {
     return new DebugScreenController({
       deviceName: () => DeviceUtils.instance.getDeviceName(),
       deviceId: () => DeviceUtils.instance.getDeviceId(),
+      osName: () => platform().identity.platformName(),
       osVersion: () => DeviceUtils.instance.getOSVersion(),
       sqliteVersion: () => R.sqlite.getSqliteVersion(),
       appVersionCode: () => DeviceUtils.instance.getAppVersionCode(),
@@ -224,7 +225,7 @@ export function DebugScreen() {
         <SectionTitle text="设备信息" />
         <InfoItem label={l10n.deviceName} value={f.deviceName} onCopy={copy} />
         <InfoItem label="Device ID" value={f.deviceId} onCopy={copy} />
-        <InfoItem label="OS Name" value="Android" onCopy={copy} />
+        <InfoItem label="OS Name" value={f.osName} onCopy={copy} />
         <InfoItem label="OS Version" value={f.osVersion} onCopy={copy} />
         <InfoItem label="SQLite Version" value={f.sqliteVersion} onCopy={copy} />
         <InfoItem label="Locale" value={f.localeName} onCopy={copy} />

@@ -16,6 +16,7 @@ function make(over: Partial<DebugScreenDeps> = {}) {
   const c = new DebugScreenController({
     deviceName: async () => 'Pixel',
     deviceId: async () => 'id-1',
+    osName: async () => 'Android',
     osVersion: async () => '14',
     sqliteVersion: async () => '3.53.0',
     appVersionCode: async () => 7,
@@ -44,7 +45,7 @@ describe('the developer page', () => {
   it('stores the facts that loaded when one fails, and reports that one', async () => {
     const t = make({ deviceId: async () => Promise.reject(new Error('no id')), packageInfo: async () => Promise.reject(new Error('no package')) });
     await t.c.loadDeviceInfo();
-    expect(t.c.facts).toMatchObject({ deviceName: 'Pixel', deviceId: null, osVersion: '14', appVersionCode: 7, packageName: null, localeName: 'en_US' });
+    expect(t.c.facts).toMatchObject({ deviceName: 'Pixel', deviceId: null, osName: 'Android', osVersion: '14', appVersionCode: 7, packageName: null, localeName: 'en_US' });
     expect(t.reported.map((e) => (e as Error).message)).toEqual(['no id', 'no package']);
   });
 

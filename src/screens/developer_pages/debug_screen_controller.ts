@@ -11,6 +11,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 export interface DebugFacts {
   deviceName: string | null;
   deviceId: string | null;
+  /** The platform the device information reports. */
+  osName: string | null;
   osVersion: string | null;
   sqliteVersion: string | null;
   appVersionCode: number | null;
@@ -24,6 +26,7 @@ export interface DebugFacts {
 export interface DebugScreenDeps {
   readonly deviceName: () => Promise<string>;
   readonly deviceId: () => Promise<string>;
+  readonly osName: () => Promise<string>;
   readonly osVersion: () => Promise<string>;
   readonly sqliteVersion: () => Promise<string>;
   readonly appVersionCode: () => Promise<number>;
@@ -88,6 +91,7 @@ export class DebugScreenController extends ChangeNotifier {
   facts: DebugFacts = {
     deviceName: null,
     deviceId: null,
+    osName: null,
     osVersion: null,
     sqliteVersion: null,
     appVersionCode: null,
@@ -138,6 +142,7 @@ export class DebugScreenController extends ChangeNotifier {
     };
     await take('deviceName', this.d.deviceName);
     await take('deviceId', this.d.deviceId);
+    await take('osName', this.d.osName);
     await take('osVersion', this.d.osVersion);
     await take('sqliteVersion', this.d.sqliteVersion);
     await take('appVersionCode', this.d.appVersionCode);

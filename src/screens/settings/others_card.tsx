@@ -139,11 +139,18 @@ function AboutSheet(props: { version: string; onClose: () => void; l10n: AppLoca
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
           {l10n.version(props.version)}
         </Typography>
-        {heading(l10n.developedBy)}
-        <Typography variant="body2">{config.developerCredit}</Typography>
-        {heading(l10n.designedBy)}
-        <Typography variant="body2">{config.launcherIconCredit}</Typography>
-        <Typography variant="body2">{config.interfaceDesignCredit}</Typography>
+        {sections.developedBy.length > 0 && heading(l10n.developedBy)}
+        {sections.developedBy.map((line) => (
+          <Typography key={line} variant="body2">
+            {line}
+          </Typography>
+        ))}
+        {sections.designedBy.length > 0 && heading(l10n.designedBy)}
+        {sections.designedBy.map((line, i) => (
+          <Typography key={i} variant="body2">
+            {line}
+          </Typography>
+        ))}
         {sections.follow.length > 0 && (
           <>
             {heading(l10n.followUs)}
@@ -161,9 +168,11 @@ function AboutSheet(props: { version: string; onClose: () => void; l10n: AppLoca
             Proxy Mode: ON
           </Typography>
         )}
-        <Typography variant="caption" sx={{ color: 'text.secondary', mt: 3 }}>
-          {config.rightsNotice}
-        </Typography>
+        {sections.rightsNotice !== null && (
+          <Typography variant="caption" sx={{ color: 'text.secondary', mt: 3 }}>
+            {sections.rightsNotice}
+          </Typography>
+        )}
       </Box>
     </Drawer>
   );
@@ -196,7 +205,9 @@ function DebugPasswordDialog(props: { l10n: AppLocalizations; close: (value: boo
             e.preventDefault();
             confirm();
           }}
-          slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 4, enterKeyHint: 'done', 'aria-label': l10n.password } }}
+          // No length cap on the input itself: it would cut a paste to its first four characters before the
+          // digits are picked out of it ("95a71x" gave "957"); the filter keeps four digits.
+          slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'done', 'aria-label': l10n.password } }}
         />
       }
       actions={[
@@ -318,7 +329,7 @@ export const OthersCard = memo(function OthersCard(props: { version?: string | n
 
   return (
     <SettingsCard label={l10n.others}>
-      {othersCardRows(R.settings.nativeLanguage, R.isTester).map(row)}
+      {othersCardRows(R.settings.nativeLanguage, R.isTester, config.supportEmail).map(row)}
       {developerRows(debugMode.isOn, R.isAdmin).map((d) => {
         const t = developerRowTexts[d];
         return <SettingItem key={d} title={t.title} subtitle={t.subtitle} trailing={t.icon} onTap={() => void screens.pushForResult(t.path).then(() => (d === 'sevraTts' ? undefined : hook()))} />;

@@ -19,7 +19,11 @@ describe('the Others card', () => {
     [Language.chinese, false, ['about', 'introduction', 'licenses', 'privacy', 'terms', 'story', 'support']],
     [Language.chinese, true, ['about', 'introduction', 'licenses', 'privacy', 'terms', 'support']],
   ])('rows for %s (tester %s)', (language, tester, rows) => {
-    expect(othersCardRows(language, tester)).toEqual(rows);
+    expect(othersCardRows(language, tester, 'help@example.com')).toEqual(rows);
+  });
+
+  it.each(['', '  '])('without a support address (%j) there is no support row', (email) => {
+    expect(othersCardRows(Language.english, false, email)).toEqual(['about', 'introduction', 'licenses', 'privacy', 'terms']);
   });
 
   it.each([
@@ -37,15 +41,28 @@ describe('the Others card', () => {
   });
 
   it('links the about sheet by tester, Huawei and catalogue', () => {
-    const config = parseAppConfig({ glimberUrl: 'https://glimber.example/app?x=1', tolmarChinaStoreUrl: 'cn://tolmar', tolmarPlayStoreUrl: 'https://play.example/tolmar' });
+    const config = parseAppConfig({
+      telegramUrl: 'https://t.example/vesk',
+      xUrl: 'https://x.example/vesk',
+      glimberUrl: 'https://glimber.example/app?x=1',
+      tolmarChinaStoreUrl: 'cn://tolmar',
+      tolmarPlayStoreUrl: 'https://play.example/tolmar',
+    });
     const plain = aboutSections(config, { isTester: false, isHuawei: false, proxy: true, chineseCatalogue: false });
     expect(plain.follow.map((l) => l.event)).toEqual(['Telegram', 'XTwitter']);
+    // Links without an address are left out, as are the credits and the rights line that are not set.
     expect(plain.friendly.map((l) => [l.label, l.url])).toEqual([
       ['Glimber', 'https://glimber.example/app?x=1&from=vesk'],
       ['Tolmar', 'https://play.example/tolmar'],
-      ['Sulvo', ''],
-      ['Brisal', ''],
     ]);
+    expect([plain.developedBy, plain.designedBy, plain.rightsNotice]).toEqual([[], [], null]);
+    const credited = aboutSections(parseAppConfig({ developerCredit: 'The team', interfaceDesignCredit: 'A designer', rightsNotice: '© VESK', telegramUrl: 'https://t.example/vesk' }), {
+      isTester: false,
+      isHuawei: false,
+      proxy: false,
+      chineseCatalogue: false,
+    });
+    expect([credited.developedBy, credited.designedBy, credited.rightsNotice, credited.follow.map((l) => l.label)]).toEqual([['The team'], ['A designer'], '© VESK', ['Telegram']]);
     expect(plain.proxyMode).toBe(true);
     expect(aboutSections(config, { isTester: false, isHuawei: false, proxy: false, chineseCatalogue: true }).friendly[1]!.url).toBe('cn://tolmar');
     const huawei = aboutSections(config, { isTester: false, isHuawei: true, proxy: false, chineseCatalogue: false });

@@ -16,12 +16,13 @@ export type OthersRow =
   | 'story'
   | 'support';
 
-export function othersCardRows(nativeLanguage: Language, isTester: boolean): OthersRow[] {
+/** The card's rows in order; without a support address there is no support row, whose mail would go to no one. */
+export function othersCardRows(nativeLanguage: Language, isTester: boolean, supportEmail: string): OthersRow[] {
   const rows: OthersRow[] = ['about', 'introduction', 'licenses'];
   if (nativeLanguage === Language.traditionalChinese) rows.push('conversionService');
   rows.push('privacy', 'terms');
   if (nativeLanguage === Language.chinese && !isTester) rows.push('story');
-  rows.push('support');
+  if (supportEmail.trim() !== '') rows.push('support');
   return rows;
 }
 
@@ -43,9 +44,15 @@ export interface AboutLink {
 }
 
 export interface AboutSections {
+  /** The developer credit line; none when its setting is empty. */
+  readonly developedBy: readonly string[];
+  /** The launcher-icon and the interface-design credit lines that are set. */
+  readonly designedBy: readonly string[];
   readonly follow: readonly AboutLink[];
   readonly friendly: readonly AboutLink[];
   readonly proxyMode: boolean;
+  /** The rights notice, or null when its setting is empty. */
+  readonly rightsNotice: string | null;
 }
 
 /** A maker's app page with the query that says the visit came from here. */
@@ -79,7 +86,16 @@ export function aboutSections(
           { label: 'Sulvo', url: withFromVesk(config.sulvoUrl), event: 'Sulvo' },
           { label: 'Brisal', url: withFromVesk(config.brisalUrl), event: 'Brisal' },
         ];
-  return { follow, friendly, proxyMode: facts.proxy };
+  // A credit, link or line whose setting is empty is not shown; a heading without any is not either.
+  const set = (texts: readonly string[]) => texts.filter((t) => t.trim() !== '');
+  return {
+    developedBy: set([config.developerCredit]),
+    designedBy: set([config.launcherIconCredit, config.interfaceDesignCredit]),
+    follow: follow.filter((l) => l.url !== ''),
+    friendly: friendly.filter((l) => l.url !== ''),
+    proxyMode: facts.proxy,
+    rightsNotice: config.rightsNotice.trim() === '' ? null : config.rightsNotice,
+  };
 }
 
 /** "mailto:" the support address with the subject "[VESK] ", percent-encoded. */

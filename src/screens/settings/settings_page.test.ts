@@ -134,8 +134,8 @@ describe('SettingsScreenController', () => {
   it('loads the version, refreshes the account and the badge, and logs the view', async () => {
     const { c, calls } = make();
     c.start();
-    c.requestChangelogSummaryOnce();
-    c.requestChangelogSummaryOnce();
+    c.requestChangelogSummary('en');
+    c.requestChangelogSummary('en');
     await settle();
     expect([c.appVersion, c.changelogSummary, c.showMakeupBadge, c.timeZoneId]).toEqual(['2.3.4', 'Faster …', true, 'Asia/Shanghai']);
     expect(calls).toEqual(['account', 'badge', 'view:SettingsScreen']);
@@ -152,12 +152,39 @@ describe('SettingsScreenController', () => {
       },
     });
     c.start();
-    c.requestChangelogSummaryOnce();
+    c.requestChangelogSummary('en');
     await settle();
     expect([c.appVersion, c.changelogSummary, c.showMakeupBadge]).toEqual(['1.0.0', null, true]);
     fail = true;
     await c.refreshShadowingPracticeMakeupEntryBadge();
     expect(c.showMakeupBadge).toBe(false);
+  });
+
+  it('a new interface language reads its own summary; a load overtaken by a later language is dropped', async () => {
+    const pending = new Map<string, (text: string) => void>();
+    const asked: string[] = [];
+    const { c } = make({
+      loadChangelog: (locale) => {
+        asked.push(locale);
+        return new Promise((resolve) => pending.set(locale, resolve));
+      },
+      summaryFromContent: (t) => (t === '' ? null : `${t} …`),
+    });
+    c.requestChangelogSummary('en');
+    pending.get('en')!('Faster');
+    await settle();
+    expect(c.changelogSummary).toBe('Faster …');
+    c.requestChangelogSummary('zh');
+    c.requestChangelogSummary('ja');
+    pending.get('ja')!('より速く');
+    pending.get('zh')!('更快');
+    await settle();
+    expect([asked, c.changelogSummary]).toEqual([['en', 'zh', 'ja'], 'より速く …']);
+    // A language without a summary leaves none from the one before: the row shows its default text.
+    c.requestChangelogSummary('ko');
+    pending.get('ko')!('');
+    await settle();
+    expect(c.changelogSummary).toBeNull();
   });
 
   it('signed out: no account refresh and no badge', async () => {
@@ -174,7 +201,7 @@ describe('SettingsScreenController', () => {
     let notified = 0;
     c.addListener(() => notified++);
     c.start();
-    c.requestChangelogSummaryOnce();
+    c.requestChangelogSummary('en');
     c.close();
     await settle();
     expect([c.appVersion, c.changelogSummary, c.showMakeupBadge, notified]).toEqual([null, null, false, 0]);

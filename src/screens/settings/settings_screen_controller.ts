@@ -16,8 +16,8 @@ export interface SettingsScreenControllerDeps {
   readonly isSignedIn: () => boolean;
   /** Re-reads the account from the backend (it may sign the user out); handles its own failures. */
   readonly refreshAccountInfo: () => Promise<unknown>;
-  /** The changelog text of the page's interface locale (with its English fallback). */
-  readonly loadChangelog: () => Promise<string>;
+  /** The changelog text of an interface locale (with its English fallback). */
+  readonly loadChangelog: (locale: string) => Promise<string>;
   readonly summaryFromContent: (text: string) => string | null;
   /** Whether a recent missed shadowing day can still be made up; database errors are thrown. */
   readonly loadMakeupBadge: () => Promise<boolean>;
@@ -33,7 +33,9 @@ export class SettingsScreenController extends ChangeNotifier {
   changelogSummary: string | null = null;
   showMakeupBadge = false;
   timeZoneId: string | null = null;
-  private changelogRequested = false;
+  /** The interface locale whose changelog was asked for last, and that request's number. */
+  private changelogLocale: string | null = null;
+  private changelogRequest = 0;
   private shown = true;
 
   constructor(private readonly d: SettingsScreenControllerDeps) {
@@ -58,11 +60,14 @@ export class SettingsScreenController extends ChangeNotifier {
     if (this.shown) void this.d.markSettingsScreenVersionAsSeen();
   }
 
-  /** Once per page: a later change of the interface language does not load it again. */
-  requestChangelogSummaryOnce(): void {
-    if (this.changelogRequested) return;
-    this.changelogRequested = true;
-    void this.loadChangelogSummary();
+  /**
+   * Once per interface locale: the summary is read when the page opens and again when the interface
+   * language changes, so the changelog row never keeps a summary in the language it left.
+   */
+  requestChangelogSummary(locale: string): void {
+    if (this.changelogLocale === locale) return;
+    this.changelogLocale = locale;
+    void this.loadChangelogSummary(locale);
   }
 
   close(): void {
@@ -90,13 +95,17 @@ export class SettingsScreenController extends ChangeNotifier {
     await this.d.refreshAccountInfo();
   }
 
-  async loadChangelogSummary(): Promise<void> {
+  /** A load overtaken by one for a later locale drops its result; without a summary the row shows its default. */
+  async loadChangelogSummary(locale: string): Promise<void> {
+    const request = ++this.changelogRequest;
+    let summary: string | null = null;
     try {
-      const summary = this.d.summaryFromContent(await this.d.loadChangelog());
-      if (summary !== null) this.change(() => (this.changelogSummary = summary));
+      summary = this.d.summaryFromContent(await this.d.loadChangelog(locale));
     } catch (e) {
       log.warning(`loading the changelog failed: ${String(e)}`, e);
     }
+    if (request !== this.changelogRequest || summary === this.changelogSummary) return;
+    this.change(() => (this.changelogSummary = summary));
   }
 
   async refreshShadowingPracticeMakeupEntryBadge(): Promise<void> {
