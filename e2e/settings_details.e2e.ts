@@ -4,8 +4,8 @@
  * credits and links that are set, and there is no support row without a support address; the app bar stays
  * opaque over rows that scroll under it; dialog buttons show their texts as written; the changelog row
  * follows a new interface language at once; a pasted access code keeps its digits and the debug screen names
- * the browser's platform; the side margins are the same in both themes; an administrator's list menu puts
- * the public toggle fifth. Screenshots, light and dark, go to /tmp/settings-details-shots.
+ * the browser's platform; an administrator's list menu puts the public toggle fifth. Screenshots, light and
+ * dark, go to /tmp/settings-details-shots.
  */
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -217,33 +217,6 @@ test('the changelog row follows a new interface language at once', async () => {
   await zhCard.scrollIntoViewIfNeeded();
   await expectInView(zhCard);
   await shot(page, '06-changelog-in-chinese');
-});
-
-test('the side margins of the search bar, the rows and the action bar are the same in both themes', async () => {
-  const page = await home();
-  const search = page.getByRole('button', { name: en.search, exact: true }).first();
-  const row = page.locator('[data-item-id="g0"]');
-  const bar = page.getByTestId('collections-action-bar-left');
-  await search.waitFor();
-  const lefts = async () => ({
-    search: (await search.boundingBox())!.x,
-    rowText: await row.evaluate((el) => {
-      const text = [...el.querySelectorAll('*')].find((n) => n.childElementCount === 0 && (n.textContent ?? '').includes('Good morning.'));
-      return (text ?? el).getBoundingClientRect().x;
-    }),
-    bar: (await bar.boundingBox())!.x,
-  });
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
-  const light = await lefts();
-  expect(light.search).toBe(12);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(300);
-  const dark = await lefts();
-  await expectInView(search);
-  await expectInView(bar);
-  expect(dark).toEqual(light);
-  await shot(page, '07-collections-margins');
 });
 
 test("an administrator's list menu: edit, delete, the two preparing actions, then the public toggle", async () => {

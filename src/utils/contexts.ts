@@ -11,13 +11,9 @@ export interface ScreenFacts {
 }
 
 export const Contexts = {
-  /**
-   * What the dark theme adds to the side margins: nothing. Pulling the edges 8 px outward in the dark
-   * theme left the search bar, the rows and the bars 4 px from the screen's edge there, against 12 px in
-   * the light theme; the pages keep one margin in both themes.
-   */
-  darkModeEdgeOffset(_facts: Pick<ScreenFacts, 'isDark'>): number {
-    return 0;
+  /** −8 in the dark theme, else 0: the dark pages sit closer to the screen's edges. */
+  darkModeEdgeOffset(facts: Pick<ScreenFacts, 'isDark'>): number {
+    return facts.isDark ? -8 : 0;
   },
 
   actionBottomMargin(facts: ScreenFacts): number {

@@ -111,7 +111,7 @@ describe('action bar margins', () => {
     expect(Contexts.actionBottomMargin({ ...phone, ...over })).toBe(margin);
   });
   test.each([
-    ['dark, wide, Android 14: the light margin', { isDark: true }, 16],
+    ['dark, wide, Android 14', { isDark: true }, 8],
     ['light, Android 14', {}, 16],
     ['light, Android 15', { androidVersion: 35 }, 12],
     ['side padding 10', { paddingRight: 10 }, 22],

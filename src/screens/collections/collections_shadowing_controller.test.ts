@@ -615,6 +615,7 @@ describe('switching lists', () => {
     const moved = () => scrolling._onScrollChanged();
     const scroller: RowsScroller = {
       hasPosition: true,
+      rowsLaidOut: true,
       maxScrollExtent: 900,
       scrollToIndex: async (index) => void (calls.push(`index ${index}`), moved()),
       animateTo: async (offset) => void (calls.push(`animate ${String(offset)}`), moved()),
