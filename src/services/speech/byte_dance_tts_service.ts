@@ -19,7 +19,7 @@ import {
   type MediaItem,
   type PlayerState,
 } from '../../platform/audio/audio_player';
-import type { Clock } from '../../platform/clock/clock';
+import { monotonicNow, type Clock } from '../../platform/clock/clock';
 import { baseName, joinPath, type FileStore } from '../../platform/files/file_store';
 import { FishTtsRubyTextFix } from '../../ruby/fish_tts_ruby_text_fix';
 import { URLs } from '../../urls';
@@ -695,12 +695,13 @@ export class ByteDanceTTSService {
         ? this._serverAzureTtsSynthesizer
         : this._activeAzureTtsSynthesizer();
     const timed = this.deps.settings.useServerAzureTts && synthesizer === this._clientAzureTtsSynthesizer;
-    const started = timed ? this.deps.clock.now() : null;
+    // Elapsed time, not the wall clock: a device clock moved during the request says nothing of its speed.
+    const started = timed ? monotonicNow(this.deps.clock) : null;
     try {
       return await synthesizer.synthesize(speechText, aiTts, language, effectiveEconomy, false);
     } finally {
       this.lastAzureRequestId = synthesizer.lastRequestId;
-      if (started !== null && this.deps.clock.now() - started > 5000) this.slowDirectAzure = true;
+      if (started !== null && monotonicNow(this.deps.clock) - started > 5000) this.slowDirectAzure = true;
     }
   }
 
@@ -887,9 +888,9 @@ export class ByteDanceTTSService {
 
   /** Completes once no prefetch runs; fails after 15 seconds of waiting. */
   async waitForPrefetchIdle(): Promise<void> {
-    const started = this.deps.clock.now();
+    const started = monotonicNow(this.deps.clock);
     while (this.inFlight.size > 0) {
-      if (this.deps.clock.now() - started > 15_000) throw new PrefetchIdleTimeoutError('等待在途 TTS 预取退出超时');
+      if (monotonicNow(this.deps.clock) - started > 15_000) throw new PrefetchIdleTimeoutError('等待在途 TTS 预取退出超时');
       await delay(this.deps.clock, 100);
     }
   }

@@ -280,6 +280,26 @@ describe('prefetch', () => {
     await t.engine.waitForPrefetchIdle();
   });
 
+  it.each([
+    ['ahead', 3_600_000, '時計が進む'],
+    ['back', -3_600_000, '時計が遅れる'],
+  ])('waitForPrefetchIdle counts elapsed time: a wall clock set an hour %s neither ends nor stretches the wait', async (_, shift, text) => {
+    await addFault(h, { path: '/web/tts', delayMs: 60_000, times: 1 });
+    await t.settings.setUseFishTts(false);
+    void t.engine.prefetch(text, 'ja', false).catch(() => undefined);
+    let failed: unknown = null;
+    const waiting = t.engine.waitForPrefetchIdle().catch((e: unknown) => (failed = e));
+    await t.clock.advanceAsync(300);
+    t.clock.set(t.clock.now() + shift);
+    await t.clock.advanceAsync(300);
+    expect(failed).toBeNull();
+    const started = t.clock.monotonicNow();
+    await pump(t.clock, waiting, 500);
+    expect(failed).toBeInstanceOf(PrefetchIdleTimeoutError);
+    expect(t.clock.monotonicNow() - started + 600).toBeGreaterThan(15_000);
+    expect(t.clock.monotonicNow() - started + 600).toBeLessThan(16_000);
+  });
+
   it('translation prefetch of the playback window: current and next now, the one after on economy', async () => {
     await t.settings.setUseFishTts(false);
     const item = (translation: string) => ({ translation, translationLang: 'en' });
