@@ -96,9 +96,9 @@ test('the administrator forges the synced pack, plays it from the cache, cancels
   await expect(menu.getByRole('menuitem').allTextContents()).resolves.toEqual([
     'Edit',
     'Delete',
-    '公开此收藏夹',
     '一键对收藏夹内项目激活同步状态',
     '通过服务端私有接口为此收藏夹生成 TTS 及本地缓存',
+    '公开此收藏夹',
     '上传 TTS',
     'Cancel',
   ]);
