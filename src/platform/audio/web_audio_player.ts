@@ -60,6 +60,7 @@ export class WebAudioPlayer implements AudioPlayer {
   private waiters: (() => void)[] = [];
   private loadSerial = 0;
   private pendingLoad: ((e: Error) => void) | null = null;
+  private _pauseRequested = false;
 
   constructor(private readonly deps: WebAudioPlayerDeps) {
     const el = new Audio();
@@ -207,7 +208,12 @@ export class WebAudioPlayer implements AudioPlayer {
     return this.duration;
   }
 
+  get pauseRequested(): boolean {
+    return this._pauseRequested;
+  }
+
   async play(): Promise<void> {
+    this._pauseRequested = false;
     const el = this.element;
     if (!el.src) return;
     const { context } = this.graph();
@@ -230,6 +236,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async pause(): Promise<void> {
+    this._pauseRequested = true;
     this.element.pause();
     // An element already at its end fires no pause event: a play still shown as playing completes here.
     this.completeIfEnded();
@@ -244,6 +251,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async stop(): Promise<void> {
+    this._pauseRequested = false;
     this.interruptLoad();
     this.halt();
     this.element.currentTime = 0;
