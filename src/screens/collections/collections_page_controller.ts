@@ -304,7 +304,8 @@ export class CollectionsPageController extends ChangeNotifier {
     this._collectionPlaybackResumeCoordinator = new CollectionPlaybackResumeCoordinator({
       sessionController: d.sessions,
       play: () => d.speech.play(),
-      isPlaying: () => d.speech.playerState?.playing ?? false,
+      // A run between two sentences plays on by itself: a resume asked then (a sleep timer, a widget tap) has it.
+      isPlaying: () => (d.speech.playerState?.playing ?? false) || this._isRunningBetweenClips(),
       isPaused: () => this.playerIsPaused(),
       playingStream: d.speech.playerStateStream.pipe(
         map((s) => s.playing),

@@ -202,6 +202,16 @@ describe('play-all through the speech service', () => {
     expect(f.sessions.activeSession).toBe(session);
   }, 60_000);
 
+  test('a sleep timer asked while the run waits between two sentences starts on the running session', async () => {
+    await pump(t.clock, page._checkPermissionThenPlayAllItems(), 20);
+    const session = f.sessions.activeSession;
+    await pump(t.clock, until(() => heard().length >= 1 && t.player.state.processingState === 'completed'), 20);
+    await expect(pump(t.clock, page._requestManualSleepCountdown(10), 20)).resolves.toBe(true);
+    expect(f.sessions.activeSession).toBe(session);
+    const atRequest = heard().length;
+    await pump(t.clock, until(() => heard().length > atRequest), 50);
+  }, 60_000);
+
   test('stop ends the session and the queue; nothing plays afterwards', async () => {
     await pump(t.clock, page._checkPermissionThenPlayAllItems(), 20);
     await pump(t.clock, until(() => heard().length >= 1 && t.player.state.playing), 20);
