@@ -112,6 +112,24 @@ export const audioPlayerChecks: readonly AudioPlayerCheck[] = [
     },
   },
   {
+    name: 'a pause asked as play starts completes the play without an error, and nothing plays',
+    async run(f) {
+      await f.player.setSource(f.long, item('long'));
+      const play = tracked(f.player.play());
+      await f.player.pause();
+      await f.pass(300);
+      expectTrue(play.settled && play.error === undefined, `play completed without an error (${String(play.error)})`);
+      expectEqual(f.player.state, { playing: false, processingState: 'ready' }, 'paused state');
+      expectTrue(f.player.position < 150, `position ${f.player.position} stayed at the start`);
+      const again = tracked(f.player.play());
+      await f.pass(200);
+      expectEqual(f.player.state.playing, true, 'a later play plays');
+      await f.player.stop();
+      await f.pass(20);
+      expectTrue(again.settled, 'stop completes it');
+    },
+  },
+  {
     name: 'stop completes play and leaves the player idle',
     async run(f) {
       await f.player.setSource(f.long, item('long'));

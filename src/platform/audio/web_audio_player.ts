@@ -218,6 +218,8 @@ export class WebAudioPlayer implements AudioPlayer {
     if (!el.src) return;
     const { context } = this.graph();
     if (context.state !== 'running') await this.resume(context);
+    // A pause asked while the output was starting holds: this play is over before it began.
+    if (this._pauseRequested) return;
     if (this.state.processingState === 'completed' || this.state.processingState === 'idle')
       el.currentTime = 0;
     const done = new Promise<void>((resolve) => this.waiters.push(resolve));
@@ -225,6 +227,11 @@ export class WebAudioPlayer implements AudioPlayer {
       await el.play();
     } catch (e) {
       this.release();
+      // A pause while the element was starting aborts its start: the play completes, paused, as a pause makes it.
+      if (this._pauseRequested && e instanceof DOMException && e.name === 'AbortError') {
+        if (this.state.processingState === 'ready' || this.state.processingState === 'buffering') this.setState(false, 'ready');
+        return;
+      }
       this.setState(false, this.state.processingState === 'completed' ? 'completed' : 'ready');
       throw new PlayerError(`Playback refused: ${e instanceof Error ? e.name || e.message : String(e)}`, {
         cause: e,
