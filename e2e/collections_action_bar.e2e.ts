@@ -301,9 +301,10 @@ test('while the list plays the bar reads pause throughout, between sentences too
   expect(await sounding()).toBe(false);
   await bar.screenshot({ path: `${SHOTS}/bar-paused.png` });
 
-  // One tap plays on.
+  // One tap plays on; the bar turns to pause once the sound has started, and stays so.
   await bar.getByRole('button', { name: 'Play', exact: true }).tap();
   await expect.poll(sounding, { timeout: 20000 }).toBe(true);
+  await pause.waitFor({ timeout: 20000 });
   expect((await sample(2_000)).labels).toEqual(['Pause']);
   await bar.screenshot({ path: `${SHOTS}/bar-playing.png` });
   await banner.getByRole('button', { name: 'Stop' }).click();
