@@ -246,3 +246,68 @@ test('play, sleep timer, test and shadowing from the bar; the left button leads 
 
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });
+
+/** Keeps the page's last started audio element, to read whether sound is going on, and counts the starts. */
+const audioProbe = `
+  window.__plays = 0;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () { window.__audio = this; window.__plays++; return play.call(this); };
+`;
+
+test('while the list plays the bar reads pause throughout, between sentences too, and keeps its width; a pause holds until play', async () => {
+  const page = await openPhone(browser, learner, { contexts, consoleLines }, { initScripts: [japanese, audioProbe] });
+  await openPage(page);
+  const bar = page.getByTestId('collections-action-bar');
+  const banner = page.getByRole('banner');
+  const sounding = () => page.evaluate(() => {
+    const a = (window as unknown as { __audio?: HTMLMediaElement }).__audio;
+    return a !== undefined && !a.paused;
+  });
+  /** The bar's one playback button and the bar's width, every 100 ms for `ms`, with the clips started meanwhile. */
+  const sample = (ms: number) =>
+    page.evaluate(async (ms) => {
+      const w = window as unknown as { __plays: number };
+      const samples: { label: string | null; width: number }[] = [];
+      const root = document.querySelector('[data-testid="collections-action-bar"]')!;
+      const before = w.__plays;
+      for (let t = 0; t < ms; t += 100) {
+        const button = root.querySelector('[aria-label="Play"], [aria-label="Pause"]');
+        samples.push({ label: button?.getAttribute('aria-label') ?? null, width: Math.round(root.getBoundingClientRect().width) });
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return { labels: [...new Set(samples.map((s) => s.label))], widths: [...new Set(samples.map((s) => s.width))], starts: w.__plays - before };
+    }, ms);
+
+  await banner.getByRole('button', { name: 'Play' }).click();
+  const pause = bar.getByRole('button', { name: 'Pause', exact: true });
+  await pause.waitFor({ timeout: 20000 });
+  await expect.poll(sounding, { timeout: 20000 }).toBe(true);
+  // Ten seconds over several clips (sentences, their repeats, the silent waits between them).
+  const running = await sample(10_000);
+  expect(running.starts).toBeGreaterThan(2);
+  expect(running.labels).toEqual(['Pause']);
+  expect(running.widths).toHaveLength(1);
+  const box = (await bar.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  expect(box.y + box.height).toBeLessThanOrEqual(844);
+
+  // One tap pauses, wherever in the run it lands, and the pause holds; the bar keeps its width.
+  await pause.tap();
+  await bar.getByRole('button', { name: 'Play', exact: true }).waitFor({ timeout: 5000 });
+  const paused = await sample(3_000);
+  expect(paused.labels).toEqual(['Play']);
+  expect(paused.widths).toEqual(running.widths);
+  expect(await sounding()).toBe(false);
+  await bar.screenshot({ path: `${SHOTS}/bar-paused.png` });
+
+  // One tap plays on; the bar turns to pause once the sound has started, and stays so.
+  await bar.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect.poll(sounding, { timeout: 20000 }).toBe(true);
+  await pause.waitFor({ timeout: 20000 });
+  expect((await sample(2_000)).labels).toEqual(['Pause']);
+  await bar.screenshot({ path: `${SHOTS}/bar-playing.png` });
+  await banner.getByRole('button', { name: 'Stop' }).click();
+  await expect.poll(() => bar.getByRole('button', { name: 'Test', exact: true }).count(), { timeout: 20000 }).toBe(1);
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 90_000);

@@ -3,7 +3,7 @@
  * card, the Others card and the changelog entry, in one pulled-to-refresh list.
  */
 import { Avatar, Box, Typography, useTheme } from '@mui/material';
-import { Fragment, memo, useEffect, useMemo, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { veskAvailableLearningLanguages, veskAvailableNativeLanguages, type Language } from '../config/language';
 import { Settings } from '../config/settings';
 import { EnglishAccent, Gender, TraditionalChineseType } from '../config/settings_enums';
@@ -205,8 +205,11 @@ export function SettingsScreen() {
   const context = controller;
 
   const changelog = changelogPlacementFor(R.isTester, ChangelogPlacementResolver.resolve(controller.changelogSummary, R.settings.lastSeenChangelogSummary));
-  // Offered on MIUI phones only (a browser is never one): prominent until App info was opened from it.
+  // Offered on MIUI phones only: prominent until App info was opened from it.
   const guide: GuideEntryPlacement = BackgroundPlaybackGuideService.instance.settingsEntryPlacement;
+  // Drawn again when the guide closes: its App info button may have moved the entry.
+  const [, setGuideReturns] = useState(0);
+  const redrawAfterGuide = useCallback(() => setGuideReturns((n) => n + 1), []);
   const icp = showsIcpLine(Settings.systemLocale, controller.timeZoneId, AppConfig.data.icpNumber);
   const inAccountCard = changelog === ChangelogEntryPlacement.accountCard;
   const summary = controller.changelogSummary;
@@ -259,7 +262,7 @@ export function SettingsScreen() {
         return (
           <Fragment key={part}>
             <Gap height={part === 'guideProminent' ? 9 : 12} />
-            <BackgroundPlaybackGuideEntryCard context={context} />
+            <BackgroundPlaybackGuideEntryCard context={context} rebuild={redrawAfterGuide} />
           </Fragment>
         );
       case 'philosophy':

@@ -56,6 +56,11 @@ export interface AudioPlayer {
   readonly currentMediaItem: MediaItem | null;
   /** Buttons pressed in the media notification or on a headset. */
   readonly mediaButtons: Observable<MediaButton>;
+  /**
+   * Pause was the last of play, pause and stop asked of the player. A loaded source that is not playing is
+   * paused only then; otherwise it waits for the play that follows its load (the moment between two sources).
+   */
+  readonly pauseRequested: boolean;
 
   /** Loads a source; answers its duration in milliseconds when known. */
   setSource(source: AudioSource, item: MediaItem): Promise<number | null>;

@@ -89,6 +89,47 @@ export const audioPlayerChecks: readonly AudioPlayerCheck[] = [
     },
   },
   {
+    name: 'a pause is asked until the next play or stop; a new source alone leaves it as it is',
+    async run(f) {
+      await f.player.setSource(f.long, item('long'));
+      expectEqual(f.player.pauseRequested, false, 'loaded, before any pause');
+      void f.player.play();
+      await f.pass(100);
+      await f.player.pause();
+      expectEqual(f.player.pauseRequested, true, 'after pause');
+      await f.player.setSource(f.short, item('short'));
+      expectEqual(f.player.pauseRequested, true, 'a source loaded after the pause');
+      void f.player.play();
+      await f.pass(50);
+      expectEqual(f.player.pauseRequested, false, 'after play');
+      // A pause between two sources, the player not playing, is asked all the same.
+      await f.player.stop();
+      expectEqual(f.player.pauseRequested, false, 'after stop');
+      await f.player.pause();
+      expectEqual(f.player.pauseRequested, true, 'a pause while not playing');
+      await f.player.stop();
+      expectEqual(f.player.pauseRequested, false, 'stop clears it');
+    },
+  },
+  {
+    name: 'a pause asked as play starts completes the play without an error, and nothing plays',
+    async run(f) {
+      await f.player.setSource(f.long, item('long'));
+      const play = tracked(f.player.play());
+      await f.player.pause();
+      await f.pass(300);
+      expectTrue(play.settled && play.error === undefined, `play completed without an error (${String(play.error)})`);
+      expectEqual(f.player.state, { playing: false, processingState: 'ready' }, 'paused state');
+      expectTrue(f.player.position < 150, `position ${f.player.position} stayed at the start`);
+      const again = tracked(f.player.play());
+      await f.pass(200);
+      expectEqual(f.player.state.playing, true, 'a later play plays');
+      await f.player.stop();
+      await f.pass(20);
+      expectTrue(again.settled, 'stop completes it');
+    },
+  },
+  {
     name: 'stop completes play and leaves the player idle',
     async run(f) {
       await f.player.setSource(f.long, item('long'));

@@ -48,6 +48,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
   private loadSerial = 0;
   private pendingLoad: { reject: (e: Error) => void; cancel: () => void } | null = null;
   private refusal: Error | null = null;
+  private _pauseRequested = false;
   readonly plays: MemoryPlayRecord[] = [];
 
   constructor(
@@ -142,7 +143,12 @@ export class MemoryAudioPlayer implements AudioPlayer {
     return length;
   }
 
+  get pauseRequested(): boolean {
+    return this._pauseRequested;
+  }
+
   async play(): Promise<void> {
+    this._pauseRequested = false;
     if (this.refusal) {
       const refusal = this.refusal;
       this.refusal = null;
@@ -159,6 +165,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
   }
 
   async pause(): Promise<void> {
+    this._pauseRequested = true;
     if (!this.state.playing) return;
     this.basePosition = this.position;
     this.disarmEnd();
@@ -167,6 +174,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
   }
 
   async stop(): Promise<void> {
+    this._pauseRequested = false;
     this.interruptLoad();
     this.halt();
     this.basePosition = 0;

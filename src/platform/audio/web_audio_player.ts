@@ -60,6 +60,7 @@ export class WebAudioPlayer implements AudioPlayer {
   private waiters: (() => void)[] = [];
   private loadSerial = 0;
   private pendingLoad: ((e: Error) => void) | null = null;
+  private _pauseRequested = false;
 
   constructor(private readonly deps: WebAudioPlayerDeps) {
     const el = new Audio();
@@ -207,11 +208,18 @@ export class WebAudioPlayer implements AudioPlayer {
     return this.duration;
   }
 
+  get pauseRequested(): boolean {
+    return this._pauseRequested;
+  }
+
   async play(): Promise<void> {
+    this._pauseRequested = false;
     const el = this.element;
     if (!el.src) return;
     const { context } = this.graph();
     if (context.state !== 'running') await this.resume(context);
+    // A pause asked while the output was starting holds: this play is over before it began.
+    if (this._pauseRequested) return;
     if (this.state.processingState === 'completed' || this.state.processingState === 'idle')
       el.currentTime = 0;
     const done = new Promise<void>((resolve) => this.waiters.push(resolve));
@@ -219,6 +227,11 @@ export class WebAudioPlayer implements AudioPlayer {
       await el.play();
     } catch (e) {
       this.release();
+      // A pause while the element was starting aborts its start: the play completes, paused, as a pause makes it.
+      if (this._pauseRequested && e instanceof DOMException && e.name === 'AbortError') {
+        if (this.state.processingState === 'ready' || this.state.processingState === 'buffering') this.setState(false, 'ready');
+        return;
+      }
       this.setState(false, this.state.processingState === 'completed' ? 'completed' : 'ready');
       throw new PlayerError(`Playback refused: ${e instanceof Error ? e.name || e.message : String(e)}`, {
         cause: e,
@@ -230,6 +243,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async pause(): Promise<void> {
+    this._pauseRequested = true;
     this.element.pause();
     // An element already at its end fires no pause event: a play still shown as playing completes here.
     this.completeIfEnded();
@@ -244,6 +258,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async stop(): Promise<void> {
+    this._pauseRequested = false;
     this.interruptLoad();
     this.halt();
     this.element.currentTime = 0;

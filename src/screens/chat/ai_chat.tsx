@@ -254,7 +254,7 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
   const playAll = useMemo(() => {
     const speech = collectionsSpeechOver(R.tts);
     return {
-      isPlayingAndNotPaused: () => CollectionsPageController.isPlayingAndNotPaused(speech.playerState),
+      isPlayingAndNotPaused: () => CollectionsPageController.isPlayingAndNotPaused(speech.isPaused),
       pause: () => void R.tts.pause().catch((e: unknown) => log.warning('pause failed', e)),
       play: () => void R.tts.play().catch((e: unknown) => log.warning('play failed', e)),
     };

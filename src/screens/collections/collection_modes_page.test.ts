@@ -22,6 +22,7 @@ class QueueSpeech implements CollectionsSpeech {
   readonly playingState = new BehaviorSubject<boolean>(false);
   readonly playerStateStream = new Subject<PlayerState>();
   playerState: PlayerState | null = { playing: false, processingState: 'idle' };
+  readonly isPaused = false;
   private finishQueue: (() => void) | null = null;
   private finish() {
     const f = this.finishQueue;

@@ -177,9 +177,16 @@ function PlaybackButton(props: CollectionsActionBarProps & { compact: boolean; t
       sx={{ height: BUTTON, px: '16px', gap: '6px', borderRadius: '20px', color: primary, bgcolor: alpha(primary, 0.12), ...props.transform }}
     >
       {icon}
-      <Typography component="span" sx={{ fontSize: 15, fontWeight: 600 }}>
-        {label}
-      </Typography>
+      {/* Both labels take the same cell, the other one hidden: the pill is as wide as the wider, so a pause or a
+          resume does not change the bar's width. */}
+      <Box component="span" aria-hidden sx={{ display: 'inline-grid', '& > *': { gridArea: '1 / 1' } }}>
+        <Typography component="span" sx={{ fontSize: 15, fontWeight: 600, visibility: props.isPlaying ? 'visible' : 'hidden' }}>
+          {l.pause}
+        </Typography>
+        <Typography component="span" sx={{ fontSize: 15, fontWeight: 600, visibility: props.isPlaying ? 'hidden' : 'visible' }}>
+          {l.play}
+        </Typography>
+      </Box>
     </ButtonBase>
   );
 }

@@ -321,7 +321,10 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const showDot = settingsSeen !== null && settingsSeen < SETTINGS_SCREEN_VERSION;
   const selectedCount = c._selectedIds.length;
   const showsStop = CollectionsPageController.isPlaying || (player !== null && player.playing && player.processingState !== 'completed');
-  const paused = player !== null && !player.playing && player.processingState === 'ready';
+  // Held by a pause: between two sentences of a running list the player is loaded and not playing, which is no pause.
+  const paused = player !== null && speech.isPaused;
+  // The bar's one button follows the list's run, not the player's moment between two sentences.
+  const runPlaying = CollectionsPageController.isPlayingAndNotPaused(paused) || (player?.playing ?? false);
   const actionBarSeen = R.settings.collectionsActionBarVersionSeen;
   // The manual add page, for the shown list in normal mode.
   const _onAddButtonPressed = () => {
@@ -701,7 +704,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
             onShadowingModeChanged={(on) => shadowing._onShadowingModeChanged(on)}
             canEnterShadowingMode={() => shadowing._canEnterShadowingMode()}
             isPlaybackActive={CollectionsPageController.isPlaying}
-            isPlaying={player?.playing ?? false}
+            isPlaying={runPlaying}
             shadowingBadgeStatus={shadowing.badgeStatus}
             onPlay={() => void c.onBottomActionButtonPlayPressed(paused)}
             onPause={() => void (c.isShadowingMode ? c._stopPlaying() : c._pausePlaying())}

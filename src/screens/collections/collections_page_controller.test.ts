@@ -35,6 +35,8 @@ class FakeSpeech implements CollectionsSpeech {
   readonly playingState = new BehaviorSubject<boolean>(false);
   readonly playerStateStream = new Subject<PlayerState>();
   playerState: PlayerState | null = { playing: false, processingState: 'idle' };
+  /** Held by a pause: set by pause, cleared by play and stop. */
+  isPaused = false;
   private finishQueue: (() => void) | null = null;
 
   async clearQueue() {
@@ -64,14 +66,17 @@ class FakeSpeech implements CollectionsSpeech {
   async stop() {
     this.queueGeneration++;
     this.queue = [];
+    this.isPaused = false;
     this.finish();
   }
   async pause() {
     this.pauses++;
+    this.isPaused = true;
     this.playerState = { playing: false, processingState: 'ready' };
   }
   async play() {
     this.plays++;
+    this.isPaused = false;
   }
   async speak(text: string) {
     this.speaks.push(text);

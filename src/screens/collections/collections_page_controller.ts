@@ -304,7 +304,8 @@ export class CollectionsPageController extends ChangeNotifier {
     this._collectionPlaybackResumeCoordinator = new CollectionPlaybackResumeCoordinator({
       sessionController: d.sessions,
       play: () => d.speech.play(),
-      isPlaying: () => d.speech.playerState?.playing ?? false,
+      // A run between two sentences plays on by itself: a resume asked then (a sleep timer, a widget tap) has it.
+      isPlaying: () => (d.speech.playerState?.playing ?? false) || this._isRunningBetweenClips(),
       isPaused: () => this.playerIsPaused(),
       playingStream: d.speech.playerStateStream.pipe(
         map((s) => s.playing),
@@ -963,9 +964,9 @@ export class CollectionsPageController extends ChangeNotifier {
     return this.d.speech.playerState;
   }
 
+  /** Held by a pause; the moment between two sentences of a running list is no pause. */
   private playerIsPaused(): boolean {
-    const s = this.player;
-    return s !== null && !s.playing && s.processingState === 'ready';
+    return this.d.speech.isPaused;
   }
 
   get _currentCollectionPlaybackTarget(): CollectionPlaybackTarget | null {
@@ -1540,9 +1541,8 @@ export class CollectionsPageController extends ChangeNotifier {
     void this.d.widget.syncSnapshot(this._pageAccountId).catch((e) => log.warning('widget snapshot failed', e));
   }
 
-  /** Playback is shown as running and the player is not paused. */
-  static isPlayingAndNotPaused(player: { playing: boolean; processingState: string } | null): boolean {
-    const paused = player !== null && !player.playing && player.processingState === 'ready';
+  /** Playback is shown as running and the player is not held by a pause. */
+  static isPlayingAndNotPaused(paused: boolean): boolean {
     return CollectionsPageController.isPlaying && !paused;
   }
 }

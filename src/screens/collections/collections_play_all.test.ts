@@ -159,6 +159,59 @@ describe('play-all through the speech service', () => {
     expect(f.sessions.activeSession).toBe(session);
   }, 60_000);
 
+  test('between two sentences the run is not paused: a sentence spoken on its own then leaves the run going', async () => {
+    await pump(t.clock, page._checkPermissionThenPlayAllItems(), 20);
+    const session = f.sessions.activeSession;
+    // The next sentence is loaded and its play not yet asked: the moment a media button can land in.
+    const seen: boolean[] = [];
+    let notice: Promise<void> | null = null;
+    const watch = t.player.stateStream.subscribe((s) => {
+      if (heard().length === 0 || s.playing || s.processingState !== 'ready' || notice !== null) return;
+      seen.push(f.tts.isPaused, page.playerIsPausedNow);
+      notice = f.tts.speak('Play Translation mode enabled', 'en');
+    });
+    await pump(t.clock, until(() => notice !== null), 20);
+    watch.unsubscribe();
+    await pump(t.clock, notice!, 20);
+    expect(seen).toEqual([false, false]);
+    expect(f.sessions.activeSession).toBe(session);
+    const atNotice = heard().length;
+    await pump(t.clock, until(() => heard().length >= atNotice + 2), 50);
+    expect(f.sessions.activeSession).toBe(session);
+    expect(CollectionsPageController.isPlayingAndNotPaused(f.tts.isPaused)).toBe(true);
+  }, 60_000);
+
+  test('a pause asked between two sentences holds the next one until play, which goes on from it', async () => {
+    await pump(t.clock, page._checkPermissionThenPlayAllItems(), 20);
+    const session = f.sessions.activeSession;
+    await pump(t.clock, until(() => heard().length >= 1 && t.player.state.processingState === 'completed'), 20);
+    await pump(t.clock, page._pausePlaying(), 50);
+    const atPause = heard();
+    // The interval runs out and the next sentence loads, and waits.
+    await pump(t.clock, until(() => t.player.state.processingState === 'ready' || heard().length > atPause.length), 50);
+    await pump(t.clock, new Promise((r) => setTimeout(r, 200)), 500);
+    expect(heard()).toEqual(atPause);
+    expect([page.playerIsPausedNow, t.player.state.playing]).toEqual([true, false]);
+    expect(CollectionsPageController.isPlayingAndNotPaused(f.tts.isPaused)).toBe(false);
+    expect(f.sessions.activeSession).toBe(session);
+
+    await pump(t.clock, page.onBottomActionButtonPlayPressed(true), 20);
+    await pump(t.clock, until(() => heard().length >= atPause.length + 2), 50);
+    // The held sentence (the first's repeat) plays first, then the list goes on in order.
+    expect(heard().slice(atPause.length, atPause.length + 2)).toEqual([SENTENCES[0], SENTENCES[1]]);
+    expect(f.sessions.activeSession).toBe(session);
+  }, 60_000);
+
+  test('a sleep timer asked while the run waits between two sentences starts on the running session', async () => {
+    await pump(t.clock, page._checkPermissionThenPlayAllItems(), 20);
+    const session = f.sessions.activeSession;
+    await pump(t.clock, until(() => heard().length >= 1 && t.player.state.processingState === 'completed'), 20);
+    await expect(pump(t.clock, page._requestManualSleepCountdown(10), 20)).resolves.toBe(true);
+    expect(f.sessions.activeSession).toBe(session);
+    const atRequest = heard().length;
+    await pump(t.clock, until(() => heard().length > atRequest), 50);
+  }, 60_000);
+
   test('stop ends the session and the queue; nothing plays afterwards', async () => {
     await pump(t.clock, page._checkPermissionThenPlayAllItems(), 20);
     await pump(t.clock, until(() => heard().length >= 1 && t.player.state.playing), 20);

@@ -60,6 +60,7 @@ const idleSpeech: CollectionsSpeech = {
   hasCacheFile: async () => false,
   prefetch: async () => undefined,
   playerState: null,
+  isPaused: false,
   playerStateStream: new BehaviorSubject({ playing: false, processingState: 'idle' as const }),
 };
 

@@ -56,6 +56,8 @@ export interface CollectionsSpeech {
   ): Promise<void>;
   /** The audio player's state now, none before the first state. */
   readonly playerState: PlayerState | null;
+  /** The player is held by a pause; between two sentences of a running queue it is not. */
+  readonly isPaused: boolean;
   readonly playerStateStream: Observable<PlayerState>;
 }
 
@@ -95,6 +97,9 @@ export function collectionsSpeechOver(service: object): CollectionsSpeech {
     prefetch: call('prefetch') ?? (async () => missing('prefetch')),
     get playerState() {
       return s.playerState ?? null;
+    },
+    get isPaused() {
+      return s.isPaused ?? false;
     },
     playerStateStream: s.playerStateStream ?? NEVER,
   };

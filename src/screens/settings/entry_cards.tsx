@@ -1,6 +1,7 @@
 /**
- * The smaller cards of the settings page: the entries to the shadowing and experimental options, the
- * philosophy card with its explanations and the shadowing article, and the changelog entry.
+ * The smaller cards of the settings page: the entries to the shadowing and experimental options and to the
+ * background-playback guide, the philosophy card with its explanations and the shadowing article, and the
+ * changelog entry.
  */
 import { memo } from 'react';
 import { Language } from '../../config/language';
@@ -14,7 +15,7 @@ import { useScreenNavigation } from '../screen_navigation';
 import { BACKGROUND_PLAYBACK_GUIDE_ROUTE, EXPERIMENTAL_OPTIONS_ROUTE, SHADOWING_OPTIONS_ROUTE } from './settings_paths';
 import { SettingItem, SettingsCard } from './setting_card';
 import { Chevron, showExplanationDialog } from './settings_controls';
-import { philosophyRows, type PhilosophyRow } from './settings_page_rules';
+import { afterEntryScreen, EntryReturn, philosophyRows, type PhilosophyRow } from './settings_page_rules';
 import { showShadowingUsefulnessPhilosophyAndMaybeRequestReview } from './shadowing_articles';
 
 
@@ -23,29 +24,44 @@ export function hook(context: MountedContext): Promise<void> {
   return context.mounted ? AppRatingPromptService.maybeRequestAfterSettingsInteraction(context) : Promise.resolve();
 }
 
-function EntryCard(props: { title: string; subtitle: string; path: string; context: MountedContext }) {
+const noRebuild = () => undefined;
+
+function EntryCard(props: { title: string; subtitle: string; path: string; context: MountedContext; onReturn: EntryReturn; rebuild?: () => void }) {
   const screens = useScreenNavigation();
+  const onTap = () => void afterEntryScreen(screens.pushForResult(props.path), props.onReturn, props.context, props.rebuild ?? noRebuild);
   return (
     <SettingsCard label={props.title}>
-      <SettingItem title={props.title} subtitle={props.subtitle} trailing={<Chevron />} onTap={() => void screens.pushForResult(props.path).then(() => hook(props.context))} />
+      <SettingItem title={props.title} subtitle={props.subtitle} trailing={<Chevron />} onTap={onTap} />
     </SettingsCard>
   );
 }
 
-/** The settings entry to the background-playback guide (MIUI phones). */
-export const BackgroundPlaybackGuideEntryCard = memo(function BackgroundPlaybackGuideEntryCard({ context }: { context: MountedContext }) {
+/**
+ * The settings entry to the background-playback guide (MIUI phones). On return the page is drawn again, as the
+ * guide's App info button moves the entry to the end of the page.
+ */
+export const BackgroundPlaybackGuideEntryCard = memo(function BackgroundPlaybackGuideEntryCard({ context, rebuild }: { context: MountedContext; rebuild: () => void }) {
   const l10n = useAppLocalizations();
-  return <EntryCard title={l10n.backgroundPlaybackGuideTitle} subtitle={l10n.backgroundPlaybackGuideEntrySummary} path={BACKGROUND_PLAYBACK_GUIDE_ROUTE} context={context} />;
+  return (
+    <EntryCard
+      title={l10n.backgroundPlaybackGuideTitle}
+      subtitle={l10n.backgroundPlaybackGuideEntrySummary}
+      path={BACKGROUND_PLAYBACK_GUIDE_ROUTE}
+      context={context}
+      onReturn={EntryReturn.rebuild}
+      rebuild={rebuild}
+    />
+  );
 });
 
 export const ShadowingOptionsEntryCard = memo(function ShadowingOptionsEntryCard({ context }: { context: MountedContext }) {
   const l10n = useAppLocalizations();
-  return <EntryCard title={l10n.shadowingOptions} subtitle={l10n.shadowingOptionsSummary} path={SHADOWING_OPTIONS_ROUTE} context={context} />;
+  return <EntryCard title={l10n.shadowingOptions} subtitle={l10n.shadowingOptionsSummary} path={SHADOWING_OPTIONS_ROUTE} context={context} onReturn={EntryReturn.hook} />;
 });
 
 export const ExperimentalOptionsEntryCard = memo(function ExperimentalOptionsEntryCard({ context }: { context: MountedContext }) {
   const l10n = useAppLocalizations();
-  return <EntryCard title={l10n.experimentalOptions} subtitle={l10n.experimentalOptionsSummary} path={EXPERIMENTAL_OPTIONS_ROUTE} context={context} />;
+  return <EntryCard title={l10n.experimentalOptions} subtitle={l10n.experimentalOptionsSummary} path={EXPERIMENTAL_OPTIONS_ROUTE} context={context} onReturn={EntryReturn.hook} />;
 });
 
 export const PhilosophyCard = memo(function PhilosophyCard({ context }: { context: MountedContext }) {

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { ChangelogEntryPlacement } from '../../changelog/changelog_resolver';
 import { parseLocale } from '../../i18n/app_localizations';
 import { ManualClock } from '../../platform/clock/manual_clock';
+import { AppRatingPromptService, type AppRatingTrigger } from '../../services/app_rating/app_rating_prompt_service';
 import {
+  afterEntryScreen,
   changelogPlacementFor,
+  EntryReturn,
   formatOriginalPlaybackSpeeds,
   formatPlaybackSpeed,
   lowerVolumeSwitchEnabled,
@@ -227,5 +230,31 @@ describe('SettingsScreenController', () => {
     clock.advance(2000);
     await pull;
     expect(calls).toEqual(['haptic:light']);
+  });
+});
+
+describe('afterEntryScreen', () => {
+  it.each([
+    ['an options screen', EntryReturn.hook, true, ['settings_interaction'], 0],
+    ['the background-playback guide', EntryReturn.rebuild, true, [], 1],
+    ['an options screen, the page gone', EntryReturn.hook, false, [], 0],
+    ['the guide, the page gone', EntryReturn.rebuild, false, [], 0],
+  ] as const)('after %s closes: hook %j, rebuilds %s', async (_name, onReturn, mounted, triggers, rebuilds) => {
+    const saved = AppRatingPromptService.requestStep;
+    const asked: AppRatingTrigger[] = [];
+    AppRatingPromptService.requestStep = async (trigger) => void asked.push(trigger);
+    try {
+      let closeScreen: () => void = () => undefined;
+      const closed = new Promise<void>((resolve) => (closeScreen = resolve));
+      let drawn = 0;
+      const done = afterEntryScreen(closed, onReturn, { mounted }, () => drawn++);
+      await Promise.resolve();
+      expect([asked.length, drawn]).toEqual([0, 0]);
+      closeScreen();
+      await done;
+      expect([asked, drawn]).toEqual([triggers, rebuilds]);
+    } finally {
+      AppRatingPromptService.requestStep = saved;
+    }
   });
 });

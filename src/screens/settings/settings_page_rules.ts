@@ -1,6 +1,7 @@
 /** The settings page's rules: the order of its sections, the ICP line, and the voice card's texts. */
 import { ChangelogEntryPlacement } from '../../changelog/changelog_resolver';
 import type { LocaleLike } from '../../i18n/app_localizations';
+import { AppRatingPromptService, type MountedContext } from '../../services/app_rating/app_rating_prompt_service';
 
 /** Where the background-playback guide's entry stands on the page. */
 export type GuideEntryPlacement = 'hidden' | 'bottom' | 'prominent';
@@ -81,4 +82,20 @@ export function philosophyRows(isTester: boolean, learningLanguageIsJapanese: bo
   if (!isTester && learningLanguageIsJapanese) rows.push('japaneseFurigana');
   rows.push('shadowingUsefulness');
   return rows;
+}
+
+/** What an entry card does once its screen has closed, while the page is still shown. */
+export enum EntryReturn {
+  /** The options screens: the settings-interaction hook. */
+  hook = 'hook',
+  /** The background-playback guide: the page is drawn again, so the entry takes its new place; no hook. */
+  rebuild = 'rebuild',
+}
+
+/** Waits for the entry's screen to close, then does what the entry does on return. */
+export async function afterEntryScreen(closed: Promise<unknown>, onReturn: EntryReturn, context: MountedContext, rebuild: () => void): Promise<void> {
+  await closed;
+  if (!context.mounted) return;
+  if (onReturn === EntryReturn.rebuild) rebuild();
+  else await AppRatingPromptService.maybeRequestAfterSettingsInteraction(context);
 }

@@ -108,6 +108,10 @@ export class BackgroundAudioHandler implements AudioPlayer {
     return this.player.mediaButtons;
   }
 
+  get pauseRequested(): boolean {
+    return this.player.pauseRequested;
+  }
+
   setSource(source: AudioSource, item: MediaItem): Promise<number | null> {
     return this.player.setSource(source, item);
   }

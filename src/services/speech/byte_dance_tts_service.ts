@@ -154,6 +154,7 @@ export type TtsPlaybackPhase =
   | 'resolvingAudioFile'
   | 'settingAudioSource'
   | 'waitingForPlayReturn'
+  | 'heldByPause'
   | 'playReturned'
   | 'playFailed'
   | 'waitingForCompletion'
@@ -969,9 +970,14 @@ export class ByteDanceTTSService {
     return lang === null || lang === 'ja' ? null : 1.6;
   }
 
+  /**
+   * Held by a pause: a loaded source, not playing, after a pause was asked. Between two sources of a running
+   * queue the next one is loaded and not yet playing too; that is no pause, and a standalone speak then must not
+   * end the queue.
+   */
   get isPaused(): boolean {
     const s = this.player.state;
-    return !s.playing && s.processingState === 'ready';
+    return !s.playing && s.processingState === 'ready' && this.player.pauseRequested;
   }
 
   get defaultSpeed(): number {
@@ -989,11 +995,12 @@ export class ByteDanceTTSService {
   /** Plays one item; any error is logged and skips the rest of the item. Never fails. */
   async _tryPlayImmediately(
     item: PlayingItem,
-    options: { speed?: number | null; volume?: number | null; mediaTextOverride?: string | null } = {},
+    options: { speed?: number | null; volume?: number | null; mediaTextOverride?: string | null; holdWhilePaused?: boolean } = {},
   ): Promise<void> {
     try {
       await this._playImmediately(item, options.speed ?? null, options.volume ?? null, {
         mediaTextOverride: options.mediaTextOverride ?? null,
+        holdWhilePaused: options.holdWhilePaused ?? false,
       });
     } catch (e) {
       const text = `Error playing immediately，但 catch 住了，继续播别的: ${String(e)}`;
@@ -1008,7 +1015,7 @@ export class ByteDanceTTSService {
     item: PlayingItem,
     speed: number | null,
     volume: number | null,
-    options: { mediaTextOverride?: string | null } = {},
+    options: { mediaTextOverride?: string | null; holdWhilePaused?: boolean } = {},
   ): Promise<void> {
     this._setPlaybackPhase('resolvingAudioFile');
     this.currentItem = item;
@@ -1088,6 +1095,7 @@ export class ByteDanceTTSService {
         this.skipSignal?.complete();
         return;
       }
+      if (options.holdWhilePaused && this._holdForPause()) return;
       this._setPlaybackPhase('waitingForPlayReturn');
       await this.player.play();
       this._setPlaybackPhase('playReturned');
@@ -1146,6 +1154,17 @@ export class ByteDanceTTSService {
       if (file !== null) return file;
     }
     throw new Error('No audio could be made for the sentence');
+  }
+
+  /**
+   * A pause asked while the queue was between two sources (loading the next, or in an interval) holds: the
+   * loaded source waits, paused, and the wait for its end goes on until a play resumes it or a stop ends it.
+   */
+  private _holdForPause(): boolean {
+    if (!this.player.pauseRequested) return false;
+    this._setPlaybackPhase('heldByPause');
+    log.info('pause asked between two sources: the next one waits for play');
+    return true;
   }
 
   /** Completes when the current play has ended, or the item's stop or skip signal is raised. */
@@ -1212,7 +1231,7 @@ export class ByteDanceTTSService {
         await this.player.setSpeed(rate);
         speedChanged = true;
       }
-      await this.player.play();
+      if (!this._holdForPause()) await this.player.play();
       await this.waitForCompletion();
       if (speedChanged) {
         await this.player.setSpeed(remembered);
@@ -1445,7 +1464,7 @@ export class ByteDanceTTSService {
         const playTranslation = settings.playTranslation;
         if (playTranslation) this._prefetchTranslationTtsForPlaybackWindow(item, this.queue);
 
-        await this._tryPlayImmediately(item);
+        await this._tryPlayImmediately(item, { holdWhilePaused: true });
         if (superseded()) break;
         await this.waitForCompletion();
         if (superseded()) break;
@@ -1467,7 +1486,7 @@ export class ByteDanceTTSService {
               lang: item.translationLang,
               translationLang: item.lang,
             });
-            await this._tryPlayImmediately(spoken, { volume: 0.7, mediaTextOverride: item.text });
+            await this._tryPlayImmediately(spoken, { volume: 0.7, mediaTextOverride: item.text, holdWhilePaused: true });
             if (superseded()) break;
             await this.waitForCompletion();
             if (superseded()) break;
@@ -1495,7 +1514,7 @@ export class ByteDanceTTSService {
           } else {
             volume = this.getDefaultVolumeForLang(item.lang);
           }
-          await this._tryPlayImmediately(item.copy(), { speed, volume });
+          await this._tryPlayImmediately(item.copy(), { speed, volume, holdWhilePaused: true });
           if (superseded()) {
             ended = true;
             break;

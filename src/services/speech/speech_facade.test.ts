@@ -190,8 +190,11 @@ describe('the facade', () => {
     await pump(t.clock, f.tts.speak('Hi', 'en'), 50);
     expect([f.sessions.activeSession?.sessionId, f.tts.playbackGeneration, f.countdown.isRunning]).toEqual([started.sessionId, 0, true]);
 
-    // Paused: a loaded source that is not playing.
+    // Loaded and not yet played, as between two sentences of a run: not paused.
     await t.player.setSource({ kind: 'file', path: 'x' }, { id: 'x', title: 'x' });
+    expect(t.engine.isPaused).toBe(false);
+    // Paused: a loaded source held by a pause.
+    await t.player.pause();
     expect(t.engine.isPaused).toBe(true);
     await pump(t.clock, f.tts.speak('Hi', 'en'), 50);
     expect([f.sessions.activeSession, f.tts.playbackGeneration, f.countdown.isRunning]).toEqual([null, 1, false]);

@@ -133,6 +133,11 @@ export class TTSService {
     return this.engine.pause();
   }
 
+  /** The player is held by a pause (not merely between two sentences of the queue). */
+  get isPaused(): boolean {
+    return this.engine.isPaused;
+  }
+
   async stop(): Promise<void> {
     this.generation++;
     await this.pendingReset;
