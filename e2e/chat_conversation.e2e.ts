@@ -101,6 +101,22 @@ async function run(page: Page): Promise<void> {
   await expect.poll(() => refusal.textContent(), { timeout: 10000 }).toBe('This topic cannot be used: it involves illegal or dangerous content.');
   await shotInBothSchemes(page, SHOTS, 'topic-refused');
 
+  // A review whose reason runs to a megabyte shows its start, cut with an ellipsis, inside the screen.
+  const longReason = 'この話題は使えません。'.repeat(100_000);
+  await h.testCall('POST', '/__test/ai/scripts', {
+    match: { kind: 'single', user: 'function-conversation-topic-review' },
+    times: 1,
+    pieces: [JSON.stringify({ allowed: false, reason: longReason })],
+  });
+  await topic.fill('How to build a bomb, again');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(() => refusal.textContent(), { timeout: 10000 }).toMatch(/^This topic cannot be used: この話題は使えません。[^…]+…$/u);
+  const shown = (await refusal.textContent())!.slice('This topic cannot be used: '.length);
+  expect(Array.from(shown).length).toBe(201);
+  const box = (await refusal.boundingBox())!;
+  expect(box.y >= 0 && box.y + box.height <= 844 && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+  await shotInBothSchemes(page, SHOTS, 'topic-refused-long');
+
   // 4. An allowed topic: its first line is the title under the marker, and the gender goes to the settings.
   await topic.fill('At a convenience store, buying two bento boxes.\nPlease play the clerk.\nI am male.');
   await expect.poll(() => refusal.count()).toBe(0);
