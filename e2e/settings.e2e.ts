@@ -25,7 +25,13 @@ let browser: Browser;
 const contexts: BrowserContext[] = [];
 const consoleLines: string[] = [];
 
-const extraConfig = { icpNumber: 'ICP-TEST-0001', glimberUrl: 'https://glimber.example/app', developerCredit: 'The VESK team', rightsNotice: '© VESK' };
+const extraConfig = {
+  icpNumber: 'ICP-TEST-0001',
+  glimberUrl: 'https://glimber.example/app',
+  developerCredit: 'The VESK team',
+  rightsNotice: '© VESK',
+  conversionServiceUrl: 'https://convert-credit.example/',
+};
 
 function storedSettingsScript(settings: Record<string, PreferenceValue>): string {
   const entries = Object.entries(settings).map(([key, value]) => [`vesk.${key}`, encodePreference(value)]);

@@ -216,6 +216,9 @@ test('the changelog row follows a new interface language at once', async () => {
   expect(await zhCard.textContent()).not.toContain(summaryOf('changelog_en.md'));
   await zhCard.scrollIntoViewIfNeeded();
   await expectInView(zhCard);
+  // The development story has no address under the default configuration, so its row is not offered.
+  await expectInView(page.getByRole('button', { name: zh.termsOfService, exact: true }));
+  expect(await page.getByRole('button', { name: '我们的开发故事', exact: true }).count()).toBe(0);
   await shot(page, '06-changelog-in-chinese');
 });
 

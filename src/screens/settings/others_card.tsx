@@ -329,7 +329,7 @@ export const OthersCard = memo(function OthersCard(props: { version?: string | n
 
   return (
     <SettingsCard label={l10n.others}>
-      {othersCardRows(R.settings.nativeLanguage, R.isTester, config.supportEmail).map(row)}
+      {othersCardRows(R.settings.nativeLanguage, R.isTester, config).map(row)}
       {developerRows(debugMode.isOn, R.isAdmin).map((d) => {
         const t = developerRowTexts[d];
         return <SettingItem key={d} title={t.title} subtitle={t.subtitle} trailing={t.icon} onTap={() => void screens.pushForResult(t.path).then(() => (d === 'sevraTts' ? undefined : hook()))} />;

@@ -12,6 +12,8 @@ import {
   withFromVesk,
 } from './others_card_rules';
 
+const everyAddress = { supportEmail: 'help@example.com', conversionServiceUrl: 'https://convert.example/', storyArticleUrl: 'https://story.example/' };
+
 describe('the Others card', () => {
   it.each([
     [Language.english, false, ['about', 'introduction', 'licenses', 'privacy', 'terms', 'support']],
@@ -19,11 +21,13 @@ describe('the Others card', () => {
     [Language.chinese, false, ['about', 'introduction', 'licenses', 'privacy', 'terms', 'story', 'support']],
     [Language.chinese, true, ['about', 'introduction', 'licenses', 'privacy', 'terms', 'support']],
   ])('rows for %s (tester %s)', (language, tester, rows) => {
-    expect(othersCardRows(language, tester, 'help@example.com')).toEqual(rows);
+    expect(othersCardRows(language, tester, everyAddress)).toEqual(rows);
   });
 
-  it.each(['', '  '])('without a support address (%j) there is no support row', (email) => {
-    expect(othersCardRows(Language.english, false, email)).toEqual(['about', 'introduction', 'licenses', 'privacy', 'terms']);
+  it.each(['', '  '])('a row whose address is not set (%j) is left out', (empty) => {
+    expect(othersCardRows(Language.english, false, { ...everyAddress, supportEmail: empty })).toEqual(['about', 'introduction', 'licenses', 'privacy', 'terms']);
+    expect(othersCardRows(Language.traditionalChinese, false, { ...everyAddress, conversionServiceUrl: empty })).not.toContain('conversionService');
+    expect(othersCardRows(Language.chinese, false, { ...everyAddress, storyArticleUrl: empty })).not.toContain('story');
   });
 
   it.each([

@@ -16,13 +16,24 @@ export type OthersRow =
   | 'story'
   | 'support';
 
-/** The card's rows in order; without a support address there is no support row, whose mail would go to no one. */
-export function othersCardRows(nativeLanguage: Language, isTester: boolean, supportEmail: string): OthersRow[] {
+/** The addresses behind the card's rows that open one; an empty one leaves its row out. */
+export interface OthersCardAddresses {
+  readonly supportEmail: string;
+  readonly conversionServiceUrl: string;
+  readonly storyArticleUrl: string;
+}
+
+/**
+ * The card's rows in order. A row whose address is not set is left out: without a support address the mail
+ * would go to no one, and a credit or article without its address would open nothing.
+ */
+export function othersCardRows(nativeLanguage: Language, isTester: boolean, addresses: OthersCardAddresses): OthersRow[] {
+  const set = (value: string) => value.trim() !== '';
   const rows: OthersRow[] = ['about', 'introduction', 'licenses'];
-  if (nativeLanguage === Language.traditionalChinese) rows.push('conversionService');
+  if (nativeLanguage === Language.traditionalChinese && set(addresses.conversionServiceUrl)) rows.push('conversionService');
   rows.push('privacy', 'terms');
-  if (nativeLanguage === Language.chinese && !isTester) rows.push('story');
-  if (supportEmail.trim() !== '') rows.push('support');
+  if (nativeLanguage === Language.chinese && !isTester && set(addresses.storyArticleUrl)) rows.push('story');
+  if (set(addresses.supportEmail)) rows.push('support');
   return rows;
 }
 
