@@ -1,6 +1,6 @@
 /** A section row of a list: its title in a rounded band, tap to play, long press for its menu; or its drag form. */
 import { alpha, type Theme, Box, ButtonBase, Drawer, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Tooltip, Typography, useTheme } from '@mui/material';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { Collection } from '../../db/collection';
 import { MONTHLY_SECTION_ID_PREFIX } from '../../db/monthly_section_utils';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
@@ -46,7 +46,25 @@ export function sectionFill(theme: Theme): string {
 
 const titleSx = { fontSize: 16, fontWeight: 600, lineHeight: 1.5, color: 'text.primary', minWidth: 0, flex: 1 } as const;
 
-export function CollectionSectionTile(props: CollectionSectionTileProps) {
+/**
+ * Whether a section row would draw the same: equal data, and the same actions present. The page hands fresh
+ * callbacks at every redraw; they act through the page's controller and the row's own section, so a fresh one
+ * of the same action does not change the row.
+ */
+export function sameSectionTileProps(previous: CollectionSectionTileProps, next: CollectionSectionTileProps): boolean {
+  const before = previous as unknown as Record<string, unknown>;
+  const after = next as unknown as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    const a = before[key];
+    const b = after[key];
+    if (typeof a === 'function' && typeof b === 'function') continue;
+    if (!Object.is(a, b)) return false;
+  }
+  return true;
+}
+
+/** A section row; it redraws when its data changes, not for the fresh callbacks of every redraw of the page. */
+export const CollectionSectionTile = memo(function CollectionSectionTile(props: CollectionSectionTileProps) {
   const theme = useTheme();
   const l = useAppLocalizations();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -169,7 +187,7 @@ export function CollectionSectionTile(props: CollectionSectionTileProps) {
       />
     </Box>
   );
-}
+}, sameSectionTileProps);
 
 /** The section row's menu: delete, edit, reorder, and cancel last; each entry closes the sheet first. */
 export function SectionActionsSheet(props: {

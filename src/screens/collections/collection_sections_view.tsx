@@ -3,7 +3,7 @@
  * header over the virtualised list, and the views the section and mode actions talk to.
  */
 import { Box } from '@mui/material';
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import type { AppLocalizations } from '../../i18n/app_localizations';
@@ -85,11 +85,16 @@ export function pinnedSectionAt(
   return { index, offset };
 }
 
-/** Follows the virtualised list's scroll and answers the section to pin over it. */
+/**
+ * Follows the virtualised list's scroll and answers the section to pin over it. A list without section rows has
+ * nothing to pin and is not followed. Each scroll frame reads the boxes of the first rows on screen and of the next
+ * section row only, not of every built row: this runs on every frame of a scroll.
+ */
 export function usePinnedSection(rows: readonly Collection[], scroller: HTMLElement | null): PinnedSection | null {
   const [pinned, setPinned] = useState<PinnedSection | null>(null);
+  const hasSections = useMemo(() => rows.some((r) => r.isSection), [rows]);
   useLayoutEffect(() => {
-    if (!scroller) {
+    if (!scroller || !hasSections) {
       setPinned(null);
       return;
     }
@@ -97,21 +102,22 @@ export function usePinnedSection(rows: readonly Collection[], scroller: HTMLElem
     const measure = () => {
       frame = 0;
       const top = scroller.getBoundingClientRect().top;
-      const built = Array.from(scroller.querySelectorAll<HTMLElement>('[data-index]'));
-      const rectOf = new Map<number, DOMRect>();
-      for (const el of built) rectOf.set(Number(el.dataset.index), el.getBoundingClientRect());
+      // The built rows, in the order of their positions.
+      const list = scroller.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]');
       let first = -1;
       let firstTop = 0;
-      for (const [index, rect] of [...rectOf].sort((a, b) => a[0] - b[0])) {
+      for (let el = list?.firstElementChild ?? null; el; el = el.nextElementSibling) {
+        if (!(el instanceof HTMLElement) || el.dataset.index === undefined) continue;
+        const rect = el.getBoundingClientRect();
         if (rect.bottom > top + 0.5) {
-          first = index;
+          first = Number(el.dataset.index);
           firstTop = rect.top - top;
           break;
         }
       }
       const next = pinnedSectionAt(rows, first, firstTop, (i) => {
-        const r = rectOf.get(i);
-        return r ? r.top - top : null;
+        const el = list?.querySelector<HTMLElement>(`:scope > [data-index="${i}"]`);
+        return el ? el.getBoundingClientRect().top - top : null;
       });
       setPinned((old) => (old?.index === next?.index && old?.offset === next?.offset ? old : next));
     };
@@ -127,14 +133,18 @@ export function usePinnedSection(rows: readonly Collection[], scroller: HTMLElem
       observer.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [rows, scroller]);
+  }, [rows, scroller, hasSections]);
   return pinned;
 }
 
-/** The pinned copy of a section row over the top of the list; screen readers read the row in the list instead. */
-export function PinnedSectionHeader(props: { c: CollectionsPageController; pinned: PinnedSection | null; inset: number }) {
-  const section = props.pinned ? props.c._collections[props.pinned.index] : undefined;
-  if (!props.pinned || !section?.isSection) return null;
+/**
+ * The pinned copy of a section row over the top of the list; screen readers read the row in the list instead.
+ * It follows the scroll itself, so a change of the pinned section redraws this header alone, not the page.
+ */
+export function PinnedSectionHeader(props: { c: CollectionsPageController; rows: readonly Collection[]; scroller: HTMLElement | null; inset: number }) {
+  const pinned = usePinnedSection(props.rows, props.scroller);
+  const section = pinned ? props.rows[pinned.index] : undefined;
+  if (!pinned || !section?.isSection) return null;
   return (
     <Box
       aria-hidden
@@ -144,7 +154,7 @@ export function PinnedSectionHeader(props: { c: CollectionsPageController; pinne
       onMouseDown={(e) => e.preventDefault()}
       sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, height: SECTION_HEADER_EXTENT, overflow: 'hidden' }}
     >
-      <Box sx={{ transform: `translateY(${props.pinned.offset}px)` }}>{buildSectionTile(props.c, section, props.inset)}</Box>
+      <Box sx={{ transform: `translateY(${pinned.offset}px)` }}>{buildSectionTile(props.c, section, props.inset)}</Box>
     </Box>
   );
 }

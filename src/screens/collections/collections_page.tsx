@@ -70,7 +70,7 @@ import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import { CollectionsActionBar } from './collections_action_bar';
 import { CollectionsActionBarLeft } from './collections_action_bar_left';
-import { buildSectionTile, PinnedSectionHeader, usePinnedSection, useSectionsAndModesViews } from './collection_sections_view';
+import { buildSectionTile, PinnedSectionHeader, useSectionsAndModesViews } from './collection_sections_view';
 import { showCreateSectionDialog } from './create_section_dialog';
 import { verticalPlaybackHandoff } from './vertical_playback_controller';
 import { Contexts } from '../../utils/contexts';
@@ -220,7 +220,6 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const reorderScroller = useRef<HTMLElement | null>(null);
   const lists = useMemo(() => ({ virtuoso, scroller, reorderList, reorderScroller }), []);
   useSectionsAndModesViews(c, l, openDialog, lists, setOverlay);
-  const pinned = usePinnedSection(rows, scrollerElement);
 
   const view: CollectionsPageView = useMemo(
     () => ({
@@ -646,7 +645,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
             <CircularProgress size={28} thickness={2.5 * 2} variant={refreshing ? 'indeterminate' : 'determinate'} value={(pullDistance / 72) * 100} />
           </Box>
         )}
-        <PinnedSectionHeader c={c} pinned={pinned} inset={W} />
+        <PinnedSectionHeader c={c} rows={rows} scroller={scrollerElement} inset={W} />
         <Virtuoso
           ref={virtuoso}
           scrollerRef={(el) => {
