@@ -43,9 +43,35 @@ describe('recovery policy', () => {
     ['started today', { firstPractisedDateKey: today, practisedDateKeys: [today] }, null],
     ['started yesterday, nothing since', { firstPractisedDateKey: '2026-12-19' }, null],
     ['started three days ago, nothing since', { firstPractisedDateKey: '2026-12-17' }, Prompt.adjustReminderTime],
-    ['a reminder on, never practised', { firstPractisedDateKey: null, everPractised: false }, null],
   ])('%s', (_name, change, expected) => {
     expect(Policy.resolvePromptType({ ...base, ...change })).toBe(expected);
+  });
+
+  // A reminder set up on day D by a learner of whom no practice was ever recorded.
+  const neverPractised = { firstPractisedDateKey: null, everPractised: false, lastConfiguredDateKey: '2026-12-10' };
+  test.each<[string, string, Partial<typeof base>, Prompt | null]>([
+    ['reminder on, D', '2026-12-10', {}, null],
+    ['reminder on, D + 1', '2026-12-11', {}, null],
+    ['reminder on, D + 2', '2026-12-12', {}, null],
+    ['reminder on, D + 3', '2026-12-13', {}, Prompt.adjustReminderTime],
+    ['reminder on, D + 10', '2026-12-20', {}, Prompt.adjustReminderTime],
+    ['reminder on, D + 10, handled that day', '2026-12-20', { handledDateKey: '2026-12-20' }, null],
+    ['reminder on, never configured on record', '2026-12-20', { lastConfiguredDateKey: null }, Prompt.adjustReminderTime],
+    ['reminder on without a configured time', '2026-12-20', { timeConfigured: false }, null],
+    ['reminder off', '2026-12-20', { reminderEnabled: false, timeConfigured: false }, null],
+    ['reminder off, practice counted on this device only', '2026-12-20', { reminderEnabled: false, timeConfigured: false, everPractised: true }, null],
+  ])('never practised: %s', (_name, todayKey, change, expected) => {
+    expect(Policy.resolvePromptType({ ...base, ...neverPractised, todayKey, ...change })).toBe(expected);
+  });
+
+  // A reminder on and a first practice on 2026-12-19: the days before do not count as missed.
+  test.each<[string, string, string[], Prompt | null]>([
+    ['the first practised day', '2026-12-19', ['2026-12-19'], null],
+    ['the day after the first practice', '2026-12-20', ['2026-12-19'], null],
+    ['two days after it, the day between missed', '2026-12-21', ['2026-12-19'], null],
+    ['three days after it, two days missed', '2026-12-22', [], Prompt.adjustReminderTime],
+  ])('a reminder on and a first practice: %s', (_name, todayKey, practisedDateKeys, expected) => {
+    expect(Policy.resolvePromptType({ ...base, firstPractisedDateKey: '2026-12-19', lastConfiguredDateKey: '2026-12-01', todayKey, practisedDateKeys })).toBe(expected);
   });
 });
 
@@ -86,6 +112,20 @@ describe('recovery checker', () => {
     for (const [key, count] of days) await stat(key, count);
     const checker = Checker.fromDao(db.collectionShadowingPracticeStatDao);
     expect(await checker.resolvePromptType(() => conditions({ practisedOnDevice: true }), today)).toBe(expected);
+  });
+
+  test('a reminder set up on D with no practice anywhere: offered a better time from D + 3 on', async () => {
+    await stat('2026-12-15', 0);
+    const checker = Checker.fromDao(db.collectionShadowingPracticeStatDao);
+    const read = () => conditions({ reminderEnabled: true, timeConfigured: true, lastConfiguredDateKey: '2026-12-17' });
+    const answers = [];
+    for (const key of ['2026-12-17', '2026-12-18', '2026-12-19', '2026-12-20', '2026-12-21']) answers.push(await checker.resolvePromptType(read, key));
+    expect(answers).toEqual([null, null, null, Prompt.adjustReminderTime, Prompt.adjustReminderTime]);
+    // Practice on the first day after the offer: that day and the next bring no offer.
+    await stat('2026-12-21', 1);
+    expect(await checker.resolvePromptType(read, '2026-12-22')).toBeNull();
+    expect(await checker.resolvePromptType(read, '2026-12-23')).toBeNull();
+    expect(await checker.resolvePromptType(read, '2026-12-24')).toBe(Prompt.adjustReminderTime);
   });
 
   test('a zero-total day is not a practised day', async () => {

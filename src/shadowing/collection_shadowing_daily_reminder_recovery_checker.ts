@@ -1,8 +1,9 @@
 /**
  * Whether the collections page should offer, after two days without practice, to move the daily reminder (one is
- * on) or to turn it on (none is). Only days from the learner's first practised day on can be missed: the days before
- * they started are not days they let pass. The conditions are read again after every wait, so a reminder turned on,
- * a list switched or a prompt dealt with meanwhile counts.
+ * on) or to turn it on (none is). Once a learner has practised, only days from their first practised day on can be
+ * missed: the days before they started are not days they let pass. A learner with a reminder on who never practised
+ * has missed every day since the reminder was set up. The conditions are read again after every wait, so a reminder
+ * turned on, a list switched or a prompt dealt with meanwhile counts.
  */
 import type { CollectionShadowingPracticeStatDao } from '../db/collection_shadowing_practice_stat_dao';
 import { CollectionShadowingDateUtils as Dates } from './collection_shadowing_date_utils';
@@ -49,7 +50,10 @@ export const CollectionShadowingDailyReminderRecoveryPolicy = {
     if (configured && configured <= today && today < Dates.addDays(configured, 3)) return null;
     const practised = new Set(args.practisedDateKeys.filter((key) => key.length > 0));
     const first = args.firstPractisedDateKey;
-    const missed = (key: string) => first !== null && first.length > 0 && first <= key && !practised.has(key);
+    // With no practised day on record, a learner with a reminder on has let every day pass (the days right after
+    // the reminder was set up are spared by the rule above); one without a reminder is offered nothing.
+    const counts = (key: string) => (first !== null && first.length > 0 ? first <= key : args.reminderEnabled);
+    const missed = (key: string) => counts(key) && !practised.has(key);
     if (!missed(Dates.addDays(today, -1)) || !missed(Dates.addDays(today, -2))) return null;
     return args.reminderEnabled
       ? CollectionShadowingDailyReminderRecoveryPromptType.adjustReminderTime
