@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Clock } from './platform/clock/clock';
+import { ManualClock } from './platform/clock/manual_clock';
 import { MemoryKeyValueStore } from './platform/preferences/memory_key_value_store';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { PENDING_PLAY_TIME_KEY, Statistics, roundHalfAwayFromZero } from './statistics';
@@ -76,6 +77,39 @@ describe('Statistics measuring and parking', () => {
     s.stopRecording();
     await s.whenParked();
     expect((await TypedPreferences.open(store)).getInt(PENDING_PLAY_TIME_KEY)).toBe(2500);
+  });
+
+  it.each([
+    { moved: 'an hour back', by: -3_600_000 },
+    { moved: 'an hour ahead', by: 3_600_000 },
+  ])('counts the time played when the device clock is set $moved during play', async ({ by }) => {
+    const clock = new ManualClock(Date.parse('2026-12-16T20:00:00Z'));
+    const prefs = TypedPreferences.open(store);
+    const s = new Statistics({
+      prefs: () => prefs,
+      clock,
+      isForeground: () => true,
+      account: () => ({ signedIn: false, email: null }),
+      service: () => {
+        throw new Error('no backend in this test');
+      },
+    });
+    s.startRecording();
+    clock.advance(4_000);
+    clock.set(clock.now() + by);
+    clock.advance(6_000);
+    s.stopRecording();
+    await s.whenParked();
+    expect((await prefs).getInt(PENDING_PLAY_TIME_KEY)).toBe(10_000);
+    // The next stretches count from where the clock now stands; one of 6 minutes is still too long.
+    s.startRecording();
+    clock.advance(2_500);
+    s.stopRecording();
+    s.startRecording();
+    clock.advance(360_000);
+    s.stopRecording();
+    await s.whenParked();
+    expect((await prefs).getInt(PENDING_PLAY_TIME_KEY)).toBe(12_500);
   });
 
   it('keeps a stretch in memory when the store fails, and parks it with the next one', async () => {

@@ -4,7 +4,7 @@
  * the parked time goes only once the backend took it.
  * A stretch of 6 minutes or more is thrown away rather than counted.
  */
-import type { Clock } from './platform/clock/clock';
+import { monotonicNow, type Clock } from './platform/clock/clock';
 import type { TypedPreferences } from './platform/preferences/typed_preferences';
 import type { CorvaneService } from './services/backend/corvane_service';
 import { Logger } from './utils/logger';
@@ -46,14 +46,16 @@ export class Statistics {
 
   startRecording(): void {
     if (this.recording) return;
-    this.startTime = this.deps.clock.now();
+    // A stretch is measured on the clock that only moves forward: a device time set back or ahead while speech
+    // plays changes neither the time counted nor whether the stretch is too long.
+    this.startTime = monotonicNow(this.deps.clock);
     this.recording = true;
   }
 
   /** Ends the measurement; the parking finishes in the background (`whenParked` waits for it). */
   stopRecording(): void {
     if (!this.recording || this.startTime === null) return;
-    this.accumulated += this.deps.clock.now() - this.startTime;
+    this.accumulated += monotonicNow(this.deps.clock) - this.startTime;
     this.recording = false;
     this.startTime = null;
     const measured = this.accumulated;
