@@ -304,6 +304,21 @@ describe('Settings setters', () => {
     expect(notifications()).toBe(2);
   });
 
+  it('keeps the make-up day in memory when its write fails, and writes it again only for another day', async () => {
+    const { settings, store, notifications } = makeTestSettings();
+    await settings.init();
+    const before = notifications();
+    store.failOn('collectionShadowingPracticeMakeupUsedDateKey', 1);
+    await settings.setCollectionShadowingPracticeMakeupUsedDateKey('2026-12-16');
+    expect(settings.collectionShadowingPracticeMakeupUsedDateKey).toBe('2026-12-16');
+    expect(store.values.has('collectionShadowingPracticeMakeupUsedDateKey')).toBe(false);
+    await settings.setCollectionShadowingPracticeMakeupUsedDateKey('2026-12-16');
+    expect(store.values.has('collectionShadowingPracticeMakeupUsedDateKey')).toBe(false);
+    await settings.setCollectionShadowingPracticeMakeupUsedDateKey('2026-12-17');
+    expect(store.values.get('collectionShadowingPracticeMakeupUsedDateKey')).toBe('s:2026-12-17');
+    expect(notifications()).toBe(before);
+  });
+
   it('takes back a value that listeners heard before a failed write', async () => {
     const { settings, store } = makeTestSettings();
     await settings.init();

@@ -442,7 +442,8 @@ export class Settings extends ChangeNotifier {
    * Compare, assign, persist, notify. Memory changes before the first wait so every reader sees
    * the new value at once. When the write fails, the old value comes back (unless a later call
    * has already replaced it) and listeners hear of it, so nothing shows as saved that would be
-   * gone at the next start. Answers whether the value was saved.
+   * gone at the next start (`keepOnFailure` keeps the new value instead, only logging the failure). Answers whether
+   * the value was saved.
    */
   private async update<K extends keyof SettingsState>(
     field: K,
@@ -453,6 +454,7 @@ export class Settings extends ChangeNotifier {
       write: (prefs: TypedPreferences, v: SettingsState[K]) => Promise<void>;
       equal?: (a: SettingsState[K], b: SettingsState[K]) => boolean;
       show?: (v: SettingsState[K]) => string;
+      keepOnFailure?: boolean;
     },
   ): Promise<boolean> {
     const current = this.s[field];
@@ -462,7 +464,7 @@ export class Settings extends ChangeNotifier {
     this.s[field] = next;
     if (options.notify === 'before') this.notifyListeners();
     const saved = await this.persist(options.key, (prefs) => options.write(prefs, next));
-    if (!saved && this.s[field] === next) {
+    if (!saved && !options.keepOnFailure && this.s[field] === next) {
       this.s[field] = current;
       if (options.notify === 'before') this.notifyListeners();
     }
@@ -471,13 +473,14 @@ export class Settings extends ChangeNotifier {
   }
 
   /** The setter of a plainly stored key, by the field that holds it. */
-  private set<K extends PlainField>(field: K, next: SettingsState[K]): Promise<boolean> {
+  private set<K extends PlainField>(field: K, next: SettingsState[K], options: { keepOnFailure?: boolean } = {}): Promise<boolean> {
     const spec: KeySpec = plainKeys[field];
     return this.update(field, next, {
       key: spec.key,
       notify: spec.notify,
       write: (p, v) => writePlain(p, spec, v),
       show: (v) => showPlain(spec, v),
+      keepOnFailure: options.keepOnFailure,
     });
   }
 
@@ -883,8 +886,12 @@ export class Settings extends ChangeNotifier {
     await this.set('collectionShadowingReviewManagementEnabled', value);
   }
 
+  /**
+   * Stored right after the make-up itself was written: a failed write keeps the day in memory (it is only logged), so
+   * that the running app applies no second make-up the same day.
+   */
   async setCollectionShadowingPracticeMakeupUsedDateKey(value: string | null): Promise<void> {
-    await this.set('collectionShadowingPracticeMakeupUsedDateKey', value);
+    await this.set('collectionShadowingPracticeMakeupUsedDateKey', value, { keepOnFailure: true });
   }
 
   // ---------------------------------------------------------------- daily reminders

@@ -176,6 +176,41 @@ describe('statistics screen', () => {
     expect(settings.collectionShadowingPracticeMakeupUsedDateKey).toBeNull();
   });
 
+  test('a make-up mark the store refuses is kept in memory: one make-up a day, on this screen and the next', async () => {
+    const refusing = makeTestSettings({ collectionShadowingPracticeSourceId: 's:abc123' });
+    await refusing.settings.init();
+    refusing.store.failOn('collectionShadowingPracticeMakeupUsedDateKey', Infinity);
+    settings = refusing.settings;
+    await stat(today, 2);
+    await stat('2026-12-12', 1);
+    const s = screen();
+    await s.c.loadStats();
+    s.c.selectDay(day(s.c, '2026-12-15'));
+    await s.c.applyMakeupForSelectedDate();
+    expect(day(s.c, '2026-12-15').level).toBe(1);
+    expect(settings.collectionShadowingPracticeMakeupUsedDateKey).toBe(today);
+    expect(refusing.store.values.has('collectionShadowingPracticeMakeupUsedDateKey')).toBe(false);
+    // Only logged: the make-up itself was written.
+    expect(s.failures()).toBe(0);
+    s.c.selectDay(day(s.c, '2026-12-14'));
+    expect(s.c.canMakeupSelectedDay).toBe(false);
+    await s.c.applyMakeupForSelectedDate();
+    const again = screen();
+    await again.c.loadStats();
+    expect(again.hints).toEqual([]);
+    again.c.selectDay(day(again.c, '2026-12-13'));
+    expect(again.c.canMakeupSelectedDay).toBe(false);
+    await again.c.applyMakeupForSelectedDate();
+    const madeUp = (await db.collectionShadowingPracticeStatDao.findByDateRange('2026-12-12', '2026-12-15')).map((r) => [r.dateKey, r.sourceCounts]);
+    expect(madeUp).toEqual([
+      ['2026-12-12', '{"zzz999":1}'],
+      ['2026-12-15', '{"abc123":1}'],
+    ]);
+    const card = new ShadowingPracticeStatsEntryState(() => ShadowingPracticeStatsEntryData.load({ dao: () => db.collectionShadowingPracticeStatDao, settings, clock }));
+    await card.refresh();
+    expect(card.data.showMakeupEntryBadge).toBe(false);
+  });
+
   test('on a new day a selection out of the range falls back to today and the hint is considered again', async () => {
     await stat('2026-12-13', 1);
     const s = screen();
