@@ -1,6 +1,5 @@
 /** Builds the collections page's reminder prompts over the registry and follows the page's visibility. */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { AppState } from '../../app_state';
 import { ShadowingDailyReminderTimeDialog } from '../../dialogs/shadowing_daily_reminder_time_dialog';
 import { ShadowingDailyReminderTimeUpdateFlow } from '../../dialogs/shadowing_daily_reminder_time_update_flow';
@@ -18,6 +17,7 @@ import { BackgroundPlaybackGuideService } from '../../services/playback/backgrou
 import { Logger } from '../../utils/logger';
 import { BACKGROUND_PLAYBACK_GUIDE_ROUTE } from '../settings/settings_paths';
 import { useListenable } from '../../widgets/use_listenable';
+import { useScreenLayer } from '../../widgets/screen_layer';
 import { CollectionShadowingDailyReminderRecoveryPrompt } from './collection_shadowing_daily_reminder_recovery_prompt';
 import type { OpenDialog } from './collections_dialogs';
 import { CollectionsDailyReminderPrompts } from './collections_daily_reminder_prompts';
@@ -27,7 +27,6 @@ import { SpecialListMode } from './collections_page_controller';
 import type { CollectionsShadowingController } from './collections_shadowing_controller';
 import { SHADOWING_SNACK_BOTTOM_MARGIN } from './collections_shadowing_view';
 
-const HOME_PATHS = new Set(['/', '/home']);
 const log = new Logger('CollectionsDailyReminderWiring');
 
 export function useDailyReminderPrompts(
@@ -37,9 +36,11 @@ export function useDailyReminderPrompts(
   openDialog: OpenDialog,
   scrollToPage: (page: number) => void,
 ): CollectionsDailyReminderPrompts {
-  const location = useLocation();
-  const path = useRef(location.pathname);
-  path.current = location.pathname;
+  // Every screen of the stack has a location of its own, so the page's is always the home address: whether the
+  // page is in front is whether its layer is the top one, which a pushed screen takes from it.
+  const layer = useScreenLayer();
+  const isTop = useRef(layer.isTop);
+  isTop.current = layer.isTop;
   const lRef = useRef(l);
   lRef.current = l;
   const scrollRef = useRef(scrollToPage);
@@ -57,11 +58,11 @@ export function useDailyReminderPrompts(
         isMemoryCurve: () => c._specialListMode === SpecialListMode.memoryCurve,
         isShadowingMode: () => shadowing.isShadowingMode,
         isBusyWithOtherMode: () => c._isTestMode || c._isImmersiveMode || c._isReorderMode || c._selectedIds.length > 0,
-        isCurrentRoute: () => HOME_PATHS.has(path.current),
+        isCurrentRoute: () => isTop.current,
         isForeground: () => AppState.isForeground,
         showsCollectionsPage: () => homePageIndex.value === HOME_PAGE_COLLECTIONS,
         showCollectionsPage: () => {
-          if (!HOME_PATHS.has(path.current)) navigatorKey.resetTo?.('/');
+          if (!isTop.current) navigatorKey.popToRoot?.();
           scrollRef.current(HOME_PAGE_COLLECTIONS);
         },
         hasActionBar: () => c._hasCollectionLists,
@@ -114,10 +115,10 @@ export function useDailyReminderPrompts(
     };
   }, [c, prompts]);
 
-  // The page is visible while the home route shows the collections page with the app in front.
+  // The page is visible while no pushed screen covers it, the pager shows it and the app is in front.
   const [foreground, setForeground] = useState(AppState.isForeground);
   useEffect(() => platform().lifecycle.onChange((state) => setForeground(state === 'resumed')), []);
-  const visible = HOME_PATHS.has(location.pathname) && homePageIndex.value === HOME_PAGE_COLLECTIONS && foreground;
+  const visible = layer.isTop && homePageIndex.value === HOME_PAGE_COLLECTIONS && foreground;
   useEffect(() => prompts.onPageVisibilityChanged(visible), [prompts, visible]);
   return prompts;
 }
