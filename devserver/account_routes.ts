@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { emptyBodyLimit } from './body_limits';
 import { readFlags } from './flags_routes';
 import { checkProofOfWork } from './pow_check';
 import type { ServerDb } from './store';
@@ -126,6 +127,17 @@ export function registerAccountRoutes(
     return account;
   };
 
+  /** Route options that check the caller before a body is read; the app sends these requests none. */
+  const ownerFirst = {
+    bodyLimit: emptyBodyLimit,
+    onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!owner(req, reply)) return reply;
+    },
+  };
+  // Sign-in and code requests come from callers without a token: only their proof of work (in the query)
+  // is checked, and the body they do not send is held to an empty one.
+  const noBody = { bodyLimit: emptyBodyLimit };
+
   const powVerdict = (input: string, req: FastifyRequest) => {
     const flags = readFlags(db, 'pow');
     return checkProofOfWork(
@@ -137,7 +149,7 @@ export function registerAccountRoutes(
     );
   };
 
-  app.post('/accounts2/:email/new_verification_code', async (req, reply) => {
+  app.post('/accounts2/:email/new_verification_code', noBody, async (req, reply) => {
     const email = emailOf(req, reply);
     if (!email) return reply;
     const verdict = powVerdict((req.params as { email: string }).email, req);
@@ -155,7 +167,7 @@ export function registerAccountRoutes(
     return reply.code(200).send({ result: true });
   });
 
-  app.post('/accounts2/:email', async (req, reply) => {
+  app.post('/accounts2/:email', noBody, async (req, reply) => {
     const email = emailOf(req, reply);
     if (!email) return reply;
     const code = query(req, 'verification_code');
@@ -241,14 +253,14 @@ export function registerAccountRoutes(
     return reply.code(200).send(accountJson(db, account));
   });
 
-  app.delete('/accounts2/:email', async (req, reply) => {
+  app.delete('/accounts2/:email', ownerFirst, async (req, reply) => {
     const account = owner(req, reply);
     if (!account) return reply;
     db.prepare('DELETE FROM accounts WHERE id = ?').run(account.id);
     return reply.code(200).send({ result: true });
   });
 
-  app.post('/accounts2/:email/upload_play_time', async (req, reply) => {
+  app.post('/accounts2/:email/upload_play_time', ownerFirst, async (req, reply) => {
     const account = owner(req, reply);
     if (!account) return reply;
     const seconds = Number(query(req, 'seconds'));

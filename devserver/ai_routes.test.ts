@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { aiBodyLimit, DEFAULT_STREAM_PIECES, recordedBodyChars, type AiRequestRecord } from './ai_routes';
 import { startDevServer, type DevServer } from './server';
+import { signInOverHttp } from './testing/sign_in';
 
 const started: { server: DevServer; dir: string }[] = [];
 
@@ -195,12 +196,16 @@ describe('the local AI service under hostile callers', () => {
 
   it('keeps of every body the request log sees only its size and start, and stays readable after a deep one', async () => {
     const server = await start(true);
+    // A signed-in caller's bodies are read (and refused for not being rows); an unknown caller's never are.
+    const token = await signInOverHttp(server.url, 'records@example.com');
     const sync = (body: string) =>
-      fetch(`${server.url}/api/collections/sync`, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).then((r) => r.status);
+      fetch(`${server.url}/api/collections/sync`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body }).then(
+        (r) => r.status,
+      );
     const big = JSON.stringify({ data: 'x'.repeat(300_000) });
     const deep = `{"data":${nested(5000)}}`;
     const small = '{"data":[1,[2]]}';
-    for (const body of [big, deep, small]) expect(await sync(body)).toBe(401);
+    for (const body of [big, deep, small]) expect(await sync(body)).toBe(400);
     const res = await fetch(`${server.url}/__test/requests`);
     expect(res.status).toBe(200);
     const seen = ((await res.json()) as { url: string; body?: unknown; bodySize?: number }[]).filter((r) => r.url === '/api/collections/sync');

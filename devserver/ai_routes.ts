@@ -15,7 +15,7 @@
  */
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bodyText, maxBodyDepth, nestsDeeperThan, recordedBody } from './body_record';
+import { BodyRecordBudget, bodyText, maxBodyDepth, nestsDeeperThan, recordedBody } from './body_record';
 import type { JapaneseReader } from './japanese_reading';
 import {
   CONVERSATION_TEST_REPLY,
@@ -66,8 +66,11 @@ export interface AiRequestRecord {
   readonly path: string;
   /** Header name and value pairs exactly as they arrived. */
   readonly headers: [string, string][];
-  /** The body as parsed, or (beyond `recordedBodyChars`) the start of its JSON text. */
-  readonly body: unknown;
+  /**
+   * The body as parsed, or (beyond `recordedBodyChars`) the start of its JSON text; null again, with its
+   * size kept, once newer records need the room their budget gives bodies.
+   */
+  body: unknown;
   /** The length of the body's JSON text. */
   readonly bodySize: number;
   kind: AiKind;
@@ -133,11 +136,19 @@ export class AiStandIn {
   private scripts: AiScript[] = [];
   readonly requests: AiRequestRecord[] = [];
   private serial = 0;
+  private readonly budget: BodyRecordBudget;
 
   constructor(
     readonly key: string,
-    private readonly options: { testMode: boolean; reader: JapaneseReader },
-  ) {}
+    private readonly options: { testMode: boolean; reader: JapaneseReader; recordBudget?: BodyRecordBudget },
+  ) {
+    this.budget = options.recordBudget ?? new BodyRecordBudget();
+  }
+
+  /** Forgets the requests recorded so far. */
+  clearRequests(): void {
+    for (const record of this.requests.splice(0)) this.budget.release(record);
+  }
 
   addScript(script: AiScript): void {
     this.scripts.push({ ...script });
@@ -187,7 +198,7 @@ export class AiStandIn {
     const headers: [string, string][] = [];
     for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i], raw[i + 1]]);
     const recorded = recordedBody(req);
-    return {
+    const record: AiRequestRecord = {
       path: req.url,
       headers,
       body: recorded?.body ?? null,
@@ -197,6 +208,8 @@ export class AiStandIn {
       finished: false,
       closedEarly: false,
     };
+    if (recorded) this.budget.hold(record, recorded.keptChars, () => (record.body = null));
+    return record;
   }
 
   private async handle(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
@@ -208,7 +221,7 @@ export class AiStandIn {
       : { path: req.url, headers: [], body: null, bodySize: 0, kind, written: 0, finished: false, closedEarly: false };
     if (testMode) {
       this.requests.push(record);
-      if (this.requests.length > maxRecords) this.requests.shift();
+      if (this.requests.length > maxRecords) this.budget.release(this.requests.shift()!);
     }
     // A chat body nests a few levels; one nested far deeper is refused before anything walks it.
     const text = bodyText(req);
@@ -351,7 +364,7 @@ export function registerAiTestRoutes(app: FastifyInstance, ai: AiStandIn): void 
   });
   app.get('/__test/ai/requests', async () => ai.requests);
   app.delete('/__test/ai/requests', async () => {
-    ai.requests.length = 0;
+    ai.clearRequests();
     return { result: true };
   });
 }

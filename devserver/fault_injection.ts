@@ -4,7 +4,7 @@
  * method. It also keeps the requests it saw (each body's size and start), so a test can check what the client sent.
  */
 import type { FastifyInstance } from 'fastify';
-import { recordedBody } from './body_record';
+import { BodyRecordBudget, recordedBody } from './body_record';
 
 export interface FaultRule {
   path: string;
@@ -33,7 +33,8 @@ export interface SeenRequest {
   headers: Record<string, string | string[] | undefined>;
   /**
    * The body once the route has read it: as parsed when short and shallow, else the first
-   * `recordedBodyChars` characters of its text.
+   * `recordedBodyChars` characters of its text. Left out again, with its size kept, once newer
+   * records need the room their budget gives bodies.
    */
   body?: unknown;
   /** The length of the body's text (of its bytes when it came as bytes). */
@@ -46,12 +47,19 @@ export class FaultInjector {
   private readonly sleepers = new Set<() => void>();
   private readonly bySeen = new WeakMap<object, SeenRequest>();
 
+  constructor(private readonly budget: BodyRecordBudget = new BodyRecordBudget()) {}
+
   add(rule: FaultRule): void {
     this.rules.push({ ...rule, method: rule.method?.toUpperCase() });
   }
 
   clear(): void {
     this.rules = [];
+  }
+
+  /** Forgets the requests seen so far. */
+  clearSeen(): void {
+    for (const seen of this.seen.splice(0)) this.budget.release(seen);
   }
 
   /** Releases every held request at once (server shutdown). */
@@ -96,7 +104,7 @@ export class FaultInjector {
       const seen: SeenRequest = { method: req.method, url: req.url, headers: { ...req.headers } };
       this.seen.push(seen);
       this.bySeen.set(req, seen);
-      if (this.seen.length > 500) this.seen.shift();
+      if (this.seen.length > 500) this.budget.release(this.seen.shift()!);
       const rule = this.take(path, req.method);
       if (!rule) return;
       if (rule.headers) extraHeaders.set(req.raw, rule.headers);
@@ -125,11 +133,12 @@ export class FaultInjector {
     app.addHook('preHandler', async (req) => {
       const seen = this.bySeen.get(req);
       if (!seen || req.body === undefined) return;
-      // Only a bounded start of each body stays: the last 500 requests must not hold 500 uploads.
+      // Only a bounded start of each body stays, and only so many of them: the last 500 requests must not hold 500 uploads.
       const recorded = recordedBody(req);
       if (recorded) {
         seen.body = recorded.body;
         seen.bodySize = recorded.bodySize;
+        this.budget.hold(seen, recorded.keptChars, () => delete seen.body);
       }
     });
     app.addHook('onClose', async () => this.releaseAll());

@@ -1,4 +1,5 @@
 /** A small reader of multipart/form-data bodies: text fields and file parts, nothing streamed. */
+import { detachedStart, recordedBodyChars } from './body_record';
 
 export interface FilePart {
   readonly filename: string;
@@ -12,11 +13,30 @@ export class MultipartBody {
     readonly files: Record<string, FilePart>,
   ) {}
 
-  /** What the request log keeps: the fields and each file's size, never its bytes. */
-  toJSON(): unknown {
-    const files: Record<string, unknown> = {};
-    for (const [name, f] of Object.entries(this.files)) files[name] = { contentType: f.contentType, size: f.bytes.length };
-    return { fields: this.fields, files };
+  /**
+   * What the request log keeps: the fields and each file's type and size, never its bytes; every text a
+   * copy of its own, `recordedBodyChars` characters in all (what does not fit is left out).
+   */
+  toJSON(): { fields: Record<string, string>; files: Record<string, { contentType: string; size: number }> } {
+    let room = recordedBodyChars;
+    const take = (text: string) => {
+      const kept = detachedStart(text, Math.max(0, room));
+      room -= Math.max(1, kept.length);
+      return kept;
+    };
+    const fields: Record<string, string> = {};
+    for (const [name, value] of Object.entries(this.fields)) {
+      if (room <= 0) break;
+      const key = take(name);
+      fields[key] = take(value);
+    }
+    const files: Record<string, { contentType: string; size: number }> = {};
+    for (const [name, f] of Object.entries(this.files)) {
+      if (room <= 0) break;
+      const key = take(name);
+      files[key] = { contentType: take(f.contentType), size: f.bytes.length };
+    }
+    return { fields, files };
   }
 }
 

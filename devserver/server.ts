@@ -9,12 +9,13 @@
  * one, or one made at start, and "app_config.json" names it. The Chinese script-conversion host
  * answers under "/convert-host".
  */
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import type { DevServerOptions } from './options';
 import { AiStandIn, makeAiKey, registerAiTestRoutes } from './ai_routes';
-import { keepBodyText } from './body_record';
+import { BodyRecordBudget, keepBodyText } from './body_record';
+import { emptyBodyLimit, limitTestRouteBodies, refuseBodiesOfUnknownPaths } from './body_limits';
 import { newAsrContext, registerAsrRoutes, type AsrContext } from './asr_routes';
 import { registerConvertHostRoutes } from './convert_host_routes';
 import { registerAccountRoutes } from './account_routes';
@@ -55,7 +56,15 @@ export interface DevServer {
   readonly relayToken: string;
   readonly speech: SpeechContext;
   readonly asr: AsrContext;
+  /** Every route as it was registered: its methods, its path and the body limit it names (none: `emptyBodyLimit`). */
+  readonly routes: readonly RegisteredRoute[];
   close(): Promise<void>;
+}
+
+export interface RegisteredRoute {
+  readonly methods: readonly string[];
+  readonly url: string;
+  readonly bodyLimit: number | undefined;
 }
 
 interface BackendContext {
@@ -103,7 +112,11 @@ export function appConfigFor(origin: string, extra: Record<string, unknown>): Re
 
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const db = openServerDb(options.dataDir);
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  // Each route that takes a body names its own limit; one that names none takes no more than an empty body.
+  const app = Fastify({ logger: false, bodyLimit: emptyBodyLimit });
+  // Read once every route is registered: a scope's own hooks may still set a route's limit after this one ran.
+  const registered: RouteOptions[] = [];
+  app.addHook('onRoute', (route) => void registered.push(route));
   const mailedCodes = new Map<string, string>();
   const clock = new ServerClock();
   // The app sends its JSON content type on every request, bodiless POSTs included.
@@ -122,9 +135,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   let country: CountryAnswer = defaultCountryAnswer();
   const configuredKey = options.appConfig.aiKey;
   const reader = sharedJapaneseReader();
+  // The request records of test mode (the backend's and the AI service's) share one bound on the bodies they keep.
+  const recordBudget = new BodyRecordBudget();
   const ai = new AiStandIn(typeof configuredKey === 'string' && configuredKey !== '' ? configuredKey : makeAiKey(), {
     testMode: options.testMode,
     reader,
+    recordBudget,
   });
   const configuredToken = options.appConfig.ttsRelayToken;
   const relayToken = typeof configuredToken === 'string' && configuredToken !== '' ? configuredToken : randomRelayToken();
@@ -132,11 +148,16 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const asr = newAsrContext(db, options.dataDir);
 
   if (options.testMode) {
-    const faults = new FaultInjector();
+    const faults = new FaultInjector(recordBudget);
     faults.install(app);
-    registerTestRoutes(app, { db, faults, mailedCodes, setCountry: (answer) => (country = answer), speech, asr });
-    registerAiTestRoutes(app, ai);
+    await app.register(async (scope) => {
+      limitTestRouteBodies(scope);
+      registerTestRoutes(scope, { db, faults, mailedCodes, setCountry: (answer) => (country = answer), speech, asr });
+      registerAiTestRoutes(scope, ai);
+    });
   }
+  // After the request records, so that a refused request is still seen.
+  refuseBodiesOfUnknownPaths(app);
 
   const adminEmails = normaliseAdminEmails(options.appConfig.adminEmails);
   for (const prefix of ['/api', '/proxy-api', '/api2']) {
@@ -199,6 +220,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     relayToken,
     speech,
     asr,
+    routes: registered.map((r) => ({ methods: [r.method].flat(), url: r.url, bodyLimit: r.bodyLimit })),
     async close() {
       await app.close();
       db.close();

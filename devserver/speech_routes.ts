@@ -350,13 +350,20 @@ export function parseSsml(body: string): { voice: string; lang: string; text: st
 /** The regional synthesis host of the local tokens, at the origin's root. */
 export function registerAzureHostRoutes(app: FastifyInstance, ctx: SpeechContext): void {
   app.addContentTypeParser('application/ssml+xml', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-  app.post('/azure/:region/cognitiveservices/v1', { ...audioRoute, bodyLimit: synthesisBodyLimit }, async (req, reply) => {
+  /** The live token the request's bearer names for the region of its path, or null. */
+  const tokenOf = (req: FastifyRequest): AzureToken | null => {
     const auth = header(req, 'authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? ctx.tokens.get(auth.slice(7)) : undefined;
     const { region } = req.params as { region: string };
-    if (!token || token.expiresAt < ctx.now() || region !== localAzureRegion) {
-      return reply.code(401).send({ error: 'unauthorized' });
-    }
+    return token && token.expiresAt >= ctx.now() && region === localAzureRegion ? token : null;
+  };
+  const unauthorized = (reply: FastifyReply) => reply.code(401).send({ error: 'unauthorized' });
+  const tokenFirst = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!tokenOf(req)) return unauthorized(reply);
+  };
+  app.post('/azure/:region/cognitiveservices/v1', { ...audioRoute, bodyLimit: synthesisBodyLimit, onRequest: tokenFirst }, async (req, reply) => {
+    const token = tokenOf(req);
+    if (!token) return unauthorized(reply);
     const ssml = parseSsml(typeof req.body === 'string' ? req.body : '');
     if (!ssml) return reply.code(400).send({ error: 'malformed SSML' });
     if (ssml.voice !== token.voice) return reply.code(400).send({ error: 'voice not allowed for this token' });
@@ -374,16 +381,16 @@ export function registerAzureHostRoutes(app: FastifyInstance, ctx: SpeechContext
 
 /** The relay on the web host: a JSON request with a bearer token, base64 MP3 back. */
 export function registerRelayRoutes(app: FastifyInstance, ctx: SpeechContext): void {
-  app.post('/tts', { ...audioRoute, bodyLimit: synthesisBodyLimit }, async (req, reply) => {
+  const unauthorized = (reply: FastifyReply) => reply.code(401).send({ code: 3001, message: 'unauthorized' });
+  const bearerMatches = (req: FastifyRequest) => header(req, 'authorization') === `Bearer;${ctx.relayToken}`;
+  // The header's token is checked before the body is read; the body's own copy after.
+  const bearerFirst = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!bearerMatches(req)) return unauthorized(reply);
+  };
+  app.post('/tts', { ...audioRoute, bodyLimit: synthesisBodyLimit, onRequest: bearerFirst }, async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, Record<string, unknown> | undefined>;
     const appPart = body.app ?? {};
-    if (
-      header(req, 'authorization') !== `Bearer;${ctx.relayToken}` ||
-      appPart.token !== ctx.relayToken ||
-      appPart.appid !== relayAppId
-    ) {
-      return reply.code(401).send({ code: 3001, message: 'unauthorized' });
-    }
+    if (!bearerMatches(req) || appPart.token !== ctx.relayToken || appPart.appid !== relayAppId) return unauthorized(reply);
     const audio = body.audio ?? {};
     const request = body.request ?? {};
     const text = typeof request.text === 'string' ? request.text : '';

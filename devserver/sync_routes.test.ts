@@ -103,6 +103,27 @@ describe('local backend sync endpoints', () => {
     expect(e.statusCode).toBe(status);
   });
 
+  it('takes the largest upload a device sends, as many items as an upload may hold, and refuses a longer body whole', async () => {
+    // Twenty thousand items of 1.7 kB each: a long sentence with its reading markup and translation.
+    const rows = Array.from({ length: 20_000 }, (_, i) =>
+      itemRow(`big-${i}`, {
+        content: '今日は天気がいいので公園を散歩します。'.repeat(8),
+        ruby: '<ruby>今日<rt>きょう</rt></ruby>は<ruby>天気<rt>てんき</rt></ruby>'.repeat(12),
+        translation: 'The weather is nice today, so I will take a walk in the park. '.repeat(3),
+        updated_at: 10,
+      }),
+    );
+    const size = Buffer.byteLength(JSON.stringify(rows));
+    expect(size).toBeGreaterThan(32 * 1024 * 1024);
+    expect((await api().syncCollections(uid(), rows)).ids).toHaveLength(20_000);
+    const longer = [itemRow('too-long', { content: 'x'.repeat(41 * 1024 * 1024), updated_at: 20 })];
+    const e = (await api()
+      .syncCollections(uid(), longer)
+      .catch((x: unknown) => x)) as HttpError;
+    expect(e.statusCode).toBe(413);
+    expect((await api().getSyncCollections(uid(), 0)).some((r) => (r as { _id: string })._id === 'too-long')).toBe(false);
+  }, 60_000);
+
   /** Posts a JSON text as it stands (numbers JSON cannot spell otherwise, such as 1e400). */
   async function postRaw(table: string, body: string): Promise<{ status: number; error: string }> {
     const res = await fetch(`${h.server.url}/api/${table}/sync?user_id=${uid()}`, {

@@ -22,6 +22,13 @@ export const SYNC_TABLES: Record<string, string> = {
 };
 
 const MAX_ROWS_PER_UPLOAD = 20_000;
+/**
+ * The longest upload: a device sends every pending row of a table at once, after installing packs or on
+ * its first sync up to the most rows an upload may hold. An item's JSON with its reading markup is about
+ * a kilobyte for a sentence of two dozen characters; 20,000 of up to 2 KB come to 40 MB. The caller is
+ * checked before any of it is read.
+ */
+export const syncUploadBodyLimit = 40 * 1024 * 1024;
 /** How far ahead of this server's clock an edit time may be: a device clock a little fast is fine, a frozen row is not. */
 const MAX_AHEAD_MS = 86_400_000;
 
@@ -47,6 +54,11 @@ export function registerSyncRoutes(app: FastifyInstance, db: ServerDb, clock: Se
       return null;
     }
     return account;
+  };
+
+  /** Refuses an unknown caller before an upload's body is read. */
+  const callerFirst = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!caller(req, reply)) return reply;
   };
 
   // The stored texts of the rows after a time, joined by commas into one buffer by SQLite, in the order the
@@ -80,7 +92,7 @@ export function registerSyncRoutes(app: FastifyInstance, db: ServerDb, clock: Se
       return reply.code(200).type('application/json; charset=utf-8').send(body);
     });
 
-    app.post(`/${table}/sync`, async (req, reply) => {
+    app.post(`/${table}/sync`, { bodyLimit: syncUploadBodyLimit, onRequest: callerFirst }, async (req, reply) => {
       const account = caller(req, reply);
       if (!account) return reply;
       const body = req.body;

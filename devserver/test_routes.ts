@@ -43,7 +43,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: TestRoutesContext)
   });
   app.get('/__test/requests', async () => ctx.faults.seen);
   app.delete('/__test/requests', async () => {
-    ctx.faults.seen.length = 0;
+    ctx.faults.clearSeen();
     return { result: true };
   });
   app.put('/__test/speech', async (req) => {
