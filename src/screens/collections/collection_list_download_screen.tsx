@@ -21,6 +21,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { AppConfig } from '../../config/app_config';
+import { supportAddress } from '../../config/support_address';
 import { CollectionList } from '../../db/collection_list';
 import { Fabric } from '../../fabric';
 import { LanguageLocalizations } from '../../extensions/language_extensions';
@@ -131,15 +132,18 @@ export function CollectionListDownloadScreen() {
     void navigate(location.pathname, { state: { previewListId: list.id } satisfies PreviewEntry });
   };
 
+  // The issue report is a mail to the support address: without one, neither the information button nor the
+  // list's actions (whose one entry is the report) are offered.
+  const reportsIssues = supportAddress(AppConfig.data.supportEmail) !== null;
   const showIssueDialog = async (list: CollectionList | null) => {
     const ok = await confirmDialog(openDialog, l.collectionListReportOrFeedbackIssue, l.collectionListIssueContactDialogContent, l.cancel, l.ok);
     if (!ok) return;
-    const address = AppConfig.data.supportEmail;
-    const url = collectionListIssueMail(l, address, list);
+    const url = collectionListIssueMail(l, AppConfig.data.supportEmail, list);
+    if (url === null) return;
     const opened = await platform()
       .urlOpener.open(url)
       .catch(() => false);
-    if (!opened && mounted.current) showSnackBar(l.openLinkFailed(`mailto:${address}`));
+    if (!opened && mounted.current) showSnackBar(l.openLinkFailed(`mailto:${supportAddress(AppConfig.data.supportEmail) ?? ''}`));
   };
 
   const refresh = async () => {
@@ -175,7 +179,9 @@ export function CollectionListDownloadScreen() {
     body = (
       <List sx={{ px: `${padding}px` }} aria-label={l.collectionListLibrary}>
         {lists.map((list) => (
-          <LibraryRow key={list.id} list={list} downloadLabel={l.collectionListDownloadConfirmTitle} onTap={() => openPreview(list)} onLongPress={() => setActionsFor(list)} onDownload={() => download(list)} />
+          <LibraryRow key={list.id} list={list} downloadLabel={l.collectionListDownloadConfirmTitle} onTap={() => openPreview(list)} onLongPress={() => {
+            if (reportsIssues) setActionsFor(list);
+          }} onDownload={() => download(list)} />
         ))}
       </List>
     );
@@ -193,11 +199,13 @@ export function CollectionListDownloadScreen() {
               {l.collectionListLibrary}
             </Typography>
             <Box sx={{ flex: 1 }} />
-            <Tooltip title={l.collectionListReportOrFeedbackIssue}>
-              <IconButton aria-label={l.collectionListReportOrFeedbackIssue} onClick={() => void showIssueDialog(null)}>
-                <InfoOutlineGlyph />
-              </IconButton>
-            </Tooltip>
+            {reportsIssues && (
+              <Tooltip title={l.collectionListReportOrFeedbackIssue}>
+                <IconButton aria-label={l.collectionListReportOrFeedbackIssue} onClick={() => void showIssueDialog(null)}>
+                  <InfoOutlineGlyph />
+                </IconButton>
+              </Tooltip>
+            )}
           </Toolbar>
         </AppBar>
         <PullToRefresh onRefresh={refresh} label={l.collectionListLibrary}>

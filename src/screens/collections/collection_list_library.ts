@@ -3,6 +3,7 @@ import { Collection } from '../../db/collection';
 import type { CollectionList } from '../../db/collection_list';
 import type { LocalMessage } from '../../db/local_message';
 import type { Language } from '../../config/language';
+import { supportAddress } from '../../config/support_address';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { Lang } from '../../models/lang';
 import { TtsVoice } from '../../services/speech/playing_item';
@@ -65,15 +66,17 @@ export function previewTitle(list: CollectionList, items: readonly Collection[])
   return n >= 1 ? `${list.title} (${n})` : list.title;
 }
 
-/** The support mail about a pack (or the library), as a "mailto" address. */
-export function collectionListIssueMail(l: AppLocalizations, supportEmail: string, list: CollectionList | null): string {
+/** The support mail about a pack (or the library), as a "mailto" address; null without a support address. */
+export function collectionListIssueMail(l: AppLocalizations, supportEmail: string, list: CollectionList | null): string | null {
+  const address = supportAddress(supportEmail);
+  if (address === null) return null;
   const title = list?.title.trim() ?? '';
   const name = title === '' ? l.collectionListLibrary : title;
   const summary = list?.summary?.trim() ?? '';
   const description = summary === '' ? '/' : summary;
   const subject = `[VESK] ${l.collectionListIssueMailSubject(name)}`;
   const body = l.collectionListIssueMailBody(name, description);
-  return `mailto:${encodeURIComponent(supportEmail).replace(/%40/g, '@')}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }
 
 /**
