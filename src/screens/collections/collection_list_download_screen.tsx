@@ -27,6 +27,7 @@ import { Fabric } from '../../fabric';
 import { LanguageLocalizations } from '../../extensions/language_extensions';
 import { platform } from '../../platform/platform';
 import { R } from '../../r';
+import { boundCombiningMarks } from '../../utils/layout_safe_text';
 import { Logger } from '../../utils/logger';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -238,7 +239,9 @@ export function CollectionListDownloadScreen() {
 
 function LibraryRow(props: { list: CollectionList; downloadLabel: string; onTap: () => void; onLongPress: () => void; onDownload: () => void }) {
   const press = useLongPress(() => props.onLongPress());
-  const summary = props.list.summary?.trim() ?? '';
+  // A pack's texts come from whoever published it: drawn with their combining marks bounded.
+  const title = boundCombiningMarks(props.list.title);
+  const summary = boundCombiningMarks(props.list.summary?.trim() ?? '');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <ListItemButton
@@ -258,12 +261,12 @@ function LibraryRow(props: { list: CollectionList; downloadLabel: string; onTap:
           <FolderSpecialGlyph color="primary" />
         </ListItemIcon>
         <ListItemText
-          primary={props.list.title}
+          primary={title}
           secondary={summary === '' ? undefined : summary}
           slotProps={{ primary: { sx: { fontWeight: 500, overflowWrap: 'anywhere' } }, secondary: { sx: { overflowWrap: 'anywhere' } } }}
         />
       </ListItemButton>
-      <IconButton aria-label={`${props.downloadLabel}: ${props.list.title}`} onClick={props.onDownload} sx={{ mr: '4px' }}>
+      <IconButton aria-label={`${props.downloadLabel}: ${title}`} onClick={props.onDownload} sx={{ mr: '4px' }}>
         <CloudDownloadGlyph />
       </IconButton>
     </Box>
