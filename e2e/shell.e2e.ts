@@ -77,6 +77,7 @@ test('a mail app that cannot be opened leads to the screenshot hint', async () =
 
 test.each(['light', 'dark'] as const)('without a support address the screen offers no mail and asks for none (%s)', async (scheme) => {
   const page = await open('?noSupport=1', scheme);
+  await page.setViewportSize({ width: 390, height: 844 });
   await expect.poll(() => page.getByText('App Version: Unknown version').isVisible()).toBe(true);
   const heading = page.getByText('An error occurred during app startup.', { exact: false });
   await expect.poll(() => heading.textContent()).toBe('程序启动过程出错。\n\nAn error occurred during app startup.');
