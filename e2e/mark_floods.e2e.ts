@@ -3,11 +3,14 @@
  * answer of one letter carrying 200,000 combining marks (streamed over several chunks, then reloaded from the
  * database), and topic reviews whose refusal reason or title is one letter with a million marks. Each is
  * shown in view with its start, at most eight marks on the letter, and the page draws its next frame within a
- * second of showing it. Light and dark screenshots go to /tmp/vesk-shots/mark-floods.
+ * second of showing it. So do the rows of a list that another device shared with marks on its title, a section
+ * header and a sentence's text, translation and tag. Light and dark screenshots go to /tmp/vesk-shots/mark-floods.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { Collection } from '../src/db/collection';
+import { CollectionList } from '../src/db/collection_list';
 import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
@@ -163,6 +166,39 @@ test('topic reviews whose reason or title is one letter with a million marks are
     expect(await nextFrameMs(page)).toBeLessThan(1000);
     await inView(page, marker);
     await shotInBothSchemes(page, SHOTS, 'topic-title-marks');
+  });
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 180_000);
+
+test('a list synced from another device with floods of marks in its texts shows its rows, and the next frame comes within a second', async () => {
+  const now = Date.now();
+  const base = { lang: 'ja', collectionListId: 'list-floods', createdAt: now, updatedAt: now, syncState: 0 };
+  await device.db.collectionListDao.insertOrUpdate(new CollectionList({ id: 'list-floods', title: `Floods${marks(20_000)}`, index: -1, createdAt: now, updatedAt: now, syncState: 0 }));
+  await device.db.collectionDao.insertOrUpdateCollections([
+    new Collection({ ...base, id: 'flood-header', type: 'section', content: `Header${marks(20_000)}`, index: 0 }),
+    new Collection({ ...base, id: 'flood-item', content: `駅${marks(30_000)}です。`, translation: `Station${marks(20_000)}.`, tags: JSON.stringify([`tag${marks(20_000)}`]), index: 1 }),
+  ]);
+  expect(await device.sync.performSync()).toBe('complete');
+
+  const page = await openPhone(browser, device, { contexts, consoleLines }, { initScripts: [learningJapanese] });
+  await run(page, async () => {
+    await page.goto(`${h.server.url}/`);
+    const pager = page.getByTestId('home-pager');
+    await pager.waitFor({ timeout: 30000 });
+    await pager.evaluate((el) => (el.scrollLeft = 0));
+    const row = page.locator('[data-item-id="flood-item"]');
+    await row.waitFor({ timeout: 30000 });
+    expect(await nextFrameMs(page)).toBeLessThan(1000);
+    await expect.poll(() => row.textContent()).toContain(`${marks(8)}です。`);
+    expect(await row.textContent()).toContain(`Station${marks(8)}.`);
+    expect(await row.textContent()).toContain(`tag${marks(8)}`);
+    expect(await longestMarkRun(row)).toBe(8);
+    await inView(page, row);
+    const header = page.getByText(`Header${marks(8)}`, { exact: true }).first();
+    await header.waitFor({ timeout: 10000 });
+    await page.getByText(`Floods${marks(8)}`, { exact: true }).first().waitFor({ timeout: 10000 });
+    expect(await nextFrameMs(page)).toBeLessThan(1000);
+    await shotInBothSchemes(page, SHOTS, 'shared-list');
   });
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 180_000);
