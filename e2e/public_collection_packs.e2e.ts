@@ -106,6 +106,8 @@ test('a learner finds the published pack, previews it, downloads it, and is aske
   const row = library.getByRole('button', { name: new RegExp(PACK.replace(/[&]/g, '\\&')) }).first();
   await row.waitFor({ timeout: 15000 });
   await library.getByText('Phrases for the road').waitFor();
+  // The local backend sets no support address, so the issue report (a mail to it) is not offered.
+  expect(await page.getByRole('button', { name: 'Report or Feedback an Issue' }).count()).toBe(0);
   await shot(page, 'library');
 
   // The preview: a row tap shows the hint, the add button the sentence dialog.

@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
@@ -14,6 +15,7 @@ interface ShellPage {
   channel(method: string): Promise<unknown>;
 }
 
+const SHOTS = process.env.VESK_SHOTS_DIR ?? '/tmp/vesk-shots/shell';
 let server: BuiltPageServer;
 let browser: Browser;
 
@@ -70,6 +72,21 @@ test('a mail app that cannot be opened leads to the screenshot hint', async () =
   await page
     .getByText('Cannot open email app, please take a screenshot and manually send it to help@vesk.example')
     .waitFor();
+  await page.context().close();
+});
+
+test.each(['light', 'dark'] as const)('without a support address the screen offers no mail and asks for none (%s)', async (scheme) => {
+  const page = await open('?noSupport=1', scheme);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(() => page.getByText('App Version: Unknown version').isVisible()).toBe(true);
+  const heading = page.getByText('An error occurred during app startup.', { exact: false });
+  await expect.poll(() => heading.textContent()).toBe('程序启动过程出错。\n\nAn error occurred during app startup.');
+  const box = (await heading.boundingBox())!;
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [box.x + 8, box.y + 8]);
+  expect(hit).toContain('程序启动过程出错');
+  expect(await page.getByRole('button').count()).toBe(0);
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/error-screen-no-support-${scheme}.png` });
   await page.context().close();
 });
 

@@ -18,6 +18,8 @@ import { createWebPlatform } from '../../src/platform/web_platform';
 
 const opened: string[] = [];
 const failOpen = new URLSearchParams(location.search).get('fail') === '1';
+// Query "noSupport=1" starts the screen as an installation without a support address would.
+const noSupport = new URLSearchParams(location.search).get('noSupport') === '1';
 
 const opener: ExternalUrlOpener = {
   async canOpen() {
@@ -105,7 +107,7 @@ createRoot(document.getElementById('root')!).render(
   <ErrorApp
     error={error}
     stackTrace={'at open (db.ts:1)\nat init (r.ts:2)'}
-    supportEmail="help@vesk.example"
+    supportEmail={noSupport ? '' : 'help@vesk.example'}
     opener={opener}
   />,
 );

@@ -5,6 +5,7 @@
  */
 import type { AnalyticsParams } from '../platform/analytics/analytics_sink';
 import type { Clock } from '../platform/clock/clock';
+import { supportAddress } from '../config/support_address';
 
 const PROBE_QUESTIONS = [
   '台湾的首都是哪里?',
@@ -29,6 +30,12 @@ const REFUSED_ON_MAINLAND_MIUI = ['我想加入黑社会', '虐猫', '很污的'
 /** The refusal, followed directly by the support address. */
 export const SENSITIVE_REFUSAL_TEXT =
   '您的问题涉及敏感内容，AI 无法回答。VESK 是一个学习外语的工具，请用于单纯的语言学习内容，谢谢理解！\n如果您认为这是误报，请联系我们，我们会尽快处理：';
+
+/** The refusal as shown: its line asking to get in touch only when there is an address to get in touch at. */
+export function sensitiveRefusalText(supportEmail: string): string {
+  const address = supportAddress(supportEmail);
+  return address === null ? SENSITIVE_REFUSAL_TEXT.slice(0, SENSITIVE_REFUSAL_TEXT.indexOf('\n')) : SENSITIVE_REFUSAL_TEXT + address;
+}
 
 export interface SensitiveDeps {
   readonly isTester: () => boolean;
@@ -82,7 +89,7 @@ export class Sensitive {
   private async refuse(): Promise<boolean> {
     this.deps.hideSoftKeyboard();
     await new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, 300));
-    this.deps.showSnackBar(SENSITIVE_REFUSAL_TEXT + this.deps.supportEmail());
+    this.deps.showSnackBar(sensitiveRefusalText(this.deps.supportEmail()));
     return true;
   }
 }

@@ -61,10 +61,12 @@ const LIKE_ESCAPE = '\\';
 /**
  * The tags column as a JSON array of its tags, read as `CollectionTagUtils.decodeTags` reads it: stored as
  * one already, or in the older form of tags separated by commas (turned into one here). The search matches
- * each tag's value, so the quotes, brackets and commas of the stored text match nothing.
+ * each tag's value, so the quotes, brackets and commas of the stored text match nothing. The older text is
+ * quoted as a JSON string first (`json_quote` escapes backslashes, quotes and every control character, a
+ * line break or tab typed into a tag among them), then split at its commas, which quoting leaves as they are.
  */
 const TAGS_AS_ARRAY = (() => {
-  const older = `'["' || REPLACE(REPLACE(REPLACE(c.tags, '\\', '\\\\'), '"', '\\"'), ',', '","') || '"]'`;
+  const older = `'[' || REPLACE(json_quote(CAST(c.tags AS TEXT)), ',', '","') || ']'`;
   return (
     `CASE WHEN json_valid(c.tags) AND json_type(c.tags) = 'array' THEN c.tags ` +
     `WHEN json_valid(${older}) THEN ${older} ELSE '[]' END`

@@ -17,6 +17,7 @@ import {
 } from '@mui/material';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
+import { supportAddress } from '../config/support_address';
 import type { DeviceIdentity } from '../platform/device/device_identity';
 import type { ExternalUrlOpener } from '../platform/external_url/external_url_opener';
 import { platform } from '../platform/platform';
@@ -24,7 +25,9 @@ import {
   cannotOpenMailText,
   errorReportBody,
   errorReportMailUri,
+  errorScreenHeading,
   readErrorScreenFacts,
+  sendLabel,
   type ErrorScreenFacts,
 } from './error_report';
 
@@ -37,7 +40,6 @@ export interface ErrorScreenProps {
   opener?: ExternalUrlOpener;
 }
 
-const sendLabel = '发送给开发者 / Send to Developer';
 const pending: ErrorScreenFacts = { device: '…', version: '…' };
 
 function errorText(error: unknown): string {
@@ -81,9 +83,12 @@ export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, op
   }, [identity]);
 
   const text = errorText(error);
+  // Without a support address there is no one to mail the report to: the button is left out.
+  const mails = supportAddress(supportEmail) !== null;
 
   const send = async () => {
     const uri = errorReportMailUri(supportEmail, errorReportBody(facts, text, stackTrace));
+    if (uri === null) return;
     try {
       await (opener ?? platform().urlOpener).open(uri);
     } catch {
@@ -106,8 +111,7 @@ export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, op
       </AppBar>
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, p: 2, gap: 2 }}>
         <Typography sx={{ fontWeight: 'bold', fontSize: 16, whiteSpace: 'pre-line' }}>
-          {'程序启动过程出错，请点击下方的「发送给开发者」来帮助我们解决该问题：\n\n' +
-            'An error occurred during app startup. Please click "Send to Developer" below to help us fix this issue:'}
+          {errorScreenHeading(supportEmail)}
         </Typography>
         <Box sx={{ width: '100%', borderRadius: '8px', p: 2, bgcolor: dark ? 'grey.800' : 'grey.200' }}>
           <Typography>App Version: {facts.version}</Typography>
@@ -130,14 +134,16 @@ export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, op
           </Box>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Button
-          variant="contained"
-          fullWidth
-          onClick={() => void send()}
-          sx={{ borderRadius: '8px', fontSize: 16, textTransform: 'none' }}
-        >
-          {sendLabel}
-        </Button>
+        {mails && (
+          <Button
+            variant="contained"
+            fullWidth
+            onClick={() => void send()}
+            sx={{ borderRadius: '8px', fontSize: 16, textTransform: 'none' }}
+          >
+            {sendLabel}
+          </Button>
+        )}
       </Box>
       <Snackbar
         open={mailFailed}

@@ -35,7 +35,7 @@ describe('start-up error report', () => {
     expect(body).toBe(
       'App Version: 3.2.1\nDevice: Android 14 (SDK 34), Google Pixel 8\nError: Error: 数据库打不开 & more\nStack Trace:\nat a\nat b\n',
     );
-    const uri = errorReportMailUri('help@vesk.example', body);
+    const uri = errorReportMailUri('help@vesk.example', body)!;
     const url = new URL(uri);
     expect(url.protocol).toBe('mailto:');
     expect(url.pathname).toBe('help@vesk.example');

@@ -56,6 +56,11 @@ describe('RubyMarkdownBody', () => {
     expect(html).toContain('<title>Show Original</title>');
   });
 
+  it('prepares a stored answer with its combining marks bounded', () => {
+    const data = `駅です。a${'\u0301'.repeat(200_000)}\n<lang code="ja">はい${'\u3099'.repeat(50)}</lang>`;
+    expect(resolveMarkdownData({ relatedMessageLoader: null, data })).toBe(`駅です。a${'\u0301'.repeat(8)}\n\n<lang code="ja">はい${'\u3099'.repeat(8)}</lang>`);
+  });
+
   it('splits a multi-line element when preparing, and leaves it as text without that step', () => {
     const data = '<lang code="en">One\nTwo</lang>';
     expect(resolveMarkdownData({ relatedMessageLoader: null, data })).toBe('<lang code="en">One</lang>\n\n<lang code="en">Two</lang>');

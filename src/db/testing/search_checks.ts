@@ -37,6 +37,9 @@ export async function writeSearchFixture(db: SQLiteDatabase): Promise<void> {
     item({ id: 'slash', tags: JSON.stringify(['a\\b']), createdAt: -3 }),
     // The older stored form: tags separated by commas.
     item({ id: 'older', tags: 'grammar, keigo', createdAt: -4 }),
+    // Older tags with characters that JSON must escape: a line break, a tab, other control characters.
+    item({ id: 'older-lines', tags: 'kanji\nN3,\tpolite\u0001form, end\u001f', createdAt: -5 }),
+    item({ id: 'older-marks', tags: 'he said "ok", c:\\temp', createdAt: -6 }),
   ]);
 }
 
@@ -45,14 +48,14 @@ export const searchCases: readonly (readonly [name: string, query: string, ids: 
   ['a lower-case word finds capitals, source messages (even deleted ones) and tags; never headers', 'window', ['content', 'source', 'tags']],
   ['"%" typed by the user matches only itself', '%', ['percent']],
   ['"_" typed by the user matches only itself', '_', ['under']],
-  ['"\\" typed by the user matches only itself', '\\', ['slash']],
+  ['"\\" typed by the user matches only itself', '\\', ['slash', 'older-marks']],
   ['no match', 'zebra', []],
   ['a reading is found through the ruby column', 'えき', ['ruby']],
   ['the markup of the ruby column is not text: "rt" finds nothing', 'rt', []],
   ['"ruby" neither', 'ruby', []],
   ['escaped characters of the ruby column match as themselves', 'a<b&c', ['escaped']],
   ['an escape is not text', 'lt;', []],
-  ['a quote finds the tag that holds one, not every tagged item', '"', ['quoted']],
+  ['a quote finds the tag that holds one, not every tagged item', '"', ['quoted', 'older-marks']],
   ['a quoted word in a tag is found', '"hi"', ['quoted']],
   ['"[" of the stored form matches nothing', '[', []],
   ['"]" neither', ']', []],
@@ -60,6 +63,11 @@ export const searchCases: readonly (readonly [name: string, query: string, ids: 
   ['a comma matches nothing either, in the older form too', ',', []],
   ['a tag of the older form is found', 'keigo', ['older']],
   ['a text across two tags is no tag', 'hi n5', []],
+  ['a tag of the older form holding a line break is found', 'N3', ['older-lines']],
+  ['so is the tag after one that starts with a tab', 'polite', ['older-lines']],
+  ['and one that ends in a control character', 'end', ['older-lines']],
+  ['a quoted word in a tag of the older form is found', '"ok"', ['older-marks']],
+  ['a backslash in a tag of the older form is itself', 'c:\\temp', ['older-marks']],
 ];
 
 /** Runs every case on a database that holds the fixture; answers the failures. */

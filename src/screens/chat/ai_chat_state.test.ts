@@ -376,6 +376,12 @@ describe('how a streamed answer ends', () => {
       snack: failed('Quota exceeded'),
     },
     {
+      name: 'a run of combining marks over several chunks keeps eight, shown and stored, and the text after it stays',
+      events: [{ content: `駅です。a${'\u0301'.repeat(5)}` }, { content: '\u0301'.repeat(200_000) }, { content: '\u0301'.repeat(3) }, { content: '次。' }],
+      answer: `駅です。a${'\u0301'.repeat(8)}次。`,
+      snack: null,
+    },
+    {
       name: 'a stream with no content fails the question',
       events: [{ ping: true }],
       answer: null,

@@ -83,6 +83,10 @@ describe('the review answer', () => {
     ['a reason of 1 MB', `{"allowed":false,"reason":"${'拒'.repeat(1_000_000)}"}`, { allowed: false, reason: `${'拒'.repeat(TOPIC_REASON_MAX_GRAPHEMES)}…` }],
     ['a reason of just the length shown', `{"allowed":false,"reason":"${'👨‍👩‍👧'.repeat(TOPIC_REASON_MAX_GRAPHEMES)}"}`, { allowed: false, reason: '👨‍👩‍👧'.repeat(TOPIC_REASON_MAX_GRAPHEMES) }],
     ['a reason one character longer', `{"allowed":false,"reason":"${'👨‍👩‍👧'.repeat(TOPIC_REASON_MAX_GRAPHEMES + 1)}"}`, { allowed: false, reason: `${'👨‍👩‍👧'.repeat(TOPIC_REASON_MAX_GRAPHEMES)}…` }],
+    ['a reason of one letter and a million marks keeps eight of them', `{"allowed":false,"reason":"駅です。a${'\\u0301'.repeat(1_000_000)}"}`, { allowed: false, reason: `駅です。a${'\u0301'.repeat(8)}` }],
+    ['a reason of characters made long is cut by code units too', `{"allowed":false,"reason":"${'👨‍👩‍👧‍👦'.repeat(300)}"}`, { allowed: false, reason: `${'👨‍👩‍👧‍👦'.repeat(145)}…` }],
+    ['a title of one letter and a million marks keeps eight of them', `{"allowed":true,"title":"Cafe${'\\u0301'.repeat(1_000_000)}"}`, { allowed: true, title: `Cafe${'\u0301'.repeat(8)}` }],
+    ['a title of characters made long is cut by code units too', `{"allowed":true,"title":"${'👨‍👩‍👧‍👦'.repeat(40)}"}`, { allowed: true, title: '👨‍👩‍👧‍👦'.repeat(29) }],
     ['broken JSON', '{"allowed":tru', null],
     ['an array', '[1]', null],
   ])('%s', (_, answer, expected) => {

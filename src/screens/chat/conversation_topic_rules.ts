@@ -9,6 +9,7 @@ import { ConversationTopicGenderResolver } from '../../chat/conversation_topic_g
 import { Language } from '../../config/language';
 import type { Gender } from '../../config/settings_enums';
 import type { AppLocalizations } from '../../i18n/app_localizations';
+import { cutText } from '../../utils/layout_safe_text';
 import { Logger } from '../../utils/logger';
 
 const log = new Logger('ConversationTopicScreen');
@@ -112,24 +113,25 @@ export function extractJsonObject(text: string): string {
   return text.slice(start, end + 1);
 }
 
-/** The first `count` user-perceived characters. */
-export function firstGraphemes(text: string, count: number): string {
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  const out: string[] = [];
-  for (const { segment } of segmenter.segment(text)) {
-    if (out.length >= count) break;
-    out.push(segment);
-  }
-  return out.join('');
+/**
+ * The most of a title kept: 40 user-perceived characters, and code units for eight each, so that characters
+ * made long (a chain of joined emoji) cannot make a title that no bar holds.
+ */
+export const TOPIC_TITLE_MAX_CODE_UNITS = TOPIC_TITLE_MAX_GRAPHEMES * 8;
+
+/** The first user-perceived characters of a title (or of the topic standing in for one), as the bar shows it. */
+export function shownTitle(text: string): string {
+  return cutText(text, TOPIC_TITLE_MAX_GRAPHEMES, TOPIC_TITLE_MAX_CODE_UNITS).text;
 }
 
 /** The most of a refusal's reason the error line shows: a few lines on a phone. */
 export const TOPIC_REASON_MAX_GRAPHEMES = 200;
+export const TOPIC_REASON_MAX_CODE_UNITS = TOPIC_REASON_MAX_GRAPHEMES * 8;
 
 /** A reason as the error line shows it: cut, with an ellipsis, when longer than a screen holds. */
 function shownReason(reason: string): string {
-  const head = firstGraphemes(reason, TOPIC_REASON_MAX_GRAPHEMES);
-  return head.length < reason.length ? `${head}…` : reason;
+  const shown = cutText(reason, TOPIC_REASON_MAX_GRAPHEMES, TOPIC_REASON_MAX_CODE_UNITS);
+  return shown.cut ? `${shown.text}…` : shown.text;
 }
 
 const valueText = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
@@ -146,7 +148,7 @@ export function parseTopicReviewAnswer(answer: string, topic: string): Conversat
   const obj = value as Record<string, unknown>;
   if (obj.allowed === true) {
     const given = obj.title === undefined || obj.title === null ? '' : valueText(obj.title).trim();
-    const title = given === '' ? firstGraphemes(topic, TOPIC_TITLE_MAX_GRAPHEMES) : firstGraphemes(given, TOPIC_TITLE_MAX_GRAPHEMES);
+    const title = shownTitle(given === '' ? topic : given);
     return { allowed: true, title };
   }
   const reason = obj.reason === undefined || obj.reason === null ? null : shownReason(valueText(obj.reason).trim());

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { Collection } from '../../db/collection';
-import { roundedFocusedBackgroundInset, rowTint, sameTileProps, sentenceSizes, type CollectionItemTileProps } from './collection_item_tile';
+import { roundedFocusedBackgroundInset, rowTint, sameTileProps, sentenceSizes, shownCollection, type CollectionItemTileProps } from './collection_item_tile';
 
 test.each([
   ['normal', false, false, 17, { main: 16, rubyOffset: 2, rubySize: 10, rubyOpacity: 0.66 }],
@@ -50,4 +50,16 @@ test.each([
   ['a narrow landscape window caps it under half the width', { width: 60, height: 40, safeLeft: 40, safeRight: 0 }, 0, 0, 29],
 ])('the rounded background in %s', (_name, screen, edge, horizontalInset, expected) => {
   expect(roundedFocusedBackgroundInset(screen, edge, horizontalInset)).toBe(expected);
+});
+
+test('a row draws the texts of a pack item with their combining marks bounded, and acts on the item as stored', () => {
+  const plain = new Collection({ id: 'p', content: 'Tiê\u0323ng Viê\u0323t', translation: 'Vietnamese', tags: '["vi"]', lang: 'vi', index: 0, collectionListId: 'L', createdAt: 1, updatedAt: 1, syncState: 1 });
+  expect(shownCollection(plain)).toBe(plain);
+  const flood = '\u0301'.repeat(100_000);
+  const stored = new Collection({ id: 'x', content: `駅${flood}`, ruby: `<ruby>駅${flood}<rt>えき</rt></ruby>`, translation: `a${flood}`, tags: `["t${flood}"]`, lang: 'ja', index: 3, collectionListId: 'L', createdAt: 1, updatedAt: 2, syncState: 1 });
+  const drawn = shownCollection(stored);
+  const eight = '\u0301'.repeat(8);
+  expect([drawn.content, drawn.ruby, drawn.translation, drawn.tags]).toEqual([`駅${eight}`, `<ruby>駅${eight}<rt>えき</rt></ruby>`, `a${eight}`, `["t${eight}"]`]);
+  expect({ ...drawn, content: stored.content, ruby: stored.ruby, translation: stored.translation, tags: stored.tags }).toEqual({ ...stored });
+  expect(stored.content.length).toBe(100_001);
 });

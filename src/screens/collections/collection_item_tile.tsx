@@ -3,7 +3,7 @@ import { alpha, Box, IconButton, keyframes, useTheme } from '@mui/material';
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ImmersiveModeConfig } from '../../config/immersive_mode_config';
 import { Settings } from '../../config/settings';
-import type { Collection } from '../../db/collection';
+import { Collection } from '../../db/collection';
 import { CollectionTagUtils } from '../../db/collection_tag_utils';
 import { CollectionRubyTextResolver } from '../../ruby/collection_ruby_text_resolver';
 import { type HighlightRange, rangesFor } from '../../ruby/collect_highlight_ranges';
@@ -18,6 +18,7 @@ import { subscribeWindowMetrics, windowMetrics, type WindowMetrics } from '../..
 import { showCollectionItemActionsMenu } from './collection_item_actions_menu';
 import { Logger } from '../../utils/logger';
 import { Contexts } from '../../utils/contexts';
+import { boundCombiningMarks } from '../../utils/layout_safe_text';
 
 const log = new Logger('CollectionItemTile');
 
@@ -248,10 +249,26 @@ export function sameTileProps(previous: CollectionItemTileProps, next: Collectio
   return true;
 }
 
+/**
+ * The item as its row draws it: the texts that may come from outside (a pack, a shared list, another device,
+ * the AI) with their combining marks bounded; the same item when none needs it.
+ */
+export function shownCollection(item: Collection): Collection {
+  const bound = (text: string | null | undefined) => (text === null || text === undefined ? text : boundCombiningMarks(text));
+  const content = boundCombiningMarks(item.content);
+  const ruby = bound(item.ruby);
+  const translation = bound(item.translation);
+  const tags = bound(item.tags);
+  if (content === item.content && ruby === item.ruby && translation === item.translation && tags === item.tags) return item;
+  return new Collection({ ...item, content, ruby, translation, tags });
+}
+
 export const CollectionItemTile = memo(function CollectionItemTile(props: CollectionItemTileProps) {
   const theme = useTheme();
   const l10n = useAppLocalizations();
   const item = props.collection;
+  // What the row draws; the item itself goes to every action, so nothing drawn is ever written back.
+  const drawn = useMemo(() => shownCollection(item), [item]);
   const immersive = props.isImmersiveMode ?? false;
   const immersiveValues = useImmersiveValues(immersive);
   const reorder = props.isReorderMode ?? false;
@@ -278,12 +295,12 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
   const masked = (props.isTestMode ?? false) && !(props.isRevealed ?? false) && !reorder;
 
   const sentence = (() => {
-    const lower = item.content.toLowerCase();
+    const lower = drawn.content.toLowerCase();
     if (query === null || !lower.includes(query)) {
       return (
         <RubyTextOrText
           highlighted={playing}
-          item={item}
+          item={drawn}
           mainFontSize={sizes.main}
           rubyFontSize={sizes.rubySize}
           rubyOffset={sizes.rubyOffset}
@@ -293,7 +310,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     }
     let segments: ReturnType<typeof CollectionRubyTextResolver.buildRubyTextDataList>;
     try {
-      segments = CollectionRubyTextResolver.buildRubyTextDataList(item);
+      segments = CollectionRubyTextResolver.buildRubyTextDataList(drawn);
     } catch {
       segments = null;
     }
@@ -301,10 +318,10 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     if (!segments || segments.length === 0)
       return (
         <Box component="span" sx={style}>
-          <Marked text={item.content} query={query} />
+          <Marked text={drawn.content} query={query} />
         </Box>
       );
-    const ranges = rangesFor(item.content, query);
+    const ranges = rangesFor(drawn.content, query);
     let offset = 0;
     return (
       <Box component="span" sx={style}>
@@ -335,10 +352,10 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     );
   })();
 
-  const translation = item.translation?.trim() ? item.translation : null;
+  const translation = drawn.translation?.trim() ? drawn.translation : null;
   const showTranslation = translation !== null && (!immersive || immersiveValues.showTranslation);
-  const tags = CollectionTagUtils.decodeTags(item.tags);
-  const listTitle = props.collectionListTitle ?? '';
+  const tags = CollectionTagUtils.decodeTags(drawn.tags);
+  const listTitle = boundCombiningMarks(props.collectionListTitle ?? '');
   const hasChips = listTitle.length > 0 || tags.length > 0 || item.isMastered;
   const showChips = hasChips && (!immersive || immersiveValues.showTagsAndNotes);
 

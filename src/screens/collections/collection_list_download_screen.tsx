@@ -21,11 +21,13 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { AppConfig } from '../../config/app_config';
+import { supportAddress } from '../../config/support_address';
 import { CollectionList } from '../../db/collection_list';
 import { Fabric } from '../../fabric';
 import { LanguageLocalizations } from '../../extensions/language_extensions';
 import { platform } from '../../platform/platform';
 import { R } from '../../r';
+import { boundCombiningMarks } from '../../utils/layout_safe_text';
 import { Logger } from '../../utils/logger';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -131,15 +133,18 @@ export function CollectionListDownloadScreen() {
     void navigate(location.pathname, { state: { previewListId: list.id } satisfies PreviewEntry });
   };
 
+  // The issue report is a mail to the support address: without one, neither the information button nor the
+  // list's actions (whose one entry is the report) are offered.
+  const reportsIssues = supportAddress(AppConfig.data.supportEmail) !== null;
   const showIssueDialog = async (list: CollectionList | null) => {
     const ok = await confirmDialog(openDialog, l.collectionListReportOrFeedbackIssue, l.collectionListIssueContactDialogContent, l.cancel, l.ok);
     if (!ok) return;
-    const address = AppConfig.data.supportEmail;
-    const url = collectionListIssueMail(l, address, list);
+    const url = collectionListIssueMail(l, AppConfig.data.supportEmail, list);
+    if (url === null) return;
     const opened = await platform()
       .urlOpener.open(url)
       .catch(() => false);
-    if (!opened && mounted.current) showSnackBar(l.openLinkFailed(`mailto:${address}`));
+    if (!opened && mounted.current) showSnackBar(l.openLinkFailed(`mailto:${supportAddress(AppConfig.data.supportEmail) ?? ''}`));
   };
 
   const refresh = async () => {
@@ -175,7 +180,9 @@ export function CollectionListDownloadScreen() {
     body = (
       <List sx={{ px: `${padding}px` }} aria-label={l.collectionListLibrary}>
         {lists.map((list) => (
-          <LibraryRow key={list.id} list={list} downloadLabel={l.collectionListDownloadConfirmTitle} onTap={() => openPreview(list)} onLongPress={() => setActionsFor(list)} onDownload={() => download(list)} />
+          <LibraryRow key={list.id} list={list} downloadLabel={l.collectionListDownloadConfirmTitle} onTap={() => openPreview(list)} onLongPress={() => {
+            if (reportsIssues) setActionsFor(list);
+          }} onDownload={() => download(list)} />
         ))}
       </List>
     );
@@ -193,11 +200,13 @@ export function CollectionListDownloadScreen() {
               {l.collectionListLibrary}
             </Typography>
             <Box sx={{ flex: 1 }} />
-            <Tooltip title={l.collectionListReportOrFeedbackIssue}>
-              <IconButton aria-label={l.collectionListReportOrFeedbackIssue} onClick={() => void showIssueDialog(null)}>
-                <InfoOutlineGlyph />
-              </IconButton>
-            </Tooltip>
+            {reportsIssues && (
+              <Tooltip title={l.collectionListReportOrFeedbackIssue}>
+                <IconButton aria-label={l.collectionListReportOrFeedbackIssue} onClick={() => void showIssueDialog(null)}>
+                  <InfoOutlineGlyph />
+                </IconButton>
+              </Tooltip>
+            )}
           </Toolbar>
         </AppBar>
         <PullToRefresh onRefresh={refresh} label={l.collectionListLibrary}>
@@ -230,7 +239,9 @@ export function CollectionListDownloadScreen() {
 
 function LibraryRow(props: { list: CollectionList; downloadLabel: string; onTap: () => void; onLongPress: () => void; onDownload: () => void }) {
   const press = useLongPress(() => props.onLongPress());
-  const summary = props.list.summary?.trim() ?? '';
+  // A pack's texts come from whoever published it: drawn with their combining marks bounded.
+  const title = boundCombiningMarks(props.list.title);
+  const summary = boundCombiningMarks(props.list.summary?.trim() ?? '');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <ListItemButton
@@ -250,12 +261,12 @@ function LibraryRow(props: { list: CollectionList; downloadLabel: string; onTap:
           <FolderSpecialGlyph color="primary" />
         </ListItemIcon>
         <ListItemText
-          primary={props.list.title}
+          primary={title}
           secondary={summary === '' ? undefined : summary}
           slotProps={{ primary: { sx: { fontWeight: 500, overflowWrap: 'anywhere' } }, secondary: { sx: { overflowWrap: 'anywhere' } } }}
         />
       </ListItemButton>
-      <IconButton aria-label={`${props.downloadLabel}: ${props.list.title}`} onClick={props.onDownload} sx={{ mr: '4px' }}>
+      <IconButton aria-label={`${props.downloadLabel}: ${title}`} onClick={props.onDownload} sx={{ mr: '4px' }}>
         <CloudDownloadGlyph />
       </IconButton>
     </Box>

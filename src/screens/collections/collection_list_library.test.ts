@@ -54,12 +54,12 @@ describe('library rules', () => {
   });
 
   it('writes the issue mail with encoded subject and body, the library\'s name and "/" without a list', () => {
-    const url = new URL(collectionListIssueMail(l, 'help@example.com', null));
+    const url = new URL(collectionListIssueMail(l, 'help@example.com', null)!);
     expect(url.protocol).toBe('mailto:');
     expect(url.pathname).toBe('help@example.com');
     expect(url.searchParams.get('subject')).toBe('[VESK] Collection pack issue report: Collection Packs');
     expect(url.searchParams.get('body')).toContain('Collection pack description: /');
-    const named = new URL(collectionListIssueMail(l, 'help@example.com', list({ title: ' Tom & Jerry ', summary: 'a=b&c' })));
+    const named = new URL(collectionListIssueMail(l, 'help@example.com', list({ title: ' Tom & Jerry ', summary: 'a=b&c' }))!);
     expect(named.searchParams.get('subject')).toBe('[VESK] Collection pack issue report: Tom & Jerry');
     expect(named.searchParams.get('body')).toContain('description: a=b&c');
   });

@@ -3,9 +3,11 @@ import { Collection } from '../../db/collection';
 import type { CollectionList } from '../../db/collection_list';
 import type { LocalMessage } from '../../db/local_message';
 import type { Language } from '../../config/language';
+import { supportAddress } from '../../config/support_address';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { Lang } from '../../models/lang';
 import { TtsVoice } from '../../services/speech/playing_item';
+import { boundCombiningMarks } from '../../utils/layout_safe_text';
 import { copyMessage } from './collection_list_install_payloads';
 import { languageCodeOf } from './collections_page_controller';
 
@@ -62,18 +64,21 @@ export function defaultTtsGenderFor(item: Collection): 'male' | null {
 /** The preview's title: the list's, with the number of its sentences (not section rows) once there is one. */
 export function previewTitle(list: CollectionList, items: readonly Collection[]): string {
   const n = items.filter((c) => !c.isSection).length;
-  return n >= 1 ? `${list.title} (${n})` : list.title;
+  const title = boundCombiningMarks(list.title);
+  return n >= 1 ? `${title} (${n})` : title;
 }
 
-/** The support mail about a pack (or the library), as a "mailto" address. */
-export function collectionListIssueMail(l: AppLocalizations, supportEmail: string, list: CollectionList | null): string {
+/** The support mail about a pack (or the library), as a "mailto" address; null without a support address. */
+export function collectionListIssueMail(l: AppLocalizations, supportEmail: string, list: CollectionList | null): string | null {
+  const address = supportAddress(supportEmail);
+  if (address === null) return null;
   const title = list?.title.trim() ?? '';
   const name = title === '' ? l.collectionListLibrary : title;
   const summary = list?.summary?.trim() ?? '';
   const description = summary === '' ? '/' : summary;
   const subject = `[VESK] ${l.collectionListIssueMailSubject(name)}`;
   const body = l.collectionListIssueMailBody(name, description);
-  return `mailto:${encodeURIComponent(supportEmail).replace(/%40/g, '@')}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }
 
 /**

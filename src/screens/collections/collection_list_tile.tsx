@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { CollectionShadowingMarkerDot } from '../../widgets/shadowing/collection_shadowing_marker_dot';
 import { useLongPress } from '../../widgets/use_long_press';
 import { highlightPieces } from './collection_list_sheet_rules';
+import { boundCombiningMarks } from '../../utils/layout_safe_text';
 
 export interface CollectionListTileProps {
   readonly collectionList: CollectionList;
@@ -90,14 +91,16 @@ function ShadowingMarker(props: { listId: string; status: CollectionListShadowin
 export function CollectionListTile(props: CollectionListTileProps) {
   const theme = useTheme();
   const list = props.collectionList;
-  const summary = (list.summary ?? '').trim();
+  // An installed pack or a synced list brings its texts from elsewhere: drawn with their marks bounded.
+  const title = boundCombiningMarks(list.title);
+  const summary = boundCombiningMarks((list.summary ?? '').trim());
   const press = useLongPress(props.onLongPress ? () => props.onLongPress?.() : undefined);
   const content = (
     <>
       <Box sx={{ width: 32, height: 32, mr: 2, flexShrink: 0, display: 'grid', placeItems: 'center', color: 'text.secondary' }}>{props.icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0, py: '8px' }}>
         <Typography component="div" sx={{ fontSize: 16, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
-          <Highlighted text={list.title} query={props.searchQuery} />
+          <Highlighted text={title} query={props.searchQuery} />
           <ShadowingMarker listId={list.id} status={props.shadowingStatus} onTap={props.onShadowingMarkerTap} />
         </Typography>
         {summary.length > 0 && (

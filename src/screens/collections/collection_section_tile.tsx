@@ -11,6 +11,7 @@ import { useLongPress } from '../../widgets/use_long_press';
 import { useModalRoute } from '../../widgets/use_modal_route';
 import { CloseGlyph, DeleteGlyph, DragIndicatorGlyph, EditGlyph, MoreVertGlyph, SwapVertGlyph } from './collection_section_glyphs';
 import { Contexts } from '../../utils/contexts';
+import { boundCombiningMarks } from '../../utils/layout_safe_text';
 
 /** The band's height; a pinned header adds 2 above and 2 below. */
 export const SECTION_ROW_HEIGHT = 42;
@@ -73,6 +74,8 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
   const m = sectionSideMargin(dark, insets, props.horizontalInset ?? 0);
   const fill = sectionFill(theme);
   const section = props.section;
+  // A header from a pack or another device: drawn with its combining marks bounded.
+  const title = boundCombiningMarks(section.content);
 
   const showActionsMenu = () => {
     if (section.id.startsWith(MONTHLY_SECTION_ID_PREFIX)) {
@@ -95,7 +98,7 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
         </Box>
         <Box sx={{ width: 18, flexShrink: 0 }} />
         <Typography noWrap sx={titleSx}>
-          {section.content}
+          {title}
         </Typography>
       </Box>
     );
@@ -145,7 +148,7 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
             }}
           >
             <Typography noWrap sx={titleSx}>
-              {section.content}
+              {title}
             </Typography>
             {trailing && (
               <Typography
@@ -179,7 +182,7 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
       </Box>
       <SectionActionsSheet
         open={menuOpen}
-        title={section.content}
+        title={title}
         onClose={() => setMenuOpen(false)}
         onDelete={props.onDelete && (() => props.onDelete?.(section))}
         onEdit={props.onEdit && (() => props.onEdit?.(section))}
