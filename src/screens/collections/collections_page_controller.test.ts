@@ -252,6 +252,35 @@ describe('lists and rows', () => {
     expect(page._collections).toBe(rowsBefore);
   });
 
+  test('a write that leaves the shown rows as they were redraws nothing; an edit redraws with the other rows kept', async () => {
+    await db.collectionListDao.insertOrUpdate(list('a', 'A', 2));
+    await db.collectionListDao.insertOrUpdate(list('other', 'Other', 1));
+    const items = await addItems('a', 3, { hasSyncedTts: false });
+    page = makePage();
+    await flush();
+    const shown = page._collections;
+    expect(shown.map((c) => c.id)).toEqual(items.map((c) => c.id));
+    let redraws = 0;
+    page.addListener(() => redraws++);
+    // Another list's write runs the query again and answers the same rows.
+    await addItems('other', 1);
+    await flush();
+    expect(redraws).toBe(0);
+    expect(page._collections).toBe(shown);
+    // The background audio exchange marks one sentence: only that row is a new object.
+    await db.collectionDao.markTtsAsDownloaded(items[1].id);
+    await flush();
+    expect(redraws).toBe(1);
+    expect(page._collections[0]).toBe(shown[0]);
+    expect(page._collections[1].hasSyncedTts).toBe(true);
+    expect(page._collections[2]).toBe(shown[2]);
+    await db.collectionDao.updateCollection(page._collections[2].withFields({ content: 'edited' }));
+    await flush();
+    expect(redraws).toBe(2);
+    expect(page._collections.map((c) => c.content)).toEqual(['a 0', 'a 1', 'edited']);
+    expect(page._collections[0]).toBe(shown[0]);
+  });
+
   test('a stale account drops results', async () => {
     await db.collectionListDao.insertOrUpdate(list('a', 'A', 1));
     page = makePage();

@@ -40,6 +40,7 @@ import {
 } from './collections_playback_sequence';
 import { type CollectionsSpeech, isStoppedPlayingItem, type PlayingItem } from './collections_speech';
 import { CollectionPageModes, keepShownOrder } from './collection_reorder';
+import { keepUnchangedRows, sameRowObjects } from './shown_rows';
 import { CollectionSectionActions } from './collection_sections';
 import { specialCollectionLists } from './collection_list_sheet_controller';
 import { distinctUntilChanged, map } from 'rxjs';
@@ -678,10 +679,14 @@ export class CollectionsPageController extends ChangeNotifier {
     }
     // A drag not yet saved stays as the learner left it when a sync or an edit elsewhere changes the list.
     if (this._isReorderMode && mode === SpecialListMode.normal) rows = keepShownOrder(this._collections, rows);
-    this.rebuild(() => {
-      this._collections = rows;
-      this._isLoading = false;
-    });
+    // Rows that came back unchanged keep their shown objects; an answer equal to what is shown redraws nothing.
+    rows = keepUnchangedRows(this._collections, rows);
+    if (this._isLoading || !sameRowObjects(this._collections, rows)) {
+      this.rebuild(() => {
+        this._collections = rows;
+        this._isLoading = false;
+      });
+    }
     this.onCollectionsShown?.();
     if (this._searchTarget !== null) this._scheduleSearchNavigationAttempt(0);
     else if (mode === SpecialListMode.normal) this._scrolling?.persistence.scheduleRestoreIfNeeded();
