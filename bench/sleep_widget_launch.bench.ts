@@ -14,6 +14,7 @@ import { Level, Logger } from '../src/utils/logger';
 import { launchChromium } from '../e2e/chromium';
 import { distDir } from '../e2e/harness';
 import { signedInScript } from '../e2e/phone_pages';
+import { road } from './bench_road';
 import { median } from './bench_stats';
 
 const root = resolve(import.meta.dirname, '..');
@@ -55,17 +56,27 @@ try {
   await context.addInitScript(firstPlayingProbe);
   const page = await context.newPage();
   // A first load fills the caches (the page's code, the synthesised audio) and saves the widget's target.
-  await page.goto(`${h.server.url}/?homeWidgetUrl=${encodeURIComponent(WIDGET)}`);
-  await firstPlaying(page);
+  await road('the first load of the widget address playing', async () => {
+    await page.goto(`${h.server.url}/?homeWidgetUrl=${encodeURIComponent(WIDGET)}`);
+    await firstPlaying(page);
+  });
   const widget: number[] = [];
   const tap: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    await page.goto(`${h.server.url}/?homeWidgetUrl=${encodeURIComponent(WIDGET)}`);
-    widget.push(await firstPlaying(page));
-    await page.goto(`${h.server.url}/`);
-    await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
-    await page.getByRole('banner').getByRole('button', { name: 'Play' }).click({ timeout: 30000 });
-    tap.push(await firstPlaying(page));
+    widget.push(
+      await road(`reload ${i + 1} with the widget address playing`, async () => {
+        await page.goto(`${h.server.url}/?homeWidgetUrl=${encodeURIComponent(WIDGET)}`);
+        return firstPlaying(page);
+      }),
+    );
+    tap.push(
+      await road(`reload ${i + 1} with a tap on the app bar's Play button playing`, async () => {
+        await page.goto(`${h.server.url}/`);
+        await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
+        await page.getByRole('banner').getByRole('button', { name: 'Play' }).click({ timeout: 30000 });
+        return firstPlaying(page);
+      }),
+    );
   }
   const w = median(widget);
   const t = median(tap);

@@ -14,8 +14,9 @@ import { startHarness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice } from '../src/services/sync/testing/sync_devices';
 import { Level, Logger } from '../src/utils/logger';
 import { launchChromium } from '../e2e/chromium';
-import { signedInScript } from '../e2e/phone_pages';
+import { chooseAddOption, settleOnCollectionsPage, signedInScript } from '../e2e/phone_pages';
 import { distDir } from '../e2e/harness';
+import { road } from './bench_road';
 import { median } from './bench_stats';
 
 const root = resolve(import.meta.dirname, '..');
@@ -72,12 +73,17 @@ async function newPage(): Promise<Page> {
 
 // The screen itself.
 const page = await newPage();
-await page.goto(`${h.server.url}/`);
-await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
-await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
-await page.locator('[data-item-id="long"]').waitFor({ timeout: 60000 });
-await page.getByRole('button', { name: 'Vertical typesetting' }).click();
-await page.getByTestId('vertical-sentence').getByText('えき').first().waitFor({ timeout: 30000 });
+await road('the home screen', async () => {
+  await page.goto(`${h.server.url}/`);
+  await page.getByTestId('home-screen').waitFor({ timeout: 60000 });
+});
+await road('the collections page with the sentence', async () => {
+  await settleOnCollectionsPage(page);
+  await page.locator('[data-item-id="long"]').waitFor({ timeout: 60000 });
+});
+// A learner opens it from the left button's add options.
+await road('the add option 縦書き（Vertical typesetting）', () => chooseAddOption(page, '縦書き（Vertical typesetting）'));
+await road('the vertical playback screen with the readings', () => page.getByTestId('vertical-sentence').getByText('えき').first().waitFor({ timeout: 30000 }));
 await page.evaluate(() => document.fonts.ready);
 const screen = await scrollFrames(page, '[data-testid="vertical-playback-scroller"]');
 const fontCss = await page.evaluate(() => document.querySelector('style[data-serif-fonts]')?.textContent ?? '');

@@ -135,6 +135,7 @@ function makeController(l10n: () => AppLocalizations): CollectionsPageController
     },
     localizations: l10n,
     performSync: () => void R.syncService.performSync().catch(() => undefined),
+    untilFirstSyncEnds: () => R.syncService.untilFirstSyncEnds(),
     clock: { now: () => Date.now(), setTimeout: (cb, ms) => { const t = setTimeout(cb, ms); return () => clearTimeout(t); } },
     random: Math.random,
     uuid: () => crypto.randomUUID(),

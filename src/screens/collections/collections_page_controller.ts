@@ -73,6 +73,7 @@ const ALL_MASTERED_SNACK_MS = 6000;
 /** What the page reads and writes of the database. */
 export interface CollectionsPageData {
   findAllCollectionListAsStream(): Observable<CollectionList[]>;
+  findAllCollectionList(): Promise<CollectionList[]>;
   insertCollectionList(list: CollectionList): Promise<void>;
   findCollectionsByListIdAsStream(listId: string): Observable<Collection[]>;
   softDeleteCollection(id: string, time: number): Promise<void>;
@@ -88,6 +89,7 @@ export function collectionsPageDataOver(
 ): CollectionsPageData {
   return {
     findAllCollectionListAsStream: () => db().collectionListDao.findAllCollectionListAsStream(),
+    findAllCollectionList: () => db().collectionListDao.findAllCollectionList(),
     insertCollectionList: (l) => db().collectionListDao.insertOrUpdate(l),
     findCollectionsByListIdAsStream: (id) => db().collectionDao.findCollectionsByListIdAsStream(id),
     softDeleteCollection: (id, t) => db().collectionDao.softDeleteCollection(id, t),
@@ -166,6 +168,11 @@ export interface CollectionsPageDeps {
   readonly move: Omit<MoveDependencies, 'showSnackBar'>;
   readonly localizations: () => AppLocalizations | null;
   readonly performSync: () => void;
+  /**
+   * Resolves when the account's first sync onto this device, if one is in flight, has ended (until then the device
+   * lacks the account's lists and sentences); at once otherwise. Absent: the device is taken as filled.
+   */
+  readonly untilFirstSyncEnds?: () => Promise<void>;
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly uuid: () => string;
@@ -1438,6 +1445,8 @@ export class CollectionsPageController extends ChangeNotifier {
         },
         defaultTarget: () => this._defaultSleepHomeWidgetTarget(),
         alwaysRandom: () => widget.alwaysRandom?.() ?? true,
+        untilFirstSyncEnds: () => this.d.untilFirstSyncEnds?.() ?? Promise.resolve(),
+        hasStoredCollectionLists: async () => (await this.d.data.findAllCollectionList()).length > 0,
         clock: this.d.clock,
       },
     );

@@ -23,7 +23,7 @@ import { TypedPreferences } from '../../platform/preferences/typed_preferences';
 import { CollectionPlaybackTarget, CollectionPlaybackTargetKind } from '../../services/playback/collection_playback_target';
 import { SleepCountdownController } from '../../services/playback/sleep_countdown_controller';
 import { SleepHomeWidgetService } from '../../services/playback/sleep_home_widget_service';
-import { CollectionsPageController } from './collections_page_controller';
+import { CollectionsPageController, type CollectionsPageDeps } from './collections_page_controller';
 import { quietPageDeps, quietPageView } from './testing/page_controller_deps';
 import { collectionsSpeechOver } from './collections_speech';
 
@@ -61,7 +61,7 @@ function heard(): string[] {
   return t.player.plays.filter((p) => !/silent_[0-9.]+s\.m4a$/.test(p.source?.path ?? '')).map((p) => p.item?.title ?? '?');
 }
 
-function makePage(): CollectionsPageController {
+function makePage(extra: Partial<CollectionsPageDeps> = {}): CollectionsPageController {
   const clock = t.clock;
   const p = new CollectionsPageController(
     quietPageDeps(
@@ -78,6 +78,7 @@ function makePage(): CollectionsPageController {
           reconcileCollectionListTargets: (id, titles) => widget.reconcileCollectionListTargets(id, titles),
           alwaysRandom: () => false,
         },
+        ...extra,
       },
     ),
   );
@@ -164,6 +165,39 @@ describe('a widget tap on the collections page', () => {
     await pump(t.clock, page.handleSleepHomeWidgetLaunch(), 20);
     expect([f.sessions.activeSession, countdown.isRunning, snacks]).toEqual([null, false, []]);
     await pump(t.clock, until(() => bridge.refreshes.length > refreshes), 20);
+  });
+
+  test('a tap that starts the app while the first sync still fills the device waits for it and plays what it brought', async () => {
+    page.dispose();
+    db = await openTestDb();
+    let synced: () => void = () => undefined;
+    const firstSync = new Promise<void>((resolve) => (synced = resolve));
+    page = makePage({ untilFirstSyncEnds: () => firstSync });
+    // The device's own lists came first, and there were none.
+    await page.collectionListsSnapshot;
+    expect(page._hasCollectionLists).toBe(false);
+    const tap = page.handleSleepHomeWidgetLaunch();
+    // The sync writes the lists, then their sentences, and ends before the page has taken the lists in.
+    const now = t.clock.now();
+    await db.collectionListDao.insertOrUpdate(new CollectionList({ id: 'list-b', title: 'Night', index: 0, createdAt: now, updatedAt: now, syncState: 0 }));
+    await db.collectionDao.insertOrUpdateCollections(SENTENCES.map((content, i) => testItem({ id: `n${i}`, collectionListId: 'list-b', index: i, content, lang: 'ja' })));
+    synced();
+    await pump(t.clock, tap, 20);
+    // No saved target: the memory-curve list, which holds the sentences the sync brought.
+    expect(f.sessions.activeSession?.target.targetId).toBe('__memory_curve__');
+    expect(page._collections.map((c) => c.id).sort()).toEqual(['n0', 'n1', 'n2']);
+    expect([countdown.isRunning, countdown.remainingSeconds]).toEqual([true, 7 * 60]);
+  });
+
+  test('a tap on a device whose first sync brings no list goes on as soon as the sync ends: nothing plays', async () => {
+    page.dispose();
+    db = await openTestDb();
+    page = makePage({ untilFirstSyncEnds: async () => undefined });
+    await page.collectionListsSnapshot;
+    const started = t.clock.now();
+    await pump(t.clock, page.handleSleepHomeWidgetLaunch(), 20);
+    expect([f.sessions.activeSession, countdown.isRunning]).toEqual([null, false]);
+    expect(t.clock.now() - started).toBeLessThan(1000);
   });
 
   test('a list chosen by hand while the tap waits for rows ends the tap: nothing plays', async () => {

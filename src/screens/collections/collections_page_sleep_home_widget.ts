@@ -11,7 +11,7 @@ import { CollectionSectionUtils } from '../../db/collection_section_utils';
 import type { ActiveCollectionPlaybackSession, CollectionPlaybackSessionController } from '../../services/playback/collection_playback_session_controller';
 import { CollectionPlaybackTargetKind, type CollectionPlaybackTarget } from '../../services/playback/collection_playback_target';
 import type { LastCollectionPlaybackTargetRecord } from '../../services/playback/sleep_home_widget_service';
-import type { Clock } from '../../platform/clock/clock';
+import { monotonicNow, type Clock } from '../../platform/clock/clock';
 import { Logger } from '../../utils/logger';
 
 const log = new Logger('CollectionsPageSleepHomeWidget');
@@ -67,6 +67,10 @@ export interface SleepWidgetDeps {
   };
   readonly defaultTarget: () => CollectionPlaybackTarget;
   readonly alwaysRandom: () => boolean;
+  /** Resolves when the account's first sync onto this device, if one is in flight, has ended; at once otherwise. */
+  readonly untilFirstSyncEnds: () => Promise<void>;
+  /** Whether the device's database holds a list that is not deleted. */
+  readonly hasStoredCollectionLists: () => Promise<boolean>;
   readonly clock: Clock;
 }
 
@@ -159,13 +163,49 @@ export class CollectionsPageSleepHomeWidgetExtension {
     await this.startCountdownIf(accountId, session, () => true);
   }
 
-  /** Waits (at most 5 s) for the page's first lists; a time-out goes on with what the page has. */
+  /**
+   * Waits (at most 5 s in all) for the page's lists; a time-out goes on with what the page has. The page's first
+   * lists are the device's: a tap that starts the app on a device the account's first sync is still filling finds
+   * none of them yet (or the lists without their sentences), so the wait also covers the end of that sync and the
+   * page taking in the lists it brought.
+   */
   async _waitForCollectionListsSnapshot(): Promise<void> {
+    const deadline = monotonicNow(this.d.clock) + SLEEP_WIDGET_LISTS_WAIT_MS;
+    if (!(await this.within(deadline, this.page.collectionListsSnapshot)) || !(await this.within(deadline, this.d.untilFirstSyncEnds()))) {
+      log.warning('等待收藏列表超时');
+      return;
+    }
+    // The lists stream answers a write a little later, and the page takes a new list in after a settings write.
+    if (this.page._hasCollectionLists || !(await this.d.hasStoredCollectionLists().catch(() => false))) return;
+    const shown = this.untilPage(() => this.page._hasCollectionLists || !this.page.mounted);
+    const taken = await this.within(deadline, shown.done);
+    shown.stop();
+    if (!taken) log.warning('等待收藏列表超时');
+  }
+
+  /** Whether `work` settled before the deadline (on the monotonic clock). */
+  private async within(deadline: number, work: Promise<unknown>): Promise<boolean> {
     let cancel: () => void = () => undefined;
-    const timedOut = new Promise<boolean>((resolve) => (cancel = this.d.clock.setTimeout(() => resolve(true), SLEEP_WIDGET_LISTS_WAIT_MS)));
-    const late = await Promise.race([this.page.collectionListsSnapshot.then(() => false), timedOut]);
-    cancel();
-    if (late) log.warning('等待收藏列表超时');
+    const timedOut = new Promise<boolean>((resolve) => (cancel = this.d.clock.setTimeout(() => resolve(false), Math.max(0, deadline - monotonicNow(this.d.clock)))));
+    try {
+      return await Promise.race([work.then(() => true, () => true), timedOut]);
+    } finally {
+      cancel();
+    }
+  }
+
+  /** `done` resolves at the first change of the page after which `condition` holds (at once when it holds now). */
+  private untilPage(condition: () => boolean): { done: Promise<void>; stop: () => void } {
+    let stop: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => {
+      if (condition()) return resolve();
+      stop = this.page.addListener(() => {
+        if (!condition()) return;
+        stop();
+        resolve();
+      });
+    });
+    return { done, stop: () => stop() };
   }
 
   _sleepWidgetTargetMatchesCurrent(target: CollectionPlaybackTarget): boolean {

@@ -355,3 +355,22 @@ describe('what starts a run', () => {
     expect(clock.pendingTimers).toBe(0);
   });
 });
+
+describe('the first run on a device', () => {
+  it('can be waited for until it has brought the account’s lists and sentences; a later run is not waited for', async () => {
+    const C = await addSyncDevice(h, 'C', EMAIL);
+    try {
+      const first = C.sync.performSync();
+      await C.sync.untilFirstSyncEnds();
+      expect((await C.db.collectionListDao.findAllCollectionList()).map((l) => l.id).sort()).toEqual(['L1', 'L2']);
+      expect(await C.db.collectionDao.findCollectionsByListId('L1')).toHaveLength(2);
+      expect(await first).toBe('complete');
+      const later = C.sync.performSync();
+      const which = await Promise.race([C.sync.untilFirstSyncEnds().then(() => 'not waited'), later.then(() => 'waited')]);
+      expect(which).toBe('not waited');
+      expect(await later).toBe('complete');
+    } finally {
+      await C.close();
+    }
+  });
+});

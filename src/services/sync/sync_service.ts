@@ -179,6 +179,8 @@ export type SyncOutcome = 'skipped' | 'busy' | 'complete' | 'incomplete' | 'fail
 
 export class SyncService {
   private running = false;
+  /** The run in flight, none between runs. */
+  private inFlight: Promise<SyncOutcome> | null = null;
   private started = false;
   private stopTimer: (() => void) | null = null;
   private stopConnectivity: (() => void) | null = null;
@@ -188,6 +190,23 @@ export class SyncService {
 
   get isRunning(): boolean {
     return this.running;
+  }
+
+  /**
+   * Resolves when the run in flight ends if it is the signed-in account's first on this device (no sync time
+   * stored yet): until then the device holds none, or only part, of the account's lists and sentences. Resolves at
+   * once when no run is in flight or the account has synced here before. Never rejects.
+   */
+  async untilFirstSyncEnds(): Promise<void> {
+    const run = this.inFlight;
+    const userId = this.deps.userId();
+    if (run === null || userId === null) return;
+    try {
+      if ((await this.deps.getLastSyncTime(userId)) !== null) return;
+    } catch {
+      // An unreadable sync time reads as none, as the run itself reads it.
+    }
+    await run;
   }
 
   async init(): Promise<void> {
@@ -243,8 +262,13 @@ export class SyncService {
       log.info('当前账号的数据库尚未打开，跳过本次同步');
       return 'skipped';
     }
-    const { db } = opened;
     this.running = true;
+    const run = this.run(userId, opened.db);
+    this.inFlight = run;
+    return run;
+  }
+
+  private async run(userId: string, db: SQLiteDatabase): Promise<SyncOutcome> {
     try {
       const since = (await this.deps.getLastSyncTime(userId)) ?? 0;
       const api = this.deps.service();
@@ -269,6 +293,7 @@ export class SyncService {
       return 'failed';
     } finally {
       this.running = false;
+      this.inFlight = null;
     }
   }
 
