@@ -14,7 +14,7 @@ type TestFile = Parameters<BaseSequencer['sort']>[0][number];
  * full runs on a busy 15-core machine (files under 10 s are left out and start last).
  */
 const knownSeconds: Readonly<Record<string, number>> = {
-  'e2e/sleep_widget_cold_start.e2e.ts': 180,
+  'e2e/sleep_widget_cold_start.e2e.ts': 150,
   'e2e/shared_audio.e2e.ts': 113,
   'e2e/settings.e2e.ts': 110,
   'e2e/covering.e2e.ts': 100,

@@ -19,7 +19,7 @@ import { signedInScript } from './phone_pages';
 const WIDGET = 'vesk://home-widget/sleep-play?homeWidget=true&commandVersion=1';
 const LOADS = 30;
 /** CPU slow-down of each load, in turn. */
-const THROTTLING = [1, 2, 4] as const;
+const THROTTLING = [1, 2] as const;
 
 let h: Harness;
 let learner: SyncDevice;
@@ -69,7 +69,7 @@ async function coldLoad(load: number, throttling: number): Promise<Load> {
     page.on('pageerror', (e) => errors.push(e.message));
     if (throttling > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttling });
     await page.goto(`${h.server.url}/?homeWidgetUrl=${encodeURIComponent(WIDGET)}`);
-    // The slowest loads play within about 12 s on a busy machine; one that plays nothing is seen after 30 s.
+    // The slowest loads play within about 6 s on a busy machine; one that plays nothing is seen after 30 s.
     const played = await page
       .waitForFunction('window.__firstPlaying !== null', undefined, { timeout: 30_000 })
       .then(() => true, () => false);

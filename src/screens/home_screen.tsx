@@ -13,6 +13,7 @@ import { Logger } from '../utils/logger';
 import { useAppLocalizations } from '../widgets/app_localizations_provider';
 import { homePageIndex, HOME_PAGE_AI_CONVERSATION, HOME_PAGE_COLLECTIONS } from '../widgets/home_page_index';
 import { IosStatusBarTapDetector } from '../widgets/ios_status_bar_tap_detector';
+import { afterNextFrame } from '../widgets/after_next_frame';
 import { hideSoftKeyboard } from '../widgets/keyboard_inset';
 import { BOOT_TIMINGS_REPORT_DELAY_MS, reportBootTimings } from './boot_timings_reporter';
 import { AiChat } from './chat/ai_chat';
@@ -218,13 +219,18 @@ export function HomeScreen() {
       }
       // Every screen pushed over home closes; home itself stays as it is.
       navigatorKey.popToRoot?.();
+      // A tap that starts the app may come before the pager and the collections page are built: each gets one
+      // more frame before the command is dropped.
+      const frame = () => new Promise<void>((r) => afterNextFrame(r));
+      if (!pager.current) await frame();
       const el = pager.current;
-      if (!el) return log.info('widget command dropped: no pager');
+      if (!el || !mounted.current) return log.info('widget command dropped: no pager');
       if (Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) !== HOME_PAGE_COLLECTIONS) {
         _scrollToPage(HOME_PAGE_COLLECTIONS);
         await new Promise((r) => setTimeout(r, PAGE_ANIMATION_MS));
       }
       homePageIndex.value = HOME_PAGE_COLLECTIONS;
+      if (!collections.current) await frame();
       const page = collections.current;
       if (!page || !mounted.current) return log.info('widget command dropped: no collections page');
       await page.handleSleepHomeWidgetLaunch();
