@@ -8,7 +8,7 @@ import { CollectionTagUtils } from '../../db/collection_tag_utils';
 import { CollectionRubyTextResolver } from '../../ruby/collection_ruby_text_resolver';
 import { type HighlightRange, rangesFor } from '../../ruby/collect_highlight_ranges';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
-import { CheckCircleGlyph, DragHandleGlyph, FormatQuoteGlyph, LinkGlyph, RadioUncheckedGlyph } from './collection_glyphs';
+import { CheckCircleGlyph, DragHandleGlyph, LinkGlyph, MirroredFormatQuoteGlyph, RadioUncheckedGlyph } from './collection_glyphs';
 import { MaskingSkeleton } from '../../widgets/masking_skeleton';
 import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
@@ -236,7 +236,7 @@ const ImmersiveTextColumn = styled('div')({ flex: 1, minWidth: 0, paddingTop: '4
 const SentenceLine = styled('div')({ lineHeight: 1.4 });
 const TrailingSlot = styled('div')({ width: 46, height: 48, display: 'grid', placeItems: 'center', flexShrink: 0, marginLeft: '-5px', marginRight: '5px' });
 const LeadingButton = styled(IconButton)({ width: 56, height: 48, borderRadius: '50%', flexShrink: 0 });
-const QuoteGlyph = styled(FormatQuoteGlyph)(({ theme }) => ({ color: theme.palette.primary.main, transform: 'scaleX(-1)' }));
+const QuoteGlyph = styled(MirroredFormatQuoteGlyph)(({ theme }) => ({ color: theme.palette.primary.main }));
 
 /**
  * Whether a row can keep what it drew: every prop but the callbacks is the same. The list makes its
@@ -495,8 +495,9 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
         minHeight: immersive ? 0 : 56,
         py: immersive ? 0 : '6px',
         cursor: 'pointer',
-        // The rounded background sits behind the content, inside the row.
-        isolation: 'isolate',
+        // The rounded background and the pulse sit behind the content, inside the row; a row without them
+        // needs no stacking of its own, which would cost every row of a long list a painting layer.
+        isolation: tint.focused ? 'isolate' : 'auto',
         bgcolor: rounded === null ? fill : 'transparent',
         borderTop: `1px solid ${rounded === null ? border : 'transparent'}`,
         borderBottom: `1px solid ${rounded === null ? border : 'transparent'}`,
