@@ -7,6 +7,11 @@
  * VESK_BENCH_ROUNDS sets the rounds (3 by default); VESK_BENCH_PROFILE=<folder> also records a CPU profile and a
  * trace of one scroll of each list there and prints where the main thread's time went; VESK_BENCH_CPU_SLOWDOWN=<n>
  * scrolls both pages on a CPU slowed n times.
+ * A fast machine holds both pages at the display's frame rate, so the gap between them shows little at normal speed;
+ * to see what a phone's slower processor meets, run it slowed and read the app's figures beside the floor's:
+ *   VESK_BENCH_CPU_SLOWDOWN=2 VESK_BENCH_ROUNDS=5 npx tsx bench/collections_app_scroll.bench.ts
+ * The per-frame work it prints (main thread, script, style, layout) moves less with the machine's other load than
+ * the frame intervals do.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';

@@ -36,6 +36,8 @@ export function RubyTextOrText(props: RubyTextOrTextProps) {
       </Box>
     );
   }
+  // One rule for every reading of the sentence, on the sentence itself: a list builds a row's readings as
+  // it scrolls, and a styled element per reading would cost each new row a style of its own per reading.
   const rubyStyle = {
     color: theme.palette.text.primary,
     opacity: props.rubyOpacity ?? 0.66,
@@ -44,14 +46,12 @@ export function RubyTextOrText(props: RubyTextOrTextProps) {
     paddingBottom: `${props.rubyOffset ?? 2}px`,
   };
   return (
-    <Box component="span" sx={mainStyle}>
+    <Box component="span" sx={{ ...mainStyle, '& rt': rubyStyle }}>
       {segments.map((s, i) =>
         s.hasRuby ? (
           <ruby key={i}>
             {s.text}
-            <Box component="rt" sx={rubyStyle}>
-              {s.ruby}
-            </Box>
+            <rt>{s.ruby}</rt>
           </ruby>
         ) : (
           <span key={i}>{s.text}</span>

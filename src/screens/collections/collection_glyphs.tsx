@@ -28,6 +28,10 @@ const glyph = (d: string) =>
     );
   };
 
+// The row's quote mark, drawn mirrored: its own path, not a mirroring transform, which would give every row of a
+// long list one more layer of painting to keep.
+export const MirroredFormatQuoteGlyph = glyph('M18 17h-3l-2-4V7h6v6h-3zm-8 0h-3l-2-4V7h6v6h-3z');
+
 // The row menu's glyphs.
 export const TagGlyph = glyph(
   'M21.41 11.58l-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42M5.5 7C4.67 7 4 6.33 4 5.5S4.67 4 5.5 4 7 4.67 7 5.5 6.33 7 5.5 7',

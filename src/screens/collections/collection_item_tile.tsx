@@ -1,5 +1,5 @@
 /** One saved sentence in a list: reading, translation, chips, the highlighted, playing and practised tints, tap to speak. */
-import { alpha, Box, IconButton, keyframes, useTheme } from '@mui/material';
+import { alpha, Box, IconButton, keyframes, styled, useTheme } from '@mui/material';
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ImmersiveModeConfig } from '../../config/immersive_mode_config';
 import { Settings } from '../../config/settings';
@@ -8,7 +8,7 @@ import { CollectionTagUtils } from '../../db/collection_tag_utils';
 import { CollectionRubyTextResolver } from '../../ruby/collection_ruby_text_resolver';
 import { type HighlightRange, rangesFor } from '../../ruby/collect_highlight_ranges';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
-import { CheckCircleGlyph, DragHandleGlyph, FormatQuoteGlyph, LinkGlyph, RadioUncheckedGlyph } from './collection_glyphs';
+import { CheckCircleGlyph, DragHandleGlyph, LinkGlyph, MirroredFormatQuoteGlyph, RadioUncheckedGlyph } from './collection_glyphs';
 import { MaskingSkeleton } from '../../widgets/masking_skeleton';
 import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
@@ -229,6 +229,15 @@ function Marked(props: { text: string; query: string | null }) {
 
 const pulse = keyframes`from { opacity: 0.25 } to { opacity: 0.4 }`;
 
+// The parts of a row that look the same on every row, styled once: a list builds rows as it scrolls, and a
+// style worked out again for each new row is most of what building one costs.
+const TextColumn = styled('div')({ flex: 1, minWidth: 0, paddingTop: '2px', paddingBottom: '2px', overflowWrap: 'anywhere' });
+const ImmersiveTextColumn = styled('div')({ flex: 1, minWidth: 0, paddingTop: '4px', paddingBottom: '4px', overflowWrap: 'anywhere' });
+const SentenceLine = styled('div')({ lineHeight: 1.4 });
+const TrailingSlot = styled('div')({ width: 46, height: 48, display: 'grid', placeItems: 'center', flexShrink: 0, marginLeft: '-5px', marginRight: '5px' });
+const LeadingButton = styled(IconButton)({ width: 56, height: 48, borderRadius: '50%', flexShrink: 0 });
+const QuoteGlyph = styled(MirroredFormatQuoteGlyph)(({ theme }) => ({ color: theme.palette.primary.main }));
+
 /**
  * Whether a row can keep what it drew: every prop but the callbacks is the same. The list makes its
  * callbacks afresh on each of its renders (one closure per row), and while it scrolls it renders every
@@ -417,36 +426,36 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     else props.onSpeak?.(item);
   };
 
+  const Column = immersive ? ImmersiveTextColumn : TextColumn;
   const leading = immersive ? null : reorder ? (
     <Box sx={{ width: 56, height: 48, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
       <DragHandleGlyph />
     </Box>
   ) : (
     (props.leading ?? (
-      <IconButton
+      <LeadingButton
         aria-label={l10n.selectItemsToPlay}
         aria-pressed={props.isSelected ?? false}
         onClick={(e) => {
           e.stopPropagation();
           props.onSelectionChanged?.(item, !(props.isSelected ?? false));
         }}
-        sx={{ width: 56, height: 48, borderRadius: '50%', flexShrink: 0 }}
       >
         {props.isSelected ? (
           <CheckCircleGlyph sx={{ color: primary }} />
         ) : props.isSelectionMode ? (
           <RadioUncheckedGlyph sx={{ color: alpha(theme.palette.text.primary, 0.38) }} />
         ) : (
-          <FormatQuoteGlyph sx={{ color: primary, transform: 'scaleX(-1)' }} />
+          <QuoteGlyph />
         )}
-      </IconButton>
+      </LeadingButton>
     ))
   );
 
   const trailing = immersive ? null : props.trailing !== undefined ? (
-    <Box sx={{ width: 46, height: 48, display: 'grid', placeItems: 'center', flexShrink: 0, ml: '-5px', mr: '5px' }}>{props.trailing}</Box>
+    <TrailingSlot>{props.trailing}</TrailingSlot>
   ) : (
-    <Box sx={{ width: 46, height: 48, display: 'grid', placeItems: 'center', flexShrink: 0, ml: '-5px', mr: '5px' }}>
+    <TrailingSlot>
       {!reorder && (
         <IconButton
           aria-label={l10n.showOriginal}
@@ -459,7 +468,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
           <LinkGlyph fontSize="small" />
         </IconButton>
       )}
-    </Box>
+    </TrailingSlot>
   );
 
   return (
@@ -486,8 +495,9 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
         minHeight: immersive ? 0 : 56,
         py: immersive ? 0 : '6px',
         cursor: 'pointer',
-        // The rounded background sits behind the content, inside the row.
-        isolation: 'isolate',
+        // The rounded background and the pulse sit behind the content, inside the row; a row without them
+        // needs no stacking of its own, which would cost every row of a long list a painting layer.
+        isolation: tint.focused ? 'isolate' : 'auto',
         bgcolor: rounded === null ? fill : 'transparent',
         borderTop: `1px solid ${rounded === null ? border : 'transparent'}`,
         borderBottom: `1px solid ${rounded === null ? border : 'transparent'}`,
@@ -520,8 +530,8 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
         />
       )}
       {leading}
-      <Box sx={{ flex: 1, minWidth: 0, py: immersive ? '4px' : '2px', overflowWrap: 'anywhere' }}>
-        <Box sx={{ lineHeight: 1.4 }}>{masked ? <MaskingSkeleton>{sentence}</MaskingSkeleton> : sentence}</Box>
+      <Column>
+        <SentenceLine>{masked ? <MaskingSkeleton>{sentence}</MaskingSkeleton> : sentence}</SentenceLine>
         {playing && props.isTestMode && <Box sx={{ height: 6 }} />}
         {showTranslation && (
           <Box
@@ -544,7 +554,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
         )}
         {props.footer}
         {(playing || immersive || props.isShadowingMode) && <Box sx={{ height: immersive ? 2 : 6 }} />}
-      </Box>
+      </Column>
       {trailing}
     </Box>
   );

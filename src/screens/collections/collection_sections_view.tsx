@@ -87,8 +87,13 @@ export function pinnedSectionAt(
 
 /**
  * Follows the virtualised list's scroll and answers the section to pin over it. A list without section rows has
- * nothing to pin and is not followed. Each scroll frame reads the boxes of the first rows on screen and of the next
+ * nothing to pin and is not followed. Each scroll reads the boxes of the first rows on screen and of the next
  * section row only, not of every built row: this runs on every frame of a scroll.
+ *
+ * The boxes are read as the scroll event arrives, before the list builds and drops rows for the new position:
+ * the page is still laid out then, so the read costs no layout of its own, and the rows already built stand
+ * where they will stand. Only when those rows do not cover the screen (a jump far away) is the read left to the
+ * next frame, once the list has built the rows there.
  */
 export function usePinnedSection(rows: readonly Collection[], scroller: HTMLElement | null): PinnedSection | null {
   const [pinned, setPinned] = useState<PinnedSection | null>(null);
@@ -99,37 +104,53 @@ export function usePinnedSection(rows: readonly Collection[], scroller: HTMLElem
       return;
     }
     let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const top = scroller.getBoundingClientRect().top;
+    /** The section to pin; with `onlyIfCovered`, undefined when the built rows do not cover the screen. */
+    const read = (onlyIfCovered: boolean): PinnedSection | null | undefined => {
+      const box = scroller.getBoundingClientRect();
+      const top = box.top;
       // The built rows, in the order of their positions.
       const list = scroller.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]');
       let first = -1;
       let firstTop = 0;
+      let last: HTMLElement | null = null;
       for (let el = list?.firstElementChild ?? null; el; el = el.nextElementSibling) {
         if (!(el instanceof HTMLElement) || el.dataset.index === undefined) continue;
+        last = el;
+        if (first >= 0) continue;
         const rect = el.getBoundingClientRect();
         if (rect.bottom > top + 0.5) {
           first = Number(el.dataset.index);
           firstTop = rect.top - top;
-          break;
         }
       }
-      const next = pinnedSectionAt(rows, first, firstTop, (i) => {
+      const endsBeforeBottom = last !== null && Number(last.dataset.index) < rows.length - 1 && last.getBoundingClientRect().bottom < box.bottom - 0.5;
+      if (onlyIfCovered && (first < 0 || firstTop > 0.5 || endsBeforeBottom)) return undefined;
+      return pinnedSectionAt(rows, first, firstTop, (i) => {
         const el = list?.querySelector<HTMLElement>(`:scope > [data-index="${i}"]`);
         return el ? el.getBoundingClientRect().top - top : null;
       });
+    };
+    const apply = (next: PinnedSection | null) =>
       setPinned((old) => (old?.index === next?.index && old?.offset === next?.offset ? old : next));
+    const measure = () => {
+      frame = 0;
+      apply(read(false) ?? null);
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
+    // Before the list's own scroll handling: listeners that capture run first on the scrolling element itself.
+    const onScroll = () => {
+      const next = read(true);
+      if (next !== undefined) apply(next);
+      else schedule();
+    };
     measure();
-    scroller.addEventListener('scroll', schedule, { passive: true });
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
     const observer = new ResizeObserver(schedule);
     observer.observe(scroller);
     return () => {
-      scroller.removeEventListener('scroll', schedule);
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
       observer.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };

@@ -738,7 +738,10 @@ function isAppBarBackground(target: EventTarget): boolean {
   return target instanceof Element && target.closest('button, a, [role="button"]') === null;
 }
 
-const ListRole = ({ ref, ...rest }: React.HTMLAttributes<HTMLDivElement> & { ref?: React.Ref<HTMLDivElement> }) => <div role="list" ref={ref} {...rest} />;
+// The list hands its context to its parts; it is not an attribute of the element.
+const ListRole = ({ ref, context: _context, ...rest }: React.HTMLAttributes<HTMLDivElement> & { ref?: React.Ref<HTMLDivElement>; context?: unknown }) => (
+  <div role="list" ref={ref} {...rest} />
+);
 
 /** The list's parts, made once: new component types at each render would mount the header and footer again. */
 const listComponents: Components<Collection, { searchBar: ReactNode }> = {
