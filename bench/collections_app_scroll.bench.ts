@@ -26,6 +26,8 @@ import { Level, Logger } from '../src/utils/logger';
 import { launchChromium } from '../e2e/chromium';
 import { signedInScript } from '../e2e/phone_pages';
 import { distDir } from '../e2e/harness';
+import { percentile } from './bench_stats';
+import { performanceMetrics, type ProfileNode } from './devtools_metrics';
 
 const root = resolve(import.meta.dirname, '..');
 const COUNT = 5000;
@@ -38,10 +40,6 @@ const PROFILE_DIR = process.env.VESK_BENCH_PROFILE;
 const CPU_SLOWDOWN = Number(process.env.VESK_BENCH_CPU_SLOWDOWN ?? 1);
 Logger.rootLevel = Level.OFF;
 
-function percentile(values: readonly number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
-}
 
 const APP_SCROLLER = '[data-testid="collections-page"] [data-virtuoso-scroller]';
 const text = (i: number) => `${i + 1}番目の長い文です。`;
@@ -189,7 +187,7 @@ function floorHtml(): string {
 async function scroll(page: Page, selector: string, cdp: CDPSession | null): Promise<{ p95: number; line: string }> {
   const moved = (await page.evaluate(`(() => { const el = document.querySelector(${JSON.stringify(selector)}); const top = el.scrollTop; el.scrollTop = 0; return top; })()`)) as number;
   if (moved > 0) await page.waitForTimeout(1000);
-  const before = cdp ? await metrics(cdp) : null;
+  const before = cdp ? await performanceMetrics(cdp) : null;
   const { frames, rows } = (await page.evaluate(`new Promise((done) => {
     const el = document.querySelector(${JSON.stringify(selector)});
     const intervals = [];
@@ -208,7 +206,7 @@ async function scroll(page: Page, selector: string, cdp: CDPSession | null): Pro
   const p95 = percentile(frames, 95);
   let work = '';
   if (cdp && before) {
-    const after = await metrics(cdp);
+    const after = await performanceMetrics(cdp);
     const per = (name: string) => ((after[name] - before[name]) * 1000) / frames.length;
     const count = (name: string) => (after[name] - before[name]) / frames.length;
     work =
@@ -224,16 +222,6 @@ async function scroll(page: Page, selector: string, cdp: CDPSession | null): Pro
   };
 }
 
-async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
 
 /** One scroll under the CPU profiler: the profile to the folder, the top functions by self and by total time printed. */
 async function profileScroll(page: Page, cdp: CDPSession, dir: string, title: string): Promise<void> {

@@ -21,6 +21,8 @@ import { launchChromium } from '../e2e/chromium';
 import { signedInScript } from '../e2e/phone_pages';
 import { distDir } from '../e2e/harness';
 import { benchSentences } from './readings_sentences';
+import { percentile } from './bench_stats';
+import { performanceMetrics, type ProfileNode } from './devtools_metrics';
 
 const root = resolve(import.meta.dirname, '..');
 const COUNT = 5000;
@@ -31,10 +33,6 @@ const PROFILE_DIR = process.env.VESK_BENCH_PROFILE;
 const CPU_SLOWDOWN = Number(process.env.VESK_BENCH_CPU_SLOWDOWN ?? 1);
 Logger.rootLevel = Level.OFF;
 
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
-}
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 // The app with the benchmark's handle on its database, built beside the app so it shares its origin and assets.
@@ -187,7 +185,7 @@ try {
 async function scrollEndToEnd(page: Page, cdp: CDPSession): Promise<{ p95: number; line: string }> {
   await page.evaluate(`document.querySelector('[data-testid="collections-page"] [data-virtuoso-scroller]').scrollTop = 0`);
   await page.waitForTimeout(1000);
-  const before = await metrics(cdp);
+  const before = await performanceMetrics(cdp);
   const frames = (await page.evaluate(`new Promise((done) => {
     const el = document.querySelector('[data-testid="collections-page"] [data-virtuoso-scroller]');
     const intervals = [];
@@ -201,7 +199,7 @@ async function scrollEndToEnd(page: Page, cdp: CDPSession): Promise<{ p95: numbe
     };
     requestAnimationFrame(step);
   })`)) as number[];
-  const after = await metrics(cdp);
+  const after = await performanceMetrics(cdp);
   const per = (name: string) => ((after[name] - before[name]) * 1000) / frames.length;
   const count = (name: string) => (after[name] - before[name]) / frames.length;
   const p95 = percentile(frames, 95);
@@ -215,16 +213,6 @@ async function scrollEndToEnd(page: Page, cdp: CDPSession): Promise<{ p95: numbe
   };
 }
 
-async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
 
 /** One sectioned scroll under the CPU profiler: the profile to the folder, the top functions by self time printed. */
 async function profileScroll(page: Page, cdp: CDPSession, dir: string): Promise<void> {

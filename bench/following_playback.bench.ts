@@ -13,17 +13,13 @@ import { Level, Logger } from '../src/utils/logger';
 import { launchChromium } from '../e2e/chromium';
 import { distDir } from '../e2e/harness';
 import { signedInScript } from '../e2e/phone_pages';
-import { median } from './bench_stats';
+import { median, percentile } from './bench_stats';
 
 const root = resolve(import.meta.dirname, '..');
 const COUNT = 200;
 const WATCH_MS = 40_000;
 Logger.rootLevel = Level.OFF;
 
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
-}
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 const h = await startHarness({ staticDir: distDir });

@@ -17,15 +17,11 @@ import { launchChromium } from '../e2e/chromium';
 import { chooseAddOption, settleOnCollectionsPage, signedInScript } from '../e2e/phone_pages';
 import { distDir } from '../e2e/harness';
 import { road } from './bench_road';
-import { median } from './bench_stats';
+import { median, percentile } from './bench_stats';
 
 const root = resolve(import.meta.dirname, '..');
 Logger.rootLevel = Level.OFF;
 
-function percentile(values: number[], p: number): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
-}
 
 // 24 pieces of "駅に行きます。" with a reading on each kanji: some 170 characters, several columns.
 const PIECE = '駅に行きます。';
