@@ -13,7 +13,7 @@ import { addSyncDevice } from '../src/services/sync/testing/sync_devices';
 import { Level, Logger } from '../src/utils/logger';
 import { launchChromium } from '../e2e/chromium';
 import { distDir } from '../e2e/harness';
-import { signedInScript } from '../e2e/phone_pages';
+import { signedInScript, firstPlayingProbe } from '../e2e/phone_pages';
 import { road } from './bench_road';
 import { median } from './bench_stats';
 
@@ -22,16 +22,6 @@ const ROUNDS = 7;
 const WIDGET = 'vesk://home-widget/sleep-play?homeWidget=true&commandVersion=1';
 Logger.rootLevel = Level.OFF;
 
-/** Milliseconds from the navigation's start to the first "playing" of an audio element. */
-const firstPlayingProbe = `
-  window.__firstPlaying = null;
-  // The player's element is never in the document: its events are heard on the element itself.
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    this.addEventListener('playing', () => { if (window.__firstPlaying === null) window.__firstPlaying = performance.now(); }, { once: true });
-    return play.call(this);
-  };
-`;
 
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 const h = await startHarness({ staticDir: distDir });

@@ -22,7 +22,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { openPhone, shotInBothSchemes } from './phone_pages';
+import { openPhone, shotInBothSchemes, recordNotifications } from './phone_pages';
 
 const SHOTS = '/tmp/vesk-shots/covered-collections-prompts';
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -239,19 +239,6 @@ test('the guide opened from the settings page retires its prompt: none over the 
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 120_000);
 
-/** Every notification the page posts, kept so the test can click it. */
-const recordNotifications = `(() => {
-  const Base = window.Notification;
-  if (!Base) return;
-  window.__notifications = [];
-  class Recorded extends Base {
-    constructor(title, options) {
-      super(title, options);
-      window.__notifications.push({ title, n: this });
-    }
-  }
-  window.Notification = Recorded;
-})()`;
 
 /** The first daily reminder on at 10:01, set up today. */
 const reminderAt1001 = (() => {

@@ -71,3 +71,31 @@ export async function settleOnCollectionsPage(page: Page): Promise<void> {
       }),
   );
 }
+
+/** An init script that keeps every notification the page posts in `window.__notifications`, so a test can see and click it. */
+export const recordNotifications = `(() => {
+  const Base = window.Notification;
+  if (!Base) return;
+  window.__notifications = [];
+  class Recorded extends Base {
+    constructor(title, options) {
+      super(title, options);
+      window.__notifications.push({ title, body: options && options.body, tag: options && options.tag, n: this });
+    }
+  }
+  window.Notification = Recorded;
+})()`;
+
+/**
+ * An init script that sets `window.__firstPlaying` to the milliseconds from the navigation's start to the first
+ * "playing" of an audio element. The player's element is never in the document: its events are heard on the
+ * element itself.
+ */
+export const firstPlayingProbe = `
+  window.__firstPlaying = null;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    this.addEventListener('playing', () => { if (window.__firstPlaying === null) window.__firstPlaying = performance.now(); }, { once: true });
+    return play.call(this);
+  };
+`;

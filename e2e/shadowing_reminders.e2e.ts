@@ -16,7 +16,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { openPhone, shotInBothSchemes } from './phone_pages';
+import { openPhone, shotInBothSchemes, recordNotifications } from './phone_pages';
 
 const SHOTS = '/work/wt/shots/h36-reminders';
 const NOW = Date.parse('2026-12-16T20:00:00Z');
@@ -28,19 +28,6 @@ let browser: Browser;
 const contexts: BrowserContext[] = [];
 const consoleLines: string[] = [];
 
-/** Every notification the page posts, kept so the test can see and click it. */
-const recordNotifications = `(() => {
-  const Base = window.Notification;
-  if (!Base) return;
-  window.__notifications = [];
-  class Recorded extends Base {
-    constructor(title, options) {
-      super(title, options);
-      window.__notifications.push({ title, body: options && options.body, tag: options && options.tag, n: this });
-    }
-  }
-  window.Notification = Recorded;
-})()`;
 
 /** An account with a one-sentence list and practice five days ago, synced up. */
 async function seedAccount(device: SyncDevice, practice = true): Promise<void> {

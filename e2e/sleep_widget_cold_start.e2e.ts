@@ -14,7 +14,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { signedInScript } from './phone_pages';
+import { signedInScript, firstPlayingProbe } from './phone_pages';
 
 const WIDGET = 'vesk://home-widget/sleep-play?homeWidget=true&commandVersion=1';
 const LOADS = 30;
@@ -24,15 +24,6 @@ const THROTTLING = [1, 2] as const;
 let h: Harness;
 let learner: SyncDevice;
 
-/** Milliseconds from the navigation's start to the first "playing" of an audio element (the player's is never in the document). */
-const firstPlayingProbe = `
-  window.__firstPlaying = null;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    this.addEventListener('playing', () => { if (window.__firstPlaying === null) window.__firstPlaying = performance.now(); }, { once: true });
-    return play.call(this);
-  };
-`;
 
 beforeAll(async () => {
   h = await startHarness({ staticDir: distDir });
