@@ -1,8 +1,8 @@
 /**
  * Two-way sync of the five synced tables of the signed-in account's database: a run downloads
  * what changed on the server since the account's last sync time and applies it, then uploads
- * every pending row and marks the rows the server took. One flag keeps runs from overlapping; a
- * run asked for meanwhile is dropped.
+ * every pending row, each table's in parts the backend takes, and marks the rows the server took.
+ * One flag keeps runs from overlapping; a run asked for meanwhile is dropped.
  *
  * The last sync time is the server's clock (the "Date" of the first download, less a second), so
  * rows another device uploads during a run are fetched by the next one; it does not move when a
@@ -25,6 +25,7 @@ import type { SqlValue } from '../../platform/sqlite/sql_driver';
 import { Logger, debugPrint, stackOf } from '../../utils/logger';
 import type { CorvaneService, DownloadMeta, JsonCodec } from '../backend/corvane_service';
 import type { SQLiteDatabase } from '../database/sqlite_database';
+import { uploadParts } from './sync_upload_parts';
 
 const log = new Logger('SyncService');
 
@@ -446,23 +447,30 @@ export class SyncService {
       table: TableSync<T>,
       downloadBack: boolean,
     ) => {
+      let where = '';
       try {
         const rows = await table.pending(db);
         if (rows.length === 0) return;
-        const result = await table.upload(api, userId, rows);
-        if (result.ids.length === 0) return;
-        const accepted = new Set(result.ids);
-        await table.mark(
-          db,
-          rows.filter((r) => accepted.has(table.keyOf(r))),
-        );
-        if (downloadBack) {
-          const back = await table.download(api, userId, Math.max(0, result.syncedAt - 1));
-          const merged = this.decodeRows(table, back);
-          if (merged.length > 0) await table.apply(db, merged);
+        // Part by part, each marked as its answer comes: a part that fails leaves itself and the later parts pending.
+        let done = 0;
+        for (const part of uploadParts(rows, (r) => r.toJson())) {
+          where = ` (${done + 1}-${done + part.length} / ${rows.length})`;
+          const result = await table.upload(api, userId, part);
+          done += part.length;
+          if (result.ids.length === 0) continue;
+          const accepted = new Set(result.ids);
+          await table.mark(
+            db,
+            part.filter((r) => accepted.has(table.keyOf(r))),
+          );
+          if (downloadBack) {
+            const back = await table.download(api, userId, Math.max(0, result.syncedAt - 1));
+            const merged = this.decodeRows(table, back);
+            if (merged.length > 0) await table.apply(db, merged);
+          }
         }
       } catch (e) {
-        log.severe(`同步上传 ${table.name} 失败: ${e instanceof Error ? e.message : String(e)}`);
+        log.severe(`同步上传 ${table.name}${where} 失败: ${e instanceof Error ? e.message : String(e)}`);
         throw e;
       }
     };
