@@ -182,6 +182,12 @@ export class SyncService {
   private running = false;
   /** The run in flight, none between runs. */
   private inFlight: Promise<SyncOutcome> | null = null;
+  /** The account of the run in flight. */
+  private inFlightUserId: string | null = null;
+  /** Runs ended so far. */
+  private runsEnded = 0;
+  /** Callers waiting for a first run that had not started when they asked, with the account they asked for. */
+  private firstRunWaiters: { userId: string; resolve: () => void }[] = [];
   private started = false;
   private stopTimer: (() => void) | null = null;
   private stopConnectivity: (() => void) | null = null;
@@ -194,20 +200,39 @@ export class SyncService {
   }
 
   /**
-   * Resolves when the run in flight ends if it is the signed-in account's first on this device (no sync time
-   * stored yet): until then the device holds none, or only part, of the account's lists and sentences. Resolves at
-   * once when no run is in flight or the account has synced here before. Never rejects.
+   * Resolves when the signed-in account's first run on this device ends (no sync time stored yet), whether it is in
+   * flight now or still to start: until then the device holds none, or only part, of the account's lists and
+   * sentences. Resolves at once when the account has synced here before, and where no run will come: signed out
+   * or in tester mode. The caller bounds the wait. Never rejects.
    */
   async untilFirstSyncEnds(): Promise<void> {
-    const run = this.inFlight;
     const userId = this.deps.userId();
-    if (run === null || userId === null) return;
+    if (userId === null || this.deps.isTester()) return;
+    const endedBefore = this.runsEnded;
     try {
       if ((await this.deps.getLastSyncTime(userId)) !== null) return;
     } catch {
       // An unreadable sync time reads as none, as the run itself reads it.
     }
-    await run;
+    // A run of this account that ended while the time was read was the first one.
+    if (this.runsEnded !== endedBefore || this.deps.userId() !== userId) return;
+    const run = this.inFlight;
+    if (run !== null && this.inFlightUserId === userId) {
+      await run;
+      return;
+    }
+    await new Promise<void>((resolve) => this.firstRunWaiters.push({ userId, resolve }));
+  }
+
+  /** At the end of a run: wakes those waiting for a first run of its account, and those whose account is gone. */
+  private wakeFirstRunWaiters(userId: string): void {
+    this.runsEnded++;
+    const current = this.deps.userId();
+    const keep: typeof this.firstRunWaiters = [];
+    const wake: typeof this.firstRunWaiters = [];
+    for (const w of this.firstRunWaiters) (w.userId !== userId && w.userId === current ? keep : wake).push(w);
+    this.firstRunWaiters = keep;
+    for (const w of wake) w.resolve();
   }
 
   async init(): Promise<void> {
@@ -264,6 +289,7 @@ export class SyncService {
       return 'skipped';
     }
     this.running = true;
+    this.inFlightUserId = userId;
     const run = this.run(userId, opened.db);
     this.inFlight = run;
     return run;
@@ -295,6 +321,8 @@ export class SyncService {
     } finally {
       this.running = false;
       this.inFlight = null;
+      this.inFlightUserId = null;
+      this.wakeFirstRunWaiters(userId);
     }
   }
 
