@@ -5,21 +5,16 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_ROWS_PER_UPLOAD, syncUploadBodyLimit } from '../../../devserver/sync_routes';
-import { Collection } from '../../db/collection';
-import { CollectionList } from '../../db/collection_list';
-import { CollectionShadowingPracticeStat } from '../../db/collection_shadowing_practice_stat';
-import { CollectionShadowingProgress, PROGRESS_COLUMNS } from '../../db/collection_shadowing_progress';
-import { LocalMessage } from '../../db/local_message';
+import type { Collection } from '../../db/collection';
 import type { SQLiteDatabase } from '../database/sqlite_database';
 import { startHarness, type Harness } from '../backend/testing/backend_harness';
-import { UPLOAD_PART_MAX_BYTES, UPLOAD_PART_MAX_ROWS, uploadParts, utf8Length } from './sync_upload_parts';
+import { UPLOAD_PART_MAX_BYTES, UPLOAD_PART_MAX_ROWS, uploadParts } from './sync_upload_parts';
+import { base, fill, jsonBytes } from './testing/large_sync_rows';
 import { addSyncDevice, type SyncDevice } from './testing/sync_devices';
 
 const EMAIL = 'large@example.com';
 let h: Harness;
 let A: SyncDevice;
-/** Edit times a little behind the real clock (the backend refuses times far ahead). */
-const base = Date.now() - 3_600_000;
 
 beforeEach(async () => {
   h = await startHarness();
@@ -29,97 +24,6 @@ afterEach(async () => {
   await A.close();
   await h.close();
 });
-
-const KANJI_SENTENCE =
-  '昨日の夕方、駅前の本屋で友達と待ち合わせをしてから、近くの喫茶店に入って新しい仕事の話や来月の旅行の計画について二時間ほどゆっくり話しました。';
-/** A sentence of about 180 characters with its reading markup over every kanji and its translation: about 2.4 kB of JSON. */
-function sentence(i: number): Collection {
-  const content = `${i}: ${KANJI_SENTENCE}${KANJI_SENTENCE.slice(0, 60)}${KANJI_SENTENCE.slice(0, 50)}`;
-  const ruby = [...content]
-    .map((ch) => (/\p{Script=Han}/u.test(ch) ? `<ruby>${ch}<rt>かん</rt></ruby>` : ch))
-    .join('');
-  return new Collection({
-    id: `item-${i}`,
-    content,
-    translation:
-      `${i}: Yesterday evening I met a friend in front of the station bookshop, and then we went into a café nearby ` +
-      'and talked for about two hours about the new job and the plans for next month’s trip.',
-    lang: 'ja',
-    ruby,
-    index: i,
-    collectionListId: 'L',
-    createdAt: base + i,
-    updatedAt: base + i,
-    syncState: 0,
-    hasSyncedTts: false,
-  });
-}
-
-const ANSWER_PART =
-  '「お疲れ様です」は、職場で同僚に会ったときや、仕事が終わって帰るときによく使われる挨拶です。' +
-  '**Otsukaresama desu** is said to colleagues when you meet them at work or when you leave for the day. ';
-/** A long chat answer: about 6.5 kB of JSON. */
-function answer(i: number): LocalMessage {
-  return new LocalMessage({
-    id: `message-${i}`,
-    authorId: 'ai',
-    type: 'text',
-    text: `${i}. ${ANSWER_PART.repeat(26)}`,
-    createdAt: base + i,
-    updatedAt: base + i,
-    syncState: 0,
-  });
-}
-
-const progress = (i: number) =>
-  new CollectionShadowingProgress({
-    collectionId: `item-${i}`,
-    createdAt: base,
-    updatedAt: base + i,
-    todayDateKey: '2026-12-21',
-    todayCount: 1,
-    todayTargetCount: 3,
-    totalCount: 4,
-    syncState: 0,
-  });
-
-const stat = (day: number) =>
-  new CollectionShadowingPracticeStat({
-    dateKey: `2026-11-${String(day).padStart(2, '0')}`,
-    totalCount: day,
-    sourceCounts: `{"device-A":${day}}`,
-    updatedAt: base + day,
-    syncState: 0,
-  });
-
-/** The bytes of the JSON array of the rows, as one upload of them all would send it. */
-const jsonBytes = (rows: readonly { toJson(): unknown }[]) =>
-  rows.reduce((sum, r) => sum + utf8Length(JSON.stringify(r.toJson())) + 1, 1);
-
-async function fill(
-  db: SQLiteDatabase,
-  counts: { items: number; messages: number; progresses: number; stats: number },
-): Promise<{ items: Collection[]; messages: LocalMessage[] }> {
-  await db.collectionListDao.insertOrUpdate(
-    new CollectionList({ id: 'L', title: 'Everything', index: 0, createdAt: base, updatedAt: base, syncState: 0 }),
-  );
-  const items = Array.from({ length: counts.items }, (_, i) => sentence(i));
-  for (let i = 0; i < items.length; i += 2_000) await db.collectionDao.insertOrUpdateCollections(items.slice(i, i + 2_000));
-  const messages = Array.from({ length: counts.messages }, (_, i) => answer(i));
-  for (let i = 0; i < messages.length; i += 1_000) await db.messageDao.insertMessages(messages.slice(i, i + 1_000));
-  const progresses = Array.from({ length: counts.progresses }, (_, i) => progress(i));
-  for (let i = 0; i < progresses.length; i += 500) {
-    const chunk = progresses.slice(i, i + 500);
-    await db.executor.run(
-      `INSERT INTO CollectionShadowingProgress (${PROGRESS_COLUMNS.map((c) => `\`${c}\``).join(',')}) VALUES ${chunk
-        .map(() => `(${PROGRESS_COLUMNS.map(() => '?').join(',')})`)
-        .join(',')}`,
-      chunk.flatMap((p) => p.toRowValues()),
-    );
-  }
-  for (let d = 1; d <= counts.stats; d++) await db.collectionShadowingPracticeStatDao.insertOrUpdate(stat(d));
-  return { items, messages };
-}
 
 const TABLES = [
   ['CollectionList', 'collection_lists'],
@@ -164,9 +68,11 @@ describe('an upload larger than the backend takes in one request', () => {
   it('20,000 sentences with readings and 7,000 long answers sync completely, and the tables after them too', async () => {
     const { items, messages } = await fill(A.db, { items: 20_000, messages: 7_000, progresses: 12_000, stats: 30 });
     // Each table alone is more than one upload may carry.
-    expect(jsonBytes(items)).toBeGreaterThan(48 * 1e6);
+    expect(jsonBytes(items) / 1e6).toBeGreaterThan(48.5);
+    expect(jsonBytes(items) / 1e6).toBeLessThan(49.5);
     expect(jsonBytes(items)).toBeGreaterThan(syncUploadBodyLimit);
-    expect(jsonBytes(messages)).toBeGreaterThan(45 * 1e6);
+    expect(jsonBytes(messages) / 1e6).toBeGreaterThan(45.5);
+    expect(jsonBytes(messages) / 1e6).toBeLessThan(46.5);
     expect(jsonBytes(messages)).toBeGreaterThan(syncUploadBodyLimit);
     await h.testCall('DELETE', '/__test/requests');
 
