@@ -13,6 +13,8 @@ export interface FaultRule {
   status?: number;
   /** How many requests the rule applies to; absent means every one. */
   times?: number;
+  /** How many matching requests go through untouched before the rule applies; absent means none. */
+  after?: number;
   /** The answer's body (with `status`); absent means a short JSON error. */
   body?: string;
   contentType?: string;
@@ -70,6 +72,10 @@ export class FaultInjector {
   private take(path: string, method: string): FaultRule | null {
     const rule = this.rules.find((r) => r.path === path && (!r.method || r.method === method));
     if (!rule) return null;
+    if (rule.after !== undefined && rule.after > 0) {
+      rule.after--;
+      return null;
+    }
     if (rule.times !== undefined) {
       rule.times--;
       if (rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);

@@ -21,12 +21,13 @@ export const SYNC_TABLES: Record<string, string> = {
   collection_shadowing_practice_stats: 'date_key',
 };
 
-const MAX_ROWS_PER_UPLOAD = 20_000;
+/** The most rows one upload may hold. */
+export const MAX_ROWS_PER_UPLOAD = 20_000;
 /**
- * The longest upload: a device sends every pending row of a table at once, after installing packs or on
- * its first sync up to the most rows an upload may hold. An item's JSON with its reading markup is about
- * a kilobyte for a sentence of two dozen characters; 20,000 of up to 2 KB come to 40 MB. The caller is
- * checked before any of it is read.
+ * The longest upload: the most rows an upload may hold, 20,000, of up to 2 KB of item JSON each (an item's
+ * JSON with its reading markup is about a kilobyte for a sentence of two dozen characters) come to 40 MB.
+ * A device sends a table's pending rows in parts well within both limits, however many rows are pending.
+ * The caller is checked before any of it is read.
  */
 export const syncUploadBodyLimit = 40 * 1024 * 1024;
 /** How far ahead of this server's clock an edit time may be: a device clock a little fast is fine, a frozen row is not. */

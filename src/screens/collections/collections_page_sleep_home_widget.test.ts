@@ -200,6 +200,18 @@ describe('a widget tap on the collections page', () => {
     expect(t.clock.now() - started).toBeLessThan(1000);
   });
 
+  test('a tap on a never-synced device whose first sync does not come waits 5 s in all, then goes on: nothing plays', async () => {
+    page.dispose();
+    db = await openTestDb();
+    page = makePage({ untilFirstSyncEnds: () => new Promise<void>(() => undefined) });
+    await page.collectionListsSnapshot;
+    const started = t.clock.now();
+    await pump(t.clock, page.handleSleepHomeWidgetLaunch(), 20);
+    expect([f.sessions.activeSession, countdown.isRunning]).toEqual([null, false]);
+    expect(t.clock.now() - started).toBeGreaterThanOrEqual(5000);
+    expect(t.clock.now() - started).toBeLessThan(6000);
+  });
+
   test('a list chosen by hand while the tap waits for rows ends the tap: nothing plays', async () => {
     await widget.saveLastTarget('user-1', listB);
     // The user's choice lands while the tap's load is pending (at the page's first change for it).

@@ -165,9 +165,9 @@ export class CollectionsPageSleepHomeWidgetExtension {
 
   /**
    * Waits (at most 5 s in all) for the page's lists; a time-out goes on with what the page has. The page's first
-   * lists are the device's: a tap that starts the app on a device the account's first sync is still filling finds
-   * none of them yet (or the lists without their sentences), so the wait also covers the end of that sync and the
-   * page taking in the lists it brought.
+   * lists are the device's: a tap that starts the app on a device the account's first sync is still filling, or has
+   * not begun to fill, finds none of them yet (or the lists without their sentences), so the wait also covers that
+   * sync, started or still to start, to its end, and the page taking in the lists it brought.
    */
   async _waitForCollectionListsSnapshot(): Promise<void> {
     const deadline = monotonicNow(this.d.clock) + SLEEP_WIDGET_LISTS_WAIT_MS;

@@ -373,4 +373,59 @@ describe('the first run on a device', () => {
       await C.close();
     }
   });
+
+  /** Whether the wait ends before anything else happens: its own steps only, no run, no timer. */
+  const endsAtOnce = (d: SyncDevice) =>
+    Promise.race([
+      d.sync.untilFirstSyncEnds().then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 0)),
+    ]);
+
+  it('is waited for when it has not started yet, until it has brought the lists', async () => {
+    const C = await addSyncDevice(h, 'C', EMAIL);
+    try {
+      let ended = false;
+      const waited = C.sync.untilFirstSyncEnds().then(() => (ended = true));
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(ended).toBe(false);
+      const first = C.sync.performSync();
+      await waited;
+      expect((await C.db.collectionListDao.findAllCollectionList()).map((l) => l.id).sort()).toEqual(['L1', 'L2']);
+      expect(await C.db.collectionDao.findCollectionsByListId('L1')).toHaveLength(2);
+      expect(await first).toBe('complete');
+      // Synced here now: no wait.
+      expect(await endsAtOnce(C)).toBe(true);
+    } finally {
+      await C.close();
+    }
+  });
+
+  it.each<[string, (d: SyncDevice) => Promise<void>]>([
+    ['signed out', (d) => d.accounts.signOut()],
+    ['in tester mode', async (d) => void (d.testerMode = true)],
+  ])('is not waited for on a device %s, where no run comes', async (_how, prepare) => {
+    const C = await addSyncDevice(h, 'C', EMAIL);
+    try {
+      await prepare(C);
+      expect(await endsAtOnce(C)).toBe(true);
+    } finally {
+      await C.close();
+    }
+  });
+
+  it('ends for a wait of an account that is gone when a run of another account ends', async () => {
+    const C = await addSyncDevice(h, 'C', EMAIL);
+    try {
+      const waited = C.sync.untilFirstSyncEnds();
+      await C.accounts.signOut();
+      const other = 'other@example.com';
+      await h.testCall('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 60_000 });
+      expect(await C.accounts.requestVerificationCode({ mounted: true, localizations: null }, other)).toBe(true);
+      expect(await C.accounts.signInWithCode(other, await h.mailedCode(other))).toBe(true);
+      expect(await C.sync.performSync()).toBe('complete');
+      await waited;
+    } finally {
+      await C.close();
+    }
+  });
 });

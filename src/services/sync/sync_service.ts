@@ -1,8 +1,8 @@
 /**
  * Two-way sync of the five synced tables of the signed-in account's database: a run downloads
  * what changed on the server since the account's last sync time and applies it, then uploads
- * every pending row and marks the rows the server took. One flag keeps runs from overlapping; a
- * run asked for meanwhile is dropped.
+ * every pending row, each table's in parts the backend takes, and marks the rows the server took.
+ * One flag keeps runs from overlapping; a run asked for meanwhile is dropped.
  *
  * The last sync time is the server's clock (the "Date" of the first download, less a second), so
  * rows another device uploads during a run are fetched by the next one; it does not move when a
@@ -25,6 +25,7 @@ import type { SqlValue } from '../../platform/sqlite/sql_driver';
 import { Logger, debugPrint, stackOf } from '../../utils/logger';
 import type { CorvaneService, DownloadMeta, JsonCodec } from '../backend/corvane_service';
 import type { SQLiteDatabase } from '../database/sqlite_database';
+import { uploadParts } from './sync_upload_parts';
 
 const log = new Logger('SyncService');
 
@@ -181,6 +182,12 @@ export class SyncService {
   private running = false;
   /** The run in flight, none between runs. */
   private inFlight: Promise<SyncOutcome> | null = null;
+  /** The account of the run in flight. */
+  private inFlightUserId: string | null = null;
+  /** Runs ended so far. */
+  private runsEnded = 0;
+  /** Callers waiting for a first run that had not started when they asked, with the account they asked for. */
+  private firstRunWaiters: { userId: string; resolve: () => void }[] = [];
   private started = false;
   private stopTimer: (() => void) | null = null;
   private stopConnectivity: (() => void) | null = null;
@@ -193,20 +200,39 @@ export class SyncService {
   }
 
   /**
-   * Resolves when the run in flight ends if it is the signed-in account's first on this device (no sync time
-   * stored yet): until then the device holds none, or only part, of the account's lists and sentences. Resolves at
-   * once when no run is in flight or the account has synced here before. Never rejects.
+   * Resolves when the signed-in account's first run on this device ends (no sync time stored yet), whether it is in
+   * flight now or still to start: until then the device holds none, or only part, of the account's lists and
+   * sentences. Resolves at once when the account has synced here before, and where no run will come: signed out
+   * or in tester mode. The caller bounds the wait. Never rejects.
    */
   async untilFirstSyncEnds(): Promise<void> {
-    const run = this.inFlight;
     const userId = this.deps.userId();
-    if (run === null || userId === null) return;
+    if (userId === null || this.deps.isTester()) return;
+    const endedBefore = this.runsEnded;
     try {
       if ((await this.deps.getLastSyncTime(userId)) !== null) return;
     } catch {
       // An unreadable sync time reads as none, as the run itself reads it.
     }
-    await run;
+    // A run of this account that ended while the time was read was the first one.
+    if (this.runsEnded !== endedBefore || this.deps.userId() !== userId) return;
+    const run = this.inFlight;
+    if (run !== null && this.inFlightUserId === userId) {
+      await run;
+      return;
+    }
+    await new Promise<void>((resolve) => this.firstRunWaiters.push({ userId, resolve }));
+  }
+
+  /** At the end of a run: wakes those waiting for a first run of its account, and those whose account is gone. */
+  private wakeFirstRunWaiters(userId: string): void {
+    this.runsEnded++;
+    const current = this.deps.userId();
+    const keep: typeof this.firstRunWaiters = [];
+    const wake: typeof this.firstRunWaiters = [];
+    for (const w of this.firstRunWaiters) (w.userId !== userId && w.userId === current ? keep : wake).push(w);
+    this.firstRunWaiters = keep;
+    for (const w of wake) w.resolve();
   }
 
   async init(): Promise<void> {
@@ -263,6 +289,7 @@ export class SyncService {
       return 'skipped';
     }
     this.running = true;
+    this.inFlightUserId = userId;
     const run = this.run(userId, opened.db);
     this.inFlight = run;
     return run;
@@ -294,6 +321,8 @@ export class SyncService {
     } finally {
       this.running = false;
       this.inFlight = null;
+      this.inFlightUserId = null;
+      this.wakeFirstRunWaiters(userId);
     }
   }
 
@@ -446,23 +475,30 @@ export class SyncService {
       table: TableSync<T>,
       downloadBack: boolean,
     ) => {
+      let where = '';
       try {
         const rows = await table.pending(db);
         if (rows.length === 0) return;
-        const result = await table.upload(api, userId, rows);
-        if (result.ids.length === 0) return;
-        const accepted = new Set(result.ids);
-        await table.mark(
-          db,
-          rows.filter((r) => accepted.has(table.keyOf(r))),
-        );
-        if (downloadBack) {
-          const back = await table.download(api, userId, Math.max(0, result.syncedAt - 1));
-          const merged = this.decodeRows(table, back);
-          if (merged.length > 0) await table.apply(db, merged);
+        // Part by part, each marked as its answer comes: a part that fails leaves itself and the later parts pending.
+        let done = 0;
+        for (const part of uploadParts(rows, (r) => r.toJson())) {
+          where = ` (${done + 1}-${done + part.length} / ${rows.length})`;
+          const result = await table.upload(api, userId, part);
+          done += part.length;
+          if (result.ids.length === 0) continue;
+          const accepted = new Set(result.ids);
+          await table.mark(
+            db,
+            part.filter((r) => accepted.has(table.keyOf(r))),
+          );
+          if (downloadBack) {
+            const back = await table.download(api, userId, Math.max(0, result.syncedAt - 1));
+            const merged = this.decodeRows(table, back);
+            if (merged.length > 0) await table.apply(db, merged);
+          }
         }
       } catch (e) {
-        log.severe(`同步上传 ${table.name} 失败: ${e instanceof Error ? e.message : String(e)}`);
+        log.severe(`同步上传 ${table.name}${where} 失败: ${e instanceof Error ? e.message : String(e)}`);
         throw e;
       }
     };
