@@ -12,6 +12,7 @@ import { sqlDriverChecks } from '../../src/platform/sqlite/testing/sql_driver_co
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { SQLiteDatabase } from '../../src/services/database/sqlite_database';
 import { searchFailures, writeSearchFixture } from '../../src/db/testing/search_checks';
+import { storageWait } from '../../src/platform/sqlite/storage_wait';
 
 setPlatform(createWebPlatform());
 const driver = platform().sqlDriver;
@@ -48,6 +49,22 @@ const api = {
   async addItem(listId: string, id: string, content: string): Promise<void> {
     await ensureList(listId);
     await db!.collectionDao.insertOrUpdate(item(id, listId, content, 0, Date.now()));
+  },
+  /** Whether the database waits for the storage another page holds. */
+  storageWaiting(): boolean {
+    return storageWait.waiting;
+  },
+  /** Writes items one after another until the page goes; logs "ack <id>" as each write is answered. */
+  async writeUntilGone(listId: string, prefix: string): Promise<void> {
+    await ensureList(listId);
+    for (let i = 0; ; i++) {
+      const id = `${prefix}-${i}`;
+      await db!.collectionDao.insertOrUpdate(item(id, listId, id, i, Date.now()));
+      console.log(`ack ${id}`);
+    }
+  },
+  async integrity(): Promise<string> {
+    return String((await db!.executor.query('PRAGMA integrity_check'))[0].integrity_check);
   },
   async contents(listId: string): Promise<string[]> {
     return (await db!.collectionDao.findCollectionsByListId(listId)).map((c) => c.content);
