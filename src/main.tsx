@@ -42,7 +42,7 @@ function show(app: ReactNode): void {
  */
 function showStorageWait(): void {
   let timer: ReturnType<typeof setTimeout> | null = null;
-  storageWait.listen((waiting) => {
+  const follow = (waiting: boolean) => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
     if (!waiting) return;
@@ -53,7 +53,10 @@ function showStorageWait(): void {
         ensureRoot().render(<StorageWaitApp l10n={lookupAppLocalizations(locale)} lang={buildSystemLocaleTag(locale)} />);
       });
     }, 700);
-  });
+  };
+  // The worker may have said so before this page's code came to listen.
+  storageWait.listen(follow);
+  follow(storageWait.waiting);
 }
 
 async function loadAppConfig(): Promise<void> {
