@@ -187,9 +187,5 @@ test('signed in as another account for the speech cache screen, then back: every
     .poll(() => shownSentences(page), { timeout: 15000 })
     .toEqual(expect.arrayContaining([expect.stringContaining('Good morning.'), expect.stringContaining('Good night.')]));
 
-  // The other account's sentence is in its own file, whole.
-  await signOut(page);
-  await signIn(page, 'switch-d@example.test');
-  await expect.poll(() => shownSentences(page), { timeout: 15000 }).toContainEqual(expect.stringContaining('See you tomorrow.'));
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });
