@@ -5,7 +5,7 @@
  * Driven on a phone-sized page by taps, through the built app against the local backend.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
 import { CollectionList } from '../src/db/collection_list';
 import { lookupAppLocalizations } from '../src/i18n/app_localizations';
 import { encodePreference } from '../src/platform/preferences/typed_preferences';
@@ -43,6 +43,14 @@ afterAll(async () => {
   for (const d of devices) await d.close().catch(() => undefined);
   await h?.close();
 });
+
+/**
+ * From here on the backend takes no uploads of sentences: what the reload shows comes from the device's
+ * own file, not back from the server.
+ */
+async function refuseSentenceUploads(): Promise<void> {
+  for (const prefix of ['/api', '/proxy-api']) await h.testCall('POST', '/__test/faults', { path: `${prefix}/collections/sync`, method: 'POST', status: 503 });
+}
 
 async function home(page: Page): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
@@ -137,6 +145,10 @@ async function skipToHome(page: Page): Promise<void> {
   await home(page);
 }
 
+beforeEach(async () => {
+  await h.testCall('DELETE', '/__test/faults');
+});
+
 test('signed out, the speech cache screen, signed in again: every sentence saved before and after stays after a reload', async () => {
   const a = await accountWithList('a', 'switch-a@example.test', 'Mine');
   const page = await openPhone(browser, a, { contexts, consoleLines }, { initScripts: [japanese] });
@@ -155,6 +167,7 @@ test('signed out, the speech cache screen, signed in again: every sentence saved
   await page.goBack();
   await home(page);
   await expect.poll(() => shownSentences(page), { timeout: 15000 }).toContainEqual(expect.stringContaining('Where is the station?'));
+  await refuseSentenceUploads();
   await saveSentence(page, 'Mine', 'Thank you very much.');
 
   await page.reload();
@@ -180,12 +193,12 @@ test('signed in as another account for the speech cache screen, then back: every
 
   await signOut(page);
   await signIn(page, 'switch-c@example.test');
+  await refuseSentenceUploads();
   await saveSentence(page, 'Ours', 'Good night.');
   await page.reload();
   await home(page);
   await expect
     .poll(() => shownSentences(page), { timeout: 15000 })
     .toEqual(expect.arrayContaining([expect.stringContaining('Good morning.'), expect.stringContaining('Good night.')]));
-
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });
