@@ -14,6 +14,8 @@ interface DbPage {
   storageWaiting(): Promise<boolean>;
   writeUntilGone(listId: string, prefix: string): Promise<void>;
   integrity(): Promise<string>;
+  poolFiles(): Promise<Record<string, number>>;
+  spoilLog(path: string): Promise<void>;
 }
 
 let server: BuiltPageServer;
@@ -186,5 +188,30 @@ test('a storm of reloads in the middle of a stream of writes keeps every answere
   expect(acked.size).toBeGreaterThan(20);
   expect([...acked].filter((id) => !kept.has(id))).toEqual([]);
   expect(await call(page, 'integrity')).toBe('ok');
+  await context.close();
+});
+
+test('a file at version 0 beside a log that does not check is refused with a clear error, and both files stay', async () => {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await ready(first);
+  await call(first, 'open', 'spoiled');
+  await call(first, 'addItem', 'L', 'i1', '窓を開けてください');
+  // Gone at once: the file's schema and rows are in its log only.
+  await first.close();
+
+  const second = await context.newPage();
+  await ready(second);
+  const path = '/databases/SQLite/spoiled.db';
+  await call(second, 'spoilLog', path);
+  const before = await call(second, 'poolFiles');
+  expect(before[`${path}-wal`]).toBeGreaterThan(4096);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await expect(call(second, 'open', 'spoiled')).rejects.toThrow(/spoiled\.db has no data of its own while its log .*Both files are kept/);
+  }
+  await second.close();
+  const third = await context.newPage();
+  await ready(third);
+  expect(await call(third, 'poolFiles')).toEqual(before);
   await context.close();
 });

@@ -41,6 +41,22 @@ async function ensureList(listId: string): Promise<void> {
   );
 }
 
+/** The pool's files by the path in each one's header (the library keeps it NUL-ended at the start). */
+async function poolEntries(): Promise<Map<string, FileSystemFileHandle>> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+  const out = new Map<string, FileSystemFileHandle>();
+  for await (const entry of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (entry.kind !== 'file') continue;
+    const handle = entry as FileSystemFileHandle;
+    const head = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
+    const end = head.indexOf(0);
+    const path = new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end));
+    if (path) out.set(path, handle);
+  }
+  return out;
+}
+
 const api = {
   async open(userId: string | null): Promise<string | null> {
     db = await SQLiteDatabase.createInstance(userId);
@@ -49,6 +65,27 @@ const api = {
   async addItem(listId: string, id: string, content: string): Promise<void> {
     await ensureList(listId);
     await db!.collectionDao.insertOrUpdate(item(id, listId, content, 0, Date.now()));
+  },
+  /**
+   * The storage pool's files by the path each holds, with their sizes; read straight from the origin's
+   * storage, so only before this page's database worker has started.
+   */
+  async poolFiles(): Promise<Record<string, number>> {
+    const files: Record<string, number> = {};
+    for (const [path, handle] of await poolEntries()) files[path] = (await handle.getFile()).size;
+    return files;
+  },
+  /** Flips one byte of the first page in the log of `path` (a pool path), as a broken disk would. */
+  async spoilLog(path: string): Promise<void> {
+    const handle = (await poolEntries()).get(`${path}-wal`);
+    if (!handle) throw new Error(`No log of ${path} in the pool`);
+    // The pool's own header (4096 bytes), the log's header (32), the first frame's header (24), into its page.
+    const at = 4096 + 32 + 24 + 100;
+    const byte = new Uint8Array(await (await handle.getFile()).slice(at, at + 1).arrayBuffer());
+    const writable = await handle.createWritable({ keepExistingData: true });
+    await writable.seek(at);
+    await writable.write(new Uint8Array([byte[0] ^ 0xff]));
+    await writable.close();
   },
   /** Whether the database waits for the storage another page holds. */
   storageWaiting(): boolean {
