@@ -16,6 +16,8 @@ interface DbPage {
   integrity(): Promise<string>;
   poolFiles(): Promise<Record<string, number>>;
   spoilLog(path: string): Promise<void>;
+  holdPoolFile(): Promise<void>;
+  releasePoolFile(): Promise<void>;
 }
 
 let server: BuiltPageServer;
@@ -213,5 +215,43 @@ test('a file at version 0 beside a log that does not check is refused with a cle
   const third = await context.newPage();
   await ready(third);
   expect(await call(third, 'poolFiles')).toEqual(before);
+  await context.close();
+});
+
+test('a start while a file of the pool is held by a page without the lock waits for it, and removes nothing', async () => {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await ready(first);
+  await call(first, 'open', null);
+  await call(first, 'addItem', 'L', 'i1', '窓を開けてください');
+  await call(first, 'open', 'held');
+  await call(first, 'addItem', 'L', 'i2', 'ありがとう');
+  await first.close();
+
+  const second = await context.newPage();
+  await ready(second);
+  const before = Object.keys(await call(second, 'poolFiles')).sort();
+  await call(second, 'holdPoolFile');
+  let settled: string | null = null;
+  const opening = call(second, 'open', 'held').then(
+    (path) => (settled = `opened ${path}`),
+    (e: unknown) => (settled = `failed ${String(e)}`),
+  );
+  await expect.poll(() => call(second, 'storageWaiting'), { timeout: 15000 }).toBe(true);
+  // Longer than the six seconds starts used to give up after.
+  await second.waitForTimeout(7000);
+  expect(settled).toBeNull();
+  await call(second, 'releasePoolFile');
+  await opening;
+  expect(settled).toBe('opened /databases/SQLite/held.db');
+  // The signed-out file moved into the account's on its first sign-in: both rows are the account's.
+  expect((await call(second, 'contents', 'L')).sort()).toEqual(['ありがとう', '窓を開けてください'].sort());
+  expect(await call(second, 'integrity')).toBe('ok');
+  await second.close();
+
+  const third = await context.newPage();
+  await ready(third);
+  const after = Object.keys(await call(third, 'poolFiles')).sort();
+  expect(after.filter((p) => !p.endsWith('-wal'))).toEqual(before.filter((p) => !p.endsWith('-wal')));
   await context.close();
 });

@@ -18,6 +18,7 @@ setPlatform(createWebPlatform());
 const driver = platform().sqlDriver;
 
 let db: SQLiteDatabase | null = null;
+let holder: Worker | null = null;
 
 function item(id: string, listId: string, content: string, index: number, time: number): Collection {
   return new Collection({
@@ -86,6 +87,34 @@ const api = {
     await writable.seek(at);
     await writable.write(new Uint8Array([byte[0] ^ 0xff]));
     await writable.close();
+  },
+  /**
+   * Holds one file of the pool from a worker of its own, as a page of an app that takes no lock would;
+   * answers once it is held. Only before this page's database worker has started.
+   */
+  async holdPoolFile(): Promise<void> {
+    const code = `onmessage = async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+      for await (const entry of folder.values()) {
+        if (entry.kind !== 'file') continue;
+        const handle = await entry.createSyncAccessHandle();
+        postMessage('held');
+        onmessage = () => { handle.close(); postMessage('released'); };
+        return;
+      }
+    };`;
+    holder = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+    await new Promise<void>((resolve) => {
+      holder!.onmessage = () => resolve();
+      holder!.postMessage('hold');
+    });
+  },
+  async releasePoolFile(): Promise<void> {
+    await new Promise<void>((resolve) => {
+      holder!.onmessage = () => resolve();
+      holder!.postMessage('release');
+    });
   },
   /** Whether the database waits for the storage another page holds. */
   storageWaiting(): boolean {
