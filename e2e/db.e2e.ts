@@ -11,6 +11,13 @@ interface DbPage {
   contract(): Promise<string[]>;
   packChecks(): Promise<string[]>;
   searchChecks(): Promise<string[]>;
+  storageWaiting(): Promise<boolean>;
+  writeUntilGone(listId: string, prefix: string): Promise<void>;
+  integrity(): Promise<string>;
+  poolFiles(): Promise<Record<string, number>>;
+  spoilLog(path: string): Promise<void>;
+  holdPoolFile(): Promise<void>;
+  releasePoolFile(): Promise<void>;
 }
 
 let server: BuiltPageServer;
@@ -123,5 +130,128 @@ test('the search of saved sentences answers on OPFS as on better-sqlite3', async
   const page = await context.newPage();
   await ready(page);
   expect(await call(page, 'searchChecks')).toEqual([]);
+  await context.close();
+});
+
+test('a second tab that starts while the first holds the storage says so, and opens every row once the first has gone', async () => {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await ready(first);
+  await call(first, 'open', null);
+  await call(first, 'addItem', 'L', 'i1', '窓を開けてください');
+
+  const second = await context.newPage();
+  const errors: string[] = [];
+  second.on('pageerror', (e) => errors.push(e.message));
+  await ready(second);
+  let settled: string | null = null;
+  const opening = call(second, 'open', null).then(
+    (path) => (settled = `opened ${path}`),
+    (e: unknown) => (settled = `failed ${String(e)}`),
+  );
+  // The worker of the second tab waits for the storage (longer than the six seconds it used to retry for).
+  await expect.poll(() => call(second, 'storageWaiting'), { timeout: 15000 }).toBe(true);
+  await second.waitForTimeout(7000);
+  expect(settled).toBeNull();
+  // The first tab goes on writing meanwhile.
+  await call(first, 'addItem', 'L', 'i2', 'ありがとう');
+  await first.close();
+
+  await opening;
+  expect(settled).toBe('opened /databases/SQLite.db');
+  expect(await call(second, 'storageWaiting')).toBe(false);
+  expect((await call(second, 'contents', 'L')).sort()).toEqual(['ありがとう', '窓を開けてください'].sort());
+  expect(await call(second, 'integrity')).toBe('ok');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a storm of reloads in the middle of a stream of writes keeps every answered write', async () => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const acked = new Set<string>();
+  page.on('console', (m) => {
+    const text = m.text();
+    if (text.startsWith('ack ')) acked.add(text.slice(4));
+  });
+  // A fixed sequence of pauses, so a failure can be run again as it was.
+  let seed = 56;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  for (let round = 0; round < 20; round++) {
+    await ready(page);
+    await call(page, 'open', 'storm');
+    void call(page, 'writeUntilGone', 'S', `r${round}`).catch(() => undefined);
+    await page.waitForTimeout(30 + Math.floor(next() * 300));
+    await page.reload({ waitUntil: 'commit' }).catch(() => undefined);
+  }
+  await ready(page);
+  await call(page, 'open', 'storm');
+  const kept = new Set(await call(page, 'contents', 'S'));
+  expect(acked.size).toBeGreaterThan(20);
+  expect([...acked].filter((id) => !kept.has(id))).toEqual([]);
+  expect(await call(page, 'integrity')).toBe('ok');
+  await context.close();
+});
+
+test('a file at version 0 beside a log that does not check is refused with a clear error, and both files stay', async () => {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await ready(first);
+  await call(first, 'open', 'spoiled');
+  await call(first, 'addItem', 'L', 'i1', '窓を開けてください');
+  // Gone at once: the file's schema and rows are in its log only.
+  await first.close();
+
+  const second = await context.newPage();
+  await ready(second);
+  const path = '/databases/SQLite/spoiled.db';
+  await call(second, 'spoilLog', path);
+  const before = await call(second, 'poolFiles');
+  expect(before[`${path}-wal`]).toBeGreaterThan(4096);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await expect(call(second, 'open', 'spoiled')).rejects.toThrow(/spoiled\.db has no data of its own while its log .*Both files are kept/);
+  }
+  await second.close();
+  const third = await context.newPage();
+  await ready(third);
+  expect(await call(third, 'poolFiles')).toEqual(before);
+  await context.close();
+});
+
+test('a start while a file of the pool is held by a page without the lock waits for it, and removes nothing', async () => {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await ready(first);
+  await call(first, 'open', null);
+  await call(first, 'addItem', 'L', 'i1', '窓を開けてください');
+  await call(first, 'open', 'held');
+  await call(first, 'addItem', 'L', 'i2', 'ありがとう');
+  await first.close();
+
+  const second = await context.newPage();
+  await ready(second);
+  const before = Object.keys(await call(second, 'poolFiles')).sort();
+  await call(second, 'holdPoolFile');
+  let settled: string | null = null;
+  const opening = call(second, 'open', 'held').then(
+    (path) => (settled = `opened ${path}`),
+    (e: unknown) => (settled = `failed ${String(e)}`),
+  );
+  await expect.poll(() => call(second, 'storageWaiting'), { timeout: 15000 }).toBe(true);
+  // Longer than the six seconds starts used to give up after.
+  await second.waitForTimeout(7000);
+  expect(settled).toBeNull();
+  await call(second, 'releasePoolFile');
+  await opening;
+  expect(settled).toBe('opened /databases/SQLite/held.db');
+  // The signed-out file moved into the account's on its first sign-in: both rows are the account's.
+  expect((await call(second, 'contents', 'L')).sort()).toEqual(['ありがとう', '窓を開けてください'].sort());
+  expect(await call(second, 'integrity')).toBe('ok');
+  await second.close();
+
+  const third = await context.newPage();
+  await ready(third);
+  const after = Object.keys(await call(third, 'poolFiles')).sort();
+  expect(after.filter((p) => !p.endsWith('-wal'))).toEqual(before.filter((p) => !p.endsWith('-wal')));
   await context.close();
 });

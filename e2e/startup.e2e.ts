@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { lookupAppLocalizations } from '../src/i18n/app_localizations';
 import { analyticsEntries, startStack, type Stack } from './harness';
+import { shotInBothSchemes } from './phone_pages';
 
 let stack: Stack;
 
@@ -55,4 +57,41 @@ test('a fresh browser opens onboarding and reports the start-up timings in order
   expect(positions).toEqual([...positions].sort((a, b) => a - b));
   for (const e of events) expect(Number(e.params?.['time/100ms'])).toBeGreaterThanOrEqual(1);
   expect(stack.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+});
+
+test('a second tab says the app is open elsewhere while the first holds the storage, and opens once the first is closed', async () => {
+  const first = await stack.newPage({ locale: 'en-US' });
+  await first.setViewportSize({ width: 390, height: 844 });
+  await first.goto(stack.url);
+  await first.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
+  await first.getByRole('button', { name: 'Next' }).click();
+  await first.getByRole('button', { name: 'Skip' }).click();
+  await first.getByTestId('home-screen').waitFor({ timeout: 30000 });
+
+  const second = await first.context().newPage();
+  const errors: string[] = [];
+  second.on('pageerror', (e) => errors.push(e.message));
+  await second.setViewportSize({ width: 390, height: 844 });
+  await second.goto(stack.url);
+  const waiting = second.getByTestId('storage-wait-screen');
+  await waiting.waitFor({ timeout: 30000 });
+  const text = lookupAppLocalizations({ languageCode: 'en' }).appOpenElsewhere;
+  const message = waiting.getByText(text, { exact: true });
+  await message.waitFor();
+  // In view: the element at the message's centre is the message.
+  expect(
+    await message.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    }),
+  ).toBe(true);
+  if (process.env.VESK_SHOTS_DIR) await shotInBothSchemes(second, process.env.VESK_SHOTS_DIR, 'storage-wait', 250);
+  // Still waiting, not the start-up error screen, well past the six seconds starts used to give up after.
+  await second.waitForTimeout(7000);
+  await expect(waiting.isVisible()).resolves.toBe(true);
+
+  await first.close();
+  await second.getByTestId('onboarding-screen').or(second.getByTestId('home-screen')).waitFor({ timeout: 30000 });
+  await expect(waiting.count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
 });

@@ -1,16 +1,19 @@
 /** The program entry of the web app: the platform, the installation's settings, then the start-up sequence. */
 // First of all, before the rest of the app's code is evaluated: the database worker loads SQLite meanwhile.
 import './platform/sqlite/sql_worker_boot';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
-import { Settings } from './config/settings';
+import { buildSystemLocaleTag, Settings } from './config/settings';
 import { createWebPlatform } from './platform/web_platform';
 import { setPlatform } from './platform/platform';
 import { R } from './r';
 import { loadChineseReadingEngines } from './widgets/chinese_reading_chunks';
 import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { ErrorApp } from './screens/error_app';
+import { StorageWaitApp } from './screens/storage_wait_app';
+import { storageWait } from './platform/sqlite/storage_wait';
+import { lookupAppLocalizations } from './i18n/app_localizations';
 import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
 import { OnboardingScreen, VESK } from './vesk';
@@ -20,10 +23,40 @@ import { FabricErrorBoundary } from './widgets/fabric_error_boundary';
 import { installUncaughtErrorRouting, viewErrorRootOptions } from './widgets/fabric_error_routing';
 
 let root: Root | null = null;
+/** Set once start-up has shown one of its apps; the storage wait screen never covers one. */
+let appShown = false;
 
 function ensureRoot(): Root {
   root ??= createRoot(document.getElementById('root')!, viewErrorRootOptions);
   return root;
+}
+
+function show(app: ReactNode): void {
+  appShown = true;
+  ensureRoot().render(app);
+}
+
+/**
+ * While another tab or window of the app holds the database's storage, start-up waits for it: after a
+ * moment (a reload's previous page lets go within tens of milliseconds) the page says why it waits.
+ */
+function showStorageWait(): void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const follow = (waiting: boolean) => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    if (!waiting) return;
+    timer = setTimeout(() => {
+      const locale = Settings.systemLocale;
+      void ensureCatalogue(locale).then(() => {
+        if (appShown || !storageWait.waiting) return;
+        ensureRoot().render(<StorageWaitApp l10n={lookupAppLocalizations(locale)} lang={buildSystemLocaleTag(locale)} />);
+      });
+    }, 700);
+  };
+  // The worker may have said so before this page's code came to listen.
+  storageWait.listen(follow);
+  follow(storageWait.waiting);
 }
 
 async function loadAppConfig(): Promise<void> {
@@ -57,8 +90,7 @@ const startup = new Startup({
   setSystemUi: () => {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#000000');
   },
-  runPrivacyPolicyApp: (onAccept, onDecline) =>
-    ensureRoot().render(<PrivacyPolicyApp onAccept={onAccept} onDecline={onDecline} />),
+  runPrivacyPolicyApp: (onAccept, onDecline) => show(<PrivacyPolicyApp onAccept={onAccept} onDecline={onDecline} />),
   prepareFirstFrame: async () => {
     await Promise.all([
       ensureCatalogue(R.settings.locale ?? Settings.systemLocale),
@@ -68,7 +100,7 @@ const startup = new Startup({
     ]);
   },
   runApp: () =>
-    ensureRoot().render(
+    show(
       <StrictMode>
         <FabricErrorBoundary>
           <VESK />
@@ -76,11 +108,12 @@ const startup = new Startup({
       </StrictMode>,
     ),
   runErrorApp: (error, stackTrace) =>
-    ensureRoot().render(
+    show(
       <ErrorApp error={error} stackTrace={stackTrace} supportEmail={AppConfig.data.supportEmail} />,
     ),
   addPostFrameCallback: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
   now: () => performance.now(),
 });
 
+showStorageWait();
 void startup.main();

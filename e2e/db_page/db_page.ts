@@ -12,11 +12,13 @@ import { sqlDriverChecks } from '../../src/platform/sqlite/testing/sql_driver_co
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { SQLiteDatabase } from '../../src/services/database/sqlite_database';
 import { searchFailures, writeSearchFixture } from '../../src/db/testing/search_checks';
+import { storageWait } from '../../src/platform/sqlite/storage_wait';
 
 setPlatform(createWebPlatform());
 const driver = platform().sqlDriver;
 
 let db: SQLiteDatabase | null = null;
+let holder: Worker | null = null;
 
 function item(id: string, listId: string, content: string, index: number, time: number): Collection {
   return new Collection({
@@ -40,6 +42,22 @@ async function ensureList(listId: string): Promise<void> {
   );
 }
 
+/** The pool's files by the path in each one's header (the library keeps it NUL-ended at the start). */
+async function poolEntries(): Promise<Map<string, FileSystemFileHandle>> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+  const out = new Map<string, FileSystemFileHandle>();
+  for await (const entry of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (entry.kind !== 'file') continue;
+    const handle = entry as FileSystemFileHandle;
+    const head = new Uint8Array(await (await handle.getFile()).slice(0, 512).arrayBuffer());
+    const end = head.indexOf(0);
+    const path = new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end));
+    if (path) out.set(path, handle);
+  }
+  return out;
+}
+
 const api = {
   async open(userId: string | null): Promise<string | null> {
     db = await SQLiteDatabase.createInstance(userId);
@@ -48,6 +66,71 @@ const api = {
   async addItem(listId: string, id: string, content: string): Promise<void> {
     await ensureList(listId);
     await db!.collectionDao.insertOrUpdate(item(id, listId, content, 0, Date.now()));
+  },
+  /**
+   * The storage pool's files by the path each holds, with their sizes; read straight from the origin's
+   * storage, so only before this page's database worker has started.
+   */
+  async poolFiles(): Promise<Record<string, number>> {
+    const files: Record<string, number> = {};
+    for (const [path, handle] of await poolEntries()) files[path] = (await handle.getFile()).size;
+    return files;
+  },
+  /** Flips one byte of the first page in the log of `path` (a pool path), as a broken disk would. */
+  async spoilLog(path: string): Promise<void> {
+    const handle = (await poolEntries()).get(`${path}-wal`);
+    if (!handle) throw new Error(`No log of ${path} in the pool`);
+    // The pool's own header (4096 bytes), the log's header (32), the first frame's header (24), into its page.
+    const at = 4096 + 32 + 24 + 100;
+    const byte = new Uint8Array(await (await handle.getFile()).slice(at, at + 1).arrayBuffer());
+    const writable = await handle.createWritable({ keepExistingData: true });
+    await writable.seek(at);
+    await writable.write(new Uint8Array([byte[0] ^ 0xff]));
+    await writable.close();
+  },
+  /**
+   * Holds one file of the pool from a worker of its own, as a page of an app that takes no lock would;
+   * answers once it is held. Only before this page's database worker has started.
+   */
+  async holdPoolFile(): Promise<void> {
+    const code = `onmessage = async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+      for await (const entry of folder.values()) {
+        if (entry.kind !== 'file') continue;
+        const handle = await entry.createSyncAccessHandle();
+        postMessage('held');
+        onmessage = () => { handle.close(); postMessage('released'); };
+        return;
+      }
+    };`;
+    holder = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+    await new Promise<void>((resolve) => {
+      holder!.onmessage = () => resolve();
+      holder!.postMessage('hold');
+    });
+  },
+  async releasePoolFile(): Promise<void> {
+    await new Promise<void>((resolve) => {
+      holder!.onmessage = () => resolve();
+      holder!.postMessage('release');
+    });
+  },
+  /** Whether the database waits for the storage another page holds. */
+  storageWaiting(): boolean {
+    return storageWait.waiting;
+  },
+  /** Writes items one after another until the page goes; logs "ack <id>" as each write is answered. */
+  async writeUntilGone(listId: string, prefix: string): Promise<void> {
+    await ensureList(listId);
+    for (let i = 0; ; i++) {
+      const id = `${prefix}-${i}`;
+      await db!.collectionDao.insertOrUpdate(item(id, listId, id, i, Date.now()));
+      console.log(`ack ${id}`);
+    }
+  },
+  async integrity(): Promise<string> {
+    return String((await db!.executor.query('PRAGMA integrity_check'))[0].integrity_check);
   },
   async contents(listId: string): Promise<string[]> {
     return (await db!.collectionDao.findCollectionsByListId(listId)).map((c) => c.content);

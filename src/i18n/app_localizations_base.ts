@@ -891,4 +891,5 @@ export const messageArguments: { readonly [K in MessageKey]: ArgumentKinds<Messa
   voiceInputTranscriptionFailed: [],
   voiceInputDailyLimitTitle: [],
   voiceInputDailyLimitMessage: ['int'],
+  appOpenElsewhere: [],
 };

@@ -757,6 +757,7 @@ export const deTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Sprachtranskription fehlgeschlagen. Bitte versuche es erneut.',
     voiceInputDailyLimitTitle: 'Tageslimit der Spracheingabe erreicht',
     voiceInputDailyLimitMessage: (minutes: number) => `Da Sprache-zu-Text derzeit teuer ist, ist die Spracheingabe auf ${minutes} Minuten pro Tag begrenzt. Bitte versuche es morgen erneut. Wir arbeiten weiter daran, ein größeres Kontingent anbieten zu können. Danke für dein Verständnis.`,
+    appOpenElsewhere: 'VESK ist in einem anderen Tab oder Fenster geöffnet. Schließe es dort, dann öffnet sich VESK hier.',
   }) satisfies MessageTable;
 
 /** German texts of every message. */

@@ -759,6 +759,7 @@ export const enTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Voice transcription failed. Please try again.',
     voiceInputDailyLimitTitle: 'Daily voice input limit reached',
     voiceInputDailyLimitMessage: (minutes: number) => `Because speech-to-text is currently expensive, voice input is limited to ${minutes} minutes per day. Please try again tomorrow. We will keep working on ways to provide a longer allowance. Thank you for understanding.`,
+    appOpenElsewhere: 'VESK is open in another tab or window. Close it there and VESK opens here.',
   }) satisfies MessageShape;
 
 /** Every message's key and signature, as English gives them. */

@@ -757,6 +757,7 @@ export const frTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Échec de la transcription vocale. Veuillez réessayer.',
     voiceInputDailyLimitTitle: 'Limite quotidienne de saisie vocale atteinte',
     voiceInputDailyLimitMessage: (minutes: number) => `La reconnaissance vocale étant actuellement coûteuse, la saisie vocale est limitée à ${minutes} minutes par jour. Veuillez réessayer demain. Nous continuons à chercher des moyens d’offrir davantage. Merci de votre compréhension.`,
+    appOpenElsewhere: 'VESK est ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas et VESK s’ouvrira ici.',
   }) satisfies MessageTable;
 
 /** French texts of every message. */

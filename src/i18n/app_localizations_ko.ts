@@ -757,6 +757,7 @@ export const koTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: '음성 변환에 실패했습니다. 다시 시도해 주세요.',
     voiceInputDailyLimitTitle: '오늘의 음성 입력 한도에 도달했습니다',
     voiceInputDailyLimitMessage: (minutes: number) => `현재 음성-텍스트 변환 비용이 높아 음성 입력은 하루 최대 ${minutes}분까지만 사용할 수 있습니다. 내일 다시 시도해 주세요. 앞으로 더 긴 시간 한도를 제공할 수 있도록 계속 노력하겠습니다. 이해해 주셔서 감사합니다.`,
+    appOpenElsewhere: 'VESK가 다른 탭이나 창에서 열려 있습니다. 그곳에서 닫으면 여기에서 열립니다.',
   }) satisfies MessageTable;
 
 /** Korean texts of every message. */

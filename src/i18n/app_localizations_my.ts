@@ -757,6 +757,7 @@ export const myTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'အသံကို စာသားပြောင်းခြင်း မအောင်မြင်ပါ။ ထပ်ကြိုးစားပါ။',
     voiceInputDailyLimitTitle: 'နေ့စဉ် အသံဖြင့်ထည့်သွင်းမှု ကန့်သတ်ချက် ပြည့်ပါပြီ',
     voiceInputDailyLimitMessage: (minutes: number) => `အသံမှ စာသားပြောင်းခြင်းသည် လောလောဆယ် ကုန်ကျစရိတ်များသဖြင့် အသံဖြင့်ထည့်သွင်းခြင်းကို တစ်ရက်လျှင် အများဆုံး ${minutes} မိနစ်သာ ခွင့်ပြုထားသည်။ မနက်ဖြန် ထပ်ကြိုးစားပါ။ ပိုကြာကြာ သုံးနိုင်စေမည့် နည်းလမ်းများကို ဆက်ရှာနေပါမည်။ နားလည်ပေးသည့်အတွက် ကျေးဇူးတင်ပါသည်။`,
+    appOpenElsewhere: 'VESK ကို အခြားတဘ် သို့မဟုတ် ဝင်းဒိုးတွင် ဖွင့်ထားသည်။ ထိုနေရာတွင် ပိတ်လိုက်ပါက ဤနေရာတွင် ပွင့်လာပါမည်။',
   }) satisfies MessageTable;
 
 /** Burmese texts of every message. */

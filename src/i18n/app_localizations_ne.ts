@@ -757,6 +757,7 @@ export const neTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'आवाजलाई पाठमा बदल्न असफल भयो। कृपया फेरि प्रयास गर्नुहोस्।',
     voiceInputDailyLimitTitle: 'दैनिक आवाज इनपुट सीमा पुग्यो',
     voiceInputDailyLimitMessage: (minutes: number) => `बोलीलाई पाठमा बदल्न हाल महँगो भएकाले आवाज इनपुट दिनमा अधिकतम ${minutes} मिनेटमा सीमित छ। कृपया भोलि फेरि प्रयास गर्नुहोस्। हामी लामो समय दिने उपायमा काम गरिरहनेछौं। बुझिदिनुभएकोमा धन्यवाद।`,
+    appOpenElsewhere: 'VESK अर्को ट्याब वा विन्डोमा खुला छ। त्यहाँ बन्द गर्नुहोस्, अनि VESK यहाँ खुल्नेछ।',
   }) satisfies MessageTable;
 
 /** Nepali texts of every message. */

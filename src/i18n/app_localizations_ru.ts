@@ -757,6 +757,7 @@ export const ruTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Не удалось распознать голос. Попробуйте ещё раз.',
     voiceInputDailyLimitTitle: 'Достигнут дневной лимит голосового ввода',
     voiceInputDailyLimitMessage: (minutes: number) => `Поскольку распознавание речи пока дорогое, голосовой ввод ограничен ${minutes} минутами в день. Попробуйте завтра. Мы продолжаем искать способы увеличить лимит. Спасибо за понимание.`,
+    appOpenElsewhere: 'VESK открыт в другой вкладке или окне. Закройте его там, и VESK откроется здесь.',
   }) satisfies MessageTable;
 
 /** Russian texts of every message. */

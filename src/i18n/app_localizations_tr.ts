@@ -760,6 +760,7 @@ export const trTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Ses metne dönüştürülemedi. Lütfen tekrar deneyin.',
     voiceInputDailyLimitTitle: 'Günlük sesli giriş sınırına ulaşıldı',
     voiceInputDailyLimitMessage: (minutes: number) => `Konuşmayı metne dönüştürmek şu anda pahalı olduğundan sesli giriş günde ${minutes} dakikayla sınırlıdır. Lütfen yarın tekrar deneyin. Daha uzun bir süre sunmanın yolları üzerinde çalışmaya devam edeceğiz. Anlayışınız için teşekkür ederiz.`,
+    appOpenElsewhere: 'VESK başka bir sekmede veya pencerede açık. Orada kapatın, VESK burada açılacak.',
   }) satisfies MessageTable;
 
 /** Turkish texts of every message. */

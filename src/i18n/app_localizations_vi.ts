@@ -760,6 +760,7 @@ export const viTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Chuyển giọng nói thành văn bản thất bại. Vui lòng thử lại.',
     voiceInputDailyLimitTitle: 'Đã đạt giới hạn nhập giọng nói hằng ngày',
     voiceInputDailyLimitMessage: (minutes: number) => `Vì chuyển giọng nói thành văn bản hiện khá tốn kém, nhập giọng nói bị giới hạn ${minutes} phút mỗi ngày. Vui lòng thử lại vào ngày mai. Chúng tôi sẽ tiếp tục tìm cách cung cấp thời lượng dài hơn. Cảm ơn bạn đã thông cảm.`,
+    appOpenElsewhere: 'VESK đang mở ở một thẻ hoặc cửa sổ khác. Hãy đóng nó ở đó và VESK sẽ mở tại đây.',
   }) satisfies MessageTable;
 
 /** Vietnamese texts of every message. */

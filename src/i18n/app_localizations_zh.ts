@@ -757,6 +757,7 @@ export const zhTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: '语音转写失败，请重试。',
     voiceInputDailyLimitTitle: '已达到今日语音输入上限',
     voiceInputDailyLimitMessage: (minutes: number) => `由于当前语音转文字成本高昂，每天最多只能使用 ${minutes} 分钟，请隔天再尝试。后续我们也会尽力想办法提供更长的时间额度，感谢理解！`,
+    appOpenElsewhere: 'VESK 已在另一个标签页或窗口中打开。请在那里关闭它，VESK 就会在这里打开。',
   }) satisfies MessageTable;
 
 /** Traditional script: only the messages whose text differs from the Simplified one. */
@@ -1430,6 +1431,7 @@ export const zhHantTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: '語音轉寫失敗，請重試。',
     voiceInputDailyLimitTitle: '已達到今日語音輸入上限',
     voiceInputDailyLimitMessage: (minutes: number) => `由於目前語音轉文字成本高昂，每天最多只能使用 ${minutes} 分鐘，請隔天再嘗試。後續我們也會盡力想辦法提供更長的時間額度，感謝理解！`,
+    appOpenElsewhere: 'VESK 已在另一個分頁或視窗中開啟。請在那裡關閉它，VESK 就會在這裡開啟。',
   }) satisfies Partial<MessageTable>;
 
 /** Chinese texts of every message: Simplified script. */

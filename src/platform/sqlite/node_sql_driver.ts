@@ -3,11 +3,12 @@ import { promises as fs } from 'node:fs';
 import * as nodePath from 'node:path';
 import type { NodeFileStore } from '../files/node_file_store';
 import { NodeSqlEngine } from './node_sql_engine';
-import { QueuedSqlConnection } from './queued_sql_connection';
+import { PathConnections } from './path_connections';
 import { isJournalName, type SqlConnection, type SqlDriver } from './sql_driver';
+import { unreadLogFault } from './wal_check';
 
 export class NodeSqlDriver implements SqlDriver {
-  private readonly connections = new Map<string, QueuedSqlConnection>();
+  private readonly connections = new PathConnections();
 
   constructor(private readonly files: Pick<NodeFileStore, 'absolutePath'>) {}
 
@@ -17,14 +18,13 @@ export class NodeSqlDriver implements SqlDriver {
 
   async open(path: string): Promise<SqlConnection> {
     const full = this.fullPath(path);
-    const open = this.connections.get(full);
-    if (open && !open.closed) return open;
-    await fs.mkdir(nodePath.dirname(full), { recursive: true });
-    const connection = new QueuedSqlConnection(full, new NodeSqlEngine(full), (c) => {
-      if (this.connections.get(full) === c) this.connections.delete(full);
+    return this.connections.open(full, async () => {
+      await fs.mkdir(nodePath.dirname(full), { recursive: true });
+      // Decided on the files as they lie, before SQLite reads (and may restart) the log.
+      const fault = unreadLogFault(full, await readHead(full), await readAll(`${full}-wal`));
+      if (fault) throw new Error(fault);
+      return new NodeSqlEngine(full);
     });
-    this.connections.set(full, connection);
-    return connection;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -43,7 +43,8 @@ export class NodeSqlDriver implements SqlDriver {
     const source = this.fullPath(from);
     const target = this.fullPath(to);
     // A connection left open on the old path would go on writing into the moved file.
-    await this.connections.get(source)?.close();
+    await this.connections.release(source);
+    await this.connections.release(target);
     await fs.mkdir(nodePath.dirname(target), { recursive: true });
     await fs.rename(source, target);
     // A rollback journal beside the file belongs to it; it only exists after a crash mid-transaction.
@@ -65,15 +66,44 @@ export class NodeSqlDriver implements SqlDriver {
 
   async openReadOnly(path: string): Promise<SqlConnection> {
     const full = this.fullPath(path);
-    // better-sqlite3's `readonly` with `fileMustExist`: a missing file fails instead of appearing empty.
-    const engine = new NodeSqlEngine(full, { readonly: true });
-    try {
-      // A file that is not a database only fails at its first statement; ask once so the open fails.
-      await engine.execute([{ sql: 'SELECT count(*) FROM sqlite_master' }]);
-    } catch (e) {
-      await engine.close();
-      throw e;
-    }
-    return new QueuedSqlConnection(full, engine);
+    return this.connections.openReadOnly(full, async () => {
+      // better-sqlite3's `readonly` with `fileMustExist`: a missing file fails instead of appearing empty.
+      const engine = new NodeSqlEngine(full, { readonly: true });
+      try {
+        // A file that is not a database only fails at its first statement; ask once so the open fails.
+        await engine.execute([{ sql: 'SELECT count(*) FROM sqlite_master' }]);
+      } catch (e) {
+        await engine.close();
+        throw e;
+      }
+      return engine;
+    });
+  }
+}
+
+/** The first 100 bytes of a file (its header), or null when there is no such file. */
+async function readHead(path: string): Promise<Uint8Array | null> {
+  let handle: fs.FileHandle;
+  try {
+    handle = await fs.open(path, 'r');
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw e;
+  }
+  try {
+    const buffer = new Uint8Array(100);
+    const { bytesRead } = await handle.read(buffer, 0, 100, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+async function readAll(path: string): Promise<Uint8Array | null> {
+  try {
+    return new Uint8Array(await fs.readFile(path));
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw e;
   }
 }

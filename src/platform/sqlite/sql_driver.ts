@@ -52,7 +52,11 @@ export interface SqlConnection extends SqlExecutor {
  * (for example "databases/SQLite.db").
  */
 export interface SqlDriver {
-  /** Opens a file, creating it when missing; a path that is open already answers the same connection. */
+  /**
+   * Opens a file, creating it when missing; a path that is open already (or opening) answers the same
+   * connection. A file that shows no data while a log it cannot read lies beside it is refused, and
+   * both files are kept.
+   */
   open(path: string): Promise<SqlConnection>;
   exists(path: string): Promise<boolean>;
   /** Creates a folder with its parents (nothing to do where the storage has no folders). */
@@ -70,8 +74,10 @@ export interface SqlDriver {
    */
   databaseFiles(folder: string): Promise<string[]>;
   /**
-   * Opens an existing file for reading only, on a connection of its own that `open` never hands out;
-   * fails when the file is missing or is no database. Nothing run on it can change the file.
+   * Opens an existing file for reading only; fails when the file is missing or is no database. Nothing
+   * run on it can change the file. A file has one connection at a time: when the path is open, the
+   * answer reads through that connection (and closing it leaves that connection open); otherwise it is
+   * a connection of its own, which `open` of the path waits for. `open` never hands it out.
    */
   openReadOnly(path: string): Promise<SqlConnection>;
 }

@@ -23,3 +23,13 @@ export interface SqlWorkerRequest<K extends SqlWorkerCall = SqlWorkerCall> {
 export type SqlWorkerAnswer =
   | { readonly id: number; readonly ok: true; readonly result: unknown }
   | { readonly id: number; readonly ok: false; readonly error: { name: string; message: string } };
+
+/**
+ * Sent by the worker on its own: true while another page of the app holds the storage and the worker
+ * waits for it, false once it has it.
+ */
+export interface SqlWorkerStorageNotice {
+  readonly storageWaiting: boolean;
+}
+
+export type SqlWorkerMessage = SqlWorkerAnswer | SqlWorkerStorageNotice;

@@ -4,6 +4,9 @@
  * scripts are still being evaluated, and the first database call finds it ready. Starting it writes
  * nothing: a device without a storage pool gets one only when the first file is opened.
  */
+import type { SqlWorkerMessage } from './sql_worker_protocol';
+import { storageWait } from './storage_wait';
+
 let started: Worker | null = null;
 let failed = false;
 
@@ -19,6 +22,10 @@ export function startSqlWorker(): void {
   worker.onerror = () => {
     failed = true;
   };
+  // The warm-up may already wait for the storage that another page holds.
+  worker.onmessage = (event: MessageEvent<SqlWorkerMessage>) => {
+    if ('storageWaiting' in event.data) storageWait.set(event.data.storageWaiting);
+  };
   started = worker;
 }
 
@@ -28,6 +35,7 @@ export function takeSqlWorker(): Worker {
   started = null;
   if (worker && !failed) {
     worker.onerror = null;
+    worker.onmessage = null;
     return worker;
   }
   worker?.terminate();

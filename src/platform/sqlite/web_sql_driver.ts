@@ -1,8 +1,10 @@
 /** Database files in the browser: the page's side of the database worker. */
+import { PathConnections } from './path_connections';
 import { QueuedSqlConnection } from './queued_sql_connection';
 import type { SqlConnection, SqlDriver, SqlEngine, SqlResult, SqlStatement } from './sql_driver';
-import type { SqlWorkerAnswer, SqlWorkerCall, SqlWorkerCalls, SqlWorkerRequest } from './sql_worker_protocol';
+import type { SqlWorkerAnswer, SqlWorkerCall, SqlWorkerCalls, SqlWorkerMessage, SqlWorkerRequest } from './sql_worker_protocol';
 import { takeSqlWorker } from './sql_worker_start';
+import { storageWait } from './storage_wait';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
@@ -10,9 +12,13 @@ export class WebSqlDriver implements SqlDriver {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly connections = new Map<string, QueuedSqlConnection>();
+  private readonly connections = new PathConnections();
+  private persistenceAsked = false;
 
-  constructor(private readonly createWorker: () => Worker = takeSqlWorker) {}
+  constructor(
+    private readonly createWorker: () => Worker = takeSqlWorker,
+    private readonly storage: Pick<StorageManager, 'persist' | 'persisted'> | undefined = globalThis.navigator?.storage,
+  ) {}
 
   private call<K extends SqlWorkerCall>(
     call: K,
@@ -20,8 +26,13 @@ export class WebSqlDriver implements SqlDriver {
   ): Promise<SqlWorkerCalls[K]['result']> {
     if (!this.worker) {
       const worker = this.createWorker();
-      worker.onmessage = (event: MessageEvent<SqlWorkerAnswer>) => {
-        const answer = event.data;
+      worker.onmessage = (event: MessageEvent<SqlWorkerMessage>) => {
+        const message = event.data;
+        if ('storageWaiting' in message) {
+          storageWait.set(message.storageWaiting);
+          return;
+        }
+        const answer: SqlWorkerAnswer = message;
         const entry = this.pending.get(answer.id);
         if (!entry) return;
         this.pending.delete(answer.id);
@@ -49,14 +60,24 @@ export class WebSqlDriver implements SqlDriver {
 
   async open(path: string): Promise<SqlConnection> {
     const full = this.fullPath(path);
-    const existing = this.connections.get(full);
-    if (existing && !existing.closed) return existing;
-    const { handle } = await this.call('open', { path: full });
-    const connection = new QueuedSqlConnection(full, this.engineOf(handle), (c) => {
-      if (this.connections.get(full) === c) this.connections.delete(full);
-    });
-    this.connections.set(full, connection);
-    return connection;
+    this.askToKeepStorage();
+    return this.connections.open(full, async () => this.engineOf((await this.call('open', { path: full })).handle));
+  }
+
+  /**
+   * The files are the device's only copy of what was not synced yet: the browser is asked once to keep
+   * the origin's storage under disk pressure. Where it refuses, or cannot be asked, nothing changes.
+   */
+  private askToKeepStorage(): void {
+    if (this.persistenceAsked || !this.storage?.persist) return;
+    this.persistenceAsked = true;
+    void (async () => {
+      try {
+        if (!(await this.storage!.persisted())) await this.storage!.persist();
+      } catch {
+        // Only a request: the app works the same without it.
+      }
+    })();
   }
 
   /** Opens database bytes read-only in the worker; the connection is its own, not shared by path. */
@@ -89,13 +110,12 @@ export class WebSqlDriver implements SqlDriver {
 
   async openReadOnly(path: string): Promise<SqlConnection> {
     const full = this.fullPath(path);
-    const { handle } = await this.call('openReadOnly', { path: full });
-    return new QueuedSqlConnection(full, this.engineOf(handle));
+    return this.connections.openReadOnly(full, async () => this.engineOf((await this.call('openReadOnly', { path: full })).handle));
   }
 
   async move(from: string, to: string): Promise<void> {
-    await this.connections.get(this.fullPath(from))?.close();
-    await this.connections.get(this.fullPath(to))?.close();
+    await this.connections.release(this.fullPath(from));
+    await this.connections.release(this.fullPath(to));
     await this.call('move', { from: this.fullPath(from), to: this.fullPath(to) });
   }
 }

@@ -9,6 +9,13 @@
  * flush of the pool's slot header) besides flushing the database itself. Durability is the same: a commit
  * is answered only after its log is flushed. The pool has no shared memory, which WAL needs unless the
  * connection holds its file exclusively; the pool's files belong to this worker alone anyway.
+ *
+ * So one file has one connection here, never two: each would keep the log's index in its own memory,
+ * and the second one's close would checkpoint and delete the log under the first. The page's driver
+ * shares connections by path; this worker refuses a second one.
+ *
+ * One page at a time holds the pool: a worker takes the app's storage lock before it touches the pool
+ * and keeps it while it lives, and a second tab's worker waits for it (the page says so meanwhile).
  */
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
@@ -17,6 +24,7 @@ import { isJournalName, type SqlResult, type SqlRow, type SqlStatement } from '.
 import type { SqlWorkerAnswer, SqlWorkerCalls, SqlWorkerRequest } from './sql_worker_protocol';
 import { combineHandleWrites, type SyncHandleMethods } from './coalesced_writes';
 import { createStatementIo, type StatementIo } from './wasm_statement_io';
+import { unreadLogFault } from './wal_check';
 
 interface OpenDb {
   readonly path: string;
@@ -63,20 +71,145 @@ async function poolExists(): Promise<boolean> {
   }
 }
 
+/** The folder of the pool's files inside its own folder (the library's name for it). */
+const opaqueFolder = '.opaque';
+/** Held by the worker that has the pool, for as long as it lives. */
+const storageLockName = 'vesk-sqlite-storage';
+
+function announceWaiting(storageWaiting: boolean): void {
+  self.postMessage({ storageWaiting });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A file handle that another page (or an earlier worker of this one) holds. */
+function isHeldError(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'NoModificationAllowedError' || name === 'InvalidStateError';
+}
+
+/**
+ * The pool's folders are never removed from here. The library removes its whole pool, every database in
+ * it, when a start fails; a start fails when another page still holds a file of the pool, and if that
+ * page lets go in the same moment the removal would go through.
+ */
+const directoryPrototype = (globalThis as { FileSystemDirectoryHandle?: { prototype: FileSystemDirectoryHandle } })
+  .FileSystemDirectoryHandle?.prototype;
+if (directoryPrototype) {
+  const removeEntry = directoryPrototype.removeEntry;
+  directoryPrototype.removeEntry = function (name: string, options?: FileSystemRemoveOptions) {
+    if (options?.recursive && (name === poolFolder || name === opaqueFolder)) {
+      return Promise.reject(new DOMException('The storage pool is kept', 'NoModificationAllowedError'));
+    }
+    return removeEntry.call(this, name, options);
+  };
+}
+
+/** The handles a start attempt asks for, so that a failed attempt closes every one it got. */
+let attemptHandles: Promise<FileSystemSyncAccessHandle>[] | null = null;
+const filePrototype = (globalThis as { FileSystemFileHandle?: { prototype: FileSystemFileHandle } }).FileSystemFileHandle
+  ?.prototype;
+if (filePrototype?.createSyncAccessHandle) {
+  const create = filePrototype.createSyncAccessHandle;
+  filePrototype.createSyncAccessHandle = function (this: FileSystemFileHandle) {
+    const handle = create.call(this);
+    attemptHandles?.push(handle);
+    return handle;
+  };
+}
+
+async function closeHandles(handles: readonly Promise<FileSystemSyncAccessHandle>[]): Promise<void> {
+  for (const result of await Promise.allSettled(handles)) {
+    // Closing a closed handle does nothing.
+    if (result.status === 'fulfilled') result.value.close();
+  }
+}
+
+/** Waits for the app's storage lock, which this worker then keeps; a worker that must wait says so. */
+async function holdStorageLock(): Promise<void> {
+  const locks = (navigator as { locks?: LockManager }).locks;
+  if (!locks) return;
+  const forever = () => new Promise<never>(() => undefined);
+  const granted = await new Promise<boolean>((resolve, reject) => {
+    locks.request(storageLockName, { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      return lock ? forever() : undefined;
+    }).catch(reject);
+  });
+  if (granted) return;
+  announceWaiting(true);
+  await new Promise<void>((resolve, reject) => {
+    locks.request(storageLockName, () => {
+      resolve();
+      return forever();
+    }).catch(reject);
+  });
+}
+
+/**
+ * Whether every file of the pool can be taken now. Each is taken and let go again one after another, so
+ * that a held one leaves nothing open behind it.
+ */
+async function poolFilesFree(): Promise<boolean> {
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await (await (await navigator.storage.getDirectory()).getDirectoryHandle(poolFolder)).getDirectoryHandle(opaqueFolder);
+  } catch {
+    return true;
+  }
+  const taken: FileSystemSyncAccessHandle[] = [];
+  try {
+    for await (const entry of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (entry.kind !== 'file') continue;
+      try {
+        taken.push(await (entry as FileSystemFileHandle).createSyncAccessHandle());
+      } catch (e) {
+        if (isHeldError(e)) return false;
+        throw e;
+      }
+    }
+    return true;
+  } finally {
+    for (const handle of taken) handle.close();
+  }
+}
+
 function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   ready ??= (async () => {
     const sqlite3 = await loadSqlite();
-    // After a reload the previous page's worker may still hold the pool's file handles for a moment:
-    // asked again often (they come free within tens of milliseconds), for six seconds in all.
-    for (let attempt = 0; ; attempt++) {
-      try {
-        return { sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8 }) };
-      } catch (e) {
-        if (attempt >= 300) throw e;
-        await new Promise((resolve) => setTimeout(resolve, 20));
+    await holdStorageLock();
+    // A page of the app that takes no lock, or the worker of the page before a reload, may still hold the
+    // pool's files for a moment: waited for as long as it takes, the page told once it is more than a moment.
+    const since = Date.now();
+    let announced = false;
+    for (;;) {
+      if (await poolFilesFree()) {
+        const handles: Promise<FileSystemSyncAccessHandle>[] = [];
+        attemptHandles = handles;
+        try {
+          // The library keeps the first failure and answers every later call with it unless asked again.
+          const options = { initialCapacity: 8, forceReinitIfPreviouslyFailed: true };
+          const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+          announceWaiting(false);
+          return { sqlite3, pool };
+        } catch (e) {
+          await closeHandles(handles);
+          if (!isHeldError(e)) throw e;
+        } finally {
+          attemptHandles = null;
+        }
       }
+      if (!announced && Date.now() - since > 500) {
+        announced = true;
+        announceWaiting(true);
+      }
+      await sleep(50);
     }
   })();
+  ready.catch(() => {
+    // The next call tries again.
+    ready = null;
+  });
   return ready;
 }
 
@@ -85,8 +218,28 @@ function poolPath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
+/** Refuses a file that shows no data while a log it cannot read lies beside it (before SQLite reads either). */
+function checkLog(pool: SAHPoolUtil, path: string): void {
+  const names = pool.getFileNames();
+  const log = `${path}-wal`;
+  if (!names.includes(log)) return;
+  const logBytes = pool.exportFile(log);
+  if (logBytes.byteLength === 0) return;
+  const head = names.includes(path) ? pool.exportFile(path).subarray(0, 100) : null;
+  const fault = unreadLogFault(path, head, logBytes);
+  if (fault) throw new Error(fault);
+}
+
+/** Refuses a second connection to a file: one path, one connection. */
+function checkNotOpen(path: string): void {
+  for (const entry of open.values()) {
+    if (entry.path === path) throw new Error(`The database file ${path} is open already; a second connection to it is refused`);
+  }
+}
+
 /** Opens a pool file as the app's connections are opened: exclusive, in WAL mode, foreign keys on. */
 function openPoolDb(pool: SAHPoolUtil, path: string): Database {
+  checkLog(pool, path);
   const db = new pool.OpfsSAHPoolDb(path);
   try {
     // Before the first read of the file: an existing log is only readable once the lock is exclusive.
@@ -154,6 +307,7 @@ const calls: {
 } = {
   async open({ path }) {
     const { pool } = await start();
+    checkNotOpen(poolPath(path));
     await reserveSlots(pool);
     const db = openPoolDb(pool, poolPath(path));
     const handle = nextHandle++;
@@ -193,9 +347,13 @@ const calls: {
   },
   async openReadOnly({ path }) {
     const { sqlite3, pool } = await start();
+    checkNotOpen(poolPath(path));
     // Flags "r" on the pool's own storage: no create, no write; a missing file fails to open.
     const db = new sqlite3.oo1.DB({ filename: poolPath(path), flags: 'r', vfs: pool.vfsName });
     try {
+      // The pool reports the log writable: without this the close would checkpoint and delete the log.
+      const rc = sqlite3.capi.sqlite3_db_config(db.pointer!, sqlite3.capi.SQLITE_DBCONFIG_NO_CKPT_ON_CLOSE, 1, 0);
+      if (rc !== 0) throw new Error(`Cannot open ${path} read-only: SQLite error ${rc}`);
       // The pool's files are in WAL mode and the pool has no shared memory: like every connection here,
       // this one takes its lock exclusively before the first read, which lets it read the log too.
       db.exec('PRAGMA locking_mode = EXCLUSIVE');

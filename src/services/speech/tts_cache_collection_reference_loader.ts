@@ -1,7 +1,8 @@
 /**
  * The references of every saved sentence on the device: the open database's, and those of every
  * other account database in the databases folder ("SQLite.db" and "SQLite/*.db"), which are opened
- * read-only on connections of their own.
+ * read-only. A file that is still open in this process (the account signed in before, say) is read
+ * through its open connection: the driver never gives one file a second connection.
  */
 import type { TtsCacheCollectionSnapshot } from '../../db/tts_cache_collection_snapshot';
 import { joinPath } from '../../platform/files/file_store';

@@ -185,4 +185,55 @@ export const sqlDriverChecks: readonly SqlDriverCheck[] = [
       await c.close();
     },
   },
+  {
+    name: 'a read-only open of an open file reads through its connection: later writes stay, also after the reader closes',
+    async run(driver, path) {
+      const c = await driver.open(path);
+      await c.run(TABLE);
+      await c.run('INSERT INTO t (v) VALUES (?)', ['before']);
+      for (let round = 0; round < 2; round++) {
+        const ro = await driver.openReadOnly(path);
+        expectEqual((await ro.query('SELECT count(*) AS n FROM t'))[0].n, 1 + round, 'rows read');
+        await rejects(ro.run('INSERT INTO t (v) VALUES (?)', ['no']), /readonly|read-only/i, 'a write through the reader');
+        await ro.close();
+        await rejects(ro.query('SELECT 1'), /closed/, 'a closed reader');
+        expectEqual(c.closed, false, 'the shared connection stays open');
+        await c.run('INSERT INTO t (v) VALUES (?)', [`after ${round}`]);
+      }
+      // The writes after the readers went are in the file, not only in the connection's cache.
+      await c.close();
+      const again = await driver.open(path);
+      expectEqual(await again.query('SELECT v FROM t ORDER BY id'), [{ v: 'before' }, { v: 'after 0' }, { v: 'after 1' }], 'rows');
+      await again.close();
+    },
+  },
+  {
+    name: 'one connection per file: opens at once share it, and an open waits for a reader of its own',
+    async run(driver, path) {
+      const [a, b] = await Promise.all([driver.open(path), driver.open(path)]);
+      expectEqual(a === b, true, 'opens at once answer one connection');
+      await a.run(TABLE);
+      await a.run('INSERT INTO t (v) VALUES (?)', ['first']);
+      await a.close();
+
+      const reader = await driver.openReadOnly(path);
+      let opened = false;
+      const opening = driver.open(path).then((c) => ((opened = true), c));
+      const second = driver.openReadOnly(path);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expectEqual(opened, false, 'the open waits while the reader is open');
+      expectEqual(await reader.query('SELECT v FROM t'), [{ v: 'first' }], 'the reader reads');
+      await reader.close();
+      const writer = await opening;
+      await writer.run('INSERT INTO t (v) VALUES (?)', ['second']);
+      const other = await second;
+      expectEqual(await other.query('SELECT v FROM t ORDER BY id'), [{ v: 'first' }, { v: 'second' }], 'a later reader reads the open file');
+      await other.close();
+      await writer.run('INSERT INTO t (v) VALUES (?)', ['third']);
+      await writer.close();
+      const last = await driver.open(path);
+      expectEqual((await last.query('SELECT count(*) AS n FROM t'))[0].n, 3, 'every row kept');
+      await last.close();
+    },
+  },
 ];

@@ -1,0 +1,44 @@
+/**
+ * Shown instead of the app while another page of it (another tab or window) holds the database's
+ * storage: start-up waits for the storage and goes on by itself once that page has gone.
+ */
+import { useMemo } from 'react';
+import { Box, CssBaseline, Typography, useMediaQuery } from '@mui/material';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { blue } from '@mui/material/colors';
+import type { AppLocalizations } from '../i18n/app_localizations_base';
+
+export function StorageWaitApp({ l10n, lang }: { l10n: AppLocalizations; lang: string }) {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  const theme = useMemo(
+    () => createTheme({ palette: { mode: dark ? 'dark' : 'light', primary: { main: dark ? blue[200] : blue[700] } } }),
+    [dark],
+  );
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box
+        lang={lang}
+        role="status"
+        data-testid="storage-wait-screen"
+        sx={{
+          minHeight: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          px: 4,
+          textAlign: 'center',
+        }}
+      >
+        <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
+          {l10n.appTitle}
+        </Typography>
+        <Typography variant="body1" sx={{ maxWidth: 360 }}>
+          {l10n.appOpenElsewhere}
+        </Typography>
+      </Box>
+    </ThemeProvider>
+  );
+}
