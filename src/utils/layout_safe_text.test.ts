@@ -120,7 +120,7 @@ describe('boundCharacters', () => {
   it('keeps the start of a long emoji chain as a chain', () => {
     const out = boundCharacters(zwjChain(1000));
     expect(charactersOf(out)).toHaveLength(1);
-    expect(out.startsWith(zwjChain(10))).toBe(true);
+    expect(out.startsWith(zwjChain(5))).toBe(true);
   });
 
   it('keeps many long characters apart: each shortened one does not join the next', () => {

@@ -13,16 +13,17 @@
  * to about seven; eight keeps every one of them whole, while a run of thousands made to stop a page loses all
  * but its first eight. A whole character of real text is short too: the longest emoji sequences (a kiss or a
  * couple with two skin tones) take 10 code points, a subdivision flag 7, a Sanskrit conjunct of five
- * consonants with its vowel sign, nasal and accents about 14, an archaic Hangul syllable written in jamo
- * under 10; 32 keeps all of them whole. Text in real use puts at most a few bidirectional controls in a row
- * (an isolate opened inside a mark, say); eight keep them.
+ * consonants with its vowel sign, nasal and two Vedic accents 13, a letter with its eight marks 9, an archaic
+ * Hangul syllable in conjoining jamo about 4; 16 keeps all of them whole, and a character cut to 16 (drawn as
+ * up to 16 glyphs side by side, since no font joins more) still fits the width of a phone. Text in real use
+ * puts at most a few bidirectional controls in a row (an isolate opened inside a mark, say); eight keep them.
  */
 
 /** The most combining marks one character keeps. */
 export const MAX_MARKS_PER_CHARACTER = 8;
 
 /** The most code points one user-perceived character keeps. */
-export const MAX_CODE_POINTS_PER_CHARACTER = 32;
+export const MAX_CODE_POINTS_PER_CHARACTER = 16;
 
 /** The most bidirectional controls kept in a row. */
 export const MAX_BIDI_CONTROLS_IN_A_ROW = 8;

@@ -72,6 +72,6 @@ test('a tag that ends in a run of prepended marks is bounded on its own, and the
   const shown = shownTags(tags);
   expect(shown).toHaveLength(2);
   expect(shown[0].startsWith('n\u0600')).toBe(true);
-  expect(shown[0].length).toBeLessThanOrEqual(1 + 32);
+  expect(shown[0].length).toBeLessThanOrEqual(1 + 16);
   expect(shown[1]).toBe('next');
 });
