@@ -143,3 +143,18 @@ describe('boundCharacters', () => {
     expect(boundCharacters(`a${marks(100_000)}b`)).toBe(`a${marks(MAX_MARKS_PER_CHARACTER)}b`);
   });
 });
+
+describe('boundCharacters on long texts', () => {
+  it('finds the same characters in a long text as segmenting it whole, piece boundaries inside surrogate pairs and long characters included', () => {
+    const chain = Array.from({ length: 3000 }, () => '😀').join('\u200D');
+    const text = `${'a😀'.repeat(3001)}${chain}${'가\u1100'.repeat(2000)}${'\u0915\u094D'.repeat(3000)}\u0915 ${'🇯🇵'.repeat(1500)}x`;
+    const out = boundCharacters(text);
+    const pieces = charactersOf(out);
+    expect(longestCharacter(out)).toBeLessThanOrEqual(MAX_CODE_POINTS_PER_CHARACTER);
+    // Everything but the two long characters comes back as it was.
+    expect(out.startsWith('a😀'.repeat(3001))).toBe(true);
+    expect(out.endsWith(`${'🇯🇵'.repeat(1500)}x`)).toBe(true);
+    expect(pieces.filter((c) => c === '🇯🇵')).toHaveLength(1500);
+    expect(pieces.filter((c) => c === 'a' || c === '😀')).toHaveLength(6002);
+  });
+});

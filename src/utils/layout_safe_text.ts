@@ -85,6 +85,43 @@ const firstCodePoint = (text: string) => firstCodePoints(text, 1);
 let graphemes: Intl.Segmenter | null = null;
 const graphemeSegmenter = () => (graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
+// Each step of the segmenter's iterator costs time in proportion to the length of the whole string it walks
+// (2,000 characters of a megabyte take seconds), so long texts are segmented a piece at a time.
+const PIECE = 4096;
+
+/**
+ * The user-perceived characters of `text`, in order, found a piece at a time: linear in its length. A
+ * boundary inside a piece that starts on a boundary is a boundary of the whole text (it depends only on the
+ * character it ends and the code point after it), so each piece's characters but its last are final and the
+ * next piece starts where that last one does; a character longer than a piece is found in a piece twice as long.
+ */
+function charactersOf(text: string): string[] {
+  const out: string[] = [];
+  let start = 0;
+  let size = PIECE;
+  while (start < text.length) {
+    let end = Math.min(text.length, start + size);
+    // Never half of a surrogate pair at the end of a piece: the half alone would end the character before it.
+    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
+    let pos = start;
+    for (const { segment } of graphemeSegmenter().segment(text.slice(start, end))) {
+      // The last character of a piece may go on past it; it is found again from its start.
+      if (end < text.length && pos + segment.length >= end) break;
+      out.push(segment);
+      pos += segment.length;
+      // One long character found: the rest is segmented in pieces of the usual size again.
+      if (size > PIECE) break;
+    }
+    if (pos === start) {
+      size *= 2;
+      continue;
+    }
+    start = pos;
+    size = PIECE;
+  }
+  return out;
+}
+
 /** Whether `piece` followed by `next` (a code point, or nothing) are apart: `piece` is whole characters that `next` does not join. */
 function standsApart(piece: string, next: string): boolean {
   if (next === '') return true;
@@ -126,7 +163,7 @@ export function boundCharacters(text: string): string {
   let out = boundCombiningMarks(text);
   if (out.length > MAX_BIDI_CONTROLS_IN_A_ROW) out = out.replace(BIDI_RUN, (run) => run.slice(0, MAX_BIDI_CONTROLS_IN_A_ROW));
   if (out.length <= MAX_CODE_POINTS_PER_CHARACTER || !LONG_RUN.test(out)) return out;
-  const characters = Array.from(graphemeSegmenter().segment(out), (s) => s.segment);
+  const characters = charactersOf(out);
   let changed = false;
   for (let i = characters.length - 1; i >= 0; i--) {
     const c = characters[i];
