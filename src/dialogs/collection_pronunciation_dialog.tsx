@@ -20,6 +20,7 @@ import { CollectionPronunciationEditFormatter as Formatter } from './collection_
 import { CollectionPronunciationEditScreen } from './collection_pronunciation_edit_screen';
 import { EditNoteGlyph, VoiceGlyph } from '../screens/collections/collection_glyphs';
 import { CustomAlertDialog } from './custom_alert_dialog';
+import { OutsideText, outsideText } from '../widgets/outside_text';
 
 const log = new Logger('CollectionPronunciationDialog');
 
@@ -207,17 +208,18 @@ function Selector(props: { segments: RubyTextData[]; onClose: (key: string | nul
             if (!Formatter.isSelectablePronunciationToken(s))
               return (
                 <Box key={i} component="span" sx={{ fontSize: 16, color: alpha(onContainer, 0.5), pb: '4px' }}>
-                  {s.text}
+                  <OutsideText text={s.text} />
                 </Box>
               );
             const selected = selection.includes(i);
-            const label = s.text === 'は' ? 'わ' : (s.ruby ?? '');
+            const word = outsideText(s.text);
+            const label = s.text === 'は' ? 'わ' : outsideText(s.ruby);
             return (
               <ButtonBase
                 key={i}
                 role="checkbox"
                 aria-checked={selected}
-                aria-label={`${s.text} ${label}`}
+                aria-label={`${word} ${label}`}
                 onClick={() => toggle(i)}
                 sx={{
                   flexDirection: 'column',
@@ -228,7 +230,7 @@ function Selector(props: { segments: RubyTextData[]; onClose: (key: string | nul
                 }}
               >
                 <Box component="span" sx={{ fontSize: 16, color: selected ? onContainer : 'text.primary' }}>
-                  {s.text}
+                  {word}
                 </Box>
                 <Box component="span" sx={{ fontSize: 12, color: selected ? alpha(onContainer, 0.7) : 'text.secondary' }}>
                   {label}

@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../widgets/app_localizations_provider';
 import { openRootDialog } from '../widgets/root_dialog';
 import { useModalRoute } from '../widgets/use_modal_route';
 import { useSystemBackGuard } from '../widgets/use_system_back_guard';
+import { OutsideText, outsideFieldText, outsideText, type OutsideFieldText } from '../widgets/outside_text';
 import {
   CollectionPronunciationEditFormatter as Formatter,
   CollectionPronunciationReadingValidationError as E,
@@ -70,13 +71,16 @@ function EditScreen(props: {
   useModalRoute(true);
   const titleId = useId();
   const { segments, isAiGenerated, item } = props;
-  const initial = useMemo(() => {
-    const m = new Map<number, string>();
+  // Each reading field starts with its stored reading as it can be laid out; a field the learner leaves
+  // unchanged saves the stored reading itself.
+  const fields = useMemo(() => {
+    const m = new Map<number, OutsideFieldText>();
     segments.forEach((s, i) => {
-      if (Formatter.isEditableSegment(s)) m.set(i, Formatter.initialReadingOf(s));
+      if (Formatter.isEditableSegment(s)) m.set(i, outsideFieldText(Formatter.initialReadingOf(s)));
     });
     return m;
   }, [segments]);
+  const initial = useMemo(() => new Map([...fields].map(([i, f]) => [i, f.initial])), [fields]);
   const [values, setValues] = useState<Map<number, string>>(() => new Map(initial));
   const [error, setError] = useState<{ text: string; index: number | null } | null>(null);
   const [saving, setSaving] = useState(false);
@@ -117,7 +121,8 @@ function EditScreen(props: {
   const save = async () => {
     if (saving) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const result = Formatter.buildEditedPronunciation(isAiGenerated, values, segments);
+    const saved = new Map([...values].map(([i, v]) => [i, fields.get(i)?.toSaved(v) ?? v]));
+    const result = Formatter.buildEditedPronunciation(isAiGenerated, saved, segments);
     if (!result.isValid) {
       setError({ text: validationErrorMessage(l, result.error), index: result.errorIndex });
       return;
@@ -177,7 +182,7 @@ function EditScreen(props: {
             overflowWrap: 'anywhere',
           }}
         >
-          {item.content}
+          <OutsideText text={item.content} />
         </Box>
         <Typography variant="subtitle2" color="text.secondary" sx={{ mt: '18px' }}>
           {l.collectionPronunciationReadingLabel}
@@ -187,25 +192,26 @@ function EditScreen(props: {
             if (!initial.has(i))
               return (
                 <Box key={i} component="span" sx={{ color: alpha(theme.palette.text.primary, 0.48), pt: '22px', pb: '8px' }}>
-                  {s.text}
+                  <OutsideText text={s.text} />
                 </Box>
               );
             const value = values.get(i) ?? '';
             const changed = isTokenChanged(i);
             const inError = error?.index === i;
             const border = inError ? theme.palette.error.main : changed ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.2);
-            const width = tokenEditorWidth(s.text, value, fontFamily);
+            const word = outsideText(s.text);
+            const width = tokenEditorWidth(word, value, fontFamily);
             return (
               <Box key={i} sx={{ width, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
                 <Typography noWrap sx={{ textAlign: 'center', fontSize: 14, fontWeight: changed ? 600 : 500 }}>
-                  {s.text}
+                  {word}
                 </Typography>
                 <Box sx={{ height: 4 }} />
                 <InputBase
                   value={value}
                   onChange={(e) => onChange(i, e.target.value)}
                   readOnly={saving}
-                  inputProps={{ 'aria-label': s.text, 'aria-invalid': inError || undefined, style: { textAlign: 'center', padding: 8, lineHeight: 1.05 } }}
+                  inputProps={{ 'aria-label': word, 'aria-invalid': inError || undefined, style: { textAlign: 'center', padding: 8, lineHeight: 1.05 } }}
                   sx={{
                     fontSize: 14,
                     borderRadius: '8px',

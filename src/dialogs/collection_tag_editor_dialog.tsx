@@ -9,6 +9,7 @@ import { R } from '../r';
 import type { Logger } from '../utils/logger';
 import { useAppLocalizations } from '../widgets/app_localizations_provider';
 import { showSnackBar } from '../widgets/snack_bars';
+import { outsideText } from '../widgets/outside_text';
 import { openRootDialog } from '../widgets/root_dialog';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import { boundedPaste } from '../utils/bounded_paste';
@@ -158,7 +159,7 @@ function CollectionTagEditorDialog(props: {
                 <Typography variant="subtitle2">{l.collectionTagCurrentTitle}</Typography>
                 <Box role="list" aria-label={l.collectionTagCurrentTitle} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
                   {tags.map((t, i) => (
-                    <Chip role="listitem" key={`${t}-${i}`} label={t} onDelete={() => setTags((c) => removeTag(c, t))} sx={{ maxWidth: '100%' }} />
+                    <Chip role="listitem" key={`${t}-${i}`} label={outsideText(t)} onDelete={() => setTags((c) => removeTag(c, t))} sx={{ maxWidth: '100%' }} />
                   ))}
                 </Box>
               </>
@@ -173,7 +174,7 @@ function CollectionTagEditorDialog(props: {
             ) : (
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
                 {offered.map((t) => (
-                  <Chip key={t} label={t} variant="outlined" onClick={() => onAddTag(t)} sx={{ maxWidth: '100%' }} />
+                  <Chip key={t} label={outsideText(t)} variant="outlined" onClick={() => onAddTag(t)} sx={{ maxWidth: '100%' }} />
                 ))}
               </Box>
             )}

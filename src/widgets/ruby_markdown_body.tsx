@@ -13,7 +13,7 @@ import {
 } from '../extensions/lang_text_processor';
 import { processLangSentences } from '../extensions/lang_sentence_splitter';
 import { StringExtension } from '../extensions/string_extension';
-import { boundCombiningMarks } from '../utils/layout_safe_text';
+import { outsideText } from './outside_text';
 import { useAppLocalizations } from './app_localizations_provider';
 import type { Lang } from '../models/lang';
 import type { LangElementAttributes, OriginalTextDecoder } from '../ruby/lang_tag_syntax';
@@ -65,11 +65,11 @@ export interface RubyMarkdownBodyProps {
 }
 
 /**
- * The markdown string that is parsed: the text with its combining marks bounded (a stored or synced text may
+ * The markdown string that is parsed: the text with its characters bounded (a stored or synced text may
  * come from anywhere), after the chosen repairs, soft line breaks made hard.
  */
 export function resolveMarkdownData(props: RubyMarkdownBodyProps): string {
-  let text = boundCombiningMarks(props.data);
+  let text = outsideText(props.data);
   if (props.processLangSentences ?? true) text = processLangSentences(text);
   if (props.attachLangTranslationsToParentheses) text = attachLangTranslationsToParentheses(text);
   if (props.repairMarkdownTableLangContinuations) text = repairMarkdownTableLangContinuations(text);

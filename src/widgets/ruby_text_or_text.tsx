@@ -1,7 +1,9 @@
 /** A saved sentence with its reading over it, or the plain sentence when its language has no readings. */
 import { Box, useTheme } from '@mui/material';
+import { useMemo } from 'react';
 import { CollectionRubyTextResolver, type RubyCollectionItem } from '../ruby/collection_ruby_text_resolver';
 import type { RubyTextData } from '../ruby/ruby_text_data';
+import { outsideText } from './outside_text';
 
 export interface RubyTextOrTextProps {
   readonly highlighted: boolean;
@@ -22,9 +24,15 @@ export function RubyTextOrText(props: RubyTextOrTextProps) {
     fontWeight: 600,
     lineHeight: 1.4,
   };
+  // The readings are built from the sentence as it can be laid out (a row hands its bounded item already).
+  const item = useMemo(() => {
+    const { content, ruby } = props.item;
+    const shown = { content: outsideText(content), ruby: ruby === null || ruby === undefined ? ruby : outsideText(ruby) };
+    return shown.content === content && shown.ruby === ruby ? props.item : { ...props.item, ...shown };
+  }, [props.item]);
   let segments: RubyTextData[] | null;
   try {
-    segments = (props.resolve ?? CollectionRubyTextResolver.buildRubyTextDataList)(props.item);
+    segments = (props.resolve ?? CollectionRubyTextResolver.buildRubyTextDataList)(item);
   } catch {
     // A sentence whose reading cannot be built still shows its text.
     segments = null;
@@ -32,7 +40,7 @@ export function RubyTextOrText(props: RubyTextOrTextProps) {
   if (!segments || segments.length === 0) {
     return (
       <Box component="span" sx={mainStyle}>
-        {props.item.content}
+        {item.content}
       </Box>
     );
   }
@@ -50,11 +58,11 @@ export function RubyTextOrText(props: RubyTextOrTextProps) {
       {segments.map((s, i) =>
         s.hasRuby ? (
           <ruby key={i}>
-            {s.text}
-            <rt>{s.ruby}</rt>
+            {outsideText(s.text)}
+            <rt>{outsideText(s.ruby)}</rt>
           </ruby>
         ) : (
-          <span key={i}>{s.text}</span>
+          <span key={i}>{outsideText(s.text)}</span>
         ),
       )}
     </Box>

@@ -38,7 +38,7 @@ import type { Clock } from '../../platform/clock/clock';
 import { RubyHtmlCacheSource } from '../../ruby/ruby_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Logger } from '../../utils/logger';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { boundCharacters } from '../../utils/layout_safe_text';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { aiErrorOutcome, EMPTY_ANSWER_MESSAGE, errorText } from './ai_chat_errors';
 import {
@@ -1019,7 +1019,7 @@ export class AiChatState extends ChangeNotifier {
         cancelFrame();
         frame = null;
         // Bounded as it arrives, so that what is shown and what is stored can both be laid out.
-        const input = boundCombiningMarks(answer + pending);
+        const input = boundCharacters(answer + pending);
         pending = '';
         answer = await d.processAnswer(input, t.learning);
         if (!this.isCurrentTurn(t.turn)) return;

@@ -21,7 +21,7 @@ import { openRootDialog } from '../../widgets/root_dialog';
 import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_environment';
 import { RubyMarkdownBody, RubyMarkdownContext } from '../../widgets/ruby_markdown_body';
 import { ConversationSheet } from './conversation_sheet';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { outsideText } from '../../widgets/outside_text';
 
 const SIDE_INSET = 'max(env(safe-area-inset-left, 0px), env(safe-area-inset-right, 0px))';
 
@@ -150,7 +150,7 @@ function ModeSelector(props: { mode: ConversationEntryMode; editable: boolean; o
 function TopicLine(props: { topic: ConversationTopicSnapshot; editable: boolean; onEdit: () => void }) {
   const l = useAppLocalizations();
   const [reading, setReading] = useState(false);
-  const title = boundCombiningMarks(props.topic.title.trim());
+  const title = outsideText(props.topic.title.trim());
   const setTopic = title === '' && props.editable;
   const text = title !== '' ? title : setTopic ? l.conversationModeSetTopic : l.conversationModeNoTopic;
   const tappable = props.editable || title !== '';
@@ -226,8 +226,8 @@ function ContinueContextLine(props: { context: ConversationContinueContextSnapsh
 function ContinueContextSheet(props: { context: ConversationContinueContextSnapshot; close: () => void }) {
   const l = useAppLocalizations();
   const [environment] = useState(appRubyMarkdownEnvironment);
-  const title = boundCombiningMarks(props.context.topic.title.trim());
-  const content = boundCombiningMarks(props.context.topic.content.trim());
+  const title = outsideText(props.context.topic.title.trim());
+  const content = outsideText(props.context.topic.content.trim());
   return (
     <ConversationSheet label={l.conversationModeContextAction} onClosed={props.close}>
       <Box sx={{ px: 'calc(env(safe-area-inset-left) + 20px)', pb: 'calc(env(safe-area-inset-bottom) + 32px)', display: 'flex', flexDirection: 'column', gap: '12px' }}>

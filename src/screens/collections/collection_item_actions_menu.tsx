@@ -53,6 +53,7 @@ import {
 } from './collection_glyphs';
 import { showCollectionListSheet } from './collection_list_sheet_opener';
 import { CollectionTranslationEditScreen } from './collection_translation_edit_screen';
+import { outsideText } from '../../widgets/outside_text';
 
 const log = new Logger('CollectionItemActionsMenu');
 
@@ -285,7 +286,7 @@ function ActionsSheet(props: { item: Collection; entries: ItemMenuEntry[]; onClo
       onClose={() => props.onClose(null)}
       slotProps={{ paper: { sx: { maxHeight: '87.5%', borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: 'env(safe-area-inset-bottom)' } } }}
     >
-      <List role="menu" aria-label={props.item.content} sx={{ overflowY: 'auto', py: 1 }}>
+      <List role="menu" aria-label={outsideText(props.item.content)} sx={{ overflowY: 'auto', py: 1 }}>
         {props.entries.map((entry) => {
           const v = entryView(l, entry, props.item);
           return (

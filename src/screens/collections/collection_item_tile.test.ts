@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { Collection } from '../../db/collection';
-import { roundedFocusedBackgroundInset, rowTint, sameTileProps, sentenceSizes, shownCollection, type CollectionItemTileProps } from './collection_item_tile';
+import { roundedFocusedBackgroundInset, rowTint, sameTileProps, sentenceSizes, shownCollection, shownTags, type CollectionItemTileProps } from './collection_item_tile';
 
 test.each([
   ['normal', false, false, 17, { main: 16, rubyOffset: 2, rubySize: 10, rubyOpacity: 0.66 }],
@@ -59,7 +59,19 @@ test('a row draws the texts of a pack item with their combining marks bounded, a
   const stored = new Collection({ id: 'x', content: `駅${flood}`, ruby: `<ruby>駅${flood}<rt>えき</rt></ruby>`, translation: `a${flood}`, tags: `["t${flood}"]`, lang: 'ja', index: 3, collectionListId: 'L', createdAt: 1, updatedAt: 2, syncState: 1 });
   const drawn = shownCollection(stored);
   const eight = '\u0301'.repeat(8);
-  expect([drawn.content, drawn.ruby, drawn.translation, drawn.tags]).toEqual([`駅${eight}`, `<ruby>駅${eight}<rt>えき</rt></ruby>`, `a${eight}`, `["t${eight}"]`]);
-  expect({ ...drawn, content: stored.content, ruby: stored.ruby, translation: stored.translation, tags: stored.tags }).toEqual({ ...stored });
+  expect([drawn.content, drawn.ruby, drawn.translation]).toEqual([`駅${eight}`, `<ruby>駅${eight}<rt>えき</rt></ruby>`, `a${eight}`]);
+  // Tags are bounded one by one as they are drawn.
+  expect(drawn.tags).toBe(stored.tags);
+  expect(shownTags(stored.tags)).toEqual([`t${eight}`]);
+  expect({ ...drawn, content: stored.content, ruby: stored.ruby, translation: stored.translation }).toEqual({ ...stored });
   expect(stored.content.length).toBe(100_001);
+});
+
+test('a tag that ends in a run of prepended marks is bounded on its own, and the tags after it stay', () => {
+  const tags = JSON.stringify([`n${'\u0600'.repeat(50_000)}`, 'next']);
+  const shown = shownTags(tags);
+  expect(shown).toHaveLength(2);
+  expect(shown[0].startsWith('n\u0600')).toBe(true);
+  expect(shown[0].length).toBeLessThanOrEqual(1 + 16);
+  expect(shown[1]).toBe('next');
 });

@@ -18,7 +18,7 @@ import { subscribeWindowMetrics, windowMetrics, type WindowMetrics } from '../..
 import { showCollectionItemActionsMenu } from './collection_item_actions_menu';
 import { Logger } from '../../utils/logger';
 import { Contexts } from '../../utils/contexts';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { outsideText } from '../../widgets/outside_text';
 
 const log = new Logger('CollectionItemTile');
 
@@ -260,16 +260,21 @@ export function sameTileProps(previous: CollectionItemTileProps, next: Collectio
 
 /**
  * The item as its row draws it: the texts that may come from outside (a pack, a shared list, another device,
- * the AI) with their combining marks bounded; the same item when none needs it.
+ * the AI) bounded so that they can be laid out (its tags are bounded one by one where they are drawn); the same
+ * item when none needs it.
  */
+/** The tags of an item as its row draws them: each bounded on its own, so a cut never reaches into the stored list's punctuation. */
+export function shownTags(tags: string | null | undefined): string[] {
+  return CollectionTagUtils.decodeTags(tags).map(outsideText);
+}
+
 export function shownCollection(item: Collection): Collection {
-  const bound = (text: string | null | undefined) => (text === null || text === undefined ? text : boundCombiningMarks(text));
-  const content = boundCombiningMarks(item.content);
+  const bound = (text: string | null | undefined) => (text === null || text === undefined ? text : outsideText(text));
+  const content = outsideText(item.content);
   const ruby = bound(item.ruby);
   const translation = bound(item.translation);
-  const tags = bound(item.tags);
-  if (content === item.content && ruby === item.ruby && translation === item.translation && tags === item.tags) return item;
-  return new Collection({ ...item, content, ruby, translation, tags });
+  if (content === item.content && ruby === item.ruby && translation === item.translation) return item;
+  return new Collection({ ...item, content, ruby, translation });
 }
 
 export const CollectionItemTile = memo(function CollectionItemTile(props: CollectionItemTileProps) {
@@ -327,7 +332,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
     if (!segments || segments.length === 0)
       return (
         <Box component="span" sx={style}>
-          <Marked text={drawn.content} query={query} />
+          <Marked text={outsideText(drawn.content)} query={query} />
         </Box>
       );
     const ranges = rangesFor(drawn.content, query);
@@ -350,7 +355,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
             <ruby key={i}>
               {pieces}
               <Box component="rt" sx={{ opacity: sizes.rubyOpacity, fontSize: sizes.rubySize, fontWeight: 400, color: 'text.primary' }}>
-                {s.ruby}
+                {outsideText(s.ruby)}
               </Box>
             </ruby>
           ) : (
@@ -363,8 +368,8 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
 
   const translation = drawn.translation?.trim() ? drawn.translation : null;
   const showTranslation = translation !== null && (!immersive || immersiveValues.showTranslation);
-  const tags = CollectionTagUtils.decodeTags(drawn.tags);
-  const listTitle = boundCombiningMarks(props.collectionListTitle ?? '');
+  const tags = useMemo(() => shownTags(item.tags), [item.tags]);
+  const listTitle = outsideText(props.collectionListTitle ?? '');
   const hasChips = listTitle.length > 0 || tags.length > 0 || item.isMastered;
   const showChips = hasChips && (!immersive || immersiveValues.showTagsAndNotes);
 

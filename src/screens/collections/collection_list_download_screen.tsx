@@ -27,7 +27,7 @@ import { Fabric } from '../../fabric';
 import { LanguageLocalizations } from '../../extensions/language_extensions';
 import { platform } from '../../platform/platform';
 import { R } from '../../r';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { outsideText } from '../../widgets/outside_text';
 import { Logger } from '../../utils/logger';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
@@ -240,8 +240,8 @@ export function CollectionListDownloadScreen() {
 function LibraryRow(props: { list: CollectionList; downloadLabel: string; onTap: () => void; onLongPress: () => void; onDownload: () => void }) {
   const press = useLongPress(() => props.onLongPress());
   // A pack's texts come from whoever published it: drawn with their combining marks bounded.
-  const title = boundCombiningMarks(props.list.title);
-  const summary = boundCombiningMarks(props.list.summary?.trim() ?? '');
+  const title = outsideText(props.list.title);
+  const summary = outsideText(props.list.summary?.trim() ?? '');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <ListItemButton

@@ -7,7 +7,7 @@ import { supportAddress } from '../../config/support_address';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { Lang } from '../../models/lang';
 import { TtsVoice } from '../../services/speech/playing_item';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { boundCharacters } from '../../utils/layout_safe_text';
 import { copyMessage } from './collection_list_install_payloads';
 import { languageCodeOf } from './collections_page_controller';
 
@@ -64,7 +64,7 @@ export function defaultTtsGenderFor(item: Collection): 'male' | null {
 /** The preview's title: the list's, with the number of its sentences (not section rows) once there is one. */
 export function previewTitle(list: CollectionList, items: readonly Collection[]): string {
   const n = items.filter((c) => !c.isSection).length;
-  const title = boundCombiningMarks(list.title);
+  const title = boundCharacters(list.title);
   return n >= 1 ? `${title} (${n})` : title;
 }
 

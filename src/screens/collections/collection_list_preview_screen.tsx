@@ -33,6 +33,7 @@ import {
 import { AddCircleOutlineGlyph } from './collection_list_library_glyphs';
 import { CollectionSectionTile } from './collection_section_tile';
 import { installDialogsOver, useDialogSlot } from './collection_list_install_dialogs';
+import { outsideText } from '../../widgets/outside_text';
 
 const log = new Logger('CollectionListPreviewScreen');
 
@@ -138,7 +139,7 @@ export function CollectionListPreviewScreen(props: CollectionListPreviewScreenPr
   if (loading) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '30vh' }}>
-        <CircularProgress aria-label={list.title} />
+        <CircularProgress aria-label={outsideText(list.title)} />
       </Box>
     );
   } else if (items.length === 0) {
@@ -147,7 +148,7 @@ export function CollectionListPreviewScreen(props: CollectionListPreviewScreenPr
     );
   } else {
     body = (
-      <Box role="list" aria-label={list.title} sx={{ pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+      <Box role="list" aria-label={outsideText(list.title)} sx={{ pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
         {items.map((item) =>
           item.isSection ? (
             <Box key={item.id} role="listitem">
@@ -162,7 +163,7 @@ export function CollectionListPreviewScreen(props: CollectionListPreviewScreenPr
                 onShowSourceMessage={previewOnly}
                 horizontalInset={0}
                 leading={
-                  <IconButton aria-label={`${l.addToFavorites}: ${item.content}`} onClick={() => openLangDialog(item)} sx={{ width: 56, height: 48, borderRadius: '24px' }}>
+                  <IconButton aria-label={`${l.addToFavorites}: ${outsideText(item.content)}`} onClick={() => openLangDialog(item)} sx={{ width: 56, height: 48, borderRadius: '24px' }}>
                     <AddCircleOutlineGlyph color="primary" />
                   </IconButton>
                 }
@@ -195,7 +196,7 @@ export function CollectionListPreviewScreen(props: CollectionListPreviewScreenPr
           void platform().haptics.impact('light');
           await load(false);
         }}
-        label={list.title}
+        label={outsideText(list.title)}
       >
         <Box sx={{ minHeight: 'calc(100dvh - 56px)' }}>{body}</Box>
       </PullToRefresh>

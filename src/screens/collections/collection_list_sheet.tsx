@@ -73,6 +73,7 @@ import type { OpenDialog } from './collections_dialogs';
 import { CountdownDeleteButton } from './countdown_delete_button';
 import { ttsListUploadView } from './tts_upload_dialogs';
 import { Logger } from '../../utils/logger';
+import { outsideText } from '../../widgets/outside_text';
 
 const log = new Logger('CollectionListSheet');
 
@@ -388,7 +389,7 @@ function SheetContent(props: {
                 onShadowingMarkerTap={status === Status.due && c.canMarkShadowing ? () => c._markShadowingBadgeCompleted(list.id) : undefined}
                 trailing={
                   special ? undefined : (
-                    <IconButton aria-label={`${l.edit} / ${l.delete}: ${list.title}`} aria-haspopup="menu" onClick={() => props.onMenu(list)}>
+                    <IconButton aria-label={`${l.edit} / ${l.delete}: ${outsideText(list.title)}`} aria-haspopup="menu" onClick={() => props.onMenu(list)}>
                       <MoreVertGlyph sx={{ color: 'text.secondary' }} />
                     </IconButton>
                   )
@@ -443,7 +444,7 @@ function ReorderRows(props: { c: CollectionListSheetController; l: AppLocalizati
           {rows.map((list) => {
             const special = isSpecialCollection(list);
             return (
-              <SortableRow key={list.id} id={list.id} disabled={special} handleLabel={`${l.reorder}: ${list.title}`}>
+              <SortableRow key={list.id} id={list.id} disabled={special} handleLabel={`${l.reorder}: ${outsideText(list.title)}`}>
                 {(handle) => (
                   <Box role="listitem">
                     <CollectionListTile
@@ -492,7 +493,7 @@ function ListMenu(props: {
       onClose={props.onClose}
       slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundImage: 'none', pb: 'env(safe-area-inset-bottom)' } } }}
     >
-      <List role="menu" aria-label={list?.title ?? ''} sx={{ py: 1 }}>
+      <List role="menu" aria-label={outsideText(list?.title)} sx={{ py: 1 }}>
         <ListItemButton role="menuitem" onClick={run(props.onEdit)}>
           <ListItemIcon>
             <EditGlyph />

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { CollectionShadowingMarkerDot } from '../../widgets/shadowing/collection_shadowing_marker_dot';
 import { useLongPress } from '../../widgets/use_long_press';
 import { highlightPieces } from './collection_list_sheet_rules';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { outsideText } from '../../widgets/outside_text';
 
 export interface CollectionListTileProps {
   readonly collectionList: CollectionList;
@@ -92,8 +92,8 @@ export function CollectionListTile(props: CollectionListTileProps) {
   const theme = useTheme();
   const list = props.collectionList;
   // An installed pack or a synced list brings its texts from elsewhere: drawn with their marks bounded.
-  const title = boundCombiningMarks(list.title);
-  const summary = boundCombiningMarks((list.summary ?? '').trim());
+  const title = outsideText(list.title);
+  const summary = outsideText((list.summary ?? '').trim());
   const press = useLongPress(props.onLongPress ? () => props.onLongPress?.() : undefined);
   const content = (
     <>

@@ -20,6 +20,7 @@ import { type HTMLAttributes, memo, type ReactNode, type Ref, type RefObject, us
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import type { AppLocalizations } from '../../i18n/app_localizations';
+import { outsideText } from '../../widgets/outside_text';
 
 export interface CollectionReorderListProps {
   readonly l: AppLocalizations;
@@ -68,7 +69,7 @@ const SortableRow = memo(function SortableRow(props: {
         ref={setActivatorNodeRef}
         {...attributes}
         {...listeners}
-        aria-label={`${l.reorder}: ${item.content}`}
+        aria-label={`${l.reorder}: ${outsideText(item.content)}`}
         disableRipple
         sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: props.handleWidth, touchAction: 'none', cursor: isDragging ? 'grabbing' : 'grab', borderRadius: '8px' }}
       />

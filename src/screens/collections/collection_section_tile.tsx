@@ -11,7 +11,7 @@ import { useLongPress } from '../../widgets/use_long_press';
 import { useModalRoute } from '../../widgets/use_modal_route';
 import { CloseGlyph, DeleteGlyph, DragIndicatorGlyph, EditGlyph, MoreVertGlyph, SwapVertGlyph } from './collection_section_glyphs';
 import { Contexts } from '../../utils/contexts';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { outsideText } from '../../widgets/outside_text';
 
 /** The band's height; a pinned header adds 2 above and 2 below. */
 export const SECTION_ROW_HEIGHT = 42;
@@ -75,7 +75,7 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
   const fill = sectionFill(theme);
   const section = props.section;
   // A header from a pack or another device: drawn with its combining marks bounded.
-  const title = boundCombiningMarks(section.content);
+  const title = outsideText(section.content);
 
   const showActionsMenu = () => {
     if (section.id.startsWith(MONTHLY_SECTION_ID_PREFIX)) {
@@ -123,7 +123,7 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
           }}
         >
           <ButtonBase
-            aria-label={section.content}
+            aria-label={outsideText(section.content)}
             onClick={() => {
               if (press.consumeClick()) return;
               props.onTap?.();

@@ -11,7 +11,7 @@ import { ChevronRightGlyph } from './collection_section_glyphs';
 import { sectionsSheetHeight } from './collection_sections';
 import type { OpenDialog } from './collections_dialogs';
 import { Contexts } from '../../utils/contexts';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { outsideText } from '../../widgets/outside_text';
 
 function useScreenHeight(): number {
   const [height, setHeight] = useState(() => window.innerHeight);
@@ -46,7 +46,7 @@ export function CollectionSectionsSheet(props: {
       <List aria-labelledby="collection-sections-title" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0, pb: `${insets.bottom + 12 + 36}px` }}>
         {props.sections.map((s) => (
           <ListItemButton key={s.id} onClick={() => props.onSelected(s)} sx={{ borderRadius: '14px', minHeight: 56, pl: '16px', pr: '8px' }}>
-            <ListItemText primary={boundCombiningMarks(s.content)} slotProps={{ primary: { noWrap: true, sx: { fontSize: 16 } } }} />
+            <ListItemText primary={outsideText(s.content)} slotProps={{ primary: { noWrap: true, sx: { fontSize: 16 } } }} />
             <ChevronRightGlyph sx={{ color: 'text.secondary', flexShrink: 0 }} />
           </ListItemButton>
         ))}

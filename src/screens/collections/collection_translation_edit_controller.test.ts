@@ -29,6 +29,20 @@ function editor(it: Collection, over: Partial<TranslationEditDeps> = {}) {
 }
 
 describe('translation editor', () => {
+  test('a translation of a flood of marks fills the field as it can be laid out, and is saved only once the learner edits it', async () => {
+    const saved: string[] = [];
+    const { c } = editor(item(`Station${'\u0301'.repeat(200_000)}.`), { save: async (_item, text) => (saved.push(text), true) });
+    const shown = `Station${'\u0301'.repeat(8)}.`;
+    expect(c.text).toBe(shown);
+    expect([c.canSave, c.hasUnsavedChanges]).toEqual([false, false]);
+    await c.save();
+    expect(saved).toEqual([]);
+    c.setText(`${shown} Yes`);
+    expect(c.canSave).toBe(true);
+    await c.save();
+    expect(saved).toEqual([`${shown} Yes`]);
+  });
+
   test('blanks around the old translation are no change; an empty field or 401 characters cannot be saved', () => {
     const { c } = editor(item(' I like cats. '));
     expect(c.text).toBe('I like cats.');

@@ -8,6 +8,7 @@ import {
 import { boundedPaste } from '../../utils/bounded_paste';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { Logger } from '../../utils/logger';
+import { outsideFieldText } from '../../widgets/outside_text';
 
 const log = new Logger('CollectionTranslationEditScreen');
 
@@ -64,7 +65,8 @@ export class CollectionTranslationEditController extends ChangeNotifier {
     private readonly d: TranslationEditDeps,
   ) {
     super();
-    this.initialTranslation = item.translation?.trim() ?? '';
+    // The field starts with the stored translation as it can be laid out; unchanged, it is never saved.
+    this.initialTranslation = outsideFieldText(item.translation?.trim() ?? '').initial;
     this.text = this.initialTranslation;
   }
 

@@ -8,6 +8,7 @@ import { toolkitLabels } from '../../i18n/toolkit_labels';
 import { R } from '../../r';
 import { afterNextFrame } from '../../widgets/after_next_frame';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
+import { OutsideText } from '../../widgets/outside_text';
 import { openRootDialog } from '../../widgets/root_dialog';
 import { useListenable } from '../../widgets/use_listenable';
 import { useModalRoute } from '../../widgets/use_modal_route';
@@ -91,7 +92,7 @@ function EditScreen(props: { item: Collection; onClose: (result: true | null) =>
             lineHeight: 1.5,
           }}
         >
-          {props.item.content}
+          <OutsideText text={props.item.content} />
         </Box>
         <TextField
           multiline

@@ -18,6 +18,7 @@ import { RubyMarkdownBody, RubyMarkdownContext } from '../../widgets/ruby_markdo
 import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_environment';
 import type { PlayPositionChoice } from './collections_page_controller';
 import { PlayPositionConfirmDialog } from './play_position_confirm_dialog';
+import { OutsideText } from '../../widgets/outside_text';
 
 /** Opens one dialog at a time and answers what it closed with. */
 export type OpenDialog = <T>(render: (close: (value: T) => void) => ReactNode, dismissed: T) => Promise<T>;
@@ -120,7 +121,9 @@ export function showLinkedMessageSheet(
         <Box role="dialog" aria-modal sx={{ px: 2.5, pb: 4, userSelect: 'text', overflowY: 'auto' }}>
           <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', my: 1.5 }} />
           {question && question.authorId === 'me' && question.text && (
-            <Typography sx={{ fontWeight: 700, fontSize: 18, mb: 1.5, whiteSpace: 'pre-wrap' }}>{question.text}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 18, mb: 1.5, whiteSpace: 'pre-wrap' }}>
+              <OutsideText text={question.text} />
+            </Typography>
           )}
           {/* The answer as annotated markdown (React elements, never HTML); a tapped sentence opens the sentence dialog. */}
           <RubyMarkdownContext.Provider value={appRubyMarkdownEnvironment()}>

@@ -74,7 +74,7 @@ import { buildSectionTile, PinnedSectionHeader, useSectionsAndModesViews } from 
 import { showCreateSectionDialog } from './create_section_dialog';
 import { verticalPlaybackHandoff } from './vertical_playback_controller';
 import { Contexts } from '../../utils/contexts';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { outsideText } from '../../widgets/outside_text';
 
 // Reorder mode's list (with its drag-and-drop) is a chunk of its own, fetched after the first frame.
 const CollectionReorderList = lazyScreen(() => import('./collection_reorder_list').then((m) => m.CollectionReorderList));
@@ -315,7 +315,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   );
 
   const current = c._currentCollectionList;
-  const title = current ? boundCombiningMarks(current.title) : l.collectionsTitle;
+  const title = current ? outsideText(current.title) : l.collectionsTitle;
   const small = DeviceUtils.isSmallScreen({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio });
   const titleSize = appBarTitleFontSize(title, small);
   const settingsSeen = R.settings.settingsScreenVersionSeen;

@@ -26,7 +26,7 @@ import type { CollectionsPageController } from './collections_page_controller';
 import type { CollectionsShadowingController, ShadowingView } from './collections_shadowing_controller';
 import MicGlyph from '@mui/icons-material/Mic';
 import DoubleArrowDownGlyph from '@mui/icons-material/KeyboardDoubleArrowDown';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { outsideText } from '../../widgets/outside_text';
 
 const log = new Logger('CollectionsShadowingView');
 
@@ -65,7 +65,7 @@ export function useShadowingViewPort(
       confirmDeleteRecording: () => showDeleteRecordingDialog(openDialog, l),
       showGoalSheet: () => {
         void showCollectionShadowingGoalSheet(openDialog, {
-          title: page._currentCollectionList ? boundCombiningMarks(page._currentCollectionList.title) : l.collectionsTitle,
+          title: page._currentCollectionList ? outsideText(page._currentCollectionList.title) : l.collectionsTitle,
           summary: shadowing._shadowingGoalSummary,
           reviewManagementEnabled: shadowing._shadowingReviewManagementEnabled,
           isSpecialList: page._specialListMode !== 'normal',

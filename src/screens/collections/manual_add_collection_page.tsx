@@ -42,7 +42,7 @@ import { useScreenNavigation } from '../screen_navigation';
 import { showCollectionListSheet } from './collection_list_sheet_opener';
 import { dialogPaper, useDialogSlot } from './collection_list_install_dialogs';
 import { MANUAL_ADD_MAX_LENGTH, ManualAddCollectionController } from './manual_add_collection_controller';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { OutsideText, outsideText } from '../../widgets/outside_text';
 
 const log = new Logger('ManualAddCollectionPage');
 
@@ -239,11 +239,11 @@ export function ManualAddCollectionPage() {
         <Typography sx={{ fontSize: 12, mb: '6px' }}>{l.selectCollection}</Typography>
         <ButtonBase
           onClick={() => void showListSelector()}
-          aria-label={`${l.selectCollection}: ${c.list?.title ?? l.tapToSelectCollection}`}
+          aria-label={`${l.selectCollection}: ${c.list ? outsideText(c.list.title) : l.tapToSelectCollection}`}
           sx={{ justifyContent: 'space-between', p: '14px 12px 14px 14px', borderRadius: '12px', border: `1px solid ${alpha(theme.palette.text.primary, 0.23)}`, textAlign: 'left' }}
         >
           <Typography sx={{ color: c.list ? 'text.primary' : alpha(theme.palette.text.primary, 0.6), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {c.list ? boundCombiningMarks(c.list.title) : l.tapToSelectCollection}
+            {c.list ? <OutsideText text={c.list.title} /> : l.tapToSelectCollection}
           </Typography>
           <ChevronDownGlyph />
         </ButtonBase>

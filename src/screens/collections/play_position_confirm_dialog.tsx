@@ -14,6 +14,7 @@ import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_envi
 import { RubyMarkdownBody, RubyMarkdownContext } from '../../widgets/ruby_markdown_body';
 import type { OpenDialog } from './collections_dialogs';
 import { PlayPositionChoice } from './collections_page_controller';
+import { outsideText } from '../../widgets/outside_text';
 
 /** The markdown the dialog draws for a sentence: one language element whose text is the sentence as typed. */
 export function playPositionSentenceMarkdown(content: string): string {
@@ -57,7 +58,7 @@ export function PlayPositionConfirmDialog(props: PlayPositionConfirmDialogProps)
             {l.playFromCurrentPositionDescription}
           </Typography>
           <Box sx={{ height: 8 }} />
-          <PlayPositionSentence content={props.collection.content} />
+          <PlayPositionSentence content={outsideText(props.collection.content)} />
         </Box>
       }
       actions={[

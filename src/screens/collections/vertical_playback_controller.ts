@@ -6,7 +6,7 @@ import type { Collection } from '../../db/collection';
 import type { RubyTextData } from '../../ruby/ruby_text_data';
 import type { PlayingItem } from '../../services/speech/playing_item';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { boundCharacters } from '../../utils/layout_safe_text';
 
 /** A tap or the end of playback in the first moments after opening does not close the screen. */
 export const CLOSE_GUARD_MS = 1200;
@@ -84,17 +84,17 @@ export class VerticalPlaybackController extends ChangeNotifier {
   }
 
   get tags(): string[] {
-    return this.item ? this.d.decodeTags(this.item.tags).map((tag) => boundCombiningMarks(tag)) : [];
+    return this.item ? this.d.decodeTags(this.item.tags).map((tag) => boundCharacters(tag)) : [];
   }
 
   _updateCurrentText(text: string, translation: string | null, ruby: string | null, collection: Collection | null): void {
     // The screen shows what it is given; a sentence from a pack or another device has its marks bounded first.
-    const t = boundCombiningMarks(text.trim());
-    const tr = boundCombiningMarks((translation ?? '').trim());
+    const t = boundCharacters(text.trim());
+    const tr = boundCharacters((translation ?? '').trim());
     if (t === '' && tr === '') return;
     this.text = t;
     this.translation = tr === '' ? null : tr;
-    this.rubies = _buildRubyList(t, ruby === null ? null : boundCombiningMarks(ruby), this.d.split);
+    this.rubies = _buildRubyList(t, ruby === null ? null : boundCharacters(ruby), this.d.split);
     this.item = collection;
     this.notifyListeners();
   }

@@ -27,6 +27,7 @@ import {
   type TextMessageMenuItem,
 } from './flyer_chat_text_message_rules';
 import { useScreenSize } from './use_screen_size';
+import { outsideText } from '../outside_text';
 
 /** The bubble's layout constraints after an animated change settled; none when it dropped its reserved height. */
 export interface MessageConstraints {
@@ -266,7 +267,7 @@ export function FlyerChatTextMessage2(props: FlyerChatTextMessage2Props) {
         content={
           <TextField
             multiline
-            defaultValue={message.text}
+            defaultValue={outsideText(message.text)}
             aria-label={l.showOriginal}
             sx={{ width: `${Math.round(screen.width * 0.8)}px`, maxWidth: '100%', '& textarea': { maxHeight: `${Math.round(screen.height * 0.6)}px`, overflow: 'auto !important' } }}
           />

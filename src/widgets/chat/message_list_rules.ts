@@ -7,7 +7,7 @@ import { ChatRowType } from '../../chat/chat_rows';
 import { ConversationEntryMode, ConversationMessageMetadata } from '../../chat/conversation_message_metadata';
 import type { LocalMessage } from '../../db/local_message';
 import { withoutLang } from '../../extensions/lang_text_extensions';
-import { boundCombiningMarks } from '../../utils/layout_safe_text';
+import { boundCharacters } from '../../utils/layout_safe_text';
 
 /** The dialog loads at most this many of the user's own messages and of the favourites. */
 export const DIRECTORY_LIMIT = 500;
@@ -26,7 +26,7 @@ export function messageDirectoryItemOf(message: LocalMessage): MessageDirectoryI
   switch (message.type) {
     case ChatRowType.conversationEnter: {
       const payload = ConversationMessageMetadata.enterPayloadFromStorage(message.text);
-      const title = boundCombiningMarks(payload.topic.title.trim());
+      const title = boundCharacters(payload.topic.title.trim());
       if (payload.mode !== ConversationEntryMode.newConversation || title === '') return null;
       return { message, title, icon: 'wave' };
     }
@@ -64,7 +64,7 @@ export function favoriteMessagePreview(message: LocalMessage, length: number): s
 
 /** A summary counts when it is not blank; it is shown trimmed. */
 export function validSummary(message: LocalMessage): string | null {
-  const s = boundCombiningMarks((message.summary ?? '').trim());
+  const s = boundCharacters((message.summary ?? '').trim());
   return s === '' ? null : s;
 }
 
