@@ -68,6 +68,7 @@ import { AppState } from '../../app_state';
 import { useScreenNavigation } from '../screen_navigation';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 import { lazyScreen } from '../../widgets/lazy_screen';
+import { Logger } from '../../utils/logger';
 import { CollectionsActionBar } from './collections_action_bar';
 import { CollectionsActionBarLeft } from './collections_action_bar_left';
 import { buildSectionTile, PinnedSectionHeader, useSectionsAndModesViews } from './collection_sections_view';
@@ -90,6 +91,8 @@ export const COLLECTIONS_ROUTES = {
 
 /** The settings screen's version; the settings button shows a dot until the user has seen it. */
 const SETTINGS_SCREEN_VERSION = 12;
+
+const log = new Logger('CollectionsPage');
 
 export interface CollectionsPageProps {
   /** Animates the home pager to a page (0 this page, 1 the AI conversation). */
@@ -140,6 +143,8 @@ function makeController(l10n: () => AppLocalizations): CollectionsPageController
     random: Math.random,
     uuid: () => crypto.randomUUID(),
     deviceName: () => DeviceUtils.instance.getDeviceName(),
+    onStopRecordingStatistics: () =>
+      void R.statistics.stopRecordingThenTryScheduleUpload().catch((e: unknown) => log.warning(`play-time upload failed: ${String(e)}`)),
   });
 }
 
