@@ -307,24 +307,25 @@ describe('the playback queue', () => {
 describe('play time of a run', () => {
   async function measured(options: { hasCacheFile?: (text: string, lang: string | null) => Promise<boolean> } = {}) {
     const prefs = await TypedPreferences.open(new MemoryKeyValueStore());
-    let stats!: Statistics;
+    // Made once the engine's clock exists; the recorder reads it only while a run plays.
+    const made: { stats?: Statistics } = {};
     const turns: string[] = [];
     // Only the calls that start or end a measurement are written down.
     const recorder: TtsPlayTimeRecorder = {
       startRecording: () => {
-        const was = stats.isRecording;
-        stats.startRecording();
+        const was = made.stats!.isRecording;
+        made.stats!.startRecording();
         if (!was) turns.push('start');
       },
       stopRecording: () => {
-        const was = stats.isRecording;
-        stats.stopRecording();
+        const was = made.stats!.isRecording;
+        made.stats!.stopRecording();
         if (was) turns.push('stop');
       },
-      whenParked: () => stats.whenParked(),
+      whenParked: () => made.stats!.whenParked(),
     };
     const t = await engineWith({ statistics: recorder, ...options });
-    stats = new Statistics({
+    const stats = (made.stats = new Statistics({
       prefs: async () => prefs,
       account: () => ({ signedIn: false, email: null }),
       service: () => {
@@ -332,7 +333,7 @@ describe('play time of a run', () => {
       },
       isForeground: () => true,
       clock: t.clock,
-    });
+    }));
     await t.settings.setOriginalPlayCount(1);
     await t.settings.setTTSDifferentSentenceInterval(TTSInterval.half);
     return Object.assign(t, {
