@@ -6,6 +6,10 @@
  *   page, and comes once Back shows the page again; opened through the settings entry, the guide retires it, so it
  *   comes neither over the guide nor back on the page.
  * A daily reminder tapped while the settings page is in front closes it and opens the list in shadowing.
+ * A dialog, sheet or menu open over the page keeps it from the user just as a pushed screen does: the recovery offer
+ * does not come over the page's own More options dialog when the app returns from the background, and comes once the
+ * dialog is closed; the guide's snack bar waits while the list sheet is open; a reminder tapped while the dialog is
+ * open, or while a menu of the settings page is open, closes them on its way and opens the list in shadowing.
  * The page clock is pinned so that each wait (the snack bar's time on screen, the guide prompt's 3 seconds) is
  * stepped, not raced. Screenshots, light and dark, go to /tmp/vesk-shots/covered-collections-prompts.
  */
