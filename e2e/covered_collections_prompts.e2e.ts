@@ -6,6 +6,10 @@
  *   page, and comes once Back shows the page again; opened through the settings entry, the guide retires it, so it
  *   comes neither over the guide nor back on the page.
  * A daily reminder tapped while the settings page is in front closes it and opens the list in shadowing.
+ * A dialog, sheet or menu open over the page keeps it from the user just as a pushed screen does: the recovery offer
+ * does not come over the page's own More options dialog when the app returns from the background, and comes once the
+ * dialog is closed; the guide's snack bar waits while the list sheet is open; a reminder tapped while the dialog is
+ * open, or while a menu of the settings page is open, closes them on its way and opens the list in shadowing.
  * The page clock is pinned so that each wait (the snack bar's time on screen, the guide prompt's 3 seconds) is
  * stepped, not raced. Screenshots, light and dark, go to /tmp/vesk-shots/covered-collections-prompts.
  */
@@ -266,5 +270,146 @@ test('a reminder tapped while the settings page is in front closes it and opens 
   await page.getByTestId('shadowing-panel').waitFor({ state: 'attached', timeout: 15000 });
   await expectInFront(page.locator('[data-item-id="t0"]').getByRole('button', { name: en.shadowingReadPlusOne, exact: true }));
   await shotInBothSchemes(page, SHOTS, 'reminder-tap-over-settings');
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 120_000);
+
+// ---- dialogs, sheets and menus over the page ----------------------------------------------------------------
+
+const moreOptionsButton = (page: Page) => page.getByTestId('collections-action-bar-left').getByRole('button', { name: en.moreOptions, exact: true });
+const moreOptionsDialog = (page: Page) => page.getByRole('dialog', { name: en.moreOptions });
+const listSheet = (page: Page) => page.getByRole('dialog', { name: 'Collections' });
+
+/** A tap on the dimmed strip at the top of the screen, outside the dialog or sheet: it closes. */
+async function tapOutside(page: Page): Promise<void> {
+  await page.touchscreen.tap(195, 12);
+}
+
+async function toBackgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __setHidden: (h: boolean) => void }).__setHidden(true));
+  await page.clock.runFor(1000);
+  await page.evaluate(() => (window as unknown as { __setHidden: (h: boolean) => void }).__setHidden(false));
+  await page.clock.runFor(3000);
+  await page.waitForTimeout(1500);
+}
+
+/** The lapsed learner's page with the recovery offer of the start shown. */
+async function recoveryOfferShown(page: Page): Promise<Locator> {
+  const offer = page.getByText(en.shadowingDailyReminderRecoveryEnablePrompt);
+  await page.goto(`${h.server.url}/`);
+  await showCollections(page, 'r0');
+  await expect
+    .poll(
+      async () => {
+        if ((await offer.count()) > 0) return true;
+        await page.reload();
+        await showCollections(page, 'r0');
+        await page.clock.runFor(1500);
+        return (await offer.count()) > 0;
+      },
+      { timeout: 60000, interval: 500 },
+    )
+    .toBe(true);
+  await expectInFront(offer);
+  return offer;
+}
+
+test('the recovery offer waits while the page\'s own More options dialog is open, and comes once it is closed', async () => {
+  const page = await phone(lapsed, []);
+  const offer = await recoveryOfferShown(page);
+
+  // More options is tapped while the offer of the start shows; the offer runs out unanswered (12 s) under it.
+  await moreOptionsButton(page).tap();
+  await moreOptionsDialog(page).waitFor({ timeout: 10000 });
+  await page.clock.runFor(13_000);
+  await offer.waitFor({ state: 'detached', timeout: 5000 });
+  await expectInFront(moreOptionsDialog(page).getByRole('button', { name: en.manualAddCollection }));
+  // To the background and back with the dialog open: the page is not in front, so no offer over the dialog.
+  await toBackgroundAndBack(page);
+  expect(await offer.count()).toBe(0);
+  await expectInFront(moreOptionsDialog(page).getByRole('button', { name: en.manualAddCollection }));
+  await shotInBothSchemes(page, SHOTS, 'recovery-dialog-after-resume');
+
+  // Closed by a tap outside it: the check that waited runs, and the offer shows over the page.
+  await tapOutside(page);
+  await moreOptionsDialog(page).waitFor({ state: 'detached', timeout: 10000 });
+  await expectInFront(offer);
+  await shotInBothSchemes(page, SHOTS, 'recovery-offer-after-dialog');
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 120_000);
+
+test('the guide prompt waits while the list sheet is open over the page, and shows once the sheet is closed', async () => {
+  const page = await phone(guideLearner, [miui]);
+  const prompt = page.getByText(en.backgroundPlaybackGuidePromoText);
+  await page.goto(`${h.server.url}/`);
+  await showCollections(page, 'g0');
+  // The sheet opened a second after the page was shown, before the prompt's 3 seconds are up; it stays 5 seconds.
+  await withClockHeld(
+    page,
+    async () => {
+      await page.getByRole('button', { name: new RegExp(`${en.selectCollection}`) }).first().tap();
+      await listSheet(page).waitFor({ timeout: 10000 });
+    },
+    1000,
+    5000,
+  );
+  await page.waitForTimeout(1000);
+  expect(await prompt.count()).toBe(0);
+  await expectInFront(listSheet(page).locator('[data-list-id="list-g0"]'));
+  expect(await page.evaluate(() => localStorage.getItem('vesk.backgroundPlaybackGuide.v1.promoHandled'))).toBeNull();
+  await shotInBothSchemes(page, SHOTS, 'guide-prompt-sheet-open');
+
+  await tapOutside(page);
+  await listSheet(page).waitFor({ state: 'detached', timeout: 10000 });
+  await page.clock.runFor(3500);
+  await expectInFront(prompt);
+  await shotInBothSchemes(page, SHOTS, 'guide-prompt-after-sheet');
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 120_000);
+
+/** The reminders scheduled, the minute passed and the notification tapped. */
+async function tapTheReminder(page: Page, from: number): Promise<void> {
+  await expect.poll(() => consoleLines.slice(from).some((l) => l.includes('"collection_shadowing_daily_reminder_schedule"')), { timeout: 15000 }).toBe(true);
+  await page.clock.fastForward('02:00');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __notifications: unknown[] }).__notifications.length), { timeout: 10000 }).toBe(1);
+  await page.evaluate(() => (window as unknown as { __notifications: { n: Notification }[] }).__notifications[0].n.dispatchEvent(new Event('click')));
+}
+
+async function expectShadowingInFront(page: Page): Promise<void> {
+  await page.getByTestId('shadowing-panel').waitFor({ state: 'attached', timeout: 15000 });
+  await expectInFront(page.locator('[data-item-id="t0"]').getByRole('button', { name: en.shadowingReadPlusOne, exact: true }));
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect(await page.getByRole('listbox').count()).toBe(0);
+}
+
+test('a reminder tapped while the More options dialog is open closes it and opens the list in shadowing', async () => {
+  const from = consoleLines.length;
+  const page = await phone(reminded, [recordNotifications, reminderAt1001], ['notifications']);
+  await page.goto(`${h.server.url}/`);
+  await showCollections(page, 't0');
+  await moreOptionsButton(page).tap();
+  await expectInFront(moreOptionsDialog(page).getByRole('button', { name: en.manualAddCollection }));
+  await tapTheReminder(page, from);
+  await moreOptionsDialog(page).waitFor({ state: 'detached', timeout: 10000 });
+  await expectShadowingInFront(page);
+  await shotInBothSchemes(page, SHOTS, 'reminder-tap-over-dialog');
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 120_000);
+
+test('a reminder tapped while a menu of the settings page is open closes the menu and the page and opens the list in shadowing', async () => {
+  const from = consoleLines.length;
+  const page = await phone(reminded, [recordNotifications, reminderAt1001], ['notifications']);
+  await page.goto(`${h.server.url}/`);
+  await showCollections(page, 't0');
+  await openSettings(page);
+  const playCount = settingsScreen(page).getByRole('combobox', { name: en.originalPlayCount, exact: true });
+  await playCount.scrollIntoViewIfNeeded();
+  await playCount.tap();
+  await expectInFront(page.getByRole('listbox').getByRole('option').first());
+  await tapTheReminder(page, from);
+  await page.getByRole('listbox').waitFor({ state: 'detached', timeout: 10000 });
+  await settingsScreen(page).waitFor({ state: 'detached', timeout: 10000 });
+  await expectShadowingInFront(page);
+  // The menu closed without a choice: the count is as it was.
+  expect(await page.evaluate(() => localStorage.getItem('vesk.originalPlayCount'))).toBeNull();
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 120_000);

@@ -18,7 +18,7 @@ export const navigatorKey: {
   navigate: Navigate | null;
   /** Replaces every route by `path`: back to the app's first history entry, which `path` then replaces. */
   resetTo: ((path: string) => void) | null;
-  /** Closes every pushed screen, back to the app's first history entry. */
+  /** Closes every dialog, menu and sheet and every pushed screen, back to the app's first history entry. */
   popToRoot: (() => void) | null;
 } = {
   currentContext: null,

@@ -112,6 +112,21 @@ describe('Statistics measuring and parking', () => {
     expect((await prefs).getInt(PENDING_PLAY_TIME_KEY)).toBe(12_500);
   });
 
+  it('parks each stretch in whole milliseconds when the monotonic clock has fractions of one (a browser\'s)', async () => {
+    let t = 5_000.3;
+    const fine: Clock = { now: () => 1_000_000, setTimeout: manual.setTimeout, monotonicNow: () => t };
+    const s = build(store, manual, { clock: fine });
+    for (const played of [1_234.7, 2_000.2, 999.6]) {
+      s.startRecording();
+      t += played;
+      s.stopRecording();
+      await s.whenParked();
+      // Every stretch reaches the store as it ends, none waits in memory for a sum that happens to be whole.
+      expect(Number.isSafeInteger((await TypedPreferences.open(store)).getInt(PENDING_PLAY_TIME_KEY))).toBe(true);
+    }
+    expect((await TypedPreferences.open(store)).getInt(PENDING_PLAY_TIME_KEY)).toBe(1_235 + 2_000 + 1_000);
+  });
+
   it('keeps a stretch in memory when the store fails, and parks it with the next one', async () => {
     const s = build(store, manual);
     store.failWrites = true;

@@ -58,7 +58,9 @@ export class Statistics {
     this.accumulated += monotonicNow(this.deps.clock) - this.startTime;
     this.recording = false;
     this.startTime = null;
-    const measured = this.accumulated;
+    // The monotonic clock of a browser counts in fractions of a millisecond; the preference holds whole ones, and
+    // a fraction would make every write fail until the stretches happened to add up to a whole number.
+    const measured = Math.round(this.accumulated);
     this.accumulated = 0;
     if (measured >= DISCARD_FROM_MS) {
       log.info(`丢弃过长的播放时长: ${measured}ms`);

@@ -25,7 +25,8 @@ import { buildTheme } from './widgets/vesk_theme';
 import { clampTextScale } from './utils/text_scale';
 import { RootOverlayHost } from './widgets/root_overlay_host';
 import { SnackBarHost } from './widgets/snack_bar_host';
-import { useListenable } from './widgets/use_listenable';
+import { useListenable, useListenableSelector } from './widgets/use_listenable';
+import { openModals, SCREEN_LAYER_ATTRIBUTE } from './widgets/open_modals';
 import { lazyScreen, preloadLazyScreens } from './widgets/lazy_screen';
 import { ScreenLayerContext } from './widgets/screen_layer';
 
@@ -178,6 +179,8 @@ function NavigatorContext() {
       window.history.go(-steps);
     };
     navigatorKey.popToRoot = () => {
+      // The dialogs, menus and sheets over any screen close too, the top one first.
+      openModals.closeAll();
       const steps = historyIndex();
       if (steps > 0) window.history.go(-steps);
     };
@@ -234,11 +237,14 @@ function CoveringRoutes({ children }: { children: (location: StackLocation) => R
 function ScreenLayerBox(props: { index: number; top: boolean; pathname: string; children: ReactNode }) {
   const { index: i, top } = props;
   const [element, setElement] = useState<HTMLElement | null>(null);
-  const layer = useMemo(() => ({ element, isTop: top }), [element, top]);
+  // A dialog, menu or sheet open over the layer takes it from the user as a pushed screen would.
+  const covered = useListenableSelector(openModals, () => openModals.coversLayer(i));
+  const current = top && !covered;
+  const layer = useMemo(() => ({ element, index: i, isTopScreen: top, isTop: current }), [element, i, top, current]);
   return (
     <Box
       ref={setElement}
-      data-screen-layer={i}
+      {...{ [SCREEN_LAYER_ATTRIBUTE]: i }}
       inert={!top}
       aria-hidden={top ? undefined : true}
       sx={{

@@ -10,7 +10,6 @@ import { Logger } from '../utils/logger';
 import { afterNextFrame } from '../widgets/after_next_frame';
 import { useAppLocalizations } from '../widgets/app_localizations_provider';
 import { openRootDialog } from '../widgets/root_dialog';
-import { useModalRoute } from '../widgets/use_modal_route';
 import { useSystemBackGuard } from '../widgets/use_system_back_guard';
 import { OutsideText, outsideFieldText, outsideText, type OutsideFieldText } from '../widgets/outside_text';
 import {
@@ -68,7 +67,6 @@ function EditScreen(props: {
 }) {
   const l = useAppLocalizations();
   const theme = useTheme();
-  useModalRoute(true);
   const titleId = useId();
   const { segments, isAiGenerated, item } = props;
   // Each reading field starts with its stored reading as it can be laid out; a field the learner leaves

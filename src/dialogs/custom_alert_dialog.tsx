@@ -1,7 +1,6 @@
 /** The frame of every confirmation and form dialog: icon, title, content and actions. */
 import { Box, Dialog, DialogActions, DialogContent, DialogTitle, type DialogProps } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useModalRoute } from '../widgets/use_modal_route';
 
 export interface EdgeInsets {
   readonly left: number;
@@ -36,7 +35,6 @@ const px = (p: EdgeInsets) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px
 export function CustomAlertDialog(props: CustomAlertDialogProps) {
   const hasTitle = props.title !== undefined && props.title !== null;
   const padding = customAlertDialogContentPadding(hasTitle, props.contentPadding);
-  useModalRoute(props.open);
   return (
     <Dialog
       open={props.open}

@@ -15,7 +15,6 @@ import { LoadingTextButton, type LoadingTextButtonHandle } from '../widgets/load
 import { RubyMarkdownBody, RubyMarkdownContext } from '../widgets/ruby_markdown_body';
 import { useListenable } from '../widgets/use_listenable';
 import { useLongPress } from '../widgets/use_long_press';
-import { useModalRoute } from '../widgets/use_modal_route';
 import { showCollectionListSheet } from '../screens/collections/collection_list_sheet_opener';
 import type { OpenDialog } from '../screens/collections/collections_dialogs';
 import type { CollectionList } from '../db/collection_list';
@@ -46,7 +45,6 @@ interface MenuState {
 export function LangDialogTtsDropdownMenu(props: { menu: MenuState | null; l: AppLocalizations }) {
   const theme = useTheme();
   const { menu } = props;
-  useModalRoute(menu !== null, 'PopupMenuRoute');
   const entries: ReactNode[] = [];
   for (const option of menu?.options ?? []) {
     if (option.dividerBefore) entries.push(<Divider key={`d-${option.action}`} sx={{ my: '4px !important' }} />);
@@ -106,7 +104,6 @@ export function LangDialog(props: LangDialogProps) {
   const speakButton = useRef<LoadingTextButtonHandle>(null);
   const [menu, setMenu] = useState<MenuState | null>(null);
   const [confirm, setConfirm] = useState<{ text: string; answer: (yes: boolean) => void } | null>(null);
-  useModalRoute(open);
 
   // The dialog counts as closed at once; the host forgets it when its exit animation has run.
   const close = () => {

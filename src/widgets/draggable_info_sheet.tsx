@@ -6,7 +6,6 @@
 import { Box, CircularProgress, Drawer, Typography } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { MosselLogoLoadingIndicator } from './mossel_logo_loading_indicator';
-import { useModalRoute } from './use_modal_route';
 
 /** `onClosed` runs once the sheet has closed and its exit has played. */
 export function DraggableInfoSheet(props: { onClosed: () => void; initialShare: number; title: string; label: string; children: ReactNode }) {
@@ -17,7 +16,6 @@ export function DraggableInfoSheet(props: { onClosed: () => void; initialShare: 
   };
   const [share, setShare] = useState(props.initialShare);
   const drag = useRef<{ y: number; share: number } | null>(null);
-  useModalRoute(open);
   const move = (y: number) => {
     if (!drag.current) return;
     const next = drag.current.share - (y - drag.current.y) / window.innerHeight;

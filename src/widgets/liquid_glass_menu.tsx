@@ -6,7 +6,6 @@ import { Divider, Menu, MenuItem, Select, type SelectChangeEvent } from '@mui/ma
 import { useMemo, useState, type ReactNode } from 'react';
 import { ChevronDownGlyph } from './icons';
 import { itemsFromDropdownItems, itemsFromPopupEntries, type DropdownItem, type LiquidGlassMenuItem, type PopupEntry } from './liquid_glass_menu_items';
-import { useModalRoute } from './use_modal_route';
 
 /** A browser never offers native glass menus. */
 const nativeMenusAvailable = false;
@@ -24,7 +23,6 @@ export function LiquidGlassDropdownButton<T extends string | number>(props: Liqu
   const native = useMemo(() => itemsFromDropdownItems(props.items), [props.items]);
   void (nativeMenusAvailable && native);
   const [open, setOpen] = useState(false);
-  useModalRoute(open, 'DropdownRoute');
   return (
     <Select<T>
       variant="standard"
@@ -65,7 +63,6 @@ export function LiquidGlassPopupMenuButton<T>(props: LiquidGlassPopupMenuButtonP
   const entries = props.itemBuilder();
   void (nativeMenusAvailable && itemsFromPopupEntries(entries));
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  useModalRoute(anchor !== null, 'PopupMenuRoute');
   // The toolkit asks the builder again when the menu opens.
   const shown = anchor ? props.itemBuilder() : [];
   return (

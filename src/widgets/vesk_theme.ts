@@ -1,5 +1,6 @@
 /** The light and dark Material themes and the extra colour getters that screens read. */
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { ModalRoot, modalRootSlotProps } from './modal_root';
 
 export function buildTheme(mode: 'light' | 'dark'): Theme {
   const light = mode === 'light';
@@ -23,6 +24,8 @@ export function buildTheme(mode: 'light' | 'dark'): Theme {
     shape: { borderRadius: 12 },
     transitions: { duration: { standard: 200 } },
     components: {
+      // Every dialog, menu, popover and temporary drawer is a modal of the toolkit: its root counts it as open.
+      MuiModal: { defaultProps: { component: ModalRoot, slotProps: { root: modalRootSlotProps as never } } },
       MuiAppBar: light ? {} : { styleOverrides: { root: { backgroundColor: '#000000' } } },
       MuiSnackbarContent: {
         styleOverrides: {

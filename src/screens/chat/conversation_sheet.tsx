@@ -6,7 +6,6 @@
 import { Box, Drawer } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { appBarTapGuard } from '../../widgets/appbar_tap_guard';
-import { useModalRoute } from '../../widgets/use_modal_route';
 
 export const SHEET_OPEN_SHARE = 0.618;
 export const SHEET_MIN_SHARE = 0.26;
@@ -24,7 +23,6 @@ export function ConversationSheet(props: { label: string; onClosed: () => void; 
   const [share, setShare] = useState(SHEET_OPEN_SHARE);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ y: number; share: number } | null>(null);
-  useModalRoute(open);
   const close = () => {
     setOpen(false);
     window.setTimeout(props.onClosed, 250);

@@ -13,7 +13,6 @@ import { DeviceUtils } from '../../utils/device_utils';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { hideSoftKeyboard } from '../../widgets/keyboard_inset';
 import { openRootDialog } from '../../widgets/root_dialog';
-import { useModalRoute } from '../../widgets/use_modal_route';
 import { useSystemBackGuard } from '../../widgets/use_system_back_guard';
 import { useScreenSize } from '../../widgets/chat/use_screen_size';
 import {
@@ -43,7 +42,6 @@ function TopicScreen(props: {
   onClose: (result: ConversationTopicSaveResult | null) => void;
 }) {
   const l = useAppLocalizations();
-  useModalRoute(true);
   const [text, setText] = useState(props.snapshot.content);
   const [error, setError] = useState<string | null>(null);
   const [expanded, setExpanded] = useState(false);

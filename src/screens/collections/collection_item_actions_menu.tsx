@@ -23,7 +23,6 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { lightImpact } from '../../widgets/haptic_feedback';
 import { openRootDialog } from '../../widgets/root_dialog';
 import { showSnackBar } from '../../widgets/snack_bars';
-import { useModalRoute } from '../../widgets/use_modal_route';
 import {
   changeTtsVoice,
   collectionContextPrompt,
@@ -278,7 +277,6 @@ function entryView(l: AppLocalizations, entry: ItemMenuEntry, item: Collection):
 
 function ActionsSheet(props: { item: Collection; entries: ItemMenuEntry[]; onClose: (entry: ItemMenuEntry | null) => void }) {
   const l = useAppLocalizations();
-  useModalRoute(true, 'ModalBottomSheetRoute');
   return (
     <Drawer
       anchor="bottom"
@@ -303,7 +301,6 @@ function ActionsSheet(props: { item: Collection; entries: ItemMenuEntry[]; onClo
 
 function VoiceSheet(props: { item: Collection; options: CollectionTtsVoiceOption[]; onClose: (option: CollectionTtsVoiceOption | null) => void }) {
   const l = useAppLocalizations();
-  useModalRoute(true, 'ModalBottomSheetRoute');
   const current = CollectionTtsVoiceOptions.fromTtsVoice(props.item.ttsVoice);
   return (
     <Drawer anchor="bottom" open onClose={() => props.onClose(null)} slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: 'env(safe-area-inset-bottom)' } } }}>

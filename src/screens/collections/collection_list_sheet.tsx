@@ -46,7 +46,6 @@ import { appBarTapGuard } from '../../widgets/appbar_tap_guard';
 import { CloseGlyph } from '../../widgets/icons';
 import { showSnackBar } from '../../widgets/snack_bars';
 import { useListenable } from '../../widgets/use_listenable';
-import { useModalRoute } from '../../widgets/use_modal_route';
 import { CheckGlyph, DragHandleGlyph, SearchGlyph } from './collection_glyphs';
 import { editCollectionList, showCollectionListDialog } from './collection_list_dialog';
 import { PublicToggleMenuEntry, usePublicToggle } from './collection_list_public_toggle';
@@ -481,7 +480,6 @@ function ListMenu(props: {
   const { l, list } = props;
   // Read when the menu opens: the signed-in account decides.
   const admin = list !== null && R.isAdmin;
-  useModalRoute(list !== null, 'ModalBottomSheetRoute');
   const run = (action: (list: CollectionList) => void) => () => {
     props.onClose();
     if (list) action(list);
@@ -539,7 +537,6 @@ function ListMenu(props: {
 
 /** The sheet as the dialog route `showCollectionListSheet` opens: a bottom sheet padded below the status bar. */
 export function CollectionListSheetRoute(props: CollectionListSheetProps) {
-  useModalRoute(true, 'ModalBottomSheetRoute');
   const [guarded] = useState(() => appBarTapGuard(() => props.onDismiss()));
   return (
     <Drawer

@@ -8,7 +8,6 @@ import { showSnackBar } from '../../widgets/snack_bars';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
 import { useLongPress } from '../../widgets/use_long_press';
-import { useModalRoute } from '../../widgets/use_modal_route';
 import { CloseGlyph, DeleteGlyph, DragIndicatorGlyph, EditGlyph, MoreVertGlyph, SwapVertGlyph } from './collection_section_glyphs';
 import { Contexts } from '../../utils/contexts';
 import { outsideText } from '../../widgets/outside_text';
@@ -203,7 +202,6 @@ export function SectionActionsSheet(props: {
 }) {
   const l = useAppLocalizations();
   const theme = useTheme();
-  useModalRoute(props.open, 'ModalBottomSheetRoute');
   const run = (action?: () => void) => () => {
     props.onClose();
     action?.();

@@ -6,7 +6,6 @@ import type { AppLocalizations } from '../../i18n/app_localizations';
 import { appBarTapGuard } from '../../widgets/appbar_tap_guard';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
-import { useModalRoute } from '../../widgets/use_modal_route';
 import { ChevronRightGlyph } from './collection_section_glyphs';
 import { sectionsSheetHeight } from './collection_sections';
 import type { OpenDialog } from './collections_dialogs';
@@ -56,7 +55,6 @@ export function CollectionSectionsSheet(props: {
 }
 
 function SheetFrame(props: { l: AppLocalizations; sections: readonly Collection[]; close: (s: Collection | null) => void }) {
-  useModalRoute(true, 'ModalBottomSheetRoute');
   const [guarded] = useState(() => appBarTapGuard(() => props.close(null)));
   return (
     <Drawer

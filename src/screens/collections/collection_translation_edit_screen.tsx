@@ -11,7 +11,6 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { OutsideText } from '../../widgets/outside_text';
 import { openRootDialog } from '../../widgets/root_dialog';
 import { useListenable } from '../../widgets/use_listenable';
-import { useModalRoute } from '../../widgets/use_modal_route';
 import { useSystemBackGuard } from '../../widgets/use_system_back_guard';
 import { ArrowBackGlyph } from './collection_glyphs';
 import { CollectionTranslationEditController, TRANSLATION_MAX_LENGTH } from './collection_translation_edit_controller';
@@ -26,7 +25,6 @@ export const CollectionTranslationEditScreen = {
 function EditScreen(props: { item: Collection; onClose: (result: true | null) => void }) {
   const l = useAppLocalizations();
   const theme = useTheme();
-  useModalRoute(true);
   const [c] = useState(
     () =>
       new CollectionTranslationEditController(props.item, {

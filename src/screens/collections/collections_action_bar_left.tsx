@@ -10,7 +10,6 @@ import { navigatorKey } from '../../navigator_key';
 import { R } from '../../r';
 import { afterNextFrame } from '../../widgets/after_next_frame';
 import { CollectionsBottomActionPositioned, CollectionsBottomActionSide, CollectionsBottomActionSurface } from '../../widgets/collections_bottom_action_surface';
-import { useModalRoute } from '../../widgets/use_modal_route';
 import {
   AddGlyph,
   EditNoteGlyph,
@@ -158,7 +157,6 @@ export function _showAddOptionsDialog(open: OpenDialog, props: CollectionsAction
 }
 
 function AddOptionsDialog(props: { l: AppLocalizations; groups: readonly (readonly AddOption[])[]; close: (value: AddOption | null) => void }) {
-  useModalRoute(true);
   return (
     <Dialog
       open

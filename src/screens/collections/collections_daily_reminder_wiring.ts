@@ -17,7 +17,7 @@ import { BackgroundPlaybackGuideService } from '../../services/playback/backgrou
 import { Logger } from '../../utils/logger';
 import { BACKGROUND_PLAYBACK_GUIDE_ROUTE } from '../settings/settings_paths';
 import { useListenable } from '../../widgets/use_listenable';
-import { useScreenLayer } from '../../widgets/screen_layer';
+import { useIsScreenLayerCurrent, useScreenLayer } from '../../widgets/screen_layer';
 import { CollectionShadowingDailyReminderRecoveryPrompt } from './collection_shadowing_daily_reminder_recovery_prompt';
 import type { OpenDialog } from './collections_dialogs';
 import { CollectionsDailyReminderPrompts } from './collections_daily_reminder_prompts';
@@ -37,10 +37,10 @@ export function useDailyReminderPrompts(
   scrollToPage: (page: number) => void,
 ): CollectionsDailyReminderPrompts {
   // Every screen of the stack has a location of its own, so the page's is always the home address: whether the
-  // page is in front is whether its layer is the top one, which a pushed screen takes from it.
+  // page is in front is whether its layer is the current one, which a pushed screen takes from it, and so does a
+  // dialog, menu or sheet open over it.
   const layer = useScreenLayer();
-  const isTop = useRef(layer.isTop);
-  isTop.current = layer.isTop;
+  const isCurrent = useIsScreenLayerCurrent();
   const lRef = useRef(l);
   lRef.current = l;
   const scrollRef = useRef(scrollToPage);
@@ -58,11 +58,11 @@ export function useDailyReminderPrompts(
         isMemoryCurve: () => c._specialListMode === SpecialListMode.memoryCurve,
         isShadowingMode: () => shadowing.isShadowingMode,
         isBusyWithOtherMode: () => c._isTestMode || c._isImmersiveMode || c._isReorderMode || c._selectedIds.length > 0,
-        isCurrentRoute: () => isTop.current,
+        isCurrentRoute: isCurrent,
         isForeground: () => AppState.isForeground,
         showsCollectionsPage: () => homePageIndex.value === HOME_PAGE_COLLECTIONS,
         showCollectionsPage: () => {
-          if (!isTop.current) navigatorKey.popToRoot?.();
+          if (!isCurrent()) navigatorKey.popToRoot?.();
           scrollRef.current(HOME_PAGE_COLLECTIONS);
         },
         hasActionBar: () => c._hasCollectionLists,
@@ -105,7 +105,7 @@ export function useDailyReminderPrompts(
           platform().clock,
         ).catch((e) => log.warning('background-playback guide prompt failed', e)),
     });
-  }, [c, shadowing, openDialog]);
+  }, [c, shadowing, openDialog, isCurrent]);
 
   useEffect(() => {
     c.onCollectionsShown = () => prompts.onCollectionsShown();

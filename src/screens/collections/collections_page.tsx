@@ -68,6 +68,8 @@ import { AppState } from '../../app_state';
 import { useScreenNavigation } from '../screen_navigation';
 import { syncSleepWidgetSnapshot } from '../sleep_widget_snapshot';
 import { lazyScreen } from '../../widgets/lazy_screen';
+import { Logger } from '../../utils/logger';
+import { useIsScreenLayerCurrent } from '../../widgets/screen_layer';
 import { CollectionsActionBar } from './collections_action_bar';
 import { CollectionsActionBarLeft } from './collections_action_bar_left';
 import { buildSectionTile, PinnedSectionHeader, useSectionsAndModesViews } from './collection_sections_view';
@@ -90,6 +92,8 @@ export const COLLECTIONS_ROUTES = {
 
 /** The settings screen's version; the settings button shows a dot until the user has seen it. */
 const SETTINGS_SCREEN_VERSION = 12;
+
+const log = new Logger('CollectionsPage');
 
 export interface CollectionsPageProps {
   /** Animates the home pager to a page (0 this page, 1 the AI conversation). */
@@ -140,6 +144,8 @@ function makeController(l10n: () => AppLocalizations): CollectionsPageController
     random: Math.random,
     uuid: () => crypto.randomUUID(),
     deviceName: () => DeviceUtils.instance.getDeviceName(),
+    onStopRecordingStatistics: () =>
+      void R.statistics.stopRecordingThenTryScheduleUpload().catch((e: unknown) => log.warning(`play-time upload failed: ${String(e)}`)),
   });
 }
 
@@ -198,6 +204,8 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const player = useObservable(speech.playerStateStream, speech.playerState);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  // In front while its layer is the current one: no pushed screen and no dialog, menu or sheet over it.
+  const layerIsCurrent = useIsScreenLayerCurrent();
   const [scrollerElement, setScrollerElement] = useState<HTMLElement | null>(null);
   const reorderList = useRef<VirtuosoHandle>(null);
   const [overlay, setOverlay] = useState<ReactNode>(null);
@@ -274,8 +282,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
       currentListId: () => (c._specialListMode === SpecialListMode.normal ? (c._currentCollectionList?.id ?? null) : null),
       shouldPersistScrollPosition: () => c._specialListMode === SpecialListMode.normal && c._currentCollectionList !== null,
       isForeground: () => AppState.isForeground,
-      // Covered by a pushed screen, the page lies in an inert layer.
-      isTopRoute: () => !(scroller.current?.closest('[inert]') ?? null),
+      isTopRoute: layerIsCurrent,
       isPlaying: () => CollectionsPageController.isPlaying,
       playingItemId: () => c._playingItemId,
       afterNextFrame,
@@ -294,7 +301,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
       scrolling.dispose();
       rowsScroll.cancel();
     };
-  }, [c, rowsScroll]);
+  }, [c, rowsScroll, layerIsCurrent]);
   const shadowingScroll = useMemo(() => ({ toItem: view.scrollToItem, toTop: view.scrollToTop }), [view]);
   useShadowingViewPort(shadowing, l, openDialog, shadowingScroll, c);
   useShadowingBadgeRefresh(shadowing, c._currentCollectionList?.id ?? null, c._specialListMode);

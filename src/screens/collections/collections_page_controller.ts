@@ -177,7 +177,8 @@ export interface CollectionsPageDeps {
   readonly random: RandomSource;
   readonly uuid: () => string;
   readonly deviceName: () => Promise<string>;
-  readonly onStopRecordingStatistics?: () => void;
+  /** Ends the play-time measurement and schedules its upload (every stop of the page's playback runs it). */
+  readonly onStopRecordingStatistics: () => void;
 }
 
 interface CollectionPlaybackSessionIntent {
@@ -1508,7 +1509,7 @@ export class CollectionsPageController extends ChangeNotifier {
     }
     await this.d.speech.stop();
     this.d.sessions.endSession();
-    this.d.onStopRecordingStatistics?.();
+    this.d.onStopRecordingStatistics();
     this.d.mediaControl.clearPaused();
   }
 

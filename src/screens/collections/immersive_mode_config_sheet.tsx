@@ -7,7 +7,6 @@ import { R } from '../../r';
 import { Logger } from '../../utils/logger';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { CloseGlyph } from '../../widgets/icons';
-import { useModalRoute } from '../../widgets/use_modal_route';
 import { useScreenLayer } from '../../widgets/screen_layer';
 import { ThemeDataExtension } from '../../widgets/vesk_theme';
 import type { OpenDialog } from './collections_dialogs';
@@ -37,7 +36,6 @@ export const ImmersiveModeConfigSheet = {
 function ImmersiveModeConfigSheetView(props: { onClose: () => void }) {
   const l = useAppLocalizations();
   const theme = useTheme();
-  useModalRoute(true, 'ModalBottomSheetRoute');
   const layer = useScreenLayer();
   const mounted = useRef(true);
   const [config, setConfig] = useState<ImmersiveModeConfig | null>(null);
@@ -118,7 +116,7 @@ function ImmersiveModeConfigSheetView(props: { onClose: () => void }) {
       onClose={props.onClose}
       // The sheet stays open beneath the settings it opens: it lives in its page's layer, which the pushed screen covers.
       container={layer.element}
-      disableEnforceFocus={!layer.isTop}
+      disableEnforceFocus={!layer.isTopScreen}
       slotProps={{ paper: { sx: { bgcolor: 'transparent', backgroundImage: 'none', boxShadow: 'none', maxHeight: '86vh' } } }}
     >
       <Box

@@ -1416,6 +1416,9 @@ export class ByteDanceTTSService {
   async stop(): Promise<void> {
     this.stopSignal?.complete();
     this.skipSignal?.complete();
+    // The stretch of play ends now: the stopped run wakes only at its next check, and the time until it does
+    // (a synthesis, a cache lookup) plays nothing.
+    this.deps.statistics.stopRecording();
     await this.player.stop();
     this._setPlaybackPhase('stopped');
     this.queue.length = 0;
@@ -1454,6 +1457,9 @@ export class ByteDanceTTSService {
     const stats = this.deps.statistics;
     this._publishPlayingState();
     this.translationNoticeShown = false;
+    // A run that this one supersedes leaves at its next check without ending its stretch: it ends here, so the
+    // new stretch is this run's own.
+    stats.stopRecording();
     stats.startRecording();
     let first = true;
     try {

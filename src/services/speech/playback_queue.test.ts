@@ -2,8 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TTSInterval } from '../../config/settings_enums';
 import { AppLocalizationsEn } from '../../i18n/app_localizations_en';
 import type { AudioSource } from '../../platform/audio/audio_player';
+import { MemoryKeyValueStore } from '../../platform/preferences/memory_key_value_store';
+import { TypedPreferences } from '../../platform/preferences/typed_preferences';
+import { PENDING_PLAY_TIME_KEY, Statistics } from '../../statistics';
 import { startHarness, type Harness } from '../backend/testing/backend_harness';
-import { ByteDanceTTSService, mediaItemId } from './byte_dance_tts_service';
+import { ByteDanceTTSService, mediaItemId, type TtsPlayTimeRecorder } from './byte_dance_tts_service';
 import { PlayingItem } from './playing_item';
 import { makeTestEngine, pump, silentClipLengths, type TestEngine } from './testing/tts_engine_support';
 
@@ -32,6 +35,8 @@ async function engineWith(
     foreground?: () => boolean;
     whenParked?: () => Promise<void>;
     record?: (what: string) => void;
+    statistics?: TtsPlayTimeRecorder;
+    hasCacheFile?: (text: string, lang: string | null) => Promise<boolean>;
   } = {},
 ): Promise<TestEngine & { cache(text: string, lang?: string): Promise<void>; heard(): Heard[]; items: PlayingItem[] }> {
   const names = new Map<string, string>();
@@ -41,11 +46,12 @@ async function engineWith(
     deps: {
       localizations: () => new AppLocalizationsEn(),
       isForeground: options.foreground ?? (() => true),
-      statistics: {
+      statistics: options.statistics ?? {
         startRecording: () => options.record?.('start'),
         stopRecording: () => options.record?.('stop'),
         whenParked: options.whenParked ?? (async () => undefined),
       },
+      ...(options.hasCacheFile ? { hasCacheFile: options.hasCacheFile } : {}),
     },
   });
   ByteDanceTTSService._cachedSilentFiles.clear();
@@ -121,7 +127,8 @@ describe('the playback queue', () => {
     await t.settings.setOriginalPlayCount(1);
     t.engine.playingItemStream.subscribe((i) => log.push(i.isBlank ? 'blank' : i.text));
     await run(t, item('P'), item('Q'));
-    expect(log).toEqual(['start', 'P', 'stop', 'start', 'Q', 'stop', 'start', 'blank', 'stop']);
+    // The run first ends a stretch left open by a run it supersedes (here none).
+    expect(log).toEqual(['stop', 'start', 'P', 'stop', 'start', 'Q', 'stop', 'start', 'blank', 'stop']);
   });
 
   it('plays past the speed list at 1.0', async () => {
@@ -290,6 +297,130 @@ describe('the playback queue', () => {
     await pump(t.clock, late, 50);
     expect(t.engine.isItemInPlayQueue('id-Next')).toBe(true);
     expect(t.items.filter((i) => i.isBlank)).toHaveLength(blanks);
+  });
+});
+
+/**
+ * The real play-time statistics on the engine's clock: what a run parks, read from the preference, and every
+ * start of a measurement paired with its stop, whichever way the run leaves.
+ */
+describe('play time of a run', () => {
+  async function measured(options: { hasCacheFile?: (text: string, lang: string | null) => Promise<boolean> } = {}) {
+    const prefs = await TypedPreferences.open(new MemoryKeyValueStore());
+    // Made once the engine's clock exists; the recorder reads it only while a run plays.
+    const made: { stats?: Statistics } = {};
+    const turns: string[] = [];
+    // Only the calls that start or end a measurement are written down.
+    const recorder: TtsPlayTimeRecorder = {
+      startRecording: () => {
+        const was = made.stats!.isRecording;
+        made.stats!.startRecording();
+        if (!was) turns.push('start');
+      },
+      stopRecording: () => {
+        const was = made.stats!.isRecording;
+        made.stats!.stopRecording();
+        if (was) turns.push('stop');
+      },
+      whenParked: () => made.stats!.whenParked(),
+    };
+    const t = await engineWith({ statistics: recorder, ...options });
+    const stats = (made.stats = new Statistics({
+      prefs: async () => prefs,
+      account: () => ({ signedIn: false, email: null }),
+      service: () => {
+        throw new Error('no upload in this test');
+      },
+      isForeground: () => true,
+      clock: t.clock,
+    }));
+    await t.settings.setOriginalPlayCount(1);
+    await t.settings.setTTSDifferentSentenceInterval(TTSInterval.half);
+    return Object.assign(t, {
+      stats,
+      turns,
+      parked: async () => {
+        await stats.whenParked();
+        return prefs.getInt(PENDING_PLAY_TIME_KEY) ?? 0;
+      },
+    });
+  }
+  /** Lets the clock run `ms` while `work` goes on in the background. */
+  async function runFor(t: TestEngine, ms: number): Promise<void> {
+    const until = t.clock.now() + ms;
+    while (t.clock.now() < until) {
+      await new Promise((r) => setTimeout(r, 5));
+      await t.clock.advanceAsync(Math.min(50, until - t.clock.now()));
+    }
+  }
+  const paired = (turns: string[]) => turns.length % 2 === 0 && turns.every((x, i) => x === (i % 2 === 0 ? 'start' : 'stop'));
+
+  it('a run to its end parks the time it played and leaves nothing recording', async () => {
+    const t = await measured();
+    await t.cache('One');
+    await t.cache('Two');
+    const t0 = t.clock.now();
+    await run(t, item('One'), item('Two'));
+    const played = t.clock.now() - t0;
+    expect(t.stats.isRecording).toBe(false);
+    expect(paired(t.turns)).toBe(true);
+    expect(Math.abs((await t.parked()) - played)).toBeLessThanOrEqual(100);
+  });
+
+  it('a run stopped mid-sentence ends its stretch at the stop: the idle minute after it is not counted', async () => {
+    const t = await measured();
+    await t.cache('Long');
+    await t.cache('Short');
+    t.engine.enqueuePlayingItems([item('Long')]);
+    const stopped = t.engine.playAndProcessQueue();
+    await runFor(t, 500);
+    await t.engine.stop();
+    await pump(t.clock, stopped, 50);
+    expect(t.stats.isRecording).toBe(false);
+    await t.clock.advanceAsync(60_000);
+    const t1 = t.clock.now();
+    await run(t, item('Short'));
+    const second = t.clock.now() - t1;
+    expect(t.stats.isRecording).toBe(false);
+    expect(paired(t.turns)).toBe(true);
+    expect(Math.abs((await t.parked()) - (500 + second))).toBeLessThanOrEqual(100);
+  });
+
+  it('a run superseded by a newer one ends its stretch where the newer starts; the newer ends its own', async () => {
+    const t = await measured();
+    await t.cache('Old');
+    await t.cache('New');
+    const t0 = t.clock.now();
+    t.engine.enqueuePlayingItems([item('Old')]);
+    const old = t.engine.playAndProcessQueue();
+    await runFor(t, 400);
+    expect(t.turns).toEqual(['start']);
+    t.engine.enqueuePlayingItems([item('New')]);
+    const newer = t.engine.playAndProcessQueue();
+    expect(t.turns).toEqual(['start', 'stop', 'start']);
+    await pump(t.clock, Promise.all([old, newer]), 50);
+    const played = t.clock.now() - t0;
+    expect(t.stats.isRecording).toBe(false);
+    expect(paired(t.turns)).toBe(true);
+    expect(Math.abs((await t.parked()) - played)).toBeLessThanOrEqual(100);
+    // Nothing plays now, and nothing more is counted.
+    await t.clock.advanceAsync(30_000);
+    expect(Math.abs((await t.parked()) - played)).toBeLessThanOrEqual(100);
+  });
+
+  it('a run that fails ends its stretch with it', async () => {
+    const t = await measured({
+      hasCacheFile: async () => {
+        throw new Error('cache unreadable');
+      },
+    });
+    await t.cache('Hi');
+    await t.settings.setPlayTranslation(true);
+    t.engine.enqueuePlayingItems([item('Hi', { translation: '嗨', translationLang: 'zh' })]);
+    await expect(pump(t.clock, t.engine.playAndProcessQueue(), 50)).rejects.toThrow('cache unreadable');
+    expect(t.stats.isRecording).toBe(false);
+    expect(paired(t.turns)).toBe(true);
+    expect(await t.parked()).toBeGreaterThan(0);
   });
 });
 

@@ -10,7 +10,6 @@ import { LanguageLocalizations } from '../../extensions/language_extensions';
 import { useAppLocalizations } from '../app_localizations_provider';
 import { LiquidGlassPopupMenuButton } from '../liquid_glass_menu';
 import { showOnOverlay } from '../show_on_overlay';
-import { useModalRoute } from '../use_modal_route';
 import { chatDialogSurface, CheckCircle } from './ai_chat_app_title_widget';
 
 export interface LearningLanguageSelectionMenuProps {
@@ -44,7 +43,6 @@ export function LearningLanguageSelectionMenu(props: LearningLanguageSelectionMe
 
 function LearningLanguageDialog(props: { current: Language; close: (chosen: Language | null) => void }) {
   const l = useAppLocalizations();
-  useModalRoute(true);
   return (
     <Dialog
       open

@@ -12,7 +12,6 @@ import { useAppLocalizations } from '../app_localizations_provider';
 import { appBarTapGuard } from '../appbar_tap_guard';
 import { showOnOverlay } from '../show_on_overlay';
 import { useLongPress } from '../use_long_press';
-import { useModalRoute } from '../use_modal_route';
 import { chatDialogSurface } from './ai_chat_app_title_widget';
 import { GraphicEqGlyph } from './chat_icons';
 import {
@@ -277,7 +276,6 @@ function FavoriteActionsSheet(props: {
 }) {
   const l = useAppLocalizations();
   const m = props.message;
-  useModalRoute(m !== null, 'ModalBottomSheetRoute');
   const summary = m ? validSummary(m) : null;
   const subtitle = m && summary !== null ? favoriteMessagePreview(m, 60) : '';
   return (
@@ -355,7 +353,6 @@ function TitleEditor(props: { initial: string; close: (title: string | null) => 
 
 function UserMessagesDialog(props: Omit<MessageListDialogContentProps, 'onSelect'> & { close: (selected: { id: string; text: string } | null) => void }) {
   const [dismiss] = useState(() => appBarTapGuard(() => props.close(null)));
-  useModalRoute(true);
   const l = useAppLocalizations();
   return (
     <Dialog

@@ -4,7 +4,6 @@ import { Fragment, useId, useState, type ReactNode } from 'react';
 import type { CollectionShadowingGoalSummary } from '../../shadowing/collection_shadowing_goal_summary';
 import { useAppLocalizations } from '../app_localizations_provider';
 import { safeAreaInsets } from '../use_action_bar_margins';
-import { useModalRoute } from '../use_modal_route';
 import { ThemeDataExtension } from '../vesk_theme';
 import {
   goalSheetBlocks,
@@ -175,7 +174,6 @@ function Block({ block }: { block: GoalSheetBlock }) {
 export function CollectionShadowingGoalSheet(props: CollectionShadowingGoalSheetProps) {
   const l = useAppLocalizations();
   const titleId = useId();
-  useModalRoute(props.open, 'ModalBottomSheetRoute');
   const blocks = goalSheetBlocks(l, props);
   const [insetBottom] = useState(() => safeAreaInsets().bottom);
   const bottom = Math.max(20, insetBottom + 16);

@@ -47,6 +47,7 @@ export function quietPageDeps(base: PageDepsBase, overrides: Partial<Collections
     random: Math.random,
     uuid: () => crypto.randomUUID(),
     deviceName: async () => 'Pixel',
+    onStopRecordingStatistics: () => undefined,
     ...overrides,
   };
 }
