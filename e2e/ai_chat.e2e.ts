@@ -259,7 +259,12 @@ async function run(page: Page): Promise<void> {
   await page.waitForTimeout(3500);
   await shot(page, 'chat-voice-listening');
   await page.getByRole('button', { name: 'Auto' }).click();
-  await expect.poll(() => field(page).inputValue(), { timeout: 30000 }).toContain('go forward ten meters');
+  // The local backend's recogniser runs on this machine: loaded far past its cores, it can answer
+  // after the app's 15-second receive limit, and the app then says so instead of filling the field.
+  const transcriptFailed = page.getByText('Voice transcription failed. Please try again.');
+  const transcript = async () =>
+    (await transcriptFailed.count()) > 0 ? 'the app said "Voice transcription failed"' : field(page).inputValue();
+  await expect.poll(transcript, { timeout: 30000 }).toContain('go forward ten meters');
   await script({
     times: 1,
     pieces: [

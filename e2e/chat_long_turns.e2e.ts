@@ -47,6 +47,36 @@ function longAnswer(turn: number, words: number, pauseMs: number): AiScript {
 }
 
 const userBubble = (page: Page, text: string) => page.locator('[data-author="user"]').filter({ hasText: text });
+
+/**
+ * In the page: the top of the question holding `text` in the chat log, or null when it is not
+ * drawn. With `atRest`, read once the list has come to rest: the same for 12 frames in a row that
+ * span at least 300 ms (the room an ended answer gives back shrinks over 300 ms, and the list's
+ * offset with it). The wait counts frames, so a loaded machine, which draws fewer, waits longer.
+ */
+async function questionTop({ text, atRest }: { text: string; atRest: boolean }): Promise<number | null> {
+  const read = () => {
+    const log = document.querySelector('[role="log"]');
+    const question = [...document.querySelectorAll('[data-author="user"]')].find((e) => e.textContent?.includes(text));
+    if (!log || !question) return null;
+    return Math.round(question.getBoundingClientRect().top - log.getBoundingClientRect().top);
+  };
+  if (atRest) {
+    const scroller = () => document.querySelector('[data-virtuoso-scroller]');
+    const reading = () => JSON.stringify([read(), scroller()?.scrollTop, scroller()?.scrollHeight]);
+    let last = reading();
+    let since = performance.now();
+    let frames = 0;
+    const giveUp = since + 15_000;
+    while ((frames < 12 || performance.now() - since < 300) && performance.now() < giveUp) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = reading();
+      if (now === last) frames++;
+      else [last, since, frames] = [now, performance.now(), 0];
+    }
+  }
+  return read();
+}
 const aiBubble = (page: Page, turn: number) => page.locator('[data-author="ai"]').filter({ hasText: `turn${turn}w0 ` });
 
 test('after long answers each new question comes to the top of the view with its answer under it', async () => {
@@ -57,12 +87,14 @@ test('after long answers each new question comes to the top of the view with its
   const send = page.getByRole('button', { name: 'Send' });
   const log = page.getByRole('log');
 
-  /** The question's top in the view, or null when it is not drawn. */
-  const topInView = async (question: ReturnType<typeof userBubble>) => {
-    const q = await question.boundingBox({ timeout: 200 }).catch(() => null);
-    const v = await log.boundingBox();
-    return q && v ? Math.round(q.y - v.y) : null;
-  };
+  /**
+   * The question's top in the view, or null when it is not drawn. Read in the page itself, which
+   * answers once its main thread is free: a read with a short limit (a locator's `boundingBox` with
+   * a timeout of 200 ms) gives "not drawn" whenever the page is busy past the limit, as it is on a
+   * loaded machine while an answer is drawn, though the question is there.
+   */
+  const topInView = (text: string) => page.evaluate(questionTop, { text, atRest: false });
+  const topAtRest = (text: string) => page.evaluate(questionTop, { text, atRest: true });
   const placedAtTop = (top: number | null) => top !== null && top >= 0 && top < 160;
 
   for (let turn = 0; turn < 8; turn++) {
@@ -71,7 +103,7 @@ test('after long answers each new question comes to the top of the view with its
     await h.testCall('POST', '/__test/ai/scripts', longAnswer(turn, turn % 2 === 0 ? 200 : 60, streaming ? 20 : 0));
     await field.fill(`long question ${turn}`);
     await send.click();
-    const question = userBubble(page, `long question ${turn}`);
+    const question = `long question ${turn}`;
     if (streaming) {
       // While the answer streams, its question is placed at the top of the view, under the app
       // bar, with the answer drawn under it.
@@ -81,10 +113,9 @@ test('after long answers each new question comes to the top of the view with its
       expect(a!.y).toBeLessThan(844);
     }
     await send.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
-    // The turn ended: its question is in the view (at the top after a long answer, higher up
-    // the screen after a short one), and its answer is drawn.
-    expect({ turn, top: await topInView(question) }).toSatisfy((p: { top: number | null }) => p.top !== null && p.top >= 0 && p.top < 600);
+    // The turn ended: once the list rests, its question is in the view (at the top after a long
+    // answer, lower down the screen after a short one, whose room was given back), and its answer is drawn.
+    expect({ turn, top: await topAtRest(question) }).toSatisfy((p: { top: number | null }) => p.top !== null && p.top >= 0 && p.top < 600);
     expect(await aiBubble(page, turn).count()).toBe(1);
   }
 

@@ -134,7 +134,27 @@ async function contrastsInBothSchemes(page: Page, targets: Record<string, Locato
   const out: Record<string, number> = {};
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
+    // The app draws the scheme in its own time and its colours move over a transition: a slow
+    // phone (or a loaded machine) is still in the old scheme, or half-way, after a fixed pause. The
+    // ratios are read once the page's background shows the scheme and three reads in a row agree.
+    let last = '';
+    let agreeing = 0;
+    await expect
+      .poll(
+        async () => {
+          const dark = await page.evaluate(() => {
+            const m = /rgba?\(([^)]+)\)/.exec(getComputedStyle(document.body).backgroundColor);
+            const [r, g, b] = (m ? m[1].split(/[ ,/]+/).map(Number) : [255, 255, 255]) as number[];
+            return r + g + b < 384;
+          });
+          const now = JSON.stringify(await Promise.all(Object.values(targets).map(contrastOf)));
+          agreeing = dark === (scheme === 'dark') && now === last ? agreeing + 1 : 0;
+          last = now;
+          return agreeing >= 2;
+        },
+        { timeout: 20000, interval: 100 },
+      )
+      .toBe(true);
     for (const [name, target] of Object.entries(targets)) out[`${scheme} ${name}`] = await contrastOf(target);
   }
   await page.emulateMedia({ colorScheme: 'light' });

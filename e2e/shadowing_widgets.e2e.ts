@@ -54,15 +54,25 @@ describe('shadowing widgets', () => {
   test('the celebration covers the screen, lets taps through, plays once and removes itself', async () => {
     const s = section('Shadowing celebration');
     await s.scrollIntoViewIfNeeded();
-    // Count every celebration canvas that ever enters the page.
+    // Count every celebration canvas that ever enters the page, and note how the first one lies as
+    // it enters: a slow machine may play it to its end and remove it before the test's next read.
     await page.evaluate(() => {
-      const w = window as unknown as { canvasesSeen: number };
+      const w = window as unknown as { canvasesSeen: number; firstCanvas: unknown };
       w.canvasesSeen = 0;
+      w.firstCanvas = null;
       new MutationObserver((records) => {
         for (const r of records)
           for (const n of r.addedNodes)
-            if (n instanceof HTMLElement && n.matches('[data-testid="shadowing-completion-celebration"]'))
+            if (n instanceof HTMLElement && n.matches('[data-testid="shadowing-completion-celebration"]')) {
               w.canvasesSeen++;
+              if (w.firstCanvas !== null) continue;
+              const b = n.getBoundingClientRect();
+              w.firstCanvas = {
+                box: [b.x, b.y, b.width, b.height],
+                pointerEvents: getComputedStyle(n).pointerEvents,
+                ariaHidden: n.getAttribute('aria-hidden'),
+              };
+            }
       }).observe(document.body, { childList: true, subtree: true });
     });
     // Count the painted pixels of the celebration canvas on every frame it lives (a slow machine may
@@ -84,11 +94,9 @@ describe('shadowing widgets', () => {
     });
     await s.getByRole('button', { name: 'Celebrate', exact: true }).tap();
     const canvas = page.getByTestId('shadowing-completion-celebration');
-    await canvas.waitFor();
-    const box = (await canvas.boundingBox())!;
-    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 390, 844]);
-    expect(await canvas.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
-    expect(await canvas.getAttribute('aria-hidden')).toBe('true');
+    const first = () => page.evaluate(() => (window as unknown as { firstCanvas: unknown }).firstCanvas);
+    await expect.poll(first).not.toBeNull();
+    expect(await first()).toEqual({ box: [0, 0, 390, 844], pointerEvents: 'none', ariaHidden: 'true' });
 
     // A tap on the button under the confetti reaches it.
     const under = s.getByRole('button', { name: 'Tap under the confetti' });
