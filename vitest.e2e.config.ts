@@ -11,7 +11,8 @@ type TestFile = Parameters<BaseSequencer['sort']>[0][number];
  * run open on its own. Vitest orders by the durations of the previous run when it has them; a fresh
  * machine has none, and the fallback (largest file first) puts some of the longest files, which are
  * short to read, near the end. Those get a rough duration here: the median seconds each took in five
- * full runs on a busy 15-core machine (files under 10 s are left out and start last).
+ * full runs on a busy 15-core machine, the newest files from one run on a busy 8-core one (files under 10 s
+ * are left out and start last).
  */
 const knownSeconds: Readonly<Record<string, number>> = {
   'e2e/sleep_widget_cold_start.e2e.ts': 150,
@@ -23,16 +24,20 @@ const knownSeconds: Readonly<Record<string, number>> = {
   'e2e/catalogue_wording.e2e.ts': 75,
   'e2e/chat_paging.e2e.ts': 75,
   'e2e/collections.e2e.ts': 71,
+  'e2e/db.e2e.ts': 70,
+  'e2e/covered_collections_prompts.e2e.ts': 70,
   'e2e/playback.e2e.ts': 63,
   'e2e/collection_packs.e2e.ts': 55,
   'e2e/shell_widgets.e2e.ts': 53,
   'e2e/public_collection_packs.e2e.ts': 51,
   'e2e/shadowing_reminders.e2e.ts': 51,
   'e2e/list_sheet.e2e.ts': 50,
+  'e2e/account_switch_writes.e2e.ts': 50,
   'e2e/collections_widgets.e2e.ts': 49,
   'e2e/shell_widgets_shared.e2e.ts': 49,
   'e2e/developer_pack_publication.e2e.ts': 48,
   'e2e/shadowing_widgets.e2e.ts': 48,
+  'e2e/long_characters.e2e.ts': 47,
   'e2e/first_run.e2e.ts': 44,
   'e2e/chat_extras.e2e.ts': 42,
   'e2e/collections_action_bar.e2e.ts': 41,
@@ -43,19 +48,20 @@ const knownSeconds: Readonly<Record<string, number>> = {
   'e2e/shadowing.e2e.ts': 37,
   'e2e/chat_conversation.e2e.ts': 35,
   'e2e/lang_dialog.e2e.ts': 35,
+  'e2e/play_time.e2e.ts': 34,
   'e2e/playback_settings.e2e.ts': 32,
+  'e2e/mark_floods.e2e.ts': 31,
   'e2e/newcomer.e2e.ts': 30,
   'e2e/readings.e2e.ts': 29,
   'e2e/ruby_stream.e2e.ts': 28,
+  'e2e/startup.e2e.ts': 28,
   'e2e/collections_touch.e2e.ts': 27,
   'e2e/vertical_playback.e2e.ts': 24,
   'e2e/shadowing_stats.e2e.ts': 23,
   'e2e/account_roads.e2e.ts': 21,
   'e2e/catalogues.e2e.ts': 17,
-  'e2e/db.e2e.ts': 14,
   'e2e/manual_add.e2e.ts': 13,
   'e2e/shell.e2e.ts': 12,
-  'e2e/startup.e2e.ts': 11,
 };
 
 class LongFilesFirst extends BaseSequencer {
