@@ -19,6 +19,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
+import { inView, longestMarkRun, nextFrameMs } from './frame_checks';
 import { openPhone, shotInBothSchemes } from './phone_pages';
 
 const SHOTS = process.env.VESK_SHOTS_DIR ?? '/tmp/vesk-shots/long-characters';
@@ -87,17 +88,6 @@ afterAll(async () => {
 });
 
 /**
- * Milliseconds from now until the page has drawn the frame that lays out what it shows now: two animation
- * frames, since the layout and paint of the first lie between their callbacks. Timed from the test's side,
- * so that a page held up before the callbacks are even asked for counts as well.
- */
-async function nextFrameMs(page: Page): Promise<number> {
-  const start = Date.now();
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-  return Date.now() - start;
-}
-
-/**
  * The most code points of any one character drawn inside the element (or in a field's value), as Chromium
  * segments it: the text of each element on its own, since the texts of two chips never form one character.
  */
@@ -112,24 +102,6 @@ const longestCharacter = (target: Locator) =>
     for (const text of texts.values()) for (const { segment } of segmenter.segment(text)) longest = Math.max(longest, [...segment].length);
     return longest;
   });
-
-/** The longest run of combining marks in the element's text. */
-const longestMarkRun = (target: Locator) =>
-  target.evaluate((el) => Math.max(0, ...Array.from((el.textContent ?? '').matchAll(/\p{M}+/gu), (m) => m[0].length)));
-
-/** The element is on screen where the learner sees it: inside the viewport, and the point at its middle hits it. */
-async function inView(page: Page, target: Locator): Promise<void> {
-  const viewport = page.viewportSize()!;
-  const seen = async () => {
-    const box = await target.boundingBox();
-    if (box === null || box.x < 0 || box.y < 0 || box.x + box.width > viewport.width + 0.5 || box.y + box.height > viewport.height + 0.5) return false;
-    return target.evaluate((el, [x, y]) => {
-      const at = document.elementFromPoint(x, y);
-      return at !== null && (el.contains(at) || at.contains(el));
-    }, [box.x + box.width / 2, box.y + box.height / 2] as const);
-  };
-  await expect.poll(seen, { timeout: 5000 }).toBe(true);
-}
 
 /** Shown now: the next frame comes within a second, and the element is in view with each character bounded. */
 async function shownBounded(page: Page, target: Locator): Promise<void> {

@@ -7,7 +7,7 @@
  * header and a sentence's text, translation and tag. Light and dark screenshots go to /tmp/vesk-shots/mark-floods.
  */
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
@@ -16,6 +16,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
+import { inView, longestMarkRun, nextFrameMs } from './frame_checks';
 import { openPhone, shotInBothSchemes } from './phone_pages';
 
 const SHOTS = process.env.VESK_SHOTS_DIR ?? '/tmp/vesk-shots/mark-floods';
@@ -47,35 +48,6 @@ afterAll(async () => {
   await device?.close();
   await h?.close();
 });
-
-/**
- * Milliseconds from now until the page has drawn the frame that lays out what it shows now: two animation
- * frames, since the layout and paint of the first lie between their callbacks. Timed from the test's side,
- * so that a page held up before the callbacks are even asked for counts as well.
- */
-async function nextFrameMs(page: Page): Promise<number> {
-  const start = Date.now();
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-  return Date.now() - start;
-}
-
-/** The longest run of combining marks in the element's text. */
-const longestMarkRun = (target: Locator) =>
-  target.evaluate((el) => Math.max(0, ...Array.from((el.textContent ?? '').matchAll(/\p{M}+/gu), (m) => m[0].length)));
-
-/** The element is on screen where the learner sees it, once the list has settled: the point at its middle hits it. */
-async function inView(page: Page, target: Locator): Promise<void> {
-  const viewport = page.viewportSize()!;
-  const seen = async () => {
-    const box = await target.boundingBox();
-    if (box === null || box.x < 0 || box.y < 0 || box.x + box.width > viewport.width + 0.5 || box.y + box.height > viewport.height + 0.5) return false;
-    return target.evaluate((el, [x, y]) => {
-      const at = document.elementFromPoint(x, y);
-      return at !== null && (el.contains(at) || at.contains(el));
-    }, [box.x + box.width / 2, box.y + box.height / 2] as const);
-  };
-  await expect.poll(seen, { timeout: 5000 }).toBe(true);
-}
 
 async function run<T>(page: Page, steps: () => Promise<T>): Promise<T> {
   try {
