@@ -145,23 +145,7 @@ async function backFromSettings(page: Page, rowId: string): Promise<void> {
 
 test('the recovery offer waits while the settings page covers the collections page, and comes back with the page', async () => {
   const page = await phone(lapsed, []);
-  const offer = page.getByText(en.shadowingDailyReminderRecoveryEnablePrompt);
-  await page.goto(`${h.server.url}/`);
-  await showCollections(page, 'r0');
-  // The synced practice may land after the first check: each load checks again.
-  await expect
-    .poll(
-      async () => {
-        if ((await offer.count()) > 0) return true;
-        await page.reload();
-        await showCollections(page, 'r0');
-        await page.clock.runFor(1500);
-        return (await offer.count()) > 0;
-      },
-      { timeout: 60000, interval: 500 },
-    )
-    .toBe(true);
-  await expectInFront(offer);
+  const offer = await recoveryOfferShown(page);
 
   // Settings opened at once; the offer of the start runs out unanswered (12 s), so it may come again.
   await openSettings(page);
@@ -297,6 +281,7 @@ async function recoveryOfferShown(page: Page): Promise<Locator> {
   const offer = page.getByText(en.shadowingDailyReminderRecoveryEnablePrompt);
   await page.goto(`${h.server.url}/`);
   await showCollections(page, 'r0');
+  // The synced practice may land after the first check: each load checks again.
   await expect
     .poll(
       async () => {
