@@ -130,6 +130,24 @@ export const audioPlayerChecks: readonly AudioPlayerCheck[] = [
     },
   },
   {
+    name: 'a stop asked as play starts completes the play without an error, nothing plays, and the player stays idle',
+    async run(f) {
+      await f.player.setSource(f.long, item('long'));
+      const play = tracked(f.player.play());
+      await f.player.stop();
+      await f.pass(300);
+      expectTrue(play.settled && play.error === undefined, `play completed without an error (${String(play.error)})`);
+      expectEqual(f.player.state, { playing: false, processingState: 'idle' }, 'state after stop');
+      expectTrue(f.player.position < 150, `position ${f.player.position} stayed at the start`);
+      const again = tracked(f.player.play());
+      await f.pass(200);
+      expectEqual(f.player.state.playing, true, 'a later play plays');
+      await f.player.stop();
+      await f.pass(20);
+      expectTrue(again.settled, 'stop completes it');
+    },
+  },
+  {
     name: 'stop completes play and leaves the player idle',
     async run(f) {
       await f.player.setSource(f.long, item('long'));

@@ -61,6 +61,8 @@ export class WebAudioPlayer implements AudioPlayer {
   private loadSerial = 0;
   private pendingLoad: ((e: Error) => void) | null = null;
   private _pauseRequested = false;
+  /** Stops asked so far: a play that was starting when one came ends without sound. */
+  private stopCount = 0;
 
   constructor(private readonly deps: WebAudioPlayerDeps) {
     const el = new Audio();
@@ -216,10 +218,12 @@ export class WebAudioPlayer implements AudioPlayer {
     this._pauseRequested = false;
     const el = this.element;
     if (!el.src) return;
+    const stops = this.stopCount;
+    const stoppedSince = () => this.stopCount !== stops;
     const { context } = this.graph();
     if (context.state !== 'running') await this.resume(context);
-    // A pause asked while the output was starting holds: this play is over before it began.
-    if (this._pauseRequested) return;
+    // A pause or a stop asked while the output was starting holds: this play is over before it began.
+    if (this._pauseRequested || stoppedSince()) return;
     if (this.state.processingState === 'completed' || this.state.processingState === 'idle')
       el.currentTime = 0;
     const done = new Promise<void>((resolve) => this.waiters.push(resolve));
@@ -227,6 +231,8 @@ export class WebAudioPlayer implements AudioPlayer {
       await el.play();
     } catch (e) {
       this.release();
+      // A stop while the element was starting aborts its start: the play completes, and the player stays idle.
+      if (stoppedSince() && e instanceof DOMException && e.name === 'AbortError') return;
       // A pause while the element was starting aborts its start: the play completes, paused, as a pause makes it.
       if (this._pauseRequested && e instanceof DOMException && e.name === 'AbortError') {
         if (this.state.processingState === 'ready' || this.state.processingState === 'buffering') this.setState(false, 'ready');
@@ -236,6 +242,11 @@ export class WebAudioPlayer implements AudioPlayer {
       throw new PlayerError(`Playback refused: ${e instanceof Error ? e.name || e.message : String(e)}`, {
         cause: e,
       });
+    }
+    // A start that resolved after a stop plays nothing either.
+    if (stoppedSince()) {
+      this.halt();
+      return;
     }
     this.setState(true, 'ready');
     this.setPlaybackState('playing');
@@ -258,6 +269,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async stop(): Promise<void> {
+    this.stopCount++;
     this._pauseRequested = false;
     this.interruptLoad();
     this.halt();

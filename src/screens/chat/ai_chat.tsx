@@ -85,6 +85,8 @@ function listPort(
     measure: () => scroll.measure(),
     composerHeight: () => composer.height,
     bottomPadding: () => 0,
+    // The app bar is laid over the list's top.
+    topPadding: () => APP_BAR_HEIGHT,
     screenHeight: () => window.innerHeight,
     endOfFrame,
     anchor,

@@ -662,6 +662,7 @@ describe('modes, paging and jumping', () => {
       },
       composerHeight: () => 100,
       bottomPadding: () => 0,
+      topPadding: () => 0,
       screenHeight: () => 844,
       endOfFrame: async () => undefined,
       anchor,
@@ -673,6 +674,34 @@ describe('modes, paging and jumping', () => {
     expect(moves.filter((m) => m.includes('1400'))).toEqual([]);
     // With no newest extent the question is brought to the top by the list itself.
     expect(moves.some((m) => m.startsWith('question '))).toBe(true);
+  });
+
+  it('an anchored question is placed below the bar laid over the list, not under it', async () => {
+    const r = await chatRig();
+    await ai.stream({ pieces: ['A long answer, all at once.'] });
+    const anchor = new ChatStreamingAnchorController();
+    const moves: string[] = [];
+    r.state.attachList({
+      position: () => ({ offset: 0, min: 0, max: 5000, viewport: 800 }),
+      animateTo: async (offset) => void moves.push(`animate ${offset}`),
+      jumpTo: (offset) => void moves.push(`jump ${offset}`),
+      scrollToMessage: async (id) => void moves.push(`question ${id}`),
+      // The answer is taller than the reserved room; the question 80 high.
+      measure: () => void anchor.reportExtents(2000, 80),
+      composerHeight: () => 100,
+      bottomPadding: () => 0,
+      topPadding: () => 48,
+      screenHeight: () => 844,
+      endOfFrame: async () => undefined,
+      anchor,
+    });
+    await send(r, 'where does it go');
+    await until(() => !anchor.isAnchoring, 5000, 'the anchoring to end');
+    // 80 + 2000 + 100 + 20 + 48 - 800: the question's top 48 below the list's top, at the bar's edge.
+    expect(moves).toContain('animate 1448');
+    expect(moves).toContain('jump 1448');
+    // 1400 would put it at the list's top, under the bar.
+    expect(moves.filter((m) => m.endsWith(' 1400'))).toEqual([]);
   });
 
   it('jumping to a message that is not loaded pages back until it is, with a progress snack bar', async () => {
@@ -697,6 +726,7 @@ describe('modes, paging and jumping', () => {
       scrollToMessage: async (id) => void scrolled.push(id),
       composerHeight: () => 100,
       bottomPadding: () => 0,
+      topPadding: () => 0,
       screenHeight: () => 844,
       endOfFrame: async () => undefined,
       anchor: {

@@ -225,6 +225,8 @@ export interface ChatListPort {
   measure?(): void;
   composerHeight(): number | null;
   bottomPadding(): number;
+  /** How much of the list's top is covered by what is laid over it (the app bar). */
+  topPadding(): number;
   screenHeight(): number;
   /** Resolves at the end of the current frame. */
   endOfFrame(): Promise<void>;
@@ -1623,6 +1625,7 @@ export class AiChatState extends ChangeNotifier {
       reserve: this.streamingAnchorReserve,
       composerHeight: list.composerHeight() ?? 0,
       bottomPadding: list.bottomPadding(),
+      topPadding: list.topPadding(),
     });
   }
 

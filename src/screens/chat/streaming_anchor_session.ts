@@ -92,8 +92,9 @@ export function streamingAnchorTargetReserveExtent(screenHeight: number): number
 }
 
 /**
- * The offset that puts the question's top at the top of the area above the composer, or null when
- * a measurement is missing.
+ * The offset that puts the question's top at the top of the visible area: below what is laid over
+ * the list's top (the app bar, `topPadding`) and above the composer; null when a measurement is
+ * missing. The viewport is the list's whole height, the part under the bar included.
  */
 export function measuredStreamingAnchorTarget(m: {
   readonly hasPosition: boolean;
@@ -103,6 +104,7 @@ export function measuredStreamingAnchorTarget(m: {
   readonly reserve: number;
   readonly composerHeight: number;
   readonly bottomPadding: number;
+  readonly topPadding: number;
 }): number | null {
   if (!m.hasPosition || m.answerExtent === null || m.questionExtent === null || !(m.viewport > 0))
     return null;
@@ -111,7 +113,8 @@ export function measuredStreamingAnchorTarget(m: {
     Math.max(m.answerExtent, m.reserve) +
     m.composerHeight +
     20 +
-    m.bottomPadding -
+    m.bottomPadding +
+    m.topPadding -
     m.viewport
   );
 }
