@@ -321,7 +321,7 @@ describe('disposal', () => {
     rig.controller.dispose();
     open();
     expect((await started).status).toBe(Start.ignored);
-    await new Promise((r) => setTimeout(r, 20));
+    await rig.recorder.released;
     // The recording is stopped and deleted before the recorder is released.
     expect(rig.recorder.calls).toEqual(['start', 'cancel', 'stop', 'dispose']);
     expect(await temporaryFiles()).toEqual([]);
@@ -332,7 +332,7 @@ describe('disposal', () => {
     rig.recorder.nextRecording = goForwardWav();
     await rig.controller.start(40);
     rig.controller.dispose();
-    await new Promise((r) => setTimeout(r, 20));
+    await rig.recorder.released;
     expect(rig.recorder.calls).toEqual(['start', 'cancel', 'stop', 'dispose']);
     expect(await temporaryFiles()).toEqual([]);
     expect(rig.clock.pendingTimers).toBe(0);
