@@ -4,7 +4,7 @@
  * stopped midway keeps its part; a third is cut by the backend and retried into one question and
  * one answer; that answer is made a favourite; the microphone fills the field; a reload keeps the
  * history and the favourite. Screenshots of the empty, streaming, error and long-answer states,
- * light and dark, go to /work/wt/shots/chatlogic.
+ * light and dark, go to vesk-shots/chatlogic in the temporary folder.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,8 +19,9 @@ import { goForwardWav } from '../src/services/voice_input/testing/wav_fixtures';
 import { rubyJson } from '../src/ruby/testing/ruby_ai_support';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
+import { shotsFolder } from './shots';
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/work/wt/shots/chatlogic';
+const SHOTS = shotsFolder('chatlogic');
 let h: Harness;
 let device: SyncDevice;
 let browser: Browser;
@@ -54,12 +55,6 @@ async function phone(): Promise<Page> {
   const page = await context.newPage();
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
-  // VESK_CPU_THROTTLE=6 slows the page's processor that many times, as a loaded machine does.
-  const throttle = Number(process.env.VESK_CPU_THROTTLE ?? 0);
-  if (throttle > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  }
   return page;
 }
 

@@ -3,7 +3,7 @@
  * its web form's stored flag): the collections page offers the guide once in a snack bar, whose action leads to
  * the guide and back; the settings page shows the guide's entry after the experimental options, and once the
  * guide's App info button was used the entry stands at the end of the page. Screenshots, light and dark, go to
- * /tmp/vesk-shots/background-playback-guide.
+ * vesk-shots/background-playback-guide in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -18,8 +18,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/tmp/vesk-shots/background-playback-guide';
+const SHOTS = shotsFolder('background-playback-guide');
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const miui = `localStorage.setItem(${JSON.stringify(WEB_DEVICE_IS_MIUI_KEY)}, 'true');`;
 /** The prompt was handled on an earlier day: no snack bar covers the settings page. */

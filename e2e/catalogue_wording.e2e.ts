@@ -2,7 +2,7 @@
  * The reworded catalogue texts where a learner meets them, at phone size, light and dark: Traditional
  * Chinese quotes a section's title with corner brackets in the play dialog's title and body, Thai names
  * immersive mode one way on its button and both toasts, Japanese invites to collect sentences on the empty
- * page, and Russian asks for a new code after a wrong one. Screenshots go to /work/wt/shots/wording.
+ * page, and Russian asks for a new code after a wrong one. Screenshots go to vesk-shots/wording in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -20,8 +20,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/wording';
+const SHOTS = shotsFolder('wording');
 let h: Harness;
 let withSection: SyncDevice;
 let empty: SyncDevice;

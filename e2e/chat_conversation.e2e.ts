@@ -6,7 +6,7 @@
  * leaving marks the chat, coming back continues with its Context sheet, whose pill alone (the
  * newest) switches between a new and a continued conversation; a reload with the week's
  * quota used up restores the mode and a send opens the quota sheet only, as does the title's mascot. Light and dark
- * screenshots go to /work/wt/shots/conversation.
+ * screenshots go to vesk-shots/conversation in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -18,8 +18,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/work/wt/shots/conversation';
+const SHOTS = shotsFolder('conversation');
 let h: Harness;
 let device: SyncDevice;
 let browser: Browser;

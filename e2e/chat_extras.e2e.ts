@@ -4,7 +4,7 @@
  * messages): the model menu offers three models and marks the chosen one; the language dialog marks
  * Japanese; the message list lists the question and the topic but no conversation turn, a tap pages
  * back and scrolls to the question; the favourite is retitled, then unfavourited; the back icon turns
- * to the collections with the swipe hint, and the empty list's button back to the chat shows it too. Screenshots, light and dark, go to /work/wt/shots/h34b.
+ * to the collections with the swipe hint, and the empty list's button back to the chat shows it too. Screenshots, light and dark, go to vesk-shots/h34b in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
@@ -18,8 +18,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes, type PhoneTrack } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/work/wt/shots/h34b';
+const SHOTS = shotsFolder('h34b');
 const QUESTION = 'How do I say good morning to my neighbour?';
 const ANSWER = '## Greeting\n\n<lang code="ja">おはようございます。</lang>\n\n**Polite** and common.';
 const TOPIC = 'Weekend plans with a friend';

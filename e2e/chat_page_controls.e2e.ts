@@ -19,8 +19,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes, type PhoneTrack } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/tmp/shots/chat_page_controls';
+const SHOTS = shotsFolder('chat_page_controls');
 // Turns mostly of kana: their lines run to the capsule's end, so at some widths a line ends right before the "。".
 const TURNS = ['ええ、そうですね、わたしもそうおもいますよ、ほんとうにそうですね。', 'はい、あしたのあさはやくえきであいましょうね、たのしみにしています。', 'うん、いいよ、じゃあまたあしたね、おやすみなさい、またね。'];
 

@@ -10,10 +10,11 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium } from './chromium';
 import { buildWidgetPage, serveWidgetPage } from './pages/widget_page';
+import { shotsFolder } from './shots';
 
 // A "localhost" name counts as a secure origin, so the page has its private file system for the recordings.
 const ORIGIN = 'http://chat-widgets.localhost';
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/work/wt/shots/chatview';
+const SHOTS = shotsFolder('chatview');
 
 let browser: Browser;
 let built: { dir: string; dispose(): void };

@@ -3,7 +3,7 @@
  * of the same account (a Node sync device), arrives by sync. The list menu offers the developer actions to the
  * administrator only; the forge confirms its counts, shows progress and its end, and its audio then plays from
  * the local cache; a second forge over a held answer is cancelled; the activation confirms and reports its
- * counts. Screenshots, light and dark, go to /work/wt/shots/packs.
+ * counts. Screenshots, light and dark, go to vesk-shots/packs in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -19,8 +19,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/packs';
+const SHOTS = shotsFolder('packs');
 const ADMIN = 'packs-admin@example.test';
 const TITLE = '日语句库 · 测试';
 let h: Harness;

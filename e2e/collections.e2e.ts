@@ -2,7 +2,7 @@
  * The collections page in Chromium at phone size: an account whose Japanese sentences arrive by sync, the swipe
  * from the AI page, readings and translations, selection, a row's delete and move, the empty and no-list states,
  * a reload, and play-all with speech from the local backend: the playing row, pause and resume, and the position
- * asked when scrolled down. Screenshots of every state, light and dark, go to /tmp/collections-shots.
+ * asked when scrolled down. Screenshots of every state, light and dark, go to vesk-shots/collections in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -15,8 +15,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/tmp/collections-shots';
+const SHOTS = shotsFolder('collections');
 let h: Harness;
 let seed: SyncDevice;
 let empty: SyncDevice;

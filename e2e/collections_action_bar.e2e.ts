@@ -3,7 +3,7 @@
  * pause and play from the bar while the list plays, the sleep timer with a preset (playback starts, the pill counts down, a tap on it stops
  * playback), test mode, shadowing on and off, and the left button's add options leading to manual add, the public
  * list library, vertical typesetting and the immersive settings. Screenshots at 360, 390 and 430 px, light and
- * dark, go to /work/wt/shots/h32a-action-bar.
+ * dark, go to vesk-shots/h32a-action-bar in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -16,8 +16,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/h32a-action-bar';
+const SHOTS = shotsFolder('h32a-action-bar');
 let h: Harness;
 let learner: SyncDevice;
 let browser: Browser;

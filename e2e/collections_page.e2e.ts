@@ -4,7 +4,7 @@
  * after Back; the row being practised has its own tint and larger sentence, and a rounded background where the
  * landscape layout leaves room; a tap on the app bar's background and a status-bar tap take the list to its
  * top and save that position; the manual add page fades in quickly. Screenshots, light and dark, go to
- * /tmp/collections-page-shots.
+ * vesk-shots/collections-page in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -17,8 +17,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/tmp/collections-page-shots';
+const SHOTS = shotsFolder('collections-page');
 const ROWS = 40;
 let h: Harness;
 let learner: SyncDevice;

@@ -1,7 +1,7 @@
 /**
  * The collections page under a finger, in Chromium at phone size with CDP touch events: a row's menu opens only
  * for a held finger (not for a pull to refresh over the row, nor for a quick tap while the page redraws), and
- * shadowing practice shows no search bar. Screenshots, light and dark, go to /tmp/collections-touch-shots.
+ * shadowing practice shows no search bar. Screenshots, light and dark, go to vesk-shots/collections-touch in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -13,8 +13,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/tmp/collections-touch-shots';
+const SHOTS = shotsFolder('collections-touch');
 let h: Harness;
 let seed: SyncDevice;
 let browser: Browser;

@@ -5,8 +5,9 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium } from './chromium';
 import { buildWidgetPage, serveWidgetPage, WIDGET_PAGE_ORIGIN } from './pages/widget_page';
+import { shotsFolder } from './shots';
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/work/wt/shots/finish20';
+const SHOTS = shotsFolder('finish20');
 
 let browser: Browser;
 let built: { dir: string; dispose(): void };

@@ -11,7 +11,7 @@
  * dialog is closed; the guide's snack bar waits while the list sheet is open; a reminder tapped while the dialog is
  * open, or while a menu of the settings page is open, closes them on its way and opens the list in shadowing.
  * The page clock is pinned so that each wait (the snack bar's time on screen, the guide prompt's 3 seconds) is
- * stepped, not raced. Screenshots, light and dark, go to /tmp/vesk-shots/covered-collections-prompts.
+ * stepped, not raced. Screenshots, light and dark, go to vesk-shots/covered-collections-prompts in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -27,8 +27,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes, recordNotifications } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/tmp/vesk-shots/covered-collections-prompts';
+const SHOTS = shotsFolder('covered-collections-prompts');
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const NOW = Date.parse('2026-12-16T10:00:00Z');
 const miui = `localStorage.setItem(${JSON.stringify(WEB_DEVICE_IS_MIUI_KEY)}, 'true');`;

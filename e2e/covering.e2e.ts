@@ -2,7 +2,7 @@
  * Screens pushed over home in Chromium at phone size: a signed-in account with a long list. Shadowing on,
  * scroll down, open the settings and the user screen over home, Back twice: still shadowing, the same row
  * in view. A reload of the settings address shows it alone. The row menu: mastered, tags from the editor and
- * from the recent tags, the voice; a reload keeps them. Screenshots go to /work/wt/shots/covering.
+ * from the recent tags, the voice; a reload keeps them. Screenshots go to vesk-shots/covering in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -14,8 +14,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, settleOnCollectionsPage, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/covering';
+const SHOTS = shotsFolder('covering');
 let h: Harness;
 let seed: SyncDevice;
 let browser: Browser;

@@ -2,7 +2,7 @@
  * The packs a build carries, from the developer page in Chromium at phone size: the local backend serves two
  * fixture packs beside the built app; an administrator imports both, publishes both in one run to "全部流程已完成",
  * and another account finds both in the public library. While one of the pack's sentences plays, the
- * developer page's speech rows move. Screenshots, light and dark, go to /work/wt/shots/devtools-packs.
+ * developer page's speech rows move. Screenshots, light and dark, go to vesk-shots/devtools-packs in the temporary folder.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,8 +19,9 @@ import { launchChromium } from './chromium';
 import { enterDebugMode } from './developer_mode';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/devtools-packs';
+const SHOTS = shotsFolder('devtools-packs');
 const ADMIN = 'packs-dev-admin@example.test';
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const created = Date.now() - 60_000;

@@ -3,7 +3,7 @@
  * About row's taps lead to the access-code dialog (a wrong code, then the right one), the developer rows
  * appear, the speech test page requests and plays a clip from the local backend, the annotated-markdown
  * page shows a pasted answer with readings and keeps it, and the word database build runs on small
- * inputs. A reload ends debug mode. Screenshots, light and dark, go to /work/wt/shots/devtools.
+ * inputs. A reload ends debug mode. Screenshots, light and dark, go to vesk-shots/devtools in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -15,8 +15,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/devtools';
+const SHOTS = shotsFolder('devtools');
 const ADMIN = 'dev-admin@example.test';
 const en = lookupAppLocalizations({ languageCode: 'en' });
 let h: Harness;

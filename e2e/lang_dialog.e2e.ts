@@ -18,8 +18,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/langdialog';
+const SHOTS = shotsFolder('langdialog');
 let h: Harness;
 let seed: SyncDevice;
 let browser: Browser;

@@ -2,7 +2,7 @@
  * The collection list sheet in Chromium at phone size: an account with two synced lists drags its second list
  * first and saves; the special rows stay first; the recents list shows month headers; a reload keeps the order.
  * Screenshots of the sheet (no lists, many lists with long names, the delete countdown) and of the recents list,
- * light and dark, go to /work/wt/shots/listsheet.
+ * light and dark, go to vesk-shots/listsheet in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -14,8 +14,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/listsheet';
+const SHOTS = shotsFolder('listsheet');
 const DAY = 24 * 3_600_000;
 let h: Harness;
 let two: SyncDevice;

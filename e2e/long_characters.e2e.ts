@@ -7,7 +7,7 @@
  * showing it. The three editors a row's long-press menu opens (tags, translation, readings) show floods of marks
  * and long characters bounded, their fields hold what can be edited, and nothing bounded is written back: the
  * page uploads none of these rows, and the other device reads them as it wrote them. Light and dark
- * screenshots go to /tmp/vesk-shots/long-characters.
+ * screenshots go to vesk-shots/long-characters in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
@@ -21,8 +21,9 @@ import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { inView, longestMarkRun, nextFrameMs } from './frame_checks';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/tmp/vesk-shots/long-characters';
+const SHOTS = shotsFolder('long-characters');
 /** The most code points one character keeps on screen (the app's bound). */
 const MAX_CODE_POINTS = 16;
 const marks = (n: number) => '\u0301'.repeat(n);

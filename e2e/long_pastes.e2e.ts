@@ -1,7 +1,7 @@
 /**
  * Long pastes into the row menu's editors in Chromium at 360 px, touch, signed in: the tag field and the
  * translation field keep what they can hold, keep the text already there, and say that the paste was cut;
- * the tag field's hint wraps instead of being cut. Light and dark screenshots go to /tmp/vesk-shots/long-pastes.
+ * the tag field's hint wraps instead of being cut. Light and dark screenshots go to vesk-shots/long-pastes in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -13,8 +13,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/tmp/vesk-shots/long-pastes';
+const SHOTS = shotsFolder('long-pastes');
 let h: Harness;
 let device: SyncDevice;
 let browser: Browser;

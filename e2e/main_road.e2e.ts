@@ -21,8 +21,9 @@ import { rubyJson } from '../src/ruby/testing/ruby_ai_support';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
+import { shotsFolder } from './shots';
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/work/wt/shots/mainroad';
+const SHOTS = shotsFolder('mainroad');
 const EMAIL = 'road@example.test';
 const SENTENCE = '今日は雨です。';
 const TRANSLATION = 'It is raining today';

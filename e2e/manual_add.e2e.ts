@@ -1,6 +1,6 @@
 /**
  * The manual add page in Chromium at phone size: three sentences typed, split, one removed, confirmed: the two
- * others stand on top of the list in their order. Screenshots, light and dark, go to /work/wt/shots/h35-manual-add.
+ * others stand on top of the list in their order. Screenshots, light and dark, go to vesk-shots/h35-manual-add in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -13,8 +13,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/h35-manual-add';
+const SHOTS = shotsFolder('h35-manual-add');
 let h: Harness;
 let learner: SyncDevice;
 let browser: Browser;

@@ -4,7 +4,7 @@
  * database), and topic reviews whose refusal reason or title is one letter with a million marks. Each is
  * shown in view with its start, at most eight marks on the letter, and the page draws its next frame within a
  * second of showing it. So do the rows of a list that another device shared with marks on its title, a section
- * header and a sentence's text, translation and tag. Light and dark screenshots go to /tmp/vesk-shots/mark-floods.
+ * header and a sentence's text, translation and tag. Light and dark screenshots go to vesk-shots/mark-floods in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -18,8 +18,9 @@ import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { inView, longestMarkRun, nextFrameMs } from './frame_checks';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/tmp/vesk-shots/mark-floods';
+const SHOTS = shotsFolder('mark-floods');
 const ACUTE = '\u0301';
 const marks = (n: number) => ACUTE.repeat(n);
 let h: Harness;

@@ -4,7 +4,7 @@
  * how-to-say question in the chat whose sample answer streams in with readings over its kanji,
  * a tapped sentence collected into a new list, and that sentence played on the collections page
  * in a voice that reads Japanese (a short sentence lasts under 4 s). Screens in light and dark
- * go to /work/wt/shots/newcomer.
+ * go to vesk-shots/newcomer in the temporary folder.
  */
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,8 +16,9 @@ import { lookupAppLocalizations } from '../src/i18n/app_localizations';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/work/wt/shots/newcomer';
+const SHOTS = shotsFolder('newcomer');
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const email = 'newcomer@example.com';
 

@@ -1,7 +1,7 @@
 /**
  * The per-play speed settings screen in Chromium at phone size: a play count of 2 dims the third and fourth rows,
  * a speed chosen for the second play, both kept after a reload; the immersive settings sheet likewise. Screenshots, light and dark, go to
- * /work/wt/shots/h35-settings.
+ * vesk-shots/h35-settings in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -13,8 +13,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/h35-settings';
+const SHOTS = shotsFolder('h35-settings');
 let h: Harness;
 let learner: SyncDevice;
 let browser: Browser;

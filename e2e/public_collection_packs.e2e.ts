@@ -2,7 +2,7 @@
  * Public collection packs in Chromium at phone size: an administrator's published list is listed for a second
  * account learning Japanese; its preview answers a row tap with the hint and its add button with the sentence
  * dialog; downloading puts the list on the collections page, and a second download asks to merge.
- * Screenshots, light and dark, go to /work/wt/shots/h35-packs.
+ * Screenshots, light and dark, go to vesk-shots/h35-packs in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -16,8 +16,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/h35-packs';
+const SHOTS = shotsFolder('h35-packs');
 const PACK = '旅行の会話 & more';
 let h: Harness;
 let admin: SyncDevice;

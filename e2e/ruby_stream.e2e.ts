@@ -2,7 +2,7 @@
  * AI readings of a streamed answer in Chromium: the local AI stand-in streams a Japanese answer into the annotated
  * markdown view through the streaming scheduler; its capsules show the local engine's readings while the answer
  * streams and the AI readings once their batch lands. The annotation context debug dialog copies its text.
- * Screenshots go to /tmp/ruby-stream-shots.
+ * Screenshots go to vesk-shots/ruby-stream in the temporary folder.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -13,9 +13,10 @@ import type { AiRequestRecord, AiScript } from '../devserver/ai_routes';
 import { lookupAppLocalizations } from '../src/i18n/app_localizations';
 import { rubyJson } from '../src/ruby/testing/ruby_ai_support';
 import { distDir, startStack, type Stack } from './harness';
+import { shotsFolder } from './shots';
 
 const root = resolve(import.meta.dirname, '..');
-const SHOTS = '/tmp/ruby-stream-shots';
+const SHOTS = shotsFolder('ruby-stream');
 const l = lookupAppLocalizations({ languageCode: 'en' });
 let stack: Stack;
 

@@ -2,7 +2,7 @@
  * Section rows and the page's modes in Chromium at phone size, on an account whose sentences arrive by sync:
  * insert a section and see its header stay pinned, the navigator sheet, reorder rows by dragging and save, test
  * mode masking sentences until tapped, immersive mode on and off, and a reload that keeps it all. Screenshots of
- * each, light and dark, go to /work/wt/shots/sections.
+ * each, light and dark, go to vesk-shots/sections in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -14,8 +14,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/sections';
+const SHOTS = shotsFolder('sections');
 let h: Harness;
 let seed: SyncDevice;
 let browser: Browser;

@@ -2,7 +2,7 @@
  * The settings page in Chromium at phone size: its sections in order, the voice card, the philosophy
  * article, the changelog entry in both places, the shadowing and experimental options, the about sheet
  * and the licences, Traditional Chinese, the ICP line by time zone, and a pull that holds its ring.
- * Screenshots of every screen, light and dark, go to /tmp/settings-shots.
+ * Screenshots of every screen, light and dark, go to vesk-shots/settings in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -15,8 +15,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { analyticsEntries, distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/tmp/settings-shots';
+const SHOTS = shotsFolder('settings');
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const zhHant = new AppLocalizationsZhHant();
 let h: Harness;

@@ -5,7 +5,7 @@
  * opaque over rows that scroll under it; dialog buttons show their texts as written; the changelog row
  * follows a new interface language at once; a pasted access code keeps its digits and the debug screen names
  * the browser's platform; an administrator's list menu puts the public toggle fifth. Screenshots, light and
- * dark, go to /tmp/settings-details-shots.
+ * dark, go to vesk-shots/settings-details in the temporary folder.
  */
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,8 +21,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/tmp/settings-details-shots';
+const SHOTS = shotsFolder('settings-details');
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const zh = new AppLocalizationsZh();
 const ADMIN = 'list-admin@example.test';

@@ -3,7 +3,7 @@
  * account whose two-sentence list arrives by sync. Shadowing on, play the focused sentence, record and save a
  * take, count by hand, finish the day (one celebration), undo from a badge, and a reload that keeps the counts,
  * the order and the take. Finishing a list and taking the offer of the next one enters shadowing there with its
- * focused sentence in view. Screenshots, light and dark, go to /work/wt/shots/shadowpage.
+ * focused sentence in view. Screenshots, light and dark, go to vesk-shots/shadowpage in the temporary folder.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,8 +21,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/shadowpage';
+const SHOTS = shotsFolder('shadowpage');
 let h: Harness;
 let seed: SyncDevice;
 let continuing: SyncDevice;

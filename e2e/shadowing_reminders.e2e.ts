@@ -4,7 +4,7 @@
  * offers to turn the reminder on; through its time dialog the reminder goes on a minute ahead; the offer stays
  * away after a reload; when the minute passes the notification shows and its click opens the list in shadowing.
  * Without the permission the "Settings" snack shows. A new learner's first practice brings no offer, that day nor
- * the next; only two missed days after the first practised day do. Screenshots go to /work/wt/shots/h36-reminders.
+ * the next; only two missed days after the first practised day do. Screenshots go to vesk-shots/h36-reminders in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -17,8 +17,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes, recordNotifications } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/h36-reminders';
+const SHOTS = shotsFolder('h36-reminders');
 const NOW = Date.parse('2026-12-16T20:00:00Z');
 let h: Harness;
 let seed: SyncDevice;

@@ -3,7 +3,7 @@
  * user screen's card shows the summary and the make-up dot; the statistics screen shows the year with today's week
  * at the right; making up a missed day fills its square and lengthens the streak; back on the card the dot is gone;
  * in landscape the figures stand in two columns. The month names over the year never overlap and none is cut, at
- * the start position, at the left end and in landscape. Screenshots, light and dark, go to /work/wt/shots/h36-stats.
+ * the start position, at the left end and in landscape. Screenshots, light and dark, go to vesk-shots/h36-stats in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -14,8 +14,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/h36-stats';
+const SHOTS = shotsFolder('h36-stats');
 const NOW = '2026-12-16T12:00:00Z';
 let h: Harness;
 let seed: SyncDevice;

@@ -3,7 +3,7 @@
  * first plays the sentences of a public list and uploads their audio in the background; the second
  * downloads it and plays with no synthesis request. Then the audio cache screen clears the audio of a
  * deleted sentence, and the list sheet's "上传 TTS" shows its progress and, cancelled, its summary.
- * Screenshots, light and dark, go to /work/wt/shots/sharedaudio.
+ * Screenshots, light and dark, go to vesk-shots/sharedaudio in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -16,8 +16,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/work/wt/shots/sharedaudio';
+const SHOTS = shotsFolder('sharedaudio');
 const ADMIN = 'shared-admin@example.test';
 let h: Harness;
 let admin: SyncDevice;

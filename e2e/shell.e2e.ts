@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { startBuiltPageServer, type BuiltPageServer } from './built_page_server';
+import { shotsFolder } from './shots';
 
 interface ShellPage {
   startFabric(): Promise<void>;
@@ -15,7 +16,7 @@ interface ShellPage {
   channel(method: string): Promise<unknown>;
 }
 
-const SHOTS = process.env.VESK_SHOTS_DIR ?? '/tmp/vesk-shots/shell';
+const SHOTS = shotsFolder('shell');
 let server: BuiltPageServer;
 let browser: Browser;
 

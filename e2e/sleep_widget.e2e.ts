@@ -5,7 +5,7 @@
  * the page clock and pauses playback; the media session's play restarts it only from the background, its next turns
  * translation playback off and on (a snack while visible, spoken while hidden) and its previous plays the last
  * sentence again. The background-playback guide screen in light and dark.
- * Screenshots go to /work/wt/shots/h32b-sleep-widget.
+ * Screenshots go to vesk-shots/h32b-sleep-widget in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -18,8 +18,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/h32b-sleep-widget';
+const SHOTS = shotsFolder('h32b-sleep-widget');
 const WIDGET = 'vesk://home-widget/sleep-play?homeWidget=true&commandVersion=1&snapshotRevision=1';
 const SNAPSHOT_KEY = 'group.com.feldane.tolvesk/sleep_home_widget_snapshot';
 let h: Harness;

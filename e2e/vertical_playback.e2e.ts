@@ -1,7 +1,7 @@
 /**
  * Vertical typesetting in Chromium at phone size: a Japanese learner opens it from the page, the playing sentence
  * stands in columns with its readings in the bundled serif face, follows playback and closes on a tap.
- * Screenshots, light and dark, go to /work/wt/shots/h35-vertical.
+ * Screenshots, light and dark, go to vesk-shots/h35-vertical in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -14,8 +14,9 @@ import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/syn
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
-const SHOTS = '/work/wt/shots/h35-vertical';
+const SHOTS = shotsFolder('h35-vertical');
 let h: Harness;
 let learner: SyncDevice;
 let browser: Browser;

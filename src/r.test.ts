@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { eventually } from './utils/testing/eventually';
 import { AppConfig } from './config/app_config';
 import type { AppLocalizations } from './i18n/app_localizations';
 import { lookupAppLocalizations } from './i18n/app_localizations';
@@ -112,7 +113,7 @@ describe('chat store wiring', () => {
     );
     // What a sync calls once it stored more than two downloaded messages.
     (R.syncService as unknown as { deps: SyncServiceDeps }).deps.onMessagesDownloaded();
-    await vi.waitFor(() => expect(ops).toEqual(['set']));
+    await eventually(() => expect(ops).toEqual(['set']));
     expect(R.chatController!.messages.map((m) => m.id)).toEqual(['down']);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { eventually } from './utils/testing/eventually';
 import { bootTimings } from './boot_timings';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory_platform';
 import { setPlatform } from './platform/platform';
@@ -78,11 +79,11 @@ describe('main', () => {
     const host = new RecordingHost();
     await new Startup(host).main();
     host.accept!();
-    await vi.waitFor(() => expect(host.calls).toContain('app'));
+    await eventually(() => expect(host.calls).toContain('app'));
     expect(host.calls.filter((c) => c === 'warmUp')).toHaveLength(2);
     expect((await TypedPreferences.getInstance()).getBool('privacy_policy_agreed')).toBe(true);
     // Let this start-up's own 32 ms timer land here rather than in a later test.
-    await vi.waitFor(() => expect(bootTimings.has('总启动时间')).toBe(true));
+    await eventually(() => expect(bootTimings.has('总启动时间')).toBe(true));
   });
 
   test('start-up records its labels in order and registers the after-first-frame work', async () => {
@@ -148,7 +149,7 @@ describe('the display request', () => {
     vi.advanceTimersByTime(999);
     expect(p.analytics.entries.filter((e) => e.kind === 'error')).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    await vi.waitFor(() => expect(p.analytics.entries.filter((e) => e.kind === 'error')).toHaveLength(1));
+    await eventually(() => expect(p.analytics.entries.filter((e) => e.kind === 'error')).toHaveLength(1));
     const report = p.analytics.entries.find((e) => e.kind === 'error');
     expect(report?.kind === 'error' && report.report.fatal).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from './utils/testing/eventually';
 import type { Clock } from './platform/clock/clock';
 import { ManualClock } from './platform/clock/manual_clock';
 import { MemoryKeyValueStore } from './platform/preferences/memory_key_value_store';
@@ -194,10 +195,20 @@ describe('Statistics upload to the local backend', () => {
         signedIn ? { signedIn: true, email: h.accounts.email } : { signedIn: false, email: null },
       service: () => h.service(),
     });
+    // The timer starts the upload in the background: the test waits for that upload itself.
+    const uploads: Promise<void>[] = [];
+    const upload = statistics.upload.bind(statistics);
+    statistics.upload = () => {
+      const out = upload();
+      uploads.push(out);
+      return out;
+    };
     await statistics.tryScheduleUpload();
     expect(manual.timers.map((t) => t.ms)).toEqual([2000]);
     manual.fire();
-    await new Promise((r) => setTimeout(r, 100));
+    expect(uploads).toHaveLength(1);
+    await Promise.all(uploads);
+    statistics.upload = upload;
     return { statistics, store };
   }
 
@@ -241,7 +252,11 @@ describe('Statistics upload to the local backend', () => {
       service: () => h.service(),
     });
     const out = statistics.upload();
-    await new Promise((r) => setTimeout(r, 100));
+    // Out once the backend holds it (the fault keeps it there 300 ms).
+    await eventually(async () => {
+      const seen = (await h.testCall('GET', '/__test/requests')) as { url: string }[];
+      expect(seen.some((r) => r.url.split('?')[0].endsWith('/upload_play_time'))).toBe(true);
+    });
     await statistics.upload();
     statistics.startRecording();
     manual.time += 1000;

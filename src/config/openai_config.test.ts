@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { eventually } from '../utils/testing/eventually';
 import type { AiRequestRecord } from '../../devserver/ai_routes';
 import { ChatCompletionClient } from '../chat/chat_completion_client';
 import { chatMessage } from '../chat/chat_completion_types';
@@ -41,11 +42,12 @@ async function send(): Promise<{ headers: Map<string, string>; path: string }> {
   return { headers: new Map(seen.headers.map(([n, v]) => [n.toLowerCase(), v])), path: seen.path };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** Whether the client's headers now carry a token (the listener updates them in the background). */
+const carriesToken = () => client.extraHeaders.some(([n]) => n.toLowerCase() === 'x-token');
 
 it('carries the account while signed in and drops token and e-mail after signing out', async () => {
   await OpenAIConfig.setupHeadersListener();
-  await settle();
+  await eventually(() => expect(client.extraHeaders.map(([n]) => n)).toContain('X-Device-Id'));
   let seen = await send();
   expect(seen.headers.has('x-token')).toBe(false);
   expect(seen.headers.has('x-email')).toBe(false);
@@ -59,13 +61,13 @@ it('carries the account while signed in and drops token and e-mail after signing
   const mounted = { mounted: true, localizations: null };
   expect(await h.accounts.requestVerificationCode(mounted, 'ann@example.com')).toBe(true);
   expect(await h.accounts.signInWithCode('ann@example.com', await h.mailedCode('ann@example.com'))).toBe(true);
-  await settle();
+  await eventually(() => expect(carriesToken()).toBe(true));
   seen = await send();
   expect(seen.headers.get('x-token')).toBe(await h.accounts.getToken());
   expect(seen.headers.get('x-email')).toBe('ann@example.com');
 
   await h.accounts.signOut();
-  await settle();
+  await eventually(() => expect(carriesToken()).toBe(false));
   seen = await send();
   expect(seen.headers.has('x-token')).toBe(false);
   expect(seen.headers.has('x-email')).toBe(false);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { eventually } from '../utils/testing/eventually';
 import type { SQLiteDatabase } from '../services/database/sqlite_database';
 import { CollectionList } from './collection_list';
 import { CollectionListShadowing } from './collection_list_shadowing';
@@ -152,15 +153,16 @@ describe('CollectionListDao', () => {
     const sub = db.collectionListDao
       .findAllCollectionListAsStream()
       .subscribe((lists) => seen.push(lists.length));
+    // A re-run that should not happen is given a moment to show; one that should is waited for.
     const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-    await settle();
+    await eventually(() => expect(seen).toEqual([0]));
     await db.collectionListDao.insertOrUpdate(list({ id: 'a' }));
-    await settle();
+    await eventually(() => expect(seen).toEqual([0, 1]));
     await db.collectionListDao.updateCollectionLists([
       list({ id: 'a', title: 'x' }),
       list({ id: 'missing' }),
     ]);
-    await settle();
+    await eventually(() => expect(seen).toEqual([0, 1, 1]));
     await db.messageDao.deleteMessageById('nothing');
     await settle();
     expect(seen).toEqual([0, 1, 1]);

@@ -5,6 +5,7 @@
  */
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../utils/testing/eventually';
 import { chatMessage, contentText } from '../chat/chat_completion_types';
 import { Language } from '../config/language';
 import { LocalMessage } from '../db/local_message';
@@ -159,8 +160,9 @@ async function runTurn(
     writes.push(dao.saveRubiesToLocalMessage(messageId, finalMap));
   }
   // Let the requests started at finish end and their batch land.
-  for (let i = 0; i < 100 && (scheduler.activeWorkers > 0 || scheduler.pendingBatches.size > 0 || scheduler.sessions.size > 0); i++)
-    await new Promise((r) => setTimeout(r, 20));
+  await eventually(() =>
+    expect([scheduler.activeWorkers, scheduler.pendingBatches.size, scheduler.sessions.size]).toEqual([0, 0, 0]),
+  );
   await Promise.all(writes);
   return turn;
 }

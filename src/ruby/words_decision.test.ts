@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../utils/testing/eventually';
 import type { MemoryPlatform } from '../platform/memory_platform';
 import { RubyConverter } from './ruby_converter';
 import { startAssetServer, startEngine, type AssetServer } from './testing/test_support';
@@ -117,8 +118,7 @@ describe('whether a sentence needs AI readings', () => {
 
   it('debug colouring answers false first, then the computed decision; always false with 入れ', async () => {
     expect(Words.debugNotShouldGetAiRuby('毎日寿司を食べる。')).toBe(false);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(Words.debugNotShouldGetAiRuby('毎日寿司を食べる。')).toBe(true);
+    await eventually(() => expect(Words.debugNotShouldGetAiRuby('毎日寿司を食べる。')).toBe(true));
     await Words.notShouldGetAiRuby('お茶を入れる。', ['入れ']);
     expect(Words.debugNotShouldGetAiRuby('お茶を入れる。')).toBe(false);
   });

@@ -8,6 +8,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { eventually } from '../../utils/testing/eventually';
 import { NodeFolderAssetBundle } from '../../platform/assets/node_folder_asset_bundle';
 import { SystemClock } from '../../platform/clock/system_clock';
 import { startHarness, type Harness } from '../../services/backend/testing/backend_harness';
@@ -87,11 +88,7 @@ beforeAll(async () => {
 }, 60_000);
 /** A sync run of this device to its end (one the forge started in the background may still be under way). */
 async function syncDone(): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if ((await device.sync.performSync()) === 'complete') return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('the sync did not complete');
+  await eventually(async () => expect(await device.sync.performSync()).toBe('complete'));
 }
 
 afterAll(async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { eventually } from '../../utils/testing/eventually';
 import { Collection } from '../../db/collection';
 import { insertTestList, openTestDb, testItem } from '../../db/testing/test_db';
 import { lookupAppLocalizations } from '../../i18n/app_localizations';
@@ -105,7 +106,8 @@ describe('translation editor', () => {
     await e.c.save();
     const after = await db.collectionDao.findCollectionById(stored.id);
     expect([after?.translation, after?.translationLang, after?.syncState, after?.updatedAt, e.closed]).toEqual(['Ich mag Katzen.', 'de', 0, 7000, [true]]);
-    await new Promise((r) => setTimeout(r, 10));
+    // The old audio, the new one and the sync follow in the background.
+    await eventually(() => expect(work).toHaveLength(3));
     expect(work).toEqual(['delete:en:I like cats.', 'prefetch:de:Ich mag Katzen.', 'sync']);
     await db.close();
   });

@@ -2,7 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BehaviorSubject, NEVER, of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { eventually } from '../../utils/testing/eventually';
 import { makeTestSettings } from '../../config/testing/settings_test_support';
 import type { Collection} from '../../db/collection';
 import { SECTION_TYPE } from '../../db/collection';
@@ -491,7 +492,7 @@ describe('playing and takes', () => {
     expect(snacks).toEqual([en.shadowingCannotPlayWhileRecording]);
     clock.advance(300);
     shadowing._onShadowingItemTap(entry().collection);
-    await vi.waitFor(() => expect(todayCount('a')).toBe(1));
+    await eventually(() => expect(todayCount('a')).toBe(1));
     expect(shadowing._isShadowingRecording).toBe(false);
     expect(spoken).toEqual(['sentence a']);
     expect(shadowing._buildShadowingControls(entry()).hasRecording).toBe(true);
@@ -516,7 +517,7 @@ describe('playing and takes', () => {
     await turnOn();
     sourceId = new Error('preferences unavailable');
     shadowing._buildShadowingControls(shadowing._shadowingEntryFor('b')!).onPracticeIncrement();
-    await vi.waitFor(() => expect(snacks).toEqual([en.failedToUpdateCollection]));
+    await eventually(() => expect(snacks).toEqual([en.failedToUpdateCollection]));
     expect(todayCount('b')).toBe(0);
 
     await shadowing._onShadowingTrailingActionPressed('a');
@@ -580,7 +581,7 @@ describe('playing and takes', () => {
     await shadowing._onShadowingRecordPressed();
     expect(shadowing._isShadowingRecording).toBe(true);
     shadowing.onAppLeftForeground();
-    await vi.waitFor(() => expect(shadowing._isShadowingRecording).toBe(false));
+    await eventually(() => expect(shadowing._isShadowingRecording).toBe(false));
     expect(todayCount('a')).toBe(0);
     expect(await files.exists('documents/Recording/Shadowing/a.wav')).toBe(false);
   });

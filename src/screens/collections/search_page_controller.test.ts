@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { eventually } from '../../utils/testing/eventually';
 import type { Collection } from '../../db/collection';
 import { CollectionList } from '../../db/collection_list';
 import { insertTestList, openTestDb, testItem } from '../../db/testing/test_db';
@@ -9,7 +10,6 @@ import { SearchPageController, type SearchPageDeps, sortResultsByPriority } from
 let db: SQLiteDatabase;
 let clock: ManualClock;
 const failures: string[] = [];
-const flush = () => new Promise((r) => setTimeout(r, 20));
 const ids = (items: readonly Collection[]) => items.map((c) => c.id);
 
 function controller(over: Partial<SearchPageDeps> = {}): SearchPageController {
@@ -66,11 +66,9 @@ describe('search page', () => {
     clock.advance(299);
     expect(runs).toBe(0);
     clock.advance(1);
-    await flush();
-    expect([runs, c.results.length]).toEqual([1, 5]);
+    await eventually(() => expect([runs, c.results.length]).toEqual([1, 5]));
     c.onSearchSubmitted('station');
-    await flush();
-    expect([runs, ids(c.results)]).toEqual([2, ['old-content']]);
+    await eventually(() => expect([runs, ids(c.results)]).toEqual([2, ['old-content']]));
   });
 
   test('an answer overtaken by a newer query or a keystroke is dropped', async () => {

@@ -6,6 +6,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../utils/testing/eventually';
 import { CollectionList } from '../../db/collection_list';
 import { NodeFileStore } from '../../platform/files/node_file_store';
 import { TypedPreferences } from '../../platform/preferences/typed_preferences';
@@ -92,17 +93,14 @@ async function signIn(email: string): Promise<boolean> {
 
 /** Waits until no sync run is under way (the one a sign-in starts, for one). */
 async function syncIdle(): Promise<void> {
-  for (let i = 0; i < 500 && R.syncService.isRunning; i++) await new Promise((r) => setTimeout(r, 10));
-  expect(R.syncService.isRunning).toBe(false);
+  await eventually(() => expect(R.syncService.isRunning).toBe(false));
 }
 
 async function seenRequest(method: string, path: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
+  await eventually(async () => {
     const seen = (await h.testCall('GET', '/__test/requests')) as { method: string; url: string }[];
-    if (seen.some((r) => r.method === method && r.url.split('?')[0] === path)) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`no ${method} ${path}`);
+    expect(seen.some((r) => r.method === method && r.url.split('?')[0] === path), `${method} ${path} seen`).toBe(true);
+  });
 }
 
 /** The list ids the backend holds for the signed-in account. */

@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
-import { firstValueFrom, skip, take, toArray } from 'rxjs';
+import { firstValueFrom, skip, take, tap, toArray } from 'rxjs';
 import { describe, expect, test } from 'vitest';
+import { eventually } from '../../utils/testing/eventually';
 import type { Migration } from '../../db/database_migrations';
 import type { SqlExecutor } from '../../platform/sqlite/sql_driver';
 import { insertTestList, openTestDb, testFolder, testItem } from '../../db/testing/test_db';
@@ -194,15 +195,14 @@ describe('live queries', () => {
     const dao = db.collectionDao;
     const emissions: number[] = [];
     const sub = dao.findCollectionsByListIdAsStream('L').subscribe((items) => emissions.push(items.length));
+    // A re-run that should not happen is given a moment to show; one that should is waited for.
     const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-    await settle();
-    expect(emissions).toEqual([0]);
+    await eventually(() => expect(emissions).toEqual([0]));
 
     await dao.insertOrUpdateCollections(
       Array.from({ length: 10 }, () => testItem({ collectionListId: 'L' })),
     );
-    await settle();
-    expect(emissions).toEqual([0, 10]);
+    await eventually(() => expect(emissions).toEqual([0, 10]));
 
     await dao.updateCollection(testItem({ id: 'nobody', collectionListId: 'L' }));
     db.changeListener.next('CollectionShadowingProgress');
@@ -210,8 +210,7 @@ describe('live queries', () => {
     expect(emissions).toEqual([0, 10]);
 
     db.changeListener.next('collection');
-    await settle();
-    expect(emissions).toEqual([0, 10, 10]);
+    await eventually(() => expect(emissions).toEqual([0, 10, 10]));
     sub.unsubscribe();
     await db.close();
   });
@@ -225,10 +224,9 @@ describe('live queries', () => {
     await db.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L' }));
     const later: number[] = [];
     const sub = stream.subscribe((items) => later.push(items.length));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await eventually(() => expect(later).toEqual([1]));
     await db.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L' }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(later).toEqual([1, 2]);
+    await eventually(() => expect(later).toEqual([1, 2]));
     sub.unsubscribe();
     await db.close();
   });
@@ -237,8 +235,9 @@ describe('live queries', () => {
     const db = await openTestDb();
     await insertTestList(db, 'L');
     const stream = db.collectionDao.findCollectionsByListIdAsStream('L');
-    const seen = firstValueFrom(stream.pipe(skip(1), take(1), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    let first: number | null = null;
+    const seen = firstValueFrom(stream.pipe(tap((items) => (first ??= items.length)), skip(1), take(1), toArray()));
+    await eventually(() => expect(first).toBe(0));
     await db.runInTransaction(async (tx) => {
       await tx.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L' }));
       await tx.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L' }));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../utils/testing/eventually';
 import { Collection } from '../../db/collection';
 import { CollectionList } from '../../db/collection_list';
 import { CollectionShadowingProgress } from '../../db/collection_shadowing_progress';
@@ -191,12 +192,10 @@ describe('two devices, one backend', () => {
 
 /** Waits until the backend has seen a request (it may be held there by a fault). */
 async function seenRequest(method: string, path: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  await eventually(async () => {
     const seen = (await h.testCall('GET', '/__test/requests')) as { method: string; url: string }[];
-    if (seen.some((r) => r.method === method && r.url.split('?')[0] === path)) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`no ${method} ${path}`);
+    expect(seen.some((r) => r.method === method && r.url.split('?')[0] === path), `${method} ${path} seen`).toBe(true);
+  });
 }
 
 describe('sync faults', () => {

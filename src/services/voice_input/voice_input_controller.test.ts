@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../utils/testing/eventually';
 import { AppConfig } from '../../config/app_config';
 import { Language } from '../../config/language';
 import type { Settings } from '../../config/settings';
@@ -97,12 +98,10 @@ async function asrCalls(): Promise<{ query: Record<string, string>; fields: Reco
 }
 
 async function waitForAsrCall(): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  await eventually(async () => {
     const seen = (await h.testCall('GET', '/__test/requests')) as Seen[];
-    if (seen.some((r) => r.url.startsWith('/api/asr'))) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error('no /asr request');
+    expect(seen.some((r) => r.url.startsWith('/api/asr')), '/asr request seen').toBe(true);
+  });
 }
 
 const temporaryFiles = () => h.platform.files.list('temporary');
@@ -321,7 +320,7 @@ describe('disposal', () => {
     rig.controller.dispose();
     open();
     expect((await started).status).toBe(Start.ignored);
-    await new Promise((r) => setTimeout(r, 20));
+    await rig.recorder.released;
     // The recording is stopped and deleted before the recorder is released.
     expect(rig.recorder.calls).toEqual(['start', 'cancel', 'stop', 'dispose']);
     expect(await temporaryFiles()).toEqual([]);
@@ -332,7 +331,7 @@ describe('disposal', () => {
     rig.recorder.nextRecording = goForwardWav();
     await rig.controller.start(40);
     rig.controller.dispose();
-    await new Promise((r) => setTimeout(r, 20));
+    await rig.recorder.released;
     expect(rig.recorder.calls).toEqual(['start', 'cancel', 'stop', 'dispose']);
     expect(await temporaryFiles()).toEqual([]);
     expect(rig.clock.pendingTimers).toBe(0);

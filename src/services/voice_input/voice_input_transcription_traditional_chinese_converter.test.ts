@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../utils/testing/eventually';
 import { AppConfig } from '../../config/app_config';
 import { TraditionalChineseType } from '../../config/settings_enums';
 import { AsrResponse } from '../../models/asr_response';
@@ -88,7 +89,7 @@ describe('Traditional Chinese conversion of a transcript', () => {
     host = AppConfig.data.convertHost;
     await h.testCall('POST', '/__test/faults', { path: '/convert-host/convert', delayMs: 5_000 });
     const pending = converter.convertIfNeeded(asr('语言', 'zh'), true, TraditionalChineseType.taiwan);
-    for (let i = 0; i < 50 && (await conversions()).length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    await eventually(async () => expect((await conversions()).length).toBeGreaterThan(0));
     await clock.advanceAsync(29_999);
     let settled = false;
     void pending.then(() => (settled = true));

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../utils/testing/eventually';
 import type { AiRequestRecord, AiScript } from '../../../devserver/ai_routes';
 import { ChatCompletionClient } from '../../chat/chat_completion_client';
 import type { TextMessage } from '../../chat/chat_message';
@@ -87,9 +88,7 @@ beforeEach(async () => {
 
 const script = (s: AiScript) => h.testCall('POST', '/__test/ai/scripts', s);
 const requests = async () => (await h.testCall('GET', '/__test/ai/requests')) as AiRequestRecord[];
-const until = async (check: () => Promise<boolean> | boolean) => {
-  for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
-};
+const until = (check: () => Promise<boolean> | boolean) => eventually(async () => expect(await check()).toBe(true));
 
 describe('favourite and summary', () => {
   it('marks the row and the shown message, then stores the summary the AI gives and syncs', async () => {

@@ -17,6 +17,9 @@ export class MemoryVoiceInputRecorder implements VoiceInputRecorder {
   readonly calls: string[] = [];
   disposed = false;
   private path: string | null = null;
+  private markReleased!: () => void;
+  /** Settles once the recorder has been released. */
+  readonly released = new Promise<void>((resolve) => (this.markReleased = resolve));
 
   constructor(
     private readonly files: FileStore,
@@ -64,5 +67,6 @@ export class MemoryVoiceInputRecorder implements VoiceInputRecorder {
   dispose(): void {
     this.calls.push('dispose');
     this.disposed = true;
+    this.markReleased();
   }
 }
