@@ -10,6 +10,7 @@ import type { AiScript } from '../devserver/ai_routes';
 import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
+import { untilChatListRests } from './chat_list_rest';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 
@@ -48,34 +49,12 @@ function longAnswer(turn: number, words: number, pauseMs: number): AiScript {
 
 const userBubble = (page: Page, text: string) => page.locator('[data-author="user"]').filter({ hasText: text });
 
-/**
- * In the page: the top of the question holding `text` in the chat log, or null when it is not
- * drawn. With `atRest`, read once the list has come to rest: the same for 12 frames in a row that
- * span at least 300 ms (the room an ended answer gives back shrinks over 300 ms, and the list's
- * offset with it). The wait counts frames, so a loaded machine, which draws fewer, waits longer.
- */
-async function questionTop({ text, atRest }: { text: string; atRest: boolean }): Promise<number | null> {
-  const read = () => {
-    const log = document.querySelector('[role="log"]');
-    const question = [...document.querySelectorAll('[data-author="user"]')].find((e) => e.textContent?.includes(text));
-    if (!log || !question) return null;
-    return Math.round(question.getBoundingClientRect().top - log.getBoundingClientRect().top);
-  };
-  if (atRest) {
-    const scroller = () => document.querySelector('[data-virtuoso-scroller]');
-    const reading = () => JSON.stringify([read(), scroller()?.scrollTop, scroller()?.scrollHeight]);
-    let last = reading();
-    let since = performance.now();
-    let frames = 0;
-    const giveUp = since + 15_000;
-    while ((frames < 12 || performance.now() - since < 300) && performance.now() < giveUp) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = reading();
-      if (now === last) frames++;
-      else [last, since, frames] = [now, performance.now(), 0];
-    }
-  }
-  return read();
+/** In the page: the top of the question holding `text` in the chat log, or null when it is not drawn. */
+function questionTop(text: string): number | null {
+  const log = document.querySelector('[role="log"]');
+  const question = [...document.querySelectorAll('[data-author="user"]')].find((e) => e.textContent?.includes(text));
+  if (!log || !question) return null;
+  return Math.round(question.getBoundingClientRect().top - log.getBoundingClientRect().top);
 }
 const aiBubble = (page: Page, turn: number) => page.locator('[data-author="ai"]').filter({ hasText: `turn${turn}w0 ` });
 
@@ -93,8 +72,11 @@ test('after long answers each new question comes to the top of the view with its
    * a timeout of 200 ms) gives "not drawn" whenever the page is busy past the limit, as it is on a
    * loaded machine while an answer is drawn, though the question is there.
    */
-  const topInView = (text: string) => page.evaluate(questionTop, { text, atRest: false });
-  const topAtRest = (text: string) => page.evaluate(questionTop, { text, atRest: true });
+  const topInView = (text: string) => page.evaluate(questionTop, text);
+  const topAtRest = async (text: string) => {
+    await untilChatListRests(page);
+    return page.evaluate(questionTop, text);
+  };
   const placedAtTop = (top: number | null) => top !== null && top >= 0 && top < 160;
 
   for (let turn = 0; turn < 8; turn++) {

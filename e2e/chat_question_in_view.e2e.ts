@@ -12,6 +12,7 @@ import type { AiScript } from '../devserver/ai_routes';
 import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
+import { untilChatListRests } from './chat_list_rest';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { openPhone, shotInBothSchemes, type PhoneTrack } from './phone_pages';
@@ -56,47 +57,29 @@ interface Placement {
 }
 
 /**
- * In the page, at once or (`atRest`) once the list has come to rest (the same reading for 12 frames in a row that span at
- * least 300 ms: the room an ended answer gives back shrinks over 300 ms): where the question holding
- * `question` and the answer whose text starts with `answer` are, and what is at the question's centre.
- * Counting frames, a loaded machine, which draws fewer, waits longer.
+ * In the page: where the question holding `question` and the answer whose text starts with `answer` are,
+ * and what is at the question's centre.
  */
-async function placementOf({ question, answer, atRest }: { question: string; answer: string; atRest: boolean }): Promise<Placement | null> {
-  const read = (): Placement | null => {
-    const q = [...document.querySelectorAll('[data-author="user"]')].find((e) => e.textContent?.includes(question));
-    const bar = document.querySelector('[data-testid="ai-chat-page"] header');
-    if (!q || !bar) return null;
-    // The innermost element holding the question's text: the bubble's text, right-aligned.
-    let text: Element = q;
-    for (let inner = [...text.children].find((c) => c.textContent?.includes(question)); inner; inner = [...text.children].find((c) => c.textContent?.includes(question)))
-      text = inner;
-    const bubble = text.getBoundingClientRect();
-    const box = q.getBoundingClientRect();
-    const a = [...document.querySelectorAll('[data-author="ai"]')].find((e) => e.textContent?.startsWith(answer));
-    const at = document.elementFromPoint(bubble.left + bubble.width / 2, bubble.top + bubble.height / 2);
-    const hit = at && q.contains(at) ? 'question' : at && bar.contains(at) ? 'bar' : (at?.tagName.toLowerCase() ?? 'nothing');
-    return {
-      top: Math.round(box.top),
-      bottom: Math.round(box.bottom),
-      barBottom: Math.round(bar.getBoundingClientRect().bottom),
-      hit,
-      answerTop: a ? Math.round(a.getBoundingClientRect().top) : null,
-    };
+function placementOf({ question, answer }: { question: string; answer: string }): Placement | null {
+  const q = [...document.querySelectorAll('[data-author="user"]')].find((e) => e.textContent?.includes(question));
+  const bar = document.querySelector('[data-testid="ai-chat-page"] header');
+  if (!q || !bar) return null;
+  // The innermost element holding the question's text: the bubble's text, right-aligned.
+  let text: Element = q;
+  for (let inner = [...text.children].find((c) => c.textContent?.includes(question)); inner; inner = [...text.children].find((c) => c.textContent?.includes(question)))
+    text = inner;
+  const bubble = text.getBoundingClientRect();
+  const box = q.getBoundingClientRect();
+  const a = [...document.querySelectorAll('[data-author="ai"]')].find((e) => e.textContent?.startsWith(answer));
+  const at = document.elementFromPoint(bubble.left + bubble.width / 2, bubble.top + bubble.height / 2);
+  const hit = at && q.contains(at) ? 'question' : at && bar.contains(at) ? 'bar' : (at?.tagName.toLowerCase() ?? 'nothing');
+  return {
+    top: Math.round(box.top),
+    bottom: Math.round(box.bottom),
+    barBottom: Math.round(bar.getBoundingClientRect().bottom),
+    hit,
+    answerTop: a ? Math.round(a.getBoundingClientRect().top) : null,
   };
-  if (!atRest) return read();
-  const scroller = () => document.querySelector('[data-virtuoso-scroller]');
-  const reading = () => JSON.stringify([read(), scroller()?.scrollTop, scroller()?.scrollHeight]);
-  let last = reading();
-  let since = performance.now();
-  let frames = 0;
-  const giveUp = since + 15_000;
-  while ((frames < 12 || performance.now() - since < 300) && performance.now() < giveUp) {
-    await new Promise((r) => requestAnimationFrame(r));
-    const now = reading();
-    if (now === last) frames++;
-    else [last, since, frames] = [now, performance.now(), 0];
-  }
-  return read();
 }
 
 async function tap(page: Page, locator: ReturnType<Page['getByRole']>): Promise<void> {
@@ -145,11 +128,12 @@ test('a sent question comes to the top of the view below the app bar, after an a
     if (t.pauseMs !== null) {
       // While it streams, the question is already in view below the bar.
       await expect
-        .poll(() => page.evaluate(placementOf, { question, answer: `turn${turn}w0 `, atRest: false }), { timeout: 20_000 })
+        .poll(() => page.evaluate(placementOf, { question, answer: `turn${turn}w0 ` }), { timeout: 20_000 })
         .toSatisfy((p: Placement | null) => p !== null && p.hit === 'question' && p.top >= p.barBottom);
     }
     await send.waitFor({ timeout: 30_000 });
-    const placed = await page.evaluate(placementOf, { question, answer: `turn${turn}w0 `, atRest: true });
+    await untilChatListRests(page);
+    const placed = await page.evaluate(placementOf, { question, answer: `turn${turn}w0 ` });
     expect({ turn: t.name, placed }).toSatisfy((r: { placed: Placement | null }) => placedBelowBar(r.placed));
     await shotInBothSchemes(page, SHOTS, `${turn}-${t.name}`);
   }

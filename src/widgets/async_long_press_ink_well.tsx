@@ -16,8 +16,6 @@ export interface AsyncLongPressInkWellProps {
   readonly borderRadius?: number;
   readonly repeatingRippleDurationMs?: number;
   readonly repeatingRippleCount?: number;
-  /** Receives a failure of the long-press action (it is the caller's concern). */
-  readonly onLongPressError?: (error: unknown) => void;
 }
 
 export function AsyncLongPressInkWell(props: AsyncLongPressInkWellProps) {
@@ -39,10 +37,8 @@ export function AsyncLongPressInkWell(props: AsyncLongPressInkWellProps) {
     setRunning(true);
     setOrigin(at);
     try {
+      // A failure of the action is the caller's: it goes on to the app's handler of unhandled errors.
       await onLongPress();
-    } catch (e) {
-      if (props.onLongPressError) props.onLongPressError(e);
-      else throw e;
     } finally {
       runningRef.current = false;
       if (mounted.current) {
