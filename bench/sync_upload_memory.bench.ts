@@ -15,7 +15,7 @@ import { syncUploadBodyLimit } from '../devserver/sync_routes';
 import { AppConfig } from '../src/config/app_config';
 import { openTestDb } from '../src/db/testing/test_db';
 import type { JsonCodec } from '../src/services/backend/corvane_service';
-import type { Harness } from '../src/services/backend/testing/backend_harness';
+import { backendTestCaller, type Harness } from '../src/services/backend/testing/backend_harness';
 import { createMemoryPlatform } from '../src/platform/memory_platform';
 import { setPlatform } from '../src/platform/platform';
 import { TypedPreferences } from '../src/platform/preferences/typed_preferences';
@@ -69,16 +69,7 @@ try {
   const platform = createMemoryPlatform();
   setPlatform(platform);
   TypedPreferences.resetInstance();
-  const testCall = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${backend.url}${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
-    return text ? (JSON.parse(text) as unknown) : null;
-  };
+  const testCall = backendTestCaller(backend.url);
   const harness = {
     server: { url: backend.url },
     platform,

@@ -13,12 +13,11 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { ChatRowType } from '../src/chat/chat_rows';
 import { CollectionList } from '../src/db/collection_list';
 import { LocalMessage } from '../src/db/local_message';
-import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { openPhone, shotInBothSchemes, type PhoneTrack } from './phone_pages';
+import { learningLanguageScript, openPhone, shotInBothSchemes, type PhoneTrack } from './phone_pages';
 import { shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('chat_page_controls');
@@ -56,9 +55,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-const japanese = `if (!localStorage.getItem('vesk.learningLanguage2')) localStorage.setItem('vesk.learningLanguage2', ${JSON.stringify(
-  encodePreference({ kind: 'string', value: 'japanese' }),
-)});`;
+const japanese = learningLanguageScript('japanese');
 
 /** The home screen on the chat, with the synced history loaded (a reload takes it in from the start, in conversation mode). */
 async function open(): Promise<Page> {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { backendTestCaller } from '../src/services/backend/testing/backend_harness';
 import { launchChromium } from './chromium';
 
 export interface Stack {
@@ -53,16 +54,7 @@ export async function startStack(options: { appConfig?: Record<string, unknown>;
       page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
       return page;
     },
-    async testCall(method, path, body) {
-      const res = await fetch(`${server.url}${path}`, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await res.text();
-      if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
-      return text ? (JSON.parse(text) as unknown) : null;
-    },
+    testCall: backendTestCaller(server.url),
     async stop() {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close().catch(() => undefined);

@@ -14,13 +14,12 @@ import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwri
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
-import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { inView, longestMarkRun, nextFrameMs } from './frame_checks';
-import { openPhone, shotInBothSchemes } from './phone_pages';
+import { learningLanguageScript, openPhone, shotInBothSchemes } from './phone_pages';
 import { shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('long-characters');
@@ -46,9 +45,7 @@ let browser: Browser;
 const contexts: BrowserContext[] = [];
 const consoleLines: string[] = [];
 
-const learningJapanese = `if (!localStorage.getItem('vesk.learningLanguage2')) localStorage.setItem('vesk.learningLanguage2', ${JSON.stringify(
-  encodePreference({ kind: 'string', value: 'japanese' }),
-)});`;
+const learningJapanese = learningLanguageScript('japanese');
 
 const now = Date.now();
 const base = { lang: 'ja', collectionListId: 'list-long', createdAt: now, updatedAt: now, syncState: 0 };

@@ -10,6 +10,12 @@ export function signedInScript(device: SyncDevice): string {
   return `if (!localStorage.getItem('vesk.account')) localStorage.setItem('vesk.account', ${JSON.stringify(stored)});`;
 }
 
+/** Sets the language being learned as the app keeps it, unless a page of the test already set one. */
+export function learningLanguageScript(language: string): string {
+  const stored = encodePreference({ kind: 'string', value: language });
+  return `if (!localStorage.getItem('vesk.learningLanguage2')) localStorage.setItem('vesk.learningLanguage2', ${JSON.stringify(stored)});`;
+}
+
 export interface PhoneTrack {
   readonly contexts: BrowserContext[];
   readonly consoleLines: string[];

@@ -111,15 +111,20 @@ export const audioPlayerChecks: readonly AudioPlayerCheck[] = [
       expectEqual(f.player.pauseRequested, false, 'stop clears it');
     },
   },
-  {
-    name: 'a pause asked as play starts completes the play without an error, and nothing plays',
+  // A pause or a stop asked while a play starts: the play completes without an error and nothing plays; a pause
+  // leaves the source ready, a stop leaves the player idle; a later play plays.
+  ...([
+    ['pause', 'ready', 'a pause asked as play starts completes the play without an error, and nothing plays'],
+    ['stop', 'idle', 'a stop asked as play starts completes the play without an error, nothing plays, and the player stays idle'],
+  ] as const).map(([how, after, name]): AudioPlayerCheck => ({
+    name,
     async run(f) {
       await f.player.setSource(f.long, item('long'));
       const play = tracked(f.player.play());
-      await f.player.pause();
+      await (how === 'pause' ? f.player.pause() : f.player.stop());
       await f.pass(300);
       expectTrue(play.settled && play.error === undefined, `play completed without an error (${String(play.error)})`);
-      expectEqual(f.player.state, { playing: false, processingState: 'ready' }, 'paused state');
+      expectEqual(f.player.state, { playing: false, processingState: after }, `state after ${how}`);
       expectTrue(f.player.position < 150, `position ${f.player.position} stayed at the start`);
       const again = tracked(f.player.play());
       await f.pass(200);
@@ -128,25 +133,7 @@ export const audioPlayerChecks: readonly AudioPlayerCheck[] = [
       await f.pass(20);
       expectTrue(again.settled, 'stop completes it');
     },
-  },
-  {
-    name: 'a stop asked as play starts completes the play without an error, nothing plays, and the player stays idle',
-    async run(f) {
-      await f.player.setSource(f.long, item('long'));
-      const play = tracked(f.player.play());
-      await f.player.stop();
-      await f.pass(300);
-      expectTrue(play.settled && play.error === undefined, `play completed without an error (${String(play.error)})`);
-      expectEqual(f.player.state, { playing: false, processingState: 'idle' }, 'state after stop');
-      expectTrue(f.player.position < 150, `position ${f.player.position} stayed at the start`);
-      const again = tracked(f.player.play());
-      await f.pass(200);
-      expectEqual(f.player.state.playing, true, 'a later play plays');
-      await f.player.stop();
-      await f.pass(20);
-      expectTrue(again.settled, 'stop completes it');
-    },
-  },
+  })),
   {
     name: 'stop completes play and leaves the player idle',
     async run(f) {

@@ -69,6 +69,23 @@ export class RecordingAccountUi implements AccountUi {
   }
 }
 
+/**
+ * Calls a route of the local backend at `baseUrl` (its test routes above all) with a JSON body, and answers its
+ * JSON answer (null when empty); an answer that is not ok throws with its status and text.
+ */
+export function backendTestCaller(baseUrl: string): (method: string, path: string, body?: unknown) => Promise<unknown> {
+  return async (method, path, body) => {
+    const res = await fetch(`${baseUrl}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
+    return text ? (JSON.parse(text) as unknown) : null;
+  };
+}
+
 export interface Harness {
   server: DevServer;
   platform: MemoryPlatform;
@@ -174,16 +191,7 @@ export async function startHarness(
   );
   policy.start();
 
-  const testCall = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${server.url}${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
-    return text ? (JSON.parse(text) as unknown) : null;
-  };
+  const testCall = backendTestCaller(server.url);
 
   return Object.assign(harness, {
     server,
