@@ -112,28 +112,32 @@ export const audioPlayerChecks: readonly AudioPlayerCheck[] = [
     },
   },
   // A pause or a stop asked while a play starts: the play completes without an error and nothing plays; a pause
-  // leaves the source ready, a stop leaves the player idle; a later play plays.
+  // leaves the source ready, a stop leaves the player idle; a later play plays. Once as the source has just loaded,
+  // and once it has buffered (the element then announces its start at once, and that news arrives after the stop).
   ...([
     ['pause', 'ready', 'a pause asked as play starts completes the play without an error, and nothing plays'],
     ['stop', 'idle', 'a stop asked as play starts completes the play without an error, nothing plays, and the player stays idle'],
-  ] as const).map(([how, after, name]): AudioPlayerCheck => ({
-    name,
-    async run(f) {
-      await f.player.setSource(f.long, item('long'));
-      const play = tracked(f.player.play());
-      await (how === 'pause' ? f.player.pause() : f.player.stop());
-      await f.pass(300);
-      expectTrue(play.settled && play.error === undefined, `play completed without an error (${String(play.error)})`);
-      expectEqual(f.player.state, { playing: false, processingState: after }, `state after ${how}`);
-      expectTrue(f.player.position < 150, `position ${f.player.position} stayed at the start`);
-      const again = tracked(f.player.play());
-      await f.pass(200);
-      expectEqual(f.player.state.playing, true, 'a later play plays');
-      await f.player.stop();
-      await f.pass(20);
-      expectTrue(again.settled, 'stop completes it');
-    },
-  })),
+  ] as const).flatMap(([how, after, name]) =>
+    ([0, 300] as const).map((settleMs): AudioPlayerCheck => ({
+      name: settleMs === 0 ? name : `${name} (the source buffered)`,
+      async run(f) {
+        await f.player.setSource(f.long, item('long'));
+        if (settleMs > 0) await f.pass(settleMs);
+        const play = tracked(f.player.play());
+        await (how === 'pause' ? f.player.pause() : f.player.stop());
+        await f.pass(300);
+        expectTrue(play.settled && play.error === undefined, `play completed without an error (${String(play.error)})`);
+        expectEqual(f.player.state, { playing: false, processingState: after }, `state after ${how}`);
+        expectTrue(f.player.position < 150, `position ${f.player.position} stayed at the start`);
+        const again = tracked(f.player.play());
+        await f.pass(200);
+        expectEqual(f.player.state.playing, true, 'a later play plays');
+        await f.player.stop();
+        await f.pass(20);
+        expectTrue(again.settled, 'stop completes it');
+      },
+    })),
+  ),
   {
     name: 'stop completes play and leaves the player idle',
     async run(f) {

@@ -73,7 +73,10 @@ export class WebAudioPlayer implements AudioPlayer {
     el.addEventListener('waiting', () => {
       if (this.state.processingState === 'ready') this.setState(this.state.playing, 'buffering');
     });
-    el.addEventListener('playing', () => this.setState(true, 'ready'));
+    // A "playing" queued by a start that a pause or a stop has since ended arrives with the element paused.
+    el.addEventListener('playing', () => {
+      if (!el.paused) this.setState(true, 'ready');
+    });
     el.addEventListener('pause', () => {
       // At the end the element pauses first and "ended" follows. A pause that lands as the clip reaches its end
       // can leave the element ended with no "ended" event: the pause completes the play then.
