@@ -180,3 +180,19 @@ async function createAndPickList(page: Page, picker: Locator): Promise<void> {
   await form.getByRole('button', { name: en.create }).click();
   await picker.getByRole('button', { name: /^Cafe/ }).click();
 }
+
+test('a Next tap whose scroll was cut short still leaves the language page on screen and usable', async () => {
+  const page = await phone();
+  await page.goto(`${server.url}/`);
+  const onboarding = page.getByTestId('onboarding-screen');
+  await onboarding.waitFor({ timeout: 30000 });
+  const languagePage = onboarding.locator('section').nth(1);
+  await page.getByRole('button', { name: en.next }).tap();
+  // A scroll of the page's own as the pager moves cuts its smooth scroll short, back on the first page.
+  await languagePage.evaluate((el) => el.parentElement!.scrollTo({ left: 0, behavior: 'instant' }));
+  // In view: the page's left edge is the screen's.
+  await expect.poll(() => languagePage.evaluate((el) => Math.round(el.getBoundingClientRect().left)), { timeout: 10000 }).toBe(0);
+  await page.getByRole('button', { name: en.account }).tap();
+  await page.getByTestId('email-login-screen').waitFor({ timeout: 10000 });
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+});

@@ -102,11 +102,26 @@ export function OnboardingScreen() {
     return () => cancelAnimationFrame(frame);
   }, [l10n]);
 
+  // The page a Next tap is scrolling to. Until the scroll ends it is the page shown; if something cut the scroll
+  // short (a focus change, a scroll of the page's own), the end puts the pager on it. A finger, wheel or key on the
+  // pager takes over from it.
+  const aimedPage = useRef<number | null>(null);
   const onScroll = useCallback(() => {
     const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
+    if (!el || el.clientWidth === 0 || aimedPage.current !== null) return;
     const next = Math.round(el.scrollLeft / el.clientWidth);
     setPage((p) => (p === next ? p : next));
+  }, []);
+  const onScrollEnd = useCallback(() => {
+    const el = pager.current;
+    const aimed = aimedPage.current;
+    if (!el || aimed === null) return;
+    aimedPage.current = null;
+    const left = aimed * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) >= 1) el.scrollTo({ left, behavior: 'instant' });
+  }, []);
+  const onUserScroll = useCallback(() => {
+    aimedPage.current = null;
   }, []);
 
   const finish = (skip: boolean) =>
@@ -129,7 +144,12 @@ export function OnboardingScreen() {
       return;
     }
     const el = pager.current;
-    el?.scrollTo({ left: el.clientWidth, behavior: 'smooth' });
+    if (!el) return;
+    aimedPage.current = 1;
+    setPage(1);
+    el.scrollTo({ left: el.clientWidth, behavior: 'smooth' });
+    // A scroll cut short before it moved ends without a scroll end.
+    window.setTimeout(onScrollEnd, 1000);
   };
 
   const background = theme.palette.mode === 'dark' ? '#000' : '#fff';
@@ -162,6 +182,11 @@ export function OnboardingScreen() {
       <Box
         ref={pager}
         onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
+        onPointerDown={onUserScroll}
+        onTouchStart={onUserScroll}
+        onWheel={onUserScroll}
+        onKeyDown={onUserScroll}
         sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
       >
         <Box component="section" aria-label={l10n.welcomeToVesk} sx={pageSx} inert={page !== 0}>
