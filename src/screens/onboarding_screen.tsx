@@ -184,7 +184,6 @@ export function OnboardingScreen() {
         onScroll={onScroll}
         onScrollEnd={onScrollEnd}
         onPointerDown={onUserScroll}
-        onTouchStart={onUserScroll}
         onWheel={onUserScroll}
         onKeyDown={onUserScroll}
         sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
