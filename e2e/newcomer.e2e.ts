@@ -187,9 +187,19 @@ test('a Next tap whose scroll was cut short still leaves the language page on sc
   const onboarding = page.getByTestId('onboarding-screen');
   await onboarding.waitFor({ timeout: 30000 });
   const languagePage = onboarding.locator('section').nth(1);
+  // A scroll of the page's own as the pager moves cuts its smooth scroll short, back on the first page. It is
+  // made in the page on the pager's first move: sent from here after the tap, it may arrive once the scroll has
+  // ended (the scroll runs beside a slow page), and then it is a move back that the pager rightly follows.
+  await languagePage.evaluate((el) => {
+    const pager = el.parentElement!;
+    const cut = () => {
+      (window as { pagerCutAt?: number }).pagerCutAt = pager.scrollLeft;
+      pager.scrollTo({ left: 0, behavior: 'instant' });
+    };
+    pager.addEventListener('scroll', cut, { once: true });
+  });
   await page.getByRole('button', { name: en.next }).tap();
-  // A scroll of the page's own as the pager moves cuts its smooth scroll short, back on the first page.
-  await languagePage.evaluate((el) => el.parentElement!.scrollTo({ left: 0, behavior: 'instant' }));
+  await expect.poll(() => page.evaluate(() => (window as { pagerCutAt?: number }).pagerCutAt), { timeout: 10000 }).toBeDefined();
   // In view: the page's left edge is the screen's.
   await expect.poll(() => languagePage.evaluate((el) => Math.round(el.getBoundingClientRect().left)), { timeout: 10000 }).toBe(0);
   await page.getByRole('button', { name: en.account }).tap();
