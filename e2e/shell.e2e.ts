@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { startBuiltPageServer, type BuiltPageServer } from './built_page_server';
 import { shotsFolder } from './shots';
@@ -51,6 +51,23 @@ test.each(['light', 'dark'] as const)(
     await expect(page.getByText('Error: Error: 数据库打不开 & failed').isVisible()).resolves.toBe(true);
     const barColour = await page.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(barColour).toBe(scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
+    // The app's own colours: its black or white page, its surface container under the facts.
+    const background = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+    await expect(background(page.locator('body'))).resolves.toBe(scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
+    await expect(background(page.getByText('Device: Unknown device').locator('..'))).resolves.toBe(
+      scheme === 'dark' ? 'rgb(30, 30, 30)' : 'rgb(242, 242, 242)',
+    );
+    // Each half of the fixed texts says its language.
+    await expect(page.locator('[lang="zh"]').allTextContents()).resolves.toEqual([
+      '程序启动过程出错，请点击下方的「发送给开发者」来帮助我们解决该问题：',
+      '发送给开发者',
+    ]);
+    await expect(page.getByRole('button').locator('[lang="en-US"]').textContent()).resolves.toBe('Send to Developer');
+    mkdirSync(SHOTS, { recursive: true });
+    for (const width of [360, 430]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.screenshot({ path: `${SHOTS}/error-screen-${width}-${scheme}.png` });
+    }
     await expect(page.getByTestId('error-stack-trace').textContent()).resolves.toBe(
       'at open (db.ts:1)\nat init (r.ts:2)',
     );
@@ -80,7 +97,7 @@ test.each(['light', 'dark'] as const)('without a support address the screen offe
   const page = await open('?noSupport=1', scheme);
   await page.setViewportSize({ width: 390, height: 844 });
   await expect.poll(() => page.getByText('App Version: Unknown version').isVisible()).toBe(true);
-  const heading = page.getByText('An error occurred during app startup.', { exact: false });
+  const heading = page.locator('p', { hasText: 'An error occurred during app startup.' });
   await expect.poll(() => heading.textContent()).toBe('程序启动过程出错。\n\nAn error occurred during app startup.');
   const box = (await heading.boundingBox())!;
   const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [box.x + 8, box.y + 8]);

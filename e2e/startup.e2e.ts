@@ -1,12 +1,23 @@
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { lookupAppLocalizations } from '../src/i18n/app_localizations';
+import { AppLocalizationsJa } from '../src/i18n/app_localizations_ja';
 import { analyticsEntries, startStack, type Stack } from './harness';
 import { shotInBothSchemes } from './phone_pages';
+import { pixelReader, type ShotColours } from './screenshot_pixels';
+import { shotsFolder } from './shots';
+
+const SHOTS = shotsFolder('startup');
+const en = lookupAppLocalizations({ languageCode: 'en' });
+const ja = new AppLocalizationsJa();
 
 let stack: Stack;
+let readPixels: (png: Buffer) => Promise<ShotColours>;
 
 beforeAll(async () => {
   stack = await startStack();
+  readPixels = await pixelReader(stack.browser);
 });
 
 afterAll(async () => {
@@ -94,4 +105,112 @@ test('a second tab says the app is open elsewhere while the first holds the stor
   await second.getByTestId('onboarding-screen').or(second.getByTestId('home-screen')).waitFor({ timeout: 30000 });
   await expect(waiting.count()).resolves.toBe(0);
   expect(errors).toEqual([]);
+});
+
+/** A touch page at phone size in a fresh context, the browser speaking `locale`; its console lines are collected. */
+async function phone(width: number, colorScheme: 'light' | 'dark', locale = 'en-US'): Promise<Page> {
+  const context = await stack.browser.newContext({ viewport: { width, height: 844 }, hasTouch: true, isMobile: true, locale, colorScheme });
+  const page = await context.newPage();
+  page.on('console', (m) => stack.consoleLines.push(m.text()));
+  page.on('pageerror', (e) => stack.consoleLines.push(`[pageerror] ${e.message}`));
+  return page;
+}
+
+/**
+ * Screenshots of a start at fixed moments after its address is committed, then every half second until `shown` is
+ * on screen, and one of it: what the learner sees while the app comes up. They go to the shots folder as
+ * `<name>-<n>.png`.
+ */
+async function shotsOfStart(page: Page, shown: Locator, name: string): Promise<{ at: number; colours: ShotColours }[]> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.goto(stack.url, { waitUntil: 'commit' });
+  const start = Date.now();
+  const shots: { at: number; colours: ShotColours }[] = [];
+  const shoot = async () => {
+    const png = await screenshotOncePainted(page);
+    writeFileSync(`${SHOTS}/${name}-${shots.length}.png`, png);
+    shots.push({ at: Date.now() - start, colours: await readPixels(png) });
+  };
+  for (const moment of [0, 100, 250, 500, 800, 1200, 1600, 2000]) {
+    await page.waitForTimeout(Math.max(0, start + moment - Date.now()));
+    await shoot();
+  }
+  while (!(await shown.isVisible())) {
+    if (Date.now() - start > 30000) throw new Error('the start never reached its screen');
+    await page.waitForTimeout(500);
+    await shoot();
+  }
+  await shoot();
+  return shots;
+}
+
+/** A screenshot as soon as the page has a frame: a new document has none to capture until its first paint. */
+async function screenshotOncePainted(page: Page): Promise<Buffer> {
+  for (;;) {
+    try {
+      return await page.screenshot();
+    } catch (e) {
+      if (!String(e).includes('Unable to capture screenshot')) throw e;
+      await page.waitForTimeout(20);
+    }
+  }
+}
+
+/** Every shot is of a dark page: black at the corner, and only its text, pictures and buttons lighter than mid-grey. */
+function expectDark(shots: { at: number; colours: ShotColours }[]): void {
+  for (const { at, colours } of shots) {
+    expect(colours.corner, `the corner at ${at} ms`).toEqual([0, 0, 0]);
+    expect(colours.lightShare, `the light share at ${at} ms`).toBeLessThan(0.25);
+  }
+}
+
+/** The element at the centre of `locator` is inside it. */
+function inView(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  });
+}
+
+test('a dark start is dark from its first paint to the first screen', async () => {
+  const page = await phone(360, 'dark');
+  const onboarding = page.getByTestId('onboarding-screen');
+  expectDark(await shotsOfStart(page, onboarding, 'dark-start'));
+  await expect(inView(page.getByRole('button', { name: en.next }))).resolves.toBe(true);
+  await page.context().close();
+});
+
+test('a learner who chose Japanese on an English browser waits for the storage in Japanese, on a dark page from its first paint', async () => {
+  const first = await phone(430, 'dark');
+  await first.goto(stack.url);
+  await first.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
+  await first.getByRole('button', { name: en.next }).tap();
+  await first.getByRole('combobox', { name: en.nativeLanguage, exact: true }).tap();
+  await first.getByRole('option', { name: en.languageNameJapanese, exact: true }).tap();
+  await first.getByRole('button', { name: ja.getStarted }).waitFor({ timeout: 10000 });
+  await first.getByRole('button', { name: ja.skip }).tap();
+  await first.getByTestId('home-screen').waitFor({ timeout: 30000 });
+
+  // Another tab of the same browser, while the first holds the storage.
+  const second = await first.context().newPage();
+  const errors: string[] = [];
+  second.on('pageerror', (e) => errors.push(e.message));
+  const waiting = second.getByTestId('storage-wait-screen');
+  expectDark(await shotsOfStart(second, waiting, 'dark-storage-wait'));
+  const message = waiting.getByText(ja.appOpenElsewhere, { exact: true });
+  await expect(inView(message)).resolves.toBe(true);
+  await expect(waiting.getAttribute('lang')).resolves.toBe('ja');
+  await expect(waiting.evaluate((el) => getComputedStyle(el.ownerDocument.body).backgroundColor)).resolves.toBe('rgb(0, 0, 0)');
+  for (const width of [360, 430]) {
+    await second.setViewportSize({ width, height: 844 });
+    await expect(inView(message)).resolves.toBe(true);
+    await shotInBothSchemes(second, SHOTS, `storage-wait-ja-${width}`, 250);
+  }
+
+  // Signed out, the app opens on onboarding, in the same language.
+  await first.close();
+  await second.getByRole('button', { name: ja.next }).waitFor({ timeout: 30000 });
+  await expect(waiting.count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await second.context().close();
 });

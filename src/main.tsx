@@ -4,7 +4,7 @@ import './platform/sqlite/sql_worker_boot';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
-import { buildSystemLocaleTag, Settings } from './config/settings';
+import { Settings } from './config/settings';
 import { createWebPlatform } from './platform/web_platform';
 import { setPlatform } from './platform/platform';
 import { R } from './r';
@@ -13,7 +13,7 @@ import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { ErrorApp } from './screens/error_app';
 import { StorageWaitApp } from './screens/storage_wait_app';
 import { storageWait } from './platform/sqlite/storage_wait';
-import { lookupAppLocalizations } from './i18n/app_localizations';
+import { lookupAppLocalizations, resolveSupportedLocale, type AppLocalizations } from './i18n/app_localizations';
 import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
 import { OnboardingScreen, VESK } from './vesk';
@@ -47,16 +47,25 @@ function showStorageWait(): void {
     timer = null;
     if (!waiting) return;
     timer = setTimeout(() => {
-      const locale = Settings.systemLocale;
-      void ensureCatalogue(locale).then(() => {
+      void startScreenCatalogue().then((l10n) => {
         if (appShown || !storageWait.waiting) return;
-        ensureRoot().render(<StorageWaitApp l10n={lookupAppLocalizations(locale)} lang={buildSystemLocaleTag(locale)} />);
+        ensureRoot().render(<StorageWaitApp l10n={l10n} />);
       });
     }, 700);
   };
   // The worker may have said so before this page's code came to listen.
   storageWait.listen(follow);
   follow(storageWait.waiting);
+}
+
+/**
+ * The catalogue of the interface language the learner chose, where the preferences hold one, else of the device's:
+ * the screens start-up shows before its settings are in speak the app's language too.
+ */
+async function startScreenCatalogue(): Promise<AppLocalizations> {
+  const locale = resolveSupportedLocale((await Settings.storedUiLocale()) ?? Settings.systemLocale);
+  await ensureCatalogue(locale);
+  return lookupAppLocalizations(locale);
 }
 
 async function loadAppConfig(): Promise<void> {

@@ -7,7 +7,7 @@ import { RubyAnnotationContextDebugDialogHost } from './dialogs/ruby_annotation_
 import { LangDialogHost } from './dialogs/lang_dialog';
 import { AppLifecycleController } from './app_lifecycle_controller';
 import { Settings } from './config/settings';
-import type { LocaleLike } from './i18n/app_localizations';
+import { languageTagOf, type LocaleLike } from './i18n/app_localizations';
 import { AppLocalizationsProvider, useOptionalAppLocalizations } from './widgets/app_localizations_provider';
 import { navigatorKey } from './navigator_key';
 import { platform } from './platform/platform';
@@ -185,7 +185,7 @@ function NavigatorContext() {
       if (steps > 0) window.history.go(-steps);
     };
     document.title = localizations?.appTitle ?? 'VESK';
-    if (localizations) document.documentElement.lang = localizations.localeName.replace('_', '-');
+    if (localizations) document.documentElement.lang = languageTagOf(localizations);
     return () => {
       navigatorKey.currentContext = null;
       navigatorKey.navigate = null;

@@ -17,7 +17,8 @@ import {
   TTSInterval,
   type UiLocale,
 } from './settings';
-import { makeTestSettings } from './testing/settings_test_support';
+import { TypedPreferences } from '../platform/preferences/typed_preferences';
+import { makeTestSettings, RecordingKeyValueStore } from './testing/settings_test_support';
 
 function captureLogs(): { records: LogRecord[]; stop: () => void } {
   const records: LogRecord[] = [];
@@ -570,5 +571,29 @@ describe('system locale', () => {
     Settings.initSystemLocale(source);
     expect(Settings.systemLocale).toEqual(locale);
     expect(Settings.isSystemLocaleChinese).toBe(chinese);
+  });
+});
+
+describe('the stored interface locale, read before the settings are loaded', () => {
+  // What the start-up screens read must be what loading then shows, whenever something is stored.
+  it.each<[string, Record<string, string>, UiLocale]>([
+    ['a stored locale', { locale: 's:ja' }, { languageCode: 'ja' }],
+    ['a stored locale beside another native language', { locale: 's:zh_Hant', nativeLanguage2: 's:chinese' }, { languageCode: 'zh', scriptCode: 'Hant' }],
+    ['only a native language', { nativeLanguage2: 's:portugueseBrazil' }, { languageCode: 'pt', countryCode: 'BR' }],
+    ['an unknown native language', { nativeLanguage2: 's:klingon' }, { languageCode: 'en' }],
+    ['a locale of another kind beside a native language', { locale: 'i:3', nativeLanguage2: 's:korean' }, { languageCode: 'ko' }],
+  ])('%s gives the locale loading gives', async (_name, stored, locale) => {
+    const read = await Settings.storedUiLocale(() => TypedPreferences.open(new RecordingKeyValueStore(stored)));
+    expect(read).toEqual(locale);
+    const { settings } = makeTestSettings(stored, { systemLocales: () => ['de-DE'] });
+    await settings.init();
+    expect(settings.locale).toEqual(locale);
+  });
+
+  it.each<[string, () => Promise<TypedPreferences>]>([
+    ['nothing stored', () => TypedPreferences.open(new RecordingKeyValueStore({ learningLanguage2: 's:english' }))],
+    ['a store that cannot be opened', () => Promise.reject(new Error('storage refused'))],
+  ])('is absent with %s, so the device decides', async (_name, open) => {
+    await expect(Settings.storedUiLocale(open)).resolves.toBeNull();
   });
 });

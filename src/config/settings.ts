@@ -270,6 +270,33 @@ export class Settings extends ChangeNotifier {
     return Settings.systemLocale.languageCode === 'zh';
   }
 
+  /**
+   * The interface locale the stored preferences give, as loading reads it (the stored locale, else that of a stored
+   * native language), for the screens start-up shows before the settings are loaded: null when neither is stored
+   * or the store cannot be read.
+   */
+  static async storedUiLocale(preferences: () => Promise<TypedPreferences> = () => TypedPreferences.getInstance()): Promise<UiLocale | null> {
+    let prefs: TypedPreferences;
+    try {
+      prefs = await preferences();
+    } catch (e) {
+      log.warning(`读取界面语言失败: ${String(e)}`);
+      return null;
+    }
+    // A value of another kind counts as absent, as it does when loading.
+    const read = (key: string): string | null => {
+      try {
+        return prefs.getString(key);
+      } catch {
+        return null;
+      }
+    };
+    const text = read('locale');
+    if (text !== null) return getLocale(text);
+    const native = read('nativeLanguage2');
+    return native === null ? null : localeFromLanguage(enumByName(Language, native, Language.english));
+  }
+
   private readonly deps: SettingsDeps;
   private readonly s: SettingsState = defaultSettingsState();
   private _loaded = false;

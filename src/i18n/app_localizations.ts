@@ -202,6 +202,11 @@ export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
   );
 }
 
+/** The language tag of a catalogue's texts, as a page's `lang` attribute takes it ("zh-Hant", "ja"). */
+export function languageTagOf(catalogue: { readonly localeName: string }): string {
+  return catalogue.localeName.replace('_', '-');
+}
+
 /** Whether a locale's language (deprecated subtags replaced) has a catalogue; script and country are ignored. */
 export function isSupportedLocale(locale: LocaleLike): boolean {
   return supportedLanguageCodes.includes(currentLanguageCode(locale.languageCode));

@@ -4,7 +4,7 @@
  * no service of the registry, the catalogue or the settings, since any of them may have failed;
  * its texts are fixed, in Chinese and English.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   AppBar,
   Box,
@@ -15,12 +15,12 @@ import {
   Typography,
   useMediaQuery,
 } from '@mui/material';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { blue } from '@mui/material/colors';
+import { ThemeProvider } from '@mui/material/styles';
 import { supportAddress } from '../config/support_address';
 import type { DeviceIdentity } from '../platform/device/device_identity';
 import type { ExternalUrlOpener } from '../platform/external_url/external_url_opener';
 import { platform } from '../platform/platform';
+import { buildStartTheme } from '../widgets/vesk_theme';
 import {
   cannotOpenMailText,
   errorReportBody,
@@ -46,17 +46,27 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** The whole app: light and dark themes from the seed colour blue, English (United States). */
+/**
+ * A fixed text of the screen, its Chinese half before the separator and its English half after it, each marked
+ * with its language so that a screen reader reads both halves in their own voices.
+ */
+function bilingual(text: string, separator: string): ReactNode {
+  const at = text.indexOf(separator);
+  if (at < 0) return text;
+  // One inline run, so that a flex parent (the button) keeps the spaces of the separator.
+  return (
+    <span>
+      <span lang="zh">{text.slice(0, at)}</span>
+      {separator}
+      <span lang="en-US">{text.slice(at + separator.length)}</span>
+    </span>
+  );
+}
+
+/** The whole app: the app's light and dark themes (from the seed colour blue), English (United States). */
 export function ErrorApp(props: ErrorScreenProps) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
-  const theme = useMemo(
-    () =>
-      createTheme({
-        palette: { mode: dark ? 'dark' : 'light', primary: { main: dark ? blue[200] : blue[700] } },
-        transitions: { duration: { standard: 200 } },
-      }),
-    [dark],
-  );
+  const theme = useMemo(() => buildStartTheme(dark ? 'dark' : 'light'), [dark]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -111,9 +121,9 @@ export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, op
       </AppBar>
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, p: 2, gap: 2 }}>
         <Typography sx={{ fontWeight: 'bold', fontSize: 16, whiteSpace: 'pre-line' }}>
-          {errorScreenHeading(supportEmail)}
+          {bilingual(errorScreenHeading(supportEmail), '\n\n')}
         </Typography>
-        <Box sx={{ width: '100%', borderRadius: '8px', p: 2, bgcolor: dark ? 'grey.800' : 'grey.200' }}>
+        <Box sx={{ width: '100%', borderRadius: '8px', p: 2, bgcolor: (t) => t.vesk.surfaceContainer }}>
           <Typography>App Version: {facts.version}</Typography>
           <Typography>Device: {facts.device}</Typography>
           <Typography sx={{ mt: 1 }}>Error: {text}</Typography>
@@ -141,7 +151,7 @@ export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, op
             onClick={() => void send()}
             sx={{ borderRadius: '8px', fontSize: 16, textTransform: 'none' }}
           >
-            {sendLabel}
+            {bilingual(sendLabel, ' / ')}
           </Button>
         )}
       </Box>

@@ -1,14 +1,15 @@
 /**
- * The consent app shown before anything else where the privacy policy must be agreed first: a
- * plain theme of its own, one screen with a progress ring, and a dialog nothing closes but its
+ * The consent app shown before anything else where the privacy policy must be agreed first: the
+ * app's colours, one screen with a progress ring, and a dialog nothing closes but its
  * two buttons.
  */
-import { Box, Button, CircularProgress, CssBaseline, ThemeProvider, createTheme, useMediaQuery } from '@mui/material';
+import { Box, Button, CircularProgress, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from '../config/app_config';
 import { CustomAlertDialog } from '../dialogs/custom_alert_dialog';
 import { PrivacyPolicyService } from '../services/privacy/privacy_policy_service';
 import { Logger } from '../utils/logger';
+import { buildStartTheme } from '../widgets/vesk_theme';
 
 const log = new Logger('PrivacyPolicyApp');
 
@@ -48,10 +49,7 @@ export interface PrivacyPolicyAppProps {
 
 export function PrivacyPolicyApp(props: PrivacyPolicyAppProps) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
-  const theme = useMemo(
-    () => createTheme({ palette: { mode: dark ? 'dark' : 'light' }, transitions: { duration: { standard: 200 } } }),
-    [dark],
-  );
+  const theme = useMemo(() => buildStartTheme(dark ? 'dark' : 'light'), [dark]);
   useEffect(() => {
     document.title = PRIVACY_POLICY_APP_TITLE;
     document.documentElement.lang = 'en-US';

@@ -4,21 +4,19 @@
  */
 import { useMemo } from 'react';
 import { Box, CssBaseline, Typography, useMediaQuery } from '@mui/material';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { blue } from '@mui/material/colors';
-import type { AppLocalizations } from '../i18n/app_localizations_base';
+import { ThemeProvider } from '@mui/material/styles';
+import { languageTagOf, type AppLocalizations } from '../i18n/app_localizations';
+import { buildStartTheme } from '../widgets/vesk_theme';
 
-export function StorageWaitApp({ l10n, lang }: { l10n: AppLocalizations; lang: string }) {
+/** `l10n`: the catalogue of the learner's interface language (the device's when none is chosen yet). */
+export function StorageWaitApp({ l10n }: { l10n: AppLocalizations }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
-  const theme = useMemo(
-    () => createTheme({ palette: { mode: dark ? 'dark' : 'light', primary: { main: dark ? blue[200] : blue[700] } } }),
-    [dark],
-  );
+  const theme = useMemo(() => buildStartTheme(dark ? 'dark' : 'light'), [dark]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <Box
-        lang={lang}
+        lang={languageTagOf(l10n)}
         role="status"
         data-testid="storage-wait-screen"
         sx={{

@@ -1,11 +1,28 @@
 /** The light and dark Material themes and the extra colour getters that screens read. */
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { ModalRoot, modalRootSlotProps } from './modal_root';
 
 export function buildTheme(mode: 'light' | 'dark'): Theme {
+  return createTheme(themeOptions(mode), {
+    components: {
+      // Every dialog, menu, popover and temporary drawer is a modal of the toolkit: its root counts it as open.
+      MuiModal: { defaultProps: { component: ModalRoot, slotProps: { root: modalRootSlotProps as never } } },
+    },
+  });
+}
+
+/**
+ * The app's colours and shapes for the screens start-up shows before the app or instead of it (the consent, the
+ * wait for the storage, the start-up error): their popups are their own, not counted among the app's.
+ */
+export function buildStartTheme(mode: 'light' | 'dark'): Theme {
+  return createTheme(themeOptions(mode));
+}
+
+function themeOptions(mode: 'light' | 'dark'): ThemeOptions {
   const light = mode === 'light';
   const surfaceContainer = light ? '#F2F2F2' : '#1E1E1E';
-  return createTheme({
+  return {
     palette: {
       mode,
       primary: { main: light ? '#36618E' : '#A0CAFD' },
@@ -24,8 +41,6 @@ export function buildTheme(mode: 'light' | 'dark'): Theme {
     shape: { borderRadius: 12 },
     transitions: { duration: { standard: 200 } },
     components: {
-      // Every dialog, menu, popover and temporary drawer is a modal of the toolkit: its root counts it as open.
-      MuiModal: { defaultProps: { component: ModalRoot, slotProps: { root: modalRootSlotProps as never } } },
       MuiAppBar: light ? {} : { styleOverrides: { root: { backgroundColor: '#000000' } } },
       MuiSnackbarContent: {
         styleOverrides: {
@@ -43,7 +58,7 @@ export function buildTheme(mode: 'light' | 'dark'): Theme {
       MuiPopover: { styleOverrides: { paper: { backgroundColor: surfaceContainer } } },
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: surfaceContainer } } },
     },
-  });
+  };
 }
 
 /** Colours of setting cards and drop-downs, as the light and dark themes give them. */
