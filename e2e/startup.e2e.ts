@@ -214,3 +214,20 @@ test('a learner who chose Japanese on an English browser waits for the storage i
   expect(errors).toEqual([]);
   await second.context().close();
 });
+
+test('on a browser of a language the app has no texts for, the wait screen speaks English', async () => {
+  const first = await phone(390, 'light', 'sv-SE');
+  await first.goto(stack.url);
+  await first.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
+  await first.getByRole('button', { name: en.next }).tap();
+  await first.getByRole('button', { name: en.skip }).tap();
+  await first.getByTestId('home-screen').waitFor({ timeout: 30000 });
+
+  const second = await first.context().newPage();
+  await second.goto(stack.url);
+  const waiting = second.getByTestId('storage-wait-screen');
+  await waiting.waitFor({ timeout: 30000 });
+  await expect(inView(waiting.getByText(en.appOpenElsewhere, { exact: true }))).resolves.toBe(true);
+  await expect(waiting.getAttribute('lang')).resolves.toBe('en');
+  await first.context().close();
+});

@@ -13,7 +13,7 @@ import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { ErrorApp } from './screens/error_app';
 import { StorageWaitApp } from './screens/storage_wait_app';
 import { storageWait } from './platform/sqlite/storage_wait';
-import { lookupAppLocalizations, resolveSupportedLocale, type AppLocalizations } from './i18n/app_localizations';
+import { lookupAppLocalizations, type AppLocalizations } from './i18n/app_localizations';
 import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
 import { OnboardingScreen, VESK } from './vesk';
@@ -59,11 +59,11 @@ function showStorageWait(): void {
 }
 
 /**
- * The catalogue of the interface language the learner chose, where the preferences hold one, else of the device's:
- * the screens start-up shows before its settings are in speak the app's language too.
+ * The catalogue of the interface language the learner chose, where the preferences hold one, else of the device's,
+ * as the app will show it: the screens start-up shows before its settings are in speak the same language.
  */
 async function startScreenCatalogue(): Promise<AppLocalizations> {
-  const locale = resolveSupportedLocale((await Settings.storedUiLocale()) ?? Settings.systemLocale);
+  const locale = await Settings.uiLocaleFromPreferences();
   await ensureCatalogue(locale);
   return lookupAppLocalizations(locale);
 }

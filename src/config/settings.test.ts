@@ -574,26 +574,29 @@ describe('system locale', () => {
   });
 });
 
-describe('the stored interface locale, read before the settings are loaded', () => {
-  // What the start-up screens read must be what loading then shows, whenever something is stored.
-  it.each<[string, Record<string, string>, UiLocale]>([
-    ['a stored locale', { locale: 's:ja' }, { languageCode: 'ja' }],
-    ['a stored locale beside another native language', { locale: 's:zh_Hant', nativeLanguage2: 's:chinese' }, { languageCode: 'zh', scriptCode: 'Hant' }],
-    ['only a native language', { nativeLanguage2: 's:portugueseBrazil' }, { languageCode: 'pt', countryCode: 'BR' }],
-    ['an unknown native language', { nativeLanguage2: 's:klingon' }, { languageCode: 'en' }],
-    ['a locale of another kind beside a native language', { locale: 'i:3', nativeLanguage2: 's:korean' }, { languageCode: 'ko' }],
-  ])('%s gives the locale loading gives', async (_name, stored, locale) => {
-    const read = await Settings.storedUiLocale(() => TypedPreferences.open(new RecordingKeyValueStore(stored)));
+describe('the interface locale read from the preferences before the settings are loaded', () => {
+  afterEach(() => Settings.initSystemLocale(() => ['en']));
+
+  // What the start-up screens show must be what the app shows once loading is done.
+  it.each<[string, Record<string, string>, string, UiLocale]>([
+    ['a stored locale', { locale: 's:ja' }, 'de-DE', { languageCode: 'ja' }],
+    ['a stored locale beside another native language', { locale: 's:zh_Hant', nativeLanguage2: 's:chinese' }, 'de-DE', { languageCode: 'zh', scriptCode: 'Hant' }],
+    ['only a native language', { nativeLanguage2: 's:portugueseBrazil' }, 'de-DE', { languageCode: 'pt', countryCode: 'BR' }],
+    ['an unknown native language', { nativeLanguage2: 's:klingon' }, 'de-DE', { languageCode: 'en' }],
+    ['a locale of another kind beside a native language', { locale: 'i:3', nativeLanguage2: 's:korean' }, 'de-DE', { languageCode: 'ko' }],
+    ['nothing stored', { learningLanguage2: 's:english' }, 'ja-JP', { languageCode: 'ja' }],
+    ['nothing stored, on a device of a language not offered', {}, 'sv-SE', { languageCode: 'en' }],
+  ])('%s gives the locale loading gives', async (_name, stored, system, locale) => {
+    Settings.initSystemLocale(() => [system]);
+    const read = await Settings.uiLocaleFromPreferences(() => TypedPreferences.open(new RecordingKeyValueStore(stored)));
     expect(read).toEqual(locale);
-    const { settings } = makeTestSettings(stored, { systemLocales: () => ['de-DE'] });
+    const { settings } = makeTestSettings(stored, { systemLocales: () => [system] });
     await settings.init();
     expect(settings.locale).toEqual(locale);
   });
 
-  it.each<[string, () => Promise<TypedPreferences>]>([
-    ['nothing stored', () => TypedPreferences.open(new RecordingKeyValueStore({ learningLanguage2: 's:english' }))],
-    ['a store that cannot be opened', () => Promise.reject(new Error('storage refused'))],
-  ])('is absent with %s, so the device decides', async (_name, open) => {
-    await expect(Settings.storedUiLocale(open)).resolves.toBeNull();
+  it('falls back to the device language when the store cannot be opened', async () => {
+    Settings.initSystemLocale(() => ['fr-CA']);
+    await expect(Settings.uiLocaleFromPreferences(() => Promise.reject(new Error('storage refused')))).resolves.toEqual({ languageCode: 'fr' });
   });
 });

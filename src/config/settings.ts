@@ -271,22 +271,21 @@ export class Settings extends ChangeNotifier {
   }
 
   /**
-   * The interface locale the stored preferences give, as loading reads it (the stored locale, else that of a stored
-   * native language), for the screens start-up shows before the settings are loaded: null when neither is stored
-   * or the store cannot be read.
+   * The interface locale loading gives, read from the preferences alone for the screens start-up shows before the
+   * settings are loaded: the stored locale, else that of the stored native language, else that of the device's
+   * language (English for a language the app does not offer).
    */
-  static async storedUiLocale(preferences: () => Promise<TypedPreferences> = () => TypedPreferences.getInstance()): Promise<UiLocale | null> {
-    let prefs: TypedPreferences;
+  static async uiLocaleFromPreferences(preferences: () => Promise<TypedPreferences> = () => TypedPreferences.getInstance()): Promise<UiLocale> {
+    let prefs: TypedPreferences | null = null;
     try {
       prefs = await preferences();
     } catch (e) {
       log.warning(`读取界面语言失败: ${String(e)}`);
-      return null;
     }
-    // A value of another kind counts as absent, as it does when loading.
+    // A value of another kind counts as absent.
     const read = (key: string): string | null => {
       try {
-        return prefs.getString(key);
+        return prefs?.getString(key) ?? null;
       } catch {
         return null;
       }
@@ -294,7 +293,7 @@ export class Settings extends ChangeNotifier {
     const text = read('locale');
     if (text !== null) return getLocale(text);
     const native = read('nativeLanguage2');
-    return native === null ? null : localeFromLanguage(enumByName(Language, native, Language.english));
+    return localeFromLanguage(native === null ? localeToLanguage(Settings.systemLocale) : enumByName(Language, native, Language.english));
   }
 
   private readonly deps: SettingsDeps;
