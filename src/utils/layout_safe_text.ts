@@ -57,12 +57,13 @@ export function boundCombiningMarks(text: string, max: number = MAX_MARKS_PER_CH
 }
 
 // The code points that never stand past the first code point of a character of more than two of them:
-// spaces, digits, and the letters of scripts without conjuncts that join across a virama. (After a run of
+// spaces, digits, the letters of scripts without conjuncts that join across a virama, the replacement
+// character (what a store makes of a lone surrogate) and lone surrogates, which join nothing. (After a run of
 // prepended marks any one code point joins; after that only marks.) Everything else may: marks, joiners,
 // emoji, regional indicators, Hangul, prepended marks, the letters of the Indic and South-East Asian scripts.
 // So a character of more than MAX_CODE_POINTS_PER_CHARACTER code points, its mark runs bounded, holds at
 // least LONG_RUN_HINT of the others in a row, and a text without such a run is taken as it is, unsegmented.
-const NEVER_JOINING = String.raw`\s\p{N}\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}`;
+const NEVER_JOINING = String.raw`\s\p{N}\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}\uFFFD\uD800-\uDFFF`;
 const LONG_RUN_HINT = MAX_CODE_POINTS_PER_CHARACTER - MAX_MARKS_PER_CHARACTER;
 const LONG_RUN = new RegExp(`[^${NEVER_JOINING}]{${LONG_RUN_HINT},}`, 'u');
 const BIDI_RUN = new RegExp(`[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]{${MAX_BIDI_CONTROLS_IN_A_ROW + 1},}`, 'gu');
