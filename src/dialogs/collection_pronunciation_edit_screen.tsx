@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../widgets/app_localizations_provider';
 import { openRootDialog } from '../widgets/root_dialog';
 import { useSystemBackGuard } from '../widgets/use_system_back_guard';
 import { OutsideText, outsideFieldText, outsideText, type OutsideFieldText } from '../widgets/outside_text';
+import { outsideSegmentsView } from '../widgets/outside_segments';
 import {
   CollectionPronunciationEditFormatter as Formatter,
   CollectionPronunciationReadingValidationError as E,
@@ -69,15 +70,19 @@ function EditScreen(props: {
   const theme = useTheme();
   const titleId = useId();
   const { segments, isAiGenerated, item } = props;
+  // One word per segment of the sentence as it can be laid out; fields and edits are keyed by the stored
+  // segment, so a segment the bound leaves out (or a word left alone) is saved as it was.
+  const view = useMemo(() => outsideSegmentsView(segments), [segments]);
   // Each reading field starts with its stored reading as it can be laid out; a field the learner leaves
   // unchanged saves the stored reading itself.
   const fields = useMemo(() => {
     const m = new Map<number, OutsideFieldText>();
-    segments.forEach((s, i) => {
+    for (const i of view.storedIndexes) {
+      const s = segments[i];
       if (Formatter.isEditableSegment(s)) m.set(i, outsideFieldText(Formatter.initialReadingOf(s)));
-    });
+    }
     return m;
-  }, [segments]);
+  }, [segments, view]);
   const initial = useMemo(() => new Map([...fields].map(([i, f]) => [i, f.initial])), [fields]);
   const [values, setValues] = useState<Map<number, string>>(() => new Map(initial));
   const [error, setError] = useState<{ text: string; index: number | null } | null>(null);
@@ -186,7 +191,8 @@ function EditScreen(props: {
           {l.collectionPronunciationReadingLabel}
         </Typography>
         <Box sx={{ mt: '10px', display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '12px', alignItems: 'center' }}>
-          {segments.map((s, i) => {
+          {view.shown.map((s, shownIndex) => {
+            const i = view.storedIndexes[shownIndex];
             if (!initial.has(i))
               return (
                 <Box key={i} component="span" sx={{ color: alpha(theme.palette.text.primary, 0.48), pt: '22px', pb: '8px' }}>
