@@ -69,6 +69,7 @@ function EditScreen(props: {
   const l = useAppLocalizations();
   const theme = useTheme();
   const titleId = useId();
+  const readingsId = useId();
   const { segments, isAiGenerated, item } = props;
   // One word per segment of the sentence as it can be laid out; fields and edits are keyed by the stored
   // segment, so a segment the bound leaves out (or a word left alone) is saved as it was.
@@ -187,10 +188,10 @@ function EditScreen(props: {
         >
           <OutsideText text={item.content} />
         </Box>
-        <Typography variant="subtitle2" color="text.secondary" sx={{ mt: '18px' }}>
+        <Typography id={readingsId} variant="subtitle2" color="text.secondary" sx={{ mt: '18px' }}>
           {l.collectionPronunciationReadingLabel}
         </Typography>
-        <Box sx={{ mt: '10px', display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '12px', alignItems: 'center' }}>
+        <Box role="group" aria-labelledby={readingsId} sx={{ mt: '10px', display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '12px', alignItems: 'center' }}>
           {view.shown.map((s, shownIndex) => {
             const i = view.storedIndexes[shownIndex];
             if (!initial.has(i))
