@@ -14,7 +14,7 @@ import { startAssetServer, startEngine } from '../src/ruby/testing/test_support'
 import { firstCharacter, lastCharacter } from '../src/utils/end_characters';
 import { boundCharacters } from '../src/utils/layout_safe_text';
 import { Level, Logger } from '../src/utils/logger';
-import { median } from './bench_stats';
+import { medianMs } from './bench_stats';
 
 // The pipeline logs every conversion slower than 1 ms; the benchmark measures, it does not log.
 Logger.rootLevel = Level.OFF;
@@ -34,15 +34,7 @@ const floods: [name: string, text: string][] = [
   ['Latin letters', 'a'.repeat(30_000)],
 ];
 
-function time(run: () => unknown): number {
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+const time = (run: () => unknown) => medianMs(run, ROUNDS);
 
 const server = await startAssetServer();
 try {

@@ -11,21 +11,19 @@
  * temporary folder.
  */
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
-import { inView, longestCharacter, longestFrameGapDuring, longestMarkRun, nextFrameMs } from './frame_checks';
+import { longestFrameGapDuring, longestMarkRun, nextFrameMs, shownBounded } from './frame_checks';
 import { distDir } from './harness';
-import { learningLanguageScript, longPress, openPhone, shotInBothSchemes } from './phone_pages';
+import { learningLanguageScript, longPress, openPhone, shotInBothSchemes, uploadsAfterPagerSync } from './phone_pages';
 import { shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('flooded-readings');
-/** The most code points one character keeps on screen (the app's bound). */
-const MAX_CODE_POINTS = 16;
 /** Far more words than any of these sentences shows bounded, far fewer than its flood would make. */
 const MAX_WORDS = 60;
 const marks = (n: number) => '\u0301'.repeat(n);
@@ -103,20 +101,6 @@ async function run<T>(page: Page, name: string, steps: () => Promise<T>): Promis
 }
 
 const rowOf = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
-
-/** Shown now: the next frame comes within a second, and the element is in view with each character bounded. */
-async function shownBounded(page: Page, target: Locator): Promise<void> {
-  expect(await nextFrameMs(page)).toBeLessThan(1000);
-  await inView(page, target);
-  expect(await longestCharacter(target)).toBeLessThanOrEqual(MAX_CODE_POINTS);
-}
-
-/** The seeded rows the page has uploaded in a sync so far. */
-async function uploadedRows(): Promise<string[]> {
-  const seen = (await h.testCall('GET', '/__test/requests')) as { method: string; url: string; body?: unknown }[];
-  const bodies = seen.filter((r) => r.method === 'POST' && r.url.includes('/sync')).map((r) => JSON.stringify(r.body ?? ''));
-  return rows.map((r) => r.id).filter((id) => bodies.some((body) => body.includes(`"${id}"`)));
-}
 
 test('a list with a row for each kind of flood opens from the switcher without a missed second, each row bounded', async () => {
   const page = await openPhone(browser, device, { contexts, consoleLines }, { initScripts: [learningLanguageScript('japanese')] });
@@ -219,16 +203,9 @@ test('the furigana editor and the word selector open at once on flooded sentence
     await page.getByRole('button', { name: 'Cancel' }).tap();
     await selector.waitFor({ state: 'detached', timeout: 10000 });
 
-    // Nothing was written back: a sync of the page (it syncs when the pager turns) uploads none of these rows,
-    // and the other device reads them as it wrote them.
-    const syncs = async () => ((await h.testCall('GET', '/__test/requests')) as { method: string; url: string }[]).filter((r) => r.method === 'GET' && r.url.includes('/sync')).length;
-    const before = await syncs();
-    await pager.evaluate((el) => (el.scrollLeft = el.clientWidth));
-    await page.waitForTimeout(500);
-    await pager.evaluate((el) => (el.scrollLeft = 0));
-    await expect.poll(syncs, { timeout: 20000 }).toBeGreaterThan(before);
-    await page.waitForTimeout(1500);
-    expect(await uploadedRows()).toEqual([]);
+    // Nothing was written back: a sync of the page uploads none of these rows, and the other device reads them
+    // as it wrote them.
+    expect(await uploadsAfterPagerSync(page, h, rows.map((r) => r.id))).toEqual([]);
     expect(await device.sync.performSync()).toBe('complete');
     for (const want of Object.values(editorRows)) {
       const got = await device.db.collectionDao.findCollectionById(want.id);

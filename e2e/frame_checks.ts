@@ -75,3 +75,14 @@ export async function longestFrameGapDuring(page: Page, steps: () => Promise<voi
     return Math.max(gaps.longest, performance.now() - gaps.last);
   });
 }
+
+/**
+ * Shown now: the next frame comes within a second, the element is in view with no character drawn longer than
+ * `maxCodePoints` code points (the app's bound), and the frame after that comes within a second as well.
+ */
+export async function shownBounded(page: Page, target: Locator, maxCodePoints = 16): Promise<void> {
+  expect(await nextFrameMs(page)).toBeLessThan(1000);
+  await inView(page, target);
+  expect(await longestCharacter(target)).toBeLessThanOrEqual(maxCodePoints);
+  expect(await nextFrameMs(page)).toBeLessThan(1000);
+}

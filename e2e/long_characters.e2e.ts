@@ -10,7 +10,7 @@
  * screenshots go to vesk-shots/long-characters in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
@@ -18,8 +18,8 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { inView, longestCharacter, longestMarkRun, nextFrameMs } from './frame_checks';
-import { learningLanguageScript, longPress, openPhone, shotInBothSchemes } from './phone_pages';
+import { inView, longestCharacter, longestMarkRun, nextFrameMs, shownBounded } from './frame_checks';
+import { learningLanguageScript, longPress, openPhone, shotInBothSchemes, uploadsAfterPagerSync } from './phone_pages';
 import { shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('long-characters');
@@ -85,14 +85,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** Shown now: the next frame comes within a second, and the element is in view with each character bounded. */
-async function shownBounded(page: Page, target: Locator): Promise<void> {
-  expect(await nextFrameMs(page)).toBeLessThan(1000);
-  await inView(page, target);
-  expect(await longestCharacter(target)).toBeLessThanOrEqual(MAX_CODE_POINTS);
-  expect(await nextFrameMs(page)).toBeLessThan(1000);
-}
-
 async function run<T>(page: Page, name: string, steps: () => Promise<T>): Promise<T> {
   try {
     return await steps();
@@ -104,16 +96,6 @@ async function run<T>(page: Page, name: string, steps: () => Promise<T>): Promis
 }
 
 const rowOf = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
-/** Every sync upload the page has sent so far that names one of the seeded rows. */
-async function uploadsOfSeededRows(): Promise<string[]> {
-  const seen = (await h.testCall('GET', '/__test/requests')) as { method: string; url: string; body?: unknown }[];
-  const ids = ['list-long', ...rows.map((r) => r.id)];
-  return seen
-    .filter((r) => r.method === 'POST' && r.url.includes('/sync'))
-    .map((r) => JSON.stringify(r.body ?? ''))
-    .filter((body) => ids.some((id) => body.includes(`"${id}"`)));
-}
-
 /** The other device reads every seeded text as it wrote it. */
 async function storedAsWritten(): Promise<void> {
   expect(await device.sync.performSync()).toBe('complete');
@@ -259,16 +241,9 @@ test('a synced list made of each kind of long character shows its title, section
     await page.getByRole('button', { name: 'Discard' }).tap({ timeout: 10000 });
     await readings.waitFor({ state: 'detached', timeout: 10000 });
 
-    // Nothing shown was written back: a sync of the page (it syncs when the pager turns) uploads none of these
-    // rows, and the other device reads them as it wrote them.
-    const syncs = async () => ((await h.testCall('GET', '/__test/requests')) as { method: string; url: string }[]).filter((r) => r.method === 'GET' && r.url.includes('/sync')).length;
-    const before = await syncs();
-    await pager.evaluate((el) => (el.scrollLeft = el.clientWidth));
-    await page.waitForTimeout(500);
-    await pager.evaluate((el) => (el.scrollLeft = 0));
-    await expect.poll(syncs, { timeout: 20000 }).toBeGreaterThan(before);
-    await page.waitForTimeout(1500);
-    expect(await uploadsOfSeededRows()).toEqual([]);
+    // Nothing shown was written back: a sync of the page uploads none of these rows, and the other device reads
+    // them as it wrote them.
+    expect(await uploadsAfterPagerSync(page, h, ['list-long', ...rows.map((r) => r.id)])).toEqual([]);
     await storedAsWritten();
   });
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
