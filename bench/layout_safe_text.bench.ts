@@ -11,7 +11,7 @@
  * Run: npx tsx bench/layout_safe_text.bench.ts
  */
 import { boundCharacters, boundCombiningMarks, cutText, MAX_CODE_POINTS_PER_CHARACTER, MAX_MARKS_PER_CHARACTER } from '../src/utils/layout_safe_text';
-import { median } from './bench_stats';
+import { medianMs } from './bench_stats';
 
 const ROUNDS = 7;
 const ACUTE = '\u0301';
@@ -33,15 +33,7 @@ const inputs: [name: string, make: (length: number) => string][] = [
   ['prepend runs', (n) => fill(`${'\u0600'.repeat(MAX_CODE_POINTS_PER_CHARACTER + 1)}a`, n)],
 ];
 
-function time(run: () => unknown): number {
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+const time = (run: () => unknown) => medianMs(run, ROUNDS);
 
 console.log('input                  size     floor ms   marks ms  chars ms   cut ms');
 for (const [name, make] of inputs) {

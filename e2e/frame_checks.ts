@@ -33,3 +33,56 @@ export async function inView(page: Page, target: Locator): Promise<void> {
   };
   await expect.poll(seen, { timeout: 5000 }).toBe(true);
 }
+
+/**
+ * The most code points of any one character drawn inside the element (or in a field's value), as Chromium
+ * segments it: the text of each element on its own, since the texts of two chips never form one character.
+ */
+export const longestCharacter = (target: Locator): Promise<number> =>
+  target.evaluate((el) => {
+    const texts = new Map<Node, string>();
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) texts.set(el, el.value);
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) texts.set(n.parentNode!, (texts.get(n.parentNode!) ?? '') + (n.textContent ?? ''));
+    const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    let longest = 0;
+    for (const text of texts.values()) for (const { segment } of segmenter.segment(text)) longest = Math.max(longest, [...segment].length);
+    return longest;
+  });
+
+/**
+ * The longest time, in milliseconds, between two frames the page drew while `steps` ran (a tap and the wait
+ * for what it opens, say) and until the frame after them: work that holds the page's thread shows as a long
+ * gap, however soon after the tap it starts. Timed in the page from its own frames.
+ */
+export async function longestFrameGapDuring(page: Page, steps: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frameGaps?: { last: number; longest: number; on: boolean } };
+    const gaps = (w.__frameGaps = { last: performance.now(), longest: 0, on: true });
+    const tick = (at: number) => {
+      if (!gaps.on) return;
+      gaps.longest = Math.max(gaps.longest, at - gaps.last);
+      gaps.last = at;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await steps();
+  await nextFrameMs(page);
+  return page.evaluate(() => {
+    const gaps = (window as unknown as { __frameGaps: { last: number; longest: number; on: boolean } }).__frameGaps;
+    gaps.on = false;
+    return Math.max(gaps.longest, performance.now() - gaps.last);
+  });
+}
+
+/**
+ * Shown now: the next frame comes within a second, the element is in view with no character drawn longer than
+ * `maxCodePoints` code points (the app's bound), and the frame after that comes within a second as well.
+ */
+export async function shownBounded(page: Page, target: Locator, maxCodePoints = 16): Promise<void> {
+  expect(await nextFrameMs(page)).toBeLessThan(1000);
+  await inView(page, target);
+  expect(await longestCharacter(target)).toBeLessThanOrEqual(maxCodePoints);
+  expect(await nextFrameMs(page)).toBeLessThan(1000);
+}

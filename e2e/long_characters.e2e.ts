@@ -10,7 +10,7 @@
  * screenshots go to vesk-shots/long-characters in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
@@ -18,8 +18,8 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { inView, longestMarkRun, nextFrameMs } from './frame_checks';
-import { learningLanguageScript, openPhone, shotInBothSchemes } from './phone_pages';
+import { inView, longestCharacter, longestMarkRun, nextFrameMs, shownBounded } from './frame_checks';
+import { learningLanguageScript, longPress, openPhone, shotInBothSchemes, uploadsAfterPagerSync } from './phone_pages';
 import { shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('long-characters');
@@ -85,30 +85,6 @@ afterAll(async () => {
   await h?.close();
 });
 
-/**
- * The most code points of any one character drawn inside the element (or in a field's value), as Chromium
- * segments it: the text of each element on its own, since the texts of two chips never form one character.
- */
-const longestCharacter = (target: Locator) =>
-  target.evaluate((el) => {
-    const texts = new Map<Node, string>();
-    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) texts.set(el, el.value);
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) texts.set(n.parentNode!, (texts.get(n.parentNode!) ?? '') + (n.textContent ?? ''));
-    const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-    let longest = 0;
-    for (const text of texts.values()) for (const { segment } of segmenter.segment(text)) longest = Math.max(longest, [...segment].length);
-    return longest;
-  });
-
-/** Shown now: the next frame comes within a second, and the element is in view with each character bounded. */
-async function shownBounded(page: Page, target: Locator): Promise<void> {
-  expect(await nextFrameMs(page)).toBeLessThan(1000);
-  await inView(page, target);
-  expect(await longestCharacter(target)).toBeLessThanOrEqual(MAX_CODE_POINTS);
-  expect(await nextFrameMs(page)).toBeLessThan(1000);
-}
-
 async function run<T>(page: Page, name: string, steps: () => Promise<T>): Promise<T> {
   try {
     return await steps();
@@ -120,38 +96,6 @@ async function run<T>(page: Page, name: string, steps: () => Promise<T>): Promis
 }
 
 const rowOf = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
-const touch = (cdp: CDPSession, type: 'touchStart' | 'touchCancel', at?: { x: number; y: number }) =>
-  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1 }] : [] });
-
-/**
- * Holds a finger on the row until its menu opens, then lets it go as a phone does once a long press has opened
- * a menu: the touch is taken over, so no click follows (an emulated lift would click the menu item under it).
- */
-async function longPress(page: Page, cdp: CDPSession, id: string): Promise<Locator> {
-  const row = rowOf(page, id);
-  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await inView(page, row);
-  const box = (await row.boundingBox())!;
-  const at = { x: Math.round(box.x + Math.min(box.width / 2, 120)), y: Math.round(box.y + box.height / 2) };
-  const menu = page.getByRole('menu');
-  await touch(cdp, 'touchStart', at);
-  await menu.waitFor({ timeout: 5000 });
-  await touch(cdp, 'touchCancel');
-  await page.waitForTimeout(300);
-  await menu.waitFor({ timeout: 5000 });
-  return menu;
-}
-
-/** Every sync upload the page has sent so far that names one of the seeded rows. */
-async function uploadsOfSeededRows(): Promise<string[]> {
-  const seen = (await h.testCall('GET', '/__test/requests')) as { method: string; url: string; body?: unknown }[];
-  const ids = ['list-long', ...rows.map((r) => r.id)];
-  return seen
-    .filter((r) => r.method === 'POST' && r.url.includes('/sync'))
-    .map((r) => JSON.stringify(r.body ?? ''))
-    .filter((body) => ids.some((id) => body.includes(`"${id}"`)));
-}
-
 /** The other device reads every seeded text as it wrote it. */
 async function storedAsWritten(): Promise<void> {
   expect(await device.sync.performSync()).toBe('complete');
@@ -230,7 +174,7 @@ test('a synced list made of each kind of long character shows its title, section
     const cdp = await page.context().newCDPSession(page);
 
     // "Manage tags": the row's own tags (200,000 marks, a long chain) and the recent tags of the other rows.
-    let menu = await longPress(page, cdp, 'row-editors');
+    let menu = await longPress(page, cdp, rowOf(page, 'row-editors'));
     await menu.getByRole('menuitem', { name: 'Manage tags / Take notes' }).tap();
     const tags = page.getByRole('dialog', { name: 'Manage tags / Take notes' });
     await tags.waitFor({ timeout: 10000 });
@@ -246,7 +190,7 @@ test('a synced list made of each kind of long character shows its title, section
     await tags.waitFor({ state: 'detached', timeout: 10000 });
 
     // The same editor on a plain sentence: the recent tags read from the rows above are bounded as well.
-    menu = await longPress(page, cdp, 'row-plain');
+    menu = await longPress(page, cdp, rowOf(page, 'row-plain'));
     await menu.getByRole('menuitem', { name: 'Manage tags / Take notes' }).tap();
     await tags.waitFor({ timeout: 10000 });
     await expect.poll(() => tags.getByText(/^marks/).count(), { timeout: 10000 }).toBeGreaterThan(0);
@@ -256,7 +200,7 @@ test('a synced list made of each kind of long character shows its title, section
     await tags.waitFor({ state: 'detached', timeout: 10000 });
 
     // "Edit translation manually": the original line and the field, which holds what can be edited.
-    menu = await longPress(page, cdp, 'row-editors');
+    menu = await longPress(page, cdp, rowOf(page, 'row-editors'));
     await menu.getByRole('menuitem', { name: 'Adjust translation' }).tap();
     await page.getByRole('button', { name: 'Edit translation manually' }).tap();
     const translationEditor = page.getByRole('dialog', { name: 'Edit translation' });
@@ -280,7 +224,7 @@ test('a synced list made of each kind of long character shows its title, section
     await translationEditor.waitFor({ state: 'detached', timeout: 10000 });
 
     // "Edit furigana": the original line and the words over the whole screen.
-    menu = await longPress(page, cdp, 'row-editors');
+    menu = await longPress(page, cdp, rowOf(page, 'row-editors'));
     await menu.getByRole('menuitem', { name: 'Phonetic notation or pronunciation incorrect?' }).tap();
     await page.getByRole('button', { name: /Furigana incorrect\?/ }).tap();
     const readings = page.getByRole('dialog', { name: 'Edit furigana' });
@@ -297,16 +241,9 @@ test('a synced list made of each kind of long character shows its title, section
     await page.getByRole('button', { name: 'Discard' }).tap({ timeout: 10000 });
     await readings.waitFor({ state: 'detached', timeout: 10000 });
 
-    // Nothing shown was written back: a sync of the page (it syncs when the pager turns) uploads none of these
-    // rows, and the other device reads them as it wrote them.
-    const syncs = async () => ((await h.testCall('GET', '/__test/requests')) as { method: string; url: string }[]).filter((r) => r.method === 'GET' && r.url.includes('/sync')).length;
-    const before = await syncs();
-    await pager.evaluate((el) => (el.scrollLeft = el.clientWidth));
-    await page.waitForTimeout(500);
-    await pager.evaluate((el) => (el.scrollLeft = 0));
-    await expect.poll(syncs, { timeout: 20000 }).toBeGreaterThan(before);
-    await page.waitForTimeout(1500);
-    expect(await uploadsOfSeededRows()).toEqual([]);
+    // Nothing shown was written back: a sync of the page uploads none of these rows, and the other device reads
+    // them as it wrote them.
+    expect(await uploadsAfterPagerSync(page, h, ['list-long', ...rows.map((r) => r.id)])).toEqual([]);
     await storedAsWritten();
   });
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);

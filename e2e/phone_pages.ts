@@ -1,7 +1,10 @@
 /** Phone-sized pages of an account a sync device signed in, and their screenshots in both colour schemes. */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { encodePreference } from '../src/platform/preferences/typed_preferences';
+import type { Harness } from '../src/services/backend/testing/backend_harness';
 import type { SyncDevice } from '../src/services/sync/testing/sync_devices';
+import { expect } from 'vitest';
+import { inView } from './frame_checks';
 
 /** Stores the device's account as the app keeps it, unless a page of the test already did. */
 export function signedInScript(device: SyncDevice): string {
@@ -105,3 +108,42 @@ export const firstPlayingProbe = `
     return play.call(this);
   };
 `;
+
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchCancel', at?: { x: number; y: number }) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1 }] : [] });
+
+/**
+ * Holds a finger on the row until its menu opens, then lets it go as a phone does once a long press has opened
+ * a menu: the touch is taken over, so no click follows (an emulated lift would click the menu item under it).
+ */
+export async function longPress(page: Page, cdp: CDPSession, row: Locator): Promise<Locator> {
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await inView(page, row);
+  const box = (await row.boundingBox())!;
+  const at = { x: Math.round(box.x + Math.min(box.width / 2, 120)), y: Math.round(box.y + box.height / 2) };
+  const menu = page.getByRole('menu');
+  await touch(cdp, 'touchStart', at);
+  await menu.waitFor({ timeout: 5000 });
+  await touch(cdp, 'touchCancel');
+  await page.waitForTimeout(300);
+  await menu.waitFor({ timeout: 5000 });
+  return menu;
+}
+
+/**
+ * Turns the home pager away and back (the page syncs when it turns), waits for that sync, and gives those of
+ * `ids` that any sync upload of the page has named so far.
+ */
+export async function uploadsAfterPagerSync(page: Page, h: Harness, ids: readonly string[]): Promise<string[]> {
+  const requests = async () => (await h.testCall('GET', '/__test/requests')) as { method: string; url: string; body?: unknown }[];
+  const syncs = async () => (await requests()).filter((r) => r.method === 'GET' && r.url.includes('/sync')).length;
+  const before = await syncs();
+  const pager = page.getByTestId('home-pager');
+  await pager.evaluate((el) => (el.scrollLeft = el.clientWidth));
+  await page.waitForTimeout(500);
+  await pager.evaluate((el) => (el.scrollLeft = 0));
+  await expect.poll(syncs, { timeout: 20000 }).toBeGreaterThan(before);
+  await page.waitForTimeout(1500);
+  const bodies = (await requests()).filter((r) => r.method === 'POST' && r.url.includes('/sync')).map((r) => JSON.stringify(r.body ?? ''));
+  return ids.filter((id) => bodies.some((body) => body.includes(`"${id}"`)));
+}

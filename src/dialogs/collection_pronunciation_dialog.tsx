@@ -4,7 +4,7 @@
  * its stored ruby HTML when it still spells the sentence, else a fresh AI annotation, else MeCab's.
  */
 import { alpha, Box, Button, ButtonBase, Typography, useTheme } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import type { Collection } from '../db/collection';
 import { currentContext } from '../navigator_key';
 import { R } from '../r';
@@ -21,6 +21,7 @@ import { CollectionPronunciationEditScreen } from './collection_pronunciation_ed
 import { EditNoteGlyph, VoiceGlyph } from '../screens/collections/collection_glyphs';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import { OutsideText, outsideText } from '../widgets/outside_text';
+import { outsideSegmentsView, segmentsOverStoredText } from '../widgets/outside_segments';
 
 const log = new Logger('CollectionPronunciationDialog');
 
@@ -32,15 +33,16 @@ interface RubyDataSource {
 const texts = () => currentContext()?.localizations ?? null;
 const mounted = () => currentContext()?.mounted ?? false;
 
-/** Segments that spell the content exactly. */
-function isRubyDataListUsable(content: string, list: readonly RubyTextData[]): boolean {
-  return list.length > 0 && list.map((d) => d.text).join('') === content;
+/** Segments that spell the text exactly. */
+function isRubyDataListUsable(text: string, list: readonly RubyTextData[]): boolean {
+  return list.length > 0 && list.map((d) => d.text).join('') === text;
 }
 
-function parseRubyDataIfUsable(collection: Collection, html: string, source: string): RubyTextData[] | null {
+/** The segments of ruby HTML when they spell `text`. */
+function parseRubyDataIfUsable(collection: Collection, text: string, html: string, source: string): RubyTextData[] | null {
   try {
-    const list = RubyConverter.rubyToRubyTextDataList(collection.content, { ruby: html });
-    if (isRubyDataListUsable(collection.content, list)) return list;
+    const list = RubyConverter.rubyToRubyTextDataList(text, { ruby: html });
+    if (isRubyDataListUsable(text, list)) return list;
     log.info(`${source} ruby does not spell the sentence ${collection.id}`);
   } catch (e) {
     log.warning(`${source} ruby could not be read for ${collection.id}`, e);
@@ -48,21 +50,29 @@ function parseRubyDataIfUsable(collection: Collection, html: string, source: str
   return null;
 }
 
+/**
+ * The segments to correct, spelling the stored sentence. Fresh readings (the AI's, else the analyser's) are
+ * made for the sentence as the learner sees it, so a flood of marks or a long character in a synced sentence
+ * costs no more than what is drawn, and are then spread over the stored text: a save keeps the sentence whole.
+ */
 async function resolveRubyData(collection: Collection): Promise<RubyDataSource | null> {
+  const content = collection.content;
   const stored = collection.ruby?.trim() ?? '';
   if (stored.length > 0) {
-    const list = parseRubyDataIfUsable(collection, stored, 'stored');
+    const list = parseRubyDataIfUsable(collection, content, stored, 'stored');
     if (list) return { rubyDataList: list, isAiGenerated: false };
   }
+  const shown = outsideText(content);
   const l = texts();
   const progress = l ? showProgressSnackBar(l.aiGeneratingPronunciation) : null;
   try {
-    const html = await RubyService.getRubyHtml(collection.content, { useCache: false, cacheMessageId: collection.messageId });
+    const html = await RubyService.getRubyHtml(shown, { useCache: false, cacheMessageId: collection.messageId });
     if (html && html.trim().length > 0) {
-      const list = parseRubyDataIfUsable(collection, html, 'AI');
-      if (list) {
+      const list = parseRubyDataIfUsable(collection, shown, html, 'AI');
+      const whole = list && segmentsOverStoredText(content, list);
+      if (whole) {
         progress?.close();
-        return { rubyDataList: list, isAiGenerated: true };
+        return { rubyDataList: whole, isAiGenerated: true };
       }
     }
   } catch (e) {
@@ -70,11 +80,12 @@ async function resolveRubyData(collection: Collection): Promise<RubyDataSource |
   }
   progress?.close();
   try {
-    const local = RubyConverter.rubyToRubyTextDataList(collection.content, { useRubyHtmlCache: false });
-    if (isRubyDataListUsable(collection.content, local)) {
+    const local = RubyConverter.rubyToRubyTextDataList(shown, { useRubyHtmlCache: false });
+    const whole = isRubyDataListUsable(shown, local) ? segmentsOverStoredText(content, local) : null;
+    if (whole) {
       const after = texts();
       if (after && mounted()) showSnackBar(after.collectionPronunciationRubyFallbackNotice);
-      return { rubyDataList: local, isAiGenerated: false };
+      return { rubyDataList: whole, isAiGenerated: false };
     }
   } catch (e) {
     log.warning(`local segmentation failed for ${collection.id}`, e);
@@ -197,6 +208,8 @@ function Selector(props: { segments: RubyTextData[]; onClose: (key: string | nul
   const toggle = (i: number) => setSelection((s) => (s.includes(i) ? s.filter((x) => x !== i) : [...s, i]));
   const container = alpha(theme.palette.primary.main, 0.16);
   const onContainer = theme.palette.text.primary;
+  // One chip per word of the sentence as it can be laid out; a selection names the stored segments.
+  const view = useMemo(() => outsideSegmentsView(props.segments), [props.segments]);
   return (
     <CustomAlertDialog
       open
@@ -204,8 +217,9 @@ function Selector(props: { segments: RubyTextData[]; onClose: (key: string | nul
       title={l.selectWordsWithIncorrectPronunciation}
       content={
         <Box role="group" aria-label={l.selectWordsWithIncorrectPronunciation} sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '2px', rowGap: '8px', maxHeight: '50vh', overflowY: 'auto', alignItems: 'flex-end' }}>
-          {props.segments.map((s, i) => {
-            if (!Formatter.isSelectablePronunciationToken(s))
+          {view.shown.map((s, shownIndex) => {
+            const i = view.storedIndexes[shownIndex];
+            if (!Formatter.isSelectablePronunciationToken(props.segments[i]))
               return (
                 <Box key={i} component="span" sx={{ fontSize: 16, color: alpha(onContainer, 0.5), pb: '4px' }}>
                   <OutsideText text={s.text} />
@@ -213,7 +227,7 @@ function Selector(props: { segments: RubyTextData[]; onClose: (key: string | nul
               );
             const selected = selection.includes(i);
             const word = outsideText(s.text);
-            const label = s.text === 'は' ? 'わ' : outsideText(s.ruby);
+            const label = props.segments[i].text === 'は' ? 'わ' : outsideText(s.ruby);
             return (
               <ButtonBase
                 key={i}

@@ -4,6 +4,7 @@ import { RubyHtml } from '../ruby/ruby_html';
 import { RubyTextData } from '../ruby/ruby_text_data';
 import { CollectionPronunciationEditFormatter as F, CollectionPronunciationReadingValidationError as E } from './collection_pronunciation_edit_formatter';
 import { CollectionPronunciationSaver } from '../services/collections/collection_pronunciation_saver';
+import { outsideSegmentsView, segmentsOverStoredText } from '../widgets/outside_segments';
 
 const seg = (text: string, ruby?: string) => new RubyTextData(text, { ruby: ruby ?? null });
 // 私は箱に入れた
@@ -103,5 +104,23 @@ describe('saver', () => {
     expect([stored.ruby, stored.ttsKey]).toEqual(['<ruby>私<rt>わたくし</rt></ruby><ruby>は猫です</ruby>', 'わたくしは猫です']);
     expect(made).toEqual(['私は猫です→私わ猫です', '私は猫です→わたくしは猫です']);
     await db.close();
+  });
+});
+
+describe('an edit of the words drawn for a flooded sentence', () => {
+  test('saves readings that spell the stored sentence whole, with the edit in place', () => {
+    const stored = `駅${'\u0301'.repeat(50_000)}です。`;
+    // Readings made for the sentence as it is drawn (eight marks), spread over the stored one.
+    const drawnSegments = [seg('駅', 'えき'), ...Array.from({ length: 8 }, () => seg('\u0301')), seg('です'), seg('。')];
+    const segments = segmentsOverStoredText(stored, drawnSegments)!;
+    const view = outsideSegmentsView(segments);
+    const station = view.storedIndexes[view.shown.findIndex((s) => s.text === '駅')];
+    const result = F.buildEditedPronunciation(false, new Map([[station, 'エキマエ']]), segments);
+    if (!result.isValid) throw new Error('the edit should be valid');
+    const saved = RubyHtml.parse(result.rubyHtml);
+    expect(saved.map((s) => s.text).join('')).toBe(stored);
+    expect(saved[0].text).toBe('駅');
+    expect(saved[0].ruby).toBe('えきまえ');
+    expect(result.ttsKey.startsWith('えきまえ')).toBe(true);
   });
 });

@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../widgets/app_localizations_provider';
 import { openRootDialog } from '../widgets/root_dialog';
 import { useSystemBackGuard } from '../widgets/use_system_back_guard';
 import { OutsideText, outsideFieldText, outsideText, type OutsideFieldText } from '../widgets/outside_text';
+import { outsideSegmentsView } from '../widgets/outside_segments';
 import {
   CollectionPronunciationEditFormatter as Formatter,
   CollectionPronunciationReadingValidationError as E,
@@ -68,16 +69,21 @@ function EditScreen(props: {
   const l = useAppLocalizations();
   const theme = useTheme();
   const titleId = useId();
+  const readingsId = useId();
   const { segments, isAiGenerated, item } = props;
+  // One word per segment of the sentence as it can be laid out; fields and edits are keyed by the stored
+  // segment, so a segment the bound leaves out (or a word left alone) is saved as it was.
+  const view = useMemo(() => outsideSegmentsView(segments), [segments]);
   // Each reading field starts with its stored reading as it can be laid out; a field the learner leaves
   // unchanged saves the stored reading itself.
   const fields = useMemo(() => {
     const m = new Map<number, OutsideFieldText>();
-    segments.forEach((s, i) => {
+    for (const i of view.storedIndexes) {
+      const s = segments[i];
       if (Formatter.isEditableSegment(s)) m.set(i, outsideFieldText(Formatter.initialReadingOf(s)));
-    });
+    }
     return m;
-  }, [segments]);
+  }, [segments, view]);
   const initial = useMemo(() => new Map([...fields].map(([i, f]) => [i, f.initial])), [fields]);
   const [values, setValues] = useState<Map<number, string>>(() => new Map(initial));
   const [error, setError] = useState<{ text: string; index: number | null } | null>(null);
@@ -182,11 +188,12 @@ function EditScreen(props: {
         >
           <OutsideText text={item.content} />
         </Box>
-        <Typography variant="subtitle2" color="text.secondary" sx={{ mt: '18px' }}>
+        <Typography id={readingsId} variant="subtitle2" color="text.secondary" sx={{ mt: '18px' }}>
           {l.collectionPronunciationReadingLabel}
         </Typography>
-        <Box sx={{ mt: '10px', display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '12px', alignItems: 'center' }}>
-          {segments.map((s, i) => {
+        <Box role="group" aria-labelledby={readingsId} sx={{ mt: '10px', display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '12px', alignItems: 'center' }}>
+          {view.shown.map((s, shownIndex) => {
+            const i = view.storedIndexes[shownIndex];
             if (!initial.has(i))
               return (
                 <Box key={i} component="span" sx={{ color: alpha(theme.palette.text.primary, 0.48), pt: '22px', pb: '8px' }}>

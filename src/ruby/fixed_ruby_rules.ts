@@ -6,13 +6,13 @@ import type { MecabToken } from '../platform/mecab/mecab_tagger';
 import { tokenFeature } from '../platform/mecab/mecab_tagger';
 import type { FileStore } from '../platform/files/file_store';
 import { joinPath } from '../platform/files/file_store';
+import { firstCharacter, lastCharacter } from '../utils/end_characters';
 import { Logger } from '../utils/logger';
 import { CounterRubyMerger } from './counter_ruby_merger';
 import { builtInFixedMap } from './fixed_ruby_table';
 import { FixedTarget } from './fixed_target';
 
 const log = new Logger('RubyConverter');
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 export const fixedRubyCacheFile = 'fixed_ruby_cache.json';
 
@@ -50,17 +50,6 @@ function setFeature(token: MecabToken, index: number, value: string): void {
   token.features[index] = value;
 }
 
-function lastGrapheme(text: string): string {
-  let last = '';
-  for (const s of graphemes.segment(text)) last = s.segment;
-  return last;
-}
-
-function firstGrapheme(text: string): string {
-  for (const s of graphemes.segment(text)) return s.segment;
-  return '';
-}
-
 function surfaceTest(
   tokens: readonly MecabToken[],
   i: number,
@@ -81,7 +70,7 @@ function excluded(tokens: readonly MecabToken[], i: number, target: FixedTarget)
   if (!fix) return false;
   const t = tokens[i + fix.offset];
   if (!t) return false;
-  const ch = fix.offset < 0 ? lastGrapheme(t.surface) : firstGrapheme(t.surface);
+  const ch = fix.offset < 0 ? lastCharacter(t.surface) : firstCharacter(t.surface);
   return ch.length > 0 && fix.string.includes(ch);
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  lastGrapheme,
   RubyJsonKanaTailFix,
   RubyJsonKnownPairFix,
   RubyJsonMissingOkuriganaFix,
@@ -8,6 +7,7 @@ import {
   RubyJsonTrailingPunctuationFix,
 } from './ruby_json_fixes';
 import { RubyTextData } from './ruby_text_data';
+import { lastCharacter } from '../utils/end_characters';
 
 const seg = (text: string, ruby: string | null = null) => new RubyTextData(text, { ruby });
 const pairs = (list: RubyTextData[]) => list.map((d) => [d.text, d.ruby ?? null]);
@@ -39,9 +39,9 @@ describe('per-element repairs', () => {
   });
 
   it('the last character is a grapheme cluster', () => {
-    expect(lastGrapheme('か\u3099')).toBe('か\u3099');
-    expect(lastGrapheme('👍🏽')).toBe('👍🏽');
-    expect(lastGrapheme('')).toBe('');
+    expect(lastCharacter('か\u3099')).toBe('か\u3099');
+    expect(lastCharacter('👍🏽')).toBe('👍🏽');
+    expect(lastCharacter('')).toBe('');
   });
 });
 

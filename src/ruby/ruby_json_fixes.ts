@@ -1,20 +1,13 @@
 /**
  * Local repairs of AI reading answers: known format breaks and typical reading errors are mended
  * here instead of discarding the answer. None of them throws on ordinary input; each gives null
- * when its trigger does not match. "Last character" means the last grapheme cluster.
+ * when its trigger does not match. "Last character" means the last grapheme cluster, found from the
+ * end of the text alone (an answer may hold a flood of marks; see `lastCharacter`).
  */
 import { StringExtension } from '../extensions/string_extension';
 import { KanaConverter } from './kana_converter';
 import type { RubyTextData } from './ruby_text_data';
-
-const graphemes = new Intl.Segmenter('ja', { granularity: 'grapheme' });
-
-/** The last user-perceived character of a text ('' for an empty text). */
-export function lastGrapheme(text: string): string {
-  let last = '';
-  for (const g of graphemes.segment(text)) last = g.segment;
-  return last;
-}
+import { lastCharacter } from '../utils/end_characters';
 
 export const RubyJsonMissingOuterArrayFix = {
   /** A run of at least two strict pair objects written without the enclosing brackets. */
@@ -54,14 +47,14 @@ export const RubyJsonKanaTailFix = {
     text: string,
   ): string | null {
     if (text.length === 0 || ruby.length === 0 || nextRuby === null || nextText === null) return null;
-    const lastText = lastGrapheme(text);
-    const lastRuby = lastGrapheme(ruby);
+    const lastText = lastCharacter(text);
+    const lastRuby = lastCharacter(ruby);
     if (!StringExtension.isAllHiragana(lastText) || !StringExtension.isAllHiragana(lastRuby) || lastText === lastRuby)
       return null;
     if (!RubyJsonKanaTailFix._isSingleHiraganaIdentityPair(nextRuby, nextText)) return null;
     if (!ruby.endsWith(nextRuby)) return null;
     const shortened = ruby.slice(0, ruby.length - nextRuby.length);
-    return shortened.length > 0 && lastGrapheme(shortened) === lastText ? shortened : null;
+    return shortened.length > 0 && lastCharacter(shortened) === lastText ? shortened : null;
   },
 
   _isSingleHiraganaIdentityPair(ruby: string, text: string): boolean {

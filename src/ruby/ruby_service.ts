@@ -9,12 +9,12 @@ import type { ChatCompletion, ChatRequestMessage } from '../chat/chat_completion
 import { chatMessage } from '../chat/chat_completion_types';
 import { StringExtension } from '../extensions/string_extension';
 import { Fabric } from '../fabric';
+import { lastCharacter } from '../utils/end_characters';
 import { Logger } from '../utils/logger';
 import { KanaConverter } from './kana_converter';
 import type { RubyAnnotationContext } from './ruby_annotation_context';
 import { RubyConverter } from './ruby_converter';
 import {
-  lastGrapheme,
   RubyJsonKanaTailFix,
   RubyJsonKnownPairFix,
   RubyJsonMissingOkuriganaFix,
@@ -211,8 +211,8 @@ export class RubyService {
       reportRepair('全假名且 ruby 不一样, gemini');
       return text;
     }
-    const lastText = lastGrapheme(text);
-    if (StringExtension.isAllHiragana(lastText) && lastText !== lastGrapheme(ruby)) {
+    const lastText = lastCharacter(text);
+    if (StringExtension.isAllHiragana(lastText) && lastText !== lastCharacter(ruby)) {
       const tail = RubyJsonKanaTailFix.fixSwallowedNextSingleHiraganaRuby(stringAt(next, 'ruby'), stringAt(next, 'text'), ruby, text);
       if (tail !== null && tail !== ruby) {
         reportRepair('ruby 吞并下一个单字符假名, gemini');

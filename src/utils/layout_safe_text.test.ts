@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boundCharacters, boundCombiningMarks, cutText, MAX_BIDI_CONTROLS_IN_A_ROW, MAX_CODE_POINTS_PER_CHARACTER, MAX_MARKS_PER_CHARACTER } from './layout_safe_text';
+import { boundCharacters, boundCombiningMarks, cutText, MAX_BIDI_CONTROLS_IN_A_ROW, MAX_CODE_POINTS_PER_CHARACTER, MAX_MARKS_PER_CHARACTER, MAX_REPLACEMENTS_IN_A_ROW } from './layout_safe_text';
 
 const acute = '\u0301';
 const marks = (n: number, mark = acute) => mark.repeat(n);
@@ -137,6 +137,16 @@ describe('boundCharacters', () => {
     const run = '\u202B\u2067\u200F\u202E'.repeat(10_000);
     expect(boundCharacters(`a${run}b`)).toBe(`a${run.slice(0, MAX_BIDI_CONTROLS_IN_A_ROW)}b`);
     expect(boundCharacters(`a${'\u200E'.repeat(MAX_BIDI_CONTROLS_IN_A_ROW)}b`)).toBe(`a${'\u200E'.repeat(MAX_BIDI_CONTROLS_IN_A_ROW)}b`);
+  });
+
+  it('cuts runs of replacement characters and lone surrogates to their first eight, and keeps surrogate pairs', () => {
+    const max = MAX_REPLACEMENTS_IN_A_ROW;
+    expect(boundCharacters(`駅${'\ufffd'.repeat(30_000)}です`)).toBe(`駅${'\ufffd'.repeat(max)}です`);
+    expect(boundCharacters(`a${'\ud800'.repeat(30_000)}b`)).toBe(`a${'\ud800'.repeat(max)}b`);
+    expect(boundCharacters(`a${'\udc00\ufffd'.repeat(100)}b`)).toBe(`a${'\udc00\ufffd'.repeat(max / 2)}b`);
+    expect(boundCharacters(`a${'\ufffd'.repeat(max)}b`)).toBe(`a${'\ufffd'.repeat(max)}b`);
+    const pairs = '😀𠮷'.repeat(1000);
+    expect(boundCharacters(pairs)).toBe(pairs);
   });
 
   it('bounds the marks as well', () => {

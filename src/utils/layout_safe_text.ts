@@ -17,6 +17,9 @@
  * Hangul syllable in conjoining jamo about 4; 16 keeps all of them whole, and a character cut to 16 (drawn as
  * up to 16 glyphs side by side, since no font joins more) still fits the width of a phone. Text in real use
  * puts at most a few bidirectional controls in a row (an isolate opened inside a mark, say); eight keep them.
+ * A run of replacement characters (what a store makes of lone surrogates, which a browser draws the same way)
+ * costs a browser far more to lay out than other text, 30,000 of them over two seconds, and says nothing more
+ * than its first few: eight in a row are kept.
  */
 
 /** The most combining marks one character keeps. */
@@ -27,6 +30,9 @@ export const MAX_CODE_POINTS_PER_CHARACTER = 16;
 
 /** The most bidirectional controls kept in a row. */
 export const MAX_BIDI_CONTROLS_IN_A_ROW = 8;
+
+/** The most replacement characters (or lone surrogates) kept in a row. */
+export const MAX_REPLACEMENTS_IN_A_ROW = 8;
 
 // Marks and the other code points that join the character before them without a base of their own:
 // every extend character of grapheme clustering, emoji skin tones and the zero-width joiner.
@@ -57,15 +63,18 @@ export function boundCombiningMarks(text: string, max: number = MAX_MARKS_PER_CH
 }
 
 // The code points that never stand past the first code point of a character of more than two of them:
-// spaces, digits, and the letters of scripts without conjuncts that join across a virama. (After a run of
+// spaces, digits, the letters of scripts without conjuncts that join across a virama, the replacement
+// character (what a store makes of a lone surrogate) and lone surrogates, which join nothing. (After a run of
 // prepended marks any one code point joins; after that only marks.) Everything else may: marks, joiners,
 // emoji, regional indicators, Hangul, prepended marks, the letters of the Indic and South-East Asian scripts.
 // So a character of more than MAX_CODE_POINTS_PER_CHARACTER code points, its mark runs bounded, holds at
 // least LONG_RUN_HINT of the others in a row, and a text without such a run is taken as it is, unsegmented.
-const NEVER_JOINING = String.raw`\s\p{N}\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}`;
+const NEVER_JOINING = String.raw`\s\p{N}\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek}\uFFFD\uD800-\uDFFF`;
 const LONG_RUN_HINT = MAX_CODE_POINTS_PER_CHARACTER - MAX_MARKS_PER_CHARACTER;
 const LONG_RUN = new RegExp(`[^${NEVER_JOINING}]{${LONG_RUN_HINT},}`, 'u');
 const BIDI_RUN = new RegExp(`[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]{${MAX_BIDI_CONTROLS_IN_A_ROW + 1},}`, 'gu');
+// In a pattern with the u flag a surrogate in a class stands for a lone one only: a pair is read as its code point.
+const REPLACEMENT_RUN = new RegExp(`[\uFFFD\uD800-\uDFFF]{${MAX_REPLACEMENTS_IN_A_ROW + 1},}`, 'gu');
 
 const codePointCount = (text: string) => {
   let n = 0;
@@ -155,13 +164,15 @@ function shortenedCharacter(character: string, max: number, next: string): strin
 /**
  * The text as a screen can lay it out: every run of combining marks cut to its first
  * `MAX_MARKS_PER_CHARACTER`, every user-perceived character to at most `MAX_CODE_POINTS_PER_CHARACTER` code
- * points, every run of bidirectional controls to its first `MAX_BIDI_CONTROLS_IN_A_ROW`. The same string when
+ * points, every run of bidirectional controls to its first `MAX_BIDI_CONTROLS_IN_A_ROW` and every run of
+ * replacement characters or lone surrogates to its first `MAX_REPLACEMENTS_IN_A_ROW`. The same string when
  * nothing is cut, so real text comes back as it is. Linear in the length of the text; only a text with a long
  * run of joining code points is segmented into characters.
  */
 export function boundCharacters(text: string): string {
   let out = boundCombiningMarks(text);
   if (out.length > MAX_BIDI_CONTROLS_IN_A_ROW) out = out.replace(BIDI_RUN, (run) => run.slice(0, MAX_BIDI_CONTROLS_IN_A_ROW));
+  if (out.length > MAX_REPLACEMENTS_IN_A_ROW) out = out.replace(REPLACEMENT_RUN, (run) => run.slice(0, MAX_REPLACEMENTS_IN_A_ROW));
   if (out.length <= MAX_CODE_POINTS_PER_CHARACTER || !LONG_RUN.test(out)) return out;
   const characters = charactersOf(out);
   let changed = false;

@@ -2,7 +2,7 @@
 import { Box, useTheme } from '@mui/material';
 import { useMemo } from 'react';
 import { CollectionRubyTextResolver, type RubyCollectionItem } from '../ruby/collection_ruby_text_resolver';
-import type { RubyTextData } from '../ruby/ruby_text_data';
+import { RubyTextData } from '../ruby/ruby_text_data';
 import { outsideText } from './outside_text';
 
 export interface RubyTextOrTextProps {
@@ -55,7 +55,7 @@ export function RubyTextOrText(props: RubyTextOrTextProps) {
   };
   return (
     <Box component="span" sx={{ ...mainStyle, '& rt': rubyStyle }}>
-      {segments.map((s, i) =>
+      {drawnRuns(segments).map((s, i) =>
         s.hasRuby ? (
           <ruby key={i}>
             {outsideText(s.text)}
@@ -69,10 +69,23 @@ export function RubyTextOrText(props: RubyTextOrTextProps) {
   );
 }
 
-export function rubyTextOrText(
-  highlighted: boolean,
-  item: RubyCollectionItem,
-  options: Omit<RubyTextOrTextProps, 'highlighted' | 'item'> = {},
-) {
-  return <RubyTextOrText highlighted={highlighted} item={item} {...options} />;
+/**
+ * The segments as they are drawn: each run of segments without a reading as one. A long sentence of
+ * characters the analyser does not know (symbols, replacement characters) comes back as tens of thousands
+ * of one-character segments, and an element for each holds the list for seconds.
+ */
+function drawnRuns(segments: readonly RubyTextData[]): RubyTextData[] {
+  const runs: RubyTextData[] = [];
+  let plain: string | null = null;
+  for (const s of segments) {
+    if (!s.hasRuby) {
+      plain = (plain ?? '') + s.text;
+      continue;
+    }
+    if (plain !== null) runs.push(new RubyTextData(plain));
+    plain = null;
+    runs.push(s);
+  }
+  if (plain !== null) runs.push(new RubyTextData(plain));
+  return runs;
 }
