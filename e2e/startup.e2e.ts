@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/i18n/app_localizations';
 import { analyticsEntries, startStack, type Stack } from './harness';
 import { shotInBothSchemes } from './phone_pages';
+import { failPoolInstalls, storageFaultMessage } from './storage_faults';
 
 let stack: Stack;
 
@@ -94,4 +96,58 @@ test('a second tab says the app is open elsewhere while the first holds the stor
   await second.getByTestId('onboarding-screen').or(second.getByTestId('home-screen')).waitFor({ timeout: 30000 });
   await expect(waiting.count()).resolves.toBe(0);
   expect(errors).toEqual([]);
+});
+
+/** Notes in the page whether the "open elsewhere" screen was ever on it, from the first moment on. */
+const waitScreenWatch = `new MutationObserver(() => {
+  if (document.querySelector('[data-testid="storage-wait-screen"]')) window.storageWaitShown = true;
+}).observe(document, { childList: true, subtree: true });`;
+
+const waitScreenShown = (page: Page) => page.evaluate(() => (window as unknown as { storageWaitShown?: boolean }).storageWaitShown === true);
+
+async function inView(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
+  });
+}
+
+test.each([
+  ['a device that has its database', true],
+  ['a new device', false],
+])('one tab on %s opens the app after a storage fault that passes, and never says the app is open elsewhere', async (_name, known) => {
+  const page = await stack.newPage({ locale: 'en-US' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  const context = page.context();
+  await context.addInitScript(waitScreenWatch);
+  if (known) {
+    await page.goto(stack.url);
+    await page.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  }
+  await failPoolInstalls(context, 1);
+  if (known) await page.reload();
+  else await page.goto(stack.url);
+  const opened = known ? 'home-screen' : 'onboarding-screen';
+  await page.getByTestId(opened).waitFor({ timeout: 30000 });
+  expect(await inView(page, opened)).toBe(true);
+  await expect(page.getByTestId('error-screen').count()).resolves.toBe(0);
+  expect(await waitScreenShown(page)).toBe(false);
+});
+
+test('one tab whose storage fault lasts shows the start-up error screen with the fault, never the open-elsewhere screen', async () => {
+  const page = await stack.newPage({ locale: 'en-US' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.context().addInitScript(waitScreenWatch);
+  await failPoolInstalls(page.context(), Infinity);
+  await page.goto(stack.url);
+  const screen = page.getByTestId('error-screen');
+  await screen.waitFor({ timeout: 30000 });
+  expect(await inView(page, 'error-screen')).toBe(true);
+  await expect(screen.getByText(`Error: NotReadableError: ${storageFaultMessage}`, { exact: true }).isVisible()).resolves.toBe(true);
+  // Well past the time the wait screen takes to appear.
+  await page.waitForTimeout(1500);
+  expect(await waitScreenShown(page)).toBe(false);
 });
