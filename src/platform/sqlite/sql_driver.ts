@@ -58,6 +58,12 @@ export interface SqlDriver {
    * both files are kept.
    */
   open(path: string): Promise<SqlConnection>;
+  /**
+   * Puts a file that `open` refused out of the way, with the files SQLite keeps beside it (its log, a
+   * journal): they are moved, whole, into a folder of their own outside the databases and kept there; the
+   * path is then free for a new file. Answers the folder, a path like those the driver takes.
+   */
+  setAside(path: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Creates a folder with its parents (nothing to do where the storage has no folders). */
   ensureFolder(path: string): Promise<void>;

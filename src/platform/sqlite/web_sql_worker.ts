@@ -24,7 +24,8 @@ import { isJournalName, type SqlResult, type SqlRow, type SqlStatement } from '.
 import type { SqlWorkerAnswer, SqlWorkerCalls, SqlWorkerRequest } from './sql_worker_protocol';
 import { combineHandleWrites, type SyncHandleMethods } from './coalesced_writes';
 import { createStatementIo, type StatementIo } from './wasm_statement_io';
-import { unreadLogFault } from './wal_check';
+import { UNREAD_LOG_ERROR, unreadLogFault } from './wal_check';
+import { setAsideFileName, setAsideFolder, setAsideFolderName } from './set_aside';
 
 interface OpenDb {
   readonly path: string;
@@ -276,7 +277,7 @@ function checkLog(pool: SAHPoolUtil, path: string): void {
   if (logBytes.byteLength === 0) return;
   const head = names.includes(path) ? pool.exportFile(path).subarray(0, 100) : null;
   const fault = unreadLogFault(path, head, logBytes);
-  if (fault) throw new Error(fault);
+  if (fault) throw Object.assign(new Error(fault), { name: UNREAD_LOG_ERROR });
 }
 
 /** Refuses a second connection to a file: one path, one connection. */
@@ -451,6 +452,30 @@ const calls: {
     pool.unlink(source);
     for (const name of companions(source)) pool.unlink(name);
     return null;
+  },
+  async setAside({ path }) {
+    const { pool } = await start();
+    const source = poolPath(path);
+    for (const [handle, entry] of open) if (entry.path === source) closeEntry(handle);
+    const names = [source, ...companions(source)].filter((name) => pool.getFileNames().includes(name));
+    // Kept outside the pool, as plain files of the origin's storage: the pool's slots stay free for the new file.
+    const folder = `${setAsideFolder}/${setAsideFolderName(new Date())}`;
+    let directory = await navigator.storage.getDirectory();
+    for (const part of folder.split('/')) directory = await directory.getDirectoryHandle(part, { create: true });
+    for (const name of names) {
+      const handle = await (await directory.getFileHandle(setAsideFileName(name), { create: true })).createSyncAccessHandle();
+      try {
+        const bytes = pool.exportFile(name);
+        handle.truncate(0);
+        if (handle.write(bytes, { at: 0 }) !== bytes.byteLength) throw new Error(`Could not keep ${name} aside whole`);
+        handle.flush();
+      } finally {
+        handle.close();
+      }
+    }
+    // Only once every copy is whole and flushed.
+    for (const name of names) pool.unlink(name);
+    return folder;
   },
 };
 
