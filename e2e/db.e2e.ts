@@ -17,6 +17,9 @@ interface DbPage {
   integrity(): Promise<string>;
   poolFiles(): Promise<Record<string, number>>;
   spoilLog(path: string): Promise<void>;
+  tearLastPage(path: string): Promise<void>;
+  setAside(path: string): Promise<string>;
+  setAsideFiles(): Promise<Record<string, number>>;
   holdPoolFile(): Promise<void>;
   releasePoolFile(): Promise<void>;
 }
@@ -216,6 +219,46 @@ test('a file at version 0 beside a log that does not check is refused with a cle
   const third = await context.newPage();
   await ready(third);
   expect(await call(third, 'poolFiles')).toEqual(before);
+
+  // Set aside, both files are kept whole outside the pool, and the path opens with a new database.
+  const folder = await call(third, 'setAside', 'databases/SQLite/spoiled.db');
+  const name = folder.slice(folder.indexOf('/') + 1);
+  expect(await call(third, 'setAsideFiles')).toEqual({
+    [`${name}/databases%2FSQLite%2Fspoiled.db`]: before[path] - 4096,
+    [`${name}/databases%2FSQLite%2Fspoiled.db-wal`]: before[`${path}-wal`] - 4096,
+  });
+  expect(await call(third, 'open', 'spoiled')).toBe(path);
+  expect(await call(third, 'contents', 'L')).toEqual([]);
+  await call(third, 'addItem', 'L', 'i2', 'ありがとう');
+  expect(await call(third, 'integrity')).toBe('ok');
+  await third.close();
+  const fourth = await context.newPage();
+  await ready(fourth);
+  expect(Object.keys(await call(fourth, 'poolFiles')).filter((p) => p.includes('spoiled'))).toEqual([path, `${path}-wal`]);
+  await context.close();
+});
+
+test('a new file whose first commit lost its last page to a power cut opens as SQLite reads it: new, and it keeps what it is given', async () => {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await ready(first);
+  // The schema is the file's first commit; the tab goes before anything moves it out of the log.
+  await call(first, 'open', 'torn');
+  await first.close();
+
+  const second = await context.newPage();
+  await ready(second);
+  await call(second, 'tearLastPage', '/databases/SQLite/torn.db');
+  expect(await call(second, 'open', 'torn')).toBe('/databases/SQLite/torn.db');
+  expect(await call(second, 'contents', 'L')).toEqual([]);
+  await call(second, 'addItem', 'L', 'i1', '窓を開けてください');
+  await second.close();
+
+  const third = await context.newPage();
+  await ready(third);
+  await call(third, 'open', 'torn');
+  expect(await call(third, 'contents', 'L')).toEqual(['窓を開けてください']);
+  expect(await call(third, 'integrity')).toBe('ok');
   await context.close();
 });
 
