@@ -61,14 +61,19 @@ test('a fresh browser opens onboarding and reports the start-up timings in order
   expect(stack.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });
 
+/** Opens the app on a new device and skips onboarding to the home screen (which has opened the database). */
+async function throughOnboarding(page: Page): Promise<void> {
+  await page.goto(stack.url);
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+}
+
 test('a second tab says the app is open elsewhere while the first holds the storage, and opens once the first is closed', async () => {
   const first = await stack.newPage({ locale: 'en-US' });
   await first.setViewportSize({ width: 390, height: 844 });
-  await first.goto(stack.url);
-  await first.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
-  await first.getByRole('button', { name: 'Next' }).click();
-  await first.getByRole('button', { name: 'Skip' }).click();
-  await first.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  await throughOnboarding(first);
 
   const second = await first.context().newPage();
   const errors: string[] = [];
@@ -121,11 +126,7 @@ test.each([
   const context = page.context();
   await context.addInitScript(waitScreenWatch);
   if (known) {
-    await page.goto(stack.url);
-    await page.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+    await throughOnboarding(page);
   }
   await failPoolInstalls(context, 1);
   if (known) await page.reload();
@@ -201,11 +202,7 @@ async function setAsideFiles(page: Page): Promise<Record<string, number[]>> {
 test('a database file refused over its damaged log offers a way on: both files are kept aside and the app starts again with a new database', async () => {
   const page = await stack.newPage({ locale: 'en-US' });
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(stack.url);
-  await page.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  await throughOnboarding(page);
   // Gone at once, as a killed tab goes: the new file's schema is in its log only.
   const context = page.context();
   await page.close();
