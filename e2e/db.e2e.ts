@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { startBuiltPageServer, type BuiltPageServer } from './built_page_server';
+import { failPoolInstalls, storageFaultMessage } from './storage_faults';
 
 interface DbPage {
   open(userId: string | null): Promise<string | null>;
@@ -16,6 +17,9 @@ interface DbPage {
   integrity(): Promise<string>;
   poolFiles(): Promise<Record<string, number>>;
   spoilLog(path: string): Promise<void>;
+  tearLastPage(path: string): Promise<void>;
+  setAside(path: string): Promise<string>;
+  setAsideFiles(): Promise<Record<string, number>>;
   holdPoolFile(): Promise<void>;
   releasePoolFile(): Promise<void>;
 }
@@ -215,6 +219,46 @@ test('a file at version 0 beside a log that does not check is refused with a cle
   const third = await context.newPage();
   await ready(third);
   expect(await call(third, 'poolFiles')).toEqual(before);
+
+  // Set aside, both files are kept whole outside the pool, and the path opens with a new database.
+  const folder = await call(third, 'setAside', 'databases/SQLite/spoiled.db');
+  const name = folder.slice(folder.indexOf('/') + 1);
+  expect(await call(third, 'setAsideFiles')).toEqual({
+    [`${name}/databases%2FSQLite%2Fspoiled.db`]: before[path] - 4096,
+    [`${name}/databases%2FSQLite%2Fspoiled.db-wal`]: before[`${path}-wal`] - 4096,
+  });
+  expect(await call(third, 'open', 'spoiled')).toBe(path);
+  expect(await call(third, 'contents', 'L')).toEqual([]);
+  await call(third, 'addItem', 'L', 'i2', 'ありがとう');
+  expect(await call(third, 'integrity')).toBe('ok');
+  await third.close();
+  const fourth = await context.newPage();
+  await ready(fourth);
+  expect(Object.keys(await call(fourth, 'poolFiles')).filter((p) => p.includes('spoiled'))).toEqual([path, `${path}-wal`]);
+  await context.close();
+});
+
+test('a new file whose first commit lost its last page to a power cut opens as SQLite reads it: new, and it keeps what it is given', async () => {
+  const context = await browser.newContext();
+  const first = await context.newPage();
+  await ready(first);
+  // The schema is the file's first commit; the tab goes before anything moves it out of the log.
+  await call(first, 'open', 'torn');
+  await first.close();
+
+  const second = await context.newPage();
+  await ready(second);
+  await call(second, 'tearLastPage', '/databases/SQLite/torn.db');
+  expect(await call(second, 'open', 'torn')).toBe('/databases/SQLite/torn.db');
+  expect(await call(second, 'contents', 'L')).toEqual([]);
+  await call(second, 'addItem', 'L', 'i1', '窓を開けてください');
+  await second.close();
+
+  const third = await context.newPage();
+  await ready(third);
+  await call(third, 'open', 'torn');
+  expect(await call(third, 'contents', 'L')).toEqual(['窓を開けてください']);
+  expect(await call(third, 'integrity')).toBe('ok');
   await context.close();
 });
 
@@ -253,5 +297,62 @@ test('a start while a file of the pool is held by a page without the lock waits 
   await ready(third);
   const after = Object.keys(await call(third, 'poolFiles')).sort();
   expect(after.filter((p) => !p.endsWith('-wal'))).toEqual(before.filter((p) => !p.endsWith('-wal')));
+  await context.close();
+});
+
+test.each([
+  ['on a device with a pool, in the worker\'s warm-up', true],
+  ['on a new device, at the first open', false],
+])('a fault in front of the pool install that passes is tried again and the file opens (%s); no wait for the storage is ever said', async (_name, existingPool) => {
+  const context = await browser.newContext();
+  if (existingPool) {
+    const first = await context.newPage();
+    await ready(first);
+    await call(first, 'open', null);
+    await call(first, 'addItem', 'L', 'i1', '窓を開けてください');
+    await first.close();
+  }
+  await failPoolInstalls(context, 1);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // Every notice the worker sends, from the page's first moment on.
+  await page.addInitScript(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { storageNotices: boolean[] }).storageNotices = seen;
+    const NativeWorker = window.Worker;
+    window.Worker = class extends NativeWorker {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
+        super(...args);
+        this.addEventListener('message', (e: MessageEvent) => {
+          if (e.data && typeof e.data === 'object' && 'storageWaiting' in e.data) seen.push(e.data.storageWaiting as boolean);
+        });
+      }
+    };
+  });
+  await ready(page);
+  expect(await call(page, 'open', null)).toBe('/databases/SQLite.db');
+  expect(await call(page, 'contents', 'L')).toEqual(existingPool ? ['窓を開けてください'] : []);
+  await call(page, 'addItem', 'L', 'i2', 'ありがとう');
+  expect(await call(page, 'integrity')).toBe('ok');
+  const notices = await page.evaluate(() => (window as unknown as { storageNotices: boolean[] }).storageNotices);
+  expect(notices.filter((waiting) => waiting)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a fault in front of the pool install that lasts is answered with its own error, again at every open, and never as a wait', async () => {
+  const context = await browser.newContext();
+  await failPoolInstalls(context, Infinity);
+  const page = await context.newPage();
+  await ready(page);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const failure = await call(page, 'open', null).then(
+      () => null,
+      (e: unknown) => String(e),
+    );
+    expect(failure).toContain(storageFaultMessage);
+    expect(await call(page, 'storageWaiting')).toBe(false);
+  }
   await context.close();
 });

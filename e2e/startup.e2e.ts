@@ -7,6 +7,7 @@ import { analyticsEntries, startStack, type Stack } from './harness';
 import { shotInBothSchemes } from './phone_pages';
 import { pixelReader, type ShotColours } from './screenshot_pixels';
 import { shotsFolder } from './shots';
+import { failPoolInstalls, storageFaultMessage } from './storage_faults';
 
 const SHOTS = shotsFolder('startup');
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -70,14 +71,19 @@ test('a fresh browser opens onboarding and reports the start-up timings in order
   expect(stack.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });
 
+/** Opens the app on a new device and skips onboarding to the home screen (which has opened the database). */
+async function throughOnboarding(page: Page): Promise<void> {
+  await page.goto(stack.url);
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+}
+
 test('a second tab says the app is open elsewhere while the first holds the storage, and opens once the first is closed', async () => {
   const first = await stack.newPage({ locale: 'en-US' });
   await first.setViewportSize({ width: 390, height: 844 });
-  await first.goto(stack.url);
-  await first.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
-  await first.getByRole('button', { name: 'Next' }).click();
-  await first.getByRole('button', { name: 'Skip' }).click();
-  await first.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  await throughOnboarding(first);
 
   const second = await first.context().newPage();
   const errors: string[] = [];
@@ -230,4 +236,134 @@ test('on a browser of a language the app has no texts for, the wait screen speak
   await expect(inView(waiting.getByText(en.appOpenElsewhere, { exact: true }))).resolves.toBe(true);
   await expect(waiting.getAttribute('lang')).resolves.toBe('en');
   await first.context().close();
+});
+
+/** Notes in the page whether the "open elsewhere" screen was ever on it, from the first moment on. */
+const waitScreenWatch = `new MutationObserver(() => {
+  if (document.querySelector('[data-testid="storage-wait-screen"]')) window.storageWaitShown = true;
+}).observe(document, { childList: true, subtree: true });`;
+
+const waitScreenShown = (page: Page) => page.evaluate(() => (window as unknown as { storageWaitShown?: boolean }).storageWaitShown === true);
+
+const testIdInView = (page: Page, testId: string) => inView(page.getByTestId(testId));
+
+test.each([
+  ['a device that has its database', true],
+  ['a new device', false],
+])('one tab on %s opens the app after a storage fault that passes, and never says the app is open elsewhere', async (_name, known) => {
+  const page = await stack.newPage({ locale: 'en-US' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  const context = page.context();
+  await context.addInitScript(waitScreenWatch);
+  if (known) {
+    await throughOnboarding(page);
+  }
+  await failPoolInstalls(context, 1);
+  if (known) await page.reload();
+  else await page.goto(stack.url);
+  const opened = known ? 'home-screen' : 'onboarding-screen';
+  await page.getByTestId(opened).waitFor({ timeout: 30000 });
+  expect(await testIdInView(page, opened)).toBe(true);
+  await expect(page.getByTestId('error-screen').count()).resolves.toBe(0);
+  expect(await waitScreenShown(page)).toBe(false);
+});
+
+test('one tab whose storage fault lasts shows the start-up error screen with the fault, never the open-elsewhere screen', async () => {
+  const page = await stack.newPage({ locale: 'en-US' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.context().addInitScript(waitScreenWatch);
+  await failPoolInstalls(page.context(), Infinity);
+  await page.goto(stack.url);
+  const screen = page.getByTestId('error-screen');
+  await screen.waitFor({ timeout: 30000 });
+  expect(await testIdInView(page, 'error-screen')).toBe(true);
+  await expect(screen.getByText(`Error: NotReadableError: ${storageFaultMessage}`, { exact: true }).isVisible()).resolves.toBe(true);
+  // Well past the time the wait screen takes to appear.
+  await page.waitForTimeout(1500);
+  expect(await waitScreenShown(page)).toBe(false);
+});
+
+/** A page of the app's origin that runs none of the app, so the storage can be read and changed as it lies. */
+async function bare(page: Page): Promise<void> {
+  const url = `${stack.url}bare-test-page`;
+  await page.context().route(url, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bare</title>' }));
+  await page.goto(url);
+}
+
+/** In a bare page: overwrites the log header of a pool file as a damaged disk would; answers the log's bytes after. */
+async function spoilLogHeader(page: Page, path: string): Promise<number[]> {
+  return page.evaluate(async (wal) => {
+    const folder = await (await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    for await (const entry of (folder as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const file = await entry.getFile();
+      const head = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+      if (new TextDecoder().decode(head.subarray(0, head.indexOf(0))) !== wal) continue;
+      // The pool's own header takes the first 4096 bytes of each of its files.
+      const writable = await entry.createWritable({ keepExistingData: true });
+      await writable.seek(4096);
+      await writable.write(new Uint8Array(32).fill(0x41));
+      await writable.close();
+      return [...new Uint8Array(await (await entry.getFile()).slice(4096).arrayBuffer())];
+    }
+    throw new Error(`No ${wal} in the pool`);
+  }, `${path}-wal`);
+}
+
+/** In a bare page: the files set aside, by folder and name, with their bytes. */
+async function setAsideFiles(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate(async () => {
+    const out: Record<string, number[]> = {};
+    let top: FileSystemDirectoryHandle;
+    try {
+      top = await (await navigator.storage.getDirectory()).getDirectoryHandle('set-aside');
+    } catch {
+      return out;
+    }
+    type Listing = { values(): AsyncIterable<FileSystemHandle> };
+    for await (const folder of (top as unknown as Listing).values()) {
+      for await (const file of (folder as unknown as Listing).values()) {
+        out[`${folder.name}/${file.name}`] = [...new Uint8Array(await (await (file as FileSystemFileHandle).getFile()).arrayBuffer())];
+      }
+    }
+    return out;
+  });
+}
+
+test('a database file refused over its damaged log offers a way on: both files are kept aside and the app starts again with a new database', async () => {
+  const page = await stack.newPage({ locale: 'en-US' });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await throughOnboarding(page);
+  // Gone at once, as a killed tab goes: the new file's schema is in its log only.
+  const context = page.context();
+  await page.close();
+
+  const second = await context.newPage();
+  await second.setViewportSize({ width: 390, height: 844 });
+  await bare(second);
+  const log = await spoilLogHeader(second, '/databases/SQLite.db');
+  await second.goto(stack.url);
+  const screen = second.getByTestId('error-screen');
+  await screen.waitFor({ timeout: 30000 });
+  await expect(screen.getByText(/^Error: UnreadLogError: The database file \/databases\/SQLite\.db has no data of its own/).isVisible()).resolves.toBe(true);
+  const l10n = lookupAppLocalizations({ languageCode: 'en' });
+  const offer = second.getByTestId('unread-database-offer');
+  await expect(offer.getByText(l10n.startupDatabaseUnreadable, { exact: true }).isVisible()).resolves.toBe(true);
+  const button = second.getByRole('button', { name: l10n.startupDatabaseSetAside });
+  await button.scrollIntoViewIfNeeded();
+  expect(await testIdInView(second, 'unread-database-offer')).toBe(true);
+  if (process.env.VESK_SHOTS_DIR) await shotInBothSchemes(second, process.env.VESK_SHOTS_DIR, 'unread-database-offer', 250);
+  await button.click();
+
+  // The page starts again, on a new database.
+  await second.getByTestId('onboarding-screen').or(second.getByTestId('home-screen')).waitFor({ timeout: 30000 });
+  await expect(second.getByTestId('error-screen').count()).resolves.toBe(0);
+  await second.close();
+  const third = await context.newPage();
+  await bare(third);
+  const kept = await setAsideFiles(third);
+  const names = Object.keys(kept).map((k) => k.slice(k.indexOf('/') + 1)).sort();
+  expect(names).toEqual(['databases%2FSQLite.db', 'databases%2FSQLite.db-wal']);
+  // The log kept whole, as it lay when it was refused.
+  expect(Object.entries(kept).find(([k]) => k.endsWith('-wal'))![1]).toEqual(log);
+  expect(stack.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });

@@ -89,6 +89,43 @@ const api = {
     await writable.close();
   },
   /**
+   * Zeroes the last page of the log of `path` (a pool path), as a power loss in the middle of its last
+   * commit leaves it. Only before this page's database worker has started.
+   */
+  async tearLastPage(path: string): Promise<void> {
+    const handle = (await poolEntries()).get(`${path}-wal`);
+    if (!handle) throw new Error(`No log of ${path} in the pool`);
+    const file = await handle.getFile();
+    const header = new DataView(await file.slice(4096, 4096 + 32).arrayBuffer());
+    const pageSize = header.getUint32(8);
+    const frames = Math.floor((file.size - 4096 - 32) / (24 + pageSize));
+    const writable = await handle.createWritable({ keepExistingData: true });
+    await writable.seek(4096 + 32 + (frames - 1) * (24 + pageSize) + 24);
+    await writable.write(new Uint8Array(pageSize));
+    await writable.close();
+  },
+  /** Sets a file the driver refused aside; answers the folder. */
+  async setAside(path: string): Promise<string> {
+    return driver.setAside(path);
+  },
+  /** The sizes of the files set aside, by folder and name. */
+  async setAsideFiles(): Promise<Record<string, number>> {
+    const out: Record<string, number> = {};
+    type Listing = { values(): AsyncIterable<FileSystemHandle> };
+    let top: FileSystemDirectoryHandle;
+    try {
+      top = await (await navigator.storage.getDirectory()).getDirectoryHandle('set-aside');
+    } catch {
+      return out;
+    }
+    for await (const folder of (top as unknown as Listing).values()) {
+      for await (const file of (folder as unknown as Listing).values()) {
+        out[`${folder.name}/${file.name}`] = (await (file as FileSystemFileHandle).getFile()).size;
+      }
+    }
+    return out;
+  },
+  /**
    * Holds one file of the pool from a worker of its own, as a page of an app that takes no lock would;
    * answers once it is held. Only before this page's database worker has started.
    */

@@ -891,5 +891,7 @@ export const messageArguments: { readonly [K in MessageKey]: ArgumentKinds<Messa
   voiceInputTranscriptionFailed: [],
   voiceInputDailyLimitTitle: [],
   voiceInputDailyLimitMessage: ['int'],
+  startupDatabaseUnreadable: [],
+  startupDatabaseSetAside: [],
   appOpenElsewhere: [],
 };

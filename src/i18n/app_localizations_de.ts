@@ -757,6 +757,8 @@ export const deTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Sprachtranskription fehlgeschlagen. Bitte versuche es erneut.',
     voiceInputDailyLimitTitle: 'Tageslimit der Spracheingabe erreicht',
     voiceInputDailyLimitMessage: (minutes: number) => `Da Sprache-zu-Text derzeit teuer ist, ist die Spracheingabe auf ${minutes} Minuten pro Tag begrenzt. Bitte versuche es morgen erneut. Wir arbeiten weiter daran, ein größeres Kontingent anbieten zu können. Danke für dein Verständnis.`,
+    startupDatabaseUnreadable: 'VESK konnte seine Datenbank auf diesem Gerät nicht lesen. Du kannst ihre Dateien beiseitelegen und mit einer neuen Datenbank beginnen: Die Dateien bleiben für einen Bericht auf diesem Gerät, und was dein Konto synchronisiert hat, kommt zurück.',
+    startupDatabaseSetAside: 'Beiseitelegen und neu beginnen',
     appOpenElsewhere: 'VESK ist in einem anderen Tab oder Fenster geöffnet. Schließe es dort, dann öffnet sich VESK hier.',
   }) satisfies MessageTable;
 

@@ -759,6 +759,8 @@ export const enTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Voice transcription failed. Please try again.',
     voiceInputDailyLimitTitle: 'Daily voice input limit reached',
     voiceInputDailyLimitMessage: (minutes: number) => `Because speech-to-text is currently expensive, voice input is limited to ${minutes} minutes per day. Please try again tomorrow. We will keep working on ways to provide a longer allowance. Thank you for understanding.`,
+    startupDatabaseUnreadable: 'VESK could not read its database on this device. You can set its files aside and start with a new database: the files stay on this device for a report, and what your account has synced comes back.',
+    startupDatabaseSetAside: 'Set aside and start anew',
     appOpenElsewhere: 'VESK is open in another tab or window. Close it there and VESK opens here.',
   }) satisfies MessageShape;
 

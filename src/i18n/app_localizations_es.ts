@@ -757,6 +757,8 @@ export const esTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'No se pudo transcribir la voz. Inténtalo de nuevo.',
     voiceInputDailyLimitTitle: 'Has alcanzado el límite diario de entrada de voz',
     voiceInputDailyLimitMessage: (minutes: number) => `Como la conversión de voz a texto es cara por ahora, la entrada de voz está limitada a ${minutes} minutos al día. Inténtalo de nuevo mañana. Seguiremos trabajando para ofrecer un margen más amplio. Gracias por tu comprensión.`,
+    startupDatabaseUnreadable: 'VESK no pudo leer su base de datos en este dispositivo. Puedes apartar sus archivos y empezar con una base de datos nueva: los archivos se quedan en este dispositivo para un informe y lo que tu cuenta haya sincronizado vuelve.',
+    startupDatabaseSetAside: 'Apartar y empezar de nuevo',
     appOpenElsewhere: 'VESK está abierto en otra pestaña o ventana. Ciérralo allí y VESK se abrirá aquí.',
   }) satisfies MessageTable;
 

@@ -757,6 +757,8 @@ export const filTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Nabigo ang transcription ng boses. Pakisubukang muli.',
     voiceInputDailyLimitTitle: 'Naabot na ang araw-araw na limitasyon ng voice input',
     voiceInputDailyLimitMessage: (minutes: number) => `Dahil mahal pa sa ngayon ang speech-to-text, limitado sa ${minutes} minuto bawat araw ang voice input. Pakisubukang muli bukas. Patuloy kaming maghahanap ng paraan para makapagbigay ng mas mahabang limitasyon. Salamat sa pag-unawa.`,
+    startupDatabaseUnreadable: 'Hindi nabasa ng VESK ang database nito sa device na ito. Maaari mong itabi ang mga file nito at magsimula sa bagong database: mananatili ang mga file sa device na ito para sa isang ulat, at babalik ang na-sync ng iyong account.',
+    startupDatabaseSetAside: 'Itabi at magsimulang muli',
     appOpenElsewhere: 'Nakabukas ang VESK sa ibang tab o window. Isara ito roon at magbubukas ang VESK dito.',
   }) satisfies MessageTable;
 

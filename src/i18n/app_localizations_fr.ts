@@ -757,6 +757,8 @@ export const frTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Échec de la transcription vocale. Veuillez réessayer.',
     voiceInputDailyLimitTitle: 'Limite quotidienne de saisie vocale atteinte',
     voiceInputDailyLimitMessage: (minutes: number) => `La reconnaissance vocale étant actuellement coûteuse, la saisie vocale est limitée à ${minutes} minutes par jour. Veuillez réessayer demain. Nous continuons à chercher des moyens d’offrir davantage. Merci de votre compréhension.`,
+    startupDatabaseUnreadable: 'VESK n’a pas pu lire sa base de données sur cet appareil. Vous pouvez mettre ses fichiers de côté et repartir d’une nouvelle base : les fichiers restent sur cet appareil pour un rapport, et ce que votre compte a synchronisé revient.',
+    startupDatabaseSetAside: 'Mettre de côté et recommencer',
     appOpenElsewhere: 'VESK est ouvert dans un autre onglet ou une autre fenêtre. Fermez-le là-bas et VESK s’ouvrira ici.',
   }) satisfies MessageTable;
 

@@ -760,6 +760,8 @@ export const idTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Transkripsi suara gagal. Silakan coba lagi.',
     voiceInputDailyLimitTitle: 'Batas harian input suara tercapai',
     voiceInputDailyLimitMessage: (minutes: number) => `Karena layanan ucapan-ke-teks saat ini mahal, input suara dibatasi ${minutes} menit per hari. Silakan coba lagi besok. Kami akan terus berupaya menyediakan jatah yang lebih panjang. Terima kasih atas pengertiannya.`,
+    startupDatabaseUnreadable: 'VESK tidak dapat membaca basis datanya di perangkat ini. Anda dapat menyisihkan file-filenya dan memulai dengan basis data baru: file tetap ada di perangkat ini untuk laporan, dan yang sudah disinkronkan akun Anda akan kembali.',
+    startupDatabaseSetAside: 'Sisihkan dan mulai baru',
     appOpenElsewhere: 'VESK terbuka di tab atau jendela lain. Tutup di sana, lalu VESK akan terbuka di sini.',
   }) satisfies MessageTable;
 

@@ -757,6 +757,8 @@ export const jaTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: '音声の文字起こしに失敗しました。もう一度お試しください。',
     voiceInputDailyLimitTitle: '今日の音声入力の上限に達しました',
     voiceInputDailyLimitMessage: (minutes: number) => `現在、音声文字変換のコストが高いため、音声入力は1日あたり最大${minutes}分までに制限しています。明日もう一度お試しください。今後、より長い利用枠を提供できるよう引き続き努めます。ご理解ありがとうございます。`,
+    startupDatabaseUnreadable: 'この端末で VESK のデータベースを読み込めませんでした。ファイルを別の場所に残して、新しいデータベースで始めることができます。ファイルは報告用にこの端末に残り、アカウントで同期済みの内容は戻ってきます。',
+    startupDatabaseSetAside: '別に残して新しく始める',
     appOpenElsewhere: 'VESK は別のタブまたはウィンドウで開いています。そちらを閉じると、ここで開きます。',
   }) satisfies MessageTable;
 

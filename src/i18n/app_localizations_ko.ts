@@ -757,6 +757,8 @@ export const koTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: '음성 변환에 실패했습니다. 다시 시도해 주세요.',
     voiceInputDailyLimitTitle: '오늘의 음성 입력 한도에 도달했습니다',
     voiceInputDailyLimitMessage: (minutes: number) => `현재 음성-텍스트 변환 비용이 높아 음성 입력은 하루 최대 ${minutes}분까지만 사용할 수 있습니다. 내일 다시 시도해 주세요. 앞으로 더 긴 시간 한도를 제공할 수 있도록 계속 노력하겠습니다. 이해해 주셔서 감사합니다.`,
+    startupDatabaseUnreadable: '이 기기에서 VESK 데이터베이스를 읽을 수 없습니다. 파일을 따로 보관하고 새 데이터베이스로 시작할 수 있습니다. 파일은 보고를 위해 이 기기에 남고, 계정에서 동기화된 내용은 다시 돌아옵니다.',
+    startupDatabaseSetAside: '따로 보관하고 새로 시작',
     appOpenElsewhere: 'VESK가 다른 탭이나 창에서 열려 있습니다. 그곳에서 닫으면 여기에서 열립니다.',
   }) satisfies MessageTable;
 

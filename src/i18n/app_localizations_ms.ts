@@ -760,6 +760,8 @@ export const msTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Transkripsi suara gagal. Sila cuba lagi.',
     voiceInputDailyLimitTitle: 'Had harian input suara dicapai',
     voiceInputDailyLimitMessage: (minutes: number) => `Oleh sebab pertuturan-ke-teks kini mahal, input suara dihadkan kepada ${minutes} minit sehari. Sila cuba lagi esok. Kami akan terus berusaha mencari cara untuk memberikan peruntukan yang lebih panjang. Terima kasih atas pengertian anda.`,
+    startupDatabaseUnreadable: 'VESK tidak dapat membaca pangkalan datanya pada peranti ini. Anda boleh mengetepikan failnya dan bermula dengan pangkalan data baharu: fail kekal pada peranti ini untuk laporan, dan apa yang telah disegerakkan oleh akaun anda akan kembali.',
+    startupDatabaseSetAside: 'Ketepikan dan mula semula',
     appOpenElsewhere: 'VESK dibuka dalam tab atau tetingkap lain. Tutupnya di sana dan VESK akan dibuka di sini.',
   }) satisfies MessageTable;
 

@@ -757,6 +757,8 @@ export const neTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'आवाजलाई पाठमा बदल्न असफल भयो। कृपया फेरि प्रयास गर्नुहोस्।',
     voiceInputDailyLimitTitle: 'दैनिक आवाज इनपुट सीमा पुग्यो',
     voiceInputDailyLimitMessage: (minutes: number) => `बोलीलाई पाठमा बदल्न हाल महँगो भएकाले आवाज इनपुट दिनमा अधिकतम ${minutes} मिनेटमा सीमित छ। कृपया भोलि फेरि प्रयास गर्नुहोस्। हामी लामो समय दिने उपायमा काम गरिरहनेछौं। बुझिदिनुभएकोमा धन्यवाद।`,
+    startupDatabaseUnreadable: 'VESK ले यो उपकरणमा आफ्नो डाटाबेस पढ्न सकेन। तपाईं यसका फाइलहरू छुट्टै राखेर नयाँ डाटाबेससँग सुरु गर्न सक्नुहुन्छ: फाइलहरू रिपोर्टका लागि यही उपकरणमा रहन्छन्, र तपाईंको खाताले सिंक गरेको कुरा फर्किन्छ।',
+    startupDatabaseSetAside: 'छुट्टै राखेर नयाँ सुरु गर्नुहोस्',
     appOpenElsewhere: 'VESK अर्को ट्याब वा विन्डोमा खुला छ। त्यहाँ बन्द गर्नुहोस्, अनि VESK यहाँ खुल्नेछ।',
   }) satisfies MessageTable;
 

@@ -757,6 +757,8 @@ export const ptTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Falha na transcrição de voz. Tente novamente.',
     voiceInputDailyLimitTitle: 'Limite diário de entrada por voz atingido',
     voiceInputDailyLimitMessage: (minutes: number) => `Como a conversão de fala em texto ainda é cara, a entrada por voz está limitada a ${minutes} minutos por dia. Tente novamente amanhã. Vamos continuar buscando formas de oferecer um limite maior. Obrigado pela compreensão.`,
+    startupDatabaseUnreadable: 'O VESK não conseguiu ler o banco de dados neste dispositivo. Você pode deixar os arquivos de lado e começar com um banco de dados novo: os arquivos ficam neste dispositivo para um relatório, e o que sua conta sincronizou volta.',
+    startupDatabaseSetAside: 'Deixar de lado e recomeçar',
     appOpenElsewhere: 'O VESK está aberto em outra aba ou janela. Feche-o lá e o VESK abrirá aqui.',
   }) satisfies MessageTable;
 

@@ -757,6 +757,8 @@ export const ruTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Не удалось распознать голос. Попробуйте ещё раз.',
     voiceInputDailyLimitTitle: 'Достигнут дневной лимит голосового ввода',
     voiceInputDailyLimitMessage: (minutes: number) => `Поскольку распознавание речи пока дорогое, голосовой ввод ограничен ${minutes} минутами в день. Попробуйте завтра. Мы продолжаем искать способы увеличить лимит. Спасибо за понимание.`,
+    startupDatabaseUnreadable: 'VESK не удалось прочитать базу данных на этом устройстве. Можно отложить её файлы и начать с новой базы данных: файлы останутся на этом устройстве для отчёта, а то, что синхронизировано в вашем аккаунте, вернётся.',
+    startupDatabaseSetAside: 'Отложить и начать заново',
     appOpenElsewhere: 'VESK открыт в другой вкладке или окне. Закройте его там, и VESK откроется здесь.',
   }) satisfies MessageTable;
 

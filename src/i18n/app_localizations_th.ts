@@ -757,6 +757,8 @@ export const thTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'แปลงเสียงเป็นข้อความไม่สำเร็จ โปรดลองอีกครั้ง',
     voiceInputDailyLimitTitle: 'ถึงขีดจำกัดการป้อนด้วยเสียงรายวันแล้ว',
     voiceInputDailyLimitMessage: (minutes: number) => `เนื่องจากการแปลงเสียงเป็นข้อความยังมีค่าใช้จ่ายสูง การป้อนด้วยเสียงจึงจำกัดไว้ที่ ${minutes} นาทีต่อวัน โปรดลองอีกครั้งพรุ่งนี้ เราจะพยายามหาวิธีให้ใช้งานได้นานขึ้นต่อไป ขอบคุณที่เข้าใจ`,
+    startupDatabaseUnreadable: 'VESK อ่านฐานข้อมูลบนอุปกรณ์นี้ไม่ได้ คุณสามารถแยกไฟล์ไว้และเริ่มด้วยฐานข้อมูลใหม่ได้ ไฟล์จะยังอยู่ในอุปกรณ์นี้เพื่อใช้รายงาน และสิ่งที่บัญชีของคุณซิงค์ไว้จะกลับมา',
+    startupDatabaseSetAside: 'แยกไว้แล้วเริ่มใหม่',
     appOpenElsewhere: 'VESK เปิดอยู่ในแท็บหรือหน้าต่างอื่น ปิดที่นั่นแล้ว VESK จะเปิดที่นี่',
   }) satisfies MessageTable;
 

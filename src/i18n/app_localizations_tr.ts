@@ -760,6 +760,8 @@ export const trTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Ses metne dönüştürülemedi. Lütfen tekrar deneyin.',
     voiceInputDailyLimitTitle: 'Günlük sesli giriş sınırına ulaşıldı',
     voiceInputDailyLimitMessage: (minutes: number) => `Konuşmayı metne dönüştürmek şu anda pahalı olduğundan sesli giriş günde ${minutes} dakikayla sınırlıdır. Lütfen yarın tekrar deneyin. Daha uzun bir süre sunmanın yolları üzerinde çalışmaya devam edeceğiz. Anlayışınız için teşekkür ederiz.`,
+    startupDatabaseUnreadable: 'VESK bu cihazda veritabanını okuyamadı. Dosyalarını bir kenara ayırıp yeni bir veritabanıyla başlayabilirsiniz: dosyalar bir rapor için bu cihazda kalır ve hesabınızın eşitlediği her şey geri gelir.',
+    startupDatabaseSetAside: 'Ayır ve yeniden başla',
     appOpenElsewhere: 'VESK başka bir sekmede veya pencerede açık. Orada kapatın, VESK burada açılacak.',
   }) satisfies MessageTable;
 

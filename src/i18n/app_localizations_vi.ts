@@ -760,6 +760,8 @@ export const viTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: 'Chuyển giọng nói thành văn bản thất bại. Vui lòng thử lại.',
     voiceInputDailyLimitTitle: 'Đã đạt giới hạn nhập giọng nói hằng ngày',
     voiceInputDailyLimitMessage: (minutes: number) => `Vì chuyển giọng nói thành văn bản hiện khá tốn kém, nhập giọng nói bị giới hạn ${minutes} phút mỗi ngày. Vui lòng thử lại vào ngày mai. Chúng tôi sẽ tiếp tục tìm cách cung cấp thời lượng dài hơn. Cảm ơn bạn đã thông cảm.`,
+    startupDatabaseUnreadable: 'VESK không đọc được cơ sở dữ liệu trên thiết bị này. Bạn có thể để riêng các tệp của nó và bắt đầu với cơ sở dữ liệu mới: các tệp vẫn nằm trên thiết bị này để gửi báo cáo, và những gì tài khoản của bạn đã đồng bộ sẽ trở lại.',
+    startupDatabaseSetAside: 'Để riêng và bắt đầu lại',
     appOpenElsewhere: 'VESK đang mở ở một thẻ hoặc cửa sổ khác. Hãy đóng nó ở đó và VESK sẽ mở tại đây.',
   }) satisfies MessageTable;
 

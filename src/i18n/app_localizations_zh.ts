@@ -757,6 +757,8 @@ export const zhTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: '语音转写失败，请重试。',
     voiceInputDailyLimitTitle: '已达到今日语音输入上限',
     voiceInputDailyLimitMessage: (minutes: number) => `由于当前语音转文字成本高昂，每天最多只能使用 ${minutes} 分钟，请隔天再尝试。后续我们也会尽力想办法提供更长的时间额度，感谢理解！`,
+    startupDatabaseUnreadable: 'VESK 无法读取此设备上的数据库。你可以把它的文件另外保存，并用新的数据库重新开始：这些文件会留在此设备上以便报告，你的账号已同步的内容会回来。',
+    startupDatabaseSetAside: '另存并重新开始',
     appOpenElsewhere: 'VESK 已在另一个标签页或窗口中打开。请在那里关闭它，VESK 就会在这里打开。',
   }) satisfies MessageTable;
 
@@ -1431,6 +1433,8 @@ export const zhHantTexts = (plural: PluralChooser) =>
     voiceInputTranscriptionFailed: '語音轉寫失敗，請重試。',
     voiceInputDailyLimitTitle: '已達到今日語音輸入上限',
     voiceInputDailyLimitMessage: (minutes: number) => `由於目前語音轉文字成本高昂，每天最多只能使用 ${minutes} 分鐘，請隔天再嘗試。後續我們也會盡力想辦法提供更長的時間額度，感謝理解！`,
+    startupDatabaseUnreadable: 'VESK 無法讀取此裝置上的資料庫。你可以把它的檔案另外保存，並用新的資料庫重新開始：這些檔案會留在此裝置上以便回報，你的帳號已同步的內容會回來。',
+    startupDatabaseSetAside: '另存並重新開始',
     appOpenElsewhere: 'VESK 已在另一個分頁或視窗中開啟。請在那裡關閉它，VESK 就會在這裡開啟。',
   }) satisfies Partial<MessageTable>;
 

@@ -2,7 +2,8 @@
  * The app shown instead of the normal one when start-up fails: the error, its stack trace, the
  * app version and the device, and a button that mails all of it to the developer. It depends on
  * no service of the registry, the catalogue or the settings, since any of them may have failed;
- * its texts are fixed, in Chinese and English.
+ * its texts are fixed, in Chinese and English. Only a database file refused over its log adds a
+ * way on, in the device's language where its texts load (English otherwise).
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
@@ -30,6 +31,9 @@ import {
   sendLabel,
   type ErrorScreenFacts,
 } from './error_report';
+import { UnreadDatabaseOffer } from './unread_database_offer';
+import type { LocaleLike } from '../i18n/app_localizations';
+import type { SqlDriver } from '../platform/sqlite/sql_driver';
 
 export interface ErrorScreenProps {
   error: unknown;
@@ -38,6 +42,11 @@ export interface ErrorScreenProps {
   supportEmail?: string;
   identity?: DeviceIdentity;
   opener?: ExternalUrlOpener;
+  /** The language of the way on that some errors offer; the learner's chosen one by default. */
+  locale?: LocaleLike;
+  driver?: Pick<SqlDriver, 'setAside'>;
+  /** Starts the app again from the top; reloads the page by default. */
+  restart?: () => void;
 }
 
 const pending: ErrorScreenFacts = { device: '…', version: '…' };
@@ -77,7 +86,7 @@ export function ErrorApp(props: ErrorScreenProps) {
   );
 }
 
-export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, opener }: ErrorScreenProps) {
+export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, opener, locale, driver, restart }: ErrorScreenProps) {
   const [facts, setFacts] = useState<ErrorScreenFacts>(pending);
   const [mailFailed, setMailFailed] = useState(false);
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
@@ -143,6 +152,12 @@ export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, op
             {stackTrace}
           </Box>
         </Box>
+        <UnreadDatabaseOffer
+          error={error}
+          locale={locale}
+          driver={() => driver ?? platform().sqlDriver}
+          restart={restart ?? (() => window.location.reload())}
+        />
         <Box sx={{ flex: 1 }} />
         {mails && (
           <Button

@@ -54,6 +54,10 @@ export class HookedSqlDriver implements SqlDriver {
     return this.inner.exists(path);
   }
 
+  setAside(path: string): Promise<string> {
+    return this.inner.setAside(path);
+  }
+
   ensureFolder(path: string): Promise<void> {
     return this.inner.ensureFolder(path);
   }

@@ -5,7 +5,8 @@ import type { NodeFileStore } from '../files/node_file_store';
 import { NodeSqlEngine } from './node_sql_engine';
 import { PathConnections } from './path_connections';
 import { isJournalName, type SqlConnection, type SqlDriver } from './sql_driver';
-import { unreadLogFault } from './wal_check';
+import { UnreadLogError, unreadLogFault } from './wal_check';
+import { setAsideFileName, setAsideFolder, setAsideFolderName } from './set_aside';
 
 export class NodeSqlDriver implements SqlDriver {
   private readonly connections = new PathConnections();
@@ -22,7 +23,7 @@ export class NodeSqlDriver implements SqlDriver {
       await fs.mkdir(nodePath.dirname(full), { recursive: true });
       // Decided on the files as they lie, before SQLite reads (and may restart) the log.
       const fault = unreadLogFault(full, await readHead(full), await readAll(`${full}-wal`));
-      if (fault) throw new Error(fault);
+      if (fault) throw new UnreadLogError(fault, path);
       return new NodeSqlEngine(full);
     });
   }
@@ -49,6 +50,21 @@ export class NodeSqlDriver implements SqlDriver {
     await fs.rename(source, target);
     // A rollback journal beside the file belongs to it; it only exists after a crash mid-transaction.
     await fs.rename(`${source}-journal`, `${target}-journal`).catch(() => undefined);
+  }
+
+  async setAside(path: string): Promise<string> {
+    const full = this.fullPath(path);
+    await this.connections.release(full);
+    const folder = `${setAsideFolder}/${setAsideFolderName(new Date())}`;
+    await fs.mkdir(this.fullPath(folder), { recursive: true });
+    for (const suffix of ['', '-wal', '-journal']) {
+      try {
+        await fs.rename(`${full}${suffix}`, this.fullPath(`${folder}/${setAsideFileName(`${path}${suffix}`)}`));
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+      }
+    }
+    return folder;
   }
 
   async databaseFiles(folder: string): Promise<string[]> {

@@ -54,10 +54,16 @@ export interface SqlConnection extends SqlExecutor {
 export interface SqlDriver {
   /**
    * Opens a file, creating it when missing; a path that is open already (or opening) answers the same
-   * connection. A file that shows no data while a log it cannot read lies beside it is refused, and
-   * both files are kept.
+   * connection. A file that shows no data while SQLite's reading of the log beside it would drop
+   * answered commits is refused with an `UnreadLogError`, and both files are kept.
    */
   open(path: string): Promise<SqlConnection>;
+  /**
+   * Puts a file that `open` refused out of the way, with the files SQLite keeps beside it (its log, a
+   * journal): they are moved, whole, into a folder of their own outside the databases and kept there; the
+   * path is then free for a new file. Answers the folder, below the top of the app's storage.
+   */
+  setAside(path: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Creates a folder with its parents (nothing to do where the storage has no folders). */
   ensureFolder(path: string): Promise<void>;

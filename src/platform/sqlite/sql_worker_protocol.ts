@@ -8,6 +8,7 @@ export interface SqlWorkerCalls {
   close: { args: { handle: number }; result: null };
   exists: { args: { path: string }; result: boolean };
   move: { args: { from: string; to: string }; result: null };
+  setAside: { args: { path: string }; result: string };
   databaseFiles: { args: { folder: string }; result: string[] };
   openReadOnly: { args: { path: string }; result: { handle: number } };
 }

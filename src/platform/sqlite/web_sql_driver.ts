@@ -5,6 +5,7 @@ import type { SqlConnection, SqlDriver, SqlEngine, SqlResult, SqlStatement } fro
 import type { SqlWorkerAnswer, SqlWorkerCall, SqlWorkerCalls, SqlWorkerMessage, SqlWorkerRequest } from './sql_worker_protocol';
 import { takeSqlWorker } from './sql_worker_start';
 import { storageWait } from './storage_wait';
+import { UNREAD_LOG_ERROR, UnreadLogError } from './wal_check';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
@@ -61,7 +62,15 @@ export class WebSqlDriver implements SqlDriver {
   async open(path: string): Promise<SqlConnection> {
     const full = this.fullPath(path);
     this.askToKeepStorage();
-    return this.connections.open(full, async () => this.engineOf((await this.call('open', { path: full })).handle));
+    return this.connections.open(full, async () => {
+      try {
+        return this.engineOf((await this.call('open', { path: full })).handle);
+      } catch (e) {
+        // A refusal over the file's log names the file as it was asked for, so that it can be set aside.
+        if (e instanceof Error && e.name === UNREAD_LOG_ERROR) throw new UnreadLogError(e.message, path);
+        throw e;
+      }
+    });
   }
 
   /**
@@ -92,6 +101,11 @@ export class WebSqlDriver implements SqlDriver {
         this.call('execute', { handle, statements }),
       close: async () => void (await this.call('close', { handle })),
     };
+  }
+
+  async setAside(path: string): Promise<string> {
+    await this.connections.release(this.fullPath(path));
+    return this.call('setAside', { path: this.fullPath(path) });
   }
 
   exists(path: string): Promise<boolean> {

@@ -24,7 +24,8 @@ import { isJournalName, type SqlResult, type SqlRow, type SqlStatement } from '.
 import type { SqlWorkerAnswer, SqlWorkerCalls, SqlWorkerRequest } from './sql_worker_protocol';
 import { combineHandleWrites, type SyncHandleMethods } from './coalesced_writes';
 import { createStatementIo, type StatementIo } from './wasm_statement_io';
-import { unreadLogFault } from './wal_check';
+import { UNREAD_LOG_ERROR, unreadLogFault } from './wal_check';
+import { setAsideFileName, setAsideFolder, setAsideFolderName } from './set_aside';
 
 interface OpenDb {
   readonly path: string;
@@ -47,8 +48,9 @@ const heldWrites = handlePrototype ? combineHandleWrites(handlePrototype) : null
 const open = new Map<number, OpenDb>();
 let nextHandle = 1;
 
-/** The pool's folder in the origin-private file system (the library's default for its default name). */
-const poolFolder = '.opfs-sahpool';
+/** The pool's name with SQLite (the library's default) and its folder in the origin-private file system. */
+const poolVfsName = 'opfs-sahpool';
+const poolFolder = `.${poolVfsName}`;
 
 /** SQLite itself, fetched, compiled and set up once. */
 function loadSqlite(): Promise<Sqlite3Static> {
@@ -174,30 +176,78 @@ async function poolFilesFree(): Promise<boolean> {
   }
 }
 
+/**
+ * Asked for once and then held for the worker's life: every start attempt runs under it. Asking again
+ * would wait on this worker itself, which never lets go. A request that failed holds nothing and is asked
+ * again by the next attempt.
+ */
+let storageLock: Promise<void> | null = null;
+
+function takeStorageLock(): Promise<void> {
+  if (!storageLock) {
+    const asked = holdStorageLock();
+    storageLock = asked;
+    asked.catch(() => {
+      if (storageLock === asked) storageLock = null;
+    });
+  }
+  return storageLock;
+}
+
+/**
+ * The pauses before each new try after a fault that is no held file (an I/O, quota or security error
+ * while the pool's files are probed or the pool is installed): a passing one is met by the next try, and
+ * one that lasts through them all is answered with its own error.
+ */
+const faultPauses = [100, 300, 1000];
+
+/** Installs the pool; null while a file of it is held elsewhere. */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | null> {
+  if (!(await poolFilesFree())) return null;
+  const handles: Promise<FileSystemSyncAccessHandle>[] = [];
+  attemptHandles = handles;
+  try {
+    // The library keeps the first failure and answers every later call with it unless asked again.
+    const options = { initialCapacity: 8, forceReinitIfPreviouslyFailed: true };
+    return await sqlite3.installOpfsSAHPoolVfs(options);
+  } catch (e) {
+    await closeHandles(handles);
+    // The library registers the pool with SQLite before it takes the pool's folders, and a failure in
+    // taking them leaves it registered: every later install would then fail on the name alone.
+    const left = sqlite3.capi.sqlite3_vfs_find(poolVfsName);
+    if (left) sqlite3.capi.sqlite3_vfs_unregister(left);
+    if (isHeldError(e)) return null;
+    throw e;
+  } finally {
+    attemptHandles = null;
+  }
+}
+
 function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   ready ??= (async () => {
     const sqlite3 = await loadSqlite();
-    await holdStorageLock();
+    await takeStorageLock();
     // A page of the app that takes no lock, or the worker of the page before a reload, may still hold the
     // pool's files for a moment: waited for as long as it takes, the page told once it is more than a moment.
     const since = Date.now();
     let announced = false;
+    let faults = 0;
     for (;;) {
-      if (await poolFilesFree()) {
-        const handles: Promise<FileSystemSyncAccessHandle>[] = [];
-        attemptHandles = handles;
-        try {
-          // The library keeps the first failure and answers every later call with it unless asked again.
-          const options = { initialCapacity: 8, forceReinitIfPreviouslyFailed: true };
-          const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      let pool: SAHPoolUtil | null;
+      try {
+        pool = await installPool(sqlite3);
+      } catch (e) {
+        if (faults === faultPauses.length) {
+          // Nothing is waited for any more.
           announceWaiting(false);
-          return { sqlite3, pool };
-        } catch (e) {
-          await closeHandles(handles);
-          if (!isHeldError(e)) throw e;
-        } finally {
-          attemptHandles = null;
+          throw e;
         }
+        await sleep(faultPauses[faults++]);
+        continue;
+      }
+      if (pool) {
+        announceWaiting(false);
+        return { sqlite3, pool };
       }
       if (!announced && Date.now() - since > 500) {
         announced = true;
@@ -207,7 +257,7 @@ function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
     }
   })();
   ready.catch(() => {
-    // The next call tries again.
+    // The next call tries again, under the lock this worker already holds.
     ready = null;
   });
   return ready;
@@ -227,7 +277,7 @@ function checkLog(pool: SAHPoolUtil, path: string): void {
   if (logBytes.byteLength === 0) return;
   const head = names.includes(path) ? pool.exportFile(path).subarray(0, 100) : null;
   const fault = unreadLogFault(path, head, logBytes);
-  if (fault) throw new Error(fault);
+  if (fault) throw Object.assign(new Error(fault), { name: UNREAD_LOG_ERROR });
 }
 
 /** Refuses a second connection to a file: one path, one connection. */
@@ -402,6 +452,30 @@ const calls: {
     pool.unlink(source);
     for (const name of companions(source)) pool.unlink(name);
     return null;
+  },
+  async setAside({ path }) {
+    const { pool } = await start();
+    const source = poolPath(path);
+    for (const [handle, entry] of open) if (entry.path === source) closeEntry(handle);
+    const names = [source, ...companions(source)].filter((name) => pool.getFileNames().includes(name));
+    // Kept outside the pool, as plain files of the origin's storage: the pool's slots stay free for the new file.
+    const folder = `${setAsideFolder}/${setAsideFolderName(new Date())}`;
+    let directory = await navigator.storage.getDirectory();
+    for (const part of folder.split('/')) directory = await directory.getDirectoryHandle(part, { create: true });
+    for (const name of names) {
+      const handle = await (await directory.getFileHandle(setAsideFileName(name), { create: true })).createSyncAccessHandle();
+      try {
+        const bytes = pool.exportFile(name);
+        handle.truncate(0);
+        if (handle.write(bytes, { at: 0 }) !== bytes.byteLength) throw new Error(`Could not keep ${name} aside whole`);
+        handle.flush();
+      } finally {
+        handle.close();
+      }
+    }
+    // Only once every copy is whole and flushed.
+    for (const name of names) pool.unlink(name);
+    return folder;
   },
 };
 
