@@ -20,6 +20,7 @@ import { encodePreference } from '../src/platform/preferences/typed_preferences'
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
+import { inView } from './frame_checks';
 import { distDir } from './harness';
 import { learningLanguageScript, openPhone, shotInBothSchemes, type PhoneTrack } from './phone_pages';
 import { shotsFolder } from './shots';
@@ -131,13 +132,6 @@ async function tap(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** True when the element's box lies inside the viewport. */
-async function inView(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox();
-  const size = page.viewportSize()!;
-  return box !== null && box.width > 0 && box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= size.width + 0.5 && box.y + box.height <= size.height + 0.5;
-}
-
 const english = new AppLocalizationsEn();
 const englishWords = [english.cut, english.copy, english.paste, english.selectAll, english.chatInputNewLine, english.copyAll, english.delete, english.favorite, 'Select all', 'Scan text'];
 
@@ -152,7 +146,7 @@ test.each([
   const field = chat.getByRole('textbox');
   await field.fill(DRAFT);
   const fieldMenu = await longPress(page, cdp, field, { x: 40, y: 20 }, false);
-  expect(await inView(page, fieldMenu)).toBe(true);
+  await inView(page, fieldMenu);
   const fieldLabels = await fieldMenu.getByRole('button').allTextContents();
   expect(fieldLabels).toEqual([l.paste, l.selectAll]);
   expect(fieldLabels.filter((t) => englishWords.includes(t))).toEqual([]);
@@ -169,7 +163,7 @@ test.each([
   // The answer: a finger held on its words opens the bubble's menu.
   const answer = chat.locator('[data-message-id="a1"]').getByText(ANSWER);
   const bubbleMenu = await longPress(page, cdp, answer, { x: 20, y: 8 }, true);
-  expect(await inView(page, bubbleMenu)).toBe(true);
+  await inView(page, bubbleMenu);
   const bubbleLabels = await bubbleMenu.getByRole('button').allTextContents();
   expect(bubbleLabels).toEqual([l.copy, l.copyAll, l.delete, l.favorite]);
   expect(bubbleLabels.filter((t) => englishWords.includes(t))).toEqual([]);
