@@ -3,8 +3,10 @@
  * conversation with formatted turns, an empty list): a tap on the back icon turns to the collections
  * page and it stays in view when the swipe hint closes, by its button or by a tap outside; the hint
  * comes again only after "Remind me next time". The chosen mode's button is whole in view and clear
- * of the send button in every mode; the mascot of the title and of the quota sheet has no light tile
- * round it in either theme; a closing "。" of a formatted turn never starts a line at any phone width.
+ * of the send button in every mode; the mode buttons show their icons (how-to's chevron only while
+ * chosen, the conversation's sound wave before its title) with the narrow insets at 390 px and the
+ * relaxed ones at 391; the mascot of the title and of the quota sheet has no light tile round it in
+ * either theme; a closing "。" of a formatted turn never starts a line at any phone width.
  * Screenshots, light and dark, go to the shots folder.
  */
 import { mkdirSync } from 'node:fs';
@@ -165,6 +167,55 @@ test('the chosen mode button is whole in view and clear of the send button in ev
   await tap(page, row.getByRole('button', { name: 'Japanese How-to', exact: true }));
   await check('Japanese How-to');
   await shotInBothSchemes(page, SHOTS, 'mode-how-to');
+});
+
+/** What a mode button shows: its icon (none, before or after the title) and its side and top insets. */
+function looks(button: Locator): Promise<{ icon: 'none' | 'before' | 'after'; insets: string }> {
+  return button.evaluate((el) => {
+    const parts = [...el.children].filter((c) => c.tagName === 'SPAN' && !c.classList.contains('MuiTouchRipple-root'));
+    const iconAt = parts.findIndex((c) => c.querySelector('svg') !== null);
+    const titleAt = parts.findIndex((c) => c.querySelector('svg') === null && (c.textContent ?? '') !== '');
+    const style = getComputedStyle(el);
+    return {
+      icon: iconAt < 0 ? 'none' : iconAt < titleAt ? 'before' : 'after',
+      insets: [style.paddingLeft, style.paddingRight, style.paddingTop, style.paddingBottom].map((p) => parseFloat(p)).join(' '),
+    };
+  });
+}
+
+test('the mode buttons show their icons and insets as chosen, narrow at 390 and relaxed at 391', async () => {
+  // Insets: without an icon 8 | 9 at both sides; icon before 5 | 8 left, 8 | 9 right; icon after 8 | 9 left, 2 | 4 right.
+  const plain = (wide: boolean) => (wide ? '9 9 2 2' : '8 8 2 2');
+  const before = (wide: boolean) => (wide ? '8 9 2 2' : '5 8 2 2');
+  const after = (wide: boolean) => (wide ? '9 4 2 2' : '8 2 2 2');
+  for (const width of [390, 391]) {
+    const wide = width > 390;
+    // The page comes back in conversation mode; a tap on its own button would offer a restart.
+    const page = await open();
+    await page.setViewportSize({ width, height: 844 });
+    const row = page.getByTestId('ai-chat-page').getByRole('toolbar');
+    const button = (name: string) => row.getByRole('button', { name, exact: true });
+    await expect.poll(() => looks(button('Meaning')).then((x) => x.insets), { timeout: 5000 }).toBe(plain(wide));
+
+    // Conversation chosen: its sound wave before its title; how-to without any icon.
+    await expect.poll(() => button('Conversation').getAttribute('aria-pressed')).toBe('true');
+    expect(await looks(button('Conversation'))).toEqual({ icon: 'before', insets: before(wide) });
+    expect(await looks(button('Japanese How-to'))).toEqual({ icon: 'none', insets: plain(wide) });
+    expect(await looks(button('Meaning'))).toEqual({ icon: 'none', insets: plain(wide) });
+    expect(await looks(button('Ask'))).toEqual({ icon: 'none', insets: plain(wide) });
+    await shotInBothSchemes(page, SHOTS, `mode-buttons-conversation-${width}`);
+
+    // How-to chosen: the chevron after its title; the conversation button keeps its sound wave before.
+    await tap(page, button('Japanese How-to'));
+    await expect.poll(() => button('Japanese How-to').getAttribute('aria-pressed')).toBe('true');
+    expect(await looks(button('Japanese How-to'))).toEqual({ icon: 'after', insets: after(wide) });
+    expect(await looks(button('Conversation'))).toEqual({ icon: 'before', insets: before(wide) });
+    expect(await looks(button('Meaning'))).toEqual({ icon: 'none', insets: plain(wide) });
+    expect(await looks(button('Ask'))).toEqual({ icon: 'none', insets: plain(wide) });
+    await shotInBothSchemes(page, SHOTS, `mode-buttons-how-to-${width}`);
+    await page.context().close();
+  }
+  expect(track.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });
 
 /** Opacity of the indicator's pixels: at its corners, and the most opaque pixel anywhere. */

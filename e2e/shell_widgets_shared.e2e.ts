@@ -63,12 +63,12 @@ describe('shared widgets', () => {
     const toolbar = page.getByRole('toolbar', { name: 'text selection' });
     await toolbar.waitFor();
     const labels = await toolbar.getByRole('button').allTextContents();
-    expect(labels.slice(-2)).toEqual(['Select all', 'New line']);
-    await toolbar.getByRole('button', { name: 'Select all' }).click();
+    expect(labels.slice(-2)).toEqual(['Select All', 'New line']);
+    await toolbar.getByRole('button', { name: 'Select All' }).click();
     await page.clock.runFor(50);
     expect(await field.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 11]);
     // With the whole text selected the menu comes back without select-all.
-    await expect.poll(() => toolbar.getByRole('button').allTextContents()).not.toContain('Select all');
+    await expect.poll(() => toolbar.getByRole('button').allTextContents()).not.toContain('Select All');
   });
 
   test('the inline divider sits between the two gaps after the sentence', async () => {

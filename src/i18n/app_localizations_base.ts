@@ -255,6 +255,8 @@ export const messageArguments: { readonly [K in MessageKey]: ArgumentKinds<Messa
   collectionSectionPlayNoItems: [],
   cannotEditSectionInRecentsMode: [],
   copy: [],
+  cut: [],
+  paste: [],
   copyContentWithTranslation: [],
   manageTagsOrTakeNotes: [],
   changeTtsVoice: [],

@@ -121,6 +121,8 @@ export const deTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'In diesem Abschnitt gibt es noch keine Einträge.',
     cannotEditSectionInRecentsMode: 'Abschnitte in der Liste „Zuletzt“ können nicht bearbeitet werden!',
     copy: 'Kopieren',
+    cut: 'Ausschneiden',
+    paste: 'Einfügen',
     copyContentWithTranslation: 'Inhalt + Übersetzung kopieren',
     manageTagsOrTakeNotes: 'Tags verwalten / Notizen machen',
     changeTtsVoice: 'Stimme ändern',

@@ -123,6 +123,8 @@ export const enTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'There are no items under this section yet.',
     cannotEditSectionInRecentsMode: 'Sections in the "Recent" list cannot be edited!',
     copy: 'Copy',
+    cut: 'Cut',
+    paste: 'Paste',
     copyContentWithTranslation: 'Copy Content + Translation',
     manageTagsOrTakeNotes: 'Manage tags / Take notes',
     changeTtsVoice: 'Change voice',

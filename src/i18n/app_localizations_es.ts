@@ -121,6 +121,8 @@ export const esTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'Todavía no hay elementos en esta sección.',
     cannotEditSectionInRecentsMode: '¡Las secciones de la lista «Recientes» no se pueden editar!',
     copy: 'Copiar',
+    cut: 'Cortar',
+    paste: 'Pegar',
     copyContentWithTranslation: 'Copiar contenido + traducción',
     manageTagsOrTakeNotes: 'Gestionar etiquetas / Tomar notas',
     changeTtsVoice: 'Cambiar voz',

@@ -121,6 +121,8 @@ export const filTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'Wala pang item sa ilalim ng seksyong ito.',
     cannotEditSectionInRecentsMode: 'Hindi mae-edit ang mga seksyon sa listahang “Kamakailan”!',
     copy: 'Kopyahin',
+    cut: 'I-cut',
+    paste: 'I-paste',
     copyContentWithTranslation: 'Kopyahin ang Content + Salin',
     manageTagsOrTakeNotes: 'Pamahalaan ang mga tag / Magtala',
     changeTtsVoice: 'Palitan ang boses',

@@ -121,6 +121,8 @@ export const frTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'Cette section ne contient encore aucun élément.',
     cannotEditSectionInRecentsMode: 'Les sections de la liste « Récents » ne peuvent pas être modifiées !',
     copy: 'Copier',
+    cut: 'Couper',
+    paste: 'Coller',
     copyContentWithTranslation: 'Copier contenu + traduction',
     manageTagsOrTakeNotes: 'Gérer les tags / prendre des notes',
     changeTtsVoice: 'Changer de voix',

@@ -124,6 +124,8 @@ export const idTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'Belum ada item di bawah bagian ini.',
     cannotEditSectionInRecentsMode: 'Bagian di daftar “Terbaru” tidak dapat disunting!',
     copy: 'Salin',
+    cut: 'Potong',
+    paste: 'Tempel',
     copyContentWithTranslation: 'Salin konten + terjemahan',
     manageTagsOrTakeNotes: 'Kelola tag / Buat catatan',
     changeTtsVoice: 'Ganti suara',

@@ -121,6 +121,8 @@ export const jaTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'このセクションにはまだ項目がありません。',
     cannotEditSectionInRecentsMode: '「最近」リストのセクションは編集できません！',
     copy: 'コピー',
+    cut: '切り取り',
+    paste: '貼り付け',
     copyContentWithTranslation: '本文と翻訳をコピー',
     manageTagsOrTakeNotes: 'タグの管理 / メモ',
     changeTtsVoice: '音声を変更',

@@ -121,6 +121,8 @@ export const koTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: '이 섹션에는 아직 항목이 없습니다.',
     cannotEditSectionInRecentsMode: '「최근」 리스트의 섹션은 편집할 수 없습니다!',
     copy: '복사',
+    cut: '잘라내기',
+    paste: '붙여넣기',
     copyContentWithTranslation: '본문 + 번역 복사',
     manageTagsOrTakeNotes: '태그 관리 / 메모하기',
     changeTtsVoice: '음성 변경',

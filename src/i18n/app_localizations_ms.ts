@@ -124,6 +124,8 @@ export const msTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'Belum ada item di bawah bahagian ini.',
     cannotEditSectionInRecentsMode: 'Bahagian dalam senarai “Terkini” tidak boleh disunting!',
     copy: 'Salin',
+    cut: 'Potong',
+    paste: 'Tampal',
     copyContentWithTranslation: 'Salin kandungan + terjemahan',
     manageTagsOrTakeNotes: 'Urus tag / Ambil nota',
     changeTtsVoice: 'Tukar suara',

@@ -121,6 +121,8 @@ export const myTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'ဤအပိုင်းအောက်တွင် အကြောင်းအရာ မရှိသေးပါ။',
     cannotEditSectionInRecentsMode: '“မကြာသေးမီက” စာရင်းရှိ အပိုင်းများကို ပြင်၍ မရပါ!',
     copy: 'ကူးယူမည်',
+    cut: 'ဖြတ်ယူမည်',
+    paste: 'ကူးထည့်မည်',
     copyContentWithTranslation: 'အကြောင်းအရာ + ဘာသာပြန် ကူးယူမည်',
     manageTagsOrTakeNotes: 'တဂ်စီမံမည် / မှတ်စုရေးမည်',
     changeTtsVoice: 'အသံပြောင်းမည်',

@@ -121,6 +121,8 @@ export const neTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'यो खण्डमा अहिलेसम्म कुनै वस्तु छैन।',
     cannotEditSectionInRecentsMode: '"हालैका" सूचीका खण्डहरू सम्पादन गर्न सकिँदैन!',
     copy: 'प्रतिलिपि',
+    cut: 'काट्नुहोस्',
+    paste: 'टाँस्नुहोस्',
     copyContentWithTranslation: 'सामग्री + अनुवाद प्रतिलिपि',
     manageTagsOrTakeNotes: 'ट्याग व्यवस्थापन / टिपोट लेख्नुहोस्',
     changeTtsVoice: 'आवाज बदल्नुहोस्',

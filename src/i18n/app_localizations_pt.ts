@@ -121,6 +121,8 @@ export const ptTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'Ainda não há itens nesta seção.',
     cannotEditSectionInRecentsMode: 'As seções da lista "Recentes" não podem ser editadas!',
     copy: 'Copiar',
+    cut: 'Recortar',
+    paste: 'Colar',
     copyContentWithTranslation: 'Copiar conteúdo + tradução',
     manageTagsOrTakeNotes: 'Gerenciar tags / fazer anotações',
     changeTtsVoice: 'Trocar voz',

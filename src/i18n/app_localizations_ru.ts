@@ -121,6 +121,8 @@ export const ruTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'В этом разделе пока нет элементов.',
     cannotEditSectionInRecentsMode: 'Разделы в списке «Недавние» нельзя редактировать!',
     copy: 'Копировать',
+    cut: 'Вырезать',
+    paste: 'Вставить',
     copyContentWithTranslation: 'Копировать текст + перевод',
     manageTagsOrTakeNotes: 'Теги / заметки',
     changeTtsVoice: 'Сменить голос',

@@ -121,6 +121,8 @@ export const thTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'หมวดนี้ยังไม่มีรายการ',
     cannotEditSectionInRecentsMode: 'ไม่สามารถแก้ไขหมวดในรายการ “ล่าสุด” ได้!',
     copy: 'คัดลอก',
+    cut: 'ตัด',
+    paste: 'วาง',
     copyContentWithTranslation: 'คัดลอกเนื้อหา + คำแปล',
     manageTagsOrTakeNotes: 'จัดการแท็ก / จดบันทึก',
     changeTtsVoice: 'เปลี่ยนเสียง',

@@ -124,6 +124,8 @@ export const trTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'Bu bölümde henüz öğe yok.',
     cannotEditSectionInRecentsMode: '“Son eklenenler” listesindeki bölümler düzenlenemez!',
     copy: 'Kopyala',
+    cut: 'Kes',
+    paste: 'Yapıştır',
     copyContentWithTranslation: 'İçeriği ve çeviriyi kopyala',
     manageTagsOrTakeNotes: 'Etiketleri yönet / Not al',
     changeTtsVoice: 'Sesi değiştir',

@@ -124,6 +124,8 @@ export const viTexts = (plural: PluralChooser) =>
     collectionSectionPlayNoItems: 'Phần này chưa có mục nào.',
     cannotEditSectionInRecentsMode: 'Không thể chỉnh sửa các phần trong danh sách “Gần đây”!',
     copy: 'Sao chép',
+    cut: 'Cắt',
+    paste: 'Dán',
     copyContentWithTranslation: 'Sao chép nội dung + bản dịch',
     manageTagsOrTakeNotes: 'Quản lý thẻ / Ghi chú',
     changeTtsVoice: 'Đổi giọng đọc',

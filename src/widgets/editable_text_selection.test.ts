@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { defaultContextMenu, IOSSystemContextMenuItemCustomSelectAll as SelectAll, SystemContextMenu2Items, type EditableTextState } from './editable_text_selection';
+import { lookupAppLocalizations } from '../i18n/app_localizations';
+import { defaultContextMenu, IOSSystemContextMenuItemCustomSelectAll as SelectAll, selectionButtonLabel, SystemContextMenu2Items, type ContextMenuButtonItem, type EditableTextState } from './editable_text_selection';
 import { IOSSystemContextMenuItemCopy, IOSSystemContextMenuItemCustom, IOSSystemContextMenuItemPaste } from './system_context_menu_items';
 
 function field(over: Partial<EditableTextState> = {}): EditableTextState & { selection: [number, number]; toolbarShown: number } {
@@ -77,4 +78,24 @@ test('with a system menu, extra items without a label never reach it', () => {
   const extra = [{ label: 'New line', onPressed: () => undefined }, { onPressed: () => undefined }];
   const choice = defaultContextMenu(true, field(), [], extra);
   expect(choice.kind === 'system' && choice.items.map((i) => i.title)).toEqual([null, null, 'Select all', 'New line']);
+});
+
+test.each([
+  ['zh', ['剪切', '复制', '粘贴', '全选', '换行']],
+  ['ja', ['切り取り', 'コピー', '貼り付け', 'すべて選択', '改行']],
+  ['ru', ['Вырезать', 'Копировать', 'Вставить', 'Выбрать все', 'Новая строка']],
+] as const)('the toolbar names the standard buttons in the learner\'s language (%s)', (languageCode, words) => {
+  const l = lookupAppLocalizations({ languageCode });
+  const none = () => undefined;
+  const items: ContextMenuButtonItem[] = [
+    { type: 'cut', onPressed: none },
+    { type: 'copy', onPressed: none },
+    { type: 'paste', onPressed: none },
+    { type: 'selectAll', onPressed: none },
+    { type: 'custom', label: l.chatInputNewLine, onPressed: none },
+  ];
+  expect(items.map((i) => selectionButtonLabel(i, l))).toEqual(words);
+  // A custom item with no label of its own has nothing to show.
+  expect(selectionButtonLabel({ type: 'custom', onPressed: none }, l)).toBeNull();
+  expect(selectionButtonLabel({ onPressed: none }, l)).toBeNull();
 });

@@ -1,4 +1,5 @@
 /** What a text field's selection menu offers, and its select-all, as rules over a small state of the field. */
+import type { AppLocalizations } from '../i18n/app_localizations';
 import {
   IOSSystemContextMenuItemCopy,
   IOSSystemContextMenuItemCustom,
@@ -8,11 +9,32 @@ import {
   type IOSSystemContextMenuItem,
 } from './system_context_menu_items';
 
-/** A button of the selection toolbar; an item without a label never reaches a system menu. */
+/**
+ * A button of the selection toolbar. A standard kind without a label of its own shows the standard word
+ * of the learner's language; an item without a label never reaches a system menu.
+ */
 export interface ContextMenuButtonItem {
   readonly label?: string;
   readonly onPressed: () => void;
-  readonly type?: 'cut' | 'copy' | 'paste' | 'selectAll' | 'liveText' | 'custom';
+  /** None counts as custom. */
+  readonly type?: 'cut' | 'copy' | 'paste' | 'selectAll' | 'custom';
+}
+
+/** A button's label: its own, else its kind's word in the catalogue; null for a custom item without one (left out). */
+export function selectionButtonLabel(item: ContextMenuButtonItem, l: AppLocalizations): string | null {
+  if (item.label) return item.label;
+  switch (item.type) {
+    case 'cut':
+      return l.cut;
+    case 'copy':
+      return l.copy;
+    case 'paste':
+      return l.paste;
+    case 'selectAll':
+      return l.selectAll;
+    default:
+      return null;
+  }
 }
 
 /** The facts of a text field that the menu rules read, and the two things they may do to it. */

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AdaptiveTextSelectionToolbar, type ToolbarAnchor } from './adaptive_text_selection_toolbar';
+import { useAppLocalizations } from './app_localizations_provider';
 import { defaultContextMenu, IOSSystemContextMenuItemCustomSelectAll, type ContextMenuButtonItem, type EditableTextState } from './editable_text_selection';
 import type { IOSSystemContextMenuItem } from './system_context_menu_items';
 
@@ -108,9 +109,10 @@ function ownButtonItems(el: FieldElement, state: EditableTextState, close: () =>
 
 /**
  * The context menu of a text field: call with the field's element; spread `onContextMenu` on the
- * field and render `menu` beside it.
+ * field and render `menu` beside it. Its own items speak the learner's language.
  */
-export function useTextFieldContextMenu(fieldRef: RefObject<FieldElement | null>, extraItems: readonly ContextMenuButtonItem[] = [], selectAllLabel = 'Select all') {
+export function useTextFieldContextMenu(fieldRef: RefObject<FieldElement | null>, extraItems: readonly ContextMenuButtonItem[] = []) {
+  const selectAllLabel = useAppLocalizations().selectAll;
   const [anchor, setAnchor] = useState<ToolbarAnchor | null>(null);
   const [buttons, setButtons] = useState<ContextMenuButtonItem[]>([]);
   const extra = useRef(extraItems);

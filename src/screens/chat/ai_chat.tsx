@@ -214,7 +214,8 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           id: b.type,
           title: b.label,
           isSelected: b.selected,
-          icon: <DownArrow />,
+          // No icon at rest; the chevron says, once the mode is chosen, that a tap opens the language choice.
+          selectedIcon: <DownArrow />,
           onPressed: () => {
             if (state.onHowToSayPressed() === 'language')
               void showSelectionDialog(settings.learningLanguage, (language) => void state.selectLearningLanguage(language));
@@ -233,6 +234,7 @@ function AiChatPage(props: { store: SqliteChatController; hideChatInterface: () 
           title: b.label,
           isSelected: b.selected,
           icon: <SoundWave />,
+          iconLeading: true,
           onPressed: () => void state.onConversationModePressed().catch((e: unknown) => log.warning('conversation failed', e)),
         };
       default:
