@@ -36,7 +36,7 @@ const everyCatalogue = supportedLocales.map((l) => [
 
 describe('every catalogue', () => {
   it('declares the same message set as the abstract catalogue', () => {
-    expect(keys.length).toBe(755);
+    expect(keys.length).toBe(757);
     expect(keys.filter((k) => messageArguments[k].length > 0).length).toBe(102);
   });
 
