@@ -16,7 +16,6 @@ import { RubyMarkdownBody, RubyMarkdownContext } from '../widgets/ruby_markdown_
 import { useListenable } from '../widgets/use_listenable';
 import { useLongPress } from '../widgets/use_long_press';
 import { showCollectionListSheet } from '../screens/collections/collection_list_sheet_opener';
-import type { OpenDialog } from '../screens/collections/collections_dialogs';
 import type { CollectionList } from '../db/collection_list';
 import { appLangDialogDeps } from './app_lang_dialog_deps';
 import { appRubyMarkdownEnvironment } from './app_ruby_markdown_environment';
@@ -29,6 +28,7 @@ import CopyGlyph from '@mui/icons-material/ContentCopy';
 import PlayArrowGlyph from '@mui/icons-material/PlayArrow';
 import GraphicEqGlyph from '@mui/icons-material/GraphicEq';
 import SlowMotionGlyph from '@mui/icons-material/SlowMotionVideo';
+import { usePopupSlot } from '../widgets/popup_slot';
 
 
 
@@ -313,19 +313,10 @@ export function LangDialog(props: LangDialogProps) {
  */
 export function LangDialogHost() {
   useListenable(langDialogRequests);
-  const [extra, setExtra] = useState<ReactNode>(null);
+  const [extra, open] = usePopupSlot();
   const env = appRubyMarkdownEnvironment();
 
   useEffect(() => {
-    const open: OpenDialog = <T,>(render: (close: (value: T) => void) => ReactNode) =>
-      new Promise<T>((resolve) => {
-        setExtra(
-          render((value: T) => {
-            setExtra(null);
-            resolve(value);
-          }),
-        );
-      });
     // The collection list sheet over the stored lists (never the special ones): a pick closes it at once and
     // answers the list; closing it without a pick answers none.
     const picker = async (_context: BuildContext, preselectedListId: string | null) => {

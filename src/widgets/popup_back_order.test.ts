@@ -1,0 +1,72 @@
+import { expect, test } from 'vitest';
+import { OpenModals } from './open_modals';
+import { PopupBackOrder } from './popup_back_order';
+
+/** A window's history as far as the order needs it: `go` is recorded, and `arrive` delivers a move's event. */
+function fakeWindow() {
+  const gone: number[] = [];
+  const listeners: ((e: PopStateEvent) => void)[] = [];
+  const arrive = (idx: number | null) => {
+    let stopped = false;
+    const event = { state: idx === null ? null : { idx }, stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
+    for (const l of listeners) l(event);
+    // Whether the navigator would see the move.
+    return !stopped;
+  };
+  return {
+    gone,
+    arrive,
+    target: {
+      history: { go: (d: number) => gone.push(d) },
+      addEventListener: (_t: 'popstate', l: (e: PopStateEvent) => void) => listeners.push(l),
+      removeEventListener: (_t: 'popstate', l: (e: PopStateEvent) => void) => listeners.splice(listeners.indexOf(l), 1),
+    },
+  };
+}
+
+function setUp() {
+  const modals = new OpenModals();
+  const order = new PopupBackOrder(modals);
+  const w = fakeWindow();
+  order.attach(w.target);
+  const backs: string[] = [];
+  return { modals, order, w, backs, open: (name: string) => modals.add({ element: () => null, back: () => backs.push(name), dismiss: () => undefined, over: null }) };
+}
+
+test('Back with a popup open is taken back before the navigator sees it, and then goes to the top popup', () => {
+  const { order, w, backs, open } = setUp();
+  order.settled(2);
+  open('dialog');
+  open('menu');
+  expect(w.arrive(1)).toBe(false);
+  expect(w.gone).toEqual([1]);
+  // The popup hears of it only once the screen's entry is current again.
+  expect(backs).toEqual([]);
+  expect(w.arrive(2)).toBe(false);
+  expect(backs).toEqual(['menu']);
+});
+
+test('with no popup open, or for a move the app announced, the navigator has the move', () => {
+  const { order, w, backs, open } = setUp();
+  order.settled(3);
+  expect(w.arrive(2)).toBe(true);
+  order.settled(2);
+  open('dialog');
+  order.appMove();
+  expect(w.arrive(0)).toBe(true);
+  expect(w.gone).toEqual([]);
+  expect(backs).toEqual([]);
+});
+
+test('Forward with a popup open is taken back and closes nothing; a move of several steps is taken back whole', () => {
+  const { order, w, backs, open } = setUp();
+  order.settled(3);
+  open('sheet');
+  expect(w.arrive(4)).toBe(false);
+  expect(w.arrive(3)).toBe(false);
+  expect(backs).toEqual([]);
+  expect(w.arrive(1)).toBe(false);
+  expect(w.arrive(3)).toBe(false);
+  expect(w.gone).toEqual([-1, 2]);
+  expect(backs).toEqual(['sheet']);
+});

@@ -1,0 +1,75 @@
+/**
+ * Back (the browser's arrow, the phone's gesture: both arrive as a move back in the session history) takes the
+ * top popup first, as it would take a pushed screen. The navigator keeps its stack in the history entries and
+ * popups have none, so while a popup is open such a move is taken back before the navigator sees it, and only
+ * then handed to the popup, which decides as it does for the back key (a guarded popup or one that only takes
+ * an answer stays; the screen stays either way). Moves the app makes itself are announced and pass.
+ */
+import { openModals, type OpenModals } from './open_modals';
+
+interface HistoryLike {
+  go(delta: number): void;
+}
+
+interface PopStateTarget {
+  readonly history: HistoryLike;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, options: { capture: true }): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, options: { capture: true }): void;
+}
+
+function entryIndex(state: unknown): number | null {
+  const idx = (state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : null;
+}
+
+export class PopupBackOrder {
+  private _index = 0;
+  private _appMoves = 0;
+  /** The entry index a taken-back move returns to, and whether it was a Back for the top popup. */
+  private _restoring: { index: number; back: boolean } | null = null;
+
+  constructor(private readonly modals: OpenModals) {}
+
+  /** The navigator's entry index, after each change of its stack. */
+  settled(index: number): void {
+    this._index = index;
+  }
+
+  /** The next move in the session history is the app's own pop: it passes, whatever popup is open. */
+  appMove(): void {
+    this._appMoves++;
+  }
+
+  /** Listens before the navigator does (a capturing listener runs first at the window). */
+  attach(target: PopStateTarget): () => void {
+    const onPop = (event: PopStateEvent) => {
+      const index = entryIndex(event.state);
+      const restoring = this._restoring;
+      if (restoring !== null) {
+        this._restoring = null;
+        if (index === restoring.index) {
+          event.stopImmediatePropagation();
+          // Only once the navigator's entry is current again, so what the popup's answer leads to (a push, say)
+          // lands on that entry.
+          if (restoring.back) this.modals.backTop();
+          return;
+        }
+      }
+      if (this._appMoves > 0) {
+        this._appMoves--;
+        return;
+      }
+      if (this.modals.count === 0) return;
+      // An entry without the navigator's index is one the app did not make: taken as one step back.
+      const delta = index === null ? -1 : index - this._index;
+      if (delta === 0) return;
+      event.stopImmediatePropagation();
+      this._restoring = { index: this._index, back: delta < 0 };
+      target.history.go(-delta);
+    };
+    target.addEventListener('popstate', onPop, { capture: true });
+    return () => target.removeEventListener('popstate', onPop, { capture: true });
+  }
+}
+
+export const popupBackOrder = new PopupBackOrder(openModals);
