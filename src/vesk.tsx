@@ -70,6 +70,11 @@ export function VESK() {
   // Once the first frame is drawn.
   useEffect(() => preloadLazyScreens(), []);
 
+  // Back takes an open popup first, so it hears of a move in the history before the router does: attached while
+  // the root first renders, before the router's own effects start it listening.
+  const [detachBackOrder] = useState(() => popupBackOrder.attach(window));
+  useEffect(() => detachBackOrder, [detachBackOrder]);
+
   useEffect(() => {
     const controller = new AppLifecycleController();
     controller.attach(platform().lifecycle);
@@ -198,7 +203,6 @@ function NavigatorContext() {
       navigatorKey.popToRoot = null;
     };
   }, [localizations, navigate]);
-  useEffect(() => popupBackOrder.attach(window), []);
   return null;
 }
 

@@ -27,6 +27,7 @@ export class PopupBackOrder {
   private _appMoves = 0;
   /** The entry index a taken-back move returns to, and whether it was a Back for the top popup. */
   private _restoring: { index: number; back: boolean } | null = null;
+  private _attached: { target: PopStateTarget; detach: () => void } | null = null;
 
   constructor(private readonly modals: OpenModals) {}
 
@@ -40,8 +41,12 @@ export class PopupBackOrder {
     this._appMoves++;
   }
 
-  /** Listens before the navigator does (a capturing listener runs first at the window). */
+  /**
+   * Listens to the moves; it must be attached before the navigator starts listening, since the window tells its
+   * listeners in the order they came. A second attach to the same window keeps the first.
+   */
   attach(target: PopStateTarget): () => void {
+    if (this._attached?.target === target) return this._attached.detach;
     const onPop = (event: PopStateEvent) => {
       const index = entryIndex(event.state);
       const restoring = this._restoring;
@@ -68,7 +73,12 @@ export class PopupBackOrder {
       target.history.go(-delta);
     };
     target.addEventListener('popstate', onPop, { capture: true });
-    return () => target.removeEventListener('popstate', onPop, { capture: true });
+    const detach = () => {
+      target.removeEventListener('popstate', onPop, { capture: true });
+      if (this._attached?.target === target) this._attached = null;
+    };
+    this._attached = { target, detach };
+    return detach;
   }
 }
 
