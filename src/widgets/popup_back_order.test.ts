@@ -6,9 +6,19 @@ import { PopupBackOrder } from './popup_back_order';
 function fakeWindow() {
   const gone: number[] = [];
   const listeners: ((e: PopStateEvent) => void)[] = [];
+  const history = {
+    state: null as unknown,
+    go: (d: number) => gone.push(d),
+    back: () => gone.push(-1),
+    pushState: (state: unknown) => {
+      gone.push(0);
+      history.state = state;
+    },
+  };
   const arrive = (idx: number | null) => {
     let stopped = false;
-    const event = { state: idx === null ? null : { idx }, stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
+    history.state = idx === null ? null : { idx };
+    const event = { state: history.state, stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
     for (const l of listeners) l(event);
     // Whether the navigator would see the move.
     return !stopped;
@@ -17,17 +27,18 @@ function fakeWindow() {
     gone,
     arrive,
     target: {
-      history: { go: (d: number) => gone.push(d) },
+      history,
       addEventListener: (_t: 'popstate', l: (e: PopStateEvent) => void) => listeners.push(l),
       removeEventListener: (_t: 'popstate', l: (e: PopStateEvent) => void) => listeners.splice(listeners.indexOf(l), 1),
     },
   };
 }
 
-function setUp() {
+function setUp(index = 2) {
   const modals = new OpenModals();
   const order = new PopupBackOrder(modals);
   const w = fakeWindow();
+  order.settled(index);
   order.attach(w.target);
   const backs: string[] = [];
   return { modals, order, w, backs, open: (name: string) => modals.add({ element: () => null, back: () => backs.push(name), dismiss: () => undefined, over: null }) };
@@ -69,4 +80,23 @@ test('Forward with a popup open is taken back and closes nothing; a move of seve
   expect(w.arrive(3)).toBe(false);
   expect(w.gone).toEqual([-1, 2]);
   expect(backs).toEqual(['sheet']);
+});
+
+test('on the first screen an entry stands for the open popups: Back stays in the app and reaches the top popup', () => {
+  const { w, backs, open } = setUp(0);
+  const closeDialog = open('dialog');
+  // Pushed (0) once, when the first popup opened.
+  const closeMenu = open('menu');
+  expect(w.gone).toEqual([0]);
+  // Back from that entry: it stands again for what is still open, and the top popup hears of it.
+  expect(w.arrive(0)).toBe(false);
+  expect(w.gone).toEqual([0, 0]);
+  expect(backs).toEqual(['menu']);
+  closeMenu();
+  closeDialog();
+  // The last one closed: the entry is left (-1), and the navigator does not hear of that move.
+  expect(w.gone).toEqual([0, 0, -1]);
+  expect(w.arrive(0)).toBe(false);
+  // From then on Back is the navigator's.
+  expect(w.arrive(0)).toBe(true);
 });

@@ -4,11 +4,24 @@
  * popups have none, so while a popup is open such a move is taken back before the navigator sees it, and only
  * then handed to the popup, which decides as it does for the back key (a guarded popup or one that only takes
  * an answer stays; the screen stays either way). Moves the app makes itself are announced and pass.
+ *
+ * On the first screen there is no entry to go back to: while a popup is open there, one extra entry of the same
+ * address stands for the open popups, so Back stays in the app and reaches the top popup; it goes when the last
+ * popup has closed.
  */
 import { openModals, type OpenModals } from './open_modals';
 
 interface HistoryLike {
+  readonly state: unknown;
   go(delta: number): void;
+  back(): void;
+  pushState(state: unknown, unused: string): void;
+}
+
+const POPUP_ENTRY = 'veskPopupEntry';
+
+function popupEntryOf(state: unknown): unknown {
+  return (state as Record<string, unknown> | null)?.[POPUP_ENTRY];
 }
 
 interface PopStateTarget {
@@ -28,6 +41,10 @@ export class PopupBackOrder {
   /** The entry index a taken-back move returns to, and whether it was a Back for the top popup. */
   private _restoring: { index: number; back: boolean } | null = null;
   private _attached: { target: PopStateTarget; detach: () => void } | null = null;
+  /** The mark of the extra entry that stands for the popups open on the first screen, while it is there. */
+  private _popupEntry: string | null = null;
+  /** Set while the extra entry is being left, after the last popup closed. */
+  private _leavingPopupEntry = false;
 
   constructor(private readonly modals: OpenModals) {}
 
@@ -47,8 +64,42 @@ export class PopupBackOrder {
    */
   attach(target: PopStateTarget): () => void {
     if (this._attached?.target === target) return this._attached.detach;
+    const history = target.history;
+    const pushPopupEntry = () => {
+      const mark = `${Date.now()}-${Math.random()}`;
+      history.pushState({ ...(history.state as object | null), [POPUP_ENTRY]: mark }, '');
+      this._popupEntry = mark;
+    };
+    const onModals = () => {
+      if (this.modals.count > 0 && this._popupEntry === null && this._index === 0 && this._restoring === null) {
+        pushPopupEntry();
+      } else if (this.modals.count === 0 && this._popupEntry !== null) {
+        const onIt = popupEntryOf(history.state) === this._popupEntry;
+        this._popupEntry = null;
+        if (onIt) {
+          this._leavingPopupEntry = true;
+          history.back();
+        }
+      }
+    };
+    this.modals.addListener(onModals);
     const onPop = (event: PopStateEvent) => {
       const index = entryIndex(event.state);
+      if (this._leavingPopupEntry) {
+        this._leavingPopupEntry = false;
+        // The entry beneath shows the same screen: the navigator need not hear of it.
+        if (popupEntryOf(event.state) === undefined && index === this._index) {
+          event.stopImmediatePropagation();
+          return;
+        }
+      }
+      if (this._popupEntry !== null && popupEntryOf(event.state) !== this._popupEntry && index === this._index && this.modals.count > 0) {
+        // Back from the popups' entry on the first screen: it stands again for those still open after this one.
+        event.stopImmediatePropagation();
+        pushPopupEntry();
+        this.modals.backTop();
+        return;
+      }
       const restoring = this._restoring;
       if (restoring !== null) {
         this._restoring = null;
@@ -75,6 +126,7 @@ export class PopupBackOrder {
     target.addEventListener('popstate', onPop, { capture: true });
     const detach = () => {
       target.removeEventListener('popstate', onPop, { capture: true });
+      this.modals.removeListener(onModals);
       if (this._attached?.target === target) this._attached = null;
     };
     this._attached = { target, detach };
