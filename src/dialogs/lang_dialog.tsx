@@ -28,7 +28,8 @@ import CopyGlyph from '@mui/icons-material/ContentCopy';
 import PlayArrowGlyph from '@mui/icons-material/PlayArrow';
 import GraphicEqGlyph from '@mui/icons-material/GraphicEq';
 import SlowMotionGlyph from '@mui/icons-material/SlowMotionVideo';
-import { usePopupSlot } from '../widgets/popup_slot';
+import { PopupDismissal } from '../widgets/modal_root';
+import type { OpenDialog } from '../screens/collections/collections_dialogs';
 
 
 
@@ -313,10 +314,18 @@ export function LangDialog(props: LangDialogProps) {
  */
 export function LangDialogHost() {
   useListenable(langDialogRequests);
-  const [extra, open] = usePopupSlot();
+  const [extra, setExtra] = useState<ReactNode>(null);
   const env = appRubyMarkdownEnvironment();
 
   useEffect(() => {
+    const open: OpenDialog = <T,>(render: (close: (value: T) => void) => ReactNode, dismissed: T) =>
+      new Promise<T>((resolve) => {
+        const close = (value: T) => {
+          setExtra(null);
+          resolve(value);
+        };
+        setExtra(<PopupDismissal dismiss={() => close(dismissed)}>{render(close)}</PopupDismissal>);
+      });
     // The collection list sheet over the stored lists (never the special ones): a pick closes it at once and
     // answers the list; closing it without a pick answers none.
     const picker = async (_context: BuildContext, preselectedListId: string | null) => {

@@ -15,18 +15,23 @@ function fakeWindow() {
       history.state = state;
     },
   };
-  const arrive = (idx: number | null) => {
+  /** A move arriving at the entry of index `to` (or with the state `to`). */
+  const arrive = (to: number | null | object) => {
     let stopped = false;
-    history.state = idx === null ? null : { idx };
+    history.state = typeof to === 'number' ? { idx: to } : to;
     const event = { state: history.state, stopImmediatePropagation: () => (stopped = true) } as unknown as PopStateEvent;
     for (const l of listeners) l(event);
     // Whether the navigator would see the move.
     return !stopped;
   };
+  const timers: (() => void)[] = [];
   return {
     gone,
     arrive,
+    /** Runs the timers the order set. */
+    later: () => timers.splice(0).forEach((t) => t()),
     target: {
+      setTimeout: (t: () => void) => timers.push(t),
       history,
       addEventListener: (_t: 'popstate', l: (e: PopStateEvent) => void) => listeners.push(l),
       removeEventListener: (_t: 'popstate', l: (e: PopStateEvent) => void) => listeners.splice(listeners.indexOf(l), 1),
@@ -94,9 +99,30 @@ test('on the first screen an entry stands for the open popups: Back stays in the
   expect(backs).toEqual(['menu']);
   closeMenu();
   closeDialog();
-  // The last one closed: the entry is left (-1), and the navigator does not hear of that move.
+  // The last one closed: a moment later the entry is left (-1), and the navigator does not hear of that move.
+  expect(w.gone).toEqual([0, 0]);
+  w.later();
   expect(w.gone).toEqual([0, 0, -1]);
   expect(w.arrive(0)).toBe(false);
   // From then on Back is the navigator's.
   expect(w.arrive(0)).toBe(true);
+});
+
+test('a screen pushed as the last popup on the first screen closes goes over its entry, which goes when Back returns to it', () => {
+  const { order, w, open } = setUp(0);
+  const close = open('more options');
+  expect(w.gone).toEqual([0]);
+  const popupEntry = w.target.history.state;
+  close();
+  // The answer pushes a screen at once: the entry stays beneath it.
+  w.target.history.state = { idx: 1 };
+  order.settled(1);
+  w.later();
+  expect(w.gone).toEqual([0]);
+  // Back to the entry: the navigator shows the first screen, and then the entry is left without its hearing.
+  expect(w.arrive(popupEntry as object)).toBe(true);
+  order.settled(0);
+  w.later();
+  expect(w.gone).toEqual([0, -1]);
+  expect(w.arrive(0)).toBe(false);
 });

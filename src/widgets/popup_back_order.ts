@@ -26,6 +26,7 @@ function popupEntryOf(state: unknown): unknown {
 
 interface PopStateTarget {
   readonly history: HistoryLike;
+  setTimeout(handler: () => void, ms: number): unknown;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, options: { capture: true }): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, options: { capture: true }): void;
 }
@@ -70,16 +71,23 @@ export class PopupBackOrder {
       history.pushState({ ...(history.state as object | null), [POPUP_ENTRY]: mark }, '');
       this._popupEntry = mark;
     };
+    // Left a moment after the last popup closed, and only if it is still the current entry: a screen pushed by
+    // the popup's answer in the same moment goes on top of it (the entry is left when Back comes back to it).
+    const leavePopupEntry = () => {
+      target.setTimeout(() => {
+        const mark = popupEntryOf(history.state);
+        if (this.modals.count > 0 || mark === undefined || mark === this._popupEntry || this._leavingPopupEntry) return;
+        this._leavingPopupEntry = true;
+        history.back();
+      }, 0);
+    };
     const onModals = () => {
       if (this.modals.count > 0 && this._popupEntry === null && this._index === 0 && this._restoring === null) {
-        pushPopupEntry();
+        if (popupEntryOf(history.state) === undefined) pushPopupEntry();
+        else this._popupEntry = popupEntryOf(history.state) as string;
       } else if (this.modals.count === 0 && this._popupEntry !== null) {
-        const onIt = popupEntryOf(history.state) === this._popupEntry;
         this._popupEntry = null;
-        if (onIt) {
-          this._leavingPopupEntry = true;
-          history.back();
-        }
+        leavePopupEntry();
       }
     };
     this.modals.addListener(onModals);
@@ -100,6 +108,9 @@ export class PopupBackOrder {
         this.modals.backTop();
         return;
       }
+      // Back to a popups' entry that a pushed screen went over: once the navigator has shown the screen beneath,
+      // that entry goes too.
+      if (popupEntryOf(event.state) !== undefined && this.modals.count === 0) leavePopupEntry();
       const restoring = this._restoring;
       if (restoring !== null) {
         this._restoring = null;
