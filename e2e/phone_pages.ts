@@ -1,5 +1,6 @@
 /** Phone-sized pages of an account a sync device signed in, and their screenshots in both colour schemes. */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import type { SyncDevice } from '../src/services/sync/testing/sync_devices';
 
@@ -105,3 +106,47 @@ export const firstPlayingProbe = `
     return play.call(this);
   };
 `;
+
+/** The home pager on the collections page with the row of `rowId` shown. */
+export async function showCollections(page: Page, rowId: string): Promise<void> {
+  await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+  await page.locator(`[data-item-id="${rowId}"]`).waitFor({ timeout: 20000 });
+}
+
+/** The element's centre shows the element itself: nothing lies over it and it lies inside the window. */
+export async function expectInFront(target: Locator): Promise<void> {
+  await target.waitFor({ timeout: 15000 });
+  const atCentre = () =>
+    target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const inside = r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return inside && hit !== null && el.contains(hit);
+    });
+  await expect.poll(atCentre, { timeout: 5000 }).toBe(true);
+}
+
+/**
+ * The page at `url` with the reminder recovery offer of the start shown over the row `rowId` (page clock
+ * installed): the synced practice may land after the first check, so each load checks again.
+ */
+export async function recoveryOfferShown(page: Page, url: string, rowId: string, text: string): Promise<Locator> {
+  const offer = page.getByText(text);
+  await page.goto(url);
+  await showCollections(page, rowId);
+  await expect
+    .poll(
+      async () => {
+        if ((await offer.count()) > 0) return true;
+        await page.reload();
+        await showCollections(page, rowId);
+        await page.clock.runFor(1500);
+        return (await offer.count()) > 0;
+      },
+      { timeout: 60000, interval: 500 },
+    )
+    .toBe(true);
+  await expectInFront(offer);
+  return offer;
+}

@@ -21,7 +21,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { learningLanguageScript, openPhone, recordNotifications, shotInBothSchemes } from './phone_pages';
+import { expectInFront, learningLanguageScript, openPhone, recordNotifications, recoveryOfferShown, shotInBothSchemes, showCollections } from './phone_pages';
 import { shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('popup-back-order');
@@ -96,25 +96,6 @@ async function japanesePhone(): Promise<Page> {
   return page;
 }
 
-/** The home pager on the collections page with the list's row shown. */
-async function showCollections(page: Page, rowId: string): Promise<void> {
-  await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
-  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
-  await page.locator(`[data-item-id="${rowId}"]`).waitFor({ timeout: 20000 });
-}
-
-/** The element's centre shows the element itself: nothing lies over it and it lies inside the window. */
-async function expectInFront(target: Locator): Promise<void> {
-  await target.waitFor({ timeout: 15000 });
-  const atCentre = () =>
-    target.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const inside = r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return inside && hit !== null && el.contains(hit);
-    });
-  await expect.poll(atCentre, { timeout: 5000 }).toBe(true);
-}
 
 const playing = (page: Page) =>
   page.evaluate(() => {
@@ -235,22 +216,7 @@ test.each(popups)('Back with a $kind open over the settings page closes it and k
 test('a snack bar showing when a dialog or a sheet opens lies under its barrier: a tap at its action reaches the popup', async () => {
   const page = await openPhone(browser, lapsed, { contexts, consoleLines }, { timezoneId: 'UTC' });
   await page.clock.install({ time: NOW });
-  const offer = page.getByText(en.shadowingDailyReminderRecoveryEnablePrompt);
-  await page.goto(`${h.server.url}/`);
-  await showCollections(page, 'r0');
-  // The synced practice may land after the first check: each load checks again.
-  await expect
-    .poll(
-      async () => {
-        if ((await offer.count()) > 0) return true;
-        await page.reload();
-        await showCollections(page, 'r0');
-        await page.clock.runFor(1500);
-        return (await offer.count()) > 0;
-      },
-      { timeout: 60000, interval: 500 },
-    )
-    .toBe(true);
+  const offer = await recoveryOfferShown(page, `${h.server.url}/`, 'r0', en.shadowingDailyReminderRecoveryEnablePrompt);
   const turnOn = page.getByTestId('snack-bar').getByRole('button', { name: en.shadowingDailyReminderRecoveryEnableAction, exact: true });
   await expectInFront(turnOn);
   const box = (await turnOn.boundingBox())!;

@@ -78,7 +78,8 @@ export function CollectionsActionBar(props: CollectionsActionBarProps) {
       bar.attachDialogs(null);
       bar.dispose();
     };
-  }, []);
+    // The opener is the same for the bar's whole life.
+  }, [open]);
   if (!state) return null;
   return <ActionBarBody {...props} state={state} dialog={dialog} />;
 }
