@@ -26,7 +26,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { openPhone, shotInBothSchemes, recordNotifications } from './phone_pages';
+import { expectInFront, openPhone, recoveryOfferShown as shownRecoveryOffer, recordNotifications, shotInBothSchemes, showCollections } from './phone_pages';
 import { shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('covered-collections-prompts');
@@ -90,25 +90,6 @@ async function phone(device: SyncDevice, initScripts: string[], permissions?: st
   return page;
 }
 
-/** The home pager on the collections page with the list's row shown. */
-async function showCollections(page: Page, rowId: string): Promise<void> {
-  await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
-  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
-  await page.locator(`[data-item-id="${rowId}"]`).waitFor({ timeout: 20000 });
-}
-
-/** The prompt's centre shows the prompt itself: nothing lies over it and it lies inside the window. */
-async function expectInFront(prompt: Locator): Promise<void> {
-  await prompt.waitFor({ timeout: 15000 });
-  const atCentre = () =>
-    prompt.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      const inside = r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return inside && hit !== null && el.contains(hit);
-    });
-  await expect.poll(atCentre, { timeout: 5000 }).toBe(true);
-}
 
 /**
  * Holds the page clock while `taps` run, so that the taps come before a wait of the page ends however slow the
@@ -278,25 +259,8 @@ async function toBackgroundAndBack(page: Page): Promise<void> {
 }
 
 /** The lapsed learner's page with the recovery offer of the start shown. */
-async function recoveryOfferShown(page: Page): Promise<Locator> {
-  const offer = page.getByText(en.shadowingDailyReminderRecoveryEnablePrompt);
-  await page.goto(`${h.server.url}/`);
-  await showCollections(page, 'r0');
-  // The synced practice may land after the first check: each load checks again.
-  await expect
-    .poll(
-      async () => {
-        if ((await offer.count()) > 0) return true;
-        await page.reload();
-        await showCollections(page, 'r0');
-        await page.clock.runFor(1500);
-        return (await offer.count()) > 0;
-      },
-      { timeout: 60000, interval: 500 },
-    )
-    .toBe(true);
-  await expectInFront(offer);
-  return offer;
+function recoveryOfferShown(page: Page): Promise<Locator> {
+  return shownRecoveryOffer(page, `${h.server.url}/`, 'r0', en.shadowingDailyReminderRecoveryEnablePrompt);
 }
 
 test('the recovery offer waits while the page\'s own More options dialog is open, and comes once it is closed', async () => {

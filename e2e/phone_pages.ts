@@ -147,3 +147,47 @@ export async function uploadsAfterPagerSync(page: Page, h: Harness, ids: readonl
   const bodies = (await requests()).filter((r) => r.method === 'POST' && r.url.includes('/sync')).map((r) => JSON.stringify(r.body ?? ''));
   return ids.filter((id) => bodies.some((body) => body.includes(`"${id}"`)));
 }
+
+/** The home pager on the collections page with the row of `rowId` shown. */
+export async function showCollections(page: Page, rowId: string): Promise<void> {
+  await page.getByTestId('home-pager').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+  await page.locator(`[data-item-id="${rowId}"]`).waitFor({ timeout: 20000 });
+}
+
+/** The element's centre shows the element itself: nothing lies over it and it lies inside the window. */
+export async function expectInFront(target: Locator): Promise<void> {
+  await target.waitFor({ timeout: 15000 });
+  const atCentre = () =>
+    target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const inside = r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return inside && hit !== null && el.contains(hit);
+    });
+  await expect.poll(atCentre, { timeout: 5000 }).toBe(true);
+}
+
+/**
+ * The page at `url` with the reminder recovery offer of the start shown over the row `rowId` (page clock
+ * installed): the synced practice may land after the first check, so each load checks again.
+ */
+export async function recoveryOfferShown(page: Page, url: string, rowId: string, text: string): Promise<Locator> {
+  const offer = page.getByText(text);
+  await page.goto(url);
+  await showCollections(page, rowId);
+  await expect
+    .poll(
+      async () => {
+        if ((await offer.count()) > 0) return true;
+        await page.reload();
+        await showCollections(page, rowId);
+        await page.clock.runFor(1500);
+        return (await offer.count()) > 0;
+      },
+      { timeout: 60000, interval: 500 },
+    )
+    .toBe(true);
+  await expectInFront(offer);
+  return offer;
+}

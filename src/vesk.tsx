@@ -27,6 +27,7 @@ import { RootOverlayHost } from './widgets/root_overlay_host';
 import { SnackBarHost } from './widgets/snack_bar_host';
 import { useListenable, useListenableSelector } from './widgets/use_listenable';
 import { openModals, SCREEN_LAYER_ATTRIBUTE } from './widgets/open_modals';
+import { popupBackOrder } from './widgets/popup_back_order';
 import { lazyScreen, preloadLazyScreens } from './widgets/lazy_screen';
 import { ScreenLayerContext } from './widgets/screen_layer';
 
@@ -68,6 +69,11 @@ export function VESK() {
 
   // Once the first frame is drawn.
   useEffect(() => preloadLazyScreens(), []);
+
+  // Back takes an open popup first, so it hears of a move in the history before the router does: attached while
+  // the root first renders, before the router's own effects start it listening.
+  const [detachBackOrder] = useState(() => popupBackOrder.attach(window));
+  useEffect(() => detachBackOrder, [detachBackOrder]);
 
   useEffect(() => {
     const controller = new AppLifecycleController();
@@ -176,13 +182,17 @@ function NavigatorContext() {
         void navigate(path, { replace: true });
       };
       window.addEventListener('popstate', arrived);
+      popupBackOrder.appMove();
       window.history.go(-steps);
     };
     navigatorKey.popToRoot = () => {
-      // The dialogs, menus and sheets over any screen close too, the top one first.
-      openModals.closeAll();
+      // Every dialog, menu and sheet goes, whatever its answer to Back, the top one first; whoever awaits one's
+      // answer gets none.
+      openModals.dismissAll();
       const steps = historyIndex();
-      if (steps > 0) window.history.go(-steps);
+      if (steps === 0) return;
+      popupBackOrder.appMove();
+      window.history.go(-steps);
     };
     document.title = localizations?.appTitle ?? 'VESK';
     if (localizations) document.documentElement.lang = languageTagOf(localizations);
@@ -220,12 +230,15 @@ function CoveringRoutes({ children }: { children: (location: StackLocation) => R
     const stored = (window.history.state ?? {}) as Record<string, unknown>;
     window.history.replaceState({ ...stored, ...stackState(layers) }, '');
     screenResults.settle(layers);
+    popupBackOrder.settled(historyIndex());
+    // A popup opened over a screen that is gone goes with it.
+    openModals.screensChanged(layers.map((l) => l.layer));
   }, [layers]);
 
   return (
     <>
       {layers.map((entry, i) => (
-        <ScreenLayerBox key={entry.layer} index={i} top={i === layers.length - 1} pathname={entry.location.pathname}>
+        <ScreenLayerBox key={entry.layer} layerKey={entry.layer} index={i} top={i === layers.length - 1} pathname={entry.location.pathname}>
           {children(entry.location)}
         </ScreenLayerBox>
       ))}
@@ -234,13 +247,13 @@ function CoveringRoutes({ children }: { children: (location: StackLocation) => R
 }
 
 /** One screen of the stack; the sheets of its views open inside it, so a screen pushed over it covers them too. */
-function ScreenLayerBox(props: { index: number; top: boolean; pathname: string; children: ReactNode }) {
-  const { index: i, top } = props;
+function ScreenLayerBox(props: { layerKey: string; index: number; top: boolean; pathname: string; children: ReactNode }) {
+  const { index: i, top, layerKey } = props;
   const [element, setElement] = useState<HTMLElement | null>(null);
   // A dialog, menu or sheet open over the layer takes it from the user as a pushed screen would.
   const covered = useListenableSelector(openModals, () => openModals.coversLayer(i));
   const current = top && !covered;
-  const layer = useMemo(() => ({ element, index: i, isTopScreen: top, isTop: current }), [element, i, top, current]);
+  const layer = useMemo(() => ({ element, index: i, key: layerKey, isTopScreen: top, isTop: current }), [element, i, layerKey, top, current]);
   return (
     <Box
       ref={setElement}

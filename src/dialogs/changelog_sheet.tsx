@@ -9,7 +9,7 @@ import { parseLocale } from '../i18n/app_localizations';
 import { platform } from '../platform/platform';
 import { DraggableInfoSheet, SheetBullet, SheetLoading, SheetMessage } from '../widgets/draggable_info_sheet';
 import { ThemeDataExtension } from '../widgets/vesk_theme';
-import { showOnOverlay } from '../widgets/show_on_overlay';
+import { openRootDialog } from '../widgets/root_dialog';
 
 /** The loader of the app's changelog assets. */
 export const appChangelogLoader = new ChangelogLoader(platformAssetTextLoader(() => platform()));
@@ -65,5 +65,5 @@ function ChangelogSheet(props: { l10n: AppLocalizations; onClose: () => void }) 
 
 /** Shows the changelog sheet; completes when it has closed. */
 export function showChangelogSheet(l10n: AppLocalizations): Promise<void> {
-  return showOnOverlay<void>((close) => <ChangelogSheet l10n={l10n} onClose={() => close()} />);
+  return openRootDialog<void>((close) => <ChangelogSheet l10n={l10n} onClose={() => close()} />, undefined);
 }

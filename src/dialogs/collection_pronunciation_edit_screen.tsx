@@ -10,7 +10,6 @@ import { Logger } from '../utils/logger';
 import { afterNextFrame } from '../widgets/after_next_frame';
 import { useAppLocalizations } from '../widgets/app_localizations_provider';
 import { openRootDialog } from '../widgets/root_dialog';
-import { useSystemBackGuard } from '../widgets/use_system_back_guard';
 import { OutsideText, outsideFieldText, outsideText, type OutsideFieldText } from '../widgets/outside_text';
 import { outsideSegmentsView } from '../widgets/outside_segments';
 import {
@@ -88,7 +87,6 @@ function EditScreen(props: {
   const [values, setValues] = useState<Map<number, string>>(() => new Map(initial));
   const [error, setError] = useState<{ text: string; index: number | null } | null>(null);
   const [saving, setSaving] = useState(false);
-  const leaveAllowed = useRef(false);
   const shown = useRef(true);
 
   const isTokenChanged = (i: number) =>
@@ -108,14 +106,8 @@ function EditScreen(props: {
     if (!state.current.hasUnsavedChanges) return close(null);
     const discard = await confirmDiscardChanges(l.discardCollectionPronunciationChangesMessage);
     if (!discard || !shown.current) return;
-    leaveAllowed.current = true;
     afterNextFrame(() => close(null));
   };
-  useSystemBackGuard(
-    () => !state.current.saving && (!state.current.hasUnsavedChanges || leaveAllowed.current),
-    () => void handleBackPressed(),
-    () => close(null),
-  );
 
   const onChange = (i: number, text: string) => {
     setValues((v) => new Map(v).set(i, [...text].slice(0, READING_MAX_CODE_POINTS).join('')));

@@ -16,7 +16,6 @@ import { RubyMarkdownBody, RubyMarkdownContext } from '../widgets/ruby_markdown_
 import { useListenable } from '../widgets/use_listenable';
 import { useLongPress } from '../widgets/use_long_press';
 import { showCollectionListSheet } from '../screens/collections/collection_list_sheet_opener';
-import type { OpenDialog } from '../screens/collections/collections_dialogs';
 import type { CollectionList } from '../db/collection_list';
 import { appLangDialogDeps } from './app_lang_dialog_deps';
 import { appRubyMarkdownEnvironment } from './app_ruby_markdown_environment';
@@ -29,6 +28,8 @@ import CopyGlyph from '@mui/icons-material/ContentCopy';
 import PlayArrowGlyph from '@mui/icons-material/PlayArrow';
 import GraphicEqGlyph from '@mui/icons-material/GraphicEq';
 import SlowMotionGlyph from '@mui/icons-material/SlowMotionVideo';
+import { PopupDismissal } from '../widgets/modal_root';
+import type { OpenDialog } from '../screens/collections/collections_dialogs';
 
 
 
@@ -317,14 +318,13 @@ export function LangDialogHost() {
   const env = appRubyMarkdownEnvironment();
 
   useEffect(() => {
-    const open: OpenDialog = <T,>(render: (close: (value: T) => void) => ReactNode) =>
+    const open: OpenDialog = <T,>(render: (close: (value: T) => void) => ReactNode, dismissed: T) =>
       new Promise<T>((resolve) => {
-        setExtra(
-          render((value: T) => {
-            setExtra(null);
-            resolve(value);
-          }),
-        );
+        const close = (value: T) => {
+          setExtra(null);
+          resolve(value);
+        };
+        setExtra(<PopupDismissal dismiss={() => close(dismissed)}>{render(close)}</PopupDismissal>);
       });
     // The collection list sheet over the stored lists (never the special ones): a pick closes it at once and
     // answers the list; closing it without a pick answers none.

@@ -13,7 +13,7 @@ import { platformAssetTextLoader } from '../changelog/asset_text_loader';
 import type { AppLocalizations } from '../i18n/app_localizations';
 import { platform } from '../platform/platform';
 import { DraggableInfoSheet, SheetBullet, SheetLoading, SheetMessage } from '../widgets/draggable_info_sheet';
-import { showOnOverlay } from '../widgets/show_on_overlay';
+import { openRootDialog } from '../widgets/root_dialog';
 import { ThemeDataExtension } from '../widgets/vesk_theme';
 import { catalogueLocale } from './changelog_sheet';
 
@@ -88,7 +88,8 @@ export function showLocalizedMarkdownArticleSheet(
   source: LocalizedMarkdownArticleSource,
   options: { useInnerCards?: boolean } = {},
 ): Promise<void> {
-  return showOnOverlay<void>((close) => (
-    <ArticleSheet l10n={l10n} summary={summary} title={title} source={source} useInnerCards={options.useInnerCards ?? true} onClose={() => close()} />
-  ));
+  return openRootDialog<void>(
+    (close) => <ArticleSheet l10n={l10n} summary={summary} title={title} source={source} useInnerCards={options.useInnerCards ?? true} onClose={() => close()} />,
+    undefined,
+  );
 }

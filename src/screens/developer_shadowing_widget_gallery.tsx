@@ -1,6 +1,6 @@
 /** The shadowing widgets in representative states, for the developer gallery and its browser tests. */
 import { Box, Button, Divider, Stack, Switch, Typography } from '@mui/material';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../i18n/app_localizations';
 import {
   CollectionShadowingGoalStage as Stage,
@@ -28,11 +28,9 @@ import {
   CollectionShadowingPracticeGuideOverlay,
 } from '../widgets/shadowing/collection_shadowing_practice_guide_overlay';
 import { CollectionShadowingPracticePanel } from '../widgets/shadowing/collection_shadowing_practice_panel';
-import {
-  CollectionShadowingTestModeHintPrompt,
-  type OpenHintDialog,
-} from '../widgets/shadowing/collection_shadowing_test_mode_hint_prompt';
+import { CollectionShadowingTestModeHintPrompt } from '../widgets/shadowing/collection_shadowing_test_mode_hint_prompt';
 import { ShadowingCompletionCelebration } from '../widgets/shadowing/shadowing_completion_celebration';
+import { usePopupSlot } from '../widgets/popup_slot';
 
 const LONG_TITLE =
   'Everyday phrases for the train, the station, the ticket office and the long ride home after work';
@@ -49,26 +47,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       <Divider sx={{ mt: 2 }} />
     </Box>
   );
-}
-
-/** One dialog at a time, answering what it closed with: the page's opener in small. */
-function useDialogOpener(): { open: OpenHintDialog; view: ReactNode } {
-  const [view, setView] = useState<ReactNode>(null);
-  const open = useCallback<OpenHintDialog>(
-    <T,>(render: (close: (value: T) => void) => ReactNode, _dismissed: T) =>
-      new Promise<T>((resolve) => {
-        let done = false;
-        const close = (value: T) => {
-          if (done) return;
-          done = true;
-          setView(null);
-          resolve(value);
-        };
-        setView(render(close));
-      }),
-    [],
-  );
-  return { open, view };
 }
 
 function summary(
@@ -376,7 +354,7 @@ function GuideSection() {
 
 function PromptsSection() {
   const l = useAppLocalizations();
-  const dialogs = useDialogOpener();
+  const [dialogView, openDialog] = usePopupSlot();
   const [shown, setShown] = useState<string>('');
   const mounted = useRef(true);
   const prompt = l.shadowingContinueNextCollectionPrompt(CONTINUE_PROMPT_TITLE_MARKER);
@@ -387,7 +365,7 @@ function PromptsSection() {
           setShown(
             String(
               CollectionShadowingTestModeHintPrompt.show(
-                { l10n: l, open: dialogs.open, mounted: () => mounted.current },
+                { l10n: l, open: openDialog, mounted: () => mounted.current },
                 52,
               ),
             ),
@@ -421,7 +399,7 @@ function PromptsSection() {
           title="Travel"
         />
       </Box>
-      {dialogs.view}
+      {dialogView}
     </Section>
   );
 }

@@ -20,6 +20,7 @@ import { AiChat } from './chat/ai_chat';
 import { CollectionsPage } from './collections/collections_page';
 import { syncSleepWidgetSnapshot } from './sleep_widget_snapshot';
 import { CollectionsPageController } from './collections/collections_page_controller';
+import { PopupDismissal } from '../widgets/modal_root';
 
 const log = new Logger('HomeScreen');
 
@@ -180,7 +181,11 @@ export function HomeScreen() {
       if (!mounted.current) return;
       const ignored = prefs.getStringList(IGNORED_NOTIFICATIONS_KEY) ?? [];
       if (n.priority !== 9 && ignored.includes(n.key)) return;
-      setNotice(<NoticeDialog notice={n} ignored={ignored} prefs={prefs} close={() => setNotice(null)} />);
+      setNotice(
+        <PopupDismissal dismiss={() => setNotice(null)}>
+          <NoticeDialog notice={n} ignored={ignored} prefs={prefs} close={() => setNotice(null)} />
+        </PopupDismissal>,
+      );
     } catch (e) {
       log.warning('server notice check failed', e);
     }

@@ -1,6 +1,7 @@
 /** Closing pushed screens without leaving the app: a screen opened as the first history entry closes to the root. */
 import { useMemo } from 'react';
 import { useNavigate, type NavigateFunction } from 'react-router-dom';
+import { popupBackOrder } from '../widgets/popup_back_order';
 import { screenResults } from './navigator_stack';
 
 /** The app's place in the session history (0 for the first entry), as the router keeps it. */
@@ -39,8 +40,10 @@ export function screenNavigation(navigate: NavigateFunction): ScreenNavigation {
     pop: (count = 1, result?: unknown) => {
       const key = historyKey();
       if (key !== null && result !== undefined) screenResults.setResult(key, result);
-      if (historyIndex() >= count) void navigate(-count);
-      else void navigate('/', { replace: true });
+      if (historyIndex() >= count) {
+        popupBackOrder.appMove();
+        void navigate(-count);
+      } else void navigate('/', { replace: true });
     },
   };
 }

@@ -3,6 +3,11 @@
  * layer it was opened in (a sheet placed inside a layer) or over every layer (one placed at the document's
  * root), so a layer is current only while no open popup lies over it. The modal depth of the route observer
  * follows the same openings.
+ *
+ * The same list answers the two ways a popup ends besides its own buttons: Back takes the top popup first, and
+ * it decides as it does for the back key (a guarded or answer-only popup stays); a pop the app makes itself
+ * (back to the first screen, a screen that goes) dismisses every popup it passes, whatever its answer to Back,
+ * and whoever awaits its answer gets none.
  */
 import { ChangeNotifier } from '../utils/change_notifier';
 import { liquidGlassRouteObserver } from './route_observers';
@@ -13,8 +18,12 @@ export const SCREEN_LAYER_ATTRIBUTE = 'data-screen-layer';
 export interface OpenModal {
   /** The popup's outermost element, once it is in the document. */
   readonly element: () => HTMLElement | null;
-  /** Closes it as the system's back would; a popup that asks for an answer first may stay. */
-  readonly close: () => void;
+  /** As the back key: the popup decides whether it closes (one with a guard or without a dismiss stays). */
+  readonly back: () => void;
+  /** Removes the popup outright; whoever awaits its answer gets the "no answer" value. */
+  readonly dismiss: () => void;
+  /** The key of the screen layer the popup was opened over; it goes with that screen. */
+  readonly over: string | null;
 }
 
 /** The index of the layer a popup's element lies in; above every layer when it lies outside them. */
@@ -26,36 +35,67 @@ export function layerIndexOf(element: HTMLElement | null): number {
 }
 
 export class OpenModals extends ChangeNotifier {
-  private readonly _open: OpenModal[] = [];
+  private readonly _open: { modal: OpenModal; remove: () => void }[] = [];
+  private _screens: readonly string[] = [];
 
   get count(): number {
     return this._open.length;
   }
 
-  /** Counts `modal` until the returned function is called. */
+  /** The key of the top screen of the navigator's stack (null before the navigator reports one). */
+  get topScreen(): string | null {
+    return this._screens.at(-1) ?? null;
+  }
+
+  /** Counts `modal` until the returned function is called (or the popup is dismissed). */
   add(modal: OpenModal): () => void {
-    this._open.push(modal);
-    liquidGlassRouteObserver.didPushModal();
-    this.notifyListeners();
     let removed = false;
-    return () => {
+    const remove = () => {
       if (removed) return;
       removed = true;
-      const i = this._open.indexOf(modal);
+      const i = this._open.findIndex((o) => o.modal === modal);
       if (i >= 0) this._open.splice(i, 1);
       liquidGlassRouteObserver.didPopModal();
       this.notifyListeners();
     };
+    this._open.push({ modal, remove });
+    liquidGlassRouteObserver.didPushModal();
+    this.notifyListeners();
+    return remove;
   }
 
   /** Whether an open popup lies over the layer at `index` (one opened inside it included). */
   coversLayer(index: number): boolean {
-    return this._open.some((m) => layerIndexOf(m.element()) >= index);
+    return this._open.some((o) => layerIndexOf(o.modal.element()) >= index);
   }
 
-  /** Closes every open popup, the last opened first. */
-  closeAll(): void {
-    for (const modal of [...this._open].reverse()) modal.close();
+  /** Back for the top popup; false when none is open (then Back is the navigator's). */
+  backTop(): boolean {
+    const top = this._open.at(-1);
+    if (top === undefined) return false;
+    top.modal.back();
+    return true;
+  }
+
+  /** Dismisses every open popup, the last opened first. */
+  dismissAll(): void {
+    for (const o of [...this._open].reverse()) this._dismiss(o);
+  }
+
+  /**
+   * The navigator's stack now, as the keys of its screens from the bottom up: a popup opened over a screen that
+   * is no longer in it goes with that screen.
+   */
+  screensChanged(keys: readonly string[]): void {
+    this._screens = [...keys];
+    const kept = new Set(keys);
+    for (const o of [...this._open].reverse()) if (o.modal.over !== null && !kept.has(o.modal.over)) this._dismiss(o);
+  }
+
+  private _dismiss(o: { modal: OpenModal; remove: () => void }): void {
+    // No longer counted from now on, so a move of the navigator that follows at once is not taken for Back.
+    o.remove();
+    o.modal.dismiss();
   }
 }
 

@@ -2,10 +2,14 @@
  * Dialogs and sheets shown in the root overlay: they outlive the row or sheet that opened them
  * (a menu entry that first closes the menu, then opens its editor).
  */
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { PopupDismissal } from './modal_root';
 import { rootOverlay } from './root_overlay';
 
-/** Shows `render`'s dialog until it closes itself; answers `dismissed` when no root is mounted. */
+/**
+ * Shows `render`'s dialog until it closes itself; answers `dismissed` when no root is mounted, and when the app
+ * removes the dialog (back to the first screen, or the screen it was opened over goes).
+ */
 export function openRootDialog<T>(render: (close: (value: T) => void) => ReactNode, dismissed: T): Promise<T> {
   return new Promise<T>((resolve) => {
     if (!rootOverlay.isMounted) {
@@ -13,13 +17,12 @@ export function openRootDialog<T>(render: (close: (value: T) => void) => ReactNo
       return;
     }
     let closed = false;
-    const remove = rootOverlay.insert(() =>
-      render((value) => {
-        if (closed) return;
-        closed = true;
-        remove();
-        resolve(value);
-      }),
-    );
+    const close = (value: T) => {
+      if (closed) return;
+      closed = true;
+      remove();
+      resolve(value);
+    };
+    const remove = rootOverlay.insert(() => createElement(PopupDismissal, { dismiss: () => close(dismissed) }, render(close)));
   });
 }

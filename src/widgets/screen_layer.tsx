@@ -7,6 +7,8 @@ export interface ScreenLayer {
   readonly element: HTMLElement | null;
   /** The layer's place in the stack, 0 for the first screen. */
   readonly index: number;
+  /** The navigator's key of the layer; null outside the navigator. */
+  readonly key: string | null;
   /** Whether the layer is the top screen of the stack (a popup over it may still take it from the user). */
   readonly isTopScreen: boolean;
   /**
@@ -16,7 +18,7 @@ export interface ScreenLayer {
   readonly isTop: boolean;
 }
 
-export const ScreenLayerContext = createContext<ScreenLayer>({ element: null, index: 0, isTopScreen: true, isTop: true });
+export const ScreenLayerContext = createContext<ScreenLayer>({ element: null, index: 0, key: null, isTopScreen: true, isTop: true });
 
 export function useScreenLayer(): ScreenLayer {
   return useContext(ScreenLayerContext);

@@ -5,7 +5,8 @@ import { CloseGlyph } from './icons';
 import type { SnackBarEntry, SnackBarMessenger } from './snack_bar_messenger';
 import { appSnackBarMessenger } from './snack_bars';
 import { ThemeExtensions } from './theme_extensions';
-import { useListenable } from './use_listenable';
+import { openModals } from './open_modals';
+import { useListenable, useListenableSelector } from './use_listenable';
 
 export function SnackBarHost({ children, messenger = appSnackBarMessenger }: { children?: ReactNode; messenger?: SnackBarMessenger }) {
   useListenable(messenger);
@@ -25,8 +26,21 @@ const SNACK_BAR_ACTION_LIGHT = '#D1E4FF';
 // a deeper shade of it holds 4.5:1 also under the button's hover and focus tints.
 const SNACK_BAR_ACTION_DARK = '#2F5883';
 
+/**
+ * Where a snack bar lies while a dialog, menu or sheet is open: under the popup's barrier, drawn dimmed by it and
+ * taking no taps until it closes. A popup at the document's root lies above the snack bar's place; one placed inside
+ * a screen layer lies under every layer's snack bar, so the snack bar dims itself as the barrier would.
+ */
+function useUnderPopups(): 'none' | 'barrier' | 'inLayer' {
+  return useListenableSelector(openModals, () => {
+    if (openModals.count === 0) return 'none';
+    return openModals.coversLayer(Number.POSITIVE_INFINITY) ? 'barrier' : 'inLayer';
+  });
+}
+
 function SnackBarView({ entry, messenger }: { entry: SnackBarEntry; messenger: SnackBarMessenger }) {
   const theme = useTheme();
+  const under = useUnderPopups();
   const { margin, content, action } = entry.spec;
   // The inverse primary is too pale on the light theme's blue bar (2.4:1); a lighter tint of the
   // primary keeps the action apart from the white text at 4.5:1 or more.
@@ -84,11 +98,16 @@ function SnackBarView({ entry, messenger }: { entry: SnackBarEntry; messenger: S
       onClose={() => undefined}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
       slotProps={{ transition: { onExited: () => messenger.exited(entry.id) } }}
+      inert={under !== 'none'}
       sx={{
         left: `${margin.left}px !important`,
         right: `${margin.right}px !important`,
         bottom: `${margin.bottom}px !important`,
         top: 'auto',
+        // Below the toolkit's sheets (its drawers) and dialogs, menus and popovers (its modals).
+        ...(under !== 'none' && { zIndex: theme.zIndex.appBar, pointerEvents: 'none' }),
+        // The toolkit's barrier is half-transparent black: the same dimming.
+        ...(under === 'inLayer' && { filter: 'brightness(0.5)' }),
       }}
       data-testid="snack-bar"
       data-snack-bar-id={entry.id}

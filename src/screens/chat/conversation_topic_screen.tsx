@@ -13,7 +13,6 @@ import { DeviceUtils } from '../../utils/device_utils';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { hideSoftKeyboard } from '../../widgets/keyboard_inset';
 import { openRootDialog } from '../../widgets/root_dialog';
-import { useSystemBackGuard } from '../../widgets/use_system_back_guard';
 import { useScreenSize } from '../../widgets/chat/use_screen_size';
 import {
   appendTopicOptionContent,
@@ -65,11 +64,6 @@ function TopicScreen(props: {
     shown.current = false;
     props.onClose(result);
   };
-  useSystemBackGuard(
-    () => true,
-    () => undefined,
-    () => close(null),
-  );
 
   const edit = (next: string) => {
     setText(next);
@@ -109,7 +103,8 @@ function TopicScreen(props: {
     <Dialog
       fullScreen
       open
-      onClose={() => undefined}
+      // Back closes it without saving, as its back button does.
+      onClose={() => close(null)}
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { bgcolor: 'background.default', backgroundImage: 'none' } } }}
     >

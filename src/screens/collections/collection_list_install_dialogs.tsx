@@ -1,9 +1,10 @@
 /** The dialogs of the public list library: confirmations and the install's progress. */
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, LinearProgress, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import type { InstallStartingScreen } from './collection_list_installer';
 import type { OpenDialog } from './collections_dialogs';
+import { usePopupSlot } from '../../widgets/popup_slot';
 
 export const dialogPaper = {
   borderRadius: '28px',
@@ -84,18 +85,8 @@ export function installDialogsOver(
 
 /** One dialog slot for a screen: `open` shows a dialog and answers what it closed with. */
 export function useDialogSlot(): [ReactNode, OpenDialog, (node: ReactNode) => void] {
-  const [dialog, setDialog] = useState<ReactNode>(null);
-  const open: OpenDialog = useCallback(
-    <T,>(render: (close: (value: T) => void) => ReactNode) =>
-      new Promise<T>((resolve) => {
-        setDialog(
-          render((value: T) => {
-            setDialog(null);
-            resolve(value);
-          }),
-        );
-      }),
-    [],
-  );
-  return [dialog, open, setDialog];
+  const [popup, open] = usePopupSlot();
+  // The progress dialog is the screen's own: it ends with the work (or its Cancel, or Back).
+  const [progress, setProgress] = useState<ReactNode>(null);
+  return [popup ?? progress, open, setProgress];
 }

@@ -68,11 +68,11 @@ import {
   SortGlyph,
 } from './collection_list_sheet_glyphs';
 import { CollectionListTile } from './collection_list_tile';
-import type { OpenDialog } from './collections_dialogs';
 import { CountdownDeleteButton } from './countdown_delete_button';
 import { ttsListUploadView } from './tts_upload_dialogs';
 import { Logger } from '../../utils/logger';
 import { outsideText } from '../../widgets/outside_text';
+import { usePopupSlot } from '../../widgets/popup_slot';
 
 const log = new Logger('CollectionListSheet');
 
@@ -96,19 +96,6 @@ function iconForCollection(list: CollectionList): ReactNode {
   return <FolderGlyph sx={{ fontSize: 28 }} />;
 }
 
-function useLocalDialogs(): [OpenDialog, ReactNode] {
-  const [dialog, setDialog] = useState<ReactNode>(null);
-  const open: OpenDialog = useCallback(<T,>(render: (close: (value: T) => void) => ReactNode, _dismissed: T) => {
-    return new Promise<T>((resolve) => {
-      const close = (value: T) => {
-        setDialog(null);
-        resolve(value);
-      };
-      setDialog(render(close));
-    });
-  }, []);
-  return [open, dialog];
-}
 
 function SortableRow(props: { id: string; disabled: boolean; children: (handle: ReactNode) => ReactNode; handleLabel: string }) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
@@ -181,7 +168,7 @@ function SheetBody(props: { controller: CollectionListSheetController | null; l:
   const c = props.controller;
   const theme = useTheme();
   const landscape = useMediaQuery('(orientation: landscape)');
-  const [openDialog, dialog] = useLocalDialogs();
+  const [dialog, openDialog] = usePopupSlot();
   const [menuFor, setMenuFor] = useState<CollectionList | null>(null);
   const reload = useCallback(() => void c?._loadCollections(), [c]);
   const togglePublic = usePublicToggle(openDialog, reload);

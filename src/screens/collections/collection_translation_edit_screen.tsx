@@ -11,7 +11,6 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { OutsideText } from '../../widgets/outside_text';
 import { openRootDialog } from '../../widgets/root_dialog';
 import { useListenable } from '../../widgets/use_listenable';
-import { useSystemBackGuard } from '../../widgets/use_system_back_guard';
 import { ArrowBackGlyph } from './collection_glyphs';
 import { CollectionTranslationEditController, TRANSLATION_MAX_LENGTH } from './collection_translation_edit_controller';
 
@@ -40,11 +39,6 @@ function EditScreen(props: { item: Collection; onClose: (result: true | null) =>
   );
   useEffect(() => () => c.dispose(), [c]);
   useListenable(c);
-  useSystemBackGuard(
-    () => c.canPop,
-    () => void c.handleBackPressed(),
-    () => props.onClose(null),
-  );
   const titleId = useId();
   const blur = () => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined);
 

@@ -26,6 +26,7 @@ import {
   SLEEP_MINUTES_MIN,
   type TestModeDialogAnswer,
 } from './collections_action_bar_state';
+import { usePopupSlot } from '../../widgets/popup_slot';
 
 const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)';
 const BUTTON = 48;
@@ -61,15 +62,13 @@ export function CollectionsActionBar(props: CollectionsActionBarProps) {
   const latest = useRef(props);
   latest.current = props;
   const [state, setState] = useState<CollectionsActionBarState | null>(null);
-  const [dialog, setDialog] = useState<ReactNode>(null);
+  const [dialog, open] = usePopupSlot();
   // Made in the effect, so a development remount gets a fresh bar rather than a disposed one.
   useEffect(() => {
     const bar = makeState(() => latest.current);
-    const open = <T,>(render: (close: (value: T) => void) => ReactNode) =>
-      new Promise<T>((resolve) => setDialog(render((value: T) => (setDialog(null), resolve(value)))));
     bar.attachDialogs({
-      showSleepTimerDialog: (minutes) => open<number | null>((close) => <SleepTimerDialog l={latest.current.l} initial={minutes} close={close} />),
-      showTestModeDialog: () => open<TestModeDialogAnswer>((close) => <TestModeDialog l={latest.current.l} close={close} />),
+      showSleepTimerDialog: (minutes) => open<number | null>((close) => <SleepTimerDialog l={latest.current.l} initial={minutes} close={close} />, null),
+      showTestModeDialog: () => open<TestModeDialogAnswer>((close) => <TestModeDialog l={latest.current.l} close={close} />, null),
     });
     bar.start();
     globalActionBarKey.current = bar;
@@ -79,7 +78,8 @@ export function CollectionsActionBar(props: CollectionsActionBarProps) {
       bar.attachDialogs(null);
       bar.dispose();
     };
-  }, []);
+    // The opener is the same for the bar's whole life.
+  }, [open]);
   if (!state) return null;
   return <ActionBarBody {...props} state={state} dialog={dialog} />;
 }

@@ -3,7 +3,7 @@
  * in shadowing it stops a running take or follows the focused item's link.
  */
 import { alpha, Box, ButtonBase, Dialog, Divider, List, ListItemButton, ListItemIcon, ListItemText, Tooltip, useTheme } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Language } from '../../config/language';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { navigatorKey } from '../../navigator_key';
@@ -25,6 +25,7 @@ import {
 import type { OpenDialog } from './collections_dialogs';
 import { addOptionGroups, type AddOptionRow, leftButtonAction, leftButtonGlyph } from './collections_action_bar_left_rules';
 import { ImmersiveModeConfigSheet } from './immersive_mode_config_sheet';
+import { usePopupSlot } from '../../widgets/popup_slot';
 
 /** The public list library, pushed on the root navigator. */
 const COLLECTION_LIST_DOWNLOAD_ROUTE = '/collection-list-download';
@@ -49,14 +50,12 @@ export interface CollectionsActionBarLeftProps {
 }
 
 export function CollectionsActionBarLeft(props: CollectionsActionBarLeftProps) {
-  const [dialog, setDialog] = useState<ReactNode>(null);
+  const [dialog, open] = usePopupSlot();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => void (mounted.current = false);
   }, []);
-  const open: OpenDialog = <T,>(render: (close: (value: T) => void) => ReactNode) =>
-    new Promise<T>((resolve) => setDialog(render((value: T) => (setDialog(null), resolve(value)))));
   const actions = {
     addOptions: () => _showAddOptionsDialog(open, props, () => mounted.current),
     stopRecording: props.onStopRecording,

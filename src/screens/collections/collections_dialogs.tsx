@@ -9,7 +9,6 @@ import {
   Drawer,
   Typography,
 } from '@mui/material';
-import type { ReactNode } from 'react';
 import type { Collection } from '../../db/collection';
 import type { LocalMessage } from '../../db/local_message';
 import type { AppLocalizations } from '../../i18n/app_localizations';
@@ -19,9 +18,10 @@ import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_envi
 import type { PlayPositionChoice } from './collections_page_controller';
 import { PlayPositionConfirmDialog } from './play_position_confirm_dialog';
 import { OutsideText } from '../../widgets/outside_text';
+import type { OpenPopup } from '../../widgets/popup_slot';
 
 /** Opens one dialog at a time and answers what it closed with. */
-export type OpenDialog = <T>(render: (close: (value: T) => void) => ReactNode, dismissed: T) => Promise<T>;
+export type OpenDialog = OpenPopup;
 
 // The actions keep clear of the rounded corners: 16 px to the right and below, 8 px between buttons.
 const paper = {

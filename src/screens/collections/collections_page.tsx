@@ -1,6 +1,6 @@
 /** Page 0 of the home pager: the sentences of one collection list with their sections, and play-all. */
 import { alpha, AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { type Components, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
@@ -36,7 +36,6 @@ import {
   TocGlyph,
 } from './collection_glyphs';
 import {
-  type OpenDialog,
   showDeleteDialog,
   showLinkedMessageSheet,
   showPlaybackPermissionDialog,
@@ -77,6 +76,7 @@ import { showCreateSectionDialog } from './create_section_dialog';
 import { verticalPlaybackHandoff } from './vertical_playback_controller';
 import { Contexts } from '../../utils/contexts';
 import { outsideText } from '../../widgets/outside_text';
+import { usePopupSlot } from '../../widgets/popup_slot';
 
 // Reorder mode's list (with its drag-and-drop) is a chunk of its own, fetched after the first frame.
 const CollectionReorderList = lazyScreen(() => import('./collection_reorder_list').then((m) => m.CollectionReorderList));
@@ -210,20 +210,11 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
   const reorderList = useRef<VirtuosoHandle>(null);
   const [overlay, setOverlay] = useState<ReactNode>(null);
   const header = useRef<HTMLDivElement | null>(null);
-  const [dialog, setDialog] = useState<ReactNode>(null);
   const [refreshing, setRefreshing] = useState(false);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
 
-  const openDialog: OpenDialog = useCallback(<T,>(render: (close: (value: T) => void) => ReactNode, _dismissed: T) => {
-    return new Promise<T>((resolve) => {
-      const close = (value: T) => {
-        setDialog(null);
-        resolve(value);
-      };
-      setDialog(render(close));
-    });
-  }, []);
+  const [dialog, openDialog] = usePopupSlot();
 
   const listSheetShadowing = useMemo(() => collectionListSheetShadowing(R.shadowing.badgeStore), []);
   const rows = c._collections;

@@ -40,9 +40,9 @@ import { MosselLogoLoadingIndicator } from '../../widgets/mossel_logo_loading_in
 import { showSnackBar } from '../../widgets/snack_bars';
 import { SubScreenScaffold, useSubScreenHorizontalPadding } from '../../widgets/sub_screen_scaffold';
 import { useListenable } from '../../widgets/use_listenable';
-import type { OpenDialog } from '../collections/collections_dialogs';
 import { useScreenNavigation } from '../screen_navigation';
 import { DEBUG_SPEECH_ROWS, DebugScreenController, snapshotText } from './debug_screen_controller';
+import { usePopupSlot } from '../../widgets/popup_slot';
 
 const LOADING = '加载中...';
 
@@ -117,22 +117,9 @@ export function DebugScreen() {
   const screens = useScreenNavigation();
   const inset = useSubScreenHorizontalPadding(16);
   const screen = useScreenSize();
-  const [dialog, setDialog] = useState<ReactNode>(null);
+  const [dialog, open] = usePopupSlot();
   const [copied, setCopied] = useState(false);
   useListenable(R.settings);
-  const open: OpenDialog = useMemo(
-    () =>
-      <T,>(render: (close: (value: T) => void) => ReactNode) =>
-        new Promise<T>((resolve) => {
-          setDialog(
-            render((value: T) => {
-              setDialog(null);
-              resolve(value);
-            }),
-          );
-        }),
-    [],
-  );
   const c: DebugScreenController = useMemo(() => {
     const reminders = R.collectionShadowingDailyReminderService;
     return new DebugScreenController({

@@ -17,7 +17,7 @@ import { platform } from '../../platform/platform';
 import { R } from '../../r';
 import { DeviceUtils } from '../../utils/device_utils';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
-import { showOnOverlay } from '../../widgets/show_on_overlay';
+import { openRootDialog } from '../../widgets/root_dialog';
 import { showSnackBar } from '../../widgets/snack_bars';
 import { useListenable, useListenableSelector } from '../../widgets/use_listenable';
 import { useScreenNavigation } from '../screen_navigation';
@@ -179,7 +179,7 @@ function AboutSheet(props: { version: string; onClose: () => void; l10n: AppLoca
 }
 
 export function showAboutDialog(l10n: AppLocalizations, version: string): Promise<void> {
-  return showOnOverlay<void>((close) => <AboutSheet version={version} l10n={l10n} onClose={() => close()} />);
+  return openRootDialog<void>((close) => <AboutSheet version={version} l10n={l10n} onClose={() => close()} />, undefined);
 }
 
 function DebugPasswordDialog(props: { l10n: AppLocalizations; close: (value: boolean | null) => void }) {
@@ -224,7 +224,7 @@ function DebugPasswordDialog(props: { l10n: AppLocalizations; close: (value: boo
 
 /** The access-code dialog: true only when the right code was confirmed. */
 export async function showDebugPasswordDialog(l10n: AppLocalizations): Promise<boolean> {
-  const answer = await showOnOverlay<boolean | null>((close) => <DebugPasswordDialog l10n={l10n} close={close} />);
+  const answer = await openRootDialog<boolean | null>((close) => <DebugPasswordDialog l10n={l10n} close={close} />, null);
   return answer === true;
 }
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { LiquidGlassDropdownButton } from '../../widgets/liquid_glass_menu';
-import { showOnOverlay } from '../../widgets/show_on_overlay';
+import { openRootDialog } from '../../widgets/root_dialog';
 import { ThemeDataExtension } from '../../widgets/vesk_theme';
 
 /** A right-aligned drop-down; a choice of no value does nothing. */
@@ -63,5 +63,5 @@ function ExplanationDialog(props: { title: string; body: string; done: string; c
 
 /** A dialog of a title, a long scrollable text and Done; completes when it has closed. */
 export function showExplanationDialog(l10n: AppLocalizations, title: string, body: string): Promise<void> {
-  return showOnOverlay<void>((close) => <ExplanationDialog title={title} body={body} done={l10n.done} close={() => close()} />);
+  return openRootDialog<void>((close) => <ExplanationDialog title={title} body={body} done={l10n.done} close={() => close()} />, undefined);
 }

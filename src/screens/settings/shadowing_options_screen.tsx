@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../i18n/app_localizations';
 import { R } from '../../r';
 import { AppRatingPromptService } from '../../services/app_rating/app_rating_prompt_service';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
-import { showOnOverlay } from '../../widgets/show_on_overlay';
+import { openRootDialog } from '../../widgets/root_dialog';
 import { showSnackBar } from '../../widgets/snack_bars';
 import { SubScreenScaffold, useSubScreenHorizontalPadding } from '../../widgets/sub_screen_scaffold';
 import { useListenable } from '../../widgets/use_listenable';
@@ -141,7 +141,7 @@ export function ShadowingOptionsScreen(props: { statsEntry?: ReactNode; reminder
               controller.isClearingRecordingCache
                 ? undefined
                 : () =>
-                    void showOnOverlay<boolean>((close) => <ConfirmClearDialog l10n={l} close={close} />).then((yes) => {
+                    void openRootDialog<boolean>((close) => <ConfirmClearDialog l10n={l} close={close} />, false).then((yes) => {
                       if (yes && controller.mounted) return controller.clearRecordingCache();
                     })
             }

@@ -3,7 +3,7 @@ import { ShadowingDailyReminderTimeDialog } from '../../dialogs/shadowing_daily_
 import { ShadowingDailyReminderTimeUpdateFlow } from '../../dialogs/shadowing_daily_reminder_time_update_flow';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { R } from '../../r';
-import { showOnOverlay } from '../../widgets/show_on_overlay';
+import { openRootDialog } from '../../widgets/root_dialog';
 import { showActionSnackBar } from '../../widgets/snack_bars';
 import type { ShadowingReminderControls } from './shadowing_options_controller';
 
@@ -17,7 +17,7 @@ export function appShadowingReminderControls(l10n: () => AppLocalizations, mount
           mounted,
           localizations: l10n,
           pickTime: (initial, enabling, second) =>
-            ShadowingDailyReminderTimeDialog.show((render) => showOnOverlay(render), l10n(), initial, enabling, second),
+            ShadowingDailyReminderTimeDialog.show(openRootDialog, l10n(), initial, enabling, second),
           showActionSnackBar: (text, label, onAction, durationMs) => void showActionSnackBar(text, label, onAction, { durationMs }),
         },
         isEnabling,

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { useAppLocalizations } from '../app_localizations_provider';
 import { appBarTapGuard } from '../appbar_tap_guard';
-import { showOnOverlay } from '../show_on_overlay';
+import { openRootDialog } from '../root_dialog';
 
 export interface SwipeHintSettings {
   readonly needsChatCollectionSwipeReminder: boolean;
@@ -41,7 +41,7 @@ export const ChatCollectionSwipeHintDialog = {
   async show(settings: SwipeHintSettings, forceShow = false): Promise<void> {
     if (!forceShow && !settings.needsChatCollectionSwipeReminder) return;
     const delivered = settings.setNeedsChatCollectionSwipeReminder(false);
-    const action = await showOnOverlay<SwipeHintAction>((close) => <SwipeHintDialog close={close} />);
+    const action = await openRootDialog<SwipeHintAction>((close) => <SwipeHintDialog close={close} />, null);
     await delivered;
     if (action === 'remindNextTime') await settings.setNeedsChatCollectionSwipeReminder(true);
   },

@@ -9,7 +9,7 @@ import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { platform } from '../../platform/platform';
 import { R } from '../../r';
 import { Logger } from '../../utils/logger';
-import { showOnOverlay } from '../show_on_overlay';
+import { openRootDialog } from '../root_dialog';
 import { conversationContextDebugText } from './conversation_context_debug_text';
 
 const log = new Logger('ConversationContextDebugDialog');
@@ -67,6 +67,6 @@ export const ConversationContextDebugDialog = {
     const text = conversationContextDebugText(messages, messageId, (append, scope, excluded, userText) =>
       builder.build(append, scope, excluded, userText),
     );
-    return showOnOverlay<void>((close) => <DebugTextDialog text={text} close={() => close()} />);
+    return openRootDialog<void>((close) => <DebugTextDialog text={text} close={() => close()} />, undefined);
   },
 };

@@ -9,7 +9,7 @@ import { veskAvailableLearningLanguages, type Language } from '../../config/lang
 import { LanguageLocalizations } from '../../extensions/language_extensions';
 import { useAppLocalizations } from '../app_localizations_provider';
 import { LiquidGlassPopupMenuButton } from '../liquid_glass_menu';
-import { showOnOverlay } from '../show_on_overlay';
+import { openRootDialog } from '../root_dialog';
 import { chatDialogSurface, CheckCircle } from './ai_chat_app_title_widget';
 
 export interface LearningLanguageSelectionMenuProps {
@@ -77,7 +77,7 @@ function LearningLanguageDialog(props: { current: Language; close: (chosen: Lang
 
 /** Opens the dialog; a tapped row (also the current one) calls `onSelected` and closes it. */
 export function showSelectionDialog(current: Language, onSelected: (language: Language) => void): Promise<void> {
-  return showOnOverlay<Language | null>((close) => <LearningLanguageDialog current={current} close={close} />).then((chosen) => {
+  return openRootDialog<Language | null>((close) => <LearningLanguageDialog current={current} close={close} />, null).then((chosen) => {
     if (chosen !== null) onSelected(chosen);
   });
 }

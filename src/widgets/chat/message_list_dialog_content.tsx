@@ -10,7 +10,7 @@ import type { LocalMessage } from '../../db/local_message';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { useAppLocalizations } from '../app_localizations_provider';
 import { appBarTapGuard } from '../appbar_tap_guard';
-import { showOnOverlay } from '../show_on_overlay';
+import { openRootDialog } from '../root_dialog';
 import { useLongPress } from '../use_long_press';
 import { chatDialogSurface } from './ai_chat_app_title_widget';
 import { GraphicEqGlyph } from './chat_icons';
@@ -373,7 +373,7 @@ function UserMessagesDialog(props: Omit<MessageListDialogContentProps, 'onSelect
 
 /** Opens the message list; completes with the chosen message, or none when dismissed. */
 export function showUserMessagesDialog(o: Omit<MessageListDialogContentProps, 'onSelect'>): Promise<{ id: string; text: string } | null> {
-  return showOnOverlay<{ id: string; text: string } | null>((close) => <UserMessagesDialog {...o} close={close} />);
+  return openRootDialog<{ id: string; text: string } | null>((close) => <UserMessagesDialog {...o} close={close} />, null);
 }
 
 function ChatBubbleGlyph(props: SvgIconProps) {
