@@ -46,7 +46,7 @@ export async function launchChromium(options: { extraArgs?: readonly string[] } 
  * as on a slow phone or a machine loaded well past its cores: a way to find what a test or the app
  * leaves to timing. Unset (or 1), pages run at full speed.
  */
-function cpuSlowdown(): number {
+export function cpuSlowdown(): number {
   const named = process.env.VESK_CPU_SLOWDOWN;
   if (!named) return 1;
   const rate = Number(named);

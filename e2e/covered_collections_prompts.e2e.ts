@@ -26,7 +26,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { expectInFront, openPhone, recoveryOfferShown as shownRecoveryOffer, recordNotifications, shotInBothSchemes, showCollections } from './phone_pages';
+import { expectInFront, holdPageClock, openPhone, recoveryOfferShown as shownRecoveryOffer, recordNotifications, shotInBothSchemes, showCollections } from './phone_pages';
 import { shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('covered-collections-prompts');
@@ -97,14 +97,7 @@ async function phone(device: SyncDevice, initScripts: string[], permissions?: st
  * last scroll), `afterMs` after the taps. The clock flows again afterwards.
  */
 async function withClockHeld(page: Page, taps: () => Promise<void>, settleMs: number, afterMs: number): Promise<void> {
-  // The page clock runs on while the time is asked; a moment that has passed already is asked again.
-  for (let held = false; !held; ) {
-    const now = await page.evaluate(() => Date.now());
-    held = await page.clock.pauseAt(now + 50).then(
-      () => true,
-      (e: Error) => (/to the past/.test(e.message) ? false : Promise.reject(e)),
-    );
-  }
+  await holdPageClock(page);
   await page.clock.runFor(settleMs);
   await taps();
   await page.clock.runFor(afterMs);

@@ -18,7 +18,7 @@ import { CollectionList } from '../src/db/collection_list';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
-import { longestFrameGapDuring, longestMarkRun, nextFrameMs, shownBounded } from './frame_checks';
+import { longestFrameGapDuring, longestMarkRun, nextFrameMs, OPENING_GAP_LIMIT_MS, shownBounded } from './frame_checks';
 import { distDir } from './harness';
 import { learningLanguageScript, longPress, openPhone, shotInBothSchemes, uploadsAfterPagerSync } from './phone_pages';
 import { shotsFolder } from './shots';
@@ -118,7 +118,7 @@ test('a list with a row for each kind of flood opens from the switcher without a
       await page.getByRole('dialog', { name: 'Collections' }).getByRole('button', { name: /^Floods/ }).tap();
       await first.waitFor({ timeout: 30000 });
     });
-    expect(gap).toBeLessThan(1000);
+    expect(gap).toBeLessThan(OPENING_GAP_LIMIT_MS);
     await shownBounded(page, first);
     await shotInBothSchemes(page, SHOTS, 'flood-list');
 
@@ -128,7 +128,7 @@ test('a list with a row for each kind of flood opens from the switcher without a
         await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         await row.waitFor();
       });
-      expect(rowGap).toBeLessThan(1000);
+      expect(rowGap).toBeLessThan(OPENING_GAP_LIMIT_MS);
       await shownBounded(page, row);
       expect(await row.textContent()).toContain(`${k}です。`);
       expect(await row.textContent()).toContain('駅');
@@ -173,7 +173,7 @@ test('the furigana editor and the word selector open at once on flooded sentence
         await page.getByRole('button', { name: /Furigana incorrect\?/ }).tap();
         await words.getByRole('textbox').first().waitFor({ timeout: 20000 });
       });
-      expect(gap).toBeLessThan(1000);
+      expect(gap).toBeLessThan(OPENING_GAP_LIMIT_MS);
       const field = words.getByRole('textbox', { name: start });
       await shownBounded(page, field);
       await shownBounded(page, words);
@@ -197,7 +197,7 @@ test('the furigana editor and the word selector open at once on flooded sentence
       await page.getByRole('button', { name: /Pronunciation incorrect\?/ }).tap();
       await selector.getByRole('checkbox').first().waitFor({ timeout: 20000 });
     });
-    expect(gap).toBeLessThan(1000);
+    expect(gap).toBeLessThan(OPENING_GAP_LIMIT_MS);
     await shownBounded(page, selector);
     expect(await selector.evaluate((el) => el.children.length)).toBeLessThanOrEqual(MAX_WORDS);
     await page.getByRole('button', { name: 'Cancel' }).tap();

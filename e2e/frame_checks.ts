@@ -1,6 +1,7 @@
 /** Checks of what a page draws for a learner: how soon its next frame comes, and whether an element is in view. */
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { cpuSlowdown } from './chromium';
 
 /**
  * Milliseconds from now until the page has drawn the frame that lays out what it shows now: two animation
@@ -49,6 +50,13 @@ export const longestCharacter = (target: Locator): Promise<number> =>
     for (const text of texts.values()) for (const { segment } of segmenter.segment(text)) longest = Math.max(longest, [...segment].length);
     return longest;
   });
+
+/**
+ * The longest frame gap that opening a view may take: a second of the page's work at full speed. A slowed
+ * page (`VESK_CPU_SLOWDOWN`) does the same work that many times slower, so its bound grows with it; a page
+ * held for many seconds by text it walks whole still passes it by far.
+ */
+export const OPENING_GAP_LIMIT_MS = 1000 * cpuSlowdown();
 
 /**
  * The longest time, in milliseconds, between two frames the page drew while `steps` ran (a tap and the wait

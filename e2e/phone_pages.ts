@@ -191,3 +191,15 @@ export async function recoveryOfferShown(page: Page, url: string, rowId: string,
   await expectInFront(offer);
   return offer;
 }
+
+/** Pauses the page's installed clock where it is now: from then on its time moves only by `page.clock.runFor`. */
+export async function holdPageClock(page: Page): Promise<void> {
+  // The page clock runs on while the time is asked; a moment that has passed already is asked again.
+  for (let held = false; !held; ) {
+    const now = await page.evaluate(() => Date.now());
+    held = await page.clock.pauseAt(now + 50).then(
+      () => true,
+      (e: Error) => (/to the past/.test(e.message) ? false : Promise.reject(e)),
+    );
+  }
+}

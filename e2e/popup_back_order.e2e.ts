@@ -21,7 +21,7 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { expectInFront, learningLanguageScript, openPhone, recordNotifications, recoveryOfferShown, shotInBothSchemes, showCollections } from './phone_pages';
+import { expectInFront, holdPageClock, learningLanguageScript, openPhone, recordNotifications, recoveryOfferShown, shotInBothSchemes, showCollections } from './phone_pages';
 import { shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('popup-back-order');
@@ -218,6 +218,9 @@ test('a snack bar showing when a dialog or a sheet opens lies under its barrier:
   await page.clock.install({ time: NOW });
   const offer = await recoveryOfferShown(page, `${h.server.url}/`, 'r0', en.shadowingDailyReminderRecoveryEnablePrompt);
   const turnOn = page.getByTestId('snack-bar').getByRole('button', { name: en.shadowingDailyReminderRecoveryEnableAction, exact: true });
+  // The offer is on screen for 12 s of page time: held, so that however slow the machine, it is still there
+  // for both popups; the page's waits (the popups' transitions and guards) pass by the clock's steps.
+  await holdPageClock(page);
   await expectInFront(turnOn);
   const box = (await turnOn.boundingBox())!;
   const atAction = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -230,7 +233,7 @@ test('a snack bar showing when a dialog or a sheet opens lies under its barrier:
     await opener();
     await popup.waitFor({ timeout: 10000 });
     // Past the sheet's guard against a close right after it opened.
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await offer.count()).toBe(1);
     // The snack is drawn under the popup: what lies at its action is the popup's (its barrier or its content).
     const hit = () =>
@@ -241,11 +244,12 @@ test('a snack bar showing when a dialog or a sheet opens lies under its barrier:
     expect(await hit()).toEqual({ snack: false, popup: true });
     await shotInBothSchemes(page, SHOTS, `snack-under-${name}`);
     await page.touchscreen.tap(atAction.x, atAction.y);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     // The offer was not taken.
     expect(await page.evaluate(() => localStorage.getItem('vesk.collectionShadowingDailyReminderEnabled'))).toBeNull();
     expect(await page.getByRole('dialog', { name: en.shadowingDailyReminderDialogTitle }).count()).toBe(0);
     if ((await popup.count()) > 0) await page.touchscreen.tap(195, 12);
+    await page.clock.runFor(1000);
     await popup.waitFor({ state: 'detached', timeout: 10000 });
   }
   // Back in front, the snack takes its taps again.
