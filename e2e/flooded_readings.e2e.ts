@@ -21,7 +21,7 @@ import { launchChromium } from './chromium';
 import { longestFrameGapDuring, longestMarkRun, nextFrameMs, OPENING_GAP_LIMIT_MS, shownBounded } from './frame_checks';
 import { distDir } from './harness';
 import { learningLanguageScript, longPress, openPhone, shotInBothSchemes, uploadsAfterPagerSync } from './phone_pages';
-import { shotsFolder } from './shots';
+import { shotOnFailure, shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('flooded-readings');
 /** Far more words than any of these sentences shows bounded, far fewer than its flood would make. */
@@ -90,15 +90,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-async function run<T>(page: Page, name: string, steps: () => Promise<T>): Promise<T> {
-  try {
-    return await steps();
-  } catch (e) {
-    await page.screenshot({ path: `${SHOTS}/failure-${name}.png` }).catch(() => undefined);
-    console.log(consoleLines.slice(-40).join('\n'));
-    throw e;
-  }
-}
+const run = <T>(page: Page, name: string, steps: () => Promise<T>): Promise<T> => shotOnFailure(page, SHOTS, name, consoleLines, steps);
 
 const rowOf = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
 

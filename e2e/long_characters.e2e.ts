@@ -20,7 +20,7 @@ import { launchChromium } from './chromium';
 import { distDir } from './harness';
 import { inView, longestCharacter, longestMarkRun, nextFrameMs, shownBounded } from './frame_checks';
 import { learningLanguageScript, longPress, openPhone, shotInBothSchemes, uploadsAfterPagerSync } from './phone_pages';
-import { shotsFolder } from './shots';
+import { shotOnFailure, shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('long-characters');
 /** The most code points one character keeps on screen (the app's bound). */
@@ -85,15 +85,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-async function run<T>(page: Page, name: string, steps: () => Promise<T>): Promise<T> {
-  try {
-    return await steps();
-  } catch (e) {
-    await page.screenshot({ path: `${SHOTS}/failure-${name}.png` }).catch(() => undefined);
-    console.log(consoleLines.slice(-40).join('\n'));
-    throw e;
-  }
-}
+const run = <T>(page: Page, name: string, steps: () => Promise<T>): Promise<T> => shotOnFailure(page, SHOTS, name, consoleLines, steps);
 
 const rowOf = (page: Page, id: string) => page.locator(`[data-item-id="${id}"]`);
 /** The other device reads every seeded text as it wrote it. */

@@ -1,6 +1,7 @@
 /** Where a browser test puts its screenshots. */
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { RUN_FOLDER_VARIABLE } from '../scripts/testing/run_temp_folder';
 
 /**
@@ -14,4 +15,18 @@ export function shotsFolder(name: string): string {
   if (named) return named;
   const runFolder = process.env[RUN_FOLDER_VARIABLE];
   return join(runFolder ? dirname(runFolder) : tmpdir(), 'vesk-shots', name);
+}
+
+/**
+ * Runs a test's `steps`; when they fail, the page as it stood goes to `folder` as "failure-<name>.png" and the
+ * page's last console lines are printed before the failure is passed on.
+ */
+export async function shotOnFailure<T>(page: Page, folder: string, name: string, consoleLines: readonly string[], steps: () => Promise<T>): Promise<T> {
+  try {
+    return await steps();
+  } catch (e) {
+    await page.screenshot({ path: join(folder, `failure-${name}.png`) }).catch(() => undefined);
+    console.log(consoleLines.slice(-40).join('\n'));
+    throw e;
+  }
 }
