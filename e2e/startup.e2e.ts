@@ -298,8 +298,17 @@ async function spoilLogHeader(page: Page, path: string): Promise<number[]> {
       const file = await entry.getFile();
       const head = new Uint8Array(await file.slice(0, 512).arrayBuffer());
       if (new TextDecoder().decode(head.subarray(0, head.indexOf(0))) !== wal) continue;
+      // The worker of the page just closed may hold its files a moment longer: each is free once it has gone.
+      let writable: FileSystemWritableFileStream | null = null;
+      for (const until = Date.now() + 30000; writable === null; ) {
+        try {
+          writable = await entry.createWritable({ keepExistingData: true });
+        } catch (e) {
+          if ((e as Error).name !== 'NoModificationAllowedError' || Date.now() > until) throw e;
+          await new Promise((r) => setTimeout(r, 100));
+        }
+      }
       // The pool's own header takes the first 4096 bytes of each of its files.
-      const writable = await entry.createWritable({ keepExistingData: true });
       await writable.seek(4096);
       await writable.write(new Uint8Array(32).fill(0x41));
       await writable.close();
