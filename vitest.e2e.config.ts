@@ -1,4 +1,4 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
 import { relative } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { BaseSequencer } from 'vitest/node';
@@ -90,7 +90,12 @@ class LongFilesFirst extends BaseSequencer {
 }
 
 // Browser tests: each file starts its own local backend and Chromium. Files run side by side, one per
-// core the machine has (at least four: most of a file's time is spent waiting on the browser).
+// core the machine has (at least four: most of a file's time is spent waiting on the browser), and no more
+// than one per 2 GiB of memory: a file's browser, backend and worker take up to about that at their peak, and
+// a machine short of memory starts pages slowly and loses renderers, which fails tests nothing is wrong with.
+const MEMORY_PER_FILE = 2 * 1024 ** 3;
+const sideBySide = Math.max(4, Math.min(availableParallelism(), Math.floor(totalmem() / MEMORY_PER_FILE)));
+
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
@@ -99,7 +104,7 @@ export default defineConfig({
     hookTimeout: 180000,
     pool: 'forks',
     globalSetup: ['scripts/testing/run_temp_folder.ts'],
-    maxWorkers: Math.max(4, availableParallelism()),
+    maxWorkers: sideBySide,
     // The longest files first, also on a fresh machine that has no durations from a last run.
     sequence: { sequencer: LongFilesFirst },
   },
