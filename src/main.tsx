@@ -13,12 +13,11 @@ import { TypedPreferences } from './platform/preferences/typed_preferences';
 import { ErrorApp } from './screens/error_app';
 import { StorageWaitApp } from './screens/storage_wait_app';
 import { storageWait } from './platform/sqlite/storage_wait';
-import { lookupAppLocalizations, type AppLocalizations } from './i18n/app_localizations';
 import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
 import { OnboardingScreen, VESK } from './vesk';
 import { appViewPorts } from './widgets/app_view_ports';
-import { ensureCatalogue } from './widgets/catalogue_chunks';
+import { ensureCatalogue, startScreenCatalogue } from './widgets/catalogue_chunks';
 import { FabricErrorBoundary } from './widgets/fabric_error_boundary';
 import { installUncaughtErrorRouting, viewErrorRootOptions } from './widgets/fabric_error_routing';
 
@@ -56,16 +55,6 @@ function showStorageWait(): void {
   // The worker may have said so before this page's code came to listen.
   storageWait.listen(follow);
   follow(storageWait.waiting);
-}
-
-/**
- * The catalogue of the interface language the learner chose, where the preferences hold one, else of the device's,
- * as the app will show it: the screens start-up shows before its settings are in speak the same language.
- */
-async function startScreenCatalogue(): Promise<AppLocalizations> {
-  const locale = await Settings.uiLocaleFromPreferences();
-  await ensureCatalogue(locale);
-  return lookupAppLocalizations(locale);
 }
 
 async function loadAppConfig(): Promise<void> {

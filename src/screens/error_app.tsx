@@ -32,7 +32,6 @@ import {
   type ErrorScreenFacts,
 } from './error_report';
 import { UnreadDatabaseOffer } from './unread_database_offer';
-import type { LocaleLike } from '../i18n/app_localizations';
 import type { SqlDriver } from '../platform/sqlite/sql_driver';
 
 export interface ErrorScreenProps {
@@ -42,8 +41,6 @@ export interface ErrorScreenProps {
   supportEmail?: string;
   identity?: DeviceIdentity;
   opener?: ExternalUrlOpener;
-  /** The language of the way on that some errors offer; the learner's chosen one by default. */
-  locale?: LocaleLike;
   driver?: Pick<SqlDriver, 'setAside'>;
   /** Starts the app again from the top; reloads the page by default. */
   restart?: () => void;
@@ -86,7 +83,7 @@ export function ErrorApp(props: ErrorScreenProps) {
   );
 }
 
-export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, opener, locale, driver, restart }: ErrorScreenProps) {
+export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, opener, driver, restart }: ErrorScreenProps) {
   const [facts, setFacts] = useState<ErrorScreenFacts>(pending);
   const [mailFailed, setMailFailed] = useState(false);
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
@@ -154,7 +151,6 @@ export function ErrorScreen({ error, stackTrace, supportEmail = '', identity, op
         </Box>
         <UnreadDatabaseOffer
           error={error}
-          locale={locale}
           driver={() => driver ?? platform().sqlDriver}
           restart={restart ?? (() => window.location.reload())}
         />

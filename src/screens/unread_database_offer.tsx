@@ -6,42 +6,35 @@
  */
 import { useEffect, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { Settings } from '../config/settings';
-import type { LocaleLike } from '../i18n/app_localizations';
 import { languageTagOf, lookupAppLocalizations } from '../i18n/app_localizations';
 import type { SqlDriver } from '../platform/sqlite/sql_driver';
 import { unreadLogPath } from '../platform/sqlite/wal_check';
-import { ensureCatalogue } from '../widgets/catalogue_chunks';
+import { startScreenCatalogue } from '../widgets/catalogue_chunks';
 
 export interface UnreadDatabaseOfferProps {
   error: unknown;
-  /** The language of its texts; by default the one the learner chose, where the preferences hold it, else the device's. */
-  locale?: LocaleLike | undefined;
   driver: () => Pick<SqlDriver, 'setAside'>;
   /** Runs the app's start again from the top. */
   restart: () => void;
 }
 
-const ENGLISH: LocaleLike = { languageCode: 'en' };
-
-export function UnreadDatabaseOffer({ error, locale, driver, restart }: UnreadDatabaseOfferProps) {
+export function UnreadDatabaseOffer({ error, driver, restart }: UnreadDatabaseOfferProps) {
   const path = unreadLogPath(error);
-  const [l10n, setL10n] = useState(() => lookupAppLocalizations(locale ?? ENGLISH));
+  const [l10n, setL10n] = useState(() => lookupAppLocalizations({ languageCode: 'en' }));
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
     let shown = true;
-    // Until the language's texts have come in (or when they cannot), the English ones stand in.
-    void (async () => {
-      const chosen = locale ?? (await Settings.uiLocaleFromPreferences());
-      await ensureCatalogue(chosen);
-      if (shown) setL10n(lookupAppLocalizations(chosen));
-    })().catch(() => undefined);
+    // Until the texts of the learner's language have come in (or when they cannot), the English ones stand in.
+    void startScreenCatalogue().then(
+      (chosen) => shown && setL10n(chosen),
+      () => undefined,
+    );
     return () => {
       shown = false;
     };
-  }, [locale]);
+  }, []);
 
   if (path === null) return null;
 

@@ -3,11 +3,14 @@
  * and before a switch of the interface language applies. Each language's module is a chunk of its
  * own, so start-up parses only the texts of the language it shows.
  */
+import { Settings } from '../config/settings';
 import {
   chunkedLanguageCodes,
   currentLanguageCode,
   isCatalogueLoaded,
+  lookupAppLocalizations,
   registerCatalogueModule,
+  type AppLocalizations,
   type LocaleLike,
 } from '../i18n/app_localizations';
 import { Logger } from '../utils/logger';
@@ -39,4 +42,14 @@ export function ensureCatalogue(locale: LocaleLike): Promise<void> {
     loading.set(language, pending);
   }
   return pending;
+}
+
+/**
+ * The catalogue of the interface language the learner chose, where the preferences hold one, else of the device's,
+ * as the app will show it: the screens start-up shows before its settings are in speak the same language.
+ */
+export async function startScreenCatalogue(): Promise<AppLocalizations> {
+  const locale = await Settings.uiLocaleFromPreferences();
+  await ensureCatalogue(locale);
+  return lookupAppLocalizations(locale);
 }
