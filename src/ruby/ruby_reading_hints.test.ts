@@ -4,22 +4,13 @@ import {
   RubyReadingHintAppliedEvidence,
   type RubyReadingHintApplyResult,
 } from './ruby_reading_hint_applier';
-import {
-  RubyReadingHint,
-  RubyReadingHintExtractor,
-  RubyReadingHintSet,
-  RubyReadingHintStore,
-} from './ruby_reading_hints';
+import { RubyReadingHint, RubyReadingHintExtractor, RubyReadingHintSet, RubyReadingHintStore } from './ruby_reading_hints';
 import { RubyTextData, RubyTextHighlightRange } from './ruby_text_data';
 
 const seg = (text: string, ruby: string | null = null) => new RubyTextData(text, { ruby });
-const pairs = (list: readonly RubyTextData[]) =>
-  list.map((d) => (d.ruby === undefined ? d.text : `${d.text}(${d.ruby})`));
+const pairs = (list: readonly RubyTextData[]) => list.map((d) => (d.ruby === undefined ? d.text : `${d.text}(${d.ruby})`));
 const hints = (...list: [string, string, number?][]) =>
-  new RubyReadingHintSet(
-    list.map(([t, r, o], i) => new RubyReadingHint(t, r, o ?? i * 10)),
-    new Set(),
-  );
+  new RubyReadingHintSet(list.map(([t, r, o], i) => new RubyReadingHint(t, r, o ?? i * 10)), new Set());
 const ev = (r: RubyReadingHintApplyResult) => r.appliedEvidence.map((e) => [e.start, e.text, e.ruby]);
 
 describe('extracting hints', () => {
@@ -37,9 +28,7 @@ describe('extracting hints', () => {
     ['abc漢字（かんじ）', []],
     ['テキスト', []],
   ])('%s', (text, expected) => {
-    expect(RubyReadingHintExtractor.extract(text).hints.map((h) => [h.text, h.ruby, h.sourceOffset])).toEqual(
-      expected,
-    );
+    expect(RubyReadingHintExtractor.extract(text).hints.map((h) => [h.text, h.ruby, h.sourceOffset])).toEqual(expected);
   });
 
   // A word written in kana reads as written; only a base with kanji takes a reading that differs from it.
@@ -94,68 +83,14 @@ describe('extracting hints', () => {
 
 describe('applying hints', () => {
   it.each<[string, RubyTextData[], RubyReadingHintSet, string[], (string | number)[][]]>([
-    [
-      'one segment',
-      [seg('今日', 'こんにち'), seg('は')],
-      hints(['今日', 'きょう']),
-      ['今日(きょう)', 'は'],
-      [[0, '今日', 'きょう']],
-    ],
-    [
-      'same reading still counts',
-      [seg('雨', 'あめ')],
-      hints(['雨', 'あめ']),
-      ['雨(あめ)'],
-      [[0, '雨', 'あめ']],
-    ],
-    [
-      'several segments',
-      [seg('日本', 'にっぽん'), seg('語', 'ご')],
-      hints(['日本語', 'にほんご']),
-      ['日本語(にほんご)'],
-      [[0, '日本語', 'にほんご']],
-    ],
-    [
-      'longer first',
-      [seg('東京', 'とうきょう'), seg('都', 'と')],
-      hints(['東京', 'とうきょう'], ['東京都', 'とうきょうと']),
-      ['東京都(とうきょうと)'],
-      [[0, '東京都', 'とうきょうと']],
-    ],
-    [
-      'twice',
-      [seg('雨', 'う'), seg('と'), seg('雨', 'う')],
-      hints(['雨', 'あめ']),
-      ['雨(あめ)', 'と', '雨(あめ)'],
-      [
-        [0, '雨', 'あめ'],
-        [2, '雨', 'あめ'],
-      ],
-    ],
-    [
-      'kana at the edges are split off',
-      [seg('食べる', 'くべる')],
-      hints(['食べる', 'たべる']),
-      ['食(た)', 'べる'],
-      [[0, '食べる', 'たべる']],
-    ],
-    [
-      'cross boundary',
-      [seg('日本語', 'にほんご'), seg('学', 'がく')],
-      hints(['日本', 'にほん'], ['語学', 'ごがく']),
-      ['日本(にほん)', '語学(ごがく)'],
-      [
-        [0, '日本', 'にほん'],
-        [2, '語学', 'ごがく'],
-      ],
-    ],
-    [
-      'inside one segment only',
-      [seg('日本語', 'にほんご')],
-      hints(['日本', 'にっぽん']),
-      ['日本語(にほんご)'],
-      [],
-    ],
+    ['one segment', [seg('今日', 'こんにち'), seg('は')], hints(['今日', 'きょう']), ['今日(きょう)', 'は'], [[0, '今日', 'きょう']]],
+    ['same reading still counts', [seg('雨', 'あめ')], hints(['雨', 'あめ']), ['雨(あめ)'], [[0, '雨', 'あめ']]],
+    ['several segments', [seg('日本', 'にっぽん'), seg('語', 'ご')], hints(['日本語', 'にほんご']), ['日本語(にほんご)'], [[0, '日本語', 'にほんご']]],
+    ['longer first', [seg('東京', 'とうきょう'), seg('都', 'と')], hints(['東京', 'とうきょう'], ['東京都', 'とうきょうと']), ['東京都(とうきょうと)'], [[0, '東京都', 'とうきょうと']]],
+    ['twice', [seg('雨', 'う'), seg('と'), seg('雨', 'う')], hints(['雨', 'あめ']), ['雨(あめ)', 'と', '雨(あめ)'], [[0, '雨', 'あめ'], [2, '雨', 'あめ']]],
+    ['kana at the edges are split off', [seg('食べる', 'くべる')], hints(['食べる', 'たべる']), ['食(た)', 'べる'], [[0, '食べる', 'たべる']]],
+    ['cross boundary', [seg('日本語', 'にほんご'), seg('学', 'がく')], hints(['日本', 'にほん'], ['語学', 'ごがく']), ['日本(にほん)', '語学(ごがく)'], [[0, '日本', 'にほん'], [2, '語学', 'ごがく']]],
+    ['inside one segment only', [seg('日本語', 'にほんご')], hints(['日本', 'にっぽん']), ['日本語(にほんご)'], []],
   ])('%s', (_, segments, set, expected, evidence) => {
     const r = RubyReadingHintApplier.applyWithResult(segments, set);
     expect(pairs(r.data)).toEqual(expected);
@@ -171,30 +106,19 @@ describe('applying hints', () => {
   });
 
   it('highlight ranges over replaced segments stay on the same characters', () => {
-    const a = new RubyTextData('日本', {
-      ruby: 'にっぽん',
-      highlightRanges: [new RubyTextHighlightRange(1, 2)],
-    });
+    const a = new RubyTextData('日本', { ruby: 'にっぽん', highlightRanges: [new RubyTextHighlightRange(1, 2)] });
     const b = new RubyTextData('語', { ruby: 'ご', highlightRanges: [new RubyTextHighlightRange(0, 1)] });
     const r = RubyReadingHintApplier.applyWithResult([a, b], hints(['日本語', 'にほんご']));
-    expect(r.data[0].highlightRanges?.map((x) => [x.start, x.end])).toEqual([
-      [1, 2],
-      [2, 3],
-    ]);
+    expect(r.data[0].highlightRanges?.map((x) => [x.start, x.end])).toEqual([[1, 2], [2, 3]]);
   });
 
   it('writes readings from outside as text', () => {
-    expect(RubyReadingHintApplier.toRubyHtml([seg('<b>', '<i>'), seg('か')])).toBe(
-      '<ruby>&lt;b&gt;<rt>&lt;i&gt;</rt></ruby><ruby>か</ruby>',
-    );
+    expect(RubyReadingHintApplier.toRubyHtml([seg('<b>', '<i>'), seg('か')])).toBe('<ruby>&lt;b&gt;<rt>&lt;i&gt;</rt></ruby><ruby>か</ruby>');
   });
 });
 
 describe('comparing results', () => {
-  const result = (
-    data: RubyTextData[],
-    evidence: [number, string, string][],
-  ): RubyReadingHintApplyResult => ({
+  const result = (data: RubyTextData[], evidence: [number, string, string][]): RubyReadingHintApplyResult => ({
     data,
     changed: evidence.length > 0,
     appliedEvidence: evidence.map(([s, t, r]) => new RubyReadingHintAppliedEvidence(s, t, r)),
@@ -202,23 +126,12 @@ describe('comparing results', () => {
 
   it('equal evidence keeps the current result', () => {
     const cur = result([seg('雨', 'あめ')], [[0, '雨', 'あめ']]);
-    expect(
-      RubyReadingHintApplier.preferStrongerResult(result([seg('雨', 'あめ')], [[0, '雨', 'あめ']]), cur),
-    ).toBe(cur);
+    expect(RubyReadingHintApplier.preferStrongerResult(result([seg('雨', 'あめ')], [[0, '雨', 'あめ']]), cur)).toBe(cur);
   });
 
   it('takes the candidate only in the stretches of its new evidence', () => {
-    const cur = result(
-      [seg('雨', 'あめ'), seg('と'), seg('今', 'いま'), seg('日', 'ひ')],
-      [[0, '雨', 'あめ']],
-    );
-    const cand = result(
-      [seg('雨', 'う'), seg('と'), seg('今日', 'きょう')],
-      [
-        [0, '雨', 'あめ'],
-        [2, '今日', 'きょう'],
-      ],
-    );
+    const cur = result([seg('雨', 'あめ'), seg('と'), seg('今', 'いま'), seg('日', 'ひ')], [[0, '雨', 'あめ']]);
+    const cand = result([seg('雨', 'う'), seg('と'), seg('今日', 'きょう')], [[0, '雨', 'あめ'], [2, '今日', 'きょう']]);
     const merged = RubyReadingHintApplier.preferStrongerResult(cand, cur);
     expect(pairs(merged.data)).toEqual(['雨(あめ)', 'と', '今日(きょう)']);
     expect(merged.appliedEvidence).toBe(cand.appliedEvidence);

@@ -91,11 +91,7 @@ export const RubyReadingHintExtractor = {
   extract(text: string): RubyReadingHintSet {
     if (text.length === 0 || !rubyParenMarkerPattern.test(text)) return RubyReadingHintSet.empty;
     const candidates: RubyReadingHint[] = [];
-    for (const pattern of [
-      boldTextThenRubyPattern,
-      boldTextWithRubyInsidePattern,
-      plainTextWithRubyPattern,
-    ]) {
+    for (const pattern of [boldTextThenRubyPattern, boldTextWithRubyInsidePattern, plainTextWithRubyPattern]) {
       for (const m of text.matchAll(pattern)) {
         const base = m[1].trim();
         const ruby = katakanaToHiragana(m[2].trim());
