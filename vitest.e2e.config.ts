@@ -64,6 +64,7 @@ const knownSeconds: Readonly<Record<string, number>> = {
   'e2e/shadowing_stats.e2e.ts': 23,
   'e2e/account_roads.e2e.ts': 21,
   'e2e/catalogues.e2e.ts': 17,
+  'e2e/chat_reading_glosses.e2e.ts': 16,
   'e2e/manual_add.e2e.ts': 13,
   'e2e/shell.e2e.ts': 12,
 };

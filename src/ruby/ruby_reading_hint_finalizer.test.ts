@@ -44,6 +44,14 @@ describe('the reading-hint finalizer', () => {
     expect(loads).toEqual(['今日は雨です。']);
   });
 
+  it('draws no gloss over a kana word: the sentence keeps its own readings', async () => {
+    const text = `## 谢谢\n\n${ja('ありがとうございます。')}(谢谢。)\n\n1. **今日**（きょう）：今天\n2. **ありがとう（どうも）**: thanks`;
+    expect(RubyReadingHintStore.instance.updateMessageText('m', text).hints.map((h) => h.text)).toEqual(['今日']);
+    const map = await finalizer.buildFinalRubyMap('m', text);
+    expect(map.size).toBe(0);
+    expect(loads).toEqual([]);
+  });
+
   it('leaves out a sentence whose cached readings already carry the hints', async () => {
     cache.set('今日は雨です。', '<ruby>今日<rt>こんにち</rt></ruby><ruby>は</ruby><ruby>雨<rt>あめ</rt></ruby><ruby>です。</ruby>');
     const map = await finalizer.buildFinalRubyMap('m', `今日（こんにち）\n${ja('今日は雨です。')}`);

@@ -31,6 +31,36 @@ describe('extracting hints', () => {
     expect(RubyReadingHintExtractor.extract(text).hints.map((h) => [h.text, h.ruby, h.sourceOffset])).toEqual(expected);
   });
 
+  // A word written in kana reads as written; only a base with kanji takes a reading that differs from it.
+  it.each<[string, string, [string, string][]]>([
+    ['kana, bold with a gloss inside', '2. **ありがとう（どうも）**: thanks', []],
+    ['kana, bold then a gloss', '**ありがとう**（どうも）', []],
+    ['kana, plain with a gloss', 'ありがとう（どうも）と言う', []],
+    ['katakana with a gloss', '**ビール（さけ）**', []],
+    ['katakana with its own sound in hiragana', '**コーヒー（こーひー）**', []],
+    ['kana with its own reading', '**ありがとう（ありがとう）**', [['ありがとう', 'ありがとう']]],
+    ['kanji with a reading', '**今日（きょう）**', [['今日', 'きょう']]],
+    ['kanji with a katakana reading', '**今日**（キョウ）', [['今日', 'きょう']]],
+    ['kanji and kana with a reading', '**お願い（おねがい）**', [['お願い', 'おねがい']]],
+    ['kanji and kana, plain', '、食べる（たべる）', [['食べる', 'たべる']]],
+    ['an iteration mark counts as kanji', '**人々（ひとびと）**', [['人々', 'ひとびと']]],
+    [
+      'a word list: the kana gloss gives nothing, the kanji word its reading',
+      '1. **今日**（きょう）：today\n2. **ありがとう（どうも）**: thanks',
+      [['今日', 'きょう']],
+    ],
+  ])('%s', (_, text, expected) => {
+    const set = RubyReadingHintExtractor.extract(text);
+    expect(set.hints.map((h) => [h.text, h.ruby])).toEqual(expected);
+    expect([...set.conflicts]).toEqual([]);
+  });
+
+  it('a kana gloss does not turn the same word with its own reading into a conflict', () => {
+    const set = RubyReadingHintExtractor.extract('**ありがとう（どうも）** と **ありがとう（ありがとう）**');
+    expect(set.hints.map((h) => [h.text, h.ruby])).toEqual([['ありがとう', 'ありがとう']]);
+    expect(set.conflicts.size).toBe(0);
+  });
+
   it('two readings for one base text are a conflict and give no hint', () => {
     const set = RubyReadingHintExtractor.extract('今日（きょう）と 今日（こんにち）、雨（あめ）');
     expect(set.hints.map((h) => h.text)).toEqual(['雨']);

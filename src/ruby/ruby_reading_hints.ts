@@ -69,6 +69,15 @@ function isValidHintText(base: string): boolean {
   return counted;
 }
 
+/** Kanji and the kanji iteration marks: the characters whose reading a text does not show by itself. */
+function holdsKanji(base: string): boolean {
+  for (const ch of base) {
+    const cp = ch.codePointAt(0)!;
+    if ((cp >= 0x3400 && cp <= 0x9fff) || cp === 0x3005 || cp === 0x303b) return true;
+  }
+  return false;
+}
+
 function isValidRuby(ruby: string): boolean {
   if (ruby.length === 0 || ruby.length > 60) return false;
   for (const ch of ruby) {
@@ -87,6 +96,9 @@ export const RubyReadingHintExtractor = {
         const base = m[1].trim();
         const ruby = katakanaToHiragana(m[2].trim());
         if (!isValidHintText(base) || !isValidRuby(ruby) || base === '何') continue;
+        // A word written in kana reads as written: a different text in parentheses after it is a
+        // gloss (ありがとう（どうも）), not its reading, and neither counts as a hint nor as a conflict.
+        if (!holdsKanji(base) && ruby !== base) continue;
         candidates.push(new RubyReadingHint(base, ruby, m.index));
       }
     }

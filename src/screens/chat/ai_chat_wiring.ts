@@ -105,7 +105,10 @@ export function createAiChatState(store: SqliteChatController, ports: AiChatView
       showProgressSnackBar: (text) => showProgressSnackBar(text),
       showToast: (text) => void Toasts.showToast(text),
       showRegionRestrictedDialog: ports.showRegionRestrictedDialog,
-      showRubyContextDebug: () => RubyAnnotationContextDebugDialog.showShopOpenSample(null),
+      showRubyContextDebug: () =>
+        RubyAnnotationContextDebugDialog.showShopOpenSample(
+          R.readings.streamRubyScheduler.buildDebugRubyAnnotationContext(),
+        ),
       hideSoftKeyboard,
       isKeyboardVisible,
       lightHaptic: () => void lightImpact().catch(() => undefined),
