@@ -20,9 +20,7 @@ type Row = [word: string, polyphonic: number, definite: number, accent: string |
 function fixture(rows: Row[]): Uint8Array {
   const path = join(mkdtempSync(join(tmpdir(), 'vesk-words-')), 'naist.bin');
   const db = new Database(path);
-  db.exec(
-    'CREATE TABLE words (word TEXT PRIMARY KEY, polyphonic INTEGER NOT NULL, definite INTEGER NOT NULL, accent TEXT)',
-  );
+  db.exec('CREATE TABLE words (word TEXT PRIMARY KEY, polyphonic INTEGER NOT NULL, definite INTEGER NOT NULL, accent TEXT)');
   const insert = db.prepare('INSERT INTO words VALUES (?, ?, ?, ?)');
   for (const r of rows) insert.run(...r);
   db.close();
@@ -53,20 +51,9 @@ interface Harness {
   deps: WordsDatabaseDeps;
 }
 
-function harness(
-  assetBytes: Uint8Array,
-  overrides: Partial<WordsDatabaseDeps> = {},
-  p = createMemoryPlatform(),
-): Harness {
+function harness(assetBytes: Uint8Array, overrides: Partial<WordsDatabaseDeps> = {}, p = createMemoryPlatform()): Harness {
   const real = new NodeReadOnlyDatabaseOpener(p.files);
-  const h: Harness = {
-    p,
-    version: { value: 0 },
-    assetReads: 0,
-    opens: 0,
-    queries: [],
-    snackBars: [],
-  } as unknown as Harness;
+  const h: Harness = { p, version: { value: 0 }, assetReads: 0, opens: 0, queries: [], snackBars: [] } as unknown as Harness;
   let t = 0;
   h.deps = {
     files: p.files,
@@ -208,17 +195,7 @@ describe('areWordsExistAndDefinite', () => {
 
   it('answers skipped words without a query and queries a repeated word once', async () => {
     const h = await installed();
-    const result = await h.words.areWordsExistAndDefinite([
-      '',
-      '、',
-      'abc',
-      '１２',
-      '123',
-      '食べる',
-      '食べる',
-      w(1),
-      w(2),
-    ]);
+    const result = await h.words.areWordsExistAndDefinite(['', '、', 'abc', '１２', '123', '食べる', '食べる', w(1), w(2)]);
     expect(Object.fromEntries(result)).toEqual({
       '': false,
       '、': false,
@@ -274,12 +251,8 @@ describe('areWordsExistAndDefinite', () => {
     expect(logs.records.some((r) => r.message.startsWith('Failed to open words database: '))).toBe(true);
     expect(logs.records.some((r) => r.message.startsWith('Error checking words existence: '))).toBe(true);
     const slow = logs.records.find((r) => r.message.startsWith('areWordsExist performance: '));
-    expect(slow?.message).toMatch(
-      /^areWordsExist performance: call=1, total=\d+ms, db=\d+ms, dbSharedWait=false, query=/,
-    );
-    expect(slow?.message).toMatch(
-      /words=2, queried=1, rows=0, cacheHits=0, cacheMisses=1, skipped=1, builtInHits=0$/,
-    );
+    expect(slow?.message).toMatch(/^areWordsExist performance: call=1, total=\d+ms, db=\d+ms, dbSharedWait=false, query=/);
+    expect(slow?.message).toMatch(/words=2, queried=1, rows=0, cacheHits=0, cacheMisses=1, skipped=1, builtInHits=0$/);
     expect(h.snackBars[0]).toMatch(/^areWordsExist 性能警告: call=1/);
     await h.words.copyWordDatabase(tagger);
     expect((await h.words.areWordsExistAndDefinite(['食べる'])).get('食べる')).toBe(true);
@@ -323,12 +296,7 @@ describe('accents', () => {
   it('lists the readings of the words it holds, an empty key as the word itself, and leaves out the rest', async () => {
     const h = await installed();
     const readings = await h.words.getWordReadings(['紙', '髪', 'あめ', '箸', '橋', '端', '無い', '紙']);
-    expect(Object.fromEntries(readings)).toEqual({
-      紙: ['紙', 'かみ'],
-      髪: ['かみ'],
-      あめ: ['あめ'],
-      箸: ['はし'],
-    });
+    expect(Object.fromEntries(readings)).toEqual({ 紙: ['紙', 'かみ'], 髪: ['かみ'], あめ: ['あめ'], 箸: ['はし'] });
   });
 
   it('formats accent values as circled digits', () => {
@@ -338,9 +306,7 @@ describe('accents', () => {
   it('marks each study word once, after bold words with a space and before the space after 」', async () => {
     const h = await installed();
     const text = '「紙(かみ)」です。\n\n1. **食べる**\n2. **紙** ⓪\n- **あめ**';
-    expect(await h.words.processWordsWithAccent(text)).toBe(
-      '「紙(かみ)」② です。\n\n1. **食べる** ②\n2. **紙** ⓪\n- **あめ**',
-    );
+    expect(await h.words.processWordsWithAccent(text)).toBe('「紙(かみ)」② です。\n\n1. **食べる** ②\n2. **紙** ⓪\n- **あめ**');
     const again = await h.words.processWordsWithAccent('1. **食べる** ②');
     expect(again).toBe('1. **食べる** ②');
     expect(await h.words.processWordsWithAccent('')).toBe('');

@@ -93,9 +93,7 @@ function parseAccentEntries(json: string): AccentEntry[] {
     if (element === null || typeof element !== 'object' || Array.isArray(element)) continue;
     const { k, v } = element as { k?: unknown; v?: unknown };
     if (!Array.isArray(v)) continue;
-    const values = v
-      .filter((n): n is number => typeof n === 'number' && Number.isFinite(n))
-      .map((n) => Math.trunc(n));
+    const values = v.filter((n): n is number => typeof n === 'number' && Number.isFinite(n)).map((n) => Math.trunc(n));
     if (values.length === 0) continue;
     out.push({ key: typeof k === 'string' ? k : '', values });
   }
@@ -187,13 +185,7 @@ export class WordsDatabase implements WordsBackend {
       const connection = await this.deps.opener.openReadOnly(path);
       const end = this.deps.elapsedMs();
       this.connection = connection;
-      this.lastOpenTiming = {
-        seq,
-        path,
-        pathMs: resolved - start,
-        openMs: end - resolved,
-        totalMs: end - start,
-      };
+      this.lastOpenTiming = { seq, path, pathMs: resolved - start, openMs: end - resolved, totalMs: end - start };
       log.info(
         `Words database connection opened: ${path} (seq=${seq}, path=${round(resolved - start)}ms, ` +
           `open=${round(end - resolved)}ms, total=${round(end - start)}ms)`,
@@ -251,28 +243,13 @@ export class WordsDatabase implements WordsBackend {
     if (words.length === 0) return result;
     const call = ++this.callCount;
     const start = this.deps.elapsedMs();
-    const stats = {
-      db: 0,
-      shared: false,
-      opened: false,
-      query: 0,
-      concurrent: 0,
-      merge: 0,
-      rows: 0,
-      hits: 0,
-      misses: 0,
-      skipped: 0,
-    };
+    const stats = { db: 0, shared: false, opened: false, query: 0, concurrent: 0, merge: 0, rows: 0, hits: 0, misses: 0, skipped: 0 };
     const queried: string[] = [];
     try {
       const mergeStart = this.deps.elapsedMs();
       const queriedSet = new Set<string>();
       for (const word of words) {
-        if (
-          word.length === 0 ||
-          StringExtension.isAllPunctuation(word) ||
-          WordsLookupRules.containsAlphanumeric(word)
-        ) {
+        if (word.length === 0 || StringExtension.isAllPunctuation(word) || WordsLookupRules.containsAlphanumeric(word)) {
           result.set(word, false);
           stats.skipped++;
           continue;
@@ -307,10 +284,7 @@ export class WordsDatabase implements WordsBackend {
         stats.concurrent = this.queryConcurrency;
         let rows;
         try {
-          rows = await connection.query(
-            `SELECT word FROM words WHERE word IN (${placeholders}) AND definite = 1`,
-            queried,
-          );
+          rows = await connection.query(`SELECT word FROM words WHERE word IN (${placeholders}) AND definite = 1`, queried);
         } finally {
           this.queryConcurrency--;
         }
@@ -339,35 +313,14 @@ export class WordsDatabase implements WordsBackend {
   private reportSlowCall(
     call: number,
     total: number,
-    s: {
-      db: number;
-      shared: boolean;
-      opened: boolean;
-      query: number;
-      concurrent: number;
-      merge: number;
-      rows: number;
-      hits: number;
-      misses: number;
-      skipped: number;
-    },
+    s: { db: number; shared: boolean; opened: boolean; query: number; concurrent: number; merge: number; rows: number; hits: number; misses: number; skipped: number },
     words: number,
     queried: number,
   ): void {
-    const parts = [
-      `call=${call}`,
-      `total=${round(total)}ms`,
-      `db=${round(s.db)}ms`,
-      `dbSharedWait=${s.shared}`,
-    ];
+    const parts = [`call=${call}`, `total=${round(total)}ms`, `db=${round(s.db)}ms`, `dbSharedWait=${s.shared}`];
     const t = this.lastOpenTiming;
     if (s.opened && t) {
-      parts.push(
-        `dbOpenSeq=${t.seq}`,
-        `dbPath=${round(t.pathMs)}ms`,
-        `dbOpen=${round(t.openMs)}ms`,
-        `dbOpenTotal=${round(t.totalMs)}ms`,
-      );
+      parts.push(`dbOpenSeq=${t.seq}`, `dbPath=${round(t.pathMs)}ms`, `dbOpen=${round(t.openMs)}ms`, `dbOpenTotal=${round(t.totalMs)}ms`);
     }
     parts.push(
       `query=${round(s.query)}ms`,
@@ -396,10 +349,8 @@ export class WordsDatabase implements WordsBackend {
     const distinct = [...new Set(words)].filter((w) => w.length > 0);
     if (distinct.length === 0) return result;
     const db = await this.getDatabase();
-    const rows = await db.query(
-      `SELECT word, accent FROM words WHERE word IN (${distinct.map(() => '?').join(',')})`,
-      distinct,
-    );
+    const placeholders = distinct.map(() => '?').join(',');
+    const rows = await db.query(`SELECT word, accent FROM words WHERE word IN (${placeholders})`, distinct);
     for (const row of rows) {
       const word = String(row.word);
       const text = accentText(row.accent);
