@@ -19,8 +19,9 @@ const table: [string, FixedTargetFields[]][] = [
   ['来ら', [always('こら')]],
   ['少し', [always('すこし')]],
   ['行っ', [always('いっ')]],
-  // 中 after a stretch of time reads じゅう (一日中, 今日中): the dictionary cuts 一日中 into 一, 日
-  // and 中 before a verb and reads the last one ちゅう (日中 alone, as in 日中関係, stays にっちゅう's).
+  // 中 after a stretch of time reads じゅう: the dictionary cuts 一日中 into 一, 日 and 中 before a verb
+  // and reads the last ちゅう (the rule looks for 一 two before: 日 alone would take 日中関係 too), and
+  // 今日中 and 明日中 come as two tokens each.
   ['中', [pre('じゅう', '一', -2), pre('じゅう', '今日'), pre('じゅう', '明日'), suf('なか', 'に')]],
   ['上', [suf('うえ', 'に'), pre('うえ', '一番'), pre('うえ', 'いちばん'), pre('うえ', 'の')]],
   ['失', [suf('な', 'くし'), suf('な', 'く')]],
