@@ -399,6 +399,29 @@ function mayStartNumber(s: string): boolean {
   return s.length === 1 && c >= 0x4e00 && c <= 0x56db && kanjiNumerals.has(s);
 }
 
+/** True when the text ends in a digit or a kanji numeral (十二人 comes as 十, 二 and 人). */
+function endsInNumeral(s: string): boolean {
+  if (s.length === 0) return false;
+  const c = s.charCodeAt(s.length - 1);
+  return (
+    (c >= 0x30 && c <= 0x39) ||
+    (c >= 0xff10 && c <= 0xff19) ||
+    '〇一二三四五六七八九十百千万億'.includes(s[s.length - 1])
+  );
+}
+
+/**
+ * Readings that a number has only on its own: after a numeral it is the last digit of a larger
+ * number, which counts in the Chinese way (十二人 じゅうににん, 十二日間 じゅうににちかん, 二十日間
+ * not とおか), so the pair is left to the analyser. Other counters read the same in the last place
+ * (十一本 じゅういっぽん).
+ */
+function readAloneOnly(counter: string, n: number): boolean {
+  if (counter === '人') return n <= 2;
+  if (counter === '日間') return n !== 1 && n !== 4;
+  return counter === 'つ';
+}
+
 function isEnd(t: MecabToken): boolean {
   return t.surface === 'EOS' && t.features.length === 0;
 }
@@ -493,8 +516,15 @@ export const CounterRubyMerger = {
         // Every kanji numeral is one character.
         number = token.surface.length === 1 ? (kanjiNumerals.get(token.surface) ?? null) : null;
       }
-      const found =
-        number !== null && searchStart < tokens.length ? lookup(tokens, searchStart, number) : null;
+      let found = number !== null && searchStart < tokens.length ? lookup(tokens, searchStart, number) : null;
+      if (
+        found &&
+        number !== null &&
+        i > 0 &&
+        endsInNumeral(tokens[i - 1].surface) &&
+        readAloneOnly(found.counter, number)
+      )
+        found = null;
       if (!found) {
         out?.push(token);
         i++;

@@ -125,12 +125,16 @@ export const DayReadings = {
   },
 };
 
+const numeralBefore = /[0-9０-９〇一二三四五六七八九十百千万億]/;
 const dayCountPattern = /([0-9０-９一二三四五六七八九十])日間/g;
 const dayPattern = /([0-9０-９二三四五六七八九十]+)日/g;
 
-/** The reading of a day count (三日間), or null where the number goes on before it (十三日間 is read whole). */
+/**
+ * The reading of a day count (三日間), or null where the number goes on before it: 十三日間, 二十日間 and
+ * 12日間 are no count of one numeral, and are left to the analyser whole.
+ */
 function dayCountReading(piece: string, m: RegExpExecArray): string | null {
-  if (m.index > 0 && '十百千万億'.includes(piece[m.index - 1])) return null;
+  if (m.index > 0 && numeralBefore.test(piece[m.index - 1])) return null;
   const value = DayReadings.numberValue(m[1]);
   return value >= 1 && value <= 10 ? `${dayCountReadings[value - 1]}かん` : `${m[1]}かん`;
 }

@@ -123,10 +123,11 @@ export class FixedRubyRules {
     for (let i = 0; i < tokens.length; i++) {
       const token = tokens[i];
       if (fixedBeforeOrAfterNumber(token, tokens, i)) continue;
+      // 何でも reads なんでも: this dictionary cuts it as 何 and でも, others as 何, で and も.
       if (
         token.surface === '何' &&
-        tokens[i + 1]?.surface === 'で' &&
-        tokens[i + 2]?.surface === 'も' &&
+        (tokens[i + 1]?.surface === 'でも' ||
+          (tokens[i + 1]?.surface === 'で' && tokens[i + 2]?.surface === 'も')) &&
         token.features.length > 8
       ) {
         token.features[7] = 'なん';

@@ -19,13 +19,18 @@ const table: [string, FixedTargetFields[]][] = [
   ['来ら', [always('こら')]],
   ['少し', [always('すこし')]],
   ['行っ', [always('いっ')]],
-  ['中', [suf('なか', 'に')]],
+  // 中 after a stretch of time reads じゅう: the dictionary cuts 一日中 into 一, 日 and 中 before a verb
+  // and reads the last ちゅう (the rule looks for 一 two before: 日 alone would take 日中関係 too), and
+  // 今日中 and 明日中 come as two tokens each.
+  ['中', [pre('じゅう', '一', -2), pre('じゅう', '今日'), pre('じゅう', '明日'), suf('なか', 'に')]],
   ['上', [suf('うえ', 'に'), pre('うえ', '一番'), pre('うえ', 'いちばん'), pre('うえ', 'の')]],
   ['失', [suf('な', 'くし'), suf('な', 'く')]],
   ['緑色', [always('みどりいろ')]],
   ['黄色', [always('きいろ')]],
   ['明後日', [always('あさって')]],
   ['何', ['の', 'て', 'な', 'だろ', 'です', 'だ', 'だって'].map((s) => suf('なん', s))],
+  // The dictionary reads 何時 いつ; before に it asks the hour.
+  ['何時', [suf('なんじ', 'に')]],
   ['二', [{ reading: 'ふた', suffix: '人', xOffsetFix: notAfterDigit(-1) }]],
   ['日', [pre('じつ', '数')]],
   ['日間', [pre('じつかん', '数')]],
@@ -61,6 +66,8 @@ const table: [string, FixedTargetFields[]][] = [
   ['お家', [always('おうち')]],
   ['味', [pre('み', '色')]],
   ['黄金', [suf('こがね', '色')]],
+  // 黄金色 comes as 黄金 and 色, which alone reads しょく there.
+  ['色', [pre('いろ', '黄金')]],
   ['下', [suf('した', '処理')]],
   ['鶏', [suf('けい', '眼')]],
   ['眼', [pre('がん', '鶏')]],
@@ -72,6 +79,8 @@ const table: [string, FixedTargetFields[]][] = [
     ],
   ],
   ['今ご', [always('いまご')]],
+  // The dictionary cuts 今ご飯 into 今ご and 飯, which alone reads めし.
+  ['飯', [pre('はん', '今ご')]],
   ['時', [suf('じ', '期')]],
   ['鬼', [suf('き', '滅')]],
   ['刃', [pre('やいば', 'の')]],
@@ -82,6 +91,7 @@ const table: [string, FixedTargetFields[]][] = [
   ['品', [pre('しな', 'な')]],
   ['蓋', [always('ふた')]],
   ['この間', [always('このあいだ')]],
+  ['その間', [always('そのあいだ')]],
   ['日本', [always('にほん')]],
   ['通', [pre('つう', '日本')]],
   ['腹いっぱい', [pre('なかいっぱい', 'お')]],

@@ -169,6 +169,10 @@ export class RubyConverter {
     try {
       await RubyConverter.initTagger();
       try {
+        // Host words that the analyser cuts are trusted only where the engine reads them right.
+        Words.useLocalReadings((text) =>
+          RubyConverter.rubyToRubyTextDataList(text, { useRubyHtmlCache: false }),
+        );
         await Words.copyWordDatabase(RubyConverter.tagger);
       } catch (e) {
         // Start-up goes on without readings; the next call installs the word database again.

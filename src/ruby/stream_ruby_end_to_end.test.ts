@@ -40,6 +40,9 @@ function fixtureWords(settled: string[]): WordsBackend {
     async areWordsExistAndDefinite(words) {
       return new Map(words.map((w) => [w, select.get(w) !== undefined]));
     },
+    async getWordReadings() {
+      return new Map();
+    },
     async getAccent() {
       return [];
     },

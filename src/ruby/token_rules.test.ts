@@ -168,9 +168,9 @@ describe('FixedRubyRules.fixed', () => {
     expect(view(r.fixed([w('少し', 'スコシ')]))).toEqual(['少し/すこし']);
   });
 
-  it('holds the built-in table of 63 surfaces and 89 targets', () => {
+  it('holds the built-in table of 67 surfaces and 96 targets', () => {
     const map = new FixedRubyRules().fixedMap;
-    expect(map.size).toBe(63);
-    expect([...map.values()].reduce((n, l) => n + l.length, 0)).toBe(89);
+    expect(map.size).toBe(67);
+    expect([...map.values()].reduce((n, l) => n + l.length, 0)).toBe(96);
   });
 });

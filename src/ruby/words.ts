@@ -22,6 +22,8 @@ export interface WordDatabaseSetup {
 export interface WordsBackend extends WordDatabaseSetup {
   getWordDatabasePath(): Promise<string>;
   areWordsExistAndDefinite(words: readonly string[]): Promise<Map<string, boolean>>;
+  /** The readings (hiragana) the database lists for each of the words it holds; absent words are left out. */
+  getWordReadings(words: readonly string[]): Promise<Map<string, string[]>>;
   getAccent(word: string, reading: string | null): Promise<number[]>;
   processWordsWithAccent(text: string): Promise<string>;
 }
@@ -36,6 +38,9 @@ const noDatabase: WordsBackend = {
   async areWordsExistAndDefinite(words) {
     return new Map(words.map((w) => [w, false]));
   },
+  async getWordReadings() {
+    return new Map();
+  },
   async getAccent() {
     return [];
   },
@@ -45,6 +50,7 @@ const noDatabase: WordsBackend = {
 };
 
 /** Words whose readings the app trusts without asking the AI; the web list extends them in memory. */
+// prettier-ignore
 export const builtInHostWords: readonly string[] = [
   '大丈夫', '明日', '今日', '昨日', '行き', '素晴らしい', '行く', '本当に', 'AI', '女性', '時間', '気をつけ', '気に',
   '少々', '待ち', '疲れ', '様', '疲れ様', '天気', '散歩', '行こ', '開く', '気', '本当', '開ける', 'お待ち', '開け',
@@ -60,6 +66,14 @@ let backend: WordsBackend = noDatabase;
 let hostWords: Set<string> | null = null;
 /** The engine's tagger, handed over when the word database is installed beside the dictionary. */
 let sharedTagger: Tagger | null = null;
+
+/** One segment of a sentence as the reading engine shows it: its text and its reading, if any. */
+export interface LocalSegment {
+  readonly text: string;
+  readonly ruby?: string | null;
+}
+/** The reading engine's segments of a text (without AI readings), handed over by the engine at start-up. */
+let localSegments: ((text: string) => readonly LocalSegment[]) | null = null;
 
 const log = new Logger('Words');
 
@@ -82,11 +96,14 @@ let normalizedHostWordsSize = -1;
 interface DecisionToken {
   readonly text: string;
   readonly ruby: string;
+  /** Where the token starts in the sentence (the analyser leaves white space out of its tokens). */
+  readonly at: number;
 }
 
 const hira = (text: string): string => KanaConverter.katakanaToHiragana(text);
 const isIntegerLiteral = (text: string): boolean => /^[+-]?\d+$/.test(text.trim());
-const isEmptyOrPunctuation = (text: string): boolean => text.length === 0 || StringExtension.isAllPunctuation(text);
+const isEmptyOrPunctuation = (text: string): boolean =>
+  text.length === 0 || StringExtension.isAllPunctuation(text);
 
 function normalizeKnownRubyTexts(text: string, known: readonly string[]): string[] {
   const sentence = hira(text);
@@ -117,21 +134,102 @@ function isHostWordCounterSuffix(text: string): boolean {
   return monthCounterForms.some((f) => f === text || hira(f) === hira(text));
 }
 
-function resolveHostWordTokenIndexes(tokens: readonly DecisionToken[]): Set<number> {
+/** A host word that the analyser cut into the tokens `first`..`last`, at code units `start`..`end` of the sentence. */
+interface CutHostWord {
+  readonly first: number;
+  readonly last: number;
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The token indexes covered by host words. A host word that is one token covers it; one that the
+ * analyser cut into several tokens is handed back in `cut`, to cover them only once its reading is
+ * checked (the cut may read the parts as other words: 一日中 before a verb comes as 一, 日, 中).
+ */
+function resolveHostWordTokenIndexes(tokens: readonly DecisionToken[], cut: CutHostWord[]): Set<number> {
   const covered = new Set<number>();
   for (let i = 0; i < tokens.length; i++) {
     let window = '';
     for (let j = i; j < tokens.length && j < i + hostWindow; j++) {
       if (isEmptyOrPunctuation(tokens[j].text)) break;
       window += tokens[j].text;
-      if (containsHostWord(window)) for (let k = i; k <= j; k++) covered.add(k);
-      if (isHostWordCounterSuffix(window) && i >= 1 && smallNumerals.has(tokens[i - 1].text)) covered.add(i - 1);
+      if (containsHostWord(window)) {
+        // A month counter is read with its numeral by the counter merger, whatever the cut.
+        if (j === i || isHostWordCounterSuffix(window)) for (let k = i; k <= j; k++) covered.add(k);
+        // A word with white space between its tokens is none that the engine could read whole.
+        else if (
+          tokens[i].at >= 0 &&
+          tokens[j].at >= 0 &&
+          tokens[j].at + tokens[j].text.length - tokens[i].at === window.length
+        )
+          cut.push({ first: i, last: j, start: tokens[i].at, end: tokens[i].at + window.length });
+      }
+      if (isHostWordCounterSuffix(window) && i >= 1 && smallNumerals.has(tokens[i - 1].text))
+        covered.add(i - 1);
     }
   }
   return covered;
 }
 
-function resolveKnownRubyTextTokenIndexes(tokens: readonly DecisionToken[], known: readonly string[]): Set<number> {
+/** The joined readings of the segments that tile code units `start`..`end` exactly, or null where none do. */
+function readingOver(
+  segments: readonly LocalSegment[],
+  starts: readonly number[],
+  start: number,
+  end: number,
+): string | null {
+  let k = starts.indexOf(start);
+  if (k < 0 || k >= segments.length) return null;
+  let reading = '';
+  // `starts` ends with the sentence's length, which no window passes.
+  for (; starts[k] < end; k++) reading += segments[k].ruby ?? segments[k].text;
+  return starts[k] === end ? reading : null;
+}
+
+/**
+ * Adds to `covered` the tokens of every cut host word whose local reading (the engine's, as the
+ * learner sees it) is the word's reading: one the word database lists for it, or, for a word it
+ * does not hold, the engine's reading of the word alone. Tokens of any other cut host word stay to
+ * be covered on their own.
+ */
+async function coverCheckedCutHostWords(
+  text: string,
+  cut: readonly CutHostWord[],
+  covered: Set<number>,
+): Promise<void> {
+  const engine = localSegments;
+  if (cut.length === 0 || engine === null) return;
+  const segments = engine(text);
+  const starts: number[] = [];
+  let at = 0;
+  for (const s of segments) {
+    starts.push(at);
+    at += s.text.length;
+  }
+  starts.push(at);
+  // Segments that do not spell the sentence (the engine took brackets out) give no positions to compare.
+  if (at !== text.length) return;
+  const words = [...new Set(cut.map((c) => text.slice(c.start, c.end)))];
+  const listed = await Words.getWordReadings(words);
+  for (const c of cut) {
+    const local = readingOver(segments, starts, c.start, c.end);
+    if (local === null) continue;
+    const word = text.slice(c.start, c.end);
+    const readings = listed.get(word) ?? [
+      engine(word)
+        .map((s) => s.ruby ?? s.text)
+        .join(''),
+    ];
+    if (!readings.some((r) => hira(r) === hira(local))) continue;
+    for (let k = c.first; k <= c.last; k++) covered.add(k);
+  }
+}
+
+function resolveKnownRubyTextTokenIndexes(
+  tokens: readonly DecisionToken[],
+  known: readonly string[],
+): Set<number> {
   const covered = new Set<number>();
   const knownSet = new Set(known);
   const limit = Math.max(0, ...known.map((k) => k.length));
@@ -148,8 +246,13 @@ function resolveKnownRubyTextTokenIndexes(tokens: readonly DecisionToken[], know
   return covered;
 }
 
-function containsUncoveredRiskyRubyToken(tokens: readonly DecisionToken[], knownCovered: Set<number> | null): boolean {
-  return tokens.some((t, i) => riskySubstrings.some((r) => t.text.includes(r)) && !(knownCovered?.has(i) ?? false));
+function containsUncoveredRiskyRubyToken(
+  tokens: readonly DecisionToken[],
+  knownCovered: Set<number> | null,
+): boolean {
+  return tokens.some(
+    (t, i) => riskySubstrings.some((r) => t.text.includes(r)) && !(knownCovered?.has(i) ?? false),
+  );
 }
 
 async function decide(text: string, known: readonly string[]): Promise<boolean> {
@@ -162,15 +265,20 @@ async function decide(text: string, known: readonly string[]): Promise<boolean> 
     return decision;
   };
   if (StringExtension.containsNoChinese(text) || text.length < 2) return store(true);
-  const parsed = (sharedTagger?.parse(hira(text)) ?? []).filter((t) => !isEndNode(t) && t.surface !== 'EOS');
+  const hiraText = hira(text);
+  const parsed = (sharedTagger?.parse(hiraText) ?? []).filter((t) => !isEndNode(t) && t.surface !== 'EOS');
   if (parsed.length === 0) return store(false);
   const tokens: DecisionToken[] = [];
   const candidatesBySurface = new Map<string, string[]>();
   const all = new Set<string>();
+  let cursor = 0;
   for (const token of parsed) {
     const surface = token.surface;
     const reading = hira(token.features.length >= 8 ? tokenReading(token) : surface);
-    tokens.push({ text: surface, ruby: reading });
+    const found = hiraText.indexOf(surface, cursor);
+    const at = found < 0 ? -1 : found;
+    if (found >= 0) cursor = found + surface.length;
+    tokens.push({ text: surface, ruby: reading, at });
     if (surface === '方' && (reading === 'かた' || reading === 'ほう')) return store(false);
     if (reading === surface || reading.length === 0 || StringExtension.isAllPunctuation(surface)) continue;
     const base = token.features.length >= 7 ? (tokenFeature(token, 6) ?? surface) : surface;
@@ -186,7 +294,10 @@ async function decide(text: string, known: readonly string[]): Promise<boolean> 
     for (const c of candidates) all.add(c);
   }
   const found = await Words.areWordsExistAndDefinite([...all]);
-  const hostCovered = resolveHostWordTokenIndexes(tokens);
+  const cut: CutHostWord[] = [];
+  const hostCovered = resolveHostWordTokenIndexes(tokens, cut);
+  // The sentence parsed is the text with its katakana as hiragana, of the same length: positions agree.
+  await coverCheckedCutHostWords(text, cut, hostCovered);
   const knownCovered = known.length > 0 ? resolveKnownRubyTextTokenIndexes(tokens, known) : null;
   if (containsUncoveredRiskyRubyToken(tokens, knownCovered)) return store(false);
   let uncovered = '';
@@ -229,6 +340,15 @@ export class Words {
 
   static areWordsExistAndDefinite(words: readonly string[]): Promise<Map<string, boolean>> {
     return backend.areWordsExistAndDefinite(words);
+  }
+
+  static getWordReadings(words: readonly string[]): Promise<Map<string, string[]>> {
+    return backend.getWordReadings(words);
+  }
+
+  /** The reading engine hands over how it reads a text, against which cut host words are checked. */
+  static useLocalReadings(segments: (text: string) => readonly LocalSegment[]): void {
+    localSegments = segments;
   }
 
   static getAccent(word: string, reading: string | null = null): Promise<number[]> {

@@ -293,6 +293,12 @@ describe('accents', () => {
     expect(await h.words.getAccent(word, reading)).toEqual(expected);
   });
 
+  it('lists the readings of the words it holds, an empty key as the word itself, and leaves out the rest', async () => {
+    const h = await installed();
+    const readings = await h.words.getWordReadings(['紙', '髪', 'あめ', '箸', '橋', '端', '無い', '紙']);
+    expect(Object.fromEntries(readings)).toEqual({ 紙: ['紙', 'かみ'], 髪: ['かみ'], あめ: ['あめ'], 箸: ['はし'] });
+  });
+
   it('formats accent values as circled digits', () => {
     expect(formatAccentValues([0, 1, 9, 10])).toBe('⓪①⑨10');
   });

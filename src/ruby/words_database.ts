@@ -339,6 +339,34 @@ export class WordsDatabase implements WordsBackend {
     if (this.deps.debugMode()) this.deps.debugSnackBar(`areWordsExist 性能警告: ${text}`, 3000);
   }
 
+  /**
+   * The readings that the database lists for each word it holds: the reading keys of its accent
+   * entries (an empty key is the word itself). A word without a row, or without accent entries, is
+   * left out. A failing query fails the call.
+   */
+  async getWordReadings(words: readonly string[]): Promise<Map<string, string[]>> {
+    const result = new Map<string, string[]>();
+    const distinct = [...new Set(words)].filter((w) => w.length > 0);
+    if (distinct.length === 0) return result;
+    const db = await this.getDatabase();
+    const placeholders = distinct.map(() => '?').join(',');
+    const rows = await db.query(`SELECT word, accent FROM words WHERE word IN (${placeholders})`, distinct);
+    for (const row of rows) {
+      const word = String(row.word);
+      const text = accentText(row.accent);
+      if (text === null || text.length === 0) continue;
+      let entries: AccentEntry[];
+      try {
+        entries = parseAccentEntries(text);
+      } catch {
+        continue;
+      }
+      const readings = [...new Set(entries.map((e) => (e.key.length === 0 ? word : e.key)))];
+      if (readings.length > 0) result.set(word, readings);
+    }
+    return result;
+  }
+
   /** Extends the host words from the web list; failures are only logged. */
   async loadWordsFromUrl(): Promise<void> {
     try {

@@ -26,6 +26,9 @@ function fixtureBackend(rows: [string, number][]): WordsBackend & { queries: str
       queries.push([...words]);
       return new Map(words.map((w) => [w, (select.get(w) as { definite: number } | undefined)?.definite === 1]));
     },
+    async getWordReadings() {
+      return new Map();
+    },
     async getAccent() {
       return [];
     },

@@ -17,6 +17,7 @@ afterAll(async () => {
     closeDatabase: async () => {},
     getWordDatabasePath: async () => '',
     areWordsExistAndDefinite: async (w) => new Map(w.map((x) => [x, false])),
+    getWordReadings: async () => new Map(),
     getAccent: async () => [],
     processWordsWithAccent: async (t) => t,
   });
@@ -35,6 +36,7 @@ it('a failed word database installation leaves the engine not ready, logged, and
     closeDatabase: async () => {},
     getWordDatabasePath: async () => '',
     areWordsExistAndDefinite: async (w) => new Map(w.map((x) => [x, false])),
+    getWordReadings: async () => new Map(),
     getAccent: async () => [],
     processWordsWithAccent: async (t) => t,
   };

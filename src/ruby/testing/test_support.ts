@@ -9,6 +9,8 @@ import { Settings } from '../../config/settings';
 import { makeTestSettings } from '../../config/testing/settings_test_support';
 import { dictionaryCopiesSettled } from '../mecab_dictionary_installer';
 import { RubyConverter } from '../ruby_converter';
+import { Words } from '../words';
+import { createWordsDatabase } from '../../registry/readings_wiring';
 
 const publicDir = fileURLToPath(new URL('../../../public/', import.meta.url));
 
@@ -42,15 +44,20 @@ export async function startAssetServer(): Promise<AssetServer> {
   };
 }
 
-/** A memory platform whose assets come from the loopback server, and the engine started on it. */
+/**
+ * A memory platform whose assets come from the loopback server, and the engine started on it; with
+ * `shippedWords`, beside the word database the app ships (installed from the assets as at start-up).
+ */
 export async function startEngine(
   server: AssetServer,
   overrides: Partial<MemoryPlatform> = {},
+  options: { shippedWords?: boolean } = {},
 ): Promise<MemoryPlatform> {
   const p = createMemoryPlatform({ assetBase: server.url, ...overrides });
   setPlatform(p);
   // The engine reads the learning language and the annotation mode from the store; its defaults serve here.
   Settings.install(makeTestSettings().settings);
+  if (options.shippedWords === true) Words.install(createWordsDatabase(Settings.instance, () => undefined));
   RubyConverter.resetForTests();
   await RubyConverter.initPlatformState();
   if (!RubyConverter.isReady) throw new Error('the reading engine did not start');
