@@ -401,9 +401,11 @@ export class SyncService {
     let complete = true;
     // Kept-aside rows are tried again only in a run that brought something new: nothing else makes one apply.
     let anyApplied = false;
+    /** `after` is given the rows applied, or with `changingOnly` those of them that were new or newer here. */
     const step = async <T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
       table: TableSync<T>,
       after?: (rows: T[]) => void,
+      changingOnly = false,
     ) => {
       try {
         const known = await db.syncRowLedgerDao.findFailedRows(table.sqlTable);
@@ -420,13 +422,14 @@ export class SyncService {
           // A row that does not decode is fetched again by the next run: the last sync time stays before it.
           const fresh = await this.withoutOwnEchoes(db, table, rows);
           if (fresh.length > 0) {
+            const changing = changingOnly ? await this.newerThanHeld(db, table, fresh) : fresh;
             const held = await table.apply(db, fresh);
             const missing = held ? [] : await this.notHeld(db, table, fresh);
             const missed = new Set(missing);
             for (const r of fresh) if (!missed.has(r)) applied.add(table.keyOf(r));
             for (const r of missing) failed.push(seenFailure(table, r));
             if (applied.size > 0) anyApplied = true;
-            after?.(fresh);
+            after?.(changing);
           }
         }
         if (known.length > 0 && anyApplied) await this.retryKeptAside(db, table, known, received, applied);
@@ -438,9 +441,15 @@ export class SyncService {
     };
     await step(lists);
     await step(items, () => this.deps.onItemsDownloaded());
-    await step(messages, (rows) => {
-      if (rows.length > 2) this.deps.onMessagesDownloaded();
-    });
+    // Messages this device holds already, as new or newer (a window repeats the end of the one before), change
+    // nothing in the chat: only those that do are counted for its reload.
+    await step(
+      messages,
+      (rows) => {
+        if (rows.length > 2) this.deps.onMessagesDownloaded();
+      },
+      true,
+    );
     await step(progresses);
     await step(stats, () => this.deps.onStatsDownloaded());
     return complete;
@@ -467,6 +476,28 @@ export class SyncService {
     return rows.filter((r) => {
       const last = sent.get(table.keyOf(r));
       return last === undefined || last !== rowFingerprint(r.toJson());
+    });
+  }
+
+  /** The downloaded rows of a table where the newer row wins that have no row here, or only an older one. */
+  private async newerThanHeld<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+    db: SQLiteDatabase,
+    table: TableSync<T>,
+    rows: readonly T[],
+  ): Promise<T[]> {
+    const held = new Map<string, number>();
+    const keys = [...new Set(rows.map((r) => table.keyOf(r)))];
+    for (let i = 0; i < keys.length; i += 500) {
+      const chunk = keys.slice(i, i + 500);
+      const got = await db.executor.query(
+        `SELECT \`${table.keyColumn}\` AS k, updatedAt AS u FROM \`${table.sqlTable}\` WHERE \`${table.keyColumn}\` IN (${chunk.map(() => '?').join(',')})`,
+        chunk as SqlValue[],
+      );
+      for (const row of got) held.set(String(row.k), Number(row.u));
+    }
+    return rows.filter((r) => {
+      const u = held.get(table.keyOf(r));
+      return u === undefined || u < r.updatedAt;
     });
   }
 
