@@ -116,7 +116,7 @@ async function syncByPageChange(page: Page): Promise<void> {
         await page.waitForTimeout(400);
         return runsBegun();
       },
-      { timeout: 60000, intervals: [500] },
+      { timeout: 60000, interval: 500 },
     )
     .toBeGreaterThan(before);
 }

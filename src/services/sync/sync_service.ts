@@ -418,8 +418,9 @@ export class SyncService {
         const failed: SyncFailedRowSeen[] = [];
         const applied = new Set<string>();
         if (received.length > 0) {
+          // A row that does not decode, or does not take hold, is fetched again by the next run while it holds
+          // the last sync time back (`settleFailures`).
           const rows = this.decodeRows(table, received, failed);
-          // A row that does not decode is fetched again by the next run: the last sync time stays before it.
           const fresh = await this.withoutOwnEchoes(db, table, rows);
           if (fresh.length > 0) {
             const changing = changingOnly ? await this.newerThanHeld(db, table, fresh) : fresh;
@@ -524,9 +525,14 @@ export class SyncService {
       }
     }
     if (rows.length === 0) return;
-    await table.apply(db, rows);
-    const missed = new Set(await this.notHeld(db, table, rows));
-    for (const r of rows) if (!missed.has(r)) applied.add(table.keyOf(r));
+    try {
+      await table.apply(db, rows);
+      const missed = new Set(await this.notHeld(db, table, rows));
+      for (const r of rows) if (!missed.has(r)) applied.add(table.keyOf(r));
+    } catch (e) {
+      // Kept aside, they no longer decide how a run ends.
+      log.warning(`同步 ${table.name}: 重试已搁置的记录失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   /**
