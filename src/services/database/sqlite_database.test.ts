@@ -238,14 +238,7 @@ describe('live queries', () => {
     await insertTestList(db, 'L');
     const stream = db.collectionDao.findCollectionsByListIdAsStream('L');
     let first: number | null = null;
-    const seen = firstValueFrom(
-      stream.pipe(
-        tap((items) => (first ??= items.length)),
-        skip(1),
-        take(1),
-        toArray(),
-      ),
-    );
+    const seen = firstValueFrom(stream.pipe(tap((items) => (first ??= items.length)), skip(1), take(1), toArray()));
     await eventually(() => expect(first).toBe(0));
     await db.runInTransaction(async (tx) => {
       await tx.collectionDao.insertOrUpdate(testItem({ collectionListId: 'L' }));
@@ -286,21 +279,9 @@ describe('the audio-cache scan', () => {
 
 describe('the audio-cache scan of rows that do not fit', () => {
   test.each([
-    [
-      'a blob as content',
-      "UPDATE Collection SET content = x'00' WHERE id = 'odd'",
-      'Unexpected Collection.content while scanning TTS cache.',
-    ],
-    [
-      'a blob as language',
-      "UPDATE Collection SET lang = x'00' WHERE id = 'odd'",
-      'Unexpected Collection.sourceLanguage while scanning TTS cache.',
-    ],
-    [
-      'a blob as tone',
-      "UPDATE Collection SET ttsTone = x'00' WHERE id = 'odd'",
-      'Unexpected Collection.tone while scanning TTS cache.',
-    ],
+    ['a blob as content', "UPDATE Collection SET content = x'00' WHERE id = 'odd'", 'Unexpected Collection.content while scanning TTS cache.'],
+    ['a blob as language', "UPDATE Collection SET lang = x'00' WHERE id = 'odd'", 'Unexpected Collection.sourceLanguage while scanning TTS cache.'],
+    ['a blob as tone', "UPDATE Collection SET ttsTone = x'00' WHERE id = 'odd'", 'Unexpected Collection.tone while scanning TTS cache.'],
   ])('%s fails the load naming the column alias', async (_what, sql, message) => {
     const db = await openTestDb();
     await insertTestList(db, 'L');

@@ -36,9 +36,7 @@ const TABLES = [
 async function pendingCounts(db: SQLiteDatabase): Promise<number[]> {
   const out: number[] = [];
   for (const [table] of TABLES)
-    out.push(
-      Number((await db.executor.query(`SELECT count(*) AS n FROM \`${table}\` WHERE syncState = 0`))[0].n),
-    );
+    out.push(Number((await db.executor.query(`SELECT count(*) AS n FROM \`${table}\` WHERE syncState = 0`))[0].n));
   return out;
 }
 
@@ -68,12 +66,7 @@ describe('an upload larger than the backend takes in one request', () => {
   });
 
   it('20,000 sentences with readings and 7,000 long answers sync completely, and the tables after them too', async () => {
-    const { items, messages } = await fill(A.db, {
-      items: 20_000,
-      messages: 7_000,
-      progresses: 12_000,
-      stats: 30,
-    });
+    const { items, messages } = await fill(A.db, { items: 20_000, messages: 7_000, progresses: 12_000, stats: 30 });
     // Each table alone is more than one upload may carry.
     expect(jsonBytes(items) / 1e6).toBeGreaterThan(48.5);
     expect(jsonBytes(items) / 1e6).toBeLessThan(49.5);
@@ -88,9 +81,7 @@ describe('an upload larger than the backend takes in one request', () => {
     expect(await pendingCounts(A.db)).toEqual([0, 0, 0, 0, 0]);
     expect([...TABLES].map(([, table]) => serverKeys(table).size)).toEqual([1, 20_000, 7_000, 12_000, 30]);
     const stored = h.server.db
-      .prepare(
-        "SELECT json FROM sync_rows WHERE account_id = ? AND table_name = 'collections' AND row_key = ?",
-      )
+      .prepare("SELECT json FROM sync_rows WHERE account_id = ? AND table_name = 'collections' AND row_key = ?")
       .pluck()
       .get(A.accounts.userId, 'item-19999') as string;
     expect(JSON.parse(stored)).toEqual(items[19_999].toJson());
@@ -126,10 +117,7 @@ describe('an upload larger than the backend takes in one request', () => {
       'refused by the backend for one of its rows',
       async (bad) => {
         // An edit time two days ahead of the backend's clock: the backend refuses the whole upload.
-        await A.db.executor.run('UPDATE Collection SET updatedAt = ? WHERE id = ?', [
-          Date.now() + 2 * 86_400_000,
-          bad.id,
-        ]);
+        await A.db.executor.run('UPDATE Collection SET updatedAt = ? WHERE id = ?', [Date.now() + 2 * 86_400_000, bad.id]);
       },
       async (bad) => {
         await A.db.executor.run('UPDATE Collection SET updatedAt = ? WHERE id = ?', [base, bad.id]);
@@ -148,21 +136,10 @@ describe('an upload larger than the backend takes in one request', () => {
       expect(await A.sync.performSync()).toBe('failed');
 
       const pending = new Set((await A.db.collectionDao.findCollectionsNeedSync()).map((r) => r.id));
-      expect(pending).toEqual(
-        new Set(
-          parts
-            .slice(2)
-            .flat()
-            .map((r) => r.id),
-        ),
-      );
+      expect(pending).toEqual(new Set(parts.slice(2).flat().map((r) => r.id)));
       expect(serverKeys('collections')).toEqual(sentBefore);
       // The run ended at that table: nothing after it went up, and the next run fetches the same window again.
-      for (const table of [
-        'local_messages',
-        'collection_shadowing_progresses',
-        'collection_shadowing_practice_stats',
-      ])
+      for (const table of ['local_messages', 'collection_shadowing_progresses', 'collection_shadowing_practice_stats'])
         expect(serverKeys(table).size).toBe(0);
       expect((await pendingCounts(A.db)).slice(2)).toEqual([20, 20, 3]);
       expect(A.lastSync.has(A.accounts.userId!)).toBe(false);

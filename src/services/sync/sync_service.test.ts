@@ -194,10 +194,7 @@ describe('two devices, one backend', () => {
 async function seenRequest(method: string, path: string): Promise<void> {
   await eventually(async () => {
     const seen = (await h.testCall('GET', '/__test/requests')) as { method: string; url: string }[];
-    expect(
-      seen.some((r) => r.method === method && r.url.split('?')[0] === path),
-      `${method} ${path} seen`,
-    ).toBe(true);
+    expect(seen.some((r) => r.method === method && r.url.split('?')[0] === path), `${method} ${path} seen`).toBe(true);
   });
 }
 
@@ -364,17 +361,11 @@ describe('the first run on a device', () => {
     try {
       const first = C.sync.performSync();
       await C.sync.untilFirstSyncEnds();
-      expect((await C.db.collectionListDao.findAllCollectionList()).map((l) => l.id).sort()).toEqual([
-        'L1',
-        'L2',
-      ]);
+      expect((await C.db.collectionListDao.findAllCollectionList()).map((l) => l.id).sort()).toEqual(['L1', 'L2']);
       expect(await C.db.collectionDao.findCollectionsByListId('L1')).toHaveLength(2);
       expect(await first).toBe('complete');
       const later = C.sync.performSync();
-      const which = await Promise.race([
-        C.sync.untilFirstSyncEnds().then(() => 'not waited'),
-        later.then(() => 'waited'),
-      ]);
+      const which = await Promise.race([C.sync.untilFirstSyncEnds().then(() => 'not waited'), later.then(() => 'waited')]);
       expect(which).toBe('not waited');
       expect(await later).toBe('complete');
     } finally {
@@ -398,10 +389,7 @@ describe('the first run on a device', () => {
       expect(ended).toBe(false);
       const first = C.sync.performSync();
       await waited;
-      expect((await C.db.collectionListDao.findAllCollectionList()).map((l) => l.id).sort()).toEqual([
-        'L1',
-        'L2',
-      ]);
+      expect((await C.db.collectionListDao.findAllCollectionList()).map((l) => l.id).sort()).toEqual(['L1', 'L2']);
       expect(await C.db.collectionDao.findCollectionsByListId('L1')).toHaveLength(2);
       expect(await first).toBe('complete');
       // Synced here now: no wait.
@@ -431,9 +419,7 @@ describe('the first run on a device', () => {
       await C.accounts.signOut();
       const other = 'other@example.com';
       await h.testCall('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 60_000 });
-      expect(await C.accounts.requestVerificationCode({ mounted: true, localizations: null }, other)).toBe(
-        true,
-      );
+      expect(await C.accounts.requestVerificationCode({ mounted: true, localizations: null }, other)).toBe(true);
       expect(await C.accounts.signInWithCode(other, await h.mailedCode(other))).toBe(true);
       expect(await C.sync.performSync()).toBe('complete');
       await waited;

@@ -28,9 +28,7 @@ describe('upload parts', () => {
 
   it('keep to the row cap, and a body of exactly the byte limit is one part', () => {
     const rows = Array.from({ length: 12 }, (_, i) => ({ k: i }));
-    expect([...uploadParts(rows, (r) => r, { maxRows: 5, maxBytes: 1e9 })].map((p) => p.length)).toEqual([
-      5, 5, 2,
-    ]);
+    expect([...uploadParts(rows, (r) => r, { maxRows: 5, maxBytes: 1e9 })].map((p) => p.length)).toEqual([5, 5, 2]);
     const exact = bodyBytes(rows);
     expect([...uploadParts(rows, (r) => r, { maxRows: 100, maxBytes: exact })]).toHaveLength(1);
     expect([...uploadParts(rows, (r) => r, { maxRows: 100, maxBytes: exact - 1 })]).toHaveLength(2);
