@@ -75,6 +75,7 @@ const LATER_COLUMNS: [number, string, string][] = [
   [13, 'Collection', 'isCopied INTEGER NOT NULL DEFAULT 0'],
   [14, 'LocalMessage', 'model2 TEXT'],
   [15, 'Collection', 'ttsTone TEXT'],
+  [20, 'Collection', 'ttsVoice TEXT'],
 ];
 
 const PROGRESS_V16 =
@@ -193,11 +194,13 @@ const TABLES = [
   'CollectionShadowingProgress',
   'CollectionListShadowing',
   'CollectionShadowingPracticeStat',
+  'SyncSentRow',
+  'SyncFailedRow',
 ];
 
 describe('migrations', () => {
-  test.each(Array.from({ length: 19 }, (_, i) => i + 1))(
-    'a file of version %i reaches version 20 with every table and column, its rows readable',
+  test.each(Array.from({ length: 20 }, (_, i) => i + 1))(
+    'a file of version %i reaches version 21 with every table and column, its rows readable',
     async (version) => {
       const db = await migrate(version, (raw) => {
         insert(raw, 'CollectionList', list('11111111-2222-4333-8444-555555555555'));
@@ -217,7 +220,7 @@ describe('migrations', () => {
       expect(items.map((i) => [i.id, i.content, i.hasSyncedTts, i.isMastered, i.isCopied])).toEqual([
         ['i1', 'C i1', false, false, false],
       ]);
-      expect(await db.executor.query('PRAGMA user_version')).toEqual([{ user_version: 20 }]);
+      expect(await db.executor.query('PRAGMA user_version')).toEqual([{ user_version: 21 }]);
       await db.close();
       await fresh.close();
     },

@@ -1,7 +1,12 @@
-/** The steps that bring a file of an older schema version to version 20, one version at a time. */
+/** The steps that bring a file of an older schema version to version 21, one version at a time. */
 import type { SqlExecutor, SqlRow } from '../platform/sqlite/sql_driver';
 import { Logger } from '../utils/logger';
-import { CREATE_COLLECTION_LIST_SHADOWING, CREATE_COLLECTION_LIST_WITH_SHADOWING_VIEW } from './schema';
+import {
+  CREATE_COLLECTION_LIST_SHADOWING,
+  CREATE_COLLECTION_LIST_WITH_SHADOWING_VIEW,
+  CREATE_SYNC_FAILED_ROW,
+  CREATE_SYNC_SENT_ROW,
+} from './schema';
 
 const log = new Logger('SQLiteDatabase');
 
@@ -217,6 +222,11 @@ export const migration19to20 = migration(19, async (db) => {
   await _addColumnIfMissing(db, 'ttsVoice', 'ttsVoice TEXT', 'Collection');
 });
 
+export const migration20to21 = migration(20, async (db) => {
+  await db.run(CREATE_SYNC_SENT_ROW);
+  await db.run(CREATE_SYNC_FAILED_ROW);
+});
+
 export const ALL_MIGRATIONS: readonly Migration[] = [
   migration1to2,
   migration2to3,
@@ -237,4 +247,5 @@ export const ALL_MIGRATIONS: readonly Migration[] = [
   migration17to18,
   migration18to19,
   migration19to20,
+  migration20to21,
 ];

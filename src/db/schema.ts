@@ -1,6 +1,6 @@
-/** The tables, indexes and view of a database file at schema version 20. */
+/** The tables, indexes and view of a database file at schema version 21. */
 
-export const SCHEMA_VERSION = 20;
+export const SCHEMA_VERSION = 21;
 
 export const CREATE_LOCAL_MESSAGE =
   'CREATE TABLE IF NOT EXISTS `LocalMessage` (`id` TEXT NOT NULL, `authorId` TEXT NOT NULL, `model` TEXT, `model2` TEXT, ' +
@@ -44,6 +44,24 @@ export const CREATE_COLLECTION_SHADOWING_PRACTICE_STAT =
   'CREATE TABLE IF NOT EXISTS `CollectionShadowingPracticeStat` (`dateKey` TEXT NOT NULL, `totalCount` INTEGER NOT NULL, ' +
   '`sourceCounts` TEXT NOT NULL, `updatedAt` INTEGER NOT NULL, `syncState` INTEGER, PRIMARY KEY (`dateKey`))';
 
+/**
+ * What this device last sent of each synced row, by the backend table's name and the row's key: a fingerprint
+ * of the row's backend JSON. A download that brings back just that version is this device's own upload.
+ */
+export const CREATE_SYNC_SENT_ROW =
+  'CREATE TABLE IF NOT EXISTS `SyncSentRow` (`tableName` TEXT NOT NULL, `rowKey` TEXT NOT NULL, ' +
+  '`fingerprint` TEXT NOT NULL, PRIMARY KEY (`tableName`, `rowKey`)) WITHOUT ROWID';
+
+/**
+ * Downloaded rows that could not be applied: one version of a row (its fingerprint and JSON as it came), the runs
+ * in a row it failed in, and whether it was kept aside (it no longer holds the last sync time back).
+ */
+export const CREATE_SYNC_FAILED_ROW =
+  'CREATE TABLE IF NOT EXISTS `SyncFailedRow` (`tableName` TEXT NOT NULL, `rowKey` TEXT NOT NULL, ' +
+  '`fingerprint` TEXT NOT NULL, `json` TEXT NOT NULL, `reason` TEXT NOT NULL, `failedRuns` INTEGER NOT NULL, ' +
+  '`firstFailedAt` INTEGER NOT NULL, `lastFailedAt` INTEGER NOT NULL, `keptAside` INTEGER NOT NULL, ' +
+  'PRIMARY KEY (`tableName`, `rowKey`))';
+
 export const CREATE_INDEXES: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS `index_LocalMessage_createdAt` ON `LocalMessage` (`createdAt`)',
   'CREATE INDEX IF NOT EXISTS `index_LocalMessage_contextMessageId` ON `LocalMessage` (`contextMessageId`)',
@@ -75,6 +93,8 @@ export const CREATE_SCHEMA: readonly string[] = [
   CREATE_COLLECTION_SHADOWING_PROGRESS,
   CREATE_COLLECTION_LIST_SHADOWING,
   CREATE_COLLECTION_SHADOWING_PRACTICE_STAT,
+  CREATE_SYNC_SENT_ROW,
+  CREATE_SYNC_FAILED_ROW,
   ...CREATE_INDEXES,
   CREATE_COLLECTION_LIST_WITH_SHADOWING_VIEW,
 ];

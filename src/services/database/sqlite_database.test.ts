@@ -66,27 +66,27 @@ describe('the database file', () => {
     await db.close();
   });
 
-  test('a signed-out file newer than version 20 is refused where it lies, not moved into the account', async () => {
+  test('a signed-out file newer than version 21 is refused where it lies, not moved into the account', async () => {
     const folder = testFolder();
     const signedOut = folder.driver.fullPath('databases/SQLite.db');
     const own = folder.driver.fullPath('databases/SQLite/newcomer.db');
     await folder.files.mkdirs('databases');
     const raw = new Database(signedOut);
-    raw.exec("CREATE TABLE future (x); INSERT INTO future VALUES ('kept'); PRAGMA user_version = 21;");
+    raw.exec("CREATE TABLE future (x); INSERT INTO future VALUES ('kept'); PRAGMA user_version = 22;");
     raw.close();
 
-    await expect(open(folder, 'newcomer')).rejects.toThrow(/schema version 21, newer than/);
+    await expect(open(folder, 'newcomer')).rejects.toThrow(/schema version 22, newer than/);
     expect(existsSync(own)).toBe(false);
-    expect(rawVersion(signedOut)).toBe(21);
+    expect(rawVersion(signedOut)).toBe(22);
     const check = new Database(signedOut);
     expect(check.prepare('SELECT x FROM future').all()).toEqual([{ x: 'kept' }]);
     check.close();
     // The check closed what it opened: the next sign-in is refused the same way.
-    await expect(open(folder, 'newcomer')).rejects.toThrow(/schema version 21/);
+    await expect(open(folder, 'newcomer')).rejects.toThrow(/schema version 22/);
     expect(existsSync(own)).toBe(false);
   });
 
-  test('a new file has the six tables, eleven indexes and the view, at version 20', async () => {
+  test('a new file has the eight tables, eleven indexes and the view, at version 21', async () => {
     const db = await openTestDb();
     const objects = await db.executor.query(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
@@ -99,10 +99,12 @@ describe('the database file', () => {
       'CollectionShadowingPracticeStat',
       'CollectionShadowingProgress',
       'LocalMessage',
+      'SyncFailedRow',
+      'SyncSentRow',
     ]);
     expect(byType('index')).toHaveLength(11);
     expect(byType('view')).toEqual(['CollectionListWithShadowing']);
-    expect(await db.executor.query('PRAGMA user_version')).toEqual([{ user_version: 20 }]);
+    expect(await db.executor.query('PRAGMA user_version')).toEqual([{ user_version: 21 }]);
     expect(await db.executor.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
     expect(await db.getSqliteVersion()).toMatch(/^3\.\d+\.\d+$/);
     await db.close();
@@ -119,17 +121,17 @@ describe('the database file', () => {
     await db.close();
   });
 
-  test('a file newer than version 20 is not opened and is left untouched', async () => {
+  test('a file newer than version 21 is not opened and is left untouched', async () => {
     const folder = testFolder();
     const path = folder.driver.fullPath('databases/SQLite.db');
     await folder.files.mkdirs('databases');
     const raw = new Database(path);
-    raw.exec('CREATE TABLE future (x); PRAGMA user_version = 21;');
+    raw.exec('CREATE TABLE future (x); PRAGMA user_version = 22;');
     raw.close();
-    await expect(open(folder, null)).rejects.toThrow(/schema version 21, newer than/);
-    expect(rawVersion(path)).toBe(21);
+    await expect(open(folder, null)).rejects.toThrow(/schema version 22, newer than/);
+    expect(rawVersion(path)).toBe(22);
     // The failed open closed its connection: the next attempt fails the same way rather than reusing it.
-    await expect(open(folder, null)).rejects.toThrow(/schema version 21/);
+    await expect(open(folder, null)).rejects.toThrow(/schema version 22/);
   });
 
   test('an old file runs exactly its steps, in order, in one transaction; a failing step leaves the file as it was', async () => {
@@ -141,7 +143,7 @@ describe('the database file', () => {
     raw.close();
     const ran: number[] = [];
     const steps = (failAt: number | null): Migration[] =>
-      Array.from({ length: 19 }, (_, i) => ({
+      Array.from({ length: 20 }, (_, i) => ({
         startVersion: i + 1,
         endVersion: i + 2,
         async migrate(db: SqlExecutor) {
@@ -157,12 +159,12 @@ describe('the database file', () => {
     expect(rawVersion(path)).toBe(15);
     ran.length = 0;
     const db = await SQLiteDatabase.open(folder.driver, 'databases/old.db', steps(null));
-    expect(ran).toEqual([15, 16, 17, 18, 19]);
+    expect(ran).toEqual([15, 16, 17, 18, 19, 20]);
     expect((await db.executor.query('SELECT step FROM marks')).map((r) => r.step)).toEqual([
-      15, 16, 17, 18, 19,
+      15, 16, 17, 18, 19, 20,
     ]);
     await db.close();
-    expect(rawVersion(path)).toBe(20);
+    expect(rawVersion(path)).toBe(21);
   });
 
   test('a missing last step fails the open with the known message', async () => {

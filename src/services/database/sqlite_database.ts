@@ -6,6 +6,7 @@ import { CollectionListShadowingDao } from '../../db/collection_list_shadowing_d
 import { CollectionShadowingPracticeStatDao } from '../../db/collection_shadowing_practice_stat_dao';
 import { CollectionShadowingProgressDao } from '../../db/collection_shadowing_progress_dao';
 import { LocalMessageDao } from '../../db/local_message_dao';
+import { SyncRowLedgerDao } from '../../db/sync_row_ledger_dao';
 import {
   ALL_MIGRATIONS,
   migration10to11,
@@ -19,6 +20,7 @@ import {
   migration18to19,
   migration19to20,
   migration1to2,
+  migration20to21,
   migration2to3,
   migration3to4,
   migration4to5,
@@ -72,6 +74,7 @@ export class SQLiteDatabase {
   static readonly migration17to18 = migration17to18;
   static readonly migration18to19 = migration18to19;
   static readonly migration19to20 = migration19to20;
+  static readonly migration20to21 = migration20to21;
 
   private _messageDao: LocalMessageDao | null = null;
   private _collectionDao: CollectionDao | null = null;
@@ -79,6 +82,7 @@ export class SQLiteDatabase {
   private _collectionShadowingProgressDao: CollectionShadowingProgressDao | null = null;
   private _collectionShadowingPracticeStatDao: CollectionShadowingPracticeStatDao | null = null;
   private _collectionListShadowingDao: CollectionListShadowingDao | null = null;
+  private _syncRowLedgerDao: SyncRowLedgerDao | null = null;
 
   private constructor(
     /** The connection, or the transaction this copy is bound to. */
@@ -91,7 +95,7 @@ export class SQLiteDatabase {
     private readonly written: Set<string> | null = null,
   ) {}
 
-  /** Finds (or moves) the file of the signed-in user, or of the signed-out state, and opens it at version 20. */
+  /** Finds (or moves) the file of the signed-in user, or of the signed-out state, and opens it at version 21. */
   static async createInstance(userId: string | null, options: OpenOptions = {}): Promise<SQLiteDatabase> {
     const driver = options.driver ?? platform().sqlDriver;
     const folder = options.databasesFolder ?? platform().files.folder('databases');
@@ -168,6 +172,11 @@ export class SQLiteDatabase {
 
   get collectionListShadowingDao(): CollectionListShadowingDao {
     return (this._collectionListShadowingDao ??= new CollectionListShadowingDao(this));
+  }
+
+  /** The sync's records of rows: what this device last sent, and downloaded rows that could not be applied. */
+  get syncRowLedgerDao(): SyncRowLedgerDao {
+    return (this._syncRowLedgerDao ??= new SyncRowLedgerDao(this));
   }
 
   /**

@@ -5,11 +5,20 @@
  * One flag keeps runs from overlapping; a run asked for meanwhile is dropped.
  *
  * The last sync time is the server's clock (the "Date" of the first download, less a second), so
- * rows another device uploads during a run are fetched by the next one; it does not move when a
- * downloaded row failed to apply, or did not decode as a record of its table (such a row is logged
- * and skipped; the other rows and the upload go on). A row edited again while its upload was in
- * flight keeps its pending state: the mark sets a row synced only where it still has the
- * `updatedAt` that was sent, in the same statement.
+ * rows another device uploads during a run are fetched by the next one. That window opens before the
+ * run's own uploads, so the next run meets them again: each upload first records a fingerprint of
+ * every row it sends, and a downloaded row that is just what this device last sent for its key, while
+ * the device still holds that row, is its own echo and is not applied (the local row may have changed
+ * since, an undone practice for one, and the merges would let the echo win over it).
+ *
+ * The last sync time does not move when a downloaded row failed to apply, or did not decode as a
+ * record of its table (such a row is logged and skipped; the other rows and the upload go on), so
+ * the next run tries it again. A version of a row that fails in `FAILED_RUNS_BEFORE_KEPT_ASIDE` runs
+ * in a row is kept aside in the database, logged, and no longer holds the window; each run tries the
+ * kept-aside rows once more, and forgets one as soon as it, or a later version of its row, takes hold.
+ *
+ * A row edited again while its upload was in flight keeps its pending state: the mark sets a row
+ * synced only where it still has the `updatedAt` that was sent, in the same statement.
  */
 import { CollectionList } from '../../db/collection_list';
 import { jsonValueList } from '../../db/dao';
@@ -25,6 +34,8 @@ import type { SqlValue } from '../../platform/sqlite/sql_driver';
 import { Logger, debugPrint, stackOf } from '../../utils/logger';
 import type { CorvaneService, DownloadMeta, JsonCodec } from '../backend/corvane_service';
 import type { SQLiteDatabase } from '../database/sqlite_database';
+import type { SyncFailedRow } from '../../db/sync_row_ledger_dao';
+import { rowFingerprint, textFingerprint } from './row_fingerprint';
 import { uploadParts } from './sync_upload_parts';
 
 const log = new Logger('SyncService');
@@ -34,6 +45,14 @@ const PERIOD_MS = 600_000;
 export const DEFAULT_MESSAGE_ID = 'default-message-id';
 /** The server's "Date" has whole seconds; a second less never skips a row it stored meanwhile. */
 const SERVER_TIME_MARGIN_MS = 1_000;
+/**
+ * Runs in a row that one version of a downloaded row may fail to apply in before it is kept aside: enough for a
+ * passing failure (a row whose list comes with another device's next upload) to pass, few enough that the last
+ * sync time of a device moves on within the hour.
+ */
+export const FAILED_RUNS_BEFORE_KEPT_ASIDE = 3;
+/** Why a decoded row is recorded as failed: the apply logged and skipped it (the log line tells more). */
+const NOT_WRITTEN = 'not written';
 
 /** The open database and the user it was opened for (none for the signed-out one). */
 export interface OpenedDatabase {
@@ -77,6 +96,8 @@ interface TableSync<T extends { updatedAt: number; toJson(): Record<string, unkn
   /** SQL table and key column, for the check that downloaded rows took hold. */
   sqlTable: string;
   keyColumn: string;
+  /** The key's name in the backend JSON. */
+  wireKey: string;
   keyOf(row: T): string;
   /** Whether a merge table: the local row may be a merge, so any row with the key counts as applied. */
   merged: boolean;
@@ -96,6 +117,7 @@ const lists: TableSync<CollectionList> = {
   name: 'collection lists',
   sqlTable: 'CollectionList',
   keyColumn: 'id',
+  wireKey: '_id',
   keyOf: (r) => r.id,
   merged: false,
   download: (api, u, t, m) => api.getSyncCollectionLists(u, t, asReceived, m),
@@ -111,6 +133,7 @@ const items: TableSync<Collection> = {
   name: 'collection items',
   sqlTable: 'Collection',
   keyColumn: 'id',
+  wireKey: '_id',
   keyOf: (r) => r.id,
   merged: false,
   download: (api, u, t, m) => api.getSyncCollections(u, t, asReceived, m),
@@ -125,6 +148,7 @@ const messages: TableSync<LocalMessage> = {
   name: 'chat messages',
   sqlTable: 'LocalMessage',
   keyColumn: 'id',
+  wireKey: '_id',
   keyOf: (r) => r.id,
   merged: false,
   download: (api, u, t, m) => api.getSyncLocalMessages(u, t, asReceived, m),
@@ -140,6 +164,7 @@ const progresses: TableSync<CollectionShadowingProgress> = {
   name: 'shadowing progress',
   sqlTable: 'CollectionShadowingProgress',
   keyColumn: 'collectionId',
+  wireKey: 'collection_id',
   keyOf: (r) => r.collectionId,
   merged: true,
   download: (api, u, t, m) => api.getSyncCollectionShadowingProgresses(u, t, asReceived, m),
@@ -159,6 +184,7 @@ const stats: TableSync<CollectionShadowingPracticeStat> = {
   name: 'daily practice counts',
   sqlTable: 'CollectionShadowingPracticeStat',
   keyColumn: 'dateKey',
+  wireKey: 'date_key',
   keyOf: (r) => r.dateKey,
   merged: true,
   download: (api, u, t, m) => api.getSyncCollectionShadowingPracticeStats(u, t, asReceived, m),
@@ -176,6 +202,34 @@ const stats: TableSync<CollectionShadowingPracticeStat> = {
 };
 
 /** How a run ended; "accountChanged": the account or its database changed during the run, which stopped before its upload. */
+/** A downloaded row that did not take hold in this run: its key, the version's fingerprint, its JSON and why. */
+interface SyncFailedRowSeen {
+  key: string;
+  fingerprint: string;
+  json: string;
+  reason: string;
+}
+
+function seenFailure<T extends { toJson(): Record<string, unknown> }>(
+  table: TableSync<T & { updatedAt: number }>,
+  row: T & { updatedAt: number },
+): SyncFailedRowSeen {
+  const json = row.toJson();
+  return {
+    key: table.keyOf(row),
+    fingerprint: rowFingerprint(json),
+    json: JSON.stringify(json),
+    reason: NOT_WRITTEN,
+  };
+}
+
+/** The key of a downloaded row as the backend JSON names it, when it is a text. */
+function wireKeyOf(table: { wireKey: string }, json: unknown): string | null {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+  const key = (json as Record<string, unknown>)[table.wireKey];
+  return typeof key === 'string' && key.length > 0 ? key : null;
+}
+
 export type SyncOutcome = 'skipped' | 'busy' | 'complete' | 'incomplete' | 'failed' | 'accountChanged';
 
 export class SyncService {
@@ -332,7 +386,10 @@ export class SyncService {
     return this.deps.userId() === userId && opened !== null && opened.userId === userId && opened.db === db;
   }
 
-  /** Downloads and applies the five tables in order; answers whether every downloaded row took hold. */
+  /**
+   * Downloads and applies the five tables in order; answers whether every downloaded row took hold, or was this
+   * device's own echo, or was kept aside.
+   */
   private async download(
     db: SQLiteDatabase,
     api: CorvaneService,
@@ -342,25 +399,42 @@ export class SyncService {
   ): Promise<boolean> {
     if (this.deps.isTester()) return true;
     let complete = true;
+    // Kept-aside rows are tried again only in a run that brought something new: nothing else makes one apply.
+    let anyApplied = false;
+    /** `after` is given the rows applied, or with `changingOnly` those of them that were new or newer here. */
     const step = async <T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
       table: TableSync<T>,
       after?: (rows: T[]) => void,
+      changingOnly = false,
     ) => {
       try {
+        const known = await db.syncRowLedgerDao.findFailedRows(table.sqlTable);
         const received = await table.download(
           api,
           userId,
           since,
           meta.serverTime === undefined ? meta : undefined,
         );
-        if (received.length === 0) return;
-        const rows = this.decodeRows(table, received);
-        // A row that does not decode is fetched again by the next run: the last sync time stays before it.
-        if (rows.length < received.length) complete = false;
-        if (rows.length === 0) return;
-        const held = await table.apply(db, rows);
-        if (!held && !(await this.tookHold(db, table, rows))) complete = false;
-        after?.(rows);
+        const failed: SyncFailedRowSeen[] = [];
+        const applied = new Set<string>();
+        if (received.length > 0) {
+          // A row that does not decode, or does not take hold, is fetched again by the next run while it holds
+          // the last sync time back (`settleFailures`).
+          const rows = this.decodeRows(table, received, failed);
+          const fresh = await this.withoutOwnEchoes(db, table, rows);
+          if (fresh.length > 0) {
+            const changing = changingOnly ? await this.newerThanHeld(db, table, fresh) : fresh;
+            const held = await table.apply(db, fresh);
+            const missing = held ? [] : await this.notHeld(db, table, fresh);
+            const missed = new Set(missing);
+            for (const r of fresh) if (!missed.has(r)) applied.add(table.keyOf(r));
+            for (const r of missing) failed.push(seenFailure(table, r));
+            if (applied.size > 0) anyApplied = true;
+            after?.(changing);
+          }
+        }
+        if (known.length > 0 && anyApplied) await this.retryKeptAside(db, table, known, received, applied);
+        if (!(await this.settleFailures(db, table, known, failed, applied))) complete = false;
       } catch (e) {
         debugPrint(`同步下载 ${table.name} 失败: ${stackOf(e)}`);
         throw e;
@@ -368,18 +442,154 @@ export class SyncService {
     };
     await step(lists);
     await step(items, () => this.deps.onItemsDownloaded());
-    await step(messages, (rows) => {
-      if (rows.length > 2) this.deps.onMessagesDownloaded();
-    });
+    // Messages this device holds already, as new or newer (a window repeats the end of the one before), change
+    // nothing in the chat: only those that do are counted for its reload.
+    await step(
+      messages,
+      (rows) => {
+        if (rows.length > 2) this.deps.onMessagesDownloaded();
+      },
+      true,
+    );
     await step(progresses);
     await step(stats, () => this.deps.onStatsDownloaded());
     return complete;
   }
 
-  /** The rows that are records of the table; each one that is not is logged and left out. */
+  /**
+   * The downloaded rows less those that are just what this device last sent for their key while it still holds
+   * the row: its own upload, come back through a window that opened before it. Such a row adds nothing the
+   * device does not have, and merged over a local row changed since it would bring back what was taken back.
+   */
+  private async withoutOwnEchoes<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+    db: SQLiteDatabase,
+    table: TableSync<T>,
+    rows: readonly T[],
+  ): Promise<T[]> {
+    if (rows.length === 0) return [];
+    const sent = await db.syncRowLedgerDao.sentFingerprintsOfHeldRows(
+      table.sqlTable,
+      table.sqlTable,
+      table.keyColumn,
+      rows.map((r) => table.keyOf(r)),
+    );
+    if (sent.size === 0) return [...rows];
+    return rows.filter((r) => {
+      const last = sent.get(table.keyOf(r));
+      return last === undefined || last !== rowFingerprint(r.toJson());
+    });
+  }
+
+  /** The downloaded rows of a table where the newer row wins that have no row here, or only an older one. */
+  private async newerThanHeld<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+    db: SQLiteDatabase,
+    table: TableSync<T>,
+    rows: readonly T[],
+  ): Promise<T[]> {
+    const held = new Map<string, number>();
+    const keys = [...new Set(rows.map((r) => table.keyOf(r)))];
+    for (let i = 0; i < keys.length; i += 500) {
+      const chunk = keys.slice(i, i + 500);
+      const got = await db.executor.query(
+        `SELECT \`${table.keyColumn}\` AS k, updatedAt AS u FROM \`${table.sqlTable}\` WHERE \`${table.keyColumn}\` IN (${chunk.map(() => '?').join(',')})`,
+        chunk as SqlValue[],
+      );
+      for (const row of got) held.set(String(row.k), Number(row.u));
+    }
+    return rows.filter((r) => {
+      const u = held.get(table.keyOf(r));
+      return u === undefined || u < r.updatedAt;
+    });
+  }
+
+  /**
+   * Tries the kept-aside rows of the table again, except those whose key this run downloaded already (that
+   * version was just tried): one whose list, say, has come since takes hold now. Those that take hold join
+   * `applied`, so their record goes.
+   */
+  private async retryKeptAside<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+    db: SQLiteDatabase,
+    table: TableSync<T>,
+    known: readonly SyncFailedRow[],
+    received: readonly unknown[],
+    applied: Set<string>,
+  ): Promise<void> {
+    const downloaded = new Set(received.map((json) => wireKeyOf(table, json)));
+    const rows: T[] = [];
+    for (const r of known) {
+      if (!r.keptAside || downloaded.has(r.rowKey)) continue;
+      try {
+        rows.push(table.decode(JSON.parse(r.json)));
+      } catch {
+        // It still does not decode: it stays aside until the backend holds another version of it.
+      }
+    }
+    if (rows.length === 0) return;
+    try {
+      await table.apply(db, rows);
+      const missed = new Set(await this.notHeld(db, table, rows));
+      for (const r of rows) if (!missed.has(r)) applied.add(table.keyOf(r));
+    } catch (e) {
+      // Kept aside, they no longer decide how a run ends.
+      log.warning(`同步 ${table.name}: 重试已搁置的记录失败: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /**
+   * Records this run's failed rows beside those of earlier runs, keeps aside a version that has failed in too
+   * many runs in a row, and forgets the failures of keys that took hold. Answers whether no failure holds the
+   * last sync time back.
+   */
+  private async settleFailures<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+    db: SQLiteDatabase,
+    table: TableSync<T>,
+    known: readonly SyncFailedRow[],
+    failed: readonly SyncFailedRowSeen[],
+    applied: ReadonlySet<string>,
+  ): Promise<boolean> {
+    if (failed.length === 0 && known.length === 0) return true;
+    const previous = new Map(known.map((r) => [r.rowKey, r]));
+    const now = this.deps.clock.now();
+    const records = new Map<string, SyncFailedRow>();
+    let holding = 0;
+    for (const f of failed) {
+      const before = records.get(f.key) ?? previous.get(f.key);
+      const same = before !== undefined && before.fingerprint === f.fingerprint;
+      if (records.has(f.key) && same) continue;
+      const failedRuns = same ? before.failedRuns + 1 : 1;
+      const keptAside = (same && before.keptAside) || failedRuns >= FAILED_RUNS_BEFORE_KEPT_ASIDE;
+      if (keptAside && !(same && before.keptAside))
+        log.severe(
+          `同步下载 ${table.name}: 记录 ${f.key} 连续 ${failedRuns} 次未能写入 (${f.reason})，已搁置，不再阻挡同步时间: ${f.json.slice(0, 200)}`,
+        );
+      if (!keptAside) holding++;
+      records.set(f.key, {
+        tableName: table.sqlTable,
+        rowKey: f.key,
+        fingerprint: f.fingerprint,
+        json: f.json,
+        reason: f.reason,
+        failedRuns,
+        firstFailedAt: same ? before.firstFailedAt : now,
+        lastFailedAt: now,
+        keptAside,
+      });
+    }
+    const taken = known.filter((r) => applied.has(r.rowKey) && !records.has(r.rowKey)).map((r) => r.rowKey);
+    if (records.size > 0 || taken.length > 0)
+      await db.runInTransaction(async (tx) => {
+        await tx.syncRowLedgerDao.saveFailedRows([...records.values()]);
+        await tx.syncRowLedgerDao.deleteFailedRows(table.sqlTable, taken);
+      });
+    if (holding > 0) log.warning(`同步下载 ${table.name}: ${holding} 条记录未能写入，下次同步再试`);
+    return holding === 0;
+  }
+
+  /** The rows that are records of the table; each one that is not is logged, left out and added to `failed`. */
   private decodeRows<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
     table: TableSync<T>,
     received: readonly unknown[],
+    failed?: SyncFailedRowSeen[],
   ): T[] {
     const rows: T[] = [];
     for (const json of received) {
@@ -387,26 +597,27 @@ export class SyncService {
         rows.push(table.decode(json));
       } catch (e) {
         const text = JSON.stringify(json) ?? String(json);
-        log.severe(
-          `同步下载 ${table.name}: 跳过无法读取的记录 (${e instanceof Error ? e.message : String(e)}): ${text.slice(0, 200)}`,
-        );
+        const reason = e instanceof Error ? e.message : String(e);
+        log.severe(`同步下载 ${table.name}: 跳过无法读取的记录 (${reason}): ${text.slice(0, 200)}`);
+        const fingerprint = textFingerprint(text);
+        failed?.push({ key: wireKeyOf(table, json) ?? `#${fingerprint}`, fingerprint, json: text, reason });
       }
     }
     return rows;
   }
 
   /**
-   * Whether the downloaded rows are in the database now: newer or equal rows for the tables where
-   * the newer row wins, any row with the key for the merged tables. The apply operations log and
-   * skip a row they cannot write; such a row must be fetched again. Asked only where the apply
-   * cannot tell by itself that every row took hold.
+   * The downloaded rows that are not in the database now: those without a row as new or newer for the tables
+   * where the newer row wins, without any row with the key for the merged tables. The apply operations log and
+   * skip a row they cannot write; such a row must be fetched again. Asked only where the apply cannot tell by
+   * itself that every row took hold.
    */
-  private async tookHold<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+  private async notHeld<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
     db: SQLiteDatabase,
     table: TableSync<T>,
     rows: readonly T[],
-  ): Promise<boolean> {
-    if (await this.allHeld(db, table, rows)) return true;
+  ): Promise<T[]> {
+    if (await this.allHeld(db, table, rows)) return [];
     const found = new Map<string, number>();
     const keys = [...new Set(rows.map((r) => table.keyOf(r)))];
     for (let i = 0; i < keys.length; i += 500) {
@@ -428,11 +639,11 @@ export class SyncService {
           .map((r) => table.keyOf(r))
           .join(', ')}`,
       );
-    return missing.length === 0;
+    return missing;
   }
 
   /**
-   * The common case of `tookHold`, counted in the database: whether every key has its row, at least as new as
+   * The common case of `notHeld`, counted in the database: whether every key has its row, at least as new as
    * the newest downloaded version where the newer row wins. Only a count comes back, not a row per key.
    */
   private async allHeld<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
@@ -483,6 +694,11 @@ export class SyncService {
         let done = 0;
         for (const part of uploadParts(rows, (r) => r.toJson())) {
           where = ` (${done + 1}-${done + part.length} / ${rows.length})`;
+          // Before it leaves: the backend may store it even when its answer never comes back.
+          await db.syncRowLedgerDao.recordSent(
+            table.sqlTable,
+            part.map((r) => ({ key: table.keyOf(r), fingerprint: rowFingerprint(r.toJson()) })),
+          );
           const result = await table.upload(api, userId, part);
           done += part.length;
           if (result.ids.length === 0) continue;
@@ -493,7 +709,7 @@ export class SyncService {
           );
           if (downloadBack) {
             const back = await table.download(api, userId, Math.max(0, result.syncedAt - 1));
-            const merged = this.decodeRows(table, back);
+            const merged = await this.withoutOwnEchoes(db, table, this.decodeRows(table, back));
             if (merged.length > 0) await table.apply(db, merged);
           }
         }
