@@ -25,6 +25,7 @@ const knownSeconds: Readonly<Record<string, number>> = {
   'e2e/db.e2e.ts': 87,
   'e2e/sleep_widget.e2e.ts': 84,
   'e2e/catalogue_wording.e2e.ts': 75,
+  'e2e/start_screen_locales.e2e.ts': 75,
   'e2e/chat_paging.e2e.ts': 75,
   'e2e/collections.e2e.ts': 71,
   'e2e/covered_collections_prompts.e2e.ts': 70,

@@ -211,3 +211,31 @@ test('on conversation text the dialog offers delete, shows the user’s words, t
   await expect.poll(recorded, { timeout: 5000 }).toEqual(expect.arrayContaining(['forget:conv-1', 'delete:conv-1', 'closed']));
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 120000);
+
+test('under StrictMode, as the development server runs it, Speak still speaks after the dialog is mounted again', async () => {
+  const page = await phone(seed);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${h.server.url}/lang-dialog-page/index.html`);
+  await page.locator('[data-testid="lang-dialog-page"][data-ready="true"]').waitFor({ state: 'attached', timeout: 30000 });
+  expect(await page.evaluate(() => (window as unknown as { langDialogPage: LangDialogPageApi }).langDialogPage.start())).toBe(true);
+  const recorded = () => page.evaluate(() => (window as unknown as { langDialogPage: LangDialogPageApi }).langDialogPage.recorded.calls);
+
+  await page.evaluate((o) => (window as unknown as { langDialogPage: LangDialogPageApi }).langDialogPage.show(o), {
+    text: '猫が好きです。',
+    translation: 'I like cats.',
+    strict: true,
+  });
+  const dialog = page.getByRole('dialog', { name: '猫が好きです。' });
+  await dialog.waitFor({ timeout: 10000 });
+  const speak = dialog.getByRole('button', { name: 'Speak', exact: true });
+  await expect.poll(() => speak.isVisible(), { timeout: 10000 }).toBe(true);
+  await speak.tap();
+  await expect.poll(recorded, { timeout: 10000 }).toContain('speak:ja:猫が好きです。:1');
+  // Once that has run the button takes the next: the slow speed from its menu.
+  await expect.poll(() => speak.getAttribute('aria-busy')).toBe('false');
+  await dialog.getByRole('button', { name: 'More options', exact: true }).tap();
+  await page.getByRole('menuitem', { name: 'Speak at 0.6x speed' }).tap();
+  await expect.poll(recorded, { timeout: 10000 }).toContain('speak:ja:猫が好きです。:0.6');
+  expect(errors).toEqual([]);
+}, 120000);

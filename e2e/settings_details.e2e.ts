@@ -63,6 +63,18 @@ afterAll(async () => {
 
 const shot = (page: Page, name: string) => shotInBothSchemes(page, SHOTS, name, 300);
 
+/** Waits until the app has drawn its page in the scheme: the page behind the screens is light or dark. */
+async function waitForScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  const lightness = () =>
+    page.evaluate(() => {
+      const p = /rgba?\(([^)]+)\)/.exec(getComputedStyle(document.body).backgroundColor);
+      const [r, g, b] = p ? p[1].split(/[ ,/]+/).filter(Boolean).map(Number) : [0, 0, 0];
+      return (r + g + b) / 3;
+    });
+  if (scheme === 'light') await expect.poll(lightness).toBeGreaterThan(128);
+  else await expect.poll(lightness).toBeLessThan(128);
+}
+
 /** The element lies inside the viewport. */
 async function expectInView(target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -132,12 +144,13 @@ test('the settings bar is opaque over the rows under it, on the settings page an
     });
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(200);
+    await waitForScheme(page, scheme);
     expect(await opaque(bar), `settings bar, ${scheme}`).toBe(true);
   }
   await page.emulateMedia({ colorScheme: 'light' });
+  await waitForScheme(page, 'light');
   // The light bar keeps the settings card's tint over the white page.
-  expect(await bar.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/rgba\(236, 236, 236, 0\.6\d*\)/);
+  await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/rgba\(236, 236, 236, 0\.6\d*\)/);
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 260);
   await page.waitForTimeout(300);

@@ -17,7 +17,7 @@ import { PrivacyPolicyApp } from './screens/privacy_policy_app';
 import { Startup } from './startup';
 import { OnboardingScreen, VESK } from './vesk';
 import { appViewPorts } from './widgets/app_view_ports';
-import { ensureCatalogue, startScreenCatalogue } from './widgets/catalogue_chunks';
+import { englishCatalogue, ensureCatalogue, startScreenCatalogue } from './widgets/catalogue_chunks';
 import { FabricErrorBoundary } from './widgets/fabric_error_boundary';
 import { installUncaughtErrorRouting, viewErrorRootOptions } from './widgets/fabric_error_routing';
 
@@ -46,10 +46,13 @@ function showStorageWait(): void {
     timer = null;
     if (!waiting) return;
     timer = setTimeout(() => {
-      void startScreenCatalogue().then((l10n) => {
-        if (appShown || !storageWait.waiting) return;
-        ensureRoot().render(<StorageWaitApp l10n={l10n} />);
-      });
+      // Whatever becomes of the learner's texts, the page says why it waits: in English when they fail.
+      void startScreenCatalogue()
+        .catch(() => englishCatalogue())
+        .then((l10n) => {
+          if (appShown || !storageWait.waiting) return;
+          ensureRoot().render(<StorageWaitApp l10n={l10n} />);
+        });
     }, 700);
   };
   // The worker may have said so before this page's code came to listen.
@@ -88,7 +91,8 @@ const startup = new Startup({
   setSystemUi: () => {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#000000');
   },
-  runPrivacyPolicyApp: (onAccept, onDecline) => show(<PrivacyPolicyApp onAccept={onAccept} onDecline={onDecline} />),
+  runPrivacyPolicyApp: (onAccept, onDecline) =>
+    show(<PrivacyPolicyApp onAccept={onAccept} onDecline={onDecline} />),
   prepareFirstFrame: async () => {
     await Promise.all([
       ensureCatalogue(R.settings.locale ?? Settings.systemLocale),
@@ -106,9 +110,7 @@ const startup = new Startup({
       </StrictMode>,
     ),
   runErrorApp: (error, stackTrace) =>
-    show(
-      <ErrorApp error={error} stackTrace={stackTrace} supportEmail={AppConfig.data.supportEmail} />,
-    ),
+    show(<ErrorApp error={error} stackTrace={stackTrace} supportEmail={AppConfig.data.supportEmail} />),
   addPostFrameCallback: (callback) => requestAnimationFrame(() => setTimeout(callback, 0)),
   now: () => performance.now(),
 });

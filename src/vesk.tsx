@@ -1,6 +1,7 @@
 /** The root widget: themes, the catalogue of the UI locale, the text-scale clamp, home or onboarding, lifecycle. */
 import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLifetime } from './widgets/use_lifetime';
 import { HashRouter, Navigate, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppAlertHost } from './dialogs/app_alert_host';
 import { RubyAnnotationContextDebugDialogHost } from './dialogs/ruby_annotation_context_debug_dialog';
@@ -73,7 +74,7 @@ export function VESK() {
   // Back takes an open popup first, so it hears of a move in the history before the router does: attached while
   // the root first renders, before the router's own effects start it listening.
   const [detachBackOrder] = useState(() => popupBackOrder.attach(window));
-  useEffect(() => detachBackOrder, [detachBackOrder]);
+  useLifetime(detachBackOrder, (detach) => detach);
 
   useEffect(() => {
     const controller = new AppLifecycleController();

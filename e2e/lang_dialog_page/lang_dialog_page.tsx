@@ -4,7 +4,7 @@
  * opens it on a sentence; the theme follows the page's colour scheme.
  */
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { StrictMode, useMemo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AIMessageSentenceInteractionMode } from '../../src/config/settings_enums';
 import { Settings } from '../../src/config/settings';
@@ -108,13 +108,15 @@ interface ShowOptions {
   tone?: string;
   conversation?: boolean;
   admin?: boolean;
+  /** Under React's StrictMode, as the development server runs the app: mounted, unmounted and mounted again. */
+  strict?: boolean;
 }
 
 function show(o: ShowOptions): void {
   serial++;
   const raw = `<lang code="ja"${o.tone ? ` tone="${o.tone}"` : ''}>${o.text}</lang>${o.translation ? `(${o.translation})` : ''}`;
   const lang = new Lang({ code: 'ja', text: o.text, raw, translation: o.translation, original: o.original, tone: o.tone });
-  root.render(
+  const dialog = (
     <LocalizationsContext.Provider value={localizations}>
       <Themed>
         <SnackBarHost>
@@ -134,8 +136,9 @@ function show(o: ShowOptions): void {
           </RubyMarkdownContext.Provider>
         </SnackBarHost>
       </Themed>
-    </LocalizationsContext.Provider>,
+    </LocalizationsContext.Provider>
   );
+  root.render(o.strict ? <StrictMode>{dialog}</StrictMode> : dialog);
 }
 
 Object.assign(window, {

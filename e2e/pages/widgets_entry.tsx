@@ -9,6 +9,7 @@ import { setPlatform } from '../../src/platform/platform';
 import { createWebPlatform } from '../../src/platform/web_platform';
 import { DeveloperWidgetGallery } from '../../src/screens/developer_widget_gallery';
 import { VeskScrollToBottomVisibility } from '../../src/utils/vesk_scroll_to_bottom_visibility';
+import { mountLifetimeProbe } from './lifetime_probe';
 import { mountLiveQueryProbe } from './live_query_probe';
 import { homePageIndex } from '../../src/widgets/home_page_index';
 import { RootOverlayHost } from '../../src/widgets/root_overlay_host';
@@ -24,6 +25,7 @@ navigatorKey.currentContext = { mounted: true, localizations };
 // What the tests drive directly.
 Object.assign(window, { widgetTest: { ...snackBars, homePageIndex, VeskScrollToBottomVisibility, navigatorKey } });
 Object.assign(window, { liveQueryTest: { mountLiveQueryProbe } });
+Object.assign(window, { lifetimeTest: { mountLifetimeProbe } });
 
 createRoot(document.getElementById('root')!).render(
   <LocalizationsContext.Provider value={localizations}>

@@ -6,6 +6,7 @@
  */
 import { alpha, Box, Button, Dialog, Divider, IconButton, Menu, MenuItem, Tooltip, useTheme } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLifetime } from '../widgets/use_lifetime';
 import type { AppLocalizations } from '../i18n/app_localizations';
 import type { BuildContext } from '../navigator_key';
 import { platform } from '../platform/platform';
@@ -142,7 +143,7 @@ export function LangDialog(props: LangDialogProps) {
     void state.refreshDiagnostics();
     return () => state.attachView(null);
   }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
+  useLifetime(state, (owned) => () => owned.dispose());
   // The speak-button tip can show only in the first build of the process.
   useEffect(() => state.didBuild());
 

@@ -1,6 +1,7 @@
 /** Deletes the signed-in user's account after a 30-second countdown and a final confirmation, then signs out. */
 import { Box, Button, ButtonBase, CircularProgress, Typography, alpha, useTheme } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { useLifetime } from '../widgets/use_lifetime';
 import { CustomAlertDialog } from '../dialogs/custom_alert_dialog';
 import { Fabric } from '../fabric';
 import { useAppLocalizations } from '../widgets/app_localizations_provider';
@@ -34,11 +35,11 @@ export function DeleteAccountScreen() {
     [],
   );
   useListenable(controller);
-  useEffect(() => {
+  useLifetime(controller, () => {
     controller._startCountdown();
     void Fabric.logEvent('DeleteAccountScreen');
     return () => controller.dispose();
-  }, [controller]);
+  });
 
   const error = theme.palette.error.main;
   const onError = theme.palette.error.contrastText;

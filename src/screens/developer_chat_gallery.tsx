@@ -5,7 +5,8 @@
  * recognition that answers a fixed text.
  */
 import { Box, Button, Stack, Switch, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLifetime } from '../widgets/use_lifetime';
 import { AI_AUTHOR_ID, USER_AUTHOR_ID, type ChatMessage, type TextMessage } from '../chat/chat_message';
 import { SqliteChatController } from '../chat/sqlite_chat_controller';
 import { Language } from '../config/language';
@@ -205,7 +206,7 @@ function GalleryChatView() {
   const released = useRef<(() => void) | null>(null);
   const settledReserve = useRef<(() => void) | null>(null);
   const boxRef = useRef<HTMLDivElement | null>(null);
-  useEffect(() => () => store.dispose(), [store]);
+  useLifetime(store, (owned) => () => owned.dispose());
 
   const streamAnswer = async (question: string) => {
     stopRef.current = false;

@@ -4,6 +4,7 @@
  */
 import { Avatar, Box, Typography, useTheme } from '@mui/material';
 import { Fragment, memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLifetime } from '../widgets/use_lifetime';
 import { veskAvailableLearningLanguages, veskAvailableNativeLanguages, type Language } from '../config/language';
 import { Settings } from '../config/settings';
 import { EnglishAccent, Gender, TraditionalChineseType } from '../config/settings_enums';
@@ -169,14 +170,14 @@ function useSettingsScreenController(l10n: AppLocalizations): SettingsScreenCont
   useEffect(() => {
     controller.requestChangelogSummary(locale);
   }, [controller, locale]);
-  useEffect(() => {
+  useLifetime(controller, () => {
     controller.start();
     const frame = requestAnimationFrame(() => controller.afterFirstFrame());
     return () => {
       cancelAnimationFrame(frame);
       controller.close();
     };
-  }, [controller]);
+  });
   return controller;
 }
 

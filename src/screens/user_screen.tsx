@@ -1,6 +1,7 @@
 /** The signed-in user's account page: the e-mail, collection and play-time figures, deletion and sign-out. */
 import { Box, Button, Typography, alpha, useTheme } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useLifetime } from '../widgets/use_lifetime';
 import { CustomAlertDialog } from '../dialogs/custom_alert_dialog';
 import { Fabric } from '../fabric';
 import { useAppLocalizations } from '../widgets/app_localizations_provider';
@@ -34,7 +35,7 @@ export function UserScreen() {
       ),
     [],
   );
-  useEffect(() => () => shadowingStats.dispose(), [shadowingStats]);
+  useLifetime(shadowingStats, (owned) => () => owned.dispose());
   const prefetchStats = useShadowingStatsPrefetchAtTap();
   const controller = useMemo(
     () =>
@@ -48,11 +49,11 @@ export function UserScreen() {
     [shadowingStats],
   );
   useListenable(controller);
-  useEffect(() => {
+  useLifetime(controller, () => {
     void controller._refreshAccountInfo();
     void Fabric.logScreenView('UserScreen');
     return () => controller.dispose();
-  }, [controller]);
+  });
 
   const playTimeText = _formatPlayTime(controller.playTime, l10n, {
     rank: controller.rank,

@@ -10,6 +10,7 @@ import {
   isCatalogueLoaded,
   lookupAppLocalizations,
   registerCatalogueModule,
+  resolveSupportedLocale,
   type AppLocalizations,
   type LocaleLike,
 } from '../i18n/app_localizations';
@@ -23,10 +24,14 @@ const chunks = import.meta.glob<Record<string, unknown>>(
 
 const loading = new Map<string, Promise<void>>();
 
-/** Resolves once the locale's catalogue answers its own texts; a failed load leaves English standing in. */
+/**
+ * Resolves once the catalogue that serves the locale answers its own texts (the locale is resolved as the app's
+ * catalogue lookup resolves it, so Cantonese loads Chinese); a failed load leaves English standing in.
+ */
 export function ensureCatalogue(locale: LocaleLike): Promise<void> {
-  if (isCatalogueLoaded(locale)) return Promise.resolve();
-  const language = currentLanguageCode(locale.languageCode);
+  const served = resolveSupportedLocale(locale);
+  if (isCatalogueLoaded(served)) return Promise.resolve();
+  const language = currentLanguageCode(served.languageCode);
   const load = chunks[`../i18n/app_localizations_${language}.ts`];
   if (!chunkedLanguageCodes.includes(language) || !load) return Promise.resolve();
   let pending = loading.get(language);
@@ -46,10 +51,23 @@ export function ensureCatalogue(locale: LocaleLike): Promise<void> {
 
 /**
  * The catalogue of the interface language the learner chose, where the preferences hold one, else of the device's,
- * as the app will show it: the screens start-up shows before its settings are in speak the same language.
+ * as the app will show it: the screens start-up shows before its settings are in speak the same language. Never
+ * fails: when those texts cannot be had, the English ones stand in, so a start screen always has its words.
  */
-export async function startScreenCatalogue(): Promise<AppLocalizations> {
-  const locale = await Settings.uiLocaleFromPreferences();
-  await ensureCatalogue(locale);
-  return lookupAppLocalizations(locale);
+export async function startScreenCatalogue(
+  uiLocale: () => Promise<LocaleLike> = () => Settings.uiLocaleFromPreferences(),
+): Promise<AppLocalizations> {
+  try {
+    const locale = resolveSupportedLocale(await uiLocale());
+    await ensureCatalogue(locale);
+    return lookupAppLocalizations(locale);
+  } catch (e) {
+    log.warning(`启动画面的界面语言不可用, 改用英语: ${String(e)}`);
+    return englishCatalogue();
+  }
+}
+
+/** The English catalogue: built in, so it is there whatever else failed to load. */
+export function englishCatalogue(): AppLocalizations {
+  return lookupAppLocalizations({ languageCode: 'en' });
 }

@@ -3,10 +3,11 @@
  * the action has run longer than 200 ms. Other code runs actions through it with a ref.
  */
 import { Box, Button, ButtonBase, CircularProgress } from '@mui/material';
-import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { MoreHorizGlyph } from './icons';
 import { LoadingState } from './loading_state';
 import { useAppLocalizations } from './app_localizations_provider';
+import { useLifetime } from './use_lifetime';
 import { useListenable } from './use_listenable';
 import { useLongPress } from './use_long_press';
 
@@ -36,7 +37,7 @@ export function LoadingTextButton(props: LoadingTextButtonProps) {
   const l = useAppLocalizations();
   const [state] = useState(() => new LoadingState(indicatorDelayMs));
   useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useLifetime(state, (s) => () => s.dispose());
   useImperativeHandle(
     props.ref,
     () => ({

@@ -1,6 +1,7 @@
 /** A decorated box whose padding and size limits glide to new values, reporting when a change of limits has settled. */
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLifetime } from './use_lifetime';
 import type { BoxConstraints } from './box_constraints';
 import { Curves, type Curve } from './curves';
 import { SmoothPaddingTransition, type Insets } from './smooth_padding_transition';
@@ -74,7 +75,7 @@ export function SmoothAnimatedPadding(props: SmoothAnimatedPaddingProps) {
     return () => cancelAnimationFrame(frame);
   });
 
-  useEffect(() => () => transition.dispose(), [transition]);
+  useLifetime(transition, (owned) => () => owned.dispose());
 
   const p = transition.padding;
   const k = transition.constraints;

@@ -3,7 +3,8 @@
  * not close it; the back action does, and the run then goes on to its end unseen.
  */
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import type { CollectionList } from '../../db/collection_list';
 import {
   CollectionTtsForgeCancellationToken,
@@ -33,10 +34,10 @@ export function CollectionTtsForgeProgressDialog(props: { list: CollectionList; 
         R.developerTools.collectionTtsForgeService.run(props.list, token, onProgress),
       ),
   );
-  useEffect(() => {
+  useLifetime(c, () => {
     c.start();
     return () => c.detach(false);
-  }, [c]);
+  });
   useListenable(c);
   const p = c.progress;
   const fraction = p && p.totalTargets > 0 ? p.completedTargets / p.totalTargets : 0;

@@ -4,7 +4,8 @@
  * the run is cancelled and stops at its next check.
  */
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import { DeveloperActionTexts as T } from '../../developer_tools/collection_pack/developer_action_texts';
 import {
   DeveloperCollectionBatchPublishCancellationToken,
@@ -58,10 +59,10 @@ export function DeveloperCollectionBatchPublishProgressDialog(props: {
         R.developerTools.developerCollectionBatchPublishService.run(props.packs, token, onProgress),
       ),
   );
-  useEffect(() => {
+  useLifetime(c, () => {
     c.start();
     return () => c.detach(true);
-  }, [c]);
+  });
   useListenable(c);
   const p = c.progress;
   const f = p?.forgeProgress ?? null;

@@ -1,6 +1,7 @@
 /** The full-screen editor of a saved sentence's translation; the AI checks an edit before it is stored. */
 import { alpha, AppBar, Box, Button, CircularProgress, Dialog, IconButton, TextField, Toolbar, Typography, useTheme } from '@mui/material';
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import { chatLanguageCodes } from '../../chat/chat_language_codes';
 import type { Collection } from '../../db/collection';
 import { confirmDiscardChanges } from '../../dialogs/discard_changes_dialog';
@@ -37,7 +38,7 @@ function EditScreen(props: { item: Collection; onClose: (result: true | null) =>
         afterNextFrame,
       }),
   );
-  useEffect(() => () => c.dispose(), [c]);
+  useLifetime(c, (owned) => () => owned.dispose());
   useListenable(c);
   const titleId = useId();
   const blur = () => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined);

@@ -5,6 +5,7 @@
  */
 import { alpha, Box, useTheme } from '@mui/material';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import { CollectionTagUtils } from '../../db/collection_tag_utils';
 import { R } from '../../r';
 import { RubyPlaybackOptimizer } from '../../ruby/ruby_playback_optimizer';
@@ -73,7 +74,7 @@ export function CollectionVerticalPlaybackScreen() {
   useListenable(c);
   const { width, height } = useViewport();
 
-  useEffect(() => {
+  useLifetime(c, () => {
     loadSerifFonts();
     const items = R.tts.playingItemStream.subscribe((item) => c.onPlayingItem(item));
     const state = R.tts.playingState.subscribe((playing) => c.onPlayingState(playing));
@@ -84,7 +85,7 @@ export function CollectionVerticalPlaybackScreen() {
       state.unsubscribe();
       c.dispose();
     };
-  }, [c]);
+  });
 
   const available = Math.max(0, Math.min(680, height));
   const shown = c.text === '' ? l.verticalTypesettingWaitingPlayback : c.text;

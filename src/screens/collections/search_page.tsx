@@ -1,6 +1,7 @@
 /** The search page over every saved sentence: results as sentence rows, a tap hands the item back, selected ones move together. */
 import { alpha, AppBar, Box, Button, CircularProgress, Collapse, IconButton, InputBase, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import { Virtuoso } from 'react-virtuoso';
 import type { Collection } from '../../db/collection';
 import { CollectionDaoExt } from '../../db/collection_dao_ext';
@@ -80,7 +81,7 @@ export function SearchPage() {
   const theme = useTheme();
   const screens = useScreenNavigation();
   const [c] = useState(() => makeController(() => l));
-  useEffect(() => () => c.dispose(), [c]);
+  useLifetime(c, (owned) => () => owned.dispose());
   useListenable(c);
   const query = c.trimmedQuery;
   const close = (item: Collection | null) => screens.pop(1, item ?? undefined);

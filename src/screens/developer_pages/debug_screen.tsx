@@ -25,7 +25,8 @@ import Schedule from '@mui/icons-material/Schedule';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import UploadFile from '@mui/icons-material/UploadFile';
 import { Button as DialogButton } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import type { DeveloperCollectionPackDefinition } from '../../developer_tools/collection_pack/developer_collection_pack_definition';
 import { loadBundledDeveloperCollectionPacks } from '../../developer_tools/collection_pack/developer_collection_pack_definition';
 import { DeveloperCollectionBatchPublishActions } from '../../dialogs/developer/developer_collection_batch_publish_actions';
@@ -168,10 +169,10 @@ export function DebugScreen() {
     // The controller lives as long as the page; `open` never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => {
+  useLifetime(c, () => {
     c.start();
     return () => c.dispose();
-  }, [c]);
+  });
   useListenable(c);
 
   const copy = (value: string) => {

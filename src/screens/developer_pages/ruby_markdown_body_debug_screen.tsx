@@ -1,7 +1,8 @@
 /** A developer page for trying language-tagged markdown in the annotated-markdown view, with or without the answer processor. */
 import { Box, Button, FormControlLabel, LinearProgress, Switch, TextField, Typography } from '@mui/material';
 import ContentPaste from '@mui/icons-material/ContentPaste';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import { appRubyMarkdownEnvironment } from '../../dialogs/app_ruby_markdown_environment';
 import { LangTextProcessor } from '../../extensions/lang_text_processor';
 import { createLangAnswerEnvironment } from '../../registry/readings_wiring';
@@ -26,10 +27,10 @@ export function RubyMarkdownBodyDebugScreen() {
       readClipboard: () => platform().clipboard.readText(),
     });
   }, []);
-  useEffect(() => {
+  useLifetime(controller, () => {
     void controller.load();
     return () => controller.dispose();
-  }, [controller]);
+  });
   useListenable(controller);
   const env = appRubyMarkdownEnvironment();
   return (

@@ -20,7 +20,8 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import Replay from '@mui/icons-material/Replay';
 import Stop from '@mui/icons-material/Stop';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import { AppConfig } from '../../config/app_config';
 import { platform } from '../../platform/platform';
 import { R } from '../../r';
@@ -106,7 +107,7 @@ export function SevraTtsDebugScreen() {
       }),
     [],
   );
-  useEffect(() => () => c.dispose(), [c]);
+  useLifetime(c, (owned) => () => owned.dispose());
   useListenable(c);
   const request = c.request;
   const length = rawTextLength(c.text);

@@ -1,6 +1,7 @@
 /** Finishes a sign-in the password alone did not settle: a code mailed to the address signs in and sets the typed password. */
 import { Box, Button, TextField, Typography, alpha, useTheme } from '@mui/material';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import { platform } from '../../platform/platform';
 import { R } from '../../r';
 import { Fabric } from '../../fabric';
@@ -46,7 +47,7 @@ export function CodeVerificationScreen(props: { args: CodeVerificationArgs; onBa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useListenable(controller);
-  useEffect(() => {
+  useLifetime(controller, () => {
     mounted.current = true;
     void controller._requestVerificationCode();
     const frame = requestAnimationFrame(() => {
@@ -58,7 +59,7 @@ export function CodeVerificationScreen(props: { args: CodeVerificationArgs; onBa
       mounted.current = false;
       controller.dispose();
     };
-  }, [controller]);
+  });
 
   const dark = ThemeExtensions.isDark(theme);
   const notice = props.args.passwordRejected

@@ -1,6 +1,7 @@
 /** The one form through which a user registers, signs in or resets a forgotten password. */
 import { Box, Button, Checkbox, IconButton, InputAdornment, TextField, Typography, useTheme } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import { R } from '../../r';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { Fabric } from '../../fabric';
@@ -78,7 +79,7 @@ export function EmailLoginScreen(props: { onClose: () => void; onOpenCode: (args
     [],
   );
   useListenable(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useLifetime(controller, (owned) => () => owned.dispose());
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       emailRef.current?.focus();

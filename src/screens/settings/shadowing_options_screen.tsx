@@ -1,6 +1,7 @@
 /** The shadowing options: the recordings, the review system and its articles, the two reminders, the statistics. */
 import { Box, Button, CircularProgress, Switch, Typography, useTheme } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { R } from '../../r';
@@ -91,10 +92,10 @@ export function ShadowingOptionsScreen(props: { statsEntry?: ReactNode; reminder
   useEffect(() => {
     window.scrollTo(0, 0);
   }, []);
-  useEffect(() => {
+  useLifetime(controller, () => {
     void controller.loadRecordingCacheBytes();
     return () => controller.close();
-  }, [controller]);
+  });
 
   const trailing = controller.recordingCacheTrailing;
   const reminderRow = (second: boolean) => {

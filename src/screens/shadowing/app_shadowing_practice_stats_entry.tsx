@@ -1,5 +1,6 @@
 /** The statistics card over the signed-in account's database, for the pages that show it on their own. */
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
+import { useLifetime } from '../../widgets/use_lifetime';
 import { languageTag } from '../../dialogs/time_wheel';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { platform } from '../../platform/platform';
@@ -17,7 +18,7 @@ export function AppShadowingPracticeStatsEntry() {
       ),
     [],
   );
-  useEffect(() => () => state.dispose(), [state]);
+  useLifetime(state, (owned) => () => owned.dispose());
   const onOpening = useShadowingStatsPrefetchAtTap();
   return <ShadowingPracticeStatsEntry state={state} onOpening={onOpening} />;
 }

@@ -3,7 +3,8 @@
  * missed day) and an overview of streaks and totals. It can show itself in landscape on request.
  */
 import { AppBar, Box, Button, ButtonBase, CircularProgress, IconButton, Toolbar, Tooltip, Typography, useTheme, type Theme } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutLifetime } from '../../widgets/use_lifetime';
 import type { AppLocalizations } from '../../i18n/app_localizations';
 import { toolkitLabels } from '../../i18n/toolkit_labels';
 import { platform } from '../../platform/platform';
@@ -137,7 +138,7 @@ export function ShadowingPracticeStatsDetailScreen() {
   const switchingRef = useRef(false);
 
   // Before the first paint: the queries start while the frame of the screen is drawn.
-  useLayoutEffect(() => {
+  useLayoutLifetime(controller, () => {
     controller.view = {
       // After the frame that paints the figures, not within it (the snack bar measures the page).
       showMakeupHint: (type) =>
@@ -157,7 +158,7 @@ export function ShadowingPracticeStatsDetailScreen() {
       controller.dispose();
       if (locked.current) void platform().screenOrientation.allow('all').catch((e) => log.warning(`unlocking the orientation failed: ${String(e)}`));
     };
-  }, [controller]);
+  });
 
   const allow = async (orientations: 'portraitUp' | 'landscape') => {
     try {

@@ -4,7 +4,7 @@
  * an open intent for the collections page. The system delivers them: the app never stays running for them.
  */
 import type { Settings } from '../../config/settings';
-import { type AppLocalizations, type LocaleLike, lookupAppLocalizations } from '../../i18n/app_localizations';
+import { type AppLocalizations, type LocaleLike, lookupAppLocalizations, resolveSupportedLocale } from '../../i18n/app_localizations';
 import type { Clock } from '../../platform/clock/clock';
 import type { CollectionShadowingAnalytics } from '../../shadowing/collection_shadowing_analytics';
 import { CollectionShadowingDailyReminderPlanner as Planner } from '../../shadowing/collection_shadowing_daily_reminder_planner';
@@ -34,10 +34,13 @@ export enum CollectionShadowingDailyReminderUpdateResult {
   permissionDenied = 'permissionDenied',
 }
 
-/** The catalogue of a locale, English when it has none (or its catalogue is not loaded). */
+/**
+ * The catalogue of a locale, resolved as the interface resolves it (Cantonese reads Traditional Chinese); English
+ * when it has none (or its catalogue is not loaded).
+ */
 export function defaultReminderLocalizations(locale: LocaleLike): AppLocalizations {
   try {
-    return lookupAppLocalizations(locale);
+    return lookupAppLocalizations(resolveSupportedLocale(locale));
   } catch (e) {
     log.warning(`no catalogue for the reminder texts: ${String(e)}`);
     return lookupAppLocalizations({ languageCode: 'en' });
