@@ -2,6 +2,7 @@
 import { alpha, Box, ButtonBase, useTheme, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ThemeExtensions } from './theme_extensions';
+import { useLongPress } from './use_long_press';
 
 export interface GlowPillColors {
   readonly accent: string;
@@ -11,7 +12,13 @@ export interface GlowPillColors {
   readonly shadow: string | null;
 }
 
-export function glowPillColors(theme: Theme, selected: boolean, enabled: boolean, lightAccent?: string, darkAccent?: string): GlowPillColors {
+export function glowPillColors(
+  theme: Theme,
+  selected: boolean,
+  enabled: boolean,
+  lightAccent?: string,
+  darkAccent?: string,
+): GlowPillColors {
   const dark = ThemeExtensions.isDark(theme);
   const custom = lightAccent !== undefined || darkAccent !== undefined;
   const accent = (dark ? darkAccent : lightAccent) ?? theme.palette.primary.main;
@@ -39,16 +46,22 @@ export function GlowPillButton(props: GlowPillButtonProps) {
   const theme = useTheme();
   const enabled = props.onTap !== undefined;
   const c = glowPillColors(theme, props.selected, enabled, props.lightAccent, props.darkAccent);
+  // The pill's own long press, held as long as any other; the row it sits in leaves the press to it.
+  const press = useLongPress(props.onLongPress ? () => props.onLongPress?.() : undefined);
   return (
     <ButtonBase
       disabled={!enabled}
       aria-pressed={props.selected}
-      onClick={props.onTap}
-      onContextMenu={(e) => {
-        if (!props.onLongPress) return;
-        e.preventDefault();
-        props.onLongPress();
+      onClick={(e) => {
+        if (press.consumeClick(e)) return;
+        props.onTap?.();
       }}
+      onPointerDown={press.onPointerDown}
+      onPointerMove={press.onPointerMove}
+      onPointerUp={press.onPointerUp}
+      onPointerCancel={press.onPointerCancel}
+      onPointerLeave={press.onPointerLeave}
+      onContextMenu={press.onContextMenu}
       sx={{ borderRadius: '6px', boxShadow: c.shadow ?? 'none' }}
     >
       <Box
@@ -63,7 +76,15 @@ export function GlowPillButton(props: GlowPillButtonProps) {
           color: c.foreground,
         }}
       >
-        <Box component="span" sx={{ display: 'inline-flex', fontSize: 14.5, transform: 'translateY(-1px)', '& svg': { fontSize: 14.5 } }}>
+        <Box
+          component="span"
+          sx={{
+            display: 'inline-flex',
+            fontSize: 14.5,
+            transform: 'translateY(-1px)',
+            '& svg': { fontSize: 14.5 },
+          }}
+        >
           {props.icon}
         </Box>
         <Box component="span" sx={{ width: 2 }} />

@@ -1,5 +1,19 @@
 /** A section row of a list: its title in a rounded band, tap to play, long press for its menu; or its drag form. */
-import { alpha, type Theme, Box, ButtonBase, Drawer, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Tooltip, Typography, useTheme } from '@mui/material';
+import {
+  alpha,
+  type Theme,
+  Box,
+  ButtonBase,
+  Drawer,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import { memo, useState } from 'react';
 import type { Collection } from '../../db/collection';
 import { MONTHLY_SECTION_ID_PREFIX } from '../../db/monthly_section_utils';
@@ -8,7 +22,14 @@ import { showSnackBar } from '../../widgets/snack_bars';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
 import { useLongPress } from '../../widgets/use_long_press';
-import { CloseGlyph, DeleteGlyph, DragIndicatorGlyph, EditGlyph, MoreVertGlyph, SwapVertGlyph } from './collection_section_glyphs';
+import {
+  CloseGlyph,
+  DeleteGlyph,
+  DragIndicatorGlyph,
+  EditGlyph,
+  MoreVertGlyph,
+  SwapVertGlyph,
+} from './collection_section_glyphs';
 import { Contexts } from '../../utils/contexts';
 import { outsideText } from '../../widgets/outside_text';
 
@@ -34,7 +55,11 @@ export interface CollectionSectionTileProps {
 }
 
 /** The side margin of a section row: 12 beside the dark-mode edge offset, the wider safe-area side and the inset. */
-export function sectionSideMargin(dark: boolean, insets: { left: number; right: number }, horizontalInset: number): number {
+export function sectionSideMargin(
+  dark: boolean,
+  insets: { left: number; right: number },
+  horizontalInset: number,
+): number {
   const edge = Contexts.darkModeEdgeOffset({ isDark: dark });
   return Math.max(edge + 12 + insets.left, edge + 12 + insets.right) + horizontalInset;
 }
@@ -44,14 +69,24 @@ export function sectionFill(theme: Theme): string {
   return alpha(highest, ThemeExtensions.isDark(theme) ? 0.3 : 0.4);
 }
 
-const titleSx = { fontSize: 16, fontWeight: 600, lineHeight: 1.5, color: 'text.primary', minWidth: 0, flex: 1 } as const;
+const titleSx = {
+  fontSize: 16,
+  fontWeight: 600,
+  lineHeight: 1.5,
+  color: 'text.primary',
+  minWidth: 0,
+  flex: 1,
+} as const;
 
 /**
  * Whether a section row would draw the same: equal data, and the same actions present. The page hands fresh
  * callbacks at every redraw; they act through the page's controller and the row's own section, so a fresh one
  * of the same action does not change the row.
  */
-export function sameSectionTileProps(previous: CollectionSectionTileProps, next: CollectionSectionTileProps): boolean {
+export function sameSectionTileProps(
+  previous: CollectionSectionTileProps,
+  next: CollectionSectionTileProps,
+): boolean {
   const before = previous as unknown as Record<string, unknown>;
   const after = next as unknown as Record<string, unknown>;
   for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
@@ -90,7 +125,15 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
     return (
       <Box
         data-section-id={section.id}
-        sx={{ height: SECTION_ROW_HEIGHT, mx: `${m}px`, bgcolor: fill, borderRadius: '8px', px: '6px', display: 'flex', alignItems: 'center' }}
+        sx={{
+          height: SECTION_ROW_HEIGHT,
+          mx: `${m}px`,
+          bgcolor: fill,
+          borderRadius: '8px',
+          px: '6px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
       >
         <Box sx={{ width: 36, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
           <DragIndicatorGlyph sx={{ fontSize: 22, color: alpha(theme.palette.text.secondary, 0.72) }} />
@@ -123,8 +166,8 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
         >
           <ButtonBase
             aria-label={outsideText(section.content)}
-            onClick={() => {
-              if (press.consumeClick()) return;
+            onClick={(e) => {
+              if (press.consumeClick(e)) return;
               props.onTap?.();
             }}
             onPointerDown={press.onPointerDown}
@@ -185,7 +228,9 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
         onClose={() => setMenuOpen(false)}
         onDelete={props.onDelete && (() => props.onDelete?.(section))}
         onEdit={props.onEdit && (() => props.onEdit?.(section))}
-        onReorder={(props.canReorder ?? false) && props.onReorder ? () => props.onReorder?.(section, true) : undefined}
+        onReorder={
+          (props.canReorder ?? false) && props.onReorder ? () => props.onReorder?.(section, true) : undefined
+        }
       />
     </Box>
   );
@@ -214,7 +259,12 @@ export function SectionActionsSheet(props: {
       onClose={props.onClose}
       slotProps={{
         paper: {
-          sx: { maxHeight: '87.5vh', borderTopLeftRadius: 28, borderTopRightRadius: 28, pb: 'env(safe-area-inset-bottom)' },
+          sx: {
+            maxHeight: '87.5vh',
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            pb: 'env(safe-area-inset-bottom)',
+          },
           role: 'dialog',
           'aria-label': props.title,
         } as object,

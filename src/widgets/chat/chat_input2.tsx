@@ -1,6 +1,16 @@
 /** The chat composer: the text field with its microphone, the mode row and the send/stop button. */
 import { alpha, Box, Button, IconButton, InputBase, Typography, useTheme } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { Fabric } from '../../fabric';
 import {
@@ -17,9 +27,16 @@ import { useTextFieldContextMenu } from '../system_context_menu2';
 import { ChatColors } from './chat_colors';
 import { ArrowUpCircleGlyph, FormatQuoteGlyph, MicGlyph, StopCircleGlyph } from './chat_icons';
 import { ChatInputEnterBehavior, noTextRange, type ChatTextFieldValue } from './chat_input_enter_behavior';
-import { chatInputMaxLength, ChatInputSubmitter, estimateInitialComposerHeight, insertTextIntoValue, VoiceInputClearTextButtonVisibility } from './chat_input_rules';
+import {
+  chatInputMaxLength,
+  ChatInputSubmitter,
+  estimateInitialComposerHeight,
+  insertTextIntoValue,
+  VoiceInputClearTextButtonVisibility,
+} from './chat_input_rules';
 import type { ComposerHeightNotifier } from './composer_height_notifier';
 import { VoiceInputListeningBar } from './voice_input_listening_bar';
+import { VoiceInputStarter } from './voice_input_starter';
 
 /** The collection play-all the microphone pauses while it records, and resumes after. */
 export interface ChatInputPlayAllPort {
@@ -40,9 +57,12 @@ export interface ChatInput2Props {
   readonly isStreaming: boolean;
   /** Stops the streaming answer. */
   readonly onStop: () => void;
-  /** Told when the microphone button is pressed. */
+  /** Told when the microphone button is pressed (a press while a start still waits is no press). */
   readonly onVoiceInputStarted: () => void;
-  /** Told with the transcript (null unless a transcript came back) when a voice input ends. */
+  /**
+   * Told with the transcript (null unless a transcript came back) when a voice input ends: completed, cancelled,
+   * or a start that never reached recording.
+   */
   readonly onVoiceInputFinished: (text: string | null) => void;
   /** The page's asynchronous test of a text before it is sent. */
   readonly shouldSubmit: (text: string) => Promise<boolean>;
@@ -88,7 +108,11 @@ function measureTextWidth(text: string, font: string): number {
 function valueOf(el: HTMLTextAreaElement | null, text: string, composing: boolean): ChatTextFieldValue {
   const start = el?.selectionStart ?? text.length;
   const end = el?.selectionEnd ?? text.length;
-  return { text, selection: { start, end }, composing: composing ? { start: 0, end: Math.max(1, text.length) } : noTextRange };
+  return {
+    text,
+    selection: { start, end },
+    composing: composing ? { start: 0, end: Math.max(1, text.length) } : noTextRange,
+  };
 }
 
 function useVoiceInputController(create: () => VoiceInputController): VoiceInputController | null {
@@ -193,7 +217,10 @@ function ChatInput2View(props: ChatInput2Props) {
     return () => observer.disconnect();
   }, [notifier, bottomInset]);
 
-  const enter = useMemo(() => new ChatInputEnterBehavior(props.sendMessageOnEnter), [props.sendMessageOnEnter]);
+  const enter = useMemo(
+    () => new ChatInputEnterBehavior(props.sendMessageOnEnter),
+    [props.sendMessageOnEnter],
+  );
 
   const applyValue = useCallback((next: ChatTextFieldValue) => {
     setText(next.text);
@@ -227,8 +254,19 @@ function ChatInput2View(props: ChatInput2Props) {
 
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     const native = e.nativeEvent;
-    const event = { type: 'keydown' as const, key: e.key, code: e.code, isComposing: native.isComposing || composing.current };
-    if (enter.shouldSubmitHardwareKey(event, valueOf(fieldRef.current, text, composing.current), e.shiftKey || e.metaKey)) {
+    const event = {
+      type: 'keydown' as const,
+      key: e.key,
+      code: e.code,
+      isComposing: native.isComposing || composing.current,
+    };
+    if (
+      enter.shouldSubmitHardwareKey(
+        event,
+        valueOf(fieldRef.current, text, composing.current),
+        e.shiftKey || e.metaKey,
+      )
+    ) {
       e.preventDefault();
       handleKeyboardSubmitted(text);
     }
@@ -239,12 +277,20 @@ function ChatInput2View(props: ChatInput2Props) {
     valueOf(fieldRef.current, text, composing.current),
     l.chatInputNewLine,
     () => {
-      const next = enter.valueAfterInsertingNewLine(valueOf(fieldRef.current, textRef.current, composing.current));
+      const next = enter.valueAfterInsertingNewLine(
+        valueOf(fieldRef.current, textRef.current, composing.current),
+      );
       if (next) onTextFromToolbar(next);
     },
     () => menu.close(),
   );
-  const extraItems = useMemo(() => (newLineItem ? [{ type: 'custom' as const, label: newLineItem.label, onPressed: newLineItem.onPressed }] : []), [newLineItem]);
+  const extraItems = useMemo(
+    () =>
+      newLineItem
+        ? [{ type: 'custom' as const, label: newLineItem.label, onPressed: newLineItem.onPressed }]
+        : [],
+    [newLineItem],
+  );
   const menu = useTextFieldContextMenu(fieldRef, extraItems);
   function onTextFromToolbar(next: ChatTextFieldValue) {
     onTextChanged(next.text);
@@ -280,7 +326,9 @@ function ChatInput2View(props: ChatInput2Props) {
       default:
         break;
     }
-    propsRef.current.onVoiceInputFinished(result.status === VoiceInputCompletionStatus.success ? (result.text ?? null) : null);
+    propsRef.current.onVoiceInputFinished(
+      result.status === VoiceInputCompletionStatus.success ? (result.text ?? null) : null,
+    );
   };
 
   const applyTranscription = (transcript: string) => {
@@ -291,10 +339,25 @@ function ChatInput2View(props: ChatInput2Props) {
     applyValue(next);
   };
 
-  const startVoiceInput = async () => {
-    if (!controller || controller.isListening || textRef.current !== '') return;
-    const result = await controller.start(propsRef.current.maxVoiceInputSeconds, () => void completeVoiceInput(null));
-    if (!mounted.current) return;
+  const completeRef = useRef(completeVoiceInput);
+  completeRef.current = completeVoiceInput;
+  // One starter a controller; what it calls it reads live, through the refs.
+  const starter = useMemo(
+    () =>
+      controller &&
+      new VoiceInputStarter({
+        canStart: () => !controller.isListening && textRef.current === '',
+        start: () =>
+          controller.start(propsRef.current.maxVoiceInputSeconds, () => void completeRef.current(null)),
+        onStarted: () => propsRef.current.onVoiceInputStarted(),
+        onFinished: () => propsRef.current.onVoiceInputFinished(null),
+      }),
+    [controller],
+  );
+
+  const startVoiceInput = async (s: VoiceInputStarter) => {
+    const result = await s.press();
+    if (!result || !mounted.current) return;
     switch (result.status) {
       case VoiceInputStartStatus.started:
         fieldRef.current?.blur();
@@ -306,7 +369,9 @@ function ChatInput2View(props: ChatInput2Props) {
         setDailyLimit(true);
         break;
       case VoiceInputStartStatus.microphonePermissionDenied:
-        showActionSnackBar(l.voiceInputMicrophonePermissionDenied, l.voiceInputOpenSettingsAction, () => propsRef.current.onOpenMicrophoneSettings?.());
+        showActionSnackBar(l.voiceInputMicrophonePermissionDenied, l.voiceInputOpenSettingsAction, () =>
+          propsRef.current.onOpenMicrophoneSettings?.(),
+        );
         break;
       case VoiceInputStartStatus.recordingFailed:
         showSnackBar(l.voiceInputRecordingFailed);
@@ -317,11 +382,11 @@ function ChatInput2View(props: ChatInput2Props) {
   };
 
   const onVoiceInputPressed = () => {
-    // Before the controller exists (the first frame) a press does nothing at all, so nothing is paused for it.
-    if (!controller) return;
-    props.onVoiceInputStarted();
+    // Before the controller exists (the first frame), and while a start still waits, a press does nothing at
+    // all, so nothing is paused for it.
+    if (!starter || starter.isStarting) return;
+    void startVoiceInput(starter);
     void mediumImpact().catch(() => undefined);
-    void startVoiceInput();
     const playAll = props.playAll;
     if (playAll?.isPlayingAndNotPaused()) {
       pausedPlayback.current = true;
@@ -343,7 +408,8 @@ function ChatInput2View(props: ChatInput2Props) {
       text,
       lastVoiceTranscription,
       maxWidth: fieldWidth,
-      measureTextWidth: (t) => measureTextWidth(t, `${FIELD_FONT} ${theme.typography.fontFamily ?? 'sans-serif'}`),
+      measureTextWidth: (t) =>
+        measureTextWidth(t, `${FIELD_FONT} ${theme.typography.fontFamily ?? 'sans-serif'}`),
     });
   const showMic = isTextEmpty && !props.isTester;
   const primary = theme.palette.primary.main;
@@ -421,7 +487,16 @@ function ChatInput2View(props: ChatInput2Props) {
             e.preventDefault();
             onVoiceInputPressed();
           }}
-          sx={{ position: 'absolute', right: '4px', top: '50%', transform: 'translateY(-50%)', width: 36, height: 36, p: 0, color: primary }}
+          sx={{
+            position: 'absolute',
+            right: '4px',
+            top: '50%',
+            transform: 'translateY(-50%)',
+            width: 36,
+            height: 36,
+            p: 0,
+            color: primary,
+          }}
         >
           <MicGlyph sx={{ fontSize: 20 }} />
         </IconButton>
@@ -464,7 +539,11 @@ function ChatInput2View(props: ChatInput2Props) {
   );
 
   const sendButton = props.isStreaming ? (
-    <IconButton aria-label={l.stop} onClick={props.onStop} sx={{ width: 36, height: 36, p: 0, flex: 'none', transform: 'translate(6px, 2px)', color: primary }}>
+    <IconButton
+      aria-label={l.stop}
+      onClick={props.onStop}
+      sx={{ width: 36, height: 36, p: 0, flex: 'none', transform: 'translate(6px, 2px)', color: primary }}
+    >
       <StopCircleGlyph sx={{ fontSize: 30 }} />
     </IconButton>
   ) : (
@@ -493,17 +572,43 @@ function ChatInput2View(props: ChatInput2Props) {
         pb: `${bottomInset}px`,
       }}
     >
-      <Box sx={{ width: '100%', maxWidth: props.contentMaxWidth ? `${props.contentMaxWidth}px` : undefined, mx: 'auto' }}>
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: props.contentMaxWidth ? `${props.contentMaxWidth}px` : undefined,
+          mx: 'auto',
+        }}
+      >
         {/* Without the action row under it, the listening bar keeps a gap to the bottom edge. */}
         <Box sx={{ display: 'flex', alignItems: 'stretch', ml: '12px', pb: showActionRow ? 0 : '8px' }}>
           {quote(true)}
-          <Box sx={{ flex: 1, minWidth: 0, px: props.showQuoteMarks ? '8px' : '7px', transition: 'padding 200ms', position: 'relative' }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              px: props.showQuoteMarks ? '8px' : '7px',
+              transition: 'padding 200ms',
+              position: 'relative',
+            }}
+          >
             {isListening ? (
-              <Box key="listening" sx={{ animation: 'chatInputFade 180ms ease-out', '@keyframes chatInputFade': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
+              <Box
+                key="listening"
+                sx={{
+                  animation: 'chatInputFade 180ms ease-out',
+                  '@keyframes chatInputFade': { from: { opacity: 0 }, to: { opacity: 1 } },
+                }}
+              >
                 {listeningBar}
               </Box>
             ) : (
-              <Box key="field" sx={{ animation: 'chatInputFade 180ms ease-out', '@keyframes chatInputFade': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
+              <Box
+                key="field"
+                sx={{
+                  animation: 'chatInputFade 180ms ease-out',
+                  '@keyframes chatInputFade': { from: { opacity: 0 }, to: { opacity: 1 } },
+                }}
+              >
                 {textField}
               </Box>
             )}
