@@ -54,13 +54,7 @@ export function AsyncLongPressInkWell(props: AsyncLongPressInkWellProps) {
     <ButtonBase
       component="div"
       data-running={running ? 'true' : 'false'}
-      sx={{
-        display: 'block',
-        position: 'relative',
-        borderRadius: `${borderRadius}px`,
-        textAlign: 'inherit',
-        overflow: 'hidden',
-      }}
+      sx={{ display: 'block', position: 'relative', borderRadius: `${borderRadius}px`, textAlign: 'inherit', overflow: 'hidden' }}
       onClick={(e) => {
         if (press.consumeClick(e) || runningRef.current) return;
         onTap?.();
@@ -92,12 +86,7 @@ function hexToRgb(color: string): [number, number, number] {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-function RepeatingRipple(props: {
-  origin: { x: number; y: number } | null;
-  durationMs: number;
-  count: number;
-  borderRadius: number;
-}) {
+function RepeatingRipple(props: { origin: { x: number; y: number } | null; durationMs: number; count: number; borderRadius: number }) {
   const theme = useTheme();
   const isDark = ThemeExtensions.isDark(theme);
   const color = hexToRgb(isDark ? theme.palette.text.primary : theme.palette.primary.main);
@@ -135,14 +124,7 @@ function RepeatingRipple(props: {
       component="canvas"
       ref={canvas}
       data-testid="repeating-ripple"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        pointerEvents: 'none',
-        borderRadius: `${props.borderRadius}px`,
-      }}
+      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', borderRadius: `${props.borderRadius}px` }}
     />
   );
 }

@@ -12,13 +12,7 @@ export interface GlowPillColors {
   readonly shadow: string | null;
 }
 
-export function glowPillColors(
-  theme: Theme,
-  selected: boolean,
-  enabled: boolean,
-  lightAccent?: string,
-  darkAccent?: string,
-): GlowPillColors {
+export function glowPillColors(theme: Theme, selected: boolean, enabled: boolean, lightAccent?: string, darkAccent?: string): GlowPillColors {
   const dark = ThemeExtensions.isDark(theme);
   const custom = lightAccent !== undefined || darkAccent !== undefined;
   const accent = (dark ? darkAccent : lightAccent) ?? theme.palette.primary.main;
@@ -76,15 +70,7 @@ export function GlowPillButton(props: GlowPillButtonProps) {
           color: c.foreground,
         }}
       >
-        <Box
-          component="span"
-          sx={{
-            display: 'inline-flex',
-            fontSize: 14.5,
-            transform: 'translateY(-1px)',
-            '& svg': { fontSize: 14.5 },
-          }}
-        >
+        <Box component="span" sx={{ display: 'inline-flex', fontSize: 14.5, transform: 'translateY(-1px)', '& svg': { fontSize: 14.5 } }}>
           {props.icon}
         </Box>
         <Box component="span" sx={{ width: 2 }} />

@@ -21,19 +21,12 @@ function isDisabled(el: Element): boolean {
  * True when the event began on a control inside `currentTarget` (the control owns the gesture), or outside the
  * element's own content altogether (a layer it portals, such as a dialog it opened).
  */
-export function isInnerControlEvent(e: {
-  readonly target: EventTarget | null;
-  readonly currentTarget: EventTarget | null;
-}): boolean {
+export function isInnerControlEvent(e: { readonly target: EventTarget | null; readonly currentTarget: EventTarget | null }): boolean {
   const host = e.currentTarget;
   const target = e.target;
   if (!(host instanceof Element) || !(target instanceof Node)) return false;
   if (!host.contains(target)) return true;
-  for (
-    let el = target instanceof Element ? target : target.parentElement;
-    el && el !== host;
-    el = el.parentElement
-  ) {
+  for (let el = target instanceof Element ? target : target.parentElement; el && el !== host; el = el.parentElement) {
     if (el.matches(CONTROL) && !isDisabled(el)) return true;
   }
   return false;
@@ -56,9 +49,7 @@ export interface LongPressHandlers {
 }
 
 /** `onLongPress` gets the local position of the pointer-down, or null when it came without one. */
-export function useLongPress(
-  onLongPress: ((origin: { x: number; y: number } | null) => void) | undefined,
-): LongPressHandlers {
+export function useLongPress(onLongPress: ((origin: { x: number; y: number } | null) => void) | undefined): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number; localX: number; localY: number } | null>(null);
   const fired = useRef(false);
@@ -84,12 +75,7 @@ export function useLongPress(
         return;
       }
       const rect = e.currentTarget.getBoundingClientRect();
-      start.current = {
-        x: e.clientX,
-        y: e.clientY,
-        localX: e.clientX - rect.left,
-        localY: e.clientY - rect.top,
-      };
+      start.current = { x: e.clientX, y: e.clientY, localX: e.clientX - rect.left, localY: e.clientY - rect.top };
       cancel();
       timer.current = setTimeout(() => {
         timer.current = null;
@@ -113,8 +99,7 @@ export function useLongPress(
     onPointerLeave: cancel,
     onContextMenu(e) {
       if (!callback.current) return;
-      if (e.target !== undefined && e.currentTarget !== undefined && isInnerControlEvent(e as HostEvent))
-        return;
+      if (e.target !== undefined && e.currentTarget !== undefined && isInnerControlEvent(e as HostEvent)) return;
       // A touch long-press, a right click or the menu key: the browser's menu gives way to the long press.
       e.preventDefault();
       if (fired.current) return;

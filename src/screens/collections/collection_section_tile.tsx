@@ -1,19 +1,5 @@
 /** A section row of a list: its title in a rounded band, tap to play, long press for its menu; or its drag form. */
-import {
-  alpha,
-  type Theme,
-  Box,
-  ButtonBase,
-  Drawer,
-  IconButton,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { alpha, type Theme, Box, ButtonBase, Drawer, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Tooltip, Typography, useTheme } from '@mui/material';
 import { memo, useState } from 'react';
 import type { Collection } from '../../db/collection';
 import { MONTHLY_SECTION_ID_PREFIX } from '../../db/monthly_section_utils';
@@ -22,14 +8,7 @@ import { showSnackBar } from '../../widgets/snack_bars';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
 import { useLongPress } from '../../widgets/use_long_press';
-import {
-  CloseGlyph,
-  DeleteGlyph,
-  DragIndicatorGlyph,
-  EditGlyph,
-  MoreVertGlyph,
-  SwapVertGlyph,
-} from './collection_section_glyphs';
+import { CloseGlyph, DeleteGlyph, DragIndicatorGlyph, EditGlyph, MoreVertGlyph, SwapVertGlyph } from './collection_section_glyphs';
 import { Contexts } from '../../utils/contexts';
 import { outsideText } from '../../widgets/outside_text';
 
@@ -55,11 +34,7 @@ export interface CollectionSectionTileProps {
 }
 
 /** The side margin of a section row: 12 beside the dark-mode edge offset, the wider safe-area side and the inset. */
-export function sectionSideMargin(
-  dark: boolean,
-  insets: { left: number; right: number },
-  horizontalInset: number,
-): number {
+export function sectionSideMargin(dark: boolean, insets: { left: number; right: number }, horizontalInset: number): number {
   const edge = Contexts.darkModeEdgeOffset({ isDark: dark });
   return Math.max(edge + 12 + insets.left, edge + 12 + insets.right) + horizontalInset;
 }
@@ -69,24 +44,14 @@ export function sectionFill(theme: Theme): string {
   return alpha(highest, ThemeExtensions.isDark(theme) ? 0.3 : 0.4);
 }
 
-const titleSx = {
-  fontSize: 16,
-  fontWeight: 600,
-  lineHeight: 1.5,
-  color: 'text.primary',
-  minWidth: 0,
-  flex: 1,
-} as const;
+const titleSx = { fontSize: 16, fontWeight: 600, lineHeight: 1.5, color: 'text.primary', minWidth: 0, flex: 1 } as const;
 
 /**
  * Whether a section row would draw the same: equal data, and the same actions present. The page hands fresh
  * callbacks at every redraw; they act through the page's controller and the row's own section, so a fresh one
  * of the same action does not change the row.
  */
-export function sameSectionTileProps(
-  previous: CollectionSectionTileProps,
-  next: CollectionSectionTileProps,
-): boolean {
+export function sameSectionTileProps(previous: CollectionSectionTileProps, next: CollectionSectionTileProps): boolean {
   const before = previous as unknown as Record<string, unknown>;
   const after = next as unknown as Record<string, unknown>;
   for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
@@ -125,15 +90,7 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
     return (
       <Box
         data-section-id={section.id}
-        sx={{
-          height: SECTION_ROW_HEIGHT,
-          mx: `${m}px`,
-          bgcolor: fill,
-          borderRadius: '8px',
-          px: '6px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
+        sx={{ height: SECTION_ROW_HEIGHT, mx: `${m}px`, bgcolor: fill, borderRadius: '8px', px: '6px', display: 'flex', alignItems: 'center' }}
       >
         <Box sx={{ width: 36, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
           <DragIndicatorGlyph sx={{ fontSize: 22, color: alpha(theme.palette.text.secondary, 0.72) }} />
@@ -228,9 +185,7 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
         onClose={() => setMenuOpen(false)}
         onDelete={props.onDelete && (() => props.onDelete?.(section))}
         onEdit={props.onEdit && (() => props.onEdit?.(section))}
-        onReorder={
-          (props.canReorder ?? false) && props.onReorder ? () => props.onReorder?.(section, true) : undefined
-        }
+        onReorder={(props.canReorder ?? false) && props.onReorder ? () => props.onReorder?.(section, true) : undefined}
       />
     </Box>
   );
@@ -259,12 +214,7 @@ export function SectionActionsSheet(props: {
       onClose={props.onClose}
       slotProps={{
         paper: {
-          sx: {
-            maxHeight: '87.5vh',
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            pb: 'env(safe-area-inset-bottom)',
-          },
+          sx: { maxHeight: '87.5vh', borderTopLeftRadius: 28, borderTopRightRadius: 28, pb: 'env(safe-area-inset-bottom)' },
           role: 'dialog',
           'aria-label': props.title,
         } as object,

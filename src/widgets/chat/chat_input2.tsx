@@ -1,16 +1,6 @@
 /** The chat composer: the text field with its microphone, the mode row and the send/stop button. */
 import { alpha, Box, Button, IconButton, InputBase, Typography, useTheme } from '@mui/material';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { Fabric } from '../../fabric';
 import {
@@ -27,13 +17,7 @@ import { useTextFieldContextMenu } from '../system_context_menu2';
 import { ChatColors } from './chat_colors';
 import { ArrowUpCircleGlyph, FormatQuoteGlyph, MicGlyph, StopCircleGlyph } from './chat_icons';
 import { ChatInputEnterBehavior, noTextRange, type ChatTextFieldValue } from './chat_input_enter_behavior';
-import {
-  chatInputMaxLength,
-  ChatInputSubmitter,
-  estimateInitialComposerHeight,
-  insertTextIntoValue,
-  VoiceInputClearTextButtonVisibility,
-} from './chat_input_rules';
+import { chatInputMaxLength, ChatInputSubmitter, estimateInitialComposerHeight, insertTextIntoValue, VoiceInputClearTextButtonVisibility } from './chat_input_rules';
 import type { ComposerHeightNotifier } from './composer_height_notifier';
 import { VoiceInputListeningBar } from './voice_input_listening_bar';
 import { VoiceInputStarter } from './voice_input_starter';
@@ -108,11 +92,7 @@ function measureTextWidth(text: string, font: string): number {
 function valueOf(el: HTMLTextAreaElement | null, text: string, composing: boolean): ChatTextFieldValue {
   const start = el?.selectionStart ?? text.length;
   const end = el?.selectionEnd ?? text.length;
-  return {
-    text,
-    selection: { start, end },
-    composing: composing ? { start: 0, end: Math.max(1, text.length) } : noTextRange,
-  };
+  return { text, selection: { start, end }, composing: composing ? { start: 0, end: Math.max(1, text.length) } : noTextRange };
 }
 
 function useVoiceInputController(create: () => VoiceInputController): VoiceInputController | null {
@@ -217,10 +197,7 @@ function ChatInput2View(props: ChatInput2Props) {
     return () => observer.disconnect();
   }, [notifier, bottomInset]);
 
-  const enter = useMemo(
-    () => new ChatInputEnterBehavior(props.sendMessageOnEnter),
-    [props.sendMessageOnEnter],
-  );
+  const enter = useMemo(() => new ChatInputEnterBehavior(props.sendMessageOnEnter), [props.sendMessageOnEnter]);
 
   const applyValue = useCallback((next: ChatTextFieldValue) => {
     setText(next.text);
@@ -254,19 +231,8 @@ function ChatInput2View(props: ChatInput2Props) {
 
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     const native = e.nativeEvent;
-    const event = {
-      type: 'keydown' as const,
-      key: e.key,
-      code: e.code,
-      isComposing: native.isComposing || composing.current,
-    };
-    if (
-      enter.shouldSubmitHardwareKey(
-        event,
-        valueOf(fieldRef.current, text, composing.current),
-        e.shiftKey || e.metaKey,
-      )
-    ) {
+    const event = { type: 'keydown' as const, key: e.key, code: e.code, isComposing: native.isComposing || composing.current };
+    if (enter.shouldSubmitHardwareKey(event, valueOf(fieldRef.current, text, composing.current), e.shiftKey || e.metaKey)) {
       e.preventDefault();
       handleKeyboardSubmitted(text);
     }
@@ -277,20 +243,12 @@ function ChatInput2View(props: ChatInput2Props) {
     valueOf(fieldRef.current, text, composing.current),
     l.chatInputNewLine,
     () => {
-      const next = enter.valueAfterInsertingNewLine(
-        valueOf(fieldRef.current, textRef.current, composing.current),
-      );
+      const next = enter.valueAfterInsertingNewLine(valueOf(fieldRef.current, textRef.current, composing.current));
       if (next) onTextFromToolbar(next);
     },
     () => menu.close(),
   );
-  const extraItems = useMemo(
-    () =>
-      newLineItem
-        ? [{ type: 'custom' as const, label: newLineItem.label, onPressed: newLineItem.onPressed }]
-        : [],
-    [newLineItem],
-  );
+  const extraItems = useMemo(() => (newLineItem ? [{ type: 'custom' as const, label: newLineItem.label, onPressed: newLineItem.onPressed }] : []), [newLineItem]);
   const menu = useTextFieldContextMenu(fieldRef, extraItems);
   function onTextFromToolbar(next: ChatTextFieldValue) {
     onTextChanged(next.text);
@@ -326,9 +284,7 @@ function ChatInput2View(props: ChatInput2Props) {
       default:
         break;
     }
-    propsRef.current.onVoiceInputFinished(
-      result.status === VoiceInputCompletionStatus.success ? (result.text ?? null) : null,
-    );
+    propsRef.current.onVoiceInputFinished(result.status === VoiceInputCompletionStatus.success ? (result.text ?? null) : null);
   };
 
   const applyTranscription = (transcript: string) => {
@@ -347,8 +303,7 @@ function ChatInput2View(props: ChatInput2Props) {
       controller &&
       new VoiceInputStarter({
         canStart: () => !controller.isListening && textRef.current === '',
-        start: () =>
-          controller.start(propsRef.current.maxVoiceInputSeconds, () => void completeRef.current(null)),
+        start: () => controller.start(propsRef.current.maxVoiceInputSeconds, () => void completeRef.current(null)),
         onStarted: () => propsRef.current.onVoiceInputStarted(),
         onFinished: () => propsRef.current.onVoiceInputFinished(null),
       }),
@@ -369,9 +324,7 @@ function ChatInput2View(props: ChatInput2Props) {
         setDailyLimit(true);
         break;
       case VoiceInputStartStatus.microphonePermissionDenied:
-        showActionSnackBar(l.voiceInputMicrophonePermissionDenied, l.voiceInputOpenSettingsAction, () =>
-          propsRef.current.onOpenMicrophoneSettings?.(),
-        );
+        showActionSnackBar(l.voiceInputMicrophonePermissionDenied, l.voiceInputOpenSettingsAction, () => propsRef.current.onOpenMicrophoneSettings?.());
         break;
       case VoiceInputStartStatus.recordingFailed:
         showSnackBar(l.voiceInputRecordingFailed);
@@ -408,8 +361,7 @@ function ChatInput2View(props: ChatInput2Props) {
       text,
       lastVoiceTranscription,
       maxWidth: fieldWidth,
-      measureTextWidth: (t) =>
-        measureTextWidth(t, `${FIELD_FONT} ${theme.typography.fontFamily ?? 'sans-serif'}`),
+      measureTextWidth: (t) => measureTextWidth(t, `${FIELD_FONT} ${theme.typography.fontFamily ?? 'sans-serif'}`),
     });
   const showMic = isTextEmpty && !props.isTester;
   const primary = theme.palette.primary.main;
@@ -487,16 +439,7 @@ function ChatInput2View(props: ChatInput2Props) {
             e.preventDefault();
             onVoiceInputPressed();
           }}
-          sx={{
-            position: 'absolute',
-            right: '4px',
-            top: '50%',
-            transform: 'translateY(-50%)',
-            width: 36,
-            height: 36,
-            p: 0,
-            color: primary,
-          }}
+          sx={{ position: 'absolute', right: '4px', top: '50%', transform: 'translateY(-50%)', width: 36, height: 36, p: 0, color: primary }}
         >
           <MicGlyph sx={{ fontSize: 20 }} />
         </IconButton>
@@ -539,11 +482,7 @@ function ChatInput2View(props: ChatInput2Props) {
   );
 
   const sendButton = props.isStreaming ? (
-    <IconButton
-      aria-label={l.stop}
-      onClick={props.onStop}
-      sx={{ width: 36, height: 36, p: 0, flex: 'none', transform: 'translate(6px, 2px)', color: primary }}
-    >
+    <IconButton aria-label={l.stop} onClick={props.onStop} sx={{ width: 36, height: 36, p: 0, flex: 'none', transform: 'translate(6px, 2px)', color: primary }}>
       <StopCircleGlyph sx={{ fontSize: 30 }} />
     </IconButton>
   ) : (
@@ -572,43 +511,17 @@ function ChatInput2View(props: ChatInput2Props) {
         pb: `${bottomInset}px`,
       }}
     >
-      <Box
-        sx={{
-          width: '100%',
-          maxWidth: props.contentMaxWidth ? `${props.contentMaxWidth}px` : undefined,
-          mx: 'auto',
-        }}
-      >
+      <Box sx={{ width: '100%', maxWidth: props.contentMaxWidth ? `${props.contentMaxWidth}px` : undefined, mx: 'auto' }}>
         {/* Without the action row under it, the listening bar keeps a gap to the bottom edge. */}
         <Box sx={{ display: 'flex', alignItems: 'stretch', ml: '12px', pb: showActionRow ? 0 : '8px' }}>
           {quote(true)}
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              px: props.showQuoteMarks ? '8px' : '7px',
-              transition: 'padding 200ms',
-              position: 'relative',
-            }}
-          >
+          <Box sx={{ flex: 1, minWidth: 0, px: props.showQuoteMarks ? '8px' : '7px', transition: 'padding 200ms', position: 'relative' }}>
             {isListening ? (
-              <Box
-                key="listening"
-                sx={{
-                  animation: 'chatInputFade 180ms ease-out',
-                  '@keyframes chatInputFade': { from: { opacity: 0 }, to: { opacity: 1 } },
-                }}
-              >
+              <Box key="listening" sx={{ animation: 'chatInputFade 180ms ease-out', '@keyframes chatInputFade': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
                 {listeningBar}
               </Box>
             ) : (
-              <Box
-                key="field"
-                sx={{
-                  animation: 'chatInputFade 180ms ease-out',
-                  '@keyframes chatInputFade': { from: { opacity: 0 }, to: { opacity: 1 } },
-                }}
-              >
+              <Box key="field" sx={{ animation: 'chatInputFade 180ms ease-out', '@keyframes chatInputFade': { from: { opacity: 0 }, to: { opacity: 1 } } }}>
                 {textField}
               </Box>
             )}

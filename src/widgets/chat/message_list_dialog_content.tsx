@@ -3,21 +3,7 @@
  * new conversations) and the favourite answers, two swipeable pages that both stay mounted so each
  * keeps its scroll position. Rows are virtualised: the favourites may run to ten thousand.
  */
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  Dialog,
-  Divider,
-  Drawer,
-  List,
-  ListItemButton,
-  SvgIcon,
-  TextField,
-  Typography,
-  type SvgIconProps,
-} from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, Dialog, Divider, Drawer, List, ListItemButton, SvgIcon, TextField, Typography, type SvgIconProps } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { LocalMessage } from '../../db/local_message';
@@ -79,9 +65,7 @@ export function MessageListDialogContent(props: MessageListDialogContentProps) {
       if (open.current) setFavorites({ state: 'done', rows });
     });
     // The two queries' time, for the performance tools beside the time until the rows are painted.
-    void Promise.all([directoryRows, favoriteRows]).then(() =>
-      performance.measure(MESSAGE_LIST_QUERIES_MEASURE, { start: started, end: performance.now() }),
-    );
+    void Promise.all([directoryRows, favoriteRows]).then(() => performance.measure(MESSAGE_LIST_QUERIES_MEASURE, { start: started, end: performance.now() }));
     return () => {
       open.current = false;
     };
@@ -133,11 +117,7 @@ export function MessageListDialogContent(props: MessageListDialogContentProps) {
                 computeItemKey={(_i, item) => item.message.id}
                 components={{ Footer: ListEnd }}
                 itemContent={(_i, item) => (
-                  <DirectoryRow
-                    item={item}
-                    time={props.formatTime(item.message.createdAt)}
-                    onTap={() => props.onSelect(item.message.id, item.message.text ?? '')}
-                  />
+                  <DirectoryRow item={item} time={props.formatTime(item.message.createdAt)} onTap={() => props.onSelect(item.message.id, item.message.text ?? '')} />
                 )}
               />
             )}
@@ -150,22 +130,13 @@ export function MessageListDialogContent(props: MessageListDialogContentProps) {
                 data={rows}
                 computeItemKey={(_i, m) => m.id}
                 components={{ Footer: ListEnd }}
-                itemContent={(_i, m) => (
-                  <FavoriteRow
-                    message={m}
-                    onTap={() => props.onSelect(m.id, m.text ?? '')}
-                    onLongPress={() => setActionsOf(m)}
-                  />
-                )}
+                itemContent={(_i, m) => <FavoriteRow message={m} onTap={() => props.onSelect(m.id, m.text ?? '')} onLongPress={() => setActionsOf(m)} />}
               />
             )}
           </PageBody>
         </Page>
       </Box>
-      <Box
-        role="tablist"
-        sx={{ display: 'flex', gap: 0.5, p: 1, mx: 1, mb: 1, borderRadius: '14px', bgcolor: 'action.hover' }}
-      >
+      <Box role="tablist" sx={{ display: 'flex', gap: 0.5, p: 1, mx: 1, mb: 1, borderRadius: '14px', bgcolor: 'action.hover' }}>
         {[l.messageDirectory, l.favoriteMessages].map((label, i) => (
           <ButtonBase
             key={label}
@@ -223,25 +194,14 @@ function Page(props: { label: string; hidden: boolean; children: ReactNode }) {
       role="tabpanel"
       aria-label={props.label}
       aria-hidden={props.hidden}
-      sx={{
-        flex: '0 0 100%',
-        width: '100%',
-        height: '100%',
-        scrollSnapAlign: 'start',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column' }}
     >
       {props.children}
     </Box>
   );
 }
 
-function PageBody<T>(props: {
-  loaded: Loaded<T>;
-  empty: string;
-  children: (rows: readonly T[]) => ReactNode;
-}) {
+function PageBody<T>(props: { loaded: Loaded<T>; empty: string; children: (rows: readonly T[]) => ReactNode }) {
   if (props.loaded.state === 'loading') {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -256,35 +216,16 @@ function PageBody<T>(props: {
       </Box>
     );
   }
-  return (
-    <Box sx={{ flex: 1, minHeight: 0, '& > div': { height: '100% !important' }, pt: 1 }}>
-      {props.children(props.loaded.rows)}
-    </Box>
-  );
+  return <Box sx={{ flex: 1, minHeight: 0, '& > div': { height: '100% !important' }, pt: 1 }}>{props.children(props.loaded.rows)}</Box>;
 }
 
 function DirectoryRow(props: { item: MessageDirectoryItem; time: string; onTap: () => void }) {
   return (
     <Box sx={{ px: 1 }}>
-      <ListItemButton
-        onClick={props.onTap}
-        data-message-id={props.item.message.id}
-        sx={{ borderRadius: '16px', gap: 1.5, alignItems: 'flex-start', py: 1 }}
-      >
-        {props.item.icon === 'wave' && (
-          <GraphicEqGlyph sx={{ color: 'primary.main', fontSize: 20, mt: '2px' }} data-testid="topic-icon" />
-        )}
+      <ListItemButton onClick={props.onTap} data-message-id={props.item.message.id} sx={{ borderRadius: '16px', gap: 1.5, alignItems: 'flex-start', py: 1 }}>
+        {props.item.icon === 'wave' && <GraphicEqGlyph sx={{ color: 'primary.main', fontSize: 20, mt: '2px' }} data-testid="topic-icon" />}
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography
-            sx={{
-              fontSize: 15,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-word',
-            }}
-          >
+          <Typography sx={{ fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
             {props.item.title}
           </Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary', mt: 0.25 }}>{props.time}</Typography>
@@ -294,15 +235,7 @@ function DirectoryRow(props: { item: MessageDirectoryItem; time: string; onTap: 
   );
 }
 
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-word',
-    whiteSpace: 'pre-line',
-  }) as const;
+const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word', whiteSpace: 'pre-line' }) as const;
 
 function FavoriteRow(props: { message: LocalMessage; onTap: () => void; onLongPress: () => void }) {
   const press = useLongPress(() => props.onLongPress());
@@ -325,14 +258,10 @@ function FavoriteRow(props: { message: LocalMessage; onTap: () => void; onLongPr
         {summary !== null ? (
           <>
             <Typography sx={{ fontWeight: 600, fontSize: 15, ...clamp(1) }}>{summary}</Typography>
-            <Typography sx={{ fontSize: 13, color: 'text.primary', opacity: 0.7, mt: 0.25, ...clamp(2) }}>
-              {favoriteMessagePreview(props.message, 30)}
-            </Typography>
+            <Typography sx={{ fontSize: 13, color: 'text.primary', opacity: 0.7, mt: 0.25, ...clamp(2) }}>{favoriteMessagePreview(props.message, 30)}</Typography>
           </>
         ) : (
-          <Typography sx={{ fontSize: 14, ...clamp(4) }}>
-            {favoriteMessagePreview(props.message, 50)}
-          </Typography>
+          <Typography sx={{ fontSize: 14, ...clamp(4) }}>{favoriteMessagePreview(props.message, 50)}</Typography>
         )}
       </ListItemButton>
     </Box>
@@ -356,39 +285,20 @@ function FavoriteActionsSheet(props: {
       // Above the message list's own dialog.
       sx={{ zIndex: (t) => t.zIndex.modal + 1 }}
       onClose={props.close}
-      slotProps={{
-        paper: {
-          sx: {
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
-            backgroundImage: 'none',
-          },
-        },
-      }}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28, pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)', backgroundImage: 'none' } } }}
     >
       {m && (
         <Box role="menu" aria-label={summary ?? favoriteMessagePreview(m, 80)}>
           <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', px: 3, pt: 2.5, pb: 1.5 }}>
             <ChatBubbleGlyph sx={{ mt: '2px', color: 'text.secondary' }} />
             <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 600, ...clamp(2) }}>
-                {summary ?? favoriteMessagePreview(m, 80)}
-              </Typography>
-              {subtitle !== '' && subtitle !== summary && (
-                <Typography sx={{ fontSize: 13, color: 'text.secondary', ...clamp(2) }}>
-                  {subtitle}
-                </Typography>
-              )}
+              <Typography sx={{ fontWeight: 600, ...clamp(2) }}>{summary ?? favoriteMessagePreview(m, 80)}</Typography>
+              {subtitle !== '' && subtitle !== summary && <Typography sx={{ fontSize: 13, color: 'text.secondary', ...clamp(2) }}>{subtitle}</Typography>}
             </Box>
           </Box>
           <Divider />
           <List>
-            <ListItemButton
-              role="menuitem"
-              onClick={() => props.onUnfavorite(m)}
-              sx={{ gap: 2, px: 3, color: 'error.main' }}
-            >
+            <ListItemButton role="menuitem" onClick={() => props.onUnfavorite(m)} sx={{ gap: 2, px: 3, color: 'error.main' }}>
               <StarOutlineGlyph />
               <Typography>{l.unfavorite}</Typography>
             </ListItemButton>
@@ -433,13 +343,7 @@ function TitleEditor(props: { initial: string; close: (title: string | null) => 
         <Button key="cancel" onClick={() => props.close(null)} sx={{ textTransform: 'none' }}>
           {l.cancel}
         </Button>,
-        <Button
-          key="save"
-          variant="contained"
-          disableElevation
-          onClick={() => props.close(text.trim())}
-          sx={{ textTransform: 'none', borderRadius: '20px' }}
-        >
+        <Button key="save" variant="contained" disableElevation onClick={() => props.close(text.trim())} sx={{ textTransform: 'none', borderRadius: '20px' }}>
           {l.save}
         </Button>,
       ]}
@@ -447,11 +351,7 @@ function TitleEditor(props: { initial: string; close: (title: string | null) => 
   );
 }
 
-function UserMessagesDialog(
-  props: Omit<MessageListDialogContentProps, 'onSelect'> & {
-    close: (selected: { id: string; text: string } | null) => void;
-  },
-) {
+function UserMessagesDialog(props: Omit<MessageListDialogContentProps, 'onSelect'> & { close: (selected: { id: string; text: string } | null) => void }) {
   const [dismiss] = useState(() => appBarTapGuard(() => props.close(null)));
   const l = useAppLocalizations();
   return (
@@ -462,17 +362,7 @@ function UserMessagesDialog(
       slotProps={{
         paper: {
           'aria-label': l.messageDirectory,
-          sx: {
-            m: '24px',
-            width: 'calc(100% - 48px)',
-            maxWidth: 720,
-            height: '60vh',
-            borderRadius: '28px',
-            cornerShape: 'superellipse(1.6)',
-            backgroundImage: 'none',
-            bgcolor: chatDialogSurface,
-            overflow: 'hidden',
-          } as object,
+          sx: { m: '24px', width: 'calc(100% - 48px)', maxWidth: 720, height: '60vh', borderRadius: '28px', cornerShape: 'superellipse(1.6)', backgroundImage: 'none', bgcolor: chatDialogSurface, overflow: 'hidden' } as object,
         },
       }}
     >
@@ -482,13 +372,8 @@ function UserMessagesDialog(
 }
 
 /** Opens the message list; completes with the chosen message, or none when dismissed. */
-export function showUserMessagesDialog(
-  o: Omit<MessageListDialogContentProps, 'onSelect'>,
-): Promise<{ id: string; text: string } | null> {
-  return openRootDialog<{ id: string; text: string } | null>(
-    (close) => <UserMessagesDialog {...o} close={close} />,
-    null,
-  );
+export function showUserMessagesDialog(o: Omit<MessageListDialogContentProps, 'onSelect'>): Promise<{ id: string; text: string } | null> {
+  return openRootDialog<{ id: string; text: string } | null>((close) => <UserMessagesDialog {...o} close={close} />, null);
 }
 
 function ChatBubbleGlyph(props: SvgIconProps) {
@@ -498,3 +383,5 @@ function ChatBubbleGlyph(props: SvgIconProps) {
     </SvgIcon>
   );
 }
+
+
