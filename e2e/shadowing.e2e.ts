@@ -416,5 +416,16 @@ test("a long press on the take opens its delete confirmation alone; the row's ot
   await menu.getByRole('menuitem', { name: 'Copy' }).waitFor({ timeout: 5000 });
   await inView(page, menu);
   await shot(page, 'row-menu-while-shadowing');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => menus.count(), { timeout: 10000 }).toBe(0);
+
+  // Out of shadowing, the selection button at the start of a row is its own control as well.
+  await page.getByRole('button', { name: 'Shadow', exact: true }).tap();
+  await page.getByTestId('shadowing-panel').waitFor({ state: 'detached', timeout: 10000 });
+  const select = rowOf(page, 'sh1').getByRole('button', { name: 'Select items to play', exact: true });
+  await hold(page, cdp, select, 1500);
+  expect(await menus.count()).toBe(0);
+  expect(await select.getAttribute('aria-pressed')).toBe('false');
+  await longPress(page, cdp, rowOf(page, 'sh1').getByText('The station is five minutes from here.'));
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 180_000);
