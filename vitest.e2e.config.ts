@@ -34,6 +34,7 @@ const knownSeconds: Readonly<Record<string, number>> = {
   'e2e/shell_widgets.e2e.ts': 53,
   'e2e/public_collection_packs.e2e.ts': 51,
   'e2e/shadowing_reminders.e2e.ts': 51,
+  'e2e/chat_voice_refusals.e2e.ts': 50,
   'e2e/list_sheet.e2e.ts': 50,
   'e2e/account_switch_writes.e2e.ts': 50,
   'e2e/collections_widgets.e2e.ts': 49,

@@ -8,7 +8,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
@@ -20,13 +20,15 @@ import { startHarness, type Harness } from '../src/services/backend/testing/back
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { distDir } from './harness';
-import { openPhone, shotInBothSchemes } from './phone_pages';
+import { inView } from './frame_checks';
+import { longPress, openPhone, shotInBothSchemes } from './phone_pages';
 import { shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('shadowpage');
 let h: Harness;
 let seed: SyncDevice;
 let continuing: SyncDevice;
+let gestures: SyncDevice;
 let browser: Browser;
 let folder: string;
 const contexts: BrowserContext[] = [];
@@ -160,6 +162,8 @@ beforeAll(async () => {
   await seedAccount(seed);
   continuing = await addSyncDevice(h, 'continuing', 'shadowing-continue@example.test');
   await seedTwoLists(continuing);
+  gestures = await addSyncDevice(h, 'gestures', 'shadowing-gestures@example.test');
+  await seedAccount(gestures);
   browser = await launchChromium({
     extraArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}%noloop`],
   });
@@ -170,6 +174,7 @@ afterAll(async () => {
   await browser?.close().catch(() => undefined);
   await seed?.close();
   await continuing?.close();
+  await gestures?.close();
   await h?.close();
   rmSync(folder, { recursive: true, force: true });
 });
@@ -328,3 +333,99 @@ test('the offer of the next list enters shadowing there with its focused sentenc
   await shot(page, 'continued-in-next-list');
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 }, 120_000);
+
+const touchAt = (cdp: CDPSession, type: 'touchStart' | 'touchCancel', at?: { x: number; y: number }) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ ...at, id: 1 }] : [] });
+
+/**
+ * Holds a finger on the middle of `target` for `ms` (past the long press of a row and the browser's own), then
+ * lets it go as a phone does after a long press: the touch is taken over, no tap follows.
+ */
+async function hold(page: Page, cdp: CDPSession, target: Locator, ms: number, opened?: Locator): Promise<void> {
+  await inView(page, target);
+  const box = (await target.boundingBox())!;
+  await touchAt(cdp, 'touchStart', { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) });
+  if (opened) await opened.waitFor({ timeout: 10000 });
+  await page.waitForTimeout(ms);
+  await touchAt(cdp, 'touchCancel');
+  await page.waitForTimeout(300);
+}
+
+test("a long press on the take opens its delete confirmation alone; the row's other controls keep the row's menu shut", async () => {
+  const page = await phone(gestures);
+  await openCollections(page);
+  await shadowingOn(page);
+  const row = rowOf(page, 'sh0');
+  await row.getByRole('button', { name: 'Play', exact: true }).tap();
+  await row.getByRole('button', { name: 'Record', exact: true }).waitFor({ timeout: 15000 });
+  await row.getByRole('button', { name: 'Record', exact: true }).tap();
+  await row.getByRole('button', { name: 'Stop recording', exact: true }).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1200);
+  await row.getByRole('button', { name: 'Stop recording', exact: true }).tap();
+  const take = row.getByRole('button', { name: 'Play recording', exact: true });
+  await expect.poll(() => take.isEnabled(), { timeout: 15000 }).toBe(true);
+  await page.waitForTimeout(500);
+  const cdp = await page.context().newCDPSession(page);
+  // Anything open, shown or not: a sheet, a menu, a dialog.
+  const menus = page.locator('[role="menu"]');
+  const dialogs = page.locator('[role="dialog"], [role="alertdialog"]');
+
+  // A finger held on the row's other controls opens nothing: each takes the touch as its own.
+  const badge = badgeOf(page, 'sh0').getByRole('button');
+  const countBefore = await badgeText(page, 'sh0');
+  for (const control of [
+    badge,
+    row.getByRole('button', { name: 'Read+1', exact: true }),
+    row.getByRole('button', { name: 'Focus', exact: true }),
+    row.getByRole('button', { name: /^(Play|Record|Jump to next)$/ }),
+  ]) {
+    await hold(page, cdp, control, 1500);
+    expect(await menus.count()).toBe(0);
+    expect(await dialogs.count()).toBe(0);
+  }
+  expect(await badgeText(page, 'sh0')).toBe(countBefore);
+
+  // The take's long press: its confirmation alone, in view and in the accessibility tree, also after the
+  // row's long-press time and the browser's own have passed.
+  const confirm = page.getByRole('dialog', { name: 'Delete' });
+  const question = 'Delete the latest recording for this sentence? This cannot be undone.';
+  await hold(page, cdp, take, 1500, confirm);
+  await inView(page, confirm.getByText(question));
+  expect(await menus.count()).toBe(0);
+  expect(await dialogs.count()).toBe(1);
+  expect(await page.locator('body').ariaSnapshot()).toContain(question);
+  await shot(page, 'take-delete-confirmation');
+  await confirm.getByRole('button', { name: 'Cancel', exact: true }).tap();
+  await expect.poll(() => dialogs.count(), { timeout: 10000 }).toBe(0);
+  await page.waitForTimeout(800);
+  expect(await menus.count()).toBe(0);
+  expect(await take.isEnabled()).toBe(true);
+
+  await hold(page, cdp, take, 1500, confirm);
+  expect(await menus.count()).toBe(0);
+  await confirm.getByRole('button', { name: 'Delete', exact: true }).tap();
+  await page.getByText('Recording deleted.').waitFor({ timeout: 10000 });
+  await expect.poll(() => dialogs.count(), { timeout: 10000 }).toBe(0);
+  await page.waitForTimeout(800);
+  expect(await menus.count()).toBe(0);
+  expect(await dialogs.count()).toBe(0);
+  await expect.poll(() => take.isDisabled(), { timeout: 10000 }).toBe(true);
+
+  // A long press on the row itself still opens the row's menu.
+  const menu = await longPress(page, cdp, row.getByText('Could you say that once more, please?'));
+  await menu.getByRole('menuitem', { name: 'Copy' }).waitFor({ timeout: 5000 });
+  await inView(page, menu);
+  await shot(page, 'row-menu-while-shadowing');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => menus.count(), { timeout: 10000 }).toBe(0);
+
+  // Out of shadowing, the selection button at the start of a row is its own control as well.
+  await page.getByRole('button', { name: 'Shadow', exact: true }).tap();
+  await page.getByTestId('shadowing-panel').waitFor({ state: 'detached', timeout: 10000 });
+  const select = rowOf(page, 'sh1').getByRole('button', { name: 'Select items to play', exact: true });
+  await hold(page, cdp, select, 1500);
+  expect(await menus.count()).toBe(0);
+  expect(await select.getAttribute('aria-pressed')).toBe('false');
+  await longPress(page, cdp, rowOf(page, 'sh1').getByText('The station is five minutes from here.'));
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+}, 180_000);

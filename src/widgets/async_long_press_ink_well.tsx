@@ -55,8 +55,8 @@ export function AsyncLongPressInkWell(props: AsyncLongPressInkWellProps) {
       component="div"
       data-running={running ? 'true' : 'false'}
       sx={{ display: 'block', position: 'relative', borderRadius: `${borderRadius}px`, textAlign: 'inherit', overflow: 'hidden' }}
-      onClick={() => {
-        if (press.consumeClick() || runningRef.current) return;
+      onClick={(e) => {
+        if (press.consumeClick(e) || runningRef.current) return;
         onTap?.();
       }}
       onPointerDown={press.onPointerDown}

@@ -2,6 +2,7 @@
 import { alpha, Box, ButtonBase, useTheme, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ThemeExtensions } from './theme_extensions';
+import { useLongPress } from './use_long_press';
 
 export interface GlowPillColors {
   readonly accent: string;
@@ -39,16 +40,22 @@ export function GlowPillButton(props: GlowPillButtonProps) {
   const theme = useTheme();
   const enabled = props.onTap !== undefined;
   const c = glowPillColors(theme, props.selected, enabled, props.lightAccent, props.darkAccent);
+  // The pill's own long press, held as long as any other; the row it sits in leaves the press to it.
+  const press = useLongPress(props.onLongPress ? () => props.onLongPress?.() : undefined);
   return (
     <ButtonBase
       disabled={!enabled}
       aria-pressed={props.selected}
-      onClick={props.onTap}
-      onContextMenu={(e) => {
-        if (!props.onLongPress) return;
-        e.preventDefault();
-        props.onLongPress();
+      onClick={(e) => {
+        if (press.consumeClick(e)) return;
+        props.onTap?.();
       }}
+      onPointerDown={press.onPointerDown}
+      onPointerMove={press.onPointerMove}
+      onPointerUp={press.onPointerUp}
+      onPointerCancel={press.onPointerCancel}
+      onPointerLeave={press.onPointerLeave}
+      onContextMenu={press.onContextMenu}
       sx={{ borderRadius: '6px', boxShadow: c.shadow ?? 'none' }}
     >
       <Box

@@ -1,8 +1,38 @@
-/** Tap and long-press recognition on pointer events: 500 ms held within 10 px is a long press. */
+/**
+ * Tap and long-press recognition on pointer events: 500 ms held within 10 px is a long press. A gesture
+ * belongs to the control under the finger: an element's handlers leave alone every press, long press and
+ * click that began on a control inside it (a button, a link, a field, anything with a control's role).
+ */
 import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 
 export const LONG_PRESS_MS = 500;
 const SLOP_PX = 10;
+
+/** What answers a touch of its own. A disabled control answers none, so the gesture goes on to what holds it. */
+const CONTROL =
+  'button, a[href], input, select, textarea, [contenteditable="true"], [role="button"], [role="link"], [role="checkbox"], ' +
+  '[role="switch"], [role="radio"], [role="slider"], [role="tab"], [role="menuitem"], [role="option"]';
+
+function isDisabled(el: Element): boolean {
+  return el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true';
+}
+
+/**
+ * True when the event began on a control inside `currentTarget` (the control owns the gesture), or outside the
+ * element's own content altogether (a layer it portals, such as a dialog it opened).
+ */
+export function isInnerControlEvent(e: { readonly target: EventTarget | null; readonly currentTarget: EventTarget | null }): boolean {
+  const host = e.currentTarget;
+  const target = e.target;
+  if (!(host instanceof Element) || !(target instanceof Node)) return false;
+  if (!host.contains(target)) return true;
+  for (let el = target instanceof Element ? target : target.parentElement; el && el !== host; el = el.parentElement) {
+    if (el.matches(CONTROL) && !isDisabled(el)) return true;
+  }
+  return false;
+}
+
+type HostEvent = { readonly target: EventTarget | null; readonly currentTarget: EventTarget | null };
 
 export interface LongPressHandlers {
   onPointerDown(e: ReactPointerEvent<HTMLElement>): void;
@@ -10,9 +40,12 @@ export interface LongPressHandlers {
   onPointerUp(): void;
   onPointerCancel(): void;
   onPointerLeave(): void;
-  onContextMenu(e: { preventDefault(): void }): void;
-  /** True when the click that follows a pointer-up belongs to a long press and must be swallowed. */
-  consumeClick(): boolean;
+  onContextMenu(e: { preventDefault(): void } & Partial<HostEvent>): void;
+  /**
+   * True when the click must be left alone by this element: it follows a long press (swallowed), or a control
+   * inside the element took it.
+   */
+  consumeClick(e?: HostEvent): boolean;
 }
 
 /** `onLongPress` gets the local position of the pointer-down, or null when it came without one. */
@@ -35,6 +68,12 @@ export function useLongPress(onLongPress: ((origin: { x: number; y: number } | n
     onPointerDown(e) {
       fired.current = false;
       if (!callback.current) return;
+      if (isInnerControlEvent(e)) {
+        // The control under the finger has the press: no timer of this element starts from it.
+        cancel();
+        start.current = null;
+        return;
+      }
       const rect = e.currentTarget.getBoundingClientRect();
       start.current = { x: e.clientX, y: e.clientY, localX: e.clientX - rect.left, localY: e.clientY - rect.top };
       cancel();
@@ -60,6 +99,7 @@ export function useLongPress(onLongPress: ((origin: { x: number; y: number } | n
     onPointerLeave: cancel,
     onContextMenu(e) {
       if (!callback.current) return;
+      if (e.target !== undefined && e.currentTarget !== undefined && isInnerControlEvent(e as HostEvent)) return;
       // A touch long-press, a right click or the menu key: the browser's menu gives way to the long press.
       e.preventDefault();
       if (fired.current) return;
@@ -69,7 +109,8 @@ export function useLongPress(onLongPress: ((origin: { x: number; y: number } | n
       if (s) fired.current = true;
       callback.current(s ? { x: s.localX, y: s.localY } : null);
     },
-    consumeClick() {
+    consumeClick(e) {
+      if (e && isInnerControlEvent(e)) return true;
       const was = fired.current;
       fired.current = false;
       return was;

@@ -1572,17 +1572,23 @@ export class AiChatState extends ChangeNotifier {
 
   // --- voice input
 
+  /** Raised by every start of a voice input: an end lets the flag go only when no voice input began since. */
+  private voiceInputSerial = 0;
+
   startVoiceInput(): void {
+    this.voiceInputSerial++;
     this.voiceInputActive.value = true;
   }
 
   afterVoiceInput(): void {
+    const serial = this.voiceInputSerial;
     void this.d.ui.nextFrame().then(async () => {
       this.scrollToBottomIfNoStream();
       await this.sleep(300);
       this.scrollToBottomIfNoStream();
       await this.sleep(4000);
-      if (this.mounted) this.voiceInputActive.value = false;
+      // A voice input begun meanwhile keeps the flag until 4 s after its own end.
+      if (this.mounted && serial === this.voiceInputSerial) this.voiceInputActive.value = false;
     });
   }
 

@@ -1,6 +1,6 @@
 /** One saved sentence in a list: reading, translation, chips, the highlighted, playing and practised tints, tap to speak. */
 import { alpha, Box, IconButton, keyframes, styled, useTheme } from '@mui/material';
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type MouseEvent as ReactMouseEvent, type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ImmersiveModeConfig } from '../../config/immersive_mode_config';
 import { Settings } from '../../config/settings';
 import { Collection } from '../../db/collection';
@@ -421,8 +421,9 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
   };
   const press = useLongPress(reorder ? undefined : () => (latest.current.onLongPress ? latest.current.onLongPress() : _showActionsMenu()));
 
-  const onTap = () => {
-    if (reorder || press.consumeClick()) return;
+  // A tap on a control inside the row (its buttons, the shadowing pills) is the control's own.
+  const onTap = (e: ReactMouseEvent) => {
+    if (reorder || press.consumeClick(e)) return;
     if (props.isTestMode && !props.isRevealed) {
       props.onReveal?.();
       return;

@@ -252,8 +252,8 @@ function LibraryRow(props: { list: CollectionList; downloadLabel: string; onTap:
         onPointerCancel={press.onPointerCancel}
         onPointerLeave={press.onPointerLeave}
         onContextMenu={press.onContextMenu}
-        onClick={() => {
-          if (!press.consumeClick()) props.onTap();
+        onClick={(e) => {
+          if (!press.consumeClick(e)) props.onTap();
         }}
         sx={{ borderRadius: '12px', minWidth: 0, py: '10px' }}
       >

@@ -130,8 +130,8 @@ export function CollectionListTile(props: CollectionListTileProps) {
         <ListItemButton
           selected={props.isSelected}
           aria-current={props.isSelected ? 'true' : undefined}
-          onClick={() => {
-            if (press.consumeClick()) return;
+          onClick={(e) => {
+            if (press.consumeClick(e)) return;
             props.onTap?.();
           }}
           onPointerDown={press.onPointerDown}

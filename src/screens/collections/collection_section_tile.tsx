@@ -123,8 +123,8 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
         >
           <ButtonBase
             aria-label={outsideText(section.content)}
-            onClick={() => {
-              if (press.consumeClick()) return;
+            onClick={(e) => {
+              if (press.consumeClick(e)) return;
               props.onTap?.();
             }}
             onPointerDown={press.onPointerDown}

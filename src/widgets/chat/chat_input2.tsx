@@ -20,6 +20,7 @@ import { ChatInputEnterBehavior, noTextRange, type ChatTextFieldValue } from './
 import { chatInputMaxLength, ChatInputSubmitter, estimateInitialComposerHeight, insertTextIntoValue, VoiceInputClearTextButtonVisibility } from './chat_input_rules';
 import type { ComposerHeightNotifier } from './composer_height_notifier';
 import { VoiceInputListeningBar } from './voice_input_listening_bar';
+import { VoiceInputStarter } from './voice_input_starter';
 
 /** The collection play-all the microphone pauses while it records, and resumes after. */
 export interface ChatInputPlayAllPort {
@@ -40,9 +41,12 @@ export interface ChatInput2Props {
   readonly isStreaming: boolean;
   /** Stops the streaming answer. */
   readonly onStop: () => void;
-  /** Told when the microphone button is pressed. */
+  /** Told when the microphone button is pressed (a press while a start still waits is no press). */
   readonly onVoiceInputStarted: () => void;
-  /** Told with the transcript (null unless a transcript came back) when a voice input ends. */
+  /**
+   * Told with the transcript (null unless a transcript came back) when a voice input ends: completed, cancelled,
+   * or a start that never reached recording.
+   */
   readonly onVoiceInputFinished: (text: string | null) => void;
   /** The page's asynchronous test of a text before it is sent. */
   readonly shouldSubmit: (text: string) => Promise<boolean>;
@@ -291,10 +295,24 @@ function ChatInput2View(props: ChatInput2Props) {
     applyValue(next);
   };
 
-  const startVoiceInput = async () => {
-    if (!controller || controller.isListening || textRef.current !== '') return;
-    const result = await controller.start(propsRef.current.maxVoiceInputSeconds, () => void completeVoiceInput(null));
-    if (!mounted.current) return;
+  const completeRef = useRef(completeVoiceInput);
+  completeRef.current = completeVoiceInput;
+  // One starter a controller; what it calls it reads live, through the refs.
+  const starter = useMemo(
+    () =>
+      controller &&
+      new VoiceInputStarter({
+        canStart: () => !controller.isListening && textRef.current === '',
+        start: () => controller.start(propsRef.current.maxVoiceInputSeconds, () => void completeRef.current(null)),
+        onStarted: () => propsRef.current.onVoiceInputStarted(),
+        onFinished: () => propsRef.current.onVoiceInputFinished(null),
+      }),
+    [controller],
+  );
+
+  const startVoiceInput = async (s: VoiceInputStarter) => {
+    const result = await s.press();
+    if (!result || !mounted.current) return;
     switch (result.status) {
       case VoiceInputStartStatus.started:
         fieldRef.current?.blur();
@@ -317,11 +335,11 @@ function ChatInput2View(props: ChatInput2Props) {
   };
 
   const onVoiceInputPressed = () => {
-    // Before the controller exists (the first frame) a press does nothing at all, so nothing is paused for it.
-    if (!controller) return;
-    props.onVoiceInputStarted();
+    // Before the controller exists (the first frame), and while a start still waits, a press does nothing at
+    // all, so nothing is paused for it.
+    if (!starter || starter.isStarting) return;
+    void startVoiceInput(starter);
     void mediumImpact().catch(() => undefined);
-    void startVoiceInput();
     const playAll = props.playAll;
     if (playAll?.isPlayingAndNotPaused()) {
       pausedPlayback.current = true;

@@ -244,8 +244,8 @@ function FavoriteRow(props: { message: LocalMessage; onTap: () => void; onLongPr
     <Box sx={{ px: 1 }}>
       <ListItemButton
         data-message-id={props.message.id}
-        onClick={() => {
-          if (!press.consumeClick()) props.onTap();
+        onClick={(e) => {
+          if (!press.consumeClick(e)) props.onTap();
         }}
         onPointerDown={press.onPointerDown}
         onPointerMove={press.onPointerMove}

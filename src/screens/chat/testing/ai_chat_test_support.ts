@@ -15,6 +15,7 @@ import { openTestDb } from '../../../db/testing/test_db';
 import { LangTextProcessor } from '../../../extensions/lang_text_processor';
 import type { AppLocalizations } from '../../../i18n/app_localizations';
 import { lookupAppLocalizations } from '../../../i18n/app_localizations';
+import type { Clock } from '../../../platform/clock/clock';
 import { SystemClock } from '../../../platform/clock/system_clock';
 import type { RubyHtmlCacheSource } from '../../../ruby/ruby_service';
 import type { Harness } from '../../../services/backend/testing/backend_harness';
@@ -121,9 +122,11 @@ export async function chatRig(
     /** The preferences of the conversation quota (shared by a rig made again over one database). */
     prefs?: TypedPreferences;
     isTester?: boolean;
+    /** The page's clock (the system's unless given). */
+    clock?: Clock;
   } = {},
 ): Promise<ChatRig> {
-  const clock = new SystemClock();
+  const clock = options.clock ?? new SystemClock();
   const db = options.db ?? (await openTestDb());
   const store = new SqliteChatController({ dao: db.messageDao, limit: 30, addRubyMap: () => undefined });
   await store.initializeMessages();
