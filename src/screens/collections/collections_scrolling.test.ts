@@ -34,6 +34,7 @@ function setup(over: Partial<CollectionsScrollingHost> = {}, rowCount = 20) {
   const host: CollectionsScrollingHost = {
     mounted: () => true,
     rowIds: () => rows,
+    rowIsSection: (index) => rows[index]?.startsWith('#') ?? false,
     currentListId: () => 'L',
     shouldPersistScrollPosition: () => true,
     isForeground: () => true,
@@ -181,6 +182,19 @@ describe('saved positions', () => {
     t.s.persistence.scheduleRestoreIfNeeded();
     t.runFrames();
     expect(t.calls).toHaveLength(2);
+  });
+
+  test('a section saved by a jump to it opens at the top, as the jump left it', () => {
+    const t = setup();
+    t.setRows(['r0', 'r1', '#late', 'r2', 'r3']);
+    t.s._scrollToItem('#late', { force: true, preferPosition: 'begin', repeat: true });
+    expect(t.saved.get('L')).toBe(2);
+    const reopened = setup();
+    reopened.setRows(['r0', 'r1', '#late', 'r2', 'r3']);
+    reopened.saved.set('L', 2);
+    reopened.s.persistence.scheduleRestoreIfNeeded();
+    reopened.runFrames();
+    expect(reopened.calls).toEqual([{ kind: 'index', value: 2, position: 'begin', durationMs: undefined }]);
   });
 
   test('special lists keep no position; playing or a search navigation leaves the saved one alone', () => {

@@ -30,6 +30,8 @@ export interface CollectionsScrollingHost {
   readonly mounted: () => boolean;
   /** The ids of the shown rows, in order. */
   readonly rowIds: () => readonly string[];
+  /** Whether the shown row at an index is a section header. */
+  readonly rowIsSection: (index: number) => boolean;
   readonly currentListId: () => string | null;
   /** Screen metrics known, the normal mode and a stored list shown. */
   readonly shouldPersistScrollPosition: () => boolean;
@@ -97,7 +99,10 @@ export class CollectionsScrollPersistenceDelegate {
     }
     const index = saved >= count ? count - 1 : saved;
     this.setProgrammatic(true);
-    void scroller.scrollToIndex(index, { position: 'middle' }).finally(() => this.setProgrammatic(false));
+    // A section saved by the navigator's jump opens as that jump left it, its header at the top; a sentence
+    // opens in the middle, with the rows around it.
+    const position = this.host.rowIsSection(index) ? 'begin' : 'middle';
+    void scroller.scrollToIndex(index, { position }).finally(() => this.setProgrammatic(false));
     this.restorationHandled = true;
   }
 
