@@ -100,10 +100,10 @@ const scroller = (page: Page) => page.getByTestId('collections-page').locator('[
 const shownOrder = (page: Page) =>
   page.locator('[role="listitem"][data-item-id], [role="heading"][data-item-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')));
 
-async function openCollections(page: Page): Promise<void> {
+async function openCollections(page: Page, firstRow = 's0'): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
   await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
-  await rowOf(page, 's0').waitFor({ timeout: 30000 });
+  await rowOf(page, firstRow).waitFor({ timeout: 30000 });
 }
 
 /** Drags a handle by pointer steps: press, a few small moves past dnd-kit's 4 px threshold, then to the target. */
@@ -292,7 +292,7 @@ test('sections stay pinned, rows reorder and save, test and immersive modes work
   // A reload keeps the sections, the new title and the order; the list reopens at the section the navigator
   // last jumped to.
   await page.reload();
-  await openCollections(page);
+  await openCollections(page, 'sec-late');
   await expect.poll(async () => ((await later.count()) === 0 ? null : Math.abs((await later.boundingBox())!.y - listTop)), { timeout: 10000 }).toBeLessThanOrEqual(1.5);
   await expect(page.locator('[role="heading"][data-item-id="sec-late"]').getByRole('button', { name: '上級 lessons' }).count()).resolves.toBe(1);
   await page.waitForTimeout(300);
