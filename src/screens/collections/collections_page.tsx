@@ -270,7 +270,6 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
     const scrolling = new CollectionsScrolling(() => rowsScroll, {
       mounted: () => c.mounted,
       rowIds: () => c._collections.map((x) => x.id),
-      rowIsSection: (index) => c._collections[index]?.isSection ?? false,
       currentListId: () => (c._specialListMode === SpecialListMode.normal ? (c._currentCollectionList?.id ?? null) : null),
       shouldPersistScrollPosition: () => c._specialListMode === SpecialListMode.normal && c._currentCollectionList !== null,
       isForeground: () => AppState.isForeground,

@@ -692,7 +692,6 @@ describe('search navigation', () => {
       new CollectionsScrolling(() => scroller, {
         mounted: () => true,
         rowIds: () => page._collections.map((c) => c.id),
-        rowIsSection: (index) => page._collections[index]?.isSection ?? false,
         currentListId: () => page._currentCollectionList?.id ?? null,
         shouldPersistScrollPosition: () => true,
         isForeground: () => shown.foreground,

@@ -34,7 +34,6 @@ function setup(over: Partial<CollectionsScrollingHost> = {}, rowCount = 20) {
   const host: CollectionsScrollingHost = {
     mounted: () => true,
     rowIds: () => rows,
-    rowIsSection: (index) => rows[index]?.startsWith('#') ?? false,
     currentListId: () => 'L',
     shouldPersistScrollPosition: () => true,
     isForeground: () => true,
@@ -184,7 +183,7 @@ describe('saved positions', () => {
     expect(t.calls).toHaveLength(2);
   });
 
-  test('a section saved by a jump to it opens at the top, as the jump left it', () => {
+  test('a section the navigator jumps to is the saved position, and the list reopens with it in view', () => {
     const t = setup();
     t.setRows(['r0', 'r1', '#late', 'r2', 'r3']);
     t.s._scrollToItem('#late', { force: true, preferPosition: 'begin', repeat: true });
@@ -194,7 +193,7 @@ describe('saved positions', () => {
     reopened.saved.set('L', 2);
     reopened.s.persistence.scheduleRestoreIfNeeded();
     reopened.runFrames();
-    expect(reopened.calls).toEqual([{ kind: 'index', value: 2, position: 'begin', durationMs: undefined }]);
+    expect(reopened.calls).toEqual([{ kind: 'index', value: 2, position: 'middle', durationMs: undefined }]);
   });
 
   test('special lists keep no position; playing or a search navigation leaves the saved one alone', () => {

@@ -30,8 +30,6 @@ export interface CollectionsScrollingHost {
   readonly mounted: () => boolean;
   /** The ids of the shown rows, in order. */
   readonly rowIds: () => readonly string[];
-  /** Whether the shown row at an index is a section header. */
-  readonly rowIsSection: (index: number) => boolean;
   readonly currentListId: () => string | null;
   /** Screen metrics known, the normal mode and a stored list shown. */
   readonly shouldPersistScrollPosition: () => boolean;
@@ -99,10 +97,7 @@ export class CollectionsScrollPersistenceDelegate {
     }
     const index = saved >= count ? count - 1 : saved;
     this.setProgrammatic(true);
-    // A section saved by the navigator's jump opens as that jump left it, its header at the top; a sentence
-    // opens in the middle, with the rows around it.
-    const position = this.host.rowIsSection(index) ? 'begin' : 'middle';
-    void scroller.scrollToIndex(index, { position }).finally(() => this.setProgrammatic(false));
+    void scroller.scrollToIndex(index, { position: 'middle' }).finally(() => this.setProgrammatic(false));
     this.restorationHandled = true;
   }
 

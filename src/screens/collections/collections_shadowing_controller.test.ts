@@ -627,7 +627,6 @@ describe('switching lists', () => {
     const scrolling: CollectionsScrolling = new CollectionsScrolling(() => scroller, {
       mounted: () => page.mounted,
       rowIds: () => page._collections.map((c) => c.id),
-      rowIsSection: (index) => page._collections[index]?.isSection ?? false,
       currentListId: () => page._currentCollectionList?.id ?? null,
       shouldPersistScrollPosition: () => page._specialListMode === SpecialListMode.normal && page._currentCollectionList !== null,
       isForeground: () => true,
