@@ -1,8 +1,9 @@
 /**
  * The collections page of a Japanese learner in Chromium at 390×844 touch, from the home screen of the built app:
- * the immersive sheet's "More settings" brings the settings page in front of the sheet, which is still there
- * after Back; the row being practised has its own tint and larger sentence, and a rounded background where the
- * landscape layout leaves room; a tap on the app bar's background and a status-bar tap take the list to its
+ * the immersive sheet's "More settings" brings the settings page in front of the sheet, which is still there,
+ * with its changed value, after one Back by the back key or the page's back arrow, and goes with the next Back;
+ * the row being practised has its own tint and larger sentence, and a rounded background where the landscape
+ * layout leaves room; a tap on the app bar's background and a status-bar tap take the list to its
  * top and save that position; the manual add page fades in quickly. Screenshots, light and dark, go to
  * vesk-shots/collections-page in the temporary folder.
  */
@@ -145,6 +146,59 @@ test('More settings in the immersive sheet brings the settings page in front; Ba
   expect(await inView(page, rowOf(page, 'r0'))).toBe(true);
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });
+
+/** The add option by touch: the left button, then the row of its menu. */
+async function tapAddOption(page: Page, name: string): Promise<void> {
+  await tap(page, page.getByTestId('collections-action-bar-left').getByRole('button', { name: 'More options' }));
+  const menu = page.getByRole('dialog', { name: 'More options' });
+  const row = menu.getByRole('button', { name, exact: true });
+  await row.waitFor({ timeout: 10000 });
+  await tap(page, row);
+  await menu.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+for (const way of ['the back key', 'the back arrow'] as const) {
+  test(`Back by ${way} from the settings that More settings brought shows the sheet again with its change; a further Back closes it`, async () => {
+    const page = await openCollections();
+    await tapAddOption(page, 'Configure immersive mode');
+    const sheet = page.getByRole('dialog', { name: 'Immersive Mode Settings' });
+    const showTranslation = sheet.getByRole('switch', { name: 'Show translation' });
+    await showTranslation.waitFor({ timeout: 10000 });
+    await expect.poll(() => showTranslation.isChecked(), { timeout: 5000 }).toBe(true);
+    await tap(page, sheet.getByText('Show translation', { exact: true }));
+    await expect.poll(() => showTranslation.isChecked(), { timeout: 5000 }).toBe(false);
+    await tap(page, sheet.getByRole('button', { name: 'More settings' }));
+
+    const settings = page.getByTestId('settings-screen');
+    const back = settings.getByRole('button', { name: 'Back' });
+    await back.waitFor({ timeout: 20000 });
+    await expect.poll(() => inView(page, back), { timeout: 5000 }).toBe(true);
+    expect(await tapLandsIn(page, back, settings)).toBe(true);
+
+    // One Back pops the settings: the top route, though the sheet beneath stayed open.
+    if (way === 'the back key') await page.goBack();
+    else await tap(page, back);
+    await settings.waitFor({ state: 'detached', timeout: 10000 });
+    await expect.poll(() => inView(page, showTranslation), { timeout: 10000 }).toBe(true);
+    expect(await tapLandsIn(page, showTranslation, sheet)).toBe(true);
+    expect(await showTranslation.isChecked()).toBe(false);
+    await shotInBothSchemes(page, SHOTS, `sheet-after-${way.replaceAll(' ', '-')}`);
+
+    // The next Back closes the sheet and leaves the collections page.
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await expect.poll(() => inView(page, rowOf(page, 'r0')), { timeout: 5000 }).toBe(true);
+    expect(await page.getByTestId('collections-page').count()).toBe(1);
+    // The change was kept: it is on the next opening.
+    await tapAddOption(page, 'Configure immersive mode');
+    await expect.poll(() => showTranslation.isChecked(), { timeout: 5000 }).toBe(false);
+    await tap(page, sheet.getByText('Show translation', { exact: true }));
+    await expect.poll(() => showTranslation.isChecked(), { timeout: 5000 }).toBe(true);
+    await tap(page, sheet.getByRole('button', { name: 'Cancel' }));
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+  });
+}
 
 test('the row being practised is tinted, its sentence larger, and rounded where the landscape layout leaves room', async () => {
   const page = await openCollections();

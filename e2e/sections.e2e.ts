@@ -1,17 +1,20 @@
 /**
  * Section rows and the page's modes in Chromium at phone size, on an account whose sentences arrive by sync:
  * insert a section and see its header stay pinned, the navigator sheet, reorder rows by dragging and save, test
- * mode masking sentences until tapped, immersive mode on and off, and a reload that keeps it all. Screenshots of
- * each, light and dark, go to vesk-shots/sections in the temporary folder.
+ * mode masking sentences until tapped, immersive mode on and off, and a reload that keeps it all; a section
+ * chosen in the navigator after a search result is the position the list reopens at.
+ * Screenshots of each, light and dark, go to vesk-shots/sections in the temporary folder.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Collection } from '../src/db/collection';
 import { CollectionList } from '../src/db/collection_list';
+import { decodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
+import { inView as seenInView } from './frame_checks';
 import { distDir } from './harness';
 import { chooseAddOption, openPhone, shotInBothSchemes } from './phone_pages';
 import { shotsFolder } from './shots';
@@ -19,11 +22,36 @@ import { shotsFolder } from './shots';
 const SHOTS = shotsFolder('sections');
 let h: Harness;
 let seed: SyncDevice;
+let reader: SyncDevice;
 let browser: Browser;
 const contexts: BrowserContext[] = [];
 const consoleLines: string[] = [];
 
 const SENTENCES = 24;
+
+/** 45 rows: "Sentence 1" to "Sentence 44", the section "Part two" as row 30, so "Sentence 40" is row 40. */
+async function seedReader(device: SyncDevice): Promise<void> {
+  const now = Date.now();
+  await device.db.collectionListDao.insertOrUpdate(new CollectionList({ id: 'list-r', title: 'Reader', index: 0, createdAt: now, updatedAt: now, syncState: 0 }));
+  const rows = Array.from({ length: 45 }, (_, i) => {
+    if (i === 30) return new Collection({ id: 'sec-two', content: 'Part two', lang: 'en', index: i, type: 'section', collectionListId: 'list-r', createdAt: now, updatedAt: now, syncState: 0 });
+    const n = i < 30 ? i + 1 : i;
+    return new Collection({
+      id: `n${n}`,
+      content: `Sentence ${n}`,
+      translation: `文${n}`,
+      translationLang: 'ja',
+      lang: 'en',
+      index: i,
+      collectionListId: 'list-r',
+      createdAt: now - i * 1000,
+      updatedAt: now - i * 1000,
+      syncState: 0,
+    });
+  });
+  await device.db.collectionDao.insertOrUpdateCollections(rows);
+  expect(await device.sync.performSync()).toBe('complete');
+}
 
 async function seedAccount(device: SyncDevice): Promise<void> {
   const now = Date.now();
@@ -72,10 +100,10 @@ const scroller = (page: Page) => page.getByTestId('collections-page').locator('[
 const shownOrder = (page: Page) =>
   page.locator('[role="listitem"][data-item-id], [role="heading"][data-item-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id')));
 
-async function openCollections(page: Page): Promise<void> {
+async function openCollections(page: Page, firstRow = 's0'): Promise<void> {
   await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
   await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
-  await rowOf(page, 's0').waitFor({ timeout: 30000 });
+  await rowOf(page, firstRow).waitFor({ timeout: 30000 });
 }
 
 /** Drags a handle by pointer steps: press, a few small moves past dnd-kit's 4 px threshold, then to the target. */
@@ -96,6 +124,8 @@ beforeAll(async () => {
   h = await startHarness({ staticDir: distDir });
   seed = await addSyncDevice(h, 'seed', 'sections@example.test');
   await seedAccount(seed);
+  reader = await addSyncDevice(h, 'reader', 'sections-reader@example.test');
+  await seedReader(reader);
   browser = await launchChromium();
 });
 
@@ -103,6 +133,7 @@ afterAll(async () => {
   for (const c of contexts) await c.close().catch(() => undefined);
   await browser?.close().catch(() => undefined);
   await seed?.close();
+  await reader?.close();
   await h?.close();
 });
 
@@ -258,13 +289,88 @@ test('sections stay pinned, rows reorder and save, test and immersive modes work
   await edit.getByRole('button', { name: 'Update section' }).click();
   await page.getByText('Section "上級 lessons" updated').waitFor({ timeout: 10000 });
 
-  // A reload keeps the sections, the new title and the order.
+  // A reload keeps the sections, the new title and the order; the list reopens at the section the navigator
+  // last jumped to.
   await page.reload();
-  await openCollections(page);
-  await page.getByRole('heading', { name: 'First lessons' }).waitFor({ timeout: 10000 });
+  await openCollections(page, 'sec-late');
+  await seenInView(page, later);
   await expect(page.locator('[role="heading"][data-item-id="sec-late"]').getByRole('button', { name: '上級 lessons' }).count()).resolves.toBe(1);
+  await page.waitForTimeout(300);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.getByRole('heading', { name: 'First lessons' }).waitFor({ timeout: 10000 });
   await expect.poll(async () => (await shownOrder(page)).slice(1, 5)).toEqual(['s2', 's0', 's3', 's1']);
   await expect(page.getByTestId('masking-skeleton').count()).resolves.toBe(0);
 
+  expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+});
+
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor({ timeout: 10000 });
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The row index the list keeps as its position to reopen at. */
+async function savedIndex(page: Page): Promise<number | null> {
+  const stored = await page.evaluate(() => localStorage.getItem('vesk.collectionScrollIndexByListId'));
+  if (stored === null) return null;
+  const decoded = decodePreference(stored);
+  return decoded.kind === 'string' ? ((JSON.parse(decoded.value) as Record<string, number>)['list-r'] ?? null) : null;
+}
+
+/** How far the row's top lies below the top of the list. */
+const belowListTop = async (page: Page, row: Locator) => (await row.boundingBox())!.y - (await scroller(page).boundingBox())!.y;
+
+async function openReader(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-pager').evaluate((el) => (el.scrollLeft = 0));
+  await scroller(page).locator('[data-item-id]').first().waitFor({ timeout: 30000 });
+}
+
+test('a section chosen in the navigator after a search result is where the list reopens', async () => {
+  const page = await phone(reader);
+  await page.goto(`${h.server.url}/`);
+  await openReader(page);
+
+  // A search result: the list shows it, and reopens at it.
+  await tap(page, page.getByTestId('collections-page').getByText('Search', { exact: true }));
+  const search = page.getByTestId('search-page');
+  await search.getByRole('searchbox', { name: 'Search' }).fill('Sentence 40');
+  await tap(page, search.locator('[data-item-id="n40"]'));
+  await search.waitFor({ state: 'detached', timeout: 10000 });
+  await seenInView(page, rowOf(page, 'n40'));
+  await expect.poll(() => savedIndex(page), { timeout: 5000 }).toBe(40);
+  await page.reload();
+  await openReader(page);
+  await seenInView(page, rowOf(page, 'n40'));
+
+  // The section from the navigator, opened by the more button of the header pinned over the result's section:
+  // its row at the top of the list, and kept as the list's position.
+  await page.waitForTimeout(1700);
+  await tap(page, page.getByTestId('pinned-section-header').locator('button[aria-label="Sections"]'));
+  const sheet = page.getByRole('dialog', { name: 'Sections' });
+  await tap(page, sheet.getByRole('button', { name: 'Part two' }));
+  await sheet.waitFor({ state: 'detached', timeout: 10000 });
+  const header = page.locator('[role="heading"][data-item-id="sec-two"]');
+  await expect.poll(async () => Math.abs(await belowListTop(page, header)), { timeout: 10000 }).toBeLessThanOrEqual(1.5);
+  await seenInView(page, header);
+  await expect.poll(() => savedIndex(page), { timeout: 5000 }).toBe(30);
+  await shot(page, 'section-jump');
+
+  // Reopened, the list stands at the section, its row in the middle with the rows around it; the search
+  // result ten rows on is out of view.
+  await page.reload();
+  await openReader(page);
+  await seenInView(page, header);
+  await seenInView(page, rowOf(page, 'n31'));
+  await expect.poll(async () => {
+    const list = (await scroller(page).boundingBox())!;
+    const box = (await header.boundingBox())!;
+    return Math.abs(box.y + box.height / 2 - (list.y + list.height / 2)) < list.height / 4;
+  }, { timeout: 10000 }).toBe(true);
+  const result = await rowOf(page, 'n40').boundingBox();
+  const list = (await scroller(page).boundingBox())!;
+  expect(result === null || result.y >= list.y + list.height - 1).toBe(true);
+  await shot(page, 'section-reopened');
   expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });

@@ -69,3 +69,37 @@ test('a popup goes with the screen it was opened over, whichever way that screen
   expect(events).toEqual(['dismiss explanation', 'dismiss row menu']);
   expect(modals.count).toBe(1);
 });
+
+test('a screen pushed over a popup that stays open in its layer is the top route: Back is not the popup’s until it goes', () => {
+  const modals = new OpenModals();
+  const events: string[] = [];
+  modals.screensChanged(['home']);
+  modals.add(popup('home', 0, events, 'sheet'));
+  expect(modals.takesBack).toBe(true);
+  modals.screensChanged(['home', 'settings']);
+  expect(modals.takesBack).toBe(false);
+  expect(modals.backTop()).toBe(false);
+  // A dialog of the pushed screen, in its layer or at the root, is above it again; the one opened last goes first.
+  const removeExplanation = modals.add(popup('settings', 1, events, 'explanation'));
+  const removeAlert = modals.add(popup('settings', null, events, 'alert'));
+  modals.backTop();
+  removeAlert();
+  modals.backTop();
+  removeExplanation();
+  expect(modals.backTop()).toBe(false);
+  // The screen popped: the sheet beneath is the top route again.
+  modals.screensChanged(['home']);
+  modals.backTop();
+  expect(events).toEqual(['back alert', 'back explanation', 'back sheet']);
+});
+
+test('a popup at the root covers a screen pushed after it opened, so it keeps Back', () => {
+  const modals = new OpenModals();
+  const events: string[] = [];
+  modals.screensChanged(['home']);
+  modals.add(popup('home', null, events, 'sentence'));
+  modals.add(popup('home', 0, events, 'sheet'));
+  modals.screensChanged(['home', 'login']);
+  expect(modals.backTop()).toBe(true);
+  expect(events).toEqual(['back sentence']);
+});

@@ -4,8 +4,8 @@
  * root), so a layer is current only while no open popup lies over it. The modal depth of the route observer
  * follows the same openings.
  *
- * The same list answers the two ways a popup ends besides its own buttons: Back takes the top popup first, and
- * it decides as it does for the back key (a guarded or answer-only popup stays); a pop the app makes itself
+ * The same list answers the two ways a popup ends besides its own buttons: Back takes the top popup first (unless
+ * a screen pushed since lies over it), and it decides as it does for the back key (a guarded or answer-only popup stays); a pop the app makes itself
  * (back to the first screen, a screen that goes) dismisses every popup it passes, whatever its answer to Back,
  * and whoever awaits its answer gets none.
  */
@@ -69,12 +69,35 @@ export class OpenModals extends ChangeNotifier {
     return this._open.some((o) => layerIndexOf(o.modal.element()) >= index);
   }
 
-  /** Back for the top popup; false when none is open (then Back is the navigator's). */
+  /**
+   * Whether Back belongs to a popup: the top route is the topmost popup when it lies over the top screen. A
+   * screen pushed over a popup that stays open beneath it (one placed inside its layer) is the top route itself,
+   * and Back pops that screen first, as the app's own back arrow does.
+   */
+  get takesBack(): boolean {
+    return this._topRoute() !== null;
+  }
+
+  /** Back for the top popup; false when none is the top route (then Back is the navigator's). */
   backTop(): boolean {
-    const top = this._open.at(-1);
-    if (top === undefined) return false;
-    top.modal.back();
+    const top = this._topRoute();
+    if (top === null) return false;
+    top.back();
     return true;
+  }
+
+  /** The topmost open popup (the last opened of those in the highest layer), when it covers the top screen. */
+  private _topRoute(): OpenModal | null {
+    let top: OpenModal | null = null;
+    let topLayer = Number.NEGATIVE_INFINITY;
+    for (const o of this._open) {
+      const layer = layerIndexOf(o.modal.element());
+      if (layer >= topLayer) {
+        top = o.modal;
+        topLayer = layer;
+      }
+    }
+    return top !== null && topLayer >= Math.max(0, this._screens.length - 1) ? top : null;
   }
 
   /** Dismisses every open popup, the last opened first. */

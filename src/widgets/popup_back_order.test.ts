@@ -126,3 +126,48 @@ test('a screen pushed as the last popup on the first screen closes goes over its
   expect(w.gone).toEqual([0, -1]);
   expect(w.arrive(0)).toBe(false);
 });
+
+/** A popup whose root lies in the screen layer `layer`, telling `backs` of each Back it hears. */
+function sheetIn(layer: number, over: string, backs: string[]) {
+  const element = { parentElement: { closest: () => ({ getAttribute: () => String(layer) }) } } as unknown as HTMLElement;
+  return { element: () => element, back: () => backs.push('sheet'), dismiss: () => undefined, over };
+}
+
+test('a screen pushed over a sheet that stays open on the first screen takes Back first; the next Back reaches the sheet', () => {
+  const { modals, order, w, backs } = setUp(0);
+  modals.screensChanged(['home']);
+  modals.add(sheetIn(0, 'home', backs));
+  expect(w.gone).toEqual([0]);
+  const popupEntry = w.target.history.state;
+  // The sheet's row pushes the settings screen over it.
+  w.target.history.state = { idx: 1 };
+  order.settled(1);
+  modals.screensChanged(['home', 'settings']);
+  // Back from the settings screen to the popups' entry: the navigator pops the screen, the sheet hears nothing.
+  expect(w.arrive(popupEntry as object)).toBe(true);
+  expect(backs).toEqual([]);
+  order.settled(0);
+  modals.screensChanged(['home']);
+  w.later();
+  expect(w.gone).toEqual([0]);
+  // Back again: the sheet, now the top route, takes it and the app stays.
+  expect(w.arrive(0)).toBe(false);
+  expect(backs).toEqual(['sheet']);
+});
+
+test('Back from a screen pushed over a popup left open on a later screen is the navigator’s', () => {
+  const { modals, order, w, backs } = setUp(2);
+  modals.screensChanged(['home', 'library', 'preview']);
+  modals.add(sheetIn(2, 'preview', backs));
+  order.settled(3);
+  modals.screensChanged(['home', 'library', 'preview', 'settings']);
+  expect(w.arrive(2)).toBe(true);
+  expect(w.gone).toEqual([]);
+  expect(backs).toEqual([]);
+  order.settled(2);
+  modals.screensChanged(['home', 'library', 'preview']);
+  // From there on Back is the sheet's again, taken back first.
+  expect(w.arrive(1)).toBe(false);
+  expect(w.arrive(2)).toBe(false);
+  expect(backs).toEqual(['sheet']);
+});

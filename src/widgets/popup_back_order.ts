@@ -1,9 +1,10 @@
 /**
  * Back (the browser's arrow, the phone's gesture: both arrive as a move back in the session history) takes the
- * top popup first, as it would take a pushed screen. The navigator keeps its stack in the history entries and
- * popups have none, so while a popup is open such a move is taken back before the navigator sees it, and only
- * then handed to the popup, which decides as it does for the back key (a guarded popup or one that only takes
- * an answer stays; the screen stays either way). Moves the app makes itself are announced and pass.
+ * top route: the top popup first, as it would take a pushed screen, but a screen pushed over a popup that stays
+ * open beneath it before that popup. The navigator keeps its stack in the history entries and popups have none,
+ * so while a popup is the top route such a move is taken back before the navigator sees it, and only then handed
+ * to the popup, which decides as it does for the back key (a guarded popup or one that only takes an answer
+ * stays; the screen stays either way). Moves the app makes itself are announced and pass.
  *
  * On the first screen there is no entry to go back to: while a popup is open there, one extra entry of the same
  * address stands for the open popups, so Back stays in the app and reaches the top popup; it goes when the last
@@ -101,7 +102,7 @@ export class PopupBackOrder {
           return;
         }
       }
-      if (this._popupEntry !== null && popupEntryOf(event.state) !== this._popupEntry && index === this._index && this.modals.count > 0) {
+      if (this._popupEntry !== null && popupEntryOf(event.state) !== this._popupEntry && index === this._index && this.modals.takesBack) {
         // Back from the popups' entry on the first screen: it stands again for those still open after this one.
         event.stopImmediatePropagation();
         pushPopupEntry();
@@ -126,7 +127,8 @@ export class PopupBackOrder {
         this._appMoves--;
         return;
       }
-      if (this.modals.count === 0) return;
+      // No popup is the top route: none is open, or a screen pushed over those still open is (Back pops it).
+      if (!this.modals.takesBack) return;
       // An entry without the navigator's index is one the app did not make: taken as one step back.
       const delta = index === null ? -1 : index - this._index;
       if (delta === 0) return;

@@ -190,15 +190,18 @@ describe('section actions', () => {
     expect(views.snacks).toEqual([]);
   });
 
-  test('the navigator lists the sections by index and brings the chosen one to the top', async () => {
+  test('the navigator lists the sections by index and, once the sheet has gone, scrolls the chosen one to the top', async () => {
     await start('x #A a #B b');
     views.answers.sheet = host._collections[3];
     await actions._showSectionNavigatorSheet();
-    expect(views.calls).toEqual(['sheet #A,#B', 'scrollSection #B']);
+    expect(views.calls).toEqual(['sheet #A,#B', 'sheet gone']);
+    // The page's own automatic scroll, which keeps the section as the list's saved position.
+    expect(host.scrolls).toEqual(['#B force begin repeat']);
     views.calls.length = 0;
     views.answers.sheet = null;
     await actions._showSectionNavigatorSheet();
     expect(views.calls).toEqual(['sheet #A,#B']);
+    expect(host.scrolls).toHaveLength(1);
   });
 
   test('without sections the navigator only says so', async () => {

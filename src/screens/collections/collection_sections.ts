@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../i18n/app_localizations';
 import type { Clock } from '../../platform/clock/clock';
 import { Logger } from '../../utils/logger';
 import type { SpecialListMode } from './collections_page_controller';
+import type { ScrollToItemOptions } from './collections_scrolling';
 import { failureText } from '../../services/backend/service_message';
 
 const log = new Logger('CollectionSections');
@@ -59,6 +60,8 @@ export interface SectionsHost {
   readonly _specialListMode: `${SpecialListMode}`;
   _collections: readonly Collection[];
   _playItemsInternal(o: { section?: Collection | null }): Promise<boolean>;
+  /** The page's automatic scroll to a row, which also keeps the row as the list's saved position. */
+  _scrollToItem(id: string, options?: ScrollToItemOptions): void;
   /** Renders the page again after a change of its state. */
   _notifyChanged(): void;
 }
@@ -78,8 +81,8 @@ export interface SectionsView {
   askSectionTitle(texts: SectionTitleDialogTexts): Promise<string | null>;
   /** The navigator sheet: the chosen section after the sheet closed, or null. */
   showSectionsSheet(sections: readonly Collection[]): Promise<Collection | null>;
-  /** Brings a section row to the top of the list. */
-  scrollSectionToTop(id: string): void;
+  /** Resolves once the closed navigator sheet has left the page and handed the focus back. */
+  sheetGone(): Promise<void>;
 }
 
 export interface SectionsDeps {
@@ -169,7 +172,11 @@ export class CollectionSectionActions {
       this.snack(this.d.localizations()?.collectionSectionsEmpty);
       return;
     }
-    const chosen = (await this.view?.showSectionsSheet(sections)) ?? null;
-    if (chosen && this.host.mounted) this.view?.scrollSectionToTop(chosen.id);
+    const view = this.view;
+    const chosen = (await view?.showSectionsSheet(sections)) ?? null;
+    if (!view || !chosen || !this.host.mounted) return;
+    // Scrolled once the sheet no longer covers the page: a covered page records the row but does not move.
+    await view.sheetGone();
+    if (this.host.mounted) this.host._scrollToItem(chosen.id, { force: true, preferPosition: 'begin', repeat: true });
   }
 }

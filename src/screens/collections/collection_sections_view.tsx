@@ -189,37 +189,6 @@ export interface PageLists {
   readonly reorderScroller: RefObject<HTMLElement | null>;
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Tries at most this many times, this far apart, while rows above the target still settle their heights. */
-const SCROLL_TRIES = 14;
-const SCROLL_TRY_MS = 80;
-
-/** Brings a row of the virtualised list to its top, again until it stays there; the user's own scroll ends it. */
-async function scrollRowToTop(c: CollectionsPageController, lists: PageLists, id: string): Promise<void> {
-  const scroller = lists.scroller.current;
-  if (!scroller) return;
-  let interrupted = false;
-  const interrupt = () => (interrupted = true);
-  const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
-  for (const type of inputs) scroller.addEventListener(type, interrupt, { passive: true });
-  try {
-    for (let attempt = 0; attempt < SCROLL_TRIES && !interrupted; attempt++) {
-      const index = c._collections.findIndex((r) => r.id === id);
-      const list = lists.virtuoso.current;
-      if (index < 0 || !list || !scroller.isConnected) return;
-      list.scrollToIndex({ index, align: 'start' });
-      await sleep(SCROLL_TRY_MS);
-      const row = scroller.querySelector<HTMLElement>(`[data-item-id="${CSS.escape(id)}"]`);
-      if (row && Math.abs(row.getBoundingClientRect().top - scroller.getBoundingClientRect().top) <= 1.5) return;
-    }
-  } finally {
-    for (const type of inputs) scroller.removeEventListener(type, interrupt);
-  }
-}
-
 /** Attaches the views of the section and mode actions while the page is shown. */
 export function useSectionsAndModesViews(
   c: CollectionsPageController,
@@ -234,8 +203,8 @@ export function useSectionsAndModesViews(
       confirmPlaySection: (section, count, preview) => showSectionPlayDialog(openDialog, l, section, count, preview),
       askSectionTitle: (texts) => showCreateSectionDialog(openDialog, l, texts),
       showSectionsSheet: (list) => showCollectionSectionsSheet(openDialog, l, list),
-      // After the closed sheet has handed the focus back (which scrolls its button into view).
-      scrollSectionToTop: (id) => afterNextFrame(() => void scrollRowToTop(c, lists, id)),
+      // The closed sheet leaves with the next frame and hands the focus back (which scrolls its button into view).
+      sheetGone: () => new Promise<void>((resolve) => afterNextFrame(resolve)),
     };
     const modes: ModesView = {
       showSnackBar: (text, options) =>

@@ -183,6 +183,19 @@ describe('saved positions', () => {
     expect(t.calls).toHaveLength(2);
   });
 
+  test('a section the navigator jumps to is the saved position, and the list reopens with it in view', () => {
+    const t = setup();
+    t.setRows(['r0', 'r1', '#late', 'r2', 'r3']);
+    t.s._scrollToItem('#late', { force: true, preferPosition: 'begin', repeat: true });
+    expect(t.saved.get('L')).toBe(2);
+    const reopened = setup();
+    reopened.setRows(['r0', 'r1', '#late', 'r2', 'r3']);
+    reopened.saved.set('L', 2);
+    reopened.s.persistence.scheduleRestoreIfNeeded();
+    reopened.runFrames();
+    expect(reopened.calls).toEqual([{ kind: 'index', value: 2, position: 'middle', durationMs: undefined }]);
+  });
+
   test('special lists keep no position; playing or a search navigation leaves the saved one alone', () => {
     const special = setup({ shouldPersistScrollPosition: () => false });
     special.s._scrollToItem('r5');

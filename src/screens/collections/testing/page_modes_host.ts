@@ -10,6 +10,8 @@ export interface RecordingHost extends SectionsHost, ModesHost {
   firstVisible: number;
   renders: number;
   readonly playedSections: (Collection | null)[];
+  /** Each automatic scroll asked for: the row and how. */
+  readonly scrolls: string[];
 }
 
 export function recordingHost(rows: readonly Collection[]): RecordingHost {
@@ -28,11 +30,16 @@ export function recordingHost(rows: readonly Collection[]): RecordingHost {
     firstVisible: 0,
     renders: 0,
     playedSections: [],
+    scrolls: [],
     _getFirstVisibleItemIndex: () => host.firstVisible,
     _notifyChanged: () => void host.renders++,
     _playItemsInternal: async (o) => {
       host.playedSections.push(o.section ?? null);
       return true;
+    },
+    _scrollToItem: (id, o) => {
+      const how = [o?.force && 'force', o?.preferPosition, o?.repeat && 'repeat'].filter(Boolean).join(' ');
+      host.scrolls.push(`${id} ${how}`);
     },
   };
   return host;
@@ -81,7 +88,7 @@ export function recordingViews(): RecordingViews {
         v.calls.push(`sheet ${sections.map((s) => s.id).join(',')}`);
         return v.answers.sheet;
       },
-      scrollSectionToTop: (id) => void v.calls.push(`scrollSection ${id}`),
+      sheetGone: async () => void v.calls.push('sheet gone'),
     },
     modes: {
       showSnackBar: (text, options) => {
