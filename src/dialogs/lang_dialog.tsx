@@ -15,7 +15,7 @@ import type { LangDialogRequest } from '../widgets/lang_element_actions';
 import { LoadingTextButton, type LoadingTextButtonHandle } from '../widgets/loading_text_button';
 import { RubyMarkdownBody, RubyMarkdownContext } from '../widgets/ruby_markdown_body';
 import { useListenable } from '../widgets/use_listenable';
-import { useLongPress } from '../widgets/use_long_press';
+import { pressHandlers, useLongPress } from '../widgets/use_long_press';
 import { showCollectionListSheet } from '../screens/collections/collection_list_sheet_opener';
 import type { CollectionList } from '../db/collection_list';
 import { appLangDialogDeps } from './app_lang_dialog_deps';
@@ -241,12 +241,7 @@ export function LangDialog(props: LangDialogProps) {
                   if (collectPress.consumeClick()) return;
                   void state.onCollectTapped();
                 }}
-                onPointerDown={collectPress.onPointerDown}
-                onPointerMove={collectPress.onPointerMove}
-                onPointerUp={collectPress.onPointerUp}
-                onPointerCancel={collectPress.onPointerCancel}
-                onPointerLeave={collectPress.onPointerLeave}
-                onContextMenu={collectPress.onContextMenu}
+                {...pressHandlers(collectPress)}
                 sx={{
                   ml: '6px',
                   borderRadius: '20px',

@@ -6,7 +6,7 @@ import { Box, ButtonBase, useTheme } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { paintRipple, rippleFrame } from './repeating_ink_ripple_painter';
 import { ThemeExtensions } from './theme_extensions';
-import { useLongPress } from './use_long_press';
+import { pressHandlers, useLongPress } from './use_long_press';
 
 export interface AsyncLongPressInkWellProps {
   readonly children: ReactNode;
@@ -59,12 +59,7 @@ export function AsyncLongPressInkWell(props: AsyncLongPressInkWellProps) {
         if (press.consumeClick(e) || runningRef.current) return;
         onTap?.();
       }}
-      onPointerDown={press.onPointerDown}
-      onPointerMove={press.onPointerMove}
-      onPointerUp={press.onPointerUp}
-      onPointerCancel={press.onPointerCancel}
-      onPointerLeave={press.onPointerLeave}
-      onContextMenu={press.onContextMenu}
+      {...pressHandlers(press)}
     >
       {props.children}
       {running && (

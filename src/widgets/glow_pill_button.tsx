@@ -2,7 +2,7 @@
 import { alpha, Box, ButtonBase, useTheme, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ThemeExtensions } from './theme_extensions';
-import { useLongPress } from './use_long_press';
+import { pressHandlers, useLongPress } from './use_long_press';
 
 export interface GlowPillColors {
   readonly accent: string;
@@ -50,12 +50,7 @@ export function GlowPillButton(props: GlowPillButtonProps) {
         if (press.consumeClick(e)) return;
         props.onTap?.();
       }}
-      onPointerDown={press.onPointerDown}
-      onPointerMove={press.onPointerMove}
-      onPointerUp={press.onPointerUp}
-      onPointerCancel={press.onPointerCancel}
-      onPointerLeave={press.onPointerLeave}
-      onContextMenu={press.onContextMenu}
+      {...pressHandlers(press)}
       sx={{ borderRadius: '6px', boxShadow: c.shadow ?? 'none' }}
     >
       <Box

@@ -9,7 +9,7 @@ import { LoadingState } from './loading_state';
 import { useAppLocalizations } from './app_localizations_provider';
 import { useLifetime } from './use_lifetime';
 import { useListenable } from './use_listenable';
-import { useLongPress } from './use_long_press';
+import { pressHandlers, useLongPress } from './use_long_press';
 
 export interface LoadingTextButtonHandle {
   runWithLoading(action: () => unknown): Promise<void>;
@@ -69,12 +69,7 @@ export function LoadingTextButton(props: LoadingTextButtonProps) {
         // A failure reaches the page's unhandled-error path, as a failed tap action does.
         void state.runWithLoading(props.onPressed);
       }}
-      onPointerDown={mainPress.onPointerDown}
-      onPointerMove={mainPress.onPointerMove}
-      onPointerUp={mainPress.onPointerUp}
-      onPointerCancel={mainPress.onPointerCancel}
-      onPointerLeave={mainPress.onPointerLeave}
-      onContextMenu={mainPress.onContextMenu}
+      {...pressHandlers(mainPress)}
     >
       <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
         {props.icon && (
@@ -107,12 +102,7 @@ export function LoadingTextButton(props: LoadingTextButtonProps) {
           if (morePress.consumeClick() || running) return;
           void props.onMoreTap?.(moreEl);
         }}
-        onPointerDown={morePress.onPointerDown}
-        onPointerMove={morePress.onPointerMove}
-        onPointerUp={morePress.onPointerUp}
-        onPointerCancel={morePress.onPointerCancel}
-        onPointerLeave={morePress.onPointerLeave}
-        onContextMenu={morePress.onContextMenu}
+        {...pressHandlers(morePress)}
       >
         <MoreHorizGlyph sx={{ fontSize: 17 }} />
       </ButtonBase>

@@ -117,3 +117,15 @@ export function useLongPress(onLongPress: ((origin: { x: number; y: number } | n
     },
   };
 }
+
+/** The pointer and context-menu handlers of a long press, to spread on the element that recognises it. */
+export function pressHandlers(press: LongPressHandlers): Omit<LongPressHandlers, 'consumeClick'> {
+  return {
+    onPointerDown: press.onPointerDown,
+    onPointerMove: press.onPointerMove,
+    onPointerUp: press.onPointerUp,
+    onPointerCancel: press.onPointerCancel,
+    onPointerLeave: press.onPointerLeave,
+    onContextMenu: press.onContextMenu,
+  };
+}

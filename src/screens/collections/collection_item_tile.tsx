@@ -13,7 +13,7 @@ import { MaskingSkeleton } from '../../widgets/masking_skeleton';
 import { RubyTextOrText } from '../../widgets/ruby_text_or_text';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { useListenable } from '../../widgets/use_listenable';
-import { useLongPress } from '../../widgets/use_long_press';
+import { pressHandlers, useLongPress } from '../../widgets/use_long_press';
 import { subscribeWindowMetrics, windowMetrics, type WindowMetrics } from '../../widgets/window_metrics';
 import { showCollectionItemActionsMenu } from './collection_item_actions_menu';
 import { Logger } from '../../utils/logger';
@@ -486,12 +486,7 @@ export const CollectionItemTile = memo(function CollectionItemTile(props: Collec
       data-tint={tint.kind ?? undefined}
       aria-current={playing ? 'true' : undefined}
       onClick={onTap}
-      onContextMenu={press.onContextMenu}
-      onPointerDown={press.onPointerDown}
-      onPointerMove={press.onPointerMove}
-      onPointerUp={press.onPointerUp}
-      onPointerCancel={press.onPointerCancel}
-      onPointerLeave={press.onPointerLeave}
+      {...pressHandlers(press)}
       sx={{
         position: 'relative',
         display: 'flex',

@@ -34,7 +34,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { hideCurrentSnackBar, showSnackBar } from '../../widgets/snack_bars';
 import { BackArrowIcon, useSubScreenHorizontalPadding } from '../../widgets/sub_screen_scaffold';
 import { toolkitLabels } from '../../i18n/toolkit_labels';
-import { useLongPress } from '../../widgets/use_long_press';
+import { pressHandlers, useLongPress } from '../../widgets/use_long_press';
 import { useScreenNavigation } from '../screen_navigation';
 import { ChatGlyph, CloudDownloadGlyph } from './collection_glyphs';
 import { CollectionListInstaller, type InstallStartingScreen } from './collection_list_installer';
@@ -246,12 +246,7 @@ function LibraryRow(props: { list: CollectionList; downloadLabel: string; onTap:
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <ListItemButton
         data-list-id={props.list.id}
-        onPointerDown={press.onPointerDown}
-        onPointerMove={press.onPointerMove}
-        onPointerUp={press.onPointerUp}
-        onPointerCancel={press.onPointerCancel}
-        onPointerLeave={press.onPointerLeave}
-        onContextMenu={press.onContextMenu}
+        {...pressHandlers(press)}
         onClick={(e) => {
           if (!press.consumeClick(e)) props.onTap();
         }}

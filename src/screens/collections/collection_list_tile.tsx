@@ -5,7 +5,7 @@ import type { CollectionList } from '../../db/collection_list';
 import { CollectionListShadowingBadgeStatus } from '../../shadowing/collection_list_shadowing_badge_store';
 import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { CollectionShadowingMarkerDot } from '../../widgets/shadowing/collection_shadowing_marker_dot';
-import { useLongPress } from '../../widgets/use_long_press';
+import { pressHandlers, useLongPress } from '../../widgets/use_long_press';
 import { highlightPieces } from './collection_list_sheet_rules';
 import { outsideText } from '../../widgets/outside_text';
 
@@ -134,12 +134,7 @@ export function CollectionListTile(props: CollectionListTileProps) {
             if (press.consumeClick(e)) return;
             props.onTap?.();
           }}
-          onPointerDown={press.onPointerDown}
-          onPointerMove={press.onPointerMove}
-          onPointerUp={press.onPointerUp}
-          onPointerCancel={press.onPointerCancel}
-          onPointerLeave={press.onPointerLeave}
-          onContextMenu={press.onContextMenu}
+          {...pressHandlers(press)}
           sx={{
             flex: 1,
             minWidth: 0,

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../widgets/app_localizations_provider';
 import { showSnackBar } from '../../widgets/snack_bars';
 import { ThemeExtensions } from '../../widgets/theme_extensions';
 import { safeAreaInsets } from '../../widgets/use_action_bar_margins';
-import { useLongPress } from '../../widgets/use_long_press';
+import { pressHandlers, useLongPress } from '../../widgets/use_long_press';
 import { CloseGlyph, DeleteGlyph, DragIndicatorGlyph, EditGlyph, MoreVertGlyph, SwapVertGlyph } from './collection_section_glyphs';
 import { Contexts } from '../../utils/contexts';
 import { outsideText } from '../../widgets/outside_text';
@@ -127,12 +127,7 @@ export const CollectionSectionTile = memo(function CollectionSectionTile(props: 
               if (press.consumeClick(e)) return;
               props.onTap?.();
             }}
-            onPointerDown={press.onPointerDown}
-            onPointerMove={press.onPointerMove}
-            onPointerUp={press.onPointerUp}
-            onPointerCancel={press.onPointerCancel}
-            onPointerLeave={press.onPointerLeave}
-            onContextMenu={press.onContextMenu}
+            {...pressHandlers(press)}
             sx={{
               flex: 1,
               minWidth: 0,

@@ -48,7 +48,7 @@ import { collectionsSpeechOver } from './collections_speech';
 import { editCollectionList } from './collection_list_dialog';
 import { showCollectionListSheet } from './collection_list_sheet_opener';
 import { collectionListSheetShadowing } from './collection_list_sheet_shadowing_port';
-import { useLongPress } from '../../widgets/use_long_press';
+import { pressHandlers, useLongPress } from '../../widgets/use_long_press';
 import type { CollectionsShadowingController } from './collections_shadowing_controller';
 import {
   ShadowingFooter,
@@ -389,12 +389,7 @@ function CollectionsPageBody(props: { controller: CollectionsPageController; sha
             aria-haspopup="dialog"
             aria-label={c.isShadowingMode ? title : `${title}, ${l.selectCollection}`}
             onClick={() => !titlePress.consumeClick() && void pickList()}
-            onPointerDown={titlePress.onPointerDown}
-            onPointerMove={titlePress.onPointerMove}
-            onPointerUp={titlePress.onPointerUp}
-            onPointerCancel={titlePress.onPointerCancel}
-            onPointerLeave={titlePress.onPointerLeave}
-            onContextMenu={titlePress.onContextMenu}
+            {...pressHandlers(titlePress)}
             sx={{ borderRadius: '8px', display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%', py: '6px', pl: titleSize === 16.18 ? '6px' : '2px', pr: titleSize === 16.18 ? '2px' : 0 }}
           >
             <Typography component="h1" noWrap sx={{ fontSize: titleSize, fontWeight: 600, minWidth: 0 }}>

@@ -480,12 +480,12 @@ export class SyncService {
     });
   }
 
-  /** The downloaded rows of a table where the newer row wins that have no row here, or only an older one. */
-  private async newerThanHeld<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+  /** The `updatedAt` of each of the rows' keys that this device holds, by key. */
+  private async heldUpdatedAt<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
     db: SQLiteDatabase,
     table: TableSync<T>,
     rows: readonly T[],
-  ): Promise<T[]> {
+  ): Promise<Map<string, number>> {
     const held = new Map<string, number>();
     const keys = [...new Set(rows.map((r) => table.keyOf(r)))];
     for (let i = 0; i < keys.length; i += 500) {
@@ -496,6 +496,16 @@ export class SyncService {
       );
       for (const row of got) held.set(String(row.k), Number(row.u));
     }
+    return held;
+  }
+
+  /** The downloaded rows of a table where the newer row wins that have no row here, or only an older one. */
+  private async newerThanHeld<T extends { updatedAt: number; toJson(): Record<string, unknown> }>(
+    db: SQLiteDatabase,
+    table: TableSync<T>,
+    rows: readonly T[],
+  ): Promise<T[]> {
+    const held = await this.heldUpdatedAt(db, table, rows);
     return rows.filter((r) => {
       const u = held.get(table.keyOf(r));
       return u === undefined || u < r.updatedAt;
@@ -618,16 +628,7 @@ export class SyncService {
     rows: readonly T[],
   ): Promise<T[]> {
     if (await this.allHeld(db, table, rows)) return [];
-    const found = new Map<string, number>();
-    const keys = [...new Set(rows.map((r) => table.keyOf(r)))];
-    for (let i = 0; i < keys.length; i += 500) {
-      const chunk = keys.slice(i, i + 500);
-      const got = await db.executor.query(
-        `SELECT \`${table.keyColumn}\` AS k, updatedAt AS u FROM \`${table.sqlTable}\` WHERE \`${table.keyColumn}\` IN (${chunk.map(() => '?').join(',')})`,
-        chunk as SqlValue[],
-      );
-      for (const row of got) found.set(String(row.k), Number(row.u));
-    }
+    const found = await this.heldUpdatedAt(db, table, rows);
     const missing = rows.filter((r) => {
       const u = found.get(table.keyOf(r));
       return u === undefined || (!table.merged && u < r.updatedAt);

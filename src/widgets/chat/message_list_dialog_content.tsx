@@ -11,7 +11,7 @@ import { CustomAlertDialog } from '../../dialogs/custom_alert_dialog';
 import { useAppLocalizations } from '../app_localizations_provider';
 import { appBarTapGuard } from '../appbar_tap_guard';
 import { openRootDialog } from '../root_dialog';
-import { useLongPress } from '../use_long_press';
+import { pressHandlers, useLongPress } from '../use_long_press';
 import { chatDialogSurface } from './ai_chat_app_title_widget';
 import { GraphicEqGlyph } from './chat_icons';
 import {
@@ -247,12 +247,7 @@ function FavoriteRow(props: { message: LocalMessage; onTap: () => void; onLongPr
         onClick={(e) => {
           if (!press.consumeClick(e)) props.onTap();
         }}
-        onPointerDown={press.onPointerDown}
-        onPointerMove={press.onPointerMove}
-        onPointerUp={press.onPointerUp}
-        onPointerCancel={press.onPointerCancel}
-        onPointerLeave={press.onPointerLeave}
-        onContextMenu={press.onContextMenu}
+        {...pressHandlers(press)}
         sx={{ borderRadius: '16px', display: 'block', py: 1 }}
       >
         {summary !== null ? (
