@@ -6,6 +6,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../src/i18n/app_localizations';
+import { inView } from './frame_checks';
 import { startStack, type Stack } from './harness';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
@@ -90,4 +91,42 @@ test.each(['#/user', '#/user/delete'])('%s signed out opens the sign-in screen',
   expect(page.url()).toMatch(/#\/login$/);
   await expect(page.getByTestId('user-screen').count()).resolves.toBe(0);
   await expect(page.getByTestId('delete-account-screen').count()).resolves.toBe(0);
+});
+
+test('Speak in the sentence dialog signed out brings the sign-in screen in front; Back returns to the chat', async () => {
+  const page = await phone();
+  await page.goto(stack.url);
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: en.next }).click();
+  await page.getByRole('combobox', { name: en.learningLanguage }).click();
+  await page.getByRole('option', { name: en.languageNameJapanese }).click();
+  await page.getByRole('button', { name: en.skip }).click();
+  const chat = page.getByTestId('ai-chat-page');
+  await chat.waitFor({ timeout: 30000 });
+  // A sentence of the welcome message.
+  const sentence = chat.locator('[data-message-id="default-message-id"] [data-lang]').first();
+  await sentence.waitFor({ timeout: 30000 });
+  await sentence.scrollIntoViewIfNeeded();
+  await inView(page, sentence);
+  const box = (await sentence.boundingBox())!;
+  await page.touchscreen.tap(box.x + Math.min(20, box.width / 2), box.y + box.height / 2);
+  const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('lang-dialog') });
+  await dialog.waitFor({ timeout: 10000 });
+  const speak = dialog.getByRole('button', { name: en.speak, exact: true });
+  const at = (await speak.boundingBox())!;
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+
+  // The sign-in screen the app pushed is the top route, in front: the dialog it was asked from goes first.
+  const login = page.getByTestId('email-login-screen');
+  await inView(page, page.getByRole('textbox', { name: en.emailAddress }));
+  await page.getByText(en.pleaseLoginToUseTtsFeature).waitFor({ timeout: 10000 });
+  await expect.poll(() => page.getByRole('dialog').count(), { timeout: 5000 }).toBe(0);
+  await page.getByRole('textbox', { name: en.emailAddress }).fill('typed@example.com');
+  await expect(page.getByRole('textbox', { name: en.emailAddress }).inputValue()).resolves.toBe('typed@example.com');
+
+  await page.goBack();
+  await login.waitFor({ state: 'detached', timeout: 10000 });
+  await inView(page, sentence);
+  await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  expect(stack.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });

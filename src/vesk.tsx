@@ -171,7 +171,12 @@ function NavigatorContext() {
         return { width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio };
       },
     };
-    navigatorKey.navigate = (path, options) => void navigate(path, options);
+    navigatorKey.navigate = (path, options) => {
+      // A screen the app pushes is the top route, in front of the learner: popups at the document root, drawn
+      // over every screen, go first (the sign-in asked for from the sentence dialog, say).
+      if (!options?.replace) openModals.dismissAtRoot();
+      void navigate(path, options);
+    };
     navigatorKey.resetTo = (path) => {
       const steps = historyIndex();
       if (steps === 0) {

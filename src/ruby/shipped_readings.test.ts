@@ -57,7 +57,9 @@ describe('a sentence trusted to its local readings is read right', () => {
     ['何時に会いますか。', '何時=なんじ 会い=あい', true],
     ['何時ですか。', '何時=なんじ', false],
     ['何時もありがとう。', '何時も=いつも', true],
-    ['その間に寝た。', 'その間=そのあいだ 寝=ね', true],
+    // The engine reads その間 そのあいだ; the word database, built on the same engine, lists only そのかん and so
+    // holds the word unsettled: the AI is asked.
+    ['その間に寝た。', 'その間=そのあいだ 寝=ね', false],
     // The last numeral of a larger number before 人 and 日間.
     ['十二人が来た。', '十二人=じゅうににん 来=き', false],
     ['十一人いる。', '十一人=じゅういちにん', false],

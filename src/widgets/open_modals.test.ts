@@ -103,3 +103,21 @@ test('a popup at the root covers a screen pushed after it opened, so it keeps Ba
   expect(modals.backTop()).toBe(true);
   expect(events).toEqual(['back sentence']);
 });
+
+test('before a push, the popups at the root are dismissed, the last opened first; one inside a layer stays beneath', () => {
+  const modals = new OpenModals();
+  const events: string[] = [];
+  modals.screensChanged(['home']);
+  modals.add(popup('home', 0, events, 'sheet'));
+  modals.add(popup('home', null, events, 'sentence'));
+  modals.add(popup('home', null, events, 'menu'));
+  modals.dismissAtRoot();
+  expect(events).toEqual(['dismiss menu', 'dismiss sentence']);
+  expect(modals.count).toBe(1);
+  // The pushed screen is the top route: Back pops it, and the sheet beneath takes the next one.
+  modals.screensChanged(['home', 'settings']);
+  expect(modals.takesBack).toBe(false);
+  modals.screensChanged(['home']);
+  modals.backTop();
+  expect(events).toEqual(['dismiss menu', 'dismiss sentence', 'back sheet']);
+});

@@ -106,6 +106,15 @@ export class OpenModals extends ChangeNotifier {
   }
 
   /**
+   * Dismisses every popup open at the document root, the last opened first. Such a popup is drawn over every
+   * screen, so a screen pushed while it is open would lie beneath it; one placed inside a screen's layer stays,
+   * and the pushed screen covers it.
+   */
+  dismissAtRoot(): void {
+    for (const o of [...this._open].reverse()) if (layerIndexOf(o.modal.element()) === Number.POSITIVE_INFINITY) this._dismiss(o);
+  }
+
+  /**
    * The navigator's stack now, as the keys of its screens from the bottom up: a popup opened over a screen that
    * is no longer in it goes with that screen.
    */
