@@ -175,9 +175,16 @@ test('the month names over the year never overlap and none is cut', async () => 
   const today = square(page, '2026-12-30');
   await today.waitFor();
   const viewport = page.viewportSize()!;
-  await expect.poll(async () => (await today.boundingBox())!.x).toBeGreaterThan(viewport.width - 12 - 16 - 12);
-  const todayBox = (await today.boundingBox())!;
-  expect(todayBox.x + todayBox.width).toBeLessThanOrEqual(viewport.width);
+  // Today's square settles at the right end, whole, once the page's entry (a short slide from the right) has
+  // ended and the year has scrolled to its end.
+  const layer = page.locator('[data-screen-layer]').filter({ has: page.getByTestId('shadowing-stats-screen') });
+  await expect.poll(() => layer.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await expect
+    .poll(async () => {
+      const box = (await today.boundingBox())!;
+      return box.x > viewport.width - 12 - 16 - 12 && box.x + box.width <= viewport.width;
+    })
+    .toBe(true);
 
   // The start position: today's week at the right, the names in view whole.
   await expect.poll(async () => (await expectMonthsWithRoom(page)).length).toBeGreaterThan(2);
