@@ -6,14 +6,19 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../src/i18n/app_localizations';
+import { mkdirSync } from 'node:fs';
 import { inView } from './frame_checks';
 import { startStack, type Stack } from './harness';
+import { shotInBothSchemes } from './phone_pages';
+import { shotsFolder } from './shots';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
+const SHOTS = shotsFolder('account-roads');
 let stack: Stack;
 const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
   stack = await startStack();
   await stack.testCall('PUT', '/__test/flags/pow', { difficulty: 1, time_window: 60_000 });
 });
@@ -112,6 +117,7 @@ test('Speak in the sentence dialog signed out brings the sign-in screen in front
   await page.touchscreen.tap(box.x + Math.min(20, box.width / 2), box.y + box.height / 2);
   const dialog = page.getByRole('dialog').filter({ has: page.getByTestId('lang-dialog') });
   await dialog.waitFor({ timeout: 10000 });
+  await shotInBothSchemes(page, SHOTS, 'sentence-dialog-signed-out');
   const speak = dialog.getByRole('button', { name: en.speak, exact: true });
   const at = (await speak.boundingBox())!;
   await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
@@ -123,10 +129,12 @@ test('Speak in the sentence dialog signed out brings the sign-in screen in front
   await expect.poll(() => page.getByRole('dialog').count(), { timeout: 5000 }).toBe(0);
   await page.getByRole('textbox', { name: en.emailAddress }).fill('typed@example.com');
   await expect(page.getByRole('textbox', { name: en.emailAddress }).inputValue()).resolves.toBe('typed@example.com');
+  await shotInBothSchemes(page, SHOTS, 'sign-in-over-the-chat');
 
   await page.goBack();
   await login.waitFor({ state: 'detached', timeout: 10000 });
   await inView(page, sentence);
   await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+  await shotInBothSchemes(page, SHOTS, 'chat-after-back');
   expect(stack.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
 });

@@ -4,57 +4,23 @@
  * local readings are right, so no AI reading is asked for it. Screenshots go to vesk-shots/trusted-readings.
  */
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { AiRequestRecord, AiScript } from '../devserver/ai_routes';
-import { encodePreference } from '../src/platform/preferences/typed_preferences';
 import { startHarness, type Harness } from '../src/services/backend/testing/backend_harness';
 import { addSyncDevice, type SyncDevice } from '../src/services/sync/testing/sync_devices';
 import { launchChromium } from './chromium';
 import { inView } from './frame_checks';
 import { distDir } from './harness';
-import { shotsFolder } from './shots';
+import { learningLanguageScript, openPhone, shotInBothSchemes, type PhoneTrack } from './phone_pages';
+import { shotOnFailure, shotsFolder } from './shots';
 
 const SHOTS = shotsFolder('trusted-readings');
 const SENTENCE = '一日中寝ていた。';
 let h: Harness;
 let device: SyncDevice;
 let browser: Browser;
-const contexts: BrowserContext[] = [];
-const consoleLines: string[] = [];
-
-function startScript(account: NonNullable<SyncDevice['accounts']['account']>): string {
-  const set = (key: string, value: string) =>
-    `if (!localStorage.getItem(${JSON.stringify(key)})) localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`;
-  return [
-    set('vesk.account', encodePreference({ kind: 'string', value: JSON.stringify(account.toJson()) })),
-    set('vesk.learningLanguage2', encodePreference({ kind: 'string', value: 'japanese' })),
-  ].join('\n');
-}
-
-async function phone(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-  });
-  contexts.push(context);
-  await context.addInitScript(startScript(device.accounts.account!));
-  const page = await context.newPage();
-  page.on('console', (m) => consoleLines.push(m.text()));
-  page.on('pageerror', (e) => consoleLines.push(`[pageerror] ${e.message}`));
-  return page;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(200);
-    await page.screenshot({ path: `${SHOTS}/${name}-${scheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const track: PhoneTrack = { contexts: [], consoleLines: [] };
 
 const answerBubble = (page: Page) =>
   page.locator('[data-author="ai"]:not([data-message-id="default-message-id"])').first();
@@ -94,7 +60,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
+  for (const c of track.contexts) await c.close().catch(() => undefined);
   await browser?.close().catch(() => undefined);
   await device?.close();
   await h?.close();
@@ -108,8 +74,8 @@ test('an answer holding 一日中寝ていた。 reads いちにちじゅう ove
     pauseMs: 150,
   };
   await h.testCall('POST', '/__test/ai/scripts', answer);
-  const page = await phone();
-  try {
+  const page = await openPhone(browser, device, track, { initScripts: [learningLanguageScript('japanese')] });
+  await shotOnFailure(page, SHOTS, 'answer', track.consoleLines, async () => {
     await page.goto(`${h.server.url}/`);
     await page.getByTestId('ai-chat-page').waitFor({ timeout: 30000 });
     const field = page.getByRole('textbox').first();
@@ -130,7 +96,7 @@ test('an answer holding 一日中寝ていた。 reads いちにちじゅう ove
     await last.scrollIntoViewIfNeeded();
     await inView(page, last);
     await expect(last.locator('[data-ruby]').textContent()).resolves.toContain('じゅう');
-    await shot(page, 'answer');
+    await shotInBothSchemes(page, SHOTS, 'answer', 200);
 
     // The local readings were trusted: nothing asked the AI for this sentence's readings.
     const asked = ((await h.testCall('GET', '/__test/ai/requests')) as AiRequestRecord[]).filter(
@@ -139,10 +105,6 @@ test('an answer holding 一日中寝ていた。 reads いちにちじゅう ove
     expect(asked.map((r) => JSON.stringify(r.body))).not.toEqual(
       expect.arrayContaining([expect.stringContaining(SENTENCE)]),
     );
-    expect(consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
-  } catch (e) {
-    await page.screenshot({ path: `${SHOTS}/failure.png` }).catch(() => undefined);
-    console.log(consoleLines.slice(-40).join('\n'));
-    throw e;
-  }
+    expect(track.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+  });
 });

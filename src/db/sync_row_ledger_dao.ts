@@ -118,7 +118,7 @@ export class SyncRowLedgerDao extends Dao {
     return rows.map(failedRowOf);
   }
 
-  /** Every row kept aside, of every table: what a report of the sync lists. */
+  /** Every row kept aside, of every table. */
   async findKeptAsideRows(): Promise<SyncFailedRow[]> {
     const rows = await this.query(
       'SELECT * FROM SyncFailedRow WHERE keptAside = 1 ORDER BY tableName, rowKey',

@@ -5,9 +5,9 @@
  * follows the same openings.
  *
  * The same list answers the two ways a popup ends besides its own buttons: Back takes the top popup first (unless
- * a screen pushed since lies over it), and it decides as it does for the back key (a guarded or answer-only popup stays); a pop the app makes itself
- * (back to the first screen, a screen that goes) dismisses every popup it passes, whatever its answer to Back,
- * and whoever awaits its answer gets none.
+ * a screen pushed since lies over it), and it decides as it does for the back key (a guarded or answer-only popup
+ * stays); a pop the app makes itself (back to the first screen, a screen that goes) dismisses every popup it
+ * passes, whatever its answer to Back, and whoever awaits its answer gets none.
  */
 import { ChangeNotifier } from '../utils/change_notifier';
 import { liquidGlassRouteObserver } from './route_observers';

@@ -201,7 +201,6 @@ const stats: TableSync<CollectionShadowingPracticeStat> = {
   mark: (db, sent) => db.collectionShadowingPracticeStatDao.markSyncedIfUnchanged(sent),
 };
 
-/** How a run ended; "accountChanged": the account or its database changed during the run, which stopped before its upload. */
 /** A downloaded row that did not take hold in this run: its key, the version's fingerprint, its JSON and why. */
 interface SyncFailedRowSeen {
   key: string;
@@ -230,6 +229,7 @@ function wireKeyOf(table: { wireKey: string }, json: unknown): string | null {
   return typeof key === 'string' && key.length > 0 ? key : null;
 }
 
+/** How a run ended; "accountChanged": the account or its database changed during the run, which stopped before its upload. */
 export type SyncOutcome = 'skipped' | 'busy' | 'complete' | 'incomplete' | 'failed' | 'accountChanged';
 
 export class SyncService {
